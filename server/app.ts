@@ -1,0 +1,201 @@
+// The stand-in operator server: POST /api answers the protocol, everything else serves the app.
+
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { allCommands } from './commands';
+import { CommandContext, commandFor, decodeContent, encodeResult, registerCommands, registeredCommands, ServerError } from './protocol';
+import { ServerState } from './state';
+
+export interface HttpsOptions {
+  key: string;
+  cert: string;
+  /** CA that signs accepted client certificates. */
+  ca?: string;
+  requireClientCert?: boolean;
+}
+
+export interface ServerOptions {
+  https?: HttpsOptions;
+  /** Folder of the built app served at "/"; none to serve only the API. */
+  staticDir?: string | null;
+  /** Exposes /__control for tests that run the server in another process. */
+  testControl?: boolean;
+  logger?: boolean;
+  /** Prints development notes (verification codes) here. */
+  devLog?: (line: string) => void;
+}
+
+export interface ReceivedRequest {
+  cid: number;
+  codenum: string;
+  content: string;
+  loginsource: string;
+  cookie: string | undefined;
+  contentType: string | undefined;
+  fields: string[];
+}
+
+/** One planned misbehaviour of the next matching request. */
+export interface Fault {
+  cid?: number;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  /** How many requests it applies to (default 1). */
+  times?: number;
+}
+
+export class ServerControl {
+  readonly received: ReceivedRequest[] = [];
+  private faults: Fault[] = [];
+  delayMs = 0;
+
+  constructor(readonly state: ServerState) {}
+
+  expireSessions(): void {
+    this.state.expireSessions();
+  }
+
+  fail(fault: Fault): void {
+    this.faults.push({ times: 1, ...fault });
+  }
+
+  reset(): void {
+    this.faults = [];
+    this.received.length = 0;
+    this.delayMs = 0;
+  }
+
+  takeFault(cid: number): Fault | null {
+    const i = this.faults.findIndex((f) => f.cid === undefined || f.cid === cid);
+    if (i < 0) return null;
+    const f = this.faults[i]!;
+    f.times = (f.times ?? 1) - 1;
+    if (f.times <= 0) this.faults.splice(i, 1);
+    return f;
+  }
+}
+
+let registered = false;
+function ensureCommands(): void {
+  if (!registered) {
+    registerCommands(allCommands);
+    registered = true;
+  }
+}
+
+function sessionFromCookie(cookie: string | undefined): string | null {
+  const m = cookie?.match(/(?:^|;\s*)Session=([^;]*)/);
+  if (!m) return null;
+  try {
+    return decodeURIComponent(m[1]!.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function buildServer(options: ServerOptions = {}): Promise<{
+  app: FastifyInstance;
+  state: ServerState;
+  control: ServerControl;
+}> {
+  ensureCommands();
+  const state = new ServerState(options.devLog);
+  const control = new ServerControl(state);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ...(options.https
+      ? {
+          https: {
+            key: options.https.key,
+            cert: options.https.cert,
+            ...(options.https.ca ? { ca: options.https.ca } : {}),
+            requestCert: !!options.https.requireClientCert,
+            rejectUnauthorized: !!options.https.requireClientCert,
+          },
+        }
+      : {}),
+  }) as unknown as FastifyInstance;
+
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 20 * 1024 * 1024 } });
+
+  app.post('/api', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+    const cid = Number.parseInt(field('cid'), 10);
+    control.received.push({
+      cid,
+      codenum: field('codenum'),
+      content: field('content'),
+      loginsource: field('loginsource'),
+      cookie: request.headers.cookie,
+      contentType: request.headers['content-type'],
+      fields: Object.keys(body),
+    });
+    const fault = control.takeFault(cid);
+    const delay = (fault?.delayMs ?? 0) + control.delayMs;
+    if (delay) await sleep(delay);
+    reply.type('application/json; charset=utf-8');
+    if (fault?.status !== undefined || fault?.body !== undefined) {
+      return reply.code(fault.status ?? 200).send(fault.body ?? '');
+    }
+
+    const def = Number.isInteger(cid) ? commandFor(cid) : undefined;
+    if (!def) return encodeResult(new ServerError(10106, `未知的命令：${field('cid') || '空'}`));
+    let ctx: CommandContext;
+    try {
+      ctx = {
+        cid,
+        codenum: Number.parseInt(field('codenum'), 10),
+        loginsource: field('loginsource'),
+        content: decodeContent(field('content')),
+        session: state.liveSession(sessionFromCookie(request.headers.cookie)),
+        state,
+      };
+    } catch {
+      return encodeResult(new ServerError(10109, '参数解析错误!'));
+    }
+    if ((def.auth ?? 'required') === 'required' && !ctx.session) {
+      return encodeResult(new ServerError(10105, '登录过期，请重新登录！'));
+    }
+    try {
+      return encodeResult(await def.handle(ctx));
+    } catch (e) {
+      request.log.error(e);
+      const decodeError = e instanceof Error && e.name === 'RecordDecodeError';
+      return encodeResult(decodeError ? new ServerError(10109, '参数解析错误!') : new ServerError(10100, '系统错误!'));
+    }
+  });
+
+  if (options.testControl) {
+    app.post('/__control/expire', async () => {
+      control.expireSessions();
+      return { ok: true };
+    });
+    app.post('/__control/fail', async (request) => {
+      control.fail(request.body as Fault);
+      return { ok: true };
+    });
+    app.post('/__control/reset', async () => {
+      control.reset();
+      return { ok: true };
+    });
+    app.get('/__control/commands', async () => registeredCommands());
+  }
+
+  const staticDir = options.staticDir;
+  if (staticDir && existsSync(staticDir)) {
+    await app.register(fastifyStatic, { root: path.resolve(staticDir), wildcard: false });
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api')) return reply.sendFile('index.html');
+      return reply.code(404).send({ error: 'not found' });
+    });
+  }
+
+  return { app, state, control };
+}

@@ -1,0 +1,39 @@
+// Log-in and log-out.
+
+import { MobileLogin, MobileLoginBack, MobileLogout } from '../../src/qd_model/model/Mobile';
+import { CommandDef, ServerError } from '../protocol';
+
+export const accountCommands: CommandDef[] = [
+  {
+    cid: 0x1000,
+    name: 'MobileLogin',
+    auth: 'optional',
+    handle(ctx) {
+      const req = MobileLogin.fromJson(ctx.content ?? {});
+      const account = ctx.state.accounts.get(req.username ?? '');
+      if (!account || account.password !== req.userpassword) return new ServerError(10101, '用户名或密码错误!');
+      const session = ctx.state.openSession(account.phone);
+      return new MobileLoginBack({
+        key: `K${session.id.slice(0, 8)}`,
+        session: session.id,
+        userPhone: account.phone,
+        userERPName: account.phone,
+        userERPDanwei: account.school,
+        userERPTrueName: account.name,
+        userERPDanweiName: account.schoolName,
+        userUUID: account.userUUID,
+        coachType: account.coachType,
+      });
+    },
+  },
+  {
+    cid: 0x1001,
+    name: 'MobileLogout',
+    auth: 'optional',
+    handle(ctx) {
+      MobileLogout.fromJson(ctx.content ?? {});
+      if (ctx.session) ctx.state.sessions.delete(ctx.session.id);
+      return {};
+    },
+  },
+];

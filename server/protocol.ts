@@ -1,0 +1,80 @@
+// The stand-in operator server's protocol: one handler per command id, the reply envelope, sessions.
+
+import type { BaseMode } from '../src/qd_net_work/BaseMode';
+import { JsonObject, JsonValue, isJsonObject, parseJson, stringifyJson } from '../src/qd_net_work/RecordCodec';
+import type { ServerState, Session } from './state';
+
+export interface CommandContext {
+  cid: number;
+  codenum: number;
+  loginsource: string;
+  /** The decoded "content" (numbers keep their lexeme); null when it was empty. */
+  content: JsonValue;
+  /** The session of the request's cookie, when it is a live one. */
+  session: Session | null;
+  state: ServerState;
+}
+
+/** The session of a command that requires one (the dispatcher has checked it). */
+export function sessionOf(ctx: CommandContext): Session {
+  if (!ctx.session) throw new Error(`command ${ctx.cid} has no session`);
+  return ctx.session;
+}
+
+export class ServerError {
+  constructor(
+    readonly code: number | string,
+    readonly message: string,
+  ) {}
+}
+
+export type CommandResult = BaseMode | JsonObject | ServerError;
+
+export interface CommandDef {
+  cid: number;
+  name: string;
+  /** "required" (default): a request without a live session is answered 10105. */
+  auth?: 'required' | 'optional';
+  handle(ctx: CommandContext): CommandResult | Promise<CommandResult>;
+}
+
+const registry = new Map<number, CommandDef>();
+
+export function registerCommands(defs: CommandDef[]): void {
+  for (const def of defs) {
+    if (registry.has(def.cid)) throw new Error(`command ${def.cid} registered twice`);
+    registry.set(def.cid, def);
+  }
+}
+
+export function commandFor(cid: number): CommandDef | undefined {
+  return registry.get(cid);
+}
+
+export function registeredCommands(): number[] {
+  return [...registry.keys()].sort((a, b) => a - b);
+}
+
+/** Decodes the percent-encoded "content" field (a plus is a space). */
+export function decodeContent(raw: string | undefined): JsonValue {
+  if (!raw) return null;
+  return parseJson(decodeURIComponent(raw.replace(/\+/g, ' ')));
+}
+
+export function contentObject(ctx: CommandContext): JsonObject {
+  return isJsonObject(ctx.content) ? ctx.content : {};
+}
+
+export function encodeResult(result: CommandResult): string {
+  if (result instanceof ServerError) return stringifyJson({ ErrorCode: result.code, Error: result.message });
+  if (typeof (result as BaseMode).toJsonStr === 'function') {
+    const json = (result as BaseMode).toJsonStr();
+    return json === 'null' ? '{}' : json;
+  }
+  return stringifyJson(result as JsonObject);
+}
+
+/** A Code/Content reply. */
+export function codeContent(code: number, content: string, extra: JsonObject = {}): JsonObject {
+  return { Code: code, Content: content, ...extra };
+}
