@@ -5,7 +5,7 @@ import path from 'node:path';
 import Fastify, { FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { allCommands } from './commands';
+import { loadAllCommands } from './commands';
 import { CommandContext, commandFor, decodeContent, encodeResult, registerCommands, registeredCommands, ServerError } from './protocol';
 import { ServerState } from './state';
 
@@ -79,12 +79,9 @@ export class ServerControl {
   }
 }
 
-let registered = false;
-function ensureCommands(): void {
-  if (!registered) {
-    registerCommands(allCommands);
-    registered = true;
-  }
+let registered: Promise<void> | null = null;
+function ensureCommands(): Promise<void> {
+  return (registered ??= loadAllCommands().then(registerCommands));
 }
 
 function sessionFromCookie(cookie: string | undefined): string | null {
@@ -104,7 +101,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   state: ServerState;
   control: ServerControl;
 }> {
-  ensureCommands();
+  await ensureCommands();
   const state = new ServerState(options.devLog);
   const control = new ServerControl(state);
   const app = Fastify({

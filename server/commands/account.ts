@@ -1,9 +1,9 @@
 // Log-in and log-out.
 
-import { MobileLogin, MobileLoginBack, MobileLogout } from '../../src/qd_model/model/Mobile';
+import { MobileLogin, MobileLoginBack, MobileLogout } from '../../src/qd_model/model/Mobile/Login';
 import { CommandDef, ServerError } from '../protocol';
 
-export const accountCommands: CommandDef[] = [
+export const commands: CommandDef[] = [
   {
     cid: 0x1000,
     name: 'MobileLogin',

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { TestServer, makeTestPki, startTestServer } from '../../server/testing';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../server/state';
 import { registerCommands } from '../../server/protocol';
-import { MobileLogin, MobileLoginBack, MobileLogout } from '../qd_model/model/Mobile';
+import { MobileLogin, MobileLoginBack, MobileLogout } from '../qd_model/model/Mobile/Login';
 import { memoryStore, setPreferenceStores } from '../platform/preferences';
 import { setDebugSink } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';

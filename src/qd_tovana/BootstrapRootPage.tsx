@@ -2,7 +2,7 @@
 
 import { useEffect, useState } from 'react';
 import { NavBar, Result, SpinLoading } from 'antd-mobile';
-import { MobileLogout } from '../qd_model/model/Mobile';
+import { MobileLogout } from '../qd_model/model/Mobile/Login';
 import type { TcpHeader } from '../qd_net_work/BaseMode';
 
 export function BootstrapRootPage() {

@@ -1,7 +1,7 @@
 // Log-in and log-out records.
 
-import { defineRecord, defineRequest } from '../../qd_net_work/BaseMode';
-import { int, secret, text } from '../../qd_net_work/RecordCodec';
+import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
+import { int, secret, text } from '../../../qd_net_work/RecordCodec';
 
 export class MobileLogin extends defineRequest(0x1000, {
   username: text('Username'),
