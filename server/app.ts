@@ -6,6 +6,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { loadAllCommands } from './commands';
+import { registerRoutes } from './routes';
 import { CommandContext, commandFor, decodeContent, encodeResult, registerCommands, registeredCommands, ServerError } from './protocol';
 import { ServerState } from './state';
 
@@ -168,6 +169,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
       return encodeResult(decodeError ? new ServerError(10109, '参数解析错误!') : new ServerError(10100, '系统错误!'));
     }
   });
+
+  // Plain HTTP services beside the protocol (update documents, usage data, web pages, map search):
+  // every file of routes/ that exports `register(app, state)`.
+  await registerRoutes(app, state);
 
   if (options.testControl) {
     app.post('/__control/expire', async () => {
