@@ -1,0 +1,72 @@
+// The few rental reply keys that the operator's server sends sometimes as numbers and sometimes
+// as numeric texts. Everything else in the rental records is read strictly.
+
+import {
+  FieldSpec,
+  JsonValue,
+  integerOf,
+  lenient,
+  lenientError,
+  realJson,
+  realOf,
+  realText,
+} from '../../../qd_net_work/RecordCodec';
+
+const decimalInt = /^[+-]?\d+$/;
+const hexInt = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
+const decimalReal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** An integer, or null; a numeric text is parsed, a text that is not an integer gives null. */
+export function _toInt(value: JsonValue, where = 'value'): number | null {
+  if (value === null) return null;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    let n: number;
+    if (decimalInt.test(t)) {
+      n = Number(t);
+    } else {
+      const hex = hexInt.exec(t);
+      if (!hex) return null;
+      n = parseInt(hex[2]!, 16) * (hex[1] === '-' ? -1 : 1);
+    }
+    // A text beyond the exact range would be a silently rounded id.
+    return Number.isSafeInteger(n) ? n + 0 : null;
+  }
+  const n = integerOf(value);
+  if (n === null) throw lenientError(where, '整数', value);
+  return n;
+}
+
+/** A real number, or null; a numeric text is parsed, a text that is not a number gives null. */
+export function _toDouble(value: JsonValue, where = 'value'): number | null {
+  if (value === null) return null;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (!decimalReal.test(t)) return null;
+    const n = Number(t);
+    return Number.isFinite(n) ? n : null;
+  }
+  const n = realOf(value);
+  if (n === null) throw lenientError(where, '数字', value);
+  return n;
+}
+
+function intWrite(key: string) {
+  return (v: number | null | undefined): JsonValue => {
+    if (v === null || v === undefined) return null;
+    if (!Number.isSafeInteger(v)) throw new TypeError(`integer field "${key}" holds ${v}`);
+    return v;
+  };
+}
+
+/** An integer key read with `_toInt`. */
+export function lenientInt(key: string): FieldSpec<number> {
+  return lenient<number>(key, (raw, where) => _toInt(raw, where), intWrite(key));
+}
+
+/** A real key read with `_toDouble`; written back as a real ("0.0"). */
+export function lenientReal(key: string): FieldSpec<number> {
+  return lenient<number>(key, (raw, where) => _toDouble(raw, where), realJson, (v) =>
+    v === null || v === undefined ? 'null' : realText(v),
+  );
+}
