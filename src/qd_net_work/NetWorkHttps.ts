@@ -245,6 +245,13 @@ export class NetWorkHttps {
     return NetWorkHttps.expired(new TcpHeader(), true);
   }
 
+  /** Forgets this device's session without a log-out exchange (a local log-out). */
+  static forgetSession(): void {
+    NetWorkHttps._headers = { ...CONTENT_TYPE_ONLY };
+    NetWorkHttps._loginData = null;
+    void VelorSharedPreferences.removeValue(SID);
+  }
+
   /** Tests only: a fresh transport. */
   static resetForTests(): void {
     NetWorkHttps._client = null;

@@ -1,0 +1,221 @@
+// The app-wide state: who is logged in, the records of the current log-in, the current city, the
+// last verification-code request, and the registry of the modules' route handlers. The log-in page,
+// the tab page and the profile pages plug in through `GlobalVariable.hooks` as they are built.
+
+import type { ReactNode } from 'react';
+import { MobileLogin, MobileLoginBack, MobileLogout } from '../../qd_model/model/Mobile/Login';
+import { StuGetverifystatusBack } from '../../qd_model/model/Others/Account';
+import { GetOpenCitylistBackCityList } from '../../qd_model/model/Others/City';
+import { StuGetauthinfoIntfBack } from '../../qd_model/model/StuERPinfo/AuthInfo';
+import { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
+import { NetWorkHttps } from '../../qd_net_work/NetWorkHttps';
+import { debugPrint } from '../../qd_util/VelorDebug';
+import { VelorSharedPKey_RememberNextOpenUserType, VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
+import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
+import type { JumpInterface } from '../../qd_widget/JumpInterface';
+
+/** The tab page of the app shell, as it registers itself once it is built. */
+export interface TabPageHook {
+  /** The tab page's navigator: the app's main navigator. */
+  readonly context: PageNavigator;
+  /** Index 1 opens the discover page, 3 the nearby search; others select that tab. */
+  changeIndex(index: number): void;
+}
+
+/** Where the app shell and the profile module plug in; each is null until its page exists. */
+export interface GlobalVariableHooks {
+  /** Builds the log-in page that the log-in gate pushes. */
+  loginPage: (() => ReactNode) | null;
+  tabPage: TabPageHook | null;
+  /** Opens the real-name verification page; completes with what the page returns. */
+  jumpToRenZhengPage:
+    | ((context: PageNavigator, options: { pushReplacement: boolean }) => Promise<boolean | null | undefined>)
+    | null;
+  /** Opens the complete-your-name page; completes with the name it returns. */
+  jumpToCertificationPage: ((context: PageNavigator) => Promise<string | null | undefined>) | null;
+}
+
+export interface IsLoginOptions {
+  context: PageNavigator;
+  showLoginPage: boolean;
+  /** Open the log-in page over a stack cleared down to the root route "/". */
+  removeBeforePage?: boolean;
+}
+
+const ROOT_ROUTE = '/';
+
+export class GlobalVariable {
+  private static _globalVariable: GlobalVariable | null = null;
+
+  static readonly hooks: GlobalVariableHooks = {
+    loginPage: null,
+    tabPage: null,
+    jumpToRenZhengPage: null,
+    jumpToCertificationPage: null,
+  };
+
+  /** The kind of user; the log-in page sets 1 whenever it opens. */
+  userType = 1;
+  /** The module route handlers, in registration order. */
+  readonly jumpHandlers: JumpInterface[] = [];
+  loggedIn = false;
+  /** Never replaced during a run. */
+  readonly currentCity: GetOpenCitylistBackCityList = new GetOpenCitylistBackCityList({
+    mC: '成都市',
+    dM: '510100',
+    lat: 0.0,
+    lng: 0.0,
+  });
+  mobileLogin: MobileLogin | null = null;
+  mobileLoginBack: MobileLoginBack | null = null;
+  authInfoXC: StuGetauthinfoIntfBack | null = null;
+  verifyStatus: StuGetverifystatusBack | null = null;
+  lastVerTime: Date | null = null;
+  /** The rental user profile of the logged-in user. */
+  zcUserInfo: ZcMyuserinfoBack | null = null;
+
+  /** The log-in page opened by the gate and not yet closed; later callers wait for the same page. */
+  private pendingLogin: Promise<boolean> | null = null;
+
+  private constructor() {}
+
+  static get instance(): GlobalVariable {
+    return (GlobalVariable._globalVariable ??= new GlobalVariable());
+  }
+
+  /** Tests only: a fresh state and no hooks. */
+  static resetForTests(): void {
+    GlobalVariable._globalVariable = null;
+    GlobalVariable.hooks.loginPage = null;
+    GlobalVariable.hooks.tabPage = null;
+    GlobalVariable.hooks.jumpToRenZhengPage = null;
+    GlobalVariable.hooks.jumpToCertificationPage = null;
+  }
+
+  login(back: MobileLoginBack, request: MobileLogin): void {
+    this.mobileLoginBack = back;
+    this.mobileLogin = request;
+    this.loggedIn = true;
+  }
+
+  /** The student app's log-out: clears every trace of the log-in and returns to the first tab. */
+  loginOut(): void {
+    void VelorSharedPreferences.saveValue(VelorSharedPKey_RememberNextOpenUserType, 1);
+    this.clearLogin();
+    this.authInfoXC = null;
+    this.verifyStatus = null;
+    try {
+      const tab = GlobalVariable.hooks.tabPage;
+      if (!tab) throw new Error('the tab page is not built');
+      const nav = tab.context;
+      nav.popUntil((route) => route === nav.stack[0]);
+      tab.changeIndex(0);
+    } catch (e) {
+      debugPrint(`e is ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** The log-out of the change-phone and change-password pages: tells the server, pops nothing. */
+  teaLoginOut(): void {
+    void VelorSharedPreferences.saveValue(VelorSharedPKey_RememberNextOpenUserType, 1);
+    void new MobileLogout({ username: this.mobileLogin?.username ?? '' }).sendToServer();
+    this.clearLogin();
+  }
+
+  private clearLogin(): void {
+    this.mobileLogin = null;
+    this.mobileLoginBack = null;
+    this.zcUserInfo = null;
+    this.loggedIn = false;
+    // A later timer than the log-out request a page may have handed over just before, so that
+    // request still carries the cookie; the session itself must not outlive the log-out.
+    setTimeout(() => {
+      if (!this.loggedIn) NetWorkHttps.forgetSession();
+    }, 0);
+  }
+
+  /** The log-in gate: true when a user is logged in, after the log-in page when needed. */
+  isLogin({ context, showLoginPage, removeBeforePage = false }: IsLoginOptions): Promise<boolean> {
+    if (!showLoginPage) return Promise.resolve(this.loggedIn);
+    if (this.loggedIn) return Promise.resolve(true);
+    if (this.pendingLogin) return this.pendingLogin;
+    if (!context) return Promise.reject(new Error('isLogin: no navigator'));
+    const build = GlobalVariable.hooks.loginPage;
+    if (!build) {
+      debugPrint('isLogin: no log-in page yet');
+      return Promise.resolve(false);
+    }
+    const page = build();
+    const closed = removeBeforePage
+      ? context.pushAndRemoveUntil(page, (route) => route.name === ROOT_ROUTE)
+      : context.push(page);
+    const outcome = closed.then(
+      () => this.loggedIn,
+      () => this.loggedIn,
+    );
+    this.pendingLogin = outcome;
+    void outcome.then(() => {
+      if (this.pendingLogin === outcome) this.pendingLogin = null;
+    });
+    return outcome;
+  }
+
+  showRenZhengPage(context: PageNavigator): Promise<boolean> {
+    const open = GlobalVariable.hooks.jumpToRenZhengPage;
+    if (!open) return Promise.resolve(false);
+    return open(context, { pushReplacement: false }).then((ok) => ok === true);
+  }
+
+  showWanShanXinXiPage(context: PageNavigator): Promise<string | null> {
+    const open = GlobalVariable.hooks.jumpToCertificationPage;
+    if (!open) return Promise.resolve(null);
+    return open(context).then((name) => name ?? null);
+  }
+
+  /** Whether the logged-in student's personal information is complete: a verified real name, or a name submitted on the complete-your-name page. */
+  isWanShanXinXiEx(): boolean {
+    if (!this.loggedIn) return false;
+    if (this.verifyStatus?.statusRenZheng === 1) return true;
+    return !!this.authInfoXC?.name;
+  }
+
+  changeTabIndex(index: number): void {
+    const tab = GlobalVariable.hooks.tabPage;
+    if (!tab) {
+      debugPrint(`changeTabIndex(${index}): the tab page is not built`);
+      return;
+    }
+    tab.changeIndex(index);
+  }
+
+  /** The tab page's navigator, for code that has none of its own; null before the tab page is built. */
+  get golableContext(): PageNavigator | null {
+    return GlobalVariable.hooks.tabPage?.context ?? null;
+  }
+
+  /** Whole seconds since the last code request; 99999 when none was requested yet. */
+  lastVerTimeCall(): number {
+    if (!this.lastVerTime) return 99999;
+    return Math.trunc((Date.now() - this.lastVerTime.getTime()) / 1000);
+  }
+
+  resetLastVerTime(): void {
+    this.lastVerTime = new Date();
+  }
+
+  /** Placed by the VIP sale sheet; shows nothing. */
+  userTypeNoticeWidget(_unused?: unknown): ReactNode {
+    return null;
+  }
+
+  /** Offers the route text to every registered handler in order, whatever the earlier ones answered. */
+  jumpCallBack(action: string, context: PageNavigator): void {
+    for (const handler of [...this.jumpHandlers]) {
+      try {
+        handler.jump(action, context);
+      } catch (e) {
+        debugPrint(`jumpCallBack ${action}: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  }
+}
