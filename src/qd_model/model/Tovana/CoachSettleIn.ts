@@ -1,0 +1,194 @@
+// A coach's application to settle in as an accompanied-driving coach (TeaType 0) and the coach
+// certification (TeaType 1): the application and its review state, the personal data, the photos.
+
+import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
+import { int, text } from '../../../qd_net_work/RecordCodec';
+
+export const TeaType = {
+  SettleIn: 0,
+  Certification: 1,
+} as const;
+
+export const PeijiaOpeType = {
+  /** Creates the application. */
+  Create: 0,
+  Update: 1,
+  /** Finishes a settle-in application once its photos are on the server. */
+  FinishSettleIn: 2,
+} as const;
+
+/** Review state of an application ("AuthAccDriveStatus"). */
+export const AuthAccDriveStatus = {
+  NotSubmitted: 0,
+  Withdrawn: -2,
+  UnderReview: 2,
+  Approved: 1,
+  Rejected: -1,
+} as const;
+
+export interface PeijiaPhotoKind {
+  code: string;
+  name: string;
+  /** Needed before a settle-in application can be finished. */
+  settleInRequired: boolean;
+}
+
+export const PEIJIA_PHOTO_KINDS: readonly PeijiaPhotoKind[] = [
+  { code: '1A', name: '身份证正面照', settleInRequired: true },
+  { code: '1B', name: '身份证反面照', settleInRequired: true },
+  { code: '8A', name: '半身照', settleInRequired: true },
+  { code: '5A', name: '驾驶证照片', settleInRequired: true },
+  { code: '4A', name: '行驶证照片', settleInRequired: false },
+  { code: '3A', name: '运营证照片', settleInRequired: false },
+];
+
+/** The certification uses the vehicle licence photo only. */
+export const CERTIFICATION_PHOTO_TYPE = '4A';
+
+export const DRIVE_CAR_TYPES = ['C1', 'C2', 'A1', 'A2', 'A3', 'B1', 'B2'] as const;
+
+// ---------------------------------------------------------------------------------------------
+// Photo bytes as hexadecimal text
+
+/** Two lower-case hex digits per byte, no separators: 0x0A, 0xFF, 0x00 gives "0aff00". */
+export function photoHex(bytes: Uint8Array | ArrayLike<number>): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i++) out += ((bytes[i] ?? 0) & 0xff).toString(16).padStart(2, '0');
+  return out;
+}
+
+/** The bytes of a hex text (either case); a non-hex place or an odd length is an error. */
+export function photoBytes(hex: string): Uint8Array {
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new Error('照片数据格式错误');
+  const out = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < out.length; i++) out[i] = Number.parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+  return out;
+}
+
+/** First-issue date of the driving licence as "2015-03-07". */
+export function driveYearText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Requests
+
+/** Reads the coach's application of one kind. */
+export class TvnTeaQueryPeijiaInfo extends defineRequest(12656, {
+  teaType: int('TeaType'),
+}) {}
+
+/** Submits the personal data of an application, or finishes a settle-in application. */
+export class TvnTeaSubmitPeijiaInfo extends defineRequest(12657, {
+  opeType: int('OpeType'),
+  teaType: int('TeaType'),
+  authAccDriveId: int('AuthAccDriveId'),
+  name: text('Name'),
+  iDCardNum: text('IDCardNum'),
+  carLicense: text('CarLicense'),
+  company: text('Company'),
+  driveYear: text('DriveYear'),
+  address: text('Address'),
+  driveCarType: text('DriveCarType'),
+  introduce: text('Introduce'),
+}) {
+  /** Step 2 of the settle-in: every text empty. */
+  static finishSettleIn(authAccDriveId: number): TvnTeaSubmitPeijiaInfo {
+    return new TvnTeaSubmitPeijiaInfo({
+      opeType: PeijiaOpeType.FinishSettleIn,
+      teaType: TeaType.SettleIn,
+      authAccDriveId,
+      name: '',
+      iDCardNum: '',
+      carLicense: '',
+      company: '',
+      driveYear: '',
+      address: '',
+      driveCarType: '',
+      introduce: '',
+    });
+  }
+}
+
+/** Uploads one photo of an application. */
+export class TvnTeaUpPeiJiaPhotoInfo extends defineRequest(12661, {
+  teaType: int('TeaType'),
+  type: text('Type'),
+  photo: text('Photo'),
+}) {
+  static forBytes(teaType: number, type: string, bytes: Uint8Array | ArrayLike<number>): TvnTeaUpPeiJiaPhotoInfo {
+    return new TvnTeaUpPeiJiaPhotoInfo({ teaType, type, photo: photoHex(bytes) });
+  }
+}
+
+/** Reads one stored photo; "PhotoUpdateTime" goes before "PhotoType". */
+export class TvnTeaGetPeijiaPhotoFile extends defineRequest(12662, {
+  teaType: int('TeaType'),
+  type: text('Type'),
+  photoUpdateTime: text('PhotoUpdateTime'),
+  photoType: text('PhotoType'),
+}) {
+  static forType(teaType: number, type: string): TvnTeaGetPeijiaPhotoFile {
+    return new TvnTeaGetPeijiaPhotoFile({ teaType, type, photoUpdateTime: '', photoType: '1' });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Replies
+
+export class TvnTeaQueryPeijiaInfoBack extends defineRecord({
+  code: int('Code'),
+  content: text('Content'),
+  authAccDriveId: int('AuthAccDriveId'),
+  authAccDriveStatus: int('AuthAccDriveStatus'),
+  authDetail: text('AuthDetail'),
+  name: text('Name'),
+  iDCardNum: text('IDCardNum'),
+  carLicense: text('CarLicense'),
+  starLevel: int('StarLevel'),
+  company: text('Company'),
+  driveYear: text('DriveYear'),
+  address: text('Address'),
+  driveCarType: text('DriveCarType'),
+  introduce: text('Introduce'),
+  type: int('Type'),
+  typeExt: int('TypeExt'),
+}) {
+  /** An application of this kind exists (whatever its review state says otherwise). */
+  get hasApplication(): boolean {
+    return this.code === 1 && (this.authAccDriveId ?? 0) >= 1;
+  }
+}
+
+export class TvnTeaSubmitPeijiaInfoBack extends defineRecord({
+  code: int('Code'),
+  authAccDriveId: int('AuthAccDriveId'),
+  content: text('Content'),
+}) {}
+
+const photoReplyFields = {
+  code: int('Code'),
+  content: text('Content'),
+  type: text('Type'),
+  photoUpdateTime: text('PhotoUpdateTime'),
+};
+
+export class TvnTeaUpPeiJiaPhotoInfoBack extends defineRecord(photoReplyFields) {}
+
+export class TvnTeaGetPeijiaPhotoFileBack extends defineRecord(photoReplyFields) {
+  /** A photo is stored: Code 1 and some content. */
+  get isPresent(): boolean {
+    return this.code === 1 && !!this.content;
+  }
+
+  /** The content is the picture's web address rather than its bytes. */
+  get isWebAddress(): boolean {
+    return this.isPresent && this.content!.startsWith('http');
+  }
+
+  /** The picture's bytes; none for a web address or no photo. */
+  get bytes(): Uint8Array | null {
+    return this.isPresent && !this.isWebAddress ? photoBytes(this.content!) : null;
+  }
+}
