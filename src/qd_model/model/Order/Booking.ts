@@ -3,6 +3,10 @@
 
 import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
 import { RecordInit, int, list, real, text } from '../../../qd_net_work/RecordCodec';
+import { registerSecretKey } from '../../../qd_util/VelorDebug';
+
+// The identity document number of an enrolment stays out of debug lines.
+registerSecretKey(/^stuidno$/i);
 
 /** Preview first, then submit the same record. */
 export const OrderOpeType = {
