@@ -1,7 +1,7 @@
 // The base of every page's state object: plain TypeScript that owns the page's data, requests,
 // timers and subscriptions, and tells its view when to redraw. Views attach with `usePageState`.
 
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 
 export type Disposer = () => void;
 
@@ -102,16 +102,26 @@ export abstract class PageState {
 
 /**
  * The one hook every page view uses: makes the state once, runs `initState` on mount and
- * `dispose` on unmount, and redraws on every `setState`.
+ * `dispose` on unmount, and redraws on every `setState`. Under React's strict mode a mount is
+ * tried twice; the state disposed by the trial unmount is replaced by a fresh one.
  */
 export function usePageState<T extends PageState>(create: () => T): T {
   const ref = useRef<T | null>(null);
-  if (ref.current === null || ref.current.isDisposed) ref.current = create();
+  const createRef = useRef(create);
+  createRef.current = create;
+  const [, renew] = useReducer((n: number) => n + 1, 0);
+  if (ref.current === null) ref.current = create();
   const state = ref.current;
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   useEffect(() => {
-    state.attach();
-    return () => state.dispose();
-  }, [state]);
+    let current = ref.current!;
+    if (current.isDisposed) {
+      current = createRef.current();
+      ref.current = current;
+      renew();
+    }
+    current.attach();
+    return () => current.dispose();
+  }, []);
   return state;
 }
