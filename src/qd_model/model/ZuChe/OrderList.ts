@@ -1,7 +1,7 @@
 // The platform and store rental order lists, and one store order with its cost breakdown.
 
 import { defineRecord, defineRequest, defineZhuCheRequest } from '../../../qd_net_work/BaseMode';
-import { int, list, real, text } from '../../../qd_net_work/RecordCodec';
+import { int, isJsonObject, list, real, text } from '../../../qd_net_work/RecordCodec';
 import { lenientReal } from './lenient';
 
 const orderListQuery = {
@@ -85,7 +85,9 @@ export class ZcmanagerOfflineOrderlistBackOrderList extends OfflineOrderBase {
   // "DealSum" is 0.0 when the server leaves it out or sends null.
   static override readMap(raw: Parameters<typeof OfflineOrderBase.readMap>[0], where?: string) {
     const record = super.readMap(raw, where);
-    if (record.dealSum === null || record.dealSum === undefined) record.dealSum = 0;
+    // A text that is no number still reads as none.
+    const sent = isJsonObject(raw) ? raw['DealSum'] : undefined;
+    if (sent === null || sent === undefined) record.dealSum = 0;
     return record;
   }
 }
