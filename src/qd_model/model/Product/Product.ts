@@ -1,0 +1,247 @@
+// One training product, the service promises of a sign-up product and the agreement texts.
+
+import { BaseMode, TcpHeader, defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
+import { RecordDecodeError, int, list, real, text, textList } from '../../../qd_net_work/RecordCodec';
+import { GetcoachbasicinfoIntf, GetcoachbasicinfoIntfBack } from '../Coach/CoachInfo';
+import { codeContentFields, idNameFields } from '../codeContent';
+import { GetteaevaluationlistIntf, GetteaevaluationlistIntfBack } from '../StuCoachCommon/Evaluation';
+
+/** ModuleProType is never set: it always goes out as null. */
+export class ProoneView extends defineRequest(0x2912, {
+  proType: int('ProType'),
+  moduleProType: int('ModuleProType'),
+  proId: int('ProId'),
+}) {}
+
+export class ProoneViewBackVasList extends defineRecord(idNameFields) {}
+
+export class ProoneViewBackAddrRegList extends defineRecord({
+  id: int('Id'),
+  addr: text('Addr'),
+  lat: real('Lat'),
+  lng: real('Lng'),
+}) {}
+
+/** ProType: 0 sign-up, 1 and 4 training, 3 accompanied practice. */
+export class ProoneViewBack extends defineRecord({
+  id: int('Id'),
+  proType: int('ProType'),
+  name: text('Name'),
+  intro: text('Intro'),
+  status: int('Status'),
+  coachName: text('CoachName'),
+  carType: text('CarType'),
+  deposit: real('Deposit'),
+  salePrice: real('SalePrice'),
+  salePriceMax: real('SalePriceMax'),
+  regType: int('RegType'),
+  testSub: text('TestSub'),
+  trainDate: text('TrainDate'),
+  trainBTime: text('TrainBTime'),
+  trainETime: text('TrainETime'),
+  trainSite: text('TrainSite'),
+  trainSiteAddr: text('TrainSiteAddr'),
+  trainSiteLat: real('TrainSiteLat'),
+  trainSiteLng: real('TrainSiteLng'),
+  dealNo: int('DealNo'),
+  school: text('School'),
+  carPicUrl: text('CarPicUrl'),
+  vasList: list('VasList', () => ProoneViewBackVasList),
+  addrRegList: list('AddrRegList', () => ProoneViewBackAddrRegList),
+}) {
+  /** "￥1200.00", or a range "￥1200.00~￥1500.00" when the top price differs. */
+  get salePriceText(): string {
+    const low = `￥${(this.salePrice ?? 0).toFixed(2)}`;
+    if (this.salePriceMax === null || this.salePriceMax === undefined || this.salePriceMax === this.salePrice) return low;
+    return `${low}~￥${this.salePriceMax.toFixed(2)}`;
+  }
+
+  /** The introduction as the agreement page shows it. */
+  get introHtml(): string {
+    return agreementHtml(this.intro);
+  }
+}
+
+/** Every "p1" of a server HTML text becomes "p". */
+export function agreementHtml(html: string | null | undefined): string {
+  return (html ?? '').replace(/p1/g, 'p');
+}
+
+/** RegType of the product's `ProoneViewBack`. */
+export class ProregStandard extends defineRequest(0x2910, {
+  regType: int('RegType'),
+}) {}
+
+export class ProregStandardBack extends defineRecord({
+  standardList: textList('StandardList'),
+}) {}
+
+/** Always written, never read. */
+export class ProtocolRegFindList extends defineRecord({
+  regType: int('RegType'),
+  type: int('Type'),
+  id: int('Id'),
+}) {}
+
+export class ProtocolReg extends defineRequest(0x2906, {
+  reqType: int('ReqType'),
+  protocolType: int('ProtocolType'),
+  findList: list('FindList', () => ProtocolRegFindList),
+}) {}
+
+export class ProtocolRegBack extends defineRecord(codeContentFields) {}
+
+/** Declared element type only; the app always sends the list empty. */
+export class ProtocolTrainClassTypeList extends defineRecord({}) {}
+
+/** Always written, never read. */
+export class ProtocolTrainFindList extends defineRecord({
+  type: int('Type'),
+  id: int('Id'),
+  classType: int('ClassType'),
+  testSubId: int('TestSubId'),
+  classTrainId: int('ClassTrainId'),
+  districtId: int('DistrictId'),
+  classTypeList: list('ClassTypeList', () => ProtocolTrainClassTypeList),
+}) {}
+
+export class ProtocolTrain extends defineRequest(0x2907, {
+  reqType: int('ReqType'),
+  protocolType: int('ProtocolType'),
+  findList: list('FindList', () => ProtocolTrainFindList),
+}) {}
+
+export class ProtocolTrainBack extends defineRecord(codeContentFields) {}
+
+// ---------------------------------------------------------------------------------------------
+// The agreement page
+
+/** The agreement tabs after "产品简介", in tab order; the index is the ProtocolType. */
+export const AGREEMENT_TABS = ['产品内容', '退费规则', '学员保障'] as const;
+
+export interface AgreementSubject {
+  /** The product type, or the order type when opened from an order. */
+  type: number | null | undefined;
+  /** The product's Id, or the order's Id from its `OrderviewBack`. */
+  id: number | null | undefined;
+  fromOrder: boolean;
+}
+
+/** The request of one agreement tab: `ProtocolReg` for sign-up (type 0), else `ProtocolTrain`. */
+export function agreementRequest(subject: AgreementSubject, protocolType: number): ProtocolReg | ProtocolTrain {
+  const findType = subject.fromOrder ? 1 : 0;
+  const id = subject.id ?? null;
+  if (subject.type === 0) {
+    return new ProtocolReg({
+      reqType: 1,
+      protocolType,
+      findList: [new ProtocolRegFindList({ regType: 0, type: findType, id })],
+    });
+  }
+  return new ProtocolTrain({
+    reqType: 1,
+    protocolType,
+    findList: [
+      new ProtocolTrainFindList({
+        type: findType,
+        id,
+        classType: 0,
+        testSubId: 0,
+        classTrainId: 0,
+        districtId: 0,
+        classTypeList: [],
+      }),
+    ],
+  });
+}
+
+/** Reads an agreement reply; the text only when Code is 1. */
+export function agreementText(request: ProtocolReg | ProtocolTrain, contentStr: string | null): string | null {
+  const back = request instanceof ProtocolReg ? ProtocolRegBack.fromJsonStr(contentStr) : ProtocolTrainBack.fromJsonStr(contentStr);
+  return back.code === 1 ? (back.content ?? '') : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The training-product page's request chain
+
+export interface ProductPageInput {
+  /** The coach the page was opened with. */
+  masterUUID: string | null | undefined;
+  proType: number | null | undefined;
+  proId: number | null | undefined;
+}
+
+export interface ProductPageData {
+  coach?: GetcoachbasicinfoIntfBack;
+  evaluations?: GetteaevaluationlistIntfBack;
+  product?: ProoneViewBack;
+  standards?: ProregStandardBack;
+  /** The message of the exchange that ended the chain early. */
+  error?: string;
+}
+
+export interface ProductChainOptions {
+  /** Sends a record; the default is its own `sendToServer`. */
+  send?: (record: BaseMode) => Promise<TcpHeader>;
+  /** Called with the data so far after each stored reply. */
+  onStep?: (data: ProductPageData) => void;
+  /** Stops the chain once it answers false (the page was closed). */
+  isActive?: () => boolean;
+}
+
+/**
+ * Coach information, the first page of the coach's ratings, the product and, for a sign-up
+ * product, its promises: each sent once the previous reply is stored; a failure ends the chain.
+ */
+export async function loadProductPage(input: ProductPageInput, options: ProductChainOptions = {}): Promise<ProductPageData> {
+  const send = options.send ?? ((r: BaseMode) => r.sendToServer());
+  const active = options.isActive ?? (() => true);
+  const data: ProductPageData = {};
+
+  async function step<T>(request: BaseMode, read: (content: string | null) => T): Promise<T | null> {
+    if (!active()) return null;
+    const header = await send(request);
+    if (!active()) return null;
+    if (header.isError) {
+      data.error = header.errMsg ?? '加载失败,请检查您的网络';
+      return null;
+    }
+    try {
+      return read(header.contentStr);
+    } catch (e) {
+      data.error = e instanceof RecordDecodeError ? e.message : String(e);
+      return null;
+    }
+  }
+
+  const stored = (d: ProductPageData) => options.onStep?.({ ...d });
+
+  const coach = await step(new GetcoachbasicinfoIntf({ objectType: 0, masterUUID: input.masterUUID ?? '' }), (c) =>
+    GetcoachbasicinfoIntfBack.fromJsonStr(c),
+  );
+  if (!coach) return data;
+  data.coach = coach;
+  stored(data);
+
+  const evaluations = await step(GetteaevaluationlistIntf.firstPage(input.masterUUID), (c) =>
+    GetteaevaluationlistIntfBack.fromJsonStr(c),
+  );
+  if (!evaluations) return data;
+  data.evaluations = evaluations;
+  stored(data);
+
+  const product = await step(
+    new ProoneView({ proType: input.proType ?? null, moduleProType: null, proId: input.proId ?? null }),
+    (c) => ProoneViewBack.fromJsonStr(c),
+  );
+  if (!product) return data;
+  data.product = product;
+  stored(data);
+
+  if (product.proType !== 0) return data;
+  const standards = await step(new ProregStandard({ regType: product.regType }), (c) => ProregStandardBack.fromJsonStr(c));
+  if (!standards) return data;
+  data.standards = standards;
+  stored(data);
+  return data;
+}
