@@ -13,5 +13,8 @@ export default defineConfig({
     testTimeout: 20000,
     restoreMocks: true,
     setupFiles: ['./vitest.setup.ts'],
+    // antd-mobile's CommonJS build imports CSS, which Node cannot load: let Vite transform its ES build.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: ['antd-mobile'] } },
   },
 });
