@@ -3,6 +3,8 @@
 
 import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
 import { int, text } from '../../../qd_net_work/RecordCodec';
+import { NetWorkTools } from '../../../qd_util/NetWorkTools';
+import { VelorDateTime } from '../../../qd_util/VelorDateTime';
 
 export const TeaType = {
   SettleIn: 0,
@@ -51,24 +53,18 @@ export const DRIVE_CAR_TYPES = ['C1', 'C2', 'A1', 'A2', 'A3', 'B1', 'B2'] as con
 // Photo bytes as hexadecimal text
 
 /** Two lower-case hex digits per byte, no separators: 0x0A, 0xFF, 0x00 gives "0aff00". */
-export function photoHex(bytes: Uint8Array | ArrayLike<number>): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i++) out += ((bytes[i] ?? 0) & 0xff).toString(16).padStart(2, '0');
-  return out;
+export function photoHex(bytes: ArrayLike<number>): string {
+  return NetWorkTools.formatBytesAsHexString(bytes);
 }
 
 /** The bytes of a hex text (either case); a non-hex place or an odd length is an error. */
 export function photoBytes(hex: string): Uint8Array {
-  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new Error('照片数据格式错误');
-  const out = new Uint8Array(hex.length / 2);
-  for (let i = 0; i < out.length; i++) out[i] = Number.parseInt(hex.slice(2 * i, 2 * i + 2), 16);
-  return out;
+  return NetWorkTools.createUint8ListFromHexString(hex);
 }
 
 /** First-issue date of the driving licence as "2015-03-07". */
 export function driveYearText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return VelorDateTime.formatDate2(date);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -117,7 +113,7 @@ export class TvnTeaUpPeiJiaPhotoInfo extends defineRequest(12661, {
   type: text('Type'),
   photo: text('Photo'),
 }) {
-  static forBytes(teaType: number, type: string, bytes: Uint8Array | ArrayLike<number>): TvnTeaUpPeiJiaPhotoInfo {
+  static forBytes(teaType: number, type: string, bytes: ArrayLike<number>): TvnTeaUpPeiJiaPhotoInfo {
     return new TvnTeaUpPeiJiaPhotoInfo({ teaType, type, photo: photoHex(bytes) });
   }
 }

@@ -3,6 +3,7 @@
 
 import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
 import { int, list, real, text } from '../../../qd_net_work/RecordCodec';
+import { VelorDateTime } from '../../../qd_util/VelorDateTime';
 
 /** Parts of the day ("TrainTime"). */
 export const PeiJiaTrainTimes: ReadonlyArray<{ value: number; label: string; short: string }> = [
@@ -13,8 +14,7 @@ export const PeiJiaTrainTimes: ReadonlyArray<{ value: number; label: string; sho
 
 /** The service day as "2024-05-09". */
 export function trainDateText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return VelorDateTime.formatDate2(date);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -4,6 +4,7 @@
 
 import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
 import { int, list, real, text } from '../../../qd_net_work/RecordCodec';
+import { VelorDateTime } from '../../../qd_util/VelorDateTime';
 
 // ---------------------------------------------------------------------------------------------
 // Requests
@@ -77,15 +78,6 @@ export function mockExamGrade(rightCount: number, totalCount: number): number {
   return Math.trunc((100 * right) / Math.trunc(totalCount));
 }
 
-/** Local time as "2021-03-05 09:07:02" (year unpadded, the rest two digits). */
-export function examTimeText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
-}
-
 /** Reports a handed-in mock exam; the reply is not read. */
 export class TvnStuMoniSubmit extends defineRequest(13843, {
   testSubId: int('TestSubId'),
@@ -104,8 +96,8 @@ export class TvnStuMoniSubmit extends defineRequest(13843, {
   }): TvnStuMoniSubmit {
     return new TvnStuMoniSubmit({
       testSubId: exam.testSubId,
-      beginTime: examTimeText(exam.begin),
-      endTime: examTimeText(exam.end),
+      beginTime: VelorDateTime.formatDateTime(exam.begin),
+      endTime: VelorDateTime.formatDateTime(exam.end),
       useTime: mockExamUseTime(exam.secondsLeft),
       grade: mockExamGrade(exam.rightCount, exam.totalCount),
     });
