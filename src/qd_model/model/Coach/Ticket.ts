@@ -1,7 +1,7 @@
 // The student's own coupon tickets.
 
 import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
-import { JsonValue, flag, int, lenient, lenientError, list, real, realOf, text } from '../../../qd_net_work/RecordCodec';
+import { JsonValue, flag, int, isJsonObject, lenient, lenientError, list, real, realOf, text } from '../../../qd_net_work/RecordCodec';
 
 /** TicketStatus 1 usable, 2 used, -2 expired; ProTypeId -1 all, 25 accompanied driving. */
 export class RuvoticketListStu extends defineRequest(0x2986, {
@@ -47,6 +47,14 @@ export class RuvoticketListStuBackTicketList extends defineRecord({
   ticketNum: text('TicketNum'),
   ticketSpecialPro: text('TicketSpecialPro'),
 }) {
+  /** ConsumeType has no empty value: a coupon without it fails like one with a wrong type. */
+  static override readMap(raw: JsonValue, where?: string) {
+    if (isJsonObject(raw) && !(CONSUME_TYPE.key in raw)) {
+      throw lenientError(`${where ?? this.name}.${CONSUME_TYPE.key}`, '数字', null);
+    }
+    return super.readMap(raw, where);
+  }
+
   /** The coupon's action key without "action:", for the action-key router. */
   get actionKey(): string {
     return (this.ticketTypeKey ?? '').replace(/action:/g, '');

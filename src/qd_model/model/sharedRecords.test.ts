@@ -1,0 +1,379 @@
+import { describe, expect, it } from 'vitest';
+import { BaseMode, TcpHeader, NetTools } from '../../qd_net_work/BaseMode';
+import { RecordDecodeError } from '../../qd_net_work/RecordCodec';
+import { GetadvertisementexList, GetadvertisementexListBack, GetadvertisementexListBackMidBannerList, GetadvertisementexListBackTopBannerList, GetsplashscreeninfoIntf } from './Ad/Advertisement';
+import { GetcoachbasicinfoIntfBack } from './Coach/CoachInfo';
+import { RuvoticketListStu, RuvoticketListStuBack } from './Coach/Ticket';
+import {
+  ProtrainTimetableCoachBack,
+  ProtrainTimetableCoachBackInfo,
+  ProtrainTimetableCoachBackTestSubList,
+  ProtrainTimetableDetail,
+  ProtrainTimetableDetailBack,
+  ProtrainTimetableDetailBackTimeList,
+  bookingRequest,
+  detailCoachLine,
+  groupTimeSlots,
+  timetableCell,
+} from './Coach/Timetable';
+import { GetMsglistBack, GetNoticelistBack, ReadMessage } from './Message/Message';
+import { MobileLogin } from './Mobile/Login';
+import { ResetaccountpwdIntf, StuGetverifystatus, StuGetverifystatusBack, StuUnbindRealNameAuthentication, SubmitaccountreginfoIntf } from './Others/Account';
+import { GetDriverarticlelist } from './Others/Article';
+import { GetOpenCitylistBackCityList } from './Others/City';
+import { StudentGetpingjiainfolist } from './Others/Feedback';
+import { Vxpaystatus } from './Others/PayStatus';
+import { GetSitelist } from './Others/Site';
+import { CheckVer, CheckVerBack } from './Others/Version';
+import { GetappointwebpageurlIntf } from './Others/WebPage';
+import { ProoneView, ProoneViewBack, agreementRequest, loadProductPage } from './Product/Product';
+import { GetaccountassetinoutdetailIntf, GetaccountassetinoutlistIntfBack } from './StuCoachCommon/Asset';
+import { StuSubmitteaevaluationIntf } from './StuCoachCommon/Evaluation';
+import { SubmitaccountmobilebindIntf, SubmitmodifyloginpwdIntf } from './StuCoachCommon/Security';
+import { StuGetauthinfoIntf } from './StuERPinfo/AuthInfo';
+import { StugetcomplaintlistBack } from './Student/Complaint';
+import { StuGetvudorecourse, StuGetvudorecourseBack, StuGetvudorecourseTvn, courseDateString, courseRecordRequest } from './Student/Course';
+import { StuGetOtherModelsList, StuGetappointmenturl } from './Student/HomeModules';
+
+describe('request JSON', () => {
+  it.each<[string, BaseMode, string]>([
+    ['ProoneView keeps the null middle key', new ProoneView({ proType: 1, proId: 102 }), '{"ProType":1,"ModuleProType":null,"ProId":102}'],
+    [
+      'ProtocolTrain for a product',
+      agreementRequest({ type: 1, id: 102, fromOrder: false }, 2),
+      '{"ReqType":1,"ProtocolType":2,"FindList":[{"Type":0,"Id":102,"ClassType":0,"TestSubId":0,"ClassTrainId":0,"DistrictId":0,"ClassTypeList":[]}]}',
+    ],
+    [
+      'ProtocolReg for an order',
+      agreementRequest({ type: 0, id: 7, fromOrder: true }, 0),
+      '{"ReqType":1,"ProtocolType":0,"FindList":[{"RegType":0,"Type":1,"Id":7}]}',
+    ],
+    ['ReadMessage', ReadMessage.forMessage(15)!, '{"MsgIdList":[15]}'],
+    ['GetadvertisementexList: CityDM integer', new GetadvertisementexList({ objectType: 1, cityDM: 510100 }), '{"ObjectType":1,"CityDM":510100}'],
+    ['GetDriverarticlelist: CityDM integer', new GetDriverarticlelist({ cityDM: 510100, articleType: 1, page: 1, pageNum: 4 }), '{"CityDM":510100,"ArticleType":1,"Page":1,"PageNum":4}'],
+    ['GetappointwebpageurlIntf: CityDM integer', new GetappointwebpageurlIntf({ pageType: 2, cityDM: 510100, testUUID: '' }), '{"PageType":2,"CityDM":510100,"TestUUID":""}'],
+    ['StuGetappointmenturl: CityDM integer', new StuGetappointmenturl({ cityDM: 510100 }), '{"CityDM":510100}'],
+    ['GetsplashscreeninfoIntf: CityDM text', new GetsplashscreeninfoIntf({ cityDM: '510100', objectType: 1 }), '{"CityDM":"510100","ObjectType":1}'],
+    ['GetSitelist: CityDM text', new GetSitelist({ extOrgUUID: '', cityDM: '510100', testSubId: -1, siteType: 1 }), '{"ExtOrgUUID":"","CityDM":"510100","TestSubId":-1,"SiteType":1}'],
+    ['StuGetOtherModelsList: CityDM text', new StuGetOtherModelsList({ cityDM: '510100', whereIs: 1 }), '{"CityDM":"510100","WhereIs":1}'],
+    ['a none integer is written as null', new GetadvertisementexList({ objectType: 3 }), '{"ObjectType":3,"CityDM":null}'],
+    ['the expired coupons', new RuvoticketListStu({ ticketStatus: -2, proTypeId: -1, page: 1, pageNum: 10 }), '{"TicketStatus":-2,"ProTypeId":-1,"Page":1,"PageNum":10}'],
+    ['the rating tags by order type text', StudentGetpingjiainfolist.forOrderType(5), '{"OrderType":"5"}'],
+    ['Vxpaystatus sent plain has its two keys', new Vxpaystatus({ orderNum: 'T1', wXPayType: 2 }), '{"OrderNum":"T1","WXPayType":2}'],
+    ['the city record', new GetOpenCitylistBackCityList({ mC: '成都市', dM: '510100', lat: 0, lng: 0 }), '{"MC":"成都市","DM":"510100","Lat":0.0,"Lng":0.0}'],
+    [
+      'a rating without tags',
+      StuSubmitteaevaluationIntf.withoutTags({ masterUUID: 'c-1', orderNum: 'N1', comment: '', trainCivilTeach: 5 }),
+      '{"MasterUUID":"c-1","OrderNum":"N1","Comment":"","IPAddr":"","Type":2,"SignupPrice":0,"SignupFlow":0,"SignupService":0,' +
+        '"TrainCivilTeach":5,"TrainBenefit":0,"TrainTeachArea":0,"TrainTeachQuality":0,"TrainCarCondition":0,"MarkList":[]}',
+    ],
+    [
+      'the statement detail copies the entry',
+      GetaccountassetinoutdetailIntf.forEntry(GetaccountassetinoutlistIntfBack.fromJsonStr('{"TransList":[{"FlowId":9,"TransNum":"0042"}]}').transList![0]!),
+      '{"FlowId":9,"TransNum":"0042","UpOrg":0}',
+    ],
+    [
+      'the phone binding drops the code\'s leading zero',
+      new SubmitaccountmobilebindIntf({ mobile: '13900000000', verifyCode: SubmitaccountmobilebindIntf.verifyCodeOf('012345'), password: 'p' }),
+      '{"Mobile":"13900000000","VerifyCode":12345,"Password":"p"}',
+    ],
+  ])('%s', (_name, record, json) => {
+    expect(record.toJsonStr()).toBe(json);
+  });
+
+  it('the rating with tags keeps the tag order', () => {
+    const r = StuSubmitteaevaluationIntf.withTags({ masterUUID: 'c', orderNum: 'n', comment: 'x', trainCivilTeach: 4 }, ['B', 'A']);
+    expect(r.toJsonStr()).toMatch(/"TrainCivilTeach":4,.*"MarkList":\[\{"DM":"B"\},\{"DM":"A"\}\]\}$/);
+  });
+
+  it.each<[string, BaseMode]>([
+    ['StuGetverifystatus', new StuGetverifystatus()],
+    ['StuUnbindRealNameAuthentication', new StuUnbindRealNameAuthentication()],
+    ['StuGetauthinfoIntf', new StuGetauthinfoIntf()],
+  ])('%s posts an empty content', (_name, record) => {
+    expect(record.toJsonStr()).toBe('null');
+    expect(NetTools.buildForm(record).form.content).toBe('');
+  });
+
+  it('the id 0 is never marked read', () => {
+    expect(ReadMessage.forMessage(0)).toBeNull();
+    expect(ReadMessage.forMessage(null)).toBeNull();
+  });
+
+  it('re-verification follows the current state', () => {
+    expect(StuGetverifystatusBack.fromJsonStr('{"StatusRenZheng":4}').reVerifyFlag).toBe(1);
+    expect(StuGetverifystatusBack.fromJsonStr('{"StatusRenZheng":2}').reVerifyFlag).toBe(1);
+    expect(StuGetverifystatusBack.fromJsonStr('{"StatusRenZheng":3}').reVerifyFlag).toBe(0);
+  });
+
+  it('the detail request always shows appointments', () => {
+    const d = new ProtrainTimetableDetail({ timeTableUUID: 't', svrUUID: 's', showAppoint: 1, proType: 1 });
+    expect(d.toJsonStr()).toBe('{"TimeTableUUID":"t","SvrUUID":"s","ShowAppoint":1,"ProType":1}');
+  });
+
+  it('the course record request follows the build and falls back to the logged-in user', () => {
+    const tvn = courseRecordRequest(true, '', 'u-1');
+    expect(tvn).toBeInstanceOf(StuGetvudorecourseTvn);
+    expect(tvn.commandID).toBe(4612);
+    expect(tvn.toJsonStr()).toBe('{"BuyerUUID":"u-1"}');
+    const other = courseRecordRequest(false, 'b-9', 'u-1');
+    expect(other).toBeInstanceOf(StuGetvudorecourse);
+    expect(other.commandID).toBe(4611);
+    expect(other.toJsonStr()).toBe('{"BuyerUUID":"b-9"}');
+  });
+});
+
+describe('device data of the log-in and version check', () => {
+  const android = { platform: 'android', systemVersion: '13', manufacturer: 'Xiaomi', brand: 'Redmi', model: 'M2012K11AC' };
+  const ios = { platform: 'ios', systemVersion: '17.2', name: '李明的 iPhone', model: 'iPhone' };
+
+  it.each([
+    ['android', android, { systemType: 'android', systemVersion: '13', phoneManufacturers: 'Xiaomi', phoneModel: 'Redmi,M2012K11AC' }],
+    ['ios', ios, { systemType: 'ios', systemVersion: '17.2', phoneManufacturers: 'Apple', phoneModel: '李明的 iPhone,iPhone' }],
+    ['unknown device', null, { systemType: 'ios', systemVersion: '', phoneManufacturers: '', phoneModel: '' }],
+  ])('log-in on %s', (_name, device, expected) => {
+    const login = MobileLogin.build({ username: '13800138000', password: 'secret-pw', ver: '3.2.1', userToken: null, device });
+    expect(login).toMatchObject({ ...expected, type: '0', danwei: '', loginType: '1', appType: '1', gUID: '', userToken: '', ver: '3.2.1' });
+    expect(Object.keys(JSON.parse(login.toJsonStr()))).toEqual([
+      'Username', 'Userpassword', 'Type', 'Danwei', 'LoginType', 'Ver', 'AppType', 'SystemType', 'SystemVersion', 'UserToken', 'GUID', 'PhoneManufacturers', 'PhoneModel',
+    ]);
+  });
+
+  it('the version check sends the model alone and AppType as an integer', () => {
+    expect(CheckVer.build('3.2.1', android).toJsonStr()).toBe(
+      '{"SoftVersion":"3.2.1","SystemType":"android","SystemVersion":"13","PhoneManufacturers":"Xiaomi","PhoneModel":"M2012K11AC","GUID":"","AppType":1}',
+    );
+  });
+});
+
+describe('text forms never hold a password', () => {
+  it.each<[string, BaseMode, string]>([
+    ['MobileLogin', MobileLogin.build({ username: '138', password: 'pw-123456', ver: '1' }), 'username:138,type:0'],
+    ['SubmitaccountreginfoIntf', new SubmitaccountreginfoIntf({ mobile: '138', verifyCode: '4321', password: 'pw-123456', objectType: 0 }), 'mobile:138,verifyCode:4321,objectType:0'],
+    ['ResetaccountpwdIntf', new ResetaccountpwdIntf({ mobile: '138', verifyCode: '4321', password: 'pw-123456', objectType: 0 }), 'mobile:138,verifyCode:4321,objectType:0'],
+    ['SubmitaccountmobilebindIntf', new SubmitaccountmobilebindIntf({ mobile: '138', verifyCode: 1, password: 'pw-123456' }), 'mobile:138,verifyCode:1,password:******'],
+    ['SubmitmodifyloginpwdIntf', new SubmitmodifyloginpwdIntf({ oldPassword: 'pw-123456', newPassword: 'pw-123456' }), 'oldPassword:******,newPassword:******'],
+  ])('%s', (_name, record, shown) => {
+    expect(record.toString()).toContain(shown);
+    expect(record.toString()).not.toContain('pw-123456');
+  });
+});
+
+describe('timetable cells', () => {
+  const entry = (init: Partial<ConstructorParameters<typeof ProtrainTimetableCoachBackInfo>[0] & object>, subjects: number[]) =>
+    new ProtrainTimetableCoachBackInfo({
+      trainDate: '2021-05-03',
+      classTimeTypeId: 1,
+      testSubList: subjects.map((id) => new ProtrainTimetableCoachBackTestSubList({ id })),
+      quotaUsed: 1,
+      quotaTotal: 4,
+      trainQuotaUsed: 2,
+      trainQuotaTotal: 3,
+      ...init,
+    });
+
+  it.each([
+    ['subjects 3 and 2', [3, 2], 1, '科二三\n1/4\n学时'],
+    ['subjects 2 and 3', [2, 3], 1, '科二三\n1/4\n学时'],
+    ['subject 2', [2], 1, '科二\n1/4\n学时'],
+    ['subject 1 stays a digit', [1], 0, '科1\n1/4\n人数'],
+    ['two per car adds both quotas', [3], 2, '科三\n3 / 7\n学时'],
+    ['several per car counts persons', [2], 0, '科二\n1/4\n人数'],
+    ['an unknown mode has no unit', [4], 9, '科4\n1/4\n'],
+  ])('%s', (_name, subjects, trainType, text) => {
+    expect(timetableCell(entry({ trainType }, subjects)).text).toBe(text);
+  });
+
+  it.each([
+    [1, 'morning', 0, 'manyPerCar'],
+    [2, 'afternoon', 1, 'onePerCar'],
+    [3, 'evening', 2, 'twoPerCar'],
+    [4, null, 5, null],
+  ])('slot %s is %s, mode %s is %s', (slotId, slot, trainType, kind) => {
+    const e = entry({ classTimeTypeId: slotId, trainType }, [2]);
+    const cell = timetableCell(e);
+    expect(cell.slot).toBe(slot);
+    expect(cell.kind).toBe(kind);
+    expect(cell.entry).toBe(e);
+    expect(cell.trainDate).toBe('2021-05-03');
+  });
+
+  it('a missing quota counts as 0 rather than breaking the cell', () => {
+    expect(timetableCell(new ProtrainTimetableCoachBackInfo({ trainType: 2, quotaUsed: 1 })).count).toBe('1 / 0');
+    expect(timetableCell(new ProtrainTimetableCoachBackInfo({ trainType: 0 })).text).toBe('科\n0/0\n人数');
+  });
+});
+
+describe('time slots of a detail', () => {
+  const slot = (id: number, name: string | null, enable: number) => new ProtrainTimetableDetailBackTimeList({ id, name, enable });
+
+  it.each([
+    ['first-seen name order, an enabled one preferred', [slot(1, '08:00', 0), slot(2, '09:00', 1), slot(3, '08:00', 1), slot(4, '08:00', 1)], [3, 2]],
+    ['a group with none enabled offers its first', [slot(1, '08:00', 0), slot(2, '08:00', 0)], [1]],
+    ['null elements are skipped', [null, slot(5, '10:00', 1)], [5]],
+    ['none list', null, []],
+  ])('%s', (_name, list, ids) => {
+    expect(groupTimeSlots(list).map((s) => s.id)).toEqual(ids);
+  });
+
+  it('a booking carries the detail and the chosen slots', () => {
+    const detail = ProtrainTimetableDetailBack.fromJsonStr('{"ProType":1,"TrainType":2,"TrainGroupType":1,"TrainGroupUUID":"g-1","SvrName":"刘强教练组"}');
+    const req = new ProtrainTimetableDetail({ timeTableUUID: 'tt-1', svrUUID: 'c-1', showAppoint: 1, proType: 1 });
+    const booking = bookingRequest(req, detail, 3, [slot(7, '14:00-15:00', 1)]);
+    expect(booking.toJsonStr()).toBe(
+      '{"OpeType":0,"ProType":1,"TrainType":2,"TestSubId":3,"TimeTableUUID":"tt-1","CoachUserUUID":"c-1",' +
+        '"TimesList":[{"Id":7,"Name":"14:00-15:00","DPGUID":"","DPSalePrice":0.0}],"StuDPId":0,"StuName":"","StuPhone":"","TrainGroupUUID":"g-1"}',
+    );
+    expect(detailCoachLine(detail)).toBe('分组：刘强教练组');
+    expect(detailCoachLine(new ProtrainTimetableDetailBack({ trainGroupType: 1, trainGroupUUID: '', svrName: '张建国' }))).toBe('教练：张建国');
+  });
+});
+
+describe('decoding', () => {
+  const coupon = (consume: string) => `{"TicketList":[{"TicketId":1,${consume}"TicketNum":"A1"}],"More":false}`;
+
+  it.each([
+    ['1.0 reads as 1', '"ConsumeType":1.0,', 1],
+    ['0.9 reads as 0', '"ConsumeType":0.9,', 0],
+    ['an integer stays', '"ConsumeType":1,', 1],
+    ['-0.5 reads as 0', '"ConsumeType":-0.5,', 0],
+  ])('a lenient ConsumeType: %s', (_name, consume, value) => {
+    const ticket = RuvoticketListStuBack.fromJsonStr(coupon(consume)).ticketList![0]!;
+    expect(ticket.consumeType).toBe(value);
+    expect(ticket.toJsonStr()).toContain(`"ConsumeType":${value},`);
+  });
+
+  it.each([
+    ['absent', ''],
+    ['null', '"ConsumeType":null,'],
+    ['text', '"ConsumeType":"1",'],
+  ])('a ConsumeType that is %s fails the reply', (_name, consume) => {
+    expect(() => RuvoticketListStuBack.fromJsonStr(coupon(consume))).toThrow(RecordDecodeError);
+    expect(() => RuvoticketListStuBack.fromJsonStr(coupon(consume))).toThrow('RuvoticketListStuBack.TicketList[0].ConsumeType 应为数字');
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['an upgrade flag given as a number', () => CheckVerBack.fromJsonStr('{"IsNeetUpgrade":1}'), 'CheckVerBack.IsNeetUpgrade 应为文本，实际为 1'],
+    ['a course entry id given as a number', () => StuGetvudorecourseBack.fromJsonStr('{"info":[{"Id":3}]}'), 'StuGetvudorecourseBack.info[0].Id 应为文本'],
+    ['a message id given as a number', () => GetMsglistBack.fromJsonStr('{"MsgList":[{"MsgID":15}]}'), 'GetMsglistBack.MsgList[0].MsgID 应为文本，实际为 15'],
+    ['a notice id given as text', () => GetNoticelistBack.fromJsonStr('{"MsgList":[{"MsgID":"15"}]}'), 'GetNoticelistBack.MsgList[0].MsgID 应为整数，实际为 "15"'],
+    ['a coach rating given as text', () => GetcoachbasicinfoIntfBack.fromJsonStr('{"MasterCreditRank":"4.5"}'), 'GetcoachbasicinfoIntfBack.MasterCreditRank 应为数字'],
+    ['a product id given as a real', () => ProoneViewBack.fromJsonStr('{"Id":102.0}'), 'ProoneViewBack.Id 应为整数，实际为 102.0'],
+  ])('%s is a decode error fit to show', (_name, read, message) => {
+    expect(read).toThrow(RecordDecodeError);
+    expect(read).toThrow(`数据解析错误：${message}`);
+  });
+
+  it.each([
+    ['2021-03-07 08:00:00', '03.07'],
+    ['2021-03-07', '03.07'],
+    ['2021-3-7', ''],
+    ['', ''],
+    [null, ''],
+    [' 2021-03-07', ''],
+  ])('getDateString(%j) is %j', (itemDate, expected) => {
+    expect(courseDateString(itemDate)).toBe(expected);
+    const reply = StuGetvudorecourseBack.fromJsonStr(JSON.stringify({ info: [{ DetailList: [{ ItemDate: itemDate }] }] }));
+    expect(reply.info![0]!.detailList![0]!.getDateString()).toBe(expected);
+  });
+
+  it('course entries write in their own order and show in the table order', () => {
+    const reply = StuGetvudorecourseBack.fromJsonStr('{"info":[{"Id":"1","Name":"科目二","TestSubId":"2","AudioURL":"","CommentType":1,"DetailList":[]}]}');
+    const e = reply.info![0]!;
+    expect(Object.keys(e.toJson()!)).toEqual(['Id', 'Name', 'AudioURL', 'CommentType', 'TestSubId', 'DetailList']);
+    expect(e.toString()).toBe('id:1,name:科目二,testSubId:2,audioURL:,commentType:1,detailList:[]');
+    expect(e.hasAudio).toBe(false);
+  });
+
+  it('adverts: the float list reads as top banners, the pop-up list is read but not written', () => {
+    const reply = GetadvertisementexListBack.fromJsonStr('{"TopBannerList":[],"MidBannerList":[],"FloatBannerList":[{"ID":1}],"PopupBannerList":[{"ID":2}]}');
+    expect(reply.floatBannerList![0]).toBeInstanceOf(GetadvertisementexListBackTopBannerList);
+    expect(reply.popupBannerList![0]).toBeInstanceOf(GetadvertisementexListBackMidBannerList);
+    expect(Object.keys(reply.toJson()!)).toEqual(['TopBannerList', 'MidBannerList', 'FloatBannerList']);
+    expect(reply.toString()).toMatch(/^topBannerList:\[\],midBannerList:\[\],floatBannerList:\[.*\],popupBannerList:\[.*\]$/);
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['timetable without "info"', () => ProtrainTimetableCoachBack.fromJsonStr('{}').info, null],
+    ['timetable with "info": null', () => ProtrainTimetableCoachBack.fromJsonStr('{"info":null}').info, null],
+    ['timetable with "info": []', () => ProtrainTimetableCoachBack.fromJsonStr('{"info":[]}').info, []],
+    ['complaint reasons under "ComplaintList" are not read', () => StugetcomplaintlistBack.fromJsonStr('{"ComplaintList":[{"Id":1}]}').complaintlist, null],
+    ['statement "More" leaves more none', () => GetaccountassetinoutlistIntfBack.fromJsonStr('{"More":true,"TransList":[]}').more, null],
+    ['statement "more": false', () => GetaccountassetinoutlistIntfBack.fromJsonStr('{"more":false,"TransList":[]}').more, false],
+    ['a message id that is not a number cannot be opened', () => GetMsglistBack.fromJsonStr('{"MsgList":[{"MsgID":"abc"}]}').msgList![0]!.msgIdNumber, null],
+    ['a message id in text', () => GetMsglistBack.fromJsonStr('{"MsgList":[{"MsgID":"15","NewMsg":2}]}').msgList![0]!.msgIdNumber, 15],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});
+
+describe('product page', () => {
+  const header = (content: string | null, errMsg?: string) => {
+    const h = new TcpHeader();
+    h.contentStr = content;
+    if (errMsg) {
+      h.isError = true;
+      h.errCode = 10100;
+      h.errMsg = errMsg;
+    }
+    return h;
+  };
+
+  const replies: Record<number, string> = {
+    0x2721: '{"MasterName":"张建国","MasterCreditRank":4.8}',
+    0x2453: '{"more":false,"info":[]}',
+    0x2910: '{"StandardList":["一人一车"]}',
+  };
+
+  async function run(product: string, fail?: number) {
+    const sent: string[] = [];
+    const steps: string[][] = [];
+    const data = await loadProductPage(
+      { masterUUID: 'c-2001', proType: 0, proId: 101 },
+      {
+        send: async (r) => {
+          sent.push(`${r.commandID}:${r.toJsonStr()}`);
+          if (r.commandID === fail) return header(null, '系统错误!');
+          return header(r.commandID === 0x2912 ? product : replies[r.commandID]!);
+        },
+        onStep: (d) => steps.push(Object.keys(d)),
+      },
+    );
+    return { sent, steps, data };
+  }
+
+  it('a sign-up product asks for its promises last', async () => {
+    const { sent, steps, data } = await run('{"Id":101,"ProType":0,"RegType":2}');
+    expect(sent).toEqual([
+      '10017:{"ObjectType":0,"MasterUUID":"c-2001"}',
+      '9299:{"MasterUUID":"c-2001","Type":2,"ObjectType":0,"Page":1,"PageNum":10}',
+      '10514:{"ProType":0,"ModuleProType":null,"ProId":101}',
+      '10512:{"RegType":2}',
+    ]);
+    expect(steps).toEqual([['coach'], ['coach', 'evaluations'], ['coach', 'evaluations', 'product'], ['coach', 'evaluations', 'product', 'standards']]);
+    expect(data.standards?.standardList).toEqual(['一人一车']);
+    expect(data.error).toBeUndefined();
+  });
+
+  it('another product has no promises', async () => {
+    const { sent } = await run('{"Id":102,"ProType":1}');
+    expect(sent).toHaveLength(3);
+  });
+
+  it.each([
+    ['a failed exchange', '{"Id":101,"ProType":0}', 0x2453, '系统错误!', 2],
+    ['a reply that does not decode', '{"Id":"101"}', undefined, '数据解析错误：ProoneViewBack.Id 应为整数，实际为 "101"', 3],
+  ])('%s ends the chain', async (_name, product, fail, error, sentCount) => {
+    const { sent, data } = await run(product, fail);
+    expect(sent).toHaveLength(sentCount);
+    expect(data.error).toBe(error);
+    expect(data.standards).toBeUndefined();
+  });
+
+  it.each([
+    [1200, 1200, '￥1200.00'],
+    [1200, 1500, '￥1200.00~￥1500.00'],
+  ])('price %s to %s', (low, high, text) => {
+    expect(new ProoneViewBack({ salePrice: low, salePriceMax: high }).salePriceText).toBe(text);
+  });
+});
