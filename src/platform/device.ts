@@ -1,0 +1,107 @@
+// Device information (Capacitor Device) and the installed package's name and version (Capacitor
+// App on a phone; build settings in a browser). Both are read once and kept for the whole run.
+
+import { App } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { version as packageJsonVersion } from '../../package.json';
+import { buildSetting } from './environment';
+
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+export interface DeviceDetails {
+  platform: DevicePlatform;
+  /** Android release or iOS system version. */
+  osVersion: string;
+  manufacturer: string;
+  brand: string;
+  model: string;
+  /** Android's product name; the platform plugin gives the model in its place. */
+  productName: string;
+  /** The device's user-given name (iOS); the model where the system keeps it private. */
+  deviceName: string;
+}
+
+export interface PackageDetails {
+  packageName: string;
+  /** The version name ("2.3.5"). */
+  version: string;
+}
+
+export interface AppInfoPlugin {
+  getPackageInfo(): Promise<PackageDetails>;
+}
+
+/** The student build's Android package: what a browser build runs as unless told otherwise. */
+export const DEFAULT_WEB_PACKAGE = 'com.tovana.tvnstudent';
+
+const AppInfo = registerPlugin<AppInfoPlugin>('TovanaAppInfo', {
+  web: {
+    async getPackageInfo() {
+      return {
+        packageName: buildSetting('TOVANA_PACKAGE_NAME') ?? DEFAULT_WEB_PACKAGE,
+        version: buildSetting('TOVANA_APP_VERSION') ?? packageJsonVersion,
+      };
+    },
+  },
+  android: { getPackageInfo: nativePackageInfo },
+  ios: { getPackageInfo: nativePackageInfo },
+});
+
+async function nativePackageInfo(): Promise<PackageDetails> {
+  const info = await App.getInfo();
+  return { packageName: info.id, version: info.version };
+}
+
+export interface DeviceService {
+  deviceInfo(): Promise<DeviceDetails>;
+  packageInfo(): Promise<PackageDetails>;
+}
+
+const capacitorDevice: DeviceService = {
+  async deviceInfo() {
+    const info = await Device.getInfo();
+    const platform: DevicePlatform =
+      info.platform === 'android' || info.platform === 'ios' ? info.platform : (Capacitor.getPlatform() as DevicePlatform);
+    return {
+      platform: platform === 'android' || platform === 'ios' ? platform : 'web',
+      osVersion: info.osVersion ?? '',
+      manufacturer: info.manufacturer ?? '',
+      brand: info.manufacturer ?? '',
+      model: info.model ?? '',
+      productName: info.model ?? '',
+      deviceName: info.name || info.model || '',
+    };
+  },
+  packageInfo: () => AppInfo.getPackageInfo(),
+};
+
+let service: DeviceService = capacitorDevice;
+let keptDevice: Promise<DeviceDetails> | null = null;
+let keptPackage: Promise<PackageDetails> | null = null;
+
+export function deviceInfo(): Promise<DeviceDetails> {
+  const p = (keptDevice ??= service.deviceInfo());
+  // A failed read is not kept: the next caller asks again.
+  p.catch(() => {
+    if (keptDevice === p) keptDevice = null;
+  });
+  return p;
+}
+
+export function packageInfo(): Promise<PackageDetails> {
+  const p = (keptPackage ??= service.packageInfo());
+  p.catch(() => {
+    if (keptPackage === p) keptPackage = null;
+  });
+  return p;
+}
+
+/** Tests: another device and package; forgets what was kept. Returns the previous service. */
+export function setDeviceForTests(next: DeviceService): DeviceService {
+  const prev = service;
+  service = next;
+  keptDevice = null;
+  keptPackage = null;
+  return prev;
+}

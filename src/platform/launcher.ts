@@ -1,0 +1,58 @@
+// Opens outside addresses: web pages in the system browser (Capacitor Browser), other schemes
+// (tel:, sms:, mailto:, other apps' schemes) through the web view's own navigation, which the
+// phone shells hand to the system. Script, data and file addresses are never opened.
+
+import { Browser } from '@capacitor/browser';
+
+export interface LauncherService {
+  canLaunch(url: string): Promise<boolean>;
+  /** True when the address was handed on. */
+  launch(url: string): Promise<boolean>;
+}
+
+const REFUSED = new Set(['javascript:', 'data:', 'file:', 'blob:', 'vbscript:', 'about:', 'content:']);
+
+function schemeOf(url: string): string | null {
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
+  return m ? `${m[1]!.toLowerCase()}:` : null;
+}
+
+const systemLauncher: LauncherService = {
+  async canLaunch(url) {
+    const scheme = schemeOf(url);
+    if (!scheme || REFUSED.has(scheme)) return false;
+    if (scheme === 'http:' || scheme === 'https:') {
+      try {
+        return Boolean(new URL(url).host);
+      } catch {
+        return false;
+      }
+    }
+    return true;
+  },
+  async launch(url) {
+    if (!(await systemLauncher.canLaunch(url))) return false;
+    const scheme = schemeOf(url);
+    if (scheme === 'http:' || scheme === 'https:') {
+      await Browser.open({ url });
+      return true;
+    }
+    const loc = (globalThis as { location?: Location }).location;
+    if (!loc) return false;
+    loc.href = url;
+    return true;
+  },
+};
+
+let service: LauncherService = systemLauncher;
+
+export function launcher(): LauncherService {
+  return service;
+}
+
+/** Tests: another launcher; returns the previous one. */
+export function setLauncherForTests(next: LauncherService): LauncherService {
+  const prev = service;
+  service = next;
+  return prev;
+}
