@@ -70,9 +70,11 @@ beforeEach(() => {
   vi.spyOn(PageNavigator.prototype, 'onVisibility').mockImplementation(function (this: PageNavigator, l) {
     liveVisibility++;
     const off = orig.call(this, l);
+    let done = false;
     return () => {
-      if (off()) liveVisibility--;
-      return true;
+      if (!done) liveVisibility--;
+      done = true;
+      off();
     };
   });
 });
