@@ -1,0 +1,916 @@
+// Training orders: enrolment and booking create them; the pay gate, payment, payment
+// confirmation, cancellation, refund and confirmation change them; the order view and the order
+// lists read them. Every order belongs to the account that placed it.
+
+import { randomBytes, randomInt } from 'node:crypto';
+import QRCode from 'qrcode';
+import {
+  OrderregStu,
+  OrderregStuBack,
+  OrderregStuBackAddrList,
+  OrderregStuBackVasList,
+  Ordertrain4ttStu,
+  Ordertrain4ttStuBack,
+} from '../../src/qd_model/model/Order/Booking';
+import {
+  OrderaffirmStu,
+  OrderaffirmStuBack,
+  OrdercancelStu,
+  OrdercancelStuBack,
+  OrdercancelZuChe,
+  OrdercancelfordpStu,
+  OrdercancelfordpStuBack,
+  OrdercancelreasonlistStu,
+  OrdercancelreasonlistStuBack,
+  OrdercancelreasonlistStuBackReasonList,
+  OrderrefundStu,
+  OrderrefundStuBack,
+  OrderrefundrequestStu,
+  OrderrefundrequestStuBack,
+  OrderrefundrequestStuBackReasonList,
+  SiteCancelchargesorder,
+  SiteCancelchargesorderBack,
+  StuCancelCommonOrder,
+  StuCancelCommonOrderBack,
+} from '../../src/qd_model/model/Order/Cancel';
+import {
+  OrderlistStu,
+  OrderlistStuBack,
+  OrderlistStuBackOrderList,
+  OrderlistStuBackVasList,
+  StuQueryCommonOrder,
+  StuQueryCommonOrderBack,
+  StudentGetorderQrcode,
+  StudentGetorderQrcodeBack,
+} from '../../src/qd_model/model/Order/OrderList';
+import {
+  Orderview,
+  OrderviewBack,
+  OrderviewBackAddrList,
+  OrderviewBackTimeList,
+  OrderviewBackVasList,
+  isCancelledStatus,
+  isRefundingStatus,
+  isTrainingOrderType,
+} from '../../src/qd_model/model/Order/OrderView';
+import {
+  OrderRuvoticketListStu,
+  OrderRuvoticketListStuBack,
+  OrderRuvoticketListStuBackTicketList,
+  OrderpaybackStu,
+  OrderpaybackStuBack,
+  OrderpaygatePayStu,
+  OrderpaygatePayStuBack,
+  OrderpaygatePayStuBackWXPayList,
+  OrderpaygateStu,
+  OrderpaygateStuBack,
+} from '../../src/qd_model/model/Order/Pay';
+import { CommandContext, CommandDef, CommandResult, ServerError, sessionOf } from '../protocol';
+import { coachByUUID, productById, products, schoolOf, timetableEntry, type Coach } from '../sample/catalog';
+import {
+  SAMPLE_PAY_PASSWORD,
+  cancelReasons,
+  refundReasons,
+  rentalCancelReasons,
+  sampleCard,
+  sampleTickets,
+  seedOrders,
+  type SampleTicket,
+  type StoredOrder,
+} from '../sample/orders';
+import { SAMPLE_PHONE, type ServerState } from '../state';
+
+// ---------------------------------------------------------------------------------------------
+// The store
+
+interface PendingPayment {
+  tradeNo: string;
+  orderId: number;
+  phone: string;
+  amount: number;
+  payType: number;
+  ticketId: number;
+}
+
+interface OrderStore {
+  orders: StoredOrder[];
+  nextId: number;
+  pending: PendingPayment[];
+  usedTickets: Map<string, Set<number>>;
+  cards: Map<string, { balance: number; hours: number }>;
+}
+
+export function orderStore(state: ServerState): OrderStore {
+  return state.store<OrderStore>('orders', () => ({
+    orders: seedOrders(),
+    nextId: 30101,
+    pending: [],
+    usedTickets: new Map(),
+    cards: new Map(),
+  }));
+}
+
+/** The orders of one account, newest first. */
+export function ordersOf(state: ServerState, phone: string): StoredOrder[] {
+  return orderStore(state)
+    .orders.filter((o) => o.phone === phone)
+    .sort((a, b) => b.id - a.id);
+}
+
+function ownOrder(ctx: CommandContext, orderId: number | null | undefined): StoredOrder | null {
+  const phone = sessionOf(ctx).phone;
+  return orderStore(ctx.state).orders.find((o) => o.id === orderId && o.phone === phone) ?? null;
+}
+
+function cardOf(state: ServerState, phone: string): { balance: number; hours: number } {
+  const cards = orderStore(state).cards;
+  let card = cards.get(phone);
+  if (!card) {
+    card = phone === SAMPLE_PHONE ? { ...sampleCard } : { balance: 0, hours: 0 };
+    cards.set(phone, card);
+  }
+  return card;
+}
+
+/**
+ * Rental orders live with the rental commands. When they register a desk here, the shared gate,
+ * payment, confirmation and cancellation commands sent in rental mode go to it.
+ */
+export interface RentalOrderDesk {
+  payGate(ctx: CommandContext, req: OrderpaygateStu): CommandResult;
+  pay(ctx: CommandContext, req: OrderpaygatePayStu): CommandResult;
+  payBack(ctx: CommandContext, req: OrderpaybackStu): CommandResult;
+  cancel(ctx: CommandContext, req: OrdercancelZuChe): CommandResult;
+}
+
+let rentalDesk: RentalOrderDesk | null = null;
+
+export function setRentalOrderDesk(desk: RentalOrderDesk | null): void {
+  rentalDesk = desk;
+}
+
+const isRentalMode = (ctx: CommandContext) => ctx.loginsource === '3';
+
+// ---------------------------------------------------------------------------------------------
+// Order state
+
+const NOT_FOUND = () => new ServerError(10301, '订单不存在');
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function timeText(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+const nowText = () => timeText(new Date());
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+function yuan(n: number): string {
+  return n.toFixed(2);
+}
+
+/** Money kept in whole fen so sums stay exact. */
+function money(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+/** The order group an order is listed under (0 alone for cancelled and refunded orders). */
+export function groupOf(o: StoredOrder): number {
+  if (o.status === 0) return 3;
+  if (o.status === 1) return 4;
+  if (o.status === 2) return o.statusAppraise === 0 ? 7 : 8;
+  if (isRefundingStatus(o.status)) return 2;
+  return 0;
+}
+
+function canCancel(o: StoredOrder): number {
+  return o.status === 0 && o.paidSum === 0 ? 1 : 0;
+}
+
+function isLive(o: StoredOrder): boolean {
+  return o.status >= 0;
+}
+
+/** What a payment of the given pay type would take. */
+function amountDue(o: StoredOrder, payType: number | null | undefined): number {
+  if (o.orderType === 0 && o.payDeposit === 0 && payType === 0) return o.deposit;
+  return money(o.dealSum - o.paidSum);
+}
+
+function gatePayType(o: StoredOrder, payType: number | null | undefined): number {
+  return o.orderType === 0 && o.payDeposit === 0 && payType === 0 ? 0 : 1;
+}
+
+function settle(o: StoredOrder, amount: number, payType: number): void {
+  o.paidSum = money(o.paidSum + amount);
+  if (payType === 0 && o.orderType === 0 && o.payDeposit === 0) {
+    o.payDeposit = 1;
+    return;
+  }
+  o.status = 1;
+  o.statusTrain = 0;
+  o.deadTime = '';
+  if (o.statusTax === -2 && o.paidSum > 0) o.statusTax = 0;
+}
+
+function customerCode(): string {
+  return String(randomInt(10_000_000, 100_000_000));
+}
+
+function testSubName(id: number | null | undefined): string {
+  return id === 2 ? '科目二' : id === 3 ? '科目三' : '';
+}
+
+function viewOrderHtml(o: StoredOrder, coach: Coach | undefined): string {
+  const lines = [
+    `订单名称：${escapeHtml(o.name)}`,
+    coach ? `教练：${escapeHtml(coach.name)}（${escapeHtml(schoolOf(coach).name)}）` : '',
+    o.testSub ? `科目：${escapeHtml(o.testSub)}` : '',
+    o.trainStartTime ? `培训时段：${escapeHtml(o.trainStartTime)} 至 ${escapeHtml(o.trainEndTime)}` : '',
+    o.slots.length ? `预约学时：${o.slots.map((s) => escapeHtml(s.name)).join('、')}` : '',
+    `订单金额：￥${yuan(o.dealSum)}`,
+    o.orderType === 0 && o.deposit > 0 ? `订金：￥${yuan(o.deposit)}` : '',
+    `已支付：￥${yuan(o.paidSum)}`,
+    o.cancelReason ? `取消原因：${escapeHtml(o.cancelReason)}` : '',
+  ];
+  return lines
+    .filter(Boolean)
+    .map((l) => `<p>${l}</p>`)
+    .join('');
+}
+
+function viewOf(o: StoredOrder): OrderviewBack {
+  const coach = coachByUUID(o.coachUUID);
+  const product = productById(o.productId);
+  const v = new OrderviewBack({
+    id: o.id,
+    num: o.num,
+    orderUUID: o.uuid,
+    customerCode: o.customerCode,
+    name: o.name,
+    dealSum: o.dealSum,
+    view: `${o.name} ￥${yuan(o.dealSum)}`,
+    viewOrder: viewOrderHtml(o, coach),
+    viewPro: product?.intro ?? '',
+    coachTel: coach?.phone ?? '',
+    sendMsg: 0,
+    orderTime: o.orderTime,
+    coachUserUUID: o.coachUUID,
+    coachName: coach?.name ?? '',
+    proPicUrl: product?.picture ?? '',
+    buyerUUID: '',
+    buyerName: '',
+    buyerTel: o.phone,
+    orderType: o.orderType,
+    trainType: o.trainType,
+    status: o.status,
+    statusTrain: o.statusTrain,
+    canCancel: canCancel(o),
+    payDeposit: o.payDeposit,
+    trainRemainMin: 0,
+    statusAppraise: o.statusAppraise,
+    statusAccepted: o.statusAccepted,
+    cancelFine: 0,
+    cancelTime: o.cancelTime,
+    cancelReason: o.cancelReason,
+    startTime: o.trainStartTime,
+    endTime: o.trainEndTime,
+    realStartTime: o.status === 2 ? o.trainStartTime : '',
+    realEndTime: o.status === 2 ? o.trainEndTime : '',
+    realTrainMinute: o.status === 2 ? Math.max(o.slots.length, 1) * 60 : 0,
+    refundStatus: o.refundStatus,
+    refundSum: o.refundSum,
+    deadTime: o.deadTime,
+    confirmTime: o.confirmTime,
+    startAddr: '',
+    districtMC: coach?.districtName ?? '',
+    trainSite: product?.trainSite ?? coach?.trainSite ?? '',
+    siteAddr: '',
+    amount: Math.max(o.slots.length, 1),
+    testSubId: o.testSubId,
+    depositFee: o.deposit,
+    depositStatus: o.payDeposit === 1 || o.status >= 1 ? 1 : 0,
+    finalFee: money(o.dealSum - o.deposit),
+    finalStatus: o.status >= 1 ? 1 : 0,
+    refundRequestTime: o.refundRequestTime,
+    firstStuName: '',
+    firstStuMobile: o.phone,
+    firstStuUUID: '',
+    firstStuAppointMsg: '',
+    timeList: o.slots.length
+      ? [
+          new OrderviewBackTimeList({
+            name: o.name,
+            classType: o.testSub,
+            times: o.slots.map((s) => s.name).join(','),
+            count: o.slots.length,
+            price: o.slotPrice,
+            total: money(o.slotPrice * o.slots.length),
+          }),
+        ]
+      : [],
+    addrList: (o.orderType === 0 ? product?.addrReg ?? [] : []).map((a) => new OrderviewBackAddrList({ addr: a.addr })),
+    vasList: (product?.vas ?? []).map(
+      (s) => new OrderviewBackVasList({ id: String(s.id), vasType: 1, name: s.name, vasAmount: 1, vasPrice: 0 }),
+    ),
+    modOrder: '',
+    carType: o.carType,
+    vQOrder: o.vQOrder,
+    statusTax: o.statusTax,
+    taxList: [],
+    paidSum: o.paidSum,
+  });
+  return v;
+}
+
+function listItemOf(o: StoredOrder): OrderlistStuBackOrderList {
+  const coach = coachByUUID(o.coachUUID);
+  const product = productById(o.productId);
+  return new OrderlistStuBackOrderList({
+    id: o.id,
+    num: o.num,
+    name: o.name,
+    view: `${o.name} ￥${yuan(o.dealSum)}`,
+    groupDM: groupOf(o),
+    orderType: o.orderType,
+    status: o.status,
+    statusTrain: o.statusTrain,
+    canCancel: canCancel(o),
+    payDeposit: o.payDeposit,
+    statusAppraise: o.statusAppraise,
+    statusAccepted: o.statusAccepted,
+    refundStatus: o.refundStatus,
+    deadTime: o.deadTime,
+    confirmTime: o.confirmTime,
+    vasList: (product?.vas ?? []).map(
+      (s) => new OrderlistStuBackVasList({ id: String(s.id), vasType: 1, name: s.name, vasAmount: 1, vasPrice: 0, vasTotal: 0 }),
+    ),
+    orderTime: o.orderTime,
+    coachName: coach?.name ?? '',
+    carType: o.carType,
+    deposit: o.deposit,
+    dealSum: o.dealSum,
+    regType: o.regType,
+    trainType: o.trainType,
+    testSubId: o.testSubId,
+    testSub: o.testSub,
+    carModel: o.carModel,
+    trainStartTime: o.trainStartTime,
+    trainEndTime: o.trainEndTime,
+    customerCode: o.customerCode,
+    buyerName: '',
+    buyerTel: o.phone,
+    inviteCanRegister: 0,
+    proPicUrl: product?.picture ?? '',
+    statusTax: o.statusTax,
+  });
+}
+
+function newOrder(state: ServerState, phone: string, fields: Partial<StoredOrder>): StoredOrder {
+  const s = orderStore(state);
+  const id = s.nextId++;
+  const now = new Date();
+  const order: StoredOrder = {
+    id,
+    num: `DD${timeText(now).replace(/\D/g, '').slice(0, 8)}${String(id).slice(-4)}`,
+    uuid: `ord-train-${id}-${randomBytes(4).toString('hex')}`,
+    phone,
+    orderType: 1,
+    trainType: 0,
+    name: '',
+    productId: null,
+    coachUUID: '',
+    dealSum: 0,
+    deposit: 0,
+    paidSum: 0,
+    status: 0,
+    statusTrain: 0,
+    statusAccepted: 1,
+    payDeposit: -1,
+    statusAppraise: 0,
+    statusTax: -2,
+    refundStatus: 0,
+    refundSum: 0,
+    vQOrder: 0,
+    regType: 0,
+    carType: '',
+    carModel: '',
+    testSubId: 0,
+    testSub: '',
+    trainStartTime: '',
+    trainEndTime: '',
+    orderTime: timeText(now),
+    deadTime: '',
+    confirmTime: '',
+    customerCode: '',
+    cancelTime: '',
+    cancelReason: '',
+    refundRequestTime: '',
+    timeTableUUID: '',
+    slots: [],
+    slotPrice: 0,
+    ...fields,
+  };
+  s.orders.push(order);
+  return order;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Enrolment and booking
+
+function enrol(ctx: CommandContext): CommandResult {
+  const req = OrderregStu.fromJson(ctx.content ?? {});
+  const phone = sessionOf(ctx).phone;
+  const product = productById(req.productId);
+  if (!product || product.proType !== 0) return new OrderregStuBack({ code: 0, content: '该报名产品不存在或已下架' });
+  const coach = coachByUUID(req.coachUserUUID) ?? coachByUUID(product.coachUUID);
+  if (!coach) return new OrderregStuBack({ code: 0, content: '教练信息有误，请重新选择' });
+  const name = (req.stuName ?? '').trim();
+  const tel = (req.stuTel ?? '').trim();
+  if (!name) return new OrderregStuBack({ code: 0, content: '请填写学员姓名' });
+  if (!/^1\d{10}$/.test(tel)) return new OrderregStuBack({ code: 0, content: '请填写正确的手机号码' });
+  const existing = ordersOf(ctx.state, phone).find((o) => o.orderType === 0 && o.productId === product.id && isLive(o));
+  if (existing) return new OrderregStuBack({ code: 0, orderId: existing.id, content: '您已报名该产品，是否查看订单？' });
+
+  const school = schoolOf(coach);
+  const reply = (code: number, orderId: number | null, content: string) =>
+    new OrderregStuBack({
+      code,
+      orderId,
+      content,
+      school: school.name,
+      org: school.name,
+      regType: String(product.regType),
+      districtMC: coach.districtName,
+      salePrice: product.salePrice,
+      addrList: product.addrReg.map((a) => new OrderregStuBackAddrList({ addr: a.addr })),
+      vasList: product.vas.map(
+        (s) => new OrderregStuBackVasList({ id: String(s.id), vasType: 1, name: s.name, content: s.name, vasPrice: 0 }),
+      ),
+    });
+
+  if (req.opeType !== 1) {
+    const html = [
+      `报名产品：${escapeHtml(product.name)}`,
+      `驾校：${escapeHtml(school.name)}`,
+      `教练：${escapeHtml(coach.name)}`,
+      `学员姓名：${escapeHtml(name)}`,
+      `联系电话：${escapeHtml(tel)}`,
+      `报名原因：${escapeHtml(req.stuReason ?? '')}`,
+      `报名费用：￥${yuan(product.salePrice)}`,
+      product.deposit > 0 ? `订金：￥${yuan(product.deposit)}` : '',
+    ]
+      .filter(Boolean)
+      .map((l) => `<p>${l}</p>`)
+      .join('');
+    return reply(1, 0, html);
+  }
+  const order = newOrder(ctx.state, phone, {
+    orderType: 0,
+    name: product.name,
+    productId: product.id,
+    coachUUID: coach.uuid,
+    dealSum: product.salePrice,
+    deposit: product.deposit,
+    payDeposit: product.deposit > 0 ? 0 : -1,
+    statusAccepted: 1,
+    regType: product.regType,
+    carType: product.carType,
+    carModel: coach.carModel,
+    testSub: product.testSub,
+  });
+  return reply(1, order.id, '报名成功，请尽快完成支付');
+}
+
+function book(ctx: CommandContext): CommandResult {
+  const req = Ordertrain4ttStu.fromJson(ctx.content ?? {});
+  const phone = sessionOf(ctx).phone;
+  const refuse = (content: string) => new Ordertrain4ttStuBack({ code: 0, content });
+  const entry = timetableEntry(req.timeTableUUID);
+  if (!entry || entry.coach.uuid !== req.coachUserUUID) return refuse('该课表不存在，请刷新后重试');
+  const chosen = (req.timesList ?? []).filter((t) => t !== null);
+  if (chosen.length === 0) return refuse('请选择预约时段');
+  const slots: { id: number; name: string }[] = [];
+  for (const t of chosen) {
+    const slot = entry.slots.find((s) => s.id === t!.id);
+    if (!slot) return refuse('所选时段不存在，请刷新后重试');
+    if (slot.enable !== 1) return refuse(`${slot.name} 已约满，请重新选择`);
+    if (slots.some((s) => s.id === slot.id)) continue;
+    slots.push({ id: slot.id, name: slot.name });
+  }
+  const taken = ordersOf(ctx.state, phone).find(
+    (o) => isLive(o) && o.timeTableUUID === entry.uuid && o.slots.some((s) => slots.some((c) => c.id === s.id)),
+  );
+  if (taken) return new Ordertrain4ttStuBack({ code: 0, orderId: taken.id, content: '您已预约所选时段，是否查看订单？' });
+
+  const proType = req.proType ?? entry.proType;
+  const product =
+    products.find((p) => p.coachUUID === entry.coach.uuid && p.proType === proType) ??
+    products.find((p) => p.coachUUID === entry.coach.uuid && p.proType !== 0);
+  const price = product?.salePrice ?? 100;
+  const orderType = proType === 3 ? 3 : proType === 4 ? 4 : 1;
+  const trainType = req.trainType ?? entry.trainType;
+  const testSub = testSubName(req.testSubId);
+  const start = `${entry.trainDate} ${slots[0]!.name.split('-')[0]}`;
+  const end = `${entry.trainDate} ${slots[slots.length - 1]!.name.split('-')[1] ?? entry.endTime}`;
+  const total = money(price * slots.length);
+
+  if (req.opeType !== 1) {
+    const html = [
+      `学时产品：${escapeHtml(product?.name ?? '学时培训')}`,
+      `教练：${escapeHtml(entry.coach.name)}`,
+      `培训日期：${entry.trainDate}`,
+      `预约时段：${slots.map((s) => escapeHtml(s.name)).join('、')}`,
+      testSub ? `科目：${testSub}` : '',
+      `学时单价：￥${yuan(price)}`,
+      `合计：￥${yuan(total)}`,
+    ]
+      .filter(Boolean)
+      .map((l) => `<p>${l}</p>`)
+      .join('');
+    return new Ordertrain4ttStuBack({ code: 1, orderId: 0, content: html });
+  }
+  const deadline = new Date(Date.now() + 30 * 60 * 1000);
+  const order = newOrder(ctx.state, phone, {
+    orderType,
+    trainType,
+    name: product?.name ?? '学时培训',
+    productId: product?.id ?? null,
+    coachUUID: entry.coach.uuid,
+    dealSum: total,
+    statusAccepted: 2,
+    carType: entry.coach.carType,
+    carModel: entry.coach.carModel,
+    testSubId: req.testSubId ?? 0,
+    testSub,
+    trainStartTime: start,
+    trainEndTime: end,
+    deadTime: timeText(deadline),
+    customerCode: isTrainingOrderType(orderType) && trainType !== 0 ? customerCode() : '',
+    timeTableUUID: entry.uuid,
+    slots,
+    slotPrice: price,
+  });
+  return new Ordertrain4ttStuBack({ code: 1, orderId: order.id, content: '预约成功，请在 30 分钟内完成支付' });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Payment
+
+function payGate(ctx: CommandContext): CommandResult {
+  const req = OrderpaygateStu.fromJson(ctx.content ?? {});
+  if (isRentalMode(ctx) && rentalDesk) return rentalDesk.payGate(ctx, req);
+  const o = ownOrder(ctx, req.orderId);
+  if (!o) return NOT_FOUND();
+  if (o.status !== 0) return new ServerError(10302, '该订单当前无需支付');
+  const card = cardOf(ctx.state, o.phone);
+  return new OrderpaygateStuBack({
+    payWay: 0,
+    payType: gatePayType(o, req.payType),
+    paySum: amountDue(o, req.payType),
+    svrFee: 0,
+    orderName: o.name,
+    orderNum: o.num,
+    ruvoBalance: 0,
+    ruvoTickectEnabled: usableTickets(ctx.state, o, amountDue(o, req.payType)).length,
+    ruvoTickectDisabled: sampleTicketsOf(o.phone).length - usableTickets(ctx.state, o, amountDue(o, req.payType)).length,
+    iCBalance: card.balance,
+    iCTimes: card.hours,
+    iCInfo: o.phone === SAMPLE_PHONE ? '学员卡 6217****0021' : '',
+  });
+}
+
+function sampleTicketsOf(phone: string): SampleTicket[] {
+  return phone === SAMPLE_PHONE ? sampleTickets : [];
+}
+
+function usableTickets(state: ServerState, o: StoredOrder, due: number): SampleTicket[] {
+  const used = orderStore(state).usedTickets.get(o.phone) ?? new Set<number>();
+  return sampleTicketsOf(o.phone).filter((t) => !used.has(t.ticketId) && due >= t.ticketMinSalePrice);
+}
+
+function pay(ctx: CommandContext): CommandResult {
+  const req = OrderpaygatePayStu.fromJson(ctx.content ?? {});
+  if (isRentalMode(ctx) && rentalDesk) return rentalDesk.pay(ctx, req);
+  const refuse = (content: string) => new OrderpaygatePayStuBack({ code: 0, content });
+  const o = ownOrder(ctx, req.orderId);
+  if (!o) return refuse('订单不存在');
+  if (o.status !== 0) return refuse('该订单当前无需支付');
+  const payType = gatePayType(o, req.payType);
+  let due = amountDue(o, payType);
+  const store = orderStore(ctx.state);
+
+  let ticket: SampleTicket | null = null;
+  if (req.ruvoTicketId) {
+    ticket = usableTickets(ctx.state, o, due).find((t) => t.ticketId === req.ruvoTicketId) ?? null;
+    if (!ticket) return refuse('该优惠券不可用于此订单');
+    due = Math.max(0, money(due - ticket.ticketPrice));
+  }
+  const useTicket = () => {
+    if (!ticket) return;
+    const used = store.usedTickets.get(o.phone) ?? new Set<number>();
+    used.add(ticket.ticketId);
+    store.usedTickets.set(o.phone, used);
+  };
+
+  if (req.payWay === 1) {
+    const card = cardOf(ctx.state, o.phone);
+    if (card.balance < due) return refuse('学员卡余额不足，请选择其他支付方式');
+    card.balance = money(card.balance - due);
+    settle(o, due, payType);
+    return new OrderpaygatePayStuBack({ code: 1, content: '支付成功', orderNum: o.num, paySum: 0, urlStr: '', wXPayList: [], payInfoList: [] });
+  }
+  if (req.payWay !== 0 && req.payWay !== 10) return refuse('暂不支持该支付方式');
+  if (due <= 0) {
+    useTicket();
+    settle(o, 0, payType);
+    return new OrderpaygatePayStuBack({ code: 1, content: '支付成功', orderNum: o.num, paySum: 0, urlStr: '', wXPayList: [], payInfoList: [] });
+  }
+  // The result comes back through the payment confirmation, which the server alone decides.
+  const tradeNo = `TVN${Date.now()}${randomInt(1000, 10000)}`;
+  store.pending = store.pending.filter((p) => p.orderId !== o.id);
+  store.pending.push({ tradeNo, orderId: o.id, phone: o.phone, amount: due, payType, ticketId: ticket?.ticketId ?? 0 });
+  const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: yuan(due), subject: o.name });
+  const urlStr =
+    req.payWay === 0
+      ? `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=${randomBytes(16).toString('hex')}`
+      : '';
+  return new OrderpaygatePayStuBack({
+    code: 1,
+    content: '请完成支付',
+    orderNum: o.num,
+    paySum: due,
+    urlStr,
+    wXPayList:
+      req.payWay === 10
+        ? [new OrderpaygatePayStuBackWXPayList({ code_url: `https://qr.alipay.com/standin/${tradeNo}`, prepay_id: tradeNo })]
+        : [],
+    payInfoList: [],
+  });
+}
+
+/** Settles a pending online payment (the stand-in of the payment provider's notice). */
+export function settlePendingPayment(state: ServerState, tradeNo: string): StoredOrder | null {
+  const store = orderStore(state);
+  const p = store.pending.find((x) => x.tradeNo === tradeNo);
+  if (!p) return null;
+  store.pending = store.pending.filter((x) => x !== p);
+  const o = store.orders.find((x) => x.id === p.orderId);
+  if (!o || o.status !== 0) return null;
+  if (p.ticketId) {
+    const used = store.usedTickets.get(o.phone) ?? new Set<number>();
+    used.add(p.ticketId);
+    store.usedTickets.set(o.phone, used);
+  }
+  settle(o, p.amount, p.payType);
+  return o;
+}
+
+/** The trade numbers of an account's unsettled online payments, oldest first. */
+export function pendingTradeNos(state: ServerState, phone: string): string[] {
+  return orderStore(state)
+    .pending.filter((p) => p.phone === phone)
+    .map((p) => p.tradeNo);
+}
+
+function payBack(ctx: CommandContext): CommandResult {
+  const req = OrderpaybackStu.fromJson(ctx.content ?? {});
+  if (isRentalMode(ctx) && rentalDesk) return rentalDesk.payBack(ctx, req);
+  const phone = sessionOf(ctx).phone;
+  const text = req.urlStr ?? '';
+  const notConfirmed = new OrderpaybackStuBack({ code: '0', content: '未查询到支付结果，请稍后在订单中查看', orderId: '', buyerUUID: '' });
+  // Only a successful result that names one of this account's own pending trades settles it.
+  if (!/resultStatus=\{9000\}/.test(text)) return notConfirmed;
+  const tradeNo = pendingTradeNos(ctx.state, phone).find((t) => text.includes(t));
+  if (!tradeNo) return notConfirmed;
+  const o = settlePendingPayment(ctx.state, tradeNo);
+  if (!o) return notConfirmed;
+  const account = ctx.state.account(sessionOf(ctx));
+  return new OrderpaybackStuBack({ code: '1', content: '支付成功', orderId: String(o.id), buyerUUID: account.userUUID });
+}
+
+function ticketList(ctx: CommandContext): CommandResult {
+  const req = OrderRuvoticketListStu.fromJson(ctx.content ?? {});
+  const o = ownOrder(ctx, req.orderId);
+  if (!o) return NOT_FOUND();
+  const all = usableTickets(ctx.state, o, amountDue(o, req.payType));
+  const size = Math.min(Math.max(req.pageNum ?? 10, 1), 100);
+  const page = Math.max(req.page ?? 1, 1);
+  const slice = all.slice((page - 1) * size, page * size);
+  return new OrderRuvoticketListStuBack({
+    ticketList: slice.map(
+      (t) =>
+        new OrderRuvoticketListStuBackTicketList({
+          ...t,
+          ticketMinSale: t.ticketMinSalePrice > 0 ? `满${t.ticketMinSalePrice}元可用` : '',
+        }),
+    ),
+    more: page * size < all.length,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cancellation, refund and confirmation
+
+function reasonList(ctx: CommandContext): CommandResult {
+  const req = OrdercancelreasonlistStu.fromJson(ctx.content ?? {});
+  const reasons = isRentalMode(ctx) ? rentalCancelReasons : cancelReasons;
+  // An enrolment is not cancelled for a wrong time slot.
+  const shown = req.orderType === 0 && !isRentalMode(ctx) ? reasons.filter((r) => r.id !== 2) : reasons;
+  return new OrdercancelreasonlistStuBack({
+    reasonList: shown.map((r) => new OrdercancelreasonlistStuBackReasonList(r)),
+  });
+}
+
+function chosenReason(
+  reasons: { id: number; reason: string }[],
+  list: ({ id?: number | null } | null)[] | null | undefined,
+  own: string | null | undefined,
+): string | null {
+  const typed = (own ?? '').trim().slice(0, 200);
+  const listed = (list ?? []).map((e) => reasons.find((r) => r.id === e?.id)).find((r) => r !== undefined);
+  if (typed) return typed;
+  return listed?.reason ?? null;
+}
+
+function cancel(ctx: CommandContext): CommandResult {
+  if (isRentalMode(ctx)) {
+    const req = OrdercancelZuChe.fromJson(ctx.content ?? {});
+    if (rentalDesk) return rentalDesk.cancel(ctx, req);
+    return new OrdercancelStuBack({ code: 0, content: '订单不存在' });
+  }
+  const req = OrdercancelStu.fromJson(ctx.content ?? {});
+  const o = ownOrder(ctx, req.orderId);
+  if (!o) return new OrdercancelStuBack({ code: 0, content: '订单不存在' });
+  if (o.status !== 0) return new OrdercancelStuBack({ code: 0, content: '该订单当前无法取消' });
+  if (o.paidSum > 0) return new OrdercancelStuBack({ code: 0, content: '该订单已支付，请申请退款' });
+  const reason = chosenReason(cancelReasons, req.reasonList, req.reason);
+  if (!reason) return new OrdercancelStuBack({ code: 0, content: '请选择取消原因' });
+  o.status = -3;
+  o.cancelTime = nowText();
+  o.cancelReason = reason;
+  o.deadTime = '';
+  orderStore(ctx.state).pending = orderStore(ctx.state).pending.filter((p) => p.orderId !== o.id);
+  return new OrdercancelStuBack({ code: 1, content: '订单已取消' });
+}
+
+function refundRequest(ctx: CommandContext): CommandResult {
+  const req = OrderrefundrequestStu.fromJson(ctx.content ?? {});
+  const o = ownOrder(ctx, req.orderId);
+  if (!o) return NOT_FOUND();
+  return new OrderrefundrequestStuBack({
+    amount: o.paidSum,
+    reasonList: refundReasons.map((r) => new OrderrefundrequestStuBackReasonList(r)),
+  });
+}
+
+function refund(ctx: CommandContext): CommandResult {
+  const req = OrderrefundStu.fromJson(ctx.content ?? {});
+  const o = ownOrder(ctx, req.orderId);
+  if (!o) return new OrderrefundStuBack({ code: 0, content: '订单不存在' });
+  if (!(o.status === 0 || o.status === 1) || o.paidSum <= 0) return new OrderrefundStuBack({ code: 0, content: '该订单暂不能申请退款' });
+  const listed = (req.reasonList ?? []).map((e) => refundReasons.find((r) => r.id === e?.id)).find((r) => r !== undefined);
+  if (!listed) return new OrderrefundStuBack({ code: 0, content: '请选择退款原因' });
+  const typed = (req.reason ?? '').trim().slice(0, 200);
+  o.status = -1;
+  o.refundStatus = 1;
+  o.refundRequestTime = nowText();
+  o.cancelReason = typed ? `${listed.reason}：${typed}` : listed.reason;
+  return new OrderrefundStuBack({ code: 1, content: '退款申请已提交，请耐心等待审核' });
+}
+
+function cancelBooked(ctx: CommandContext): CommandResult {
+  const req = OrdercancelfordpStu.fromJson(ctx.content ?? {});
+  const o = ownOrder(ctx, req.orderId);
+  if (!o || !isLive(o)) return new OrdercancelfordpStuBack({ code: 0, content: '该订单不存在或已取消', drivePhone: '' });
+  if (o.orderType !== 4 && o.orderType !== 5) {
+    const coach = coachByUUID(o.coachUUID);
+    return new OrdercancelfordpStuBack({
+      code: -2,
+      content: '该订单请联系驾校客服取消',
+      drivePhone: coach ? schoolOf(coach).phone : '',
+    });
+  }
+  if (o.status === 2) return new OrdercancelfordpStuBack({ code: 0, content: '培训已完成，无法取消', drivePhone: '' });
+  if (o.paidSum > 0 && req.opeType !== 1) {
+    return new OrdercancelfordpStuBack({
+      code: -1,
+      content: `取消预约将扣除10%的费用（￥${yuan(o.paidSum * 0.1)}），是否确认取消？`,
+      drivePhone: '',
+    });
+  }
+  o.refundSum = money(o.paidSum * 0.9);
+  o.status = o.paidSum > 0 ? -2 : -4;
+  o.cancelTime = nowText();
+  return new OrdercancelfordpStuBack({ code: 1, content: '取消成功', drivePhone: '' });
+}
+
+function cancelSiteFee(ctx: CommandContext): CommandResult {
+  const req = SiteCancelchargesorder.fromJson(ctx.content ?? {});
+  const o = ownOrder(ctx, req.orderId);
+  if (!o || o.status !== 0 || o.paidSum > 0) return new SiteCancelchargesorderBack({ code: 0, content: '该订单当前无法取消' });
+  o.status = -5;
+  o.cancelTime = nowText();
+  return new SiteCancelchargesorderBack({ code: 1, content: '场地订单已取消' });
+}
+
+function cancelCommon(ctx: CommandContext): CommandResult {
+  const req = StuCancelCommonOrder.fromJson(ctx.content ?? {});
+  const o = ownOrder(ctx, req.orderId);
+  if (!o || o.orderType !== 31) return new StuCancelCommonOrderBack({ code: 0, content: '订单不存在' });
+  if (o.status !== 0) return new StuCancelCommonOrderBack({ code: 0, content: '该订单当前无法取消' });
+  o.status = -3;
+  o.cancelTime = nowText();
+  return new StuCancelCommonOrderBack({ code: 1, content: '订单已取消' });
+}
+
+function affirm(ctx: CommandContext): CommandResult {
+  const req = OrderaffirmStu.fromJson(ctx.content ?? {});
+  const o = ownOrder(ctx, req.orderId);
+  if (!o) return new OrderaffirmStuBack({ code: 0, content: '订单不存在' });
+  if (o.status !== 1 || (o.orderType !== 0 && o.statusTrain !== 3)) {
+    return new OrderaffirmStuBack({ code: 0, content: '培训尚未结束，暂不能确认付款' });
+  }
+  const password = req.payPassWord ?? '';
+  // The product-order page confirms without a password; a typed one must be the account's.
+  if (password && (o.phone !== SAMPLE_PHONE || password !== SAMPLE_PAY_PASSWORD)) {
+    return new OrderaffirmStuBack({ code: 0, content: '支付密码错误' });
+  }
+  o.status = 2;
+  o.statusAppraise = 0;
+  o.confirmTime = nowText();
+  return new OrderaffirmStuBack({ code: 1, content: '已确认付款给教练' });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Views and lists
+
+function orderView(ctx: CommandContext): CommandResult {
+  const req = Orderview.fromJson(ctx.content ?? {});
+  const o = ownOrder(ctx, req.orderId);
+  return o ? viewOf(o) : NOT_FOUND();
+}
+
+function orderList(ctx: CommandContext): CommandResult {
+  const req = OrderlistStu.fromJson(ctx.content ?? {});
+  const group = req.groupDM ?? 0;
+  const all = ordersOf(ctx.state, sessionOf(ctx).phone).filter((o) => group === 0 || groupOf(o) === group);
+  const size = Math.min(Math.max(req.pageNum ?? 10, 1), 50);
+  const page = Math.max(req.page ?? 1, 1);
+  return new OrderlistStuBack({
+    orderList: all.slice((page - 1) * size, page * size).map(listItemOf),
+    totalCount: all.length,
+    more: page * size < all.length,
+  });
+}
+
+function commonOrder(ctx: CommandContext): CommandResult {
+  const req = StuQueryCommonOrder.fromJson(ctx.content ?? {});
+  const o = ownOrder(ctx, req.orderId);
+  if (!o || o.orderType !== 31) return NOT_FOUND();
+  return new StuQueryCommonOrderBack({
+    orderNum: o.num,
+    orderName: o.name,
+    orderType: o.orderType,
+    status: o.status,
+    sellerName: '成都市车辆管理所',
+    dealSum: o.dealSum,
+    orderTime: o.orderTime,
+    confirmTime: o.confirmTime,
+    viewOrder: viewOrderHtml(o, undefined),
+  });
+}
+
+async function orderQrcode(ctx: CommandContext): Promise<CommandResult> {
+  const req = StudentGetorderQrcode.fromJson(ctx.content ?? {});
+  const o = ownOrder(ctx, req.orderId);
+  if (!o) return NOT_FOUND();
+  const qrcodeurl = o.customerCode ? await QRCode.toDataURL(`tvnordercode=${o.customerCode}`, { margin: 1, width: 240 }) : '';
+  return new StudentGetorderQrcodeBack({ qrcodeurl });
+}
+
+export const commands: CommandDef[] = [
+  { cid: 10532, name: 'OrderregStu', handle: enrol },
+  { cid: 10537, name: 'Ordertrain4ttStu', handle: book },
+  { cid: 10625, name: 'OrderpaygateStu', handle: payGate },
+  { cid: 10626, name: 'OrderpaygatePayStu', handle: pay },
+  { cid: 10546, name: 'OrderpaybackStu', handle: payBack },
+  { cid: 10629, name: 'OrderRuvoticketListStu', handle: ticketList },
+  { cid: 10577, name: 'Orderview', handle: orderView },
+  { cid: 10560, name: 'OrdercancelreasonlistStu', handle: reasonList },
+  { cid: 10548, name: 'OrdercancelStu', handle: cancel },
+  { cid: 10553, name: 'OrderrefundrequestStu', handle: refundRequest },
+  { cid: 10549, name: 'OrderrefundStu', handle: refund },
+  { cid: 10322, name: 'OrdercancelfordpStu', handle: cancelBooked },
+  { cid: 20743, name: 'SiteCancelchargesorder', handle: cancelSiteFee },
+  { cid: 5653, name: 'StuCancelCommonOrder', handle: cancelCommon },
+  { cid: 10547, name: 'OrderaffirmStu', handle: affirm },
+  { cid: 10563, name: 'OrderlistStu', handle: orderList },
+  { cid: 5654, name: 'StuQueryCommonOrder', handle: commonOrder },
+  { cid: 5649, name: 'StudentGetorderQrcode', handle: orderQrcode },
+];

@@ -1,0 +1,302 @@
+// Sample data of the training orders: the sample student's first orders, the coupons usable at the
+// cashier, the student card and the cancellation and refund reasons.
+
+import { SAMPLE_PHONE } from '../state';
+import { coachByUUID, productById, type Coach, type TrainingProduct } from './catalog';
+
+export interface StoredOrder {
+  id: number;
+  num: string;
+  uuid: string;
+  /** The buyer's phone; only its owner may read or change an order. */
+  phone: string;
+  orderType: number;
+  trainType: number;
+  name: string;
+  productId: number | null;
+  coachUUID: string;
+  dealSum: number;
+  deposit: number;
+  paidSum: number;
+  status: number;
+  statusTrain: number;
+  statusAccepted: number;
+  payDeposit: number;
+  statusAppraise: number;
+  statusTax: number;
+  refundStatus: number;
+  refundSum: number;
+  vQOrder: number;
+  regType: number;
+  carType: string;
+  carModel: string;
+  testSubId: number;
+  testSub: string;
+  trainStartTime: string;
+  trainEndTime: string;
+  orderTime: string;
+  deadTime: string;
+  confirmTime: string;
+  customerCode: string;
+  cancelTime: string;
+  cancelReason: string;
+  refundRequestTime: string;
+  timeTableUUID: string;
+  slots: { id: number; name: string }[];
+  slotPrice: number;
+}
+
+/** Pay password of the sample student's card (the confirm-payment dialog of a training order). */
+export const SAMPLE_PAY_PASSWORD = '246810';
+
+/** The sample student card: balance in yuan and remaining lesson hours. */
+export const sampleCard = { balance: 800, hours: 12 };
+
+export interface SampleTicket {
+  ticketId: number;
+  ticketName: string;
+  ticketView: string;
+  ticketPrice: number;
+  ticketScope: string;
+  ticketPro: string;
+  beginDate: string;
+  endDate: string;
+  ticketMinSalePrice: number;
+  ticketTypeKey: string;
+}
+
+/** Coupons of the operator the sample student holds. */
+export const sampleTickets: SampleTicket[] = [
+  {
+    ticketId: 7101,
+    ticketName: '新学员立减券',
+    ticketView: '仅限培训产品使用<br>每笔订单限用一张',
+    ticketPrice: 20,
+    ticketScope: '全部培训产品',
+    ticketPro: '培训,陪练',
+    beginDate: '2026-12-01',
+    endDate: '2027-03-31',
+    ticketMinSalePrice: 100,
+    ticketTypeKey: 'train',
+  },
+  {
+    ticketId: 7102,
+    ticketName: '报名满减券',
+    ticketView: '报名产品满 3000 元可用',
+    ticketPrice: 200,
+    ticketScope: '报名产品',
+    ticketPro: '报名',
+    beginDate: '2026-12-01',
+    endDate: '2027-06-30',
+    ticketMinSalePrice: 3000,
+    ticketTypeKey: 'reg',
+  },
+  {
+    ticketId: 7103,
+    ticketName: '通用体验券',
+    ticketView: '无门槛使用',
+    ticketPrice: 5,
+    ticketScope: '全部产品',
+    ticketPro: '',
+    beginDate: '2026-12-01',
+    endDate: '2027-12-31',
+    ticketMinSalePrice: 0,
+    ticketTypeKey: 'all',
+  },
+];
+
+export const cancelReasons: { id: number; reason: string }[] = [
+  { id: 1, reason: '时间安排有变' },
+  { id: 2, reason: '选错了产品或时段' },
+  { id: 3, reason: '想换一位教练' },
+  { id: 4, reason: '价格不合适' },
+];
+
+export const refundReasons: { id: number; reason: string }[] = [
+  { id: 11, reason: '不想学了' },
+  { id: 12, reason: '教练未按约定培训' },
+  { id: 13, reason: '重复购买' },
+];
+
+export const rentalCancelReasons: { id: number; reason: string }[] = [
+  { id: 21, reason: '行程有变，不需要用车了' },
+  { id: 22, reason: '车型选错了' },
+  { id: 23, reason: '找到了更合适的车' },
+];
+
+function blank(id: number, phone: string): StoredOrder {
+  return {
+    id,
+    num: `DD20261201${String(id).slice(-4)}`,
+    uuid: `ord-train-${id}`,
+    phone,
+    orderType: 0,
+    trainType: 0,
+    name: '',
+    productId: null,
+    coachUUID: '',
+    dealSum: 0,
+    deposit: 0,
+    paidSum: 0,
+    status: 0,
+    statusTrain: 0,
+    statusAccepted: 1,
+    payDeposit: -1,
+    statusAppraise: 0,
+    statusTax: -2,
+    refundStatus: 0,
+    refundSum: 0,
+    vQOrder: 0,
+    regType: 0,
+    carType: '',
+    carModel: '',
+    testSubId: 0,
+    testSub: '',
+    trainStartTime: '',
+    trainEndTime: '',
+    orderTime: '',
+    deadTime: '',
+    confirmTime: '',
+    customerCode: '',
+    cancelTime: '',
+    cancelReason: '',
+    refundRequestTime: '',
+    timeTableUUID: '',
+    slots: [],
+    slotPrice: 0,
+  };
+}
+
+function fromProduct(o: StoredOrder, product: TrainingProduct, coach: Coach): StoredOrder {
+  return {
+    ...o,
+    name: product.name,
+    productId: product.id,
+    coachUUID: coach.uuid,
+    carType: product.carType,
+    carModel: coach.carModel,
+    regType: product.regType,
+    testSub: product.testSub,
+  };
+}
+
+/** The sample student's orders at the start of a run, one or more in every order group. */
+export function seedOrders(): StoredOrder[] {
+  const p = (id: number) => productById(id)!;
+  const c = (uuid: string) => coachByUUID(uuid)!;
+  const phone = SAMPLE_PHONE;
+  return [
+    // 待付款: a booked lesson waiting for its payment.
+    {
+      ...fromProduct(blank(30001, phone), p(102), c('c-2001')),
+      orderType: 1,
+      trainType: 1,
+      dealSum: 120,
+      statusAccepted: 2,
+      testSubId: 2,
+      trainStartTime: '2026-12-30 15:00',
+      trainEndTime: '2026-12-30 16:00',
+      orderTime: '2026-12-20 18:12:30',
+      deadTime: '2026-12-30 12:00:00',
+      customerCode: '27493018',
+      timeTableUUID: 'tt-c-2001-20261230-2',
+      slots: [{ id: 203, name: '15:00-16:00' }],
+      slotPrice: 120,
+    },
+    // 待培训: a paid lesson with its consumption code.
+    {
+      ...fromProduct(blank(30002, phone), p(102), c('c-2001')),
+      orderType: 1,
+      trainType: 1,
+      dealSum: 240,
+      paidSum: 240,
+      status: 1,
+      statusTrain: 0,
+      statusAccepted: 2,
+      testSubId: 2,
+      trainStartTime: '2026-12-28 09:00',
+      trainEndTime: '2026-12-28 11:00',
+      orderTime: '2026-12-19 16:40:05',
+      customerCode: '83561207',
+      timeTableUUID: 'tt-c-2001-20261228-1',
+      slots: [
+        { id: 103, name: '09:00-10:00' },
+        { id: 105, name: '10:00-11:00' },
+      ],
+      slotPrice: 120,
+    },
+    // 待评价: practice on the exam route, trained and not yet reviewed.
+    {
+      ...fromProduct(blank(30003, phone), p(103), c('c-2003')),
+      orderType: 3,
+      trainType: 2,
+      dealSum: 200,
+      paidSum: 200,
+      status: 2,
+      statusTrain: 3,
+      statusAccepted: 2,
+      testSubId: 3,
+      trainStartTime: '2026-12-10 14:00',
+      trainEndTime: '2026-12-10 17:00',
+      orderTime: '2026-12-05 09:20:11',
+      confirmTime: '2026-12-10 17:05:40',
+      customerCode: '61750932',
+    },
+    // 已完成: a reviewed lesson, open for an invoice.
+    {
+      ...fromProduct(blank(30004, phone), p(104), c('c-2002')),
+      orderType: 4,
+      dealSum: 99,
+      paidSum: 99,
+      status: 2,
+      statusTrain: 3,
+      statusAccepted: 2,
+      statusAppraise: 1,
+      statusTax: 0,
+      testSubId: 2,
+      trainStartTime: '2026-12-02 08:30',
+      trainEndTime: '2026-12-02 10:30',
+      orderTime: '2026-11-28 20:01:45',
+      confirmTime: '2026-12-02 10:40:00',
+    },
+    // 退款中: a refund under review.
+    {
+      ...fromProduct(blank(30005, phone), p(102), c('c-2001')),
+      orderType: 1,
+      trainType: 1,
+      dealSum: 120,
+      paidSum: 120,
+      status: -1,
+      refundStatus: 1,
+      statusAccepted: 2,
+      testSubId: 2,
+      trainStartTime: '2026-12-21 10:00',
+      trainEndTime: '2026-12-21 11:00',
+      orderTime: '2026-12-12 12:00:00',
+      refundRequestTime: '2026-12-15 08:30:00',
+      customerCode: '40928316',
+    },
+    // 已取消: in the full list only.
+    {
+      ...fromProduct(blank(30006, phone), p(103), c('c-2003')),
+      orderType: 3,
+      trainType: 2,
+      dealSum: 200,
+      status: -3,
+      statusAccepted: 2,
+      orderTime: '2026-11-20 18:30:00',
+      cancelTime: '2026-11-20 19:00:00',
+      cancelReason: '时间安排有变',
+    },
+    // 待付款: the re-examination fee, a common order.
+    {
+      ...blank(30007, phone),
+      orderType: 31,
+      name: '科目二补考费',
+      dealSum: 50,
+      testSubId: 2,
+      testSub: '科目二',
+      orderTime: '2026-12-20 09:00:00',
+    },
+  ];
+}
