@@ -1,0 +1,43 @@
+// A few of the operator's web pages, served on the app's origin so the in-app web pages can be
+// tried in a browser: the user agreement, the about page, and a page with app links.
+
+import type { FastifyInstance } from 'fastify';
+
+const page = (title: string, body: string) => `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;margin:16px;line-height:1.6;color:#333}
+a{color:#ff7f00}h1{font-size:20px}</style></head><body>${body}</body></html>`;
+
+const pages: Record<string, string> = {
+  '/agreement/useragreement_tvn.html': page(
+    '用户服务协议',
+    `<h1>Tovana 用户服务协议</h1>
+<p>欢迎使用 Tovana。本协议是您与运营方之间就使用学车服务所订立的协议。</p>
+<p>一、您在注册时应提供真实、准确的手机号码，并妥善保管账号与密码。</p>
+<p>二、报名、预约与支付以页面展示和订单记录为准；退款按《退款规则》办理。</p>
+<p>三、我们依法保护您的个人信息，详见《隐私政策》。</p>`,
+  ),
+  '/co/aboutusmobile.html': page(
+    '关于我们',
+    `<h1>关于 Tovana</h1><p>Tovana 为成都市各驾校的学员与教练提供理论学习、约课、订单与支付服务。</p>
+<p id="systemver">版本号：</p>`,
+  ),
+  '/o/vqsite/tvn_introduce.html': page('产品介绍', `<h1>Tovana 产品介绍</h1><p id="systemver">V</p>`),
+  '/o/vqsite/refundrule.html': page('退款规则', `<h1>退款规则</h1><p>未开始培训的订单可申请全额退款；已开始培训的按剩余学时退款。</p>`),
+  '/o/vqsite/applinks.html': page(
+    '学车须知',
+    `<h1>学车须知</h1>
+<p><a id="info" href="action:m=0x1008">打开信息中心</a></p>
+<p><a id="tel" href="tel:028-88886666">拨打客服电话</a></p>
+<p><a id="stuinfo" href="/o/vqsite/stuinfo.html">完善学员信息</a></p>
+<p><button id="alert" onclick="alert('请先完成实名认证')">提示</button></p>`,
+  ),
+  '/o/vqsite/stuinfo.html': page('学员信息', `<h1>学员信息</h1><p>已登录，可在此查看学员信息。</p>`),
+};
+
+export function register(app: FastifyInstance): void {
+  for (const [path, html] of Object.entries(pages)) {
+    app.get(path, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html));
+  }
+}
