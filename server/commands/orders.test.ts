@@ -53,10 +53,12 @@ let server: TestServer;
 const login = (phone = SAMPLE_PHONE, password = SAMPLE_PASSWORD) =>
   new MobileLogin({ username: phone, userpassword: password, type: '0', danwei: '', loginType: '1', ver: '1.0.0', appType: '1', systemType: 'android', systemVersion: '14', userToken: '', gUID: '', phoneManufacturers: 'x', phoneModel: 'y' }).sendToServer();
 
-async function send<T>(record: BaseMode, reply: { fromJsonStr(text: string | null): T }, rental = false): Promise<T> {
+type ReplyClass<T> = (new (init?: any) => T) & { fromJsonStr(text: string | null): unknown };
+
+async function send<T>(record: BaseMode, Reply: ReplyClass<T>, rental = false): Promise<T> {
   const h: TcpHeader = rental ? await (record as BaseZhuCheMode).sendZhuCheToServer() : await record.sendToServer();
   expect(h.isError, h.errMsg ?? '').toBe(false);
-  return reply.fromJsonStr(h.contentStr);
+  return Reply.fromJsonStr(h.contentStr) as T;
 }
 
 const list = (groupDM: number, page = 1) => send(new OrderlistStu({ groupDM, orderType: 0, proType: -1, page, pageNum: 10 }), OrderlistStuBack);
@@ -198,7 +200,7 @@ describe('every order command decodes into its reply record', () => {
     const { entry, slot } = freeSlot();
     return new Ordertrain4ttStu({ proType: 1, trainType: 1, testSubId: 0, timeTableUUID: entry.uuid, coachUserUUID: 'c-2001', timesList: [Ordertrain4ttStu.slot(slot.id, slot.name)], trainGroupUUID: '' });
   };
-  const cases: [string, () => BaseMode, { fromJsonStr(text: string | null): unknown; prototype: unknown }, boolean][] = [
+  const cases: [string, () => BaseMode, ReplyClass<unknown>, boolean][] = [
     ['OrderregStu', enrolment, OrderregStuBack, false],
     ['Ordertrain4ttStu', slot, Ordertrain4ttStuBack, false],
     ['OrderpaygateStu', () => new OrderpaygateStu({ orderId: 30007, payType: 1, upOrgUUID: '' }), OrderpaygateStuBack, false],
@@ -223,7 +225,7 @@ describe('every order command decodes into its reply record', () => {
 
   it.each(cases)('%s', async (_name, make, Reply, rental) => {
     const decoded = await send(make(), Reply, rental);
-    expect(decoded).toBeInstanceOf(Reply as unknown as new () => unknown);
+    expect(decoded).toBeInstanceOf(Reply);
   });
 
   it('the QR reply carries a picture for an order with a consumption code', async () => {
