@@ -45,6 +45,8 @@ import {
 } from '../../src/qd_model/model/Order/Pay';
 import { memoryStore, setPreferenceStores } from '../../src/platform/preferences';
 import { timetable } from '../sample/catalog';
+import { claimIssue, couponIssues, heldCoupons } from '../sample/coupons';
+import { placeOrder, vipStateOf } from '../sample/vip';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../state';
 import { TestServer, startTestServer } from '../testing';
 
@@ -181,6 +183,41 @@ describe('orders on the stand-in server', () => {
     );
     expect(paid).toMatchObject({ code: 1, paySum: 0 });
     expect((await list(4)).orderList!.map((o) => o!.id)).toContain(30001);
+  });
+
+  it('the cashier lists the held coupons the order can use and deducts the chosen one', async () => {
+    const { entry } = freeSlot();
+    const last = entry.slots.filter((s) => s.enable === 1).at(-1)!;
+    const booking = new Ordertrain4ttStu({ opeType: 1, proType: 1, trainType: 1, testSubId: 2, timeTableUUID: entry.uuid, coachUserUUID: 'c-2001', timesList: [Ordertrain4ttStu.slot(last.id, last.name)], trainGroupUUID: '' });
+    const created = await send(booking, Ordertrain4ttStuBack);
+    expect(created.code, created.content ?? '').toBe(1);
+    const orderId = created.orderId!;
+    const coupon = claimIssue(server.state, SAMPLE_PHONE, couponIssues.find((c) => c.releaseUUID === 'rel-5002')!);
+    claimIssue(server.state, SAMPLE_PHONE, couponIssues.find((c) => c.releaseUUID === 'rel-5003')!);
+    const tickets = await send(new OrderRuvoticketListStu({ orderId, ticketGroup: 0, ticketStatus: 1, payType: 1, page: 1, pageNum: 100 }), OrderRuvoticketListStuBack);
+    expect(tickets.ticketList!.map((t) => t!.ticketId)).toEqual([coupon.ticketId]);
+    const paid = await send(
+      new OrderpaygatePayStu({ orderId, payWay: 10, payType: 1, ruvoBalance: 0, ruvoTicketId: coupon.ticketId, wXOpenId: 'w', wXAppName: 'a', wXTradeType: 13 }),
+      OrderpaygatePayStuBack,
+    );
+    expect(paid).toMatchObject({ code: 1, paySum: 100 });
+    expect(paid.firstCodeUrl).toMatch(/^https:\/\/qr\.alipay\.com\//);
+    // Used only once the payment is settled.
+    expect(heldCoupons(server.state, SAMPLE_PHONE).find((c) => c.ticketId === coupon.ticketId)!.usedTime).toBe('');
+  });
+
+  it('a VIP order placed by the learning commands is paid, listed and opens its subject', async () => {
+    const before = vipStateOf(server.state, SAMPLE_PHONE).dueDates[1];
+    const vip = placeOrder(server.state, { phone: SAMPLE_PHONE, courseUUID: 'vip-k2-30', courseName: '科目二视频讲解月卡', amount: 25, kind: 'vip', inviteCode: '', fromType: null, orderFrom: null });
+    expect((await list(3)).orderList!.find((o) => o!.id === vip.orderId)).toMatchObject({ orderType: 90, name: '科目二视频讲解月卡' });
+    const paid = await send(
+      new OrderpaygatePayStu({ orderId: vip.orderId, payWay: 0, payType: 1, ruvoBalance: 0, ruvoTicketId: 0, wXOpenId: '', wXAppName: '', wXTradeType: 0 }),
+      OrderpaygatePayStuBack,
+    );
+    const confirmed = await send(new OrderpaybackStu({ source: 0, urlStr: OrderpaybackStu.alipayResultText('9000', '', paid.urlStr) }), OrderpaybackStuBack);
+    expect(confirmed.isConfirmed).toBe(true);
+    expect(await view(vip.orderId)).toMatchObject({ status: 2, vQOrder: 1, paidSum: 25 });
+    expect(vipStateOf(server.state, SAMPLE_PHONE).dueDates[1]).not.toBe(before);
   });
 
   it('keeps every order to its own account', async () => {

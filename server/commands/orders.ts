@@ -67,17 +67,17 @@ import {
 } from '../../src/qd_model/model/Order/Pay';
 import { CommandContext, CommandDef, CommandResult, ServerError, sessionOf } from '../protocol';
 import { coachByUUID, productById, products, schoolOf, timetableEntry, type Coach } from '../sample/catalog';
+import { heldCoupons, type HeldCoupon } from '../sample/coupons';
 import {
   SAMPLE_PAY_PASSWORD,
   cancelReasons,
   refundReasons,
   rentalCancelReasons,
   sampleCard,
-  sampleTickets,
   seedOrders,
-  type SampleTicket,
   type StoredOrder,
 } from '../sample/orders';
+import { grantPaidOrder, learningOrders } from '../sample/vip';
 import { SAMPLE_PHONE, type ServerState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -96,7 +96,6 @@ interface OrderStore {
   orders: StoredOrder[];
   nextId: number;
   pending: PendingPayment[];
-  usedTickets: Map<string, Set<number>>;
   cards: Map<string, { balance: number; hours: number }>;
 }
 
@@ -105,21 +104,45 @@ export function orderStore(state: ServerState): OrderStore {
     orders: seedOrders(),
     nextId: 30101,
     pending: [],
-    usedTickets: new Map(),
     cards: new Map(),
   }));
 }
 
+/**
+ * VIP, theory-course and route-video orders are placed by the learning commands; they join the
+ * order store on first sight so that they are paid, listed and viewed like every other order.
+ */
+function syncLearningOrders(state: ServerState): OrderStore {
+  const s = orderStore(state);
+  for (const lo of learningOrders(state)) {
+    if (s.orders.some((o) => o.id === lo.orderId)) continue;
+    const vip = lo.kind === 'vip';
+    s.orders.push({
+      ...seedLike(lo.orderId, lo.phone),
+      num: lo.orderNum,
+      uuid: lo.orderUUID,
+      origin: 'learning',
+      orderType: vip ? 90 : 7,
+      name: lo.courseName,
+      dealSum: lo.amount,
+      statusAccepted: 2,
+      vQOrder: vip ? 1 : 0,
+      orderTime: timeText(lo.createdAt),
+    });
+  }
+  return s;
+}
+
 /** The orders of one account, newest first. */
 export function ordersOf(state: ServerState, phone: string): StoredOrder[] {
-  return orderStore(state)
+  return syncLearningOrders(state)
     .orders.filter((o) => o.phone === phone)
     .sort((a, b) => b.id - a.id);
 }
 
 function ownOrder(ctx: CommandContext, orderId: number | null | undefined): StoredOrder | null {
   const phone = sessionOf(ctx).phone;
-  return orderStore(ctx.state).orders.find((o) => o.id === orderId && o.phone === phone) ?? null;
+  return syncLearningOrders(ctx.state).orders.find((o) => o.id === orderId && o.phone === phone) ?? null;
 }
 
 function cardOf(state: ServerState, phone: string): { balance: number; hours: number } {
@@ -206,8 +229,18 @@ function gatePayType(o: StoredOrder, payType: number | null | undefined): number
   return o.orderType === 0 && o.payDeposit === 0 && payType === 0 ? 0 : 1;
 }
 
-function settle(o: StoredOrder, amount: number, payType: number): void {
+function settle(state: ServerState, o: StoredOrder, amount: number, payType: number): void {
   o.paidSum = money(o.paidSum + amount);
+  if (o.origin === 'learning') {
+    // Access opens at once: the order is complete as soon as it is paid.
+    o.status = 2;
+    o.statusAppraise = 1;
+    o.confirmTime = nowText();
+    o.deadTime = '';
+    if (o.vQOrder === 1 && o.paidSum > 0) o.statusTax = 0;
+    grantPaidOrder(state, o.id);
+    return;
+  }
   if (payType === 0 && o.orderType === 0 && o.payDeposit === 0) {
     o.payDeposit = 1;
     return;
@@ -371,11 +404,10 @@ function listItemOf(o: StoredOrder): OrderlistStuBackOrderList {
   });
 }
 
-function newOrder(state: ServerState, phone: string, fields: Partial<StoredOrder>): StoredOrder {
-  const s = orderStore(state);
-  const id = s.nextId++;
+/** An order with every field at its starting value. */
+function seedLike(id: number, phone: string): StoredOrder {
   const now = new Date();
-  const order: StoredOrder = {
+  return {
     id,
     num: `DD${timeText(now).replace(/\D/g, '').slice(0, 8)}${String(id).slice(-4)}`,
     uuid: `ord-train-${id}-${randomBytes(4).toString('hex')}`,
@@ -414,8 +446,12 @@ function newOrder(state: ServerState, phone: string, fields: Partial<StoredOrder
     timeTableUUID: '',
     slots: [],
     slotPrice: 0,
-    ...fields,
   };
+}
+
+function newOrder(state: ServerState, phone: string, fields: Partial<StoredOrder>): StoredOrder {
+  const s = orderStore(state);
+  const order: StoredOrder = { ...seedLike(s.nextId++, phone), ...fields };
   s.orders.push(order);
   return order;
 }
@@ -578,20 +614,28 @@ function payGate(ctx: CommandContext): CommandResult {
     orderNum: o.num,
     ruvoBalance: 0,
     ruvoTickectEnabled: usableTickets(ctx.state, o, amountDue(o, req.payType)).length,
-    ruvoTickectDisabled: sampleTicketsOf(o.phone).length - usableTickets(ctx.state, o, amountDue(o, req.payType)).length,
+    ruvoTickectDisabled: heldCoupons(ctx.state, o.phone).length - usableTickets(ctx.state, o, amountDue(o, req.payType)).length,
     iCBalance: card.balance,
     iCTimes: card.hours,
     iCInfo: o.phone === SAMPLE_PHONE ? '学员卡 6217****0021' : '',
   });
 }
 
-function sampleTicketsOf(phone: string): SampleTicket[] {
-  return phone === SAMPLE_PHONE ? sampleTickets : [];
+/** The coupons the buyer holds that this order can use: unused, of its order type, spend reached. */
+function usableTickets(state: ServerState, o: StoredOrder, due: number): HeldCoupon[] {
+  const today = nowText().slice(0, 10);
+  return heldCoupons(state, o.phone).filter(
+    (t) =>
+      !t.usedTime &&
+      t.orderTypes.includes(o.orderType) &&
+      due >= t.minSalePrice &&
+      (!t.endDate || t.endDate.slice(0, 10) >= today),
+  );
 }
 
-function usableTickets(state: ServerState, o: StoredOrder, due: number): SampleTicket[] {
-  const used = orderStore(state).usedTickets.get(o.phone) ?? new Set<number>();
-  return sampleTicketsOf(o.phone).filter((t) => !used.has(t.ticketId) && due >= t.ticketMinSalePrice);
+function useTicket(state: ServerState, phone: string, ticketId: number): void {
+  const t = heldCoupons(state, phone).find((c) => c.ticketId === ticketId);
+  if (t) t.usedTime = nowText();
 }
 
 function pay(ctx: CommandContext): CommandResult {
@@ -605,30 +649,24 @@ function pay(ctx: CommandContext): CommandResult {
   let due = amountDue(o, payType);
   const store = orderStore(ctx.state);
 
-  let ticket: SampleTicket | null = null;
+  let ticket: HeldCoupon | null = null;
   if (req.ruvoTicketId) {
     ticket = usableTickets(ctx.state, o, due).find((t) => t.ticketId === req.ruvoTicketId) ?? null;
     if (!ticket) return refuse('该优惠券不可用于此订单');
-    due = Math.max(0, money(due - ticket.ticketPrice));
+    due = Math.max(0, money(due - ticket.price));
   }
-  const useTicket = () => {
-    if (!ticket) return;
-    const used = store.usedTickets.get(o.phone) ?? new Set<number>();
-    used.add(ticket.ticketId);
-    store.usedTickets.set(o.phone, used);
-  };
 
   if (req.payWay === 1) {
     const card = cardOf(ctx.state, o.phone);
     if (card.balance < due) return refuse('学员卡余额不足，请选择其他支付方式');
     card.balance = money(card.balance - due);
-    settle(o, due, payType);
+    settle(ctx.state, o, due, payType);
     return new OrderpaygatePayStuBack({ code: 1, content: '支付成功', orderNum: o.num, paySum: 0, urlStr: '', wXPayList: [], payInfoList: [] });
   }
   if (req.payWay !== 0 && req.payWay !== 10) return refuse('暂不支持该支付方式');
   if (due <= 0) {
-    useTicket();
-    settle(o, 0, payType);
+    if (ticket) useTicket(ctx.state, o.phone, ticket.ticketId);
+    settle(ctx.state, o, 0, payType);
     return new OrderpaygatePayStuBack({ code: 1, content: '支付成功', orderNum: o.num, paySum: 0, urlStr: '', wXPayList: [], payInfoList: [] });
   }
   // The result comes back through the payment confirmation, which the server alone decides.
@@ -662,12 +700,8 @@ export function settlePendingPayment(state: ServerState, tradeNo: string): Store
   store.pending = store.pending.filter((x) => x !== p);
   const o = store.orders.find((x) => x.id === p.orderId);
   if (!o || o.status !== 0) return null;
-  if (p.ticketId) {
-    const used = store.usedTickets.get(o.phone) ?? new Set<number>();
-    used.add(p.ticketId);
-    store.usedTickets.set(o.phone, used);
-  }
-  settle(o, p.amount, p.payType);
+  if (p.ticketId) useTicket(state, o.phone, p.ticketId);
+  settle(state, o, p.amount, p.payType);
   return o;
 }
 
@@ -706,8 +740,17 @@ function ticketList(ctx: CommandContext): CommandResult {
     ticketList: slice.map(
       (t) =>
         new OrderRuvoticketListStuBackTicketList({
-          ...t,
-          ticketMinSale: t.ticketMinSalePrice > 0 ? `满${t.ticketMinSalePrice}元可用` : '',
+          ticketId: t.ticketId,
+          ticketName: t.name,
+          ticketView: t.view,
+          ticketPrice: t.price,
+          ticketScope: t.scope,
+          ticketPro: t.pro,
+          beginDate: t.beginDate,
+          endDate: t.endDate,
+          ticketMinSalePrice: t.minSalePrice,
+          ticketMinSale: t.minSalePrice > 0 ? `满${t.minSalePrice}元可用` : '',
+          ticketTypeKey: t.typeKey,
         }),
     ),
     more: page * size < all.length,

@@ -1,5 +1,5 @@
-// Sample data of the training orders: the sample student's first orders, the coupons usable at the
-// cashier, the student card and the cancellation and refund reasons.
+// Sample data of the training orders: the sample student's first orders, the student card and the
+// cancellation and refund reasons.
 
 import { SAMPLE_PHONE } from '../state';
 import { coachByUUID, productById, type Coach, type TrainingProduct } from './catalog';
@@ -44,6 +44,8 @@ export interface StoredOrder {
   timeTableUUID: string;
   slots: { id: number; name: string }[];
   slotPrice: number;
+  /** "learning" for VIP, theory-course and route-video orders placed by the learning commands. */
+  origin?: 'learning';
 }
 
 /** Pay password of the sample student's card (the confirm-payment dialog of a training order). */
@@ -51,59 +53,6 @@ export const SAMPLE_PAY_PASSWORD = '246810';
 
 /** The sample student card: balance in yuan and remaining lesson hours. */
 export const sampleCard = { balance: 800, hours: 12 };
-
-export interface SampleTicket {
-  ticketId: number;
-  ticketName: string;
-  ticketView: string;
-  ticketPrice: number;
-  ticketScope: string;
-  ticketPro: string;
-  beginDate: string;
-  endDate: string;
-  ticketMinSalePrice: number;
-  ticketTypeKey: string;
-}
-
-/** Coupons of the operator the sample student holds. */
-export const sampleTickets: SampleTicket[] = [
-  {
-    ticketId: 7101,
-    ticketName: '新学员立减券',
-    ticketView: '仅限培训产品使用<br>每笔订单限用一张',
-    ticketPrice: 20,
-    ticketScope: '全部培训产品',
-    ticketPro: '培训,陪练',
-    beginDate: '2026-12-01',
-    endDate: '2027-03-31',
-    ticketMinSalePrice: 100,
-    ticketTypeKey: 'train',
-  },
-  {
-    ticketId: 7102,
-    ticketName: '报名满减券',
-    ticketView: '报名产品满 3000 元可用',
-    ticketPrice: 200,
-    ticketScope: '报名产品',
-    ticketPro: '报名',
-    beginDate: '2026-12-01',
-    endDate: '2027-06-30',
-    ticketMinSalePrice: 3000,
-    ticketTypeKey: 'reg',
-  },
-  {
-    ticketId: 7103,
-    ticketName: '通用体验券',
-    ticketView: '无门槛使用',
-    ticketPrice: 5,
-    ticketScope: '全部产品',
-    ticketPro: '',
-    beginDate: '2026-12-01',
-    endDate: '2027-12-31',
-    ticketMinSalePrice: 0,
-    ticketTypeKey: 'all',
-  },
-];
 
 export const cancelReasons: { id: number; reason: string }[] = [
   { id: 1, reason: '时间安排有变' },
