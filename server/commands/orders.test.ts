@@ -263,6 +263,9 @@ describe('every order command decodes into its reply record', () => {
   it.each(cases)('%s', async (_name, make, Reply, rental) => {
     const decoded = await send(make(), Reply, rental);
     expect(decoded).toBeInstanceOf(Reply);
+    const sent = server.control.received.at(-1)!;
+    expect(sent.loginsource).toBe(rental ? '3' : '1');
+    expect(decodeURIComponent(sent.content.replace(/\+/g, ' ')).endsWith(',"LoginSource":3}')).toBe(rental);
   });
 
   it('the QR reply carries a picture for an order with a consumption code', async () => {
