@@ -600,7 +600,8 @@ function book(ctx: CommandContext): CommandResult {
 
 function payGate(ctx: CommandContext): CommandResult {
   const req = OrderpaygateStu.fromJson(ctx.content ?? {});
-  if (isRentalMode(ctx) && rentalDesk) return rentalDesk.payGate(ctx, req);
+  // Rental orders are never training orders, even where their ids meet.
+  if (isRentalMode(ctx)) return rentalDesk ? rentalDesk.payGate(ctx, req) : NOT_FOUND();
   const o = ownOrder(ctx, req.orderId);
   if (!o) return NOT_FOUND();
   if (o.status !== 0) return new ServerError(10302, '该订单当前无需支付');
@@ -640,8 +641,8 @@ function useTicket(state: ServerState, phone: string, ticketId: number): void {
 
 function pay(ctx: CommandContext): CommandResult {
   const req = OrderpaygatePayStu.fromJson(ctx.content ?? {});
-  if (isRentalMode(ctx) && rentalDesk) return rentalDesk.pay(ctx, req);
   const refuse = (content: string) => new OrderpaygatePayStuBack({ code: 0, content });
+  if (isRentalMode(ctx)) return rentalDesk ? rentalDesk.pay(ctx, req) : refuse('订单不存在');
   const o = ownOrder(ctx, req.orderId);
   if (!o) return refuse('订单不存在');
   if (o.status !== 0) return refuse('该订单当前无需支付');
@@ -714,10 +715,10 @@ export function pendingTradeNos(state: ServerState, phone: string): string[] {
 
 function payBack(ctx: CommandContext): CommandResult {
   const req = OrderpaybackStu.fromJson(ctx.content ?? {});
-  if (isRentalMode(ctx) && rentalDesk) return rentalDesk.payBack(ctx, req);
+  const notConfirmed = new OrderpaybackStuBack({ code: '0', content: '未查询到支付结果，请稍后在订单中查看', orderId: '', buyerUUID: '' });
+  if (isRentalMode(ctx)) return rentalDesk ? rentalDesk.payBack(ctx, req) : notConfirmed;
   const phone = sessionOf(ctx).phone;
   const text = req.urlStr ?? '';
-  const notConfirmed = new OrderpaybackStuBack({ code: '0', content: '未查询到支付结果，请稍后在订单中查看', orderId: '', buyerUUID: '' });
   // Only a successful result that names one of this account's own pending trades settles it.
   if (!/resultStatus=\{9000\}/.test(text)) return notConfirmed;
   const tradeNo = pendingTradeNos(ctx.state, phone).find((t) => text.includes(t));
