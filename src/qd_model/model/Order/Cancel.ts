@@ -3,6 +3,7 @@
 
 import { defineRecord, defineRequest, defineZhuCheRequest } from '../../../qd_net_work/BaseMode';
 import { int, list, real, secret, text } from '../../../qd_net_work/RecordCodec';
+import { codeContentFields, orderIdFields } from '../codeContent';
 import { lenientInt } from './lenient';
 
 export class OrdercancelreasonlistStu extends defineZhuCheRequest(10560, {
@@ -33,9 +34,7 @@ export class OrdercancelZuChe extends defineZhuCheRequest(10548, {
   opeType: int('OpeType'),
 }) {}
 
-export class OrderrefundrequestStu extends defineRequest(10553, {
-  orderId: int('OrderId'),
-}) {}
+export class OrderrefundrequestStu extends defineRequest(10553, orderIdFields) {}
 
 export class OrderrefundStuReasonList extends defineRecord({
   id: int('Id'),
@@ -58,9 +57,7 @@ export class OrdercancelfordpStu extends defineRequest(10322, {
   orderId: int('OrderId'),
 }) {}
 
-export class SiteCancelchargesorder extends defineRequest(20743, {
-  orderId: int('OrderId'),
-}) {}
+export class SiteCancelchargesorder extends defineRequest(20743, orderIdFields) {}
 
 export class StuCancelCommonOrder extends defineRequest(5653, {
   orderId: int('OrderId'),
@@ -120,15 +117,10 @@ export class OrdercancelStuBack extends defineRecord({
   }
 }
 
-const codeContent = () => ({
-  code: int('Code'),
-  content: text('Content'),
-});
-
-export class OrderrefundStuBack extends defineRecord(codeContent()) {}
-export class SiteCancelchargesorderBack extends defineRecord(codeContent()) {}
-export class StuCancelCommonOrderBack extends defineRecord(codeContent()) {}
-export class OrderaffirmStuBack extends defineRecord(codeContent()) {}
+export class OrderrefundStuBack extends defineRecord(codeContentFields) {}
+export class SiteCancelchargesorderBack extends defineRecord(codeContentFields) {}
+export class StuCancelCommonOrderBack extends defineRecord(codeContentFields) {}
+export class OrderaffirmStuBack extends defineRecord(codeContentFields) {}
 
 export class OrdercancelfordpStuBack extends defineRecord({
   code: int('Code'),

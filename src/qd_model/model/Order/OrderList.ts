@@ -3,6 +3,7 @@
 
 import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
 import { RecordInit, flag, int, list, real, text } from '../../../qd_net_work/RecordCodec';
+import { orderIdFields } from '../codeContent';
 import { TrainTypeValidity, closedStatusText, hasCustomerCode } from './OrderView';
 
 /** "GroupDM": the order groups of the order tabs. */
@@ -44,13 +45,9 @@ export class OrderlistStu extends defineRequest(10563, orderlistStuFields) {
   }
 }
 
-export class StuQueryCommonOrder extends defineRequest(5654, {
-  orderId: int('OrderId'),
-}) {}
+export class StuQueryCommonOrder extends defineRequest(5654, orderIdFields) {}
 
-export class StudentGetorderQrcode extends defineRequest(5649, {
-  orderId: int('OrderId'),
-}) {}
+export class StudentGetorderQrcode extends defineRequest(5649, orderIdFields) {}
 
 // ---------------------------------------------------------------------------------------------
 // Replies

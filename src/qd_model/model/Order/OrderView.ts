@@ -3,11 +3,11 @@
 import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
 import { int, list, real, text } from '../../../qd_net_work/RecordCodec';
 
+import { orderIdFields } from '../codeContent';
+
 export { _toInt } from './lenient';
 
-export class Orderview extends defineRequest(10577, {
-  orderId: int('OrderId'),
-}) {}
+export class Orderview extends defineRequest(10577, orderIdFields) {}
 
 export class OrderviewBackTimeList extends defineRecord({
   name: text('Name'),
