@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BaseMode } from '../../src/qd_net_work/BaseMode';
+import { MobileLogin } from '../../src/qd_model/model/Mobile/Login';
+import {
+  ResellcarGetCarInfo,
+  ResellcarGetCarInfoBack,
+  ResellcarGetCarListStu,
+  ResellcarGetCarListStuBack,
+  ResellcarGetCarListStuBackCarList,
+} from '../../src/qd_model/model/ResellCar/Buyer';
+import {
+  ResellcarCarInfoConfirm,
+  ResellcarCarInfoConfirmBack,
+  ResellcarCarInfoSubmitEdit,
+  ResellcarCarInfoSubmitEditBack,
+  ResellcarCarInfoTea,
+  ResellcarCarInfoTeaBack,
+  ResellcarCarPhotoUpdate,
+  ResellcarCarPhotoUpdateBack,
+  ResellcarCarStatusChange,
+  ResellcarCarStatusChangeBack,
+} from '../../src/qd_model/model/ResellCar/Seller';
+import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../state';
+import { TestServer, startTestServer } from '../testing';
+
+let server: TestServer;
+let origin: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  origin = server.url.replace(/\/api$/, '');
+  await new MobileLogin({ username: SAMPLE_PHONE, userpassword: SAMPLE_PASSWORD }).sendToServer();
+});
+afterAll(() => server.close());
+
+async function reply<C extends new (init?: any) => BaseMode>(
+  record: BaseMode,
+  Reply: C & { fromJsonStr(text: string | null): unknown },
+): Promise<InstanceType<C>> {
+  const h = await record.sendToServer();
+  expect(h.isError, h.errMsg ?? '').toBe(false);
+  return Reply.fromJsonStr(h.contentStr) as InstanceType<C>;
+}
+
+const jpegBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
+const newCar = (change: Partial<ConstructorParameters<typeof ResellcarCarInfoSubmitEdit>[0]> = {}) =>
+  new ResellcarCarInfoSubmitEdit({
+    carId: 0, brandId: 3, brandName: '', model: '雅阁 2018款 230TURBO 舒适版', regDate: '2018-08-08', regCount: 1,
+    kilometre: 70000, newCarAmount: 199800, amount: 118000, fuelType: '汽油', engineOutput: '1.5T', seatCount: 5,
+    gearBoxId: 2, emissionStd: '国Ⅵ', ...change,
+  });
+const upload = (carId: number, imgType: number, carImg = jpegBytes.toString('base64')) =>
+  reply(new ResellcarCarPhotoUpdate({ carId, photoId: 0, imgType, carImg }), ResellcarCarPhotoUpdateBack);
+
+describe('the buyer list', () => {
+  const list = (change: Partial<ConstructorParameters<typeof ResellcarGetCarListStu>[0]>) =>
+    reply(
+      new ResellcarGetCarListStu({ minPrice: 0, maxPrice: 0, brandId: 0, minYear: 0, maxYear: 0, page: 1, pageNum: 50, ...change }),
+      ResellcarGetCarListStuBack,
+    ).then((r) => r.carList!.map((c) => c!));
+
+  it.each([
+    ['a brand', { brandId: 2 }, (c: ResellcarGetCarListStuBackCarList) => c.brand === '丰田'],
+    ['"不限" brands (-1)', { brandId: -1 }, () => true],
+    ['prices of 5 to 10 万', { minPrice: 50000, maxPrice: 100000 }, (c: ResellcarGetCarListStuBackCarList) => c.firstPay! >= 15000 && c.firstPay! <= 30000],
+  ])('filters by %s', async (_name, change, holds) => {
+    const cars = await list(change);
+    expect(cars.length).toBeGreaterThan(0);
+    expect(cars.every(holds)).toBe(true);
+  });
+
+  it('shows only cars on sale, never a seller\'s car under review', async () => {
+    const ids = (await list({})).map((c) => c.id);
+    const mine = await reply(new ResellcarCarInfoTea({ page: 1, pageNum: 10, status: 0 }), ResellcarCarInfoTeaBack);
+    for (const c of mine.carList!) expect(ids).not.toContain(c!.id);
+  });
+});
+
+describe('the seller road', () => {
+  it('enters a car, uploads its photos, hands it in; the photos are served back', async () => {
+    const { code, carId } = await reply(newCar(), ResellcarCarInfoSubmitEditBack);
+    expect(code).toBe(1);
+    expect((await reply(new ResellcarCarInfoConfirm({ carId }), ResellcarCarInfoConfirmBack)).content).toBe('请上传车辆列表照片');
+    expect((await upload(carId!, 1)).code).toBe(1);
+    expect((await upload(carId!, 0)).code).toBe(1);
+    expect((await reply(new ResellcarCarInfoConfirm({ carId }), ResellcarCarInfoConfirmBack)).code).toBe(1);
+
+    const info = await reply(new ResellcarGetCarInfo({ carID: carId }), ResellcarGetCarInfoBack);
+    expect(info.picList!.map((p) => p!.imgType)).toEqual([1, 0]);
+    const res = await fetch(info.picList![0]!.picUrl!);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await res.arrayBuffer()).equals(jpegBytes)).toBe(true);
+
+    const pending = await reply(new ResellcarCarInfoTea({ page: 1, pageNum: 10, status: 0 }), ResellcarCarInfoTeaBack);
+    expect(pending.carList!.find((c) => c!.id === carId)).toMatchObject({ status: 0, checkResult: '' });
+  });
+
+  it('a second list photo replaces the first', async () => {
+    const { carId } = await reply(newCar(), ResellcarCarInfoSubmitEditBack);
+    await upload(carId!, 1);
+    const second = await upload(carId!, 1);
+    const info = await reply(new ResellcarGetCarInfo({ carID: carId }), ResellcarGetCarInfoBack);
+    expect(info.picList!.map((p) => p!.id)).toEqual([second.photoId]);
+  });
+
+  it.each([
+    ['text that is no picture', Buffer.from('hello').toString('base64')],
+    ['text that is not Base64', '%%%'],
+    ['nothing', ''],
+  ])('refuses an upload of %s', async (_name, carImg) => {
+    const { carId } = await reply(newCar(), ResellcarCarInfoSubmitEditBack);
+    expect(await upload(carId!, 0, carImg)).toMatchObject({ code: 0, content: '图片格式不正确，请重新选择' });
+  });
+
+  it.each([
+    ['a free brand without a name', { brandId: 0, brandName: '' }, '请选择车辆品牌'],
+    ['a registration date in the future', { regDate: '2999-01-01' }, '请选择正确的上牌时间'],
+    ['a displacement without its unit', { engineOutput: '1.5' }, '请填写正确的排量'],
+    ['an unknown fuel', { fuelType: '天然气' }, '请选择燃油类型'],
+  ])('refuses %s', async (_name, change, content) => {
+    expect(await reply(newCar(change), ResellcarCarInfoSubmitEditBack)).toMatchObject({ code: 0, content });
+  });
+
+  it('rejected cars come in the review list with their remark', async () => {
+    const pending = await reply(new ResellcarCarInfoTea({ page: 1, pageNum: 50, status: 0 }), ResellcarCarInfoTeaBack);
+    const rejected = pending.carList!.find((c) => c!.status === -2)!;
+    expect(rejected.checkResult).not.toBe('');
+  });
+
+  it('only a car on sale can be marked sold; another seller\'s car cannot be touched', async () => {
+    const sold = await reply(new ResellcarCarInfoTea({ page: 1, pageNum: 10, status: 2 }), ResellcarCarInfoTeaBack);
+    const soldId = sold.carList![0]!.id;
+    expect((await reply(new ResellcarCarStatusChange({ carId: soldId, status: 2 }), ResellcarCarStatusChangeBack)).code).toBe(0);
+    // A dealer car: on sale, but not this seller's.
+    expect(await reply(new ResellcarCarStatusChange({ carId: 501, status: 2 }), ResellcarCarStatusChangeBack)).toMatchObject({ code: 0, content: '车辆不存在' });
+  });
+});
+
+describe('car pictures', () => {
+  it.each([
+    ['/carimg/suv-red.svg', 200],
+    ['/carimg/sedan-blue-interior.svg', 200],
+    ['/carimg/boat-red.svg', 404],
+    ['/carimg/..%2Fpackage.json', 404],
+    ['/carimg/upload/999999', 404],
+  ])('%s answers %d', async (path, status) => {
+    const res = await fetch(`${origin}${path}`);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(await res.text()).toContain('<svg');
+  });
+});
