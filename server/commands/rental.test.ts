@@ -103,9 +103,11 @@ describe('the rental form on the wire', () => {
   it('the search posts cid 24597, codenum 8387 and 21 keys ending "CustomerType", "LoginSource"', async () => {
     await send(searchFor(), Search.ZC_SEARCH_CODE_NUM);
     expect(lastForm()).toMatchObject({ cid: 24597, codenum: '8387', loginsource: '3' });
-    const keys = Object.keys(lastContent());
-    expect(keys).toHaveLength(22);
-    expect(keys.slice(-2)).toEqual(['CustomerType', 'LoginSource']);
+    expect(Object.keys(lastContent())).toEqual([
+      'CityDM', 'CityLat', 'CityLng', 'AddrLat', 'AddrLng', 'FromDate', 'ToDate', 'FromTime', 'ToTime', 'LevelIds', 'BrandIds',
+      'ModelIds', 'PriceRange', 'RankType', 'RankValue', 'Page', 'PageNum', 'StoreId', 'CompanyUUID', 'DataType', 'CustomerType',
+      'LoginSource',
+    ]);
   });
 
   it.each([
