@@ -18,6 +18,7 @@ import {
 } from './Coach/Timetable';
 import { GetMsglistBack, GetNoticelistBack, ReadMessage } from './Message/Message';
 import { MobileLogin } from './Mobile/Login';
+import { setDeviceForTests } from '../../platform/device';
 import { ResetaccountpwdIntf, StuGetverifystatus, StuGetverifystatusBack, StuUnbindRealNameAuthentication, SubmitaccountreginfoIntf } from './Others/Account';
 import { GetDriverarticlelist } from './Others/Article';
 import { GetOpenCitylistBackCityList } from './Others/City';
@@ -124,19 +125,33 @@ describe('request JSON', () => {
 });
 
 describe('device data of the log-in and version check', () => {
-  const android = { platform: 'android', systemVersion: '13', manufacturer: 'Xiaomi', brand: 'Redmi', model: 'M2012K11AC' };
-  const ios = { platform: 'ios', systemVersion: '17.2', name: '李明的 iPhone', model: 'iPhone' };
+  const android = { platform: 'android' as const, osVersion: '13', manufacturer: 'Xiaomi', brand: 'Redmi', model: 'M2012K11AC', deviceName: 'M2012K11AC' };
+  const ios = { platform: 'ios' as const, osVersion: '17.2', manufacturer: 'Apple', brand: 'Apple', model: 'iPhone', deviceName: '李明的 iPhone' };
+  const web = { platform: 'web' as const, osVersion: '120', manufacturer: 'Google', brand: 'Google', model: 'Chrome', deviceName: 'Chrome' };
 
   it.each([
     ['android', android, { systemType: 'android', systemVersion: '13', phoneManufacturers: 'Xiaomi', phoneModel: 'Redmi,M2012K11AC' }],
     ['ios', ios, { systemType: 'ios', systemVersion: '17.2', phoneManufacturers: 'Apple', phoneModel: '李明的 iPhone,iPhone' }],
     ['unknown device', null, { systemType: 'ios', systemVersion: '', phoneManufacturers: '', phoneModel: '' }],
+    ['a browser', web, { systemType: 'ios', systemVersion: '', phoneManufacturers: '', phoneModel: '' }],
   ])('log-in on %s', (_name, device, expected) => {
     const login = MobileLogin.build({ username: '13800138000', password: 'secret-pw', ver: '3.2.1', userToken: null, device });
     expect(login).toMatchObject({ ...expected, type: '0', danwei: '', loginType: '1', appType: '1', gUID: '', userToken: '', ver: '3.2.1' });
     expect(Object.keys(JSON.parse(login.toJsonStr()))).toEqual([
       'Username', 'Userpassword', 'Type', 'Danwei', 'LoginType', 'Ver', 'AppType', 'SystemType', 'SystemVersion', 'UserToken', 'GUID', 'PhoneManufacturers', 'PhoneModel',
     ]);
+  });
+
+  it('reads the device from the platform module', async () => {
+    const prev = setDeviceForTests({ deviceInfo: async () => ({ ...android, productName: 'venus' }), packageInfo: async () => ({ packageName: 'x', version: '1.0.0' }) });
+    try {
+      const login = await MobileLogin.buildForThisDevice({ username: '13800138000', password: 'p', ver: '1.0.0' });
+      expect(login).toMatchObject({ systemType: 'android', systemVersion: '13', phoneManufacturers: 'Xiaomi', phoneModel: 'Redmi,M2012K11AC' });
+      setDeviceForTests({ deviceInfo: async () => Promise.reject(new Error('no device')), packageInfo: async () => ({ packageName: 'x', version: '1' }) });
+      expect(await MobileLogin.buildForThisDevice({ username: '1', password: 'p', ver: '1' })).toMatchObject({ systemVersion: '', phoneModel: '' });
+    } finally {
+      setDeviceForTests(prev);
+    }
   });
 
   it('the version check sends the model alone and AppType as an integer', () => {

@@ -2,24 +2,13 @@
 
 import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
 import { int, secret, text } from '../../../qd_net_work/RecordCodec';
-
-/** What the platform tells of the device; a missing value is sent as the empty text. */
-export interface DeviceData {
-  /** "android", "ios" or another platform name. */
-  platform: string;
-  /** Android: the build version's release text; iOS: the system version. */
-  systemVersion?: string | null;
-  /** Android only. */
-  manufacturer?: string | null;
-  /** Android only. */
-  brand?: string | null;
-  /** iOS only: the device's name. */
-  name?: string | null;
-  model?: string | null;
-}
+import type { DeviceDetails } from '../../../platform/device';
 
 /** The maker name sent for every iOS device. */
 export const IOS_MANUFACTURER = 'Apple';
+
+/** What the request keys need of the platform's device information. */
+export type DeviceData = Pick<DeviceDetails, 'platform' | 'osVersion' | 'manufacturer' | 'brand' | 'model' | 'deviceName'>;
 
 export interface DeviceKeys {
   systemType: string;
@@ -31,7 +20,7 @@ export interface DeviceKeys {
   model: string;
 }
 
-/** The device keys of the log-in and version-check requests. */
+/** The device keys of the log-in and version-check requests; empty texts where nothing is known. */
 export function deviceKeys(device: DeviceData | null | undefined): DeviceKeys {
   const isAndroid = device?.platform === 'android';
   const keys: DeviceKeys = {
@@ -41,18 +30,29 @@ export function deviceKeys(device: DeviceData | null | undefined): DeviceKeys {
     phoneModel: '',
     model: '',
   };
-  if (!device) return keys;
+  if (!device || (device.platform !== 'android' && device.platform !== 'ios')) return keys;
   const model = device.model ?? '';
-  keys.systemVersion = device.systemVersion ?? '';
+  keys.systemVersion = device.osVersion ?? '';
   keys.model = model;
   if (isAndroid) {
     keys.phoneManufacturers = device.manufacturer ?? '';
     keys.phoneModel = `${device.brand ?? ''},${model}`;
-  } else if (device.platform === 'ios') {
+  } else {
     keys.phoneManufacturers = IOS_MANUFACTURER;
-    keys.phoneModel = `${device.name ?? ''},${model}`;
+    keys.phoneModel = `${device.deviceName ?? ''},${model}`;
   }
   return keys;
+}
+
+/** This device's information, or none when the platform cannot tell (the keys stay empty). */
+export async function currentDevice(): Promise<DeviceData | null> {
+  try {
+    // Loaded on use: the stand-in server shares these records and has no device.
+    const { deviceInfo } = await import('../../../platform/device');
+    return await deviceInfo();
+  } catch {
+    return null;
+  }
 }
 
 export interface MobileLoginInput {
@@ -98,6 +98,11 @@ export class MobileLogin extends defineRequest(0x1000, {
       phoneManufacturers: d.phoneManufacturers,
       phoneModel: d.phoneModel,
     });
+  }
+
+  /** The same, with this device's information read from the platform. */
+  static async buildForThisDevice(input: Omit<MobileLoginInput, 'device'>): Promise<MobileLogin> {
+    return MobileLogin.build({ ...input, device: await currentDevice() });
   }
 }
 

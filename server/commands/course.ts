@@ -1,0 +1,120 @@
+// The learning-course record, the training-start notice, the mock-test queue and the check of a
+// payment made through a WeChat mini program.
+
+import { Vxpaystatus, VxpaystatusBack } from '../../src/qd_model/model/Others/PayStatus';
+import {
+  Gettrainsampleinfo,
+  GettrainsampleinfoBack,
+  StuGetMoNiOrderQueueInfo,
+  StuGetMoNiOrderQueueInfoBack,
+  StuGetvudorecourse,
+  StuGetvudorecourseBack,
+  StuGetvudorecourseBackDetailList,
+  StuGetvudorecourseBackInfo,
+  StuGetvudorecourseBackItemList,
+} from '../../src/qd_model/model/Student/Course';
+import { CommandContext, CommandDef, ServerError, sessionOf } from '../protocol';
+import { coachByUUID } from '../sample/catalog';
+import { sampleCourse } from '../sample/course';
+import type { StoredOrder } from '../sample/orders';
+import { orderStore } from './orders';
+
+const SAMPLE_USER_UUID = 'u-1001';
+
+function ownOrder(ctx: CommandContext, orderId: number | null | undefined): StoredOrder | undefined {
+  const phone = sessionOf(ctx).phone;
+  return orderStore(ctx.state).orders.find((o) => o.id === orderId && o.phone === phone);
+}
+
+function courseRecord(ctx: CommandContext) {
+  const req = StuGetvudorecourse.fromJson(ctx.content ?? {});
+  const buyer = req.buyerUUID?.trim();
+  if (!buyer) return new ServerError(10109, '学员不存在');
+  // The sample student has a record; anyone else has none yet.
+  const known = buyer === SAMPLE_USER_UUID;
+  return new StuGetvudorecourseBack({
+    info: (known ? sampleCourse : []).map(
+      (e) =>
+        new StuGetvudorecourseBackInfo({
+          id: e.id,
+          name: e.name,
+          audioURL: e.audioURL,
+          commentType: e.commentType,
+          testSubId: e.testSubId,
+          detailList: e.days.map(
+            (d) =>
+              new StuGetvudorecourseBackDetailList({
+                itemDate: d.date,
+                itemList: d.items.map((i) => new StuGetvudorecourseBackItemList({ itemName: i.name, itemDesc: i.desc })),
+              }),
+          ),
+        }),
+    ),
+  });
+}
+
+export const commands: CommandDef[] = [
+  { cid: 0x1203, name: 'StuGetvudorecourse', handle: courseRecord },
+  { cid: 0x1204, name: 'StuGetvudorecourseTvn', handle: courseRecord },
+  {
+    cid: 0x2849,
+    name: 'Gettrainsampleinfo',
+    handle(ctx) {
+      const req = Gettrainsampleinfo.fromJson(ctx.content ?? {});
+      const o = ownOrder(ctx, req.orderId);
+      if (!o) return new ServerError(10109, '订单不存在');
+      const coach = coachByUUID(o.coachUUID);
+      return new GettrainsampleinfoBack({
+        orderId: o.id,
+        orderNum: o.num,
+        orderType: o.orderType,
+        trainType: o.trainType,
+        trainName: o.name,
+        trainTimes: o.slots.map((s) => s.name).join(','),
+        testSub: o.testSub,
+        carType: o.carType,
+        carModel: o.carModel,
+        realStartTime: o.statusTrain > 0 ? o.trainStartTime : '',
+        svrUUID: coach?.uuid ?? '',
+        svrName: coach?.name ?? '',
+        svrTel: coach?.phone ?? '',
+        svrProPicURL: coach?.picture ?? '',
+        complaintId: 0,
+        complaintName: '',
+        complaintDesc: '',
+      });
+    },
+  },
+  {
+    cid: 0x5112,
+    name: 'StuGetMoNiOrderQueueInfo',
+    handle(ctx) {
+      const req = StuGetMoNiOrderQueueInfo.fromJson(ctx.content ?? {});
+      const o = ownOrder(ctx, req.orderId);
+      if (!o) return new StuGetMoNiOrderQueueInfoBack({ code: 0, content: '订单不存在' });
+      if (o.orderType !== 5 || (o.status !== 1 && o.status !== 2)) {
+        return new StuGetMoNiOrderQueueInfoBack({ code: 0, content: '该订单无需排队' });
+      }
+      // The queue moves on by itself as the minutes pass.
+      const ahead = (o.id + Math.floor(Date.now() / 60000)) % 6;
+      return new StuGetMoNiOrderQueueInfoBack({
+        code: 1,
+        content: ahead === 0 ? '已轮到您，请到考场模拟候考区准备上车' : `您前面还有 ${ahead} 位学员，预计等待 ${ahead * 15} 分钟`,
+      });
+    },
+  },
+  {
+    cid: 0x2946,
+    name: 'Vxpaystatus',
+    handle(ctx) {
+      const req = Vxpaystatus.fromJson(ctx.content ?? {});
+      const phone = sessionOf(ctx).phone;
+      const o = orderStore(ctx.state).orders.find((x) => x.num === req.orderNum && x.phone === phone);
+      if (!o) return new VxpaystatusBack({ code: 0, content: '订单不存在' });
+      // Only a payment the server already holds counts; nothing is taken on the app's word.
+      const paid = o.status === 1 || o.status === 2 || o.paidSum > 0;
+      if (!paid) return new VxpaystatusBack({ code: 0, content: '未查询到支付结果，请稍后再试' });
+      return new VxpaystatusBack({ code: 1, content: '支付成功' });
+    },
+  },
+];

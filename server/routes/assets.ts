@@ -1,0 +1,70 @@
+// Small generated pictures for the sample data (/assets/sample/<name>.svg): nothing is read from disk.
+
+import type { FastifyInstance } from 'fastify';
+
+const LABELS: Record<string, string> = {
+  'banner-spring': '春季报名优惠',
+  'banner-vip': '题库 VIP',
+  'banner-rental': '租车特惠',
+  'banner-mid': '考场路线',
+  'float-gift': '福利',
+  'popup-new': '新人礼包',
+  splash: 'Tovana 学车',
+  'coach-zhang': '张',
+  'coach-wang': '王',
+  'coach-liu': '刘',
+  'product-c1': 'C1 报名',
+  'product-sub2': '科目二',
+  'product-sub3': '科目三',
+  'article-1': '新规',
+  'article-2': '考试',
+  'article-3': '技巧',
+  'article-4': '安全',
+  'module-exam': '考试预约',
+  'module-site': '考场',
+  'module-video': '视频',
+  'module-vip': 'VIP',
+  'module-rental': '租车',
+  'module-used': '二手车',
+  'module-more': '更多',
+  'category-learn': '学车',
+  'category-life': '车生活',
+};
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]!);
+}
+
+function hue(name: string): number {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % 360;
+  return h;
+}
+
+export function samplePictureSvg(name: string): string {
+  const label = escapeXml(LABELS[name] ?? name);
+  const h = hue(name);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="320" viewBox="0 0 640 320">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="hsl(${h},70%,58%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},70%,42%)"/>` +
+    `</linearGradient></defs>` +
+    `<rect width="640" height="320" fill="url(#g)"/>` +
+    `<text x="320" y="175" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
+    `</svg>`
+  );
+}
+
+const NAME = /^[a-z0-9][a-z0-9-]{0,63}(?:_640x480)?\.svg$/;
+
+export function register(app: FastifyInstance): void {
+  app.get<{ Params: { file: string } }>('/assets/sample/:file', async (request, reply) => {
+    const file = request.params.file;
+    if (!NAME.test(file)) return reply.code(404).send({ error: 'not found' });
+    const name = file.replace(/(?:_640x480)?\.svg$/, '');
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=3600')
+      .send(samplePictureSvg(name));
+  });
+}
