@@ -1,7 +1,7 @@
 // Sample data of car rental: companies, stores and cars with prices and pictures, the car levels
 // and brands, and the per-run orders (platform orders placed through the app, store orders).
 
-import type { ServerState } from '../state';
+import { SAMPLE_PHONE, type ServerState } from '../state';
 
 export interface RentalCompany {
   uuid: string;
@@ -209,7 +209,7 @@ export interface RentalRunState {
 
 function seedStoreOrders(): StoreOrder[] {
   const base = {
-    phone: '13800138000',
+    phone: SAMPLE_PHONE,
     driverFrom: 0,
     homeDelivery: 0,
     homeDeliveryAddr: '',

@@ -28,7 +28,6 @@ describe('lenient readers', () => {
     ['"CanRent" letters', () => car('"CanRent":"abc"').canRent, null],
     ['"CanRent" text 12.5', () => car('"CanRent":"12.5"').canRent, null],
     ['"CanRent" missing', () => car('"CarUUID":"c"').canRent, null],
-    ['"BrandId" text beyond the exact range', () => car('"BrandId":"9007199254740993"').brandId, null],
     ['"RTimeOut" text 2.5', () => detail('"RTimeOut":"2.5"').rTimeOut, 2.5],
     ['"RTimeOut" integer 3', () => detail('"RTimeOut":3').rTimeOut, 3],
     ['"RTimeOut" text 3', () => detail('"RTimeOut":"3"').rTimeOut, 3],
@@ -47,6 +46,7 @@ describe('lenient readers', () => {
   it.each([
     ['"CanRent" real 1.0', () => car('"CanRent":1.0')],
     ['"CanRent" flag', () => car('"CanRent":true')],
+    ['"BrandId" text beyond the exact range', () => car('"BrandId":"9007199254740993"')],
     ['"RTimeOut" list', () => detail('"RTimeOut":[]')],
     ['"DealSum" text in the store order detail', () => ZcOfflineOrderdetailBack.fromJsonStr('{"DealSum":"99.5"}')],
   ])('%s fails the read', (_name, read) => {

@@ -29,8 +29,9 @@ export function _toInt(value: JsonValue, where = 'value'): number | null {
       if (!hex) return null;
       n = parseInt(hex[2]!, 16) * (hex[1] === '-' ? -1 : 1);
     }
-    // A text beyond the exact range would be a silently rounded id.
-    return Number.isSafeInteger(n) ? n + 0 : null;
+    // An integer beyond the exact range would come out as a silently rounded id.
+    if (!Number.isSafeInteger(n)) throw lenientError(where, '可精确表示的整数', value);
+    return n + 0;
   }
   const n = integerOf(value);
   if (n === null) throw lenientError(where, '整数', value);
