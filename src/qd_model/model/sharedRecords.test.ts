@@ -33,7 +33,7 @@ import { StuSubmitteaevaluationIntf } from './StuCoachCommon/Evaluation';
 import { SubmitaccountmobilebindIntf, SubmitmodifyloginpwdIntf } from './StuCoachCommon/Security';
 import { StuGetauthinfoIntf } from './StuERPinfo/AuthInfo';
 import { StugetcomplaintlistBack } from './Student/Complaint';
-import { StuGetvudorecourse, StuGetvudorecourseBack, StuGetvudorecourseTvn, courseDateString, courseRecordRequest } from './Student/Course';
+import { StuGetvudorecourse, StuGetvudorecourseBack, StuGetvudorecourseTvn, courseDateString, courseRecordRequest, courseRecordRequestForThisBuild } from './Student/Course';
 import { StuGetOtherModelsList, StuGetappointmenturl } from './Student/HomeModules';
 
 describe('request JSON', () => {
@@ -112,6 +112,18 @@ describe('request JSON', () => {
     expect(d.toJsonStr()).toBe('{"TimeTableUUID":"t","SvrUUID":"s","ShowAppoint":1,"ProType":1}');
   });
 
+  it.each([
+    ['com.tovana.tvnteacher', StuGetvudorecourseTvn],
+    ['com.marlix.ruvostudent', StuGetvudorecourse],
+  ])('the course record request of the build %s', async (packageName, Record) => {
+    const prev = setDeviceForTests({ deviceInfo: async () => Promise.reject(new Error('none')), packageInfo: async () => ({ packageName, version: '1' }) });
+    try {
+      expect(await courseRecordRequestForThisBuild('b-1', 'u-1')).toBeInstanceOf(Record);
+    } finally {
+      setDeviceForTests(prev);
+    }
+  });
+
   it('the course record request follows the build and falls back to the logged-in user', () => {
     const tvn = courseRecordRequest(true, '', 'u-1');
     expect(tvn).toBeInstanceOf(StuGetvudorecourseTvn);
@@ -145,8 +157,8 @@ describe('device data of the log-in and version check', () => {
   it('reads the device from the platform module', async () => {
     const prev = setDeviceForTests({ deviceInfo: async () => ({ ...android, productName: 'venus' }), packageInfo: async () => ({ packageName: 'x', version: '1.0.0' }) });
     try {
-      const login = await MobileLogin.buildForThisDevice({ username: '13800138000', password: 'p', ver: '1.0.0' });
-      expect(login).toMatchObject({ systemType: 'android', systemVersion: '13', phoneManufacturers: 'Xiaomi', phoneModel: 'Redmi,M2012K11AC' });
+      const login = await MobileLogin.buildForThisDevice({ username: '13800138000', password: 'p' });
+      expect(login).toMatchObject({ ver: '1.0.0', systemType: 'android', systemVersion: '13', phoneManufacturers: 'Xiaomi', phoneModel: 'Redmi,M2012K11AC' });
       setDeviceForTests({ deviceInfo: async () => Promise.reject(new Error('no device')), packageInfo: async () => ({ packageName: 'x', version: '1' }) });
       expect(await MobileLogin.buildForThisDevice({ username: '1', password: 'p', ver: '1' })).toMatchObject({ systemVersion: '', phoneModel: '' });
     } finally {

@@ -55,6 +55,16 @@ export async function currentDevice(): Promise<DeviceData | null> {
   }
 }
 
+/** The installed app's version text, or the empty text when the platform cannot tell. */
+export async function currentAppVersion(): Promise<string> {
+  try {
+    const { packageInfo } = await import('../../../platform/device');
+    return (await packageInfo()).version ?? '';
+  } catch {
+    return '';
+  }
+}
+
 export interface MobileLoginInput {
   username: string;
   password: string;
@@ -100,9 +110,10 @@ export class MobileLogin extends defineRequest(0x1000, {
     });
   }
 
-  /** The same, with this device's information read from the platform. */
-  static async buildForThisDevice(input: Omit<MobileLoginInput, 'device'>): Promise<MobileLogin> {
-    return MobileLogin.build({ ...input, device: await currentDevice() });
+  /** The same, with this device's information (and, unless given, the app's version) from the platform. */
+  static async buildForThisDevice(input: Omit<MobileLoginInput, 'device' | 'ver'> & { ver?: string }): Promise<MobileLogin> {
+    const ver = input.ver ?? (await currentAppVersion());
+    return MobileLogin.build({ ...input, ver, device: await currentDevice() });
   }
 }
 
