@@ -27,7 +27,8 @@ import { Vxpaystatus } from './Others/PayStatus';
 import { GetSitelist } from './Others/Site';
 import { CheckVer, CheckVerBack } from './Others/Version';
 import { GetappointwebpageurlIntf } from './Others/WebPage';
-import { ProoneView, ProoneViewBack, agreementRequest, loadProductPage } from './Product/Product';
+import { ProoneView, ProoneViewBack, agreementIntro, agreementRequest, agreementSubjectOfOrder, agreementTabs, loadProductPage } from './Product/Product';
+import { OrderviewBack } from './Order/OrderView';
 import { GetaccountassetinoutdetailIntf, GetaccountassetinoutlistIntfBack } from './StuCoachCommon/Asset';
 import { StuSubmitteaevaluationIntf } from './StuCoachCommon/Evaluation';
 import { SubmitaccountmobilebindIntf, SubmitmodifyloginpwdIntf } from './StuCoachCommon/Security';
@@ -395,6 +396,15 @@ describe('product page', () => {
     expect(sent).toHaveLength(sentCount);
     expect(data.error).toBe(error);
     expect(data.standards).toBeUndefined();
+  });
+
+  it('the agreement page of an order', () => {
+    const order = OrderviewBack.fromJsonStr('{"Id":30003,"OrderType":3,"ViewPro":"<p1>科目三</p1>"}');
+    const subject = agreementSubjectOfOrder(order);
+    expect(agreementTabs(subject)).toEqual(['产品简介', '产品内容', '退费规则', '学员保障']);
+    expect(agreementTabs({ type: 1, id: 102, fromOrder: false })).toEqual(['产品内容', '退费规则', '学员保障']);
+    expect(agreementIntro({ order })).toBe('<p>科目三</p>');
+    expect(agreementRequest(subject, 1).toJsonStr()).toContain('"FindList":[{"Type":1,"Id":30003,');
   });
 
   it.each([

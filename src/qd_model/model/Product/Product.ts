@@ -4,6 +4,7 @@ import { BaseMode, TcpHeader, defineRecord, defineRequest } from '../../../qd_ne
 import { RecordDecodeError, int, list, real, text, textList } from '../../../qd_net_work/RecordCodec';
 import { GetcoachbasicinfoIntf, GetcoachbasicinfoIntfBack } from '../Coach/CoachInfo';
 import { codeContentFields, idNameFields } from '../codeContent';
+import type { OrderviewBack } from '../Order/OrderView';
 import { GetteaevaluationlistIntf, GetteaevaluationlistIntfBack } from '../StuCoachCommon/Evaluation';
 
 /** ModuleProType is never set: it always goes out as null. */
@@ -125,6 +126,26 @@ export interface AgreementSubject {
   /** The product's Id, or the order's Id from its `OrderviewBack`. */
   id: number | null | undefined;
   fromOrder: boolean;
+}
+
+export function agreementSubjectOfProduct(product: ProoneViewBack): AgreementSubject {
+  return { type: product.proType, id: product.id, fromOrder: false };
+}
+
+/** An order is named by the Id of its detail. */
+export function agreementSubjectOfOrder(order: OrderviewBack): AgreementSubject {
+  return { type: order.orderType, id: order.id, fromOrder: true };
+}
+
+/** The page's tabs: "产品简介" first, except for a training or practice product without an order. */
+export function agreementTabs(subject: AgreementSubject): string[] {
+  const intro = subject.fromOrder || subject.type === 0;
+  return [...(intro ? ['产品简介'] : []), ...AGREEMENT_TABS];
+}
+
+/** The text of "产品简介": the product's introduction, or the order's product text. */
+export function agreementIntro(source: { product?: ProoneViewBack | null; order?: OrderviewBack | null }): string {
+  return agreementHtml(source.order ? source.order.viewPro : source.product?.intro);
 }
 
 /** The request of one agreement tab: `ProtocolReg` for sign-up (type 0), else `ProtocolTrain`. */
