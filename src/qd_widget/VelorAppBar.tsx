@@ -1,0 +1,50 @@
+// The title bar of every page: centred title, back button when the page can go back, no shadow.
+
+import type { ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { useNavigator, useRoute } from '../qd_util/VelorNavigatorTools';
+import { AppColors } from './constant/AppColors';
+
+export interface VelorAppBarProps {
+  title: ReactNode;
+  /** The controls at the right end. */
+  actions?: ReactNode;
+  backgroundColor?: string;
+  /** Shown under the bar, such as a row of tabs. */
+  bottom?: ReactNode;
+  /** 0 draws no shadow. */
+  elevation?: number;
+  /** The control at the left end; the back button when absent. */
+  leading?: ReactNode;
+}
+
+export function VelorAppBar({ title, actions, backgroundColor = AppColors.AppBarBackgroundColor, bottom, elevation = 0.0, leading }: VelorAppBarProps) {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  // Like the toolkit's bar: a back button only on a page that has one below it.
+  const canPop = !!route && navigator.stack.indexOf(route) > 0;
+  const left = leading ?? null;
+  return (
+    <div
+      className="velor-app-bar"
+      style={{
+        background: backgroundColor,
+        color: AppColors.TextBlack,
+        flex: 'none',
+        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : 'none',
+      }}
+    >
+      <NavBar
+        back={leading !== undefined || !canPop ? null : ''}
+        backIcon={leading === undefined && canPop}
+        onBack={() => void navigator.back()}
+        left={left !== null ? <div style={{ width: 56, display: 'flex', alignItems: 'center' }}>{left}</div> : undefined}
+        right={actions}
+        style={{ '--border-bottom': 'none' }}
+      >
+        {title}
+      </NavBar>
+      {bottom}
+    </div>
+  );
+}

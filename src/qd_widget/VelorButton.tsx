@@ -1,0 +1,274 @@
+// The app's standard buttons and the few small controls built from them.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { Button, Checkbox } from 'antd-mobile';
+import { VelorDateTime } from '../qd_util/VelorDateTime';
+import { AppColors } from './constant/AppColors';
+import { AppTextStyle, TextStyle } from './constant/AppTextStyle';
+import './VelorButton.css';
+
+export enum VelorButtonStyle {
+  RaisedOrangeIn = 'RaisedOrangeIn',
+  OutlineOrange = 'OutlineOrange',
+  FlatOrangeIn = 'FlatOrangeIn',
+}
+
+/** One button: its label, press action, whether it takes presses, and its look. */
+export class VelorButtonInfo {
+  constructor(
+    public text: string,
+    public onPressed: (() => void) | null = null,
+    public enabled = true,
+    public style: VelorButtonStyle = VelorButtonStyle.RaisedOrangeIn,
+  ) {}
+}
+
+type Vars = CSSProperties & Record<`--${string}`, string>;
+
+const PAD = '4px 8px';
+const DAY_MS = 86_400_000;
+
+function looks(info: VelorButtonInfo): { className: string; style: Vars } {
+  const on = info.enabled;
+  if (info.style === VelorButtonStyle.OutlineOrange) {
+    return {
+      className: 'velor-btn velor-btn-outline',
+      style: {
+        '--velor-fill': 'transparent',
+        '--velor-text': on ? AppColors.ButtonBackColor : AppColors.ButtonDisableColor,
+        '--velor-border': on ? AppColors.ButtonBackColor : AppColors.ButtonDisableColor,
+        '--velor-highlight': AppColors.ButtonHighlightColor,
+      },
+    };
+  }
+  const raised = info.style === VelorButtonStyle.RaisedOrangeIn;
+  return {
+    className: raised ? 'velor-btn velor-btn-fill velor-btn-raised' : 'velor-btn velor-btn-fill',
+    style: {
+      '--velor-fill': on ? AppColors.ButtonBackColor : AppColors.ButtonDisableColor,
+      '--velor-text': AppColors.ButtonTextColor,
+      '--velor-border': 'transparent',
+      '--velor-highlight': AppColors.ButtonHighlightColor,
+    },
+  };
+}
+
+function button(info: VelorButtonInfo, block = false): ReactNode {
+  const { className, style } = looks(info);
+  const onPressed = info.onPressed;
+  return (
+    <Button
+      className={className}
+      style={style}
+      block={block}
+      disabled={!info.enabled}
+      onClick={info.enabled && onPressed ? () => onPressed() : undefined}
+    >
+      <span className="velor-btn-label" style={AppTextStyle.ButtonTextStyle}>
+        {info.text}
+      </span>
+    </Button>
+  );
+}
+
+function link(onTextClick: (() => void) | null | undefined, text: string, style: TextStyle): ReactNode {
+  return (
+    <span
+      className="velor-link"
+      style={{ ...style, cursor: onTextClick ? 'pointer' : undefined }}
+      onClick={onTextClick ? () => onTextClick() : undefined}
+    >
+      {text}
+    </span>
+  );
+}
+
+function PinIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path
+        fill="#F44336"
+        d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
+      />
+    </svg>
+  );
+}
+
+function Connector({ dotFirst }: { dotFirst: boolean }) {
+  const dot = <div style={{ width: 5, height: 5, borderRadius: 2.5, background: AppColors.ListViewGroupBackColor, flex: 'none' }} />;
+  const line = <div style={{ flex: 1, height: 0.5, background: AppColors.ListViewGroupBackColor }} />;
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      {dotFirst ? dot : line}
+      {dotFirst ? line : dot}
+    </div>
+  );
+}
+
+export const VelorButton = {
+  button(info: VelorButtonInfo): ReactNode {
+    return button(info);
+  },
+
+  buttonOnLine(info: VelorButtonInfo, padding: CSSProperties['padding'] = PAD): ReactNode {
+    return <div style={{ display: 'flex', padding }}>{button(info, true)}</div>;
+  },
+
+  buttonWidthSelf(info: VelorButtonInfo): ReactNode {
+    return <div style={{ display: 'inline-block', padding: PAD }}>{button(info)}</div>;
+  },
+
+  buttonWidthSet(info: VelorButtonInfo, width: number): ReactNode {
+    return (
+      <div style={{ display: 'inline-block', padding: PAD }}>
+        <div style={{ width, display: 'flex' }}>{button(info, true)}</div>
+      </div>
+    );
+  },
+
+  buttonInRow(infoList: readonly VelorButtonInfo[], spacingWidth = 4.0): ReactNode {
+    const parts: ReactNode[] = [];
+    infoList.forEach((info, i) => {
+      parts.push(
+        <div key={`b${i}`} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          {button(info, true)}
+        </div>,
+      );
+      parts.push(<div key={`g${i}`} className="velor-btn-gap" style={{ width: spacingWidth, flex: 'none' }} />);
+    });
+    if (parts.length) parts.pop();
+    return <div style={{ display: 'flex', padding: PAD }}>{parts}</div>;
+  },
+
+  /** The buttons one under the other at full width, `spacing` apart. */
+  buttonInColumn(infos: readonly VelorButtonInfo[], spacing = 0): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: spacing, padding: PAD }}>
+        {infos.map((info, i) => (
+          <div key={i} style={{ display: 'flex' }}>
+            {button(info, true)}
+          </div>
+        ))}
+      </div>
+    );
+  },
+
+  buttonLink(
+    onTextClick: (() => void) | null | undefined,
+    text: string,
+    style: TextStyle = AppTextStyle.LinkButtonTextStyle,
+  ): ReactNode {
+    return link(onTextClick, text, style);
+  },
+
+  checkBoxWithText(
+    isChecked: boolean,
+    onChecked: (checked: boolean) => void,
+    text: string,
+    onTextClick?: (() => void) | null,
+  ): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <Checkbox checked={isChecked} onChange={onChecked} style={{ '--icon-size': '18px' }} />
+        {link(onTextClick, text, AppTextStyle.LinkButtonTextSmallStyle)}
+      </div>
+    );
+  },
+
+  questionMark(onPressed: () => void): ReactNode {
+    return (
+      <button
+        type="button"
+        className="velor-round"
+        style={{ width: 22, height: 22, border: `1px solid ${AppColors.TextGrey}`, ...AppTextStyle.TextNormalGreyStyle }}
+        onClick={() => onPressed()}
+      >
+        ?
+      </button>
+    );
+  },
+
+  /** "-", the count, "+": reports -1 or 1 and keeps no count of its own. */
+  addAndCutButton(count: number, onChanged: (step: number) => void): ReactNode {
+    return (
+      <div style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          className="velor-round"
+          aria-label="减少"
+          style={{ width: 30, height: 30, border: `1px solid ${AppColors.TextGrey}`, ...AppTextStyle.TextBigBlackStyle }}
+          onClick={() => onChanged(-1)}
+        >
+          -
+        </button>
+        <div style={{ width: 50, textAlign: 'center', ...AppTextStyle.TextNormalGreyStyle }}>{String(count)}</div>
+        <button
+          type="button"
+          className="velor-round"
+          aria-label="增加"
+          style={{
+            width: 30,
+            height: 30,
+            padding: 1,
+            background: AppColors.ButtonBackColor,
+            border: `1px solid ${AppColors.ButtonBackColor}`,
+            ...AppTextStyle.TextBigBlackStyle,
+            color: AppColors.TextWhite,
+          }}
+          onClick={() => onChanged(1)}
+        >
+          +
+        </button>
+      </div>
+    );
+  },
+
+  addressButton(text: string, onTap?: (() => void) | null): ReactNode {
+    return (
+      <div
+        style={{ display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
+        onClick={onTap ? () => onTap() : undefined}
+      >
+        <span style={{ flex: 1, minWidth: 0, ...AppTextStyle.TextNormalBlackStyle }}>{text}</span>
+        <PinIcon />
+      </div>
+    );
+  },
+
+  /** Whole days from pick-up to return, truncated toward zero. */
+  dayCount(returnTime: Date, pickUpTime: Date): number {
+    return Math.trunc((returnTime.getTime() - pickUpTime.getTime()) / DAY_MS);
+  },
+
+  /** The pick-up and return block of the car rental; a tap anywhere on it calls onTap. */
+  startAndEndTime(returnTime: Date, onTap: (() => void) | null | undefined, pickUpTime: Date): ReactNode {
+    const between = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' } as const;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column' }} onClick={onTap ? () => onTap() : undefined}>
+        <div style={between}>
+          <span style={AppTextStyle.TextSmallGreyStyle}>取车时间</span>
+          <span style={AppTextStyle.TextSmallGreyStyle}>还车时间</span>
+        </div>
+        <div style={{ height: 10 }} />
+        <div style={between}>
+          <span style={AppTextStyle.TextNormalBlackStyle}>{VelorDateTime.formatDate(pickUpTime)}</span>
+          <div style={{ width: 20, flex: 'none' }} />
+          <Connector dotFirst />
+          <div style={{ width: 10, flex: 'none' }} />
+          <span style={{ ...AppTextStyle.TextNormalBlackStyle, color: '#F44336' }} data-testid="velor-day-count">
+            {`${VelorButton.dayCount(returnTime, pickUpTime)}天`}
+          </span>
+          <div style={{ width: 10, flex: 'none' }} />
+          <Connector dotFirst={false} />
+          <div style={{ width: 20, flex: 'none' }} />
+          <span style={AppTextStyle.TextNormalBlackStyle}>{VelorDateTime.formatDate(returnTime)}</span>
+        </div>
+        <div style={{ height: 10 }} />
+        <div style={between}>
+          <span style={AppTextStyle.TextSmallBlackStyle}>{VelorDateTime.formatWeekAndTime(pickUpTime)}</span>
+          <span style={AppTextStyle.TextSmallBlackStyle}>{`${VelorDateTime.formatWeekAndTime(returnTime)}前`}</span>
+        </div>
+      </div>
+    );
+  },
+};

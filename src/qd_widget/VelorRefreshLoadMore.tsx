@@ -1,0 +1,69 @@
+// The paged list: pull down to refresh, and the next page is asked for when the list has been
+// scrolled to its very end, one load at a time.
+
+import { ReactNode, UIEvent, useEffect, useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { debugPrint } from '../qd_util/VelorDebug';
+import { PageNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
+
+export interface VelorRefreshLoadMoreProps {
+  itemBuilder: (context: PageNavigator, index: number) => ReactNode;
+  /** Asked anew at every build. */
+  itemCount: () => number;
+  /** None: the list never asks for more. */
+  loadMore?: (() => Promise<unknown>) | null;
+  onRefresh: () => Promise<unknown>;
+}
+
+/** Rows for `n` items: a full page (a multiple of 10, also 0) gets one empty row after it. */
+export function rowCount(n: number): number {
+  return n % 10 === 0 ? n + 1 : n;
+}
+
+export function VelorRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefresh }: VelorRefreshLoadMoreProps) {
+  const context = useNavigator();
+  const [, setIsLoading] = useState(false);
+  const loading = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (!loadMore) return;
+    const el = e.currentTarget;
+    const max = el.scrollHeight - el.clientHeight;
+    if (max <= 0 || Math.ceil(el.scrollTop) < max || loading.current) return;
+    loading.current = true;
+    setIsLoading(true);
+    void (async () => {
+      try {
+        await loadMore();
+      } catch (err) {
+        // A failed page must not leave the list unable to ask again.
+        debugPrint(`loadMore failed: ${err instanceof Error ? err.message : String(err)}`);
+      } finally {
+        loading.current = false;
+        if (alive.current) setIsLoading(false);
+      }
+    })();
+  };
+
+  const n = itemCount();
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < n; i++) rows.push(<div key={i}>{itemBuilder(context, i)}</div>);
+  if (rowCount(n) > n) rows.push(<div key="end" data-testid="velor-list-end" style={{ height: 0, width: 0 }} />);
+
+  return (
+    <div className="velor-refresh-list" style={{ overflowY: 'auto', flex: 1, minHeight: 0, height: '100%' }} onScroll={onScroll}>
+      <PullToRefresh onRefresh={() => onRefresh()}>
+        <div style={{ minHeight: '100%' }} data-testid="velor-list-rows">
+          {rows}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

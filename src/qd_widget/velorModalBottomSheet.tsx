@@ -1,0 +1,115 @@
+// The app's one modal bottom sheet: the caller's content rises from the bottom, takes at most three
+// quarters of the height, rides above the on-screen keyboard (the web view shrinks with it), and a
+// tap outside, a swipe down or the back key closes it. It completes with the value it is closed with.
+
+import { ReactNode, createContext, useContext, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Popup } from 'antd-mobile';
+import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
+import { openOverlay } from './VelorOverlays';
+
+/** What the content of a sheet gets to close it. */
+export interface VelorSheetContext<T = unknown> {
+  /** The navigator of the page that opened the sheet. */
+  readonly navigator: PageNavigator;
+  /** Closes the sheet; its future completes with `result`. */
+  close(result?: T): void;
+}
+
+const SheetCtx = createContext<VelorSheetContext | null>(null);
+
+/** Inside a sheet's content: the call that closes the sheet (with an optional result). */
+export function useSheetClose<T = unknown>(): (result?: T) => void {
+  const ctx = useContext(SheetCtx);
+  return (result?: T) => {
+    if (ctx) ctx.close(result);
+  };
+}
+
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+function Sheet({
+  content,
+  ctx,
+  backgroundColor,
+  closing,
+  onGone,
+}: {
+  content: ReactNode;
+  ctx: VelorSheetContext;
+  backgroundColor: string | undefined;
+  closing: boolean;
+  onGone: () => void;
+}) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => setVisible(!closing), [closing]);
+  return (
+    <SheetCtx.Provider value={ctx}>
+      <Popup
+        visible={visible}
+        position="bottom"
+        closeOnSwipe
+        onMaskClick={() => ctx.close(undefined)}
+        onClose={() => ctx.close(undefined)}
+        afterClose={closing ? onGone : undefined}
+        maskStyle={{ background: BARRIER }}
+        bodyClassName="velor-bottom-sheet"
+        bodyStyle={{
+          maxHeight: '75%',
+          overflowY: 'auto',
+          ...(backgroundColor ? { backgroundColor } : {}),
+        }}
+      >
+        {content}
+      </Popup>
+    </SheetCtx.Provider>
+  );
+}
+
+/**
+ * Shows `builder`'s content in a bottom sheet over the page stack of `context`; completes with the
+ * value it is closed with (undefined for a tap outside, a swipe down or the back key).
+ */
+export function velorModalBottomSheet<T = unknown>(
+  builder: (ctx: VelorSheetContext<T>) => ReactNode,
+  context: PageNavigator | null | undefined,
+  options: { backgroundColor?: string } = {},
+): Promise<T | undefined> {
+  const navigator = context ?? rootNavigator;
+  return new Promise<T | undefined>((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let done = false;
+    const unregister = openOverlay(navigator, { onBack: () => ctx.close(undefined) });
+    const ctx: VelorSheetContext<T> = {
+      navigator,
+      close(result?: T) {
+        if (done) return;
+        done = true;
+        unregister();
+        render(true);
+        resolve(result);
+      },
+    };
+    const content = builder(ctx);
+    const gone = () => {
+      // Unmount outside the render that reported the end of the closing animation.
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      }, 0);
+    };
+    const render = (closing: boolean) =>
+      root.render(
+        <Sheet
+          content={content}
+          ctx={ctx as VelorSheetContext}
+          backgroundColor={options.backgroundColor}
+          closing={closing}
+          onGone={gone}
+        />,
+      );
+    render(false);
+  });
+}
