@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorView, PageNavigator } from '../qd_util/VelorNavigatorTools';
+import { VelorBannerView, bannerTapTarget } from './VelorBannerView';
+import { VelorWebView } from './VelorWebView';
+
+function mount(page: React.ReactNode) {
+  const nav = new PageNavigator();
+  nav.setRoot(<div>root</div>);
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.push(page));
+  return nav;
+}
+
+describe('VelorWebView', () => {
+  it('an address without http:, https: or www. shows "无法访问此网站" and the network error page', () => {
+    mount(<VelorWebView embedded={false} showCarTypeButton={false} url="ftp://x/y" title="网页" />);
+    expect(screen.getByText('无法访问此网站')).toBeTruthy();
+    expect(screen.getByText('网络不畅，请检查您的网络设置')).toBeTruthy();
+  });
+
+  it('an empty address shows nothing', () => {
+    const { container } = render(<VelorWebView embedded showCarTypeButton={false} url="" title="网页" />);
+    expect(container.querySelector('iframe')).toBeNull();
+  });
+
+  it('shows the title, the web view and the navigation bar', () => {
+    mount(<VelorWebView embedded={false} showCarTypeButton={false} url="www.x.com/a" title="学车须知" />);
+    expect(screen.getByText('学车须知')).toBeTruthy();
+    expect(document.querySelector('iframe')).not.toBeNull();
+    expect(screen.getByLabelText('后退')).toBeTruthy();
+  });
+});
+
+describe('VelorBannerView', () => {
+  it.each([
+    [['p.png', '标题', 'https://h/a'], { url: 'https://h/a', title: '标题' }],
+    [['p.png', null, 'http://h/a'], { url: 'http://h/a', title: '网页' }],
+    [['p.png', 't', ''], null],
+    [['p.png', 't', 'ftp://h'], null],
+    ['assets/x.png', null],
+    [null, null],
+  ])('tap target of %j', (item, target) => {
+    expect(bannerTapTarget(item as never)).toEqual(target);
+  });
+
+  it('with no items shows the fallback picture, which does not react to taps', () => {
+    const nav = new PageNavigator();
+    nav.setRoot(<VelorBannerView height={100} items={[]} />);
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(document.querySelector('img')!);
+    expect(nav.stack).toHaveLength(1);
+    expect(document.querySelector('img')!.getAttribute('src')).toBe('/assets/images/zuche/zuche_banner.png');
+  });
+});
