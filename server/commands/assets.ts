@@ -20,6 +20,7 @@ import type { ServerState } from '../state';
 import { CoachRating, StatementEntry, seedRatings, seedStatement } from '../sample/assets';
 import { coachByUUID } from '../sample/catalog';
 import { pageSlice } from '../sample/paging';
+import { orderStore } from './orders';
 
 function statementOf(state: ServerState, phone: string): StatementEntry[] {
   const byPhone = state.store('statements', () => new Map<string, StatementEntry[]>());
@@ -125,7 +126,11 @@ export const commands: CommandDef[] = [
       const coach = coachByUUID(req.masterUUID);
       if (!coach) return new StuSubmitteaevaluationIntfBack({ code: 0, content: '教练不存在' });
       const orderNum = req.orderNum?.trim() ?? '';
-      if (!orderNum) return new StuSubmitteaevaluationIntfBack({ code: 0, content: '订单不存在' });
+      const phone = sessionOf(ctx).phone;
+      // Only the buyer rates, and only the coach of the order.
+      const order = orderStore(ctx.state).orders.find((o) => o.num === orderNum && o.phone === phone);
+      if (!order) return new StuSubmitteaevaluationIntfBack({ code: 0, content: '订单不存在' });
+      if (order.coachUUID !== coach.uuid) return new StuSubmitteaevaluationIntfBack({ code: 0, content: '教练与订单不符' });
       const score = req.trainCivilTeach;
       if (typeof score !== 'number' || score < 1 || score > 5) return new StuSubmitteaevaluationIntfBack({ code: 0, content: '请选择评分' });
       const comment = req.comment ?? '';
@@ -143,6 +148,7 @@ export const commands: CommandDef[] = [
         score,
         tags: (req.markList ?? []).map((m) => m?.dM ?? '').filter(Boolean),
       });
+      order.statusAppraise = 1;
       return new StuSubmitteaevaluationIntfBack({ code: 1, content: '评价成功，感谢您的反馈' });
     },
   },

@@ -256,6 +256,10 @@ describe('stand-in behaviour', () => {
     expect((await send<StuSubmitteaevaluationIntfBack>(rate(), StuSubmitteaevaluationIntfBack)).content).toBe('该订单已评价');
     const list = await send<GetteaevaluationlistIntfBack>(GetteaevaluationlistIntf.firstPage('c-2003'), GetteaevaluationlistIntfBack);
     expect(list.info![0]).toMatchObject({ comment: '路线讲得很清楚', stuName: '李**' });
+    const other = StuSubmitteaevaluationIntf.withoutTags({ masterUUID: 'c-2001', orderNum: 'DD202612010004', comment: '', trainCivilTeach: 3 });
+    expect((await send<StuSubmitteaevaluationIntfBack>(other, StuSubmitteaevaluationIntfBack)).content).toBe('教练与订单不符');
+    const unknown = StuSubmitteaevaluationIntf.withoutTags({ masterUUID: 'c-2001', orderNum: 'DD209912319999', comment: '', trainCivilTeach: 3 });
+    expect((await send<StuSubmitteaevaluationIntfBack>(unknown, StuSubmitteaevaluationIntfBack)).content).toBe('订单不存在');
   });
 
   it('a statement entry is only found by both of its keys', async () => {
