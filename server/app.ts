@@ -22,8 +22,9 @@ export interface ServerOptions {
   https?: HttpsOptions;
   /** Folder of the built app served at "/"; none to serve only the API. */
   staticDir?: string | null;
-  /** Exposes /__control for tests that run the server in another process. */
+  /** Exposes /__control (and the browser-road harness under /__e2e/) for tests that run the server in another process. */
   testControl?: boolean;
+  harnessDir?: string;
   logger?: boolean;
   /** Prints development notes (verification codes) here. */
   devLog?: (line: string) => void;
@@ -188,6 +189,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
       return { ok: true };
     });
     app.get('/__control/commands', async () => registeredCommands());
+    const harness = path.resolve(options.harnessDir ?? 'dist-e2e');
+    if (existsSync(harness)) {
+      await app.register(fastifyStatic, { root: harness, prefix: '/__e2e/', decorateReply: false });
+    }
   }
 
   const staticDir = options.staticDir;

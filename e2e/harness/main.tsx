@@ -1,0 +1,26 @@
+// A test harness for the browser roads: mounts one shared component on the app's page stack and
+// records the route texts that reach the module handlers (window.__routes).
+
+import { createRoot } from 'react-dom/client';
+import { NetTools, TcpHeader } from '../../src/qd_net_work/BaseMode';
+import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
+import { NavigatorView, rootNavigator } from '../../src/qd_util/VelorNavigatorTools';
+import { VelorWebView } from '../../src/qd_widget/VelorWebView';
+
+declare global {
+  interface Window {
+    __routes: string[];
+  }
+}
+
+NetTools.setUrl(`${location.origin}/api`);
+TcpHeader.setCodeNum(4155);
+window.__routes = [];
+GlobalVariable.instance.jumpHandlers.push({ jump: (action) => (window.__routes.push(action), true) });
+
+const params = new URLSearchParams(location.hash.replace(/^#[^?]*\??/, ''));
+const view = location.hash.replace(/^#/, '').split('?')[0];
+if (view === 'webview') {
+  rootNavigator.setRoot(<VelorWebView embedded={false} showCarTypeButton={false} url={params.get('url') ?? ''} title="网页" />);
+}
+createRoot(document.getElementById('root')!).render(<NavigatorView />);
