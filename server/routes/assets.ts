@@ -1,6 +1,8 @@
-// Small generated pictures for the sample data (/assets/sample/<name>.svg): nothing is read from disk.
+// Small generated pictures and web pages for the sample data (/assets/sample/<name>.svg and
+// .html): nothing is read from disk.
 
 import type { FastifyInstance } from 'fastify';
+import { articles, plainPages } from '../sample/home';
 
 const LABELS: Record<string, string> = {
   'banner-spring': '春季报名优惠',
@@ -55,11 +57,35 @@ export function samplePictureSvg(name: string): string {
   );
 }
 
+export function samplePageHtml(name: string): string | null {
+  const article = /^article-(\d+)$/.exec(name);
+  const a = article ? articles.find((x) => x.id === Number(article[1])) : undefined;
+  const content = a
+    ? { title: a.title, body: `<h1>${escapeXml(a.title)}</h1><p>${escapeXml(a.showTime)}</p><img src="${a.picture}" alt="" style="width:100%"><p>${escapeXml(a.body)}</p>` }
+    : Object.prototype.hasOwnProperty.call(plainPages, name)
+      ? plainPages[name]!
+      : null;
+  if (!content) return null;
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeXml(content.title)}</title>` +
+    `<style>body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;margin:16px;line-height:1.6;color:#333}</style>` +
+    `</head><body>${content.body}</body></html>`
+  );
+}
+
 const NAME = /^[a-z0-9][a-z0-9-]{0,63}(?:_640x480)?\.svg$/;
+const PAGE = /^([a-z0-9][a-z0-9-]{0,63})\.html$/;
 
 export function register(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>('/assets/sample/:file', async (request, reply) => {
     const file = request.params.file;
+    const page = PAGE.exec(file);
+    if (page) {
+      const html = samplePageHtml(page[1]!);
+      if (html === null) return reply.code(404).send({ error: 'not found' });
+      return reply.type('text/html; charset=utf-8').send(html);
+    }
     if (!NAME.test(file)) return reply.code(404).send({ error: 'not found' });
     const name = file.replace(/(?:_640x480)?\.svg$/, '');
     return reply

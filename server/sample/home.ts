@@ -2,6 +2,11 @@
 
 import { samplePicture } from './catalog';
 
+/** Address of a web page the stand-in serves itself (server/routes/assets.ts). */
+export function samplePage(name: string): string {
+  return `/assets/sample/${name}.html`;
+}
+
 export interface SampleBanner {
   id: number;
   title: string;
@@ -60,7 +65,7 @@ export const articles: SampleArticle[] = Array.from({ length: 12 }, (_, i) => {
     title: i < ARTICLE_TOPICS.length ? title : `${title}（${Math.floor(i / ARTICLE_TOPICS.length) + 1}）`,
     body,
     picture: samplePicture(pic),
-    key: `/pages/article.html?id=${6001 + i}`,
+    key: samplePage(`article-${6001 + i}`),
     showTime: `2026-12-${String(day).padStart(2, '0')}`,
     readCount: 1200 - i * 73,
   };
@@ -116,8 +121,15 @@ export const moduleCategories: SampleCategory[] = [
 
 /** Operator web pages by kind. */
 export const webPages: Record<number, string> = {
-  1: '/pages/site/index.html',
-  2: '/pages/theory/index.html',
+  1: samplePage('site-pages'),
+  2: samplePage('theory-study'),
 };
 
-export const examBookingURL = '/pages/exam-booking.html';
+export const examBookingURL = samplePage('exam-booking');
+
+/** The bodies of the plain sample pages (articles are made from `articles`). */
+export const plainPages: Record<string, { title: string; body: string }> = {
+  'site-pages': { title: '考场服务', body: '<h1>考场服务</h1><p>成都市科目二、科目三考场介绍与考场模拟训练预约。</p>' },
+  'theory-study': { title: '理论学习', body: '<h1>理论学习</h1><p>科目一、科目四理论课程，按章节学习交通法规与安全文明驾驶常识。</p>' },
+  'exam-booking': { title: '考试预约', body: '<h1>考试预约</h1><p>请使用本人账号登录交管服务平台预约科目考试。</p>' },
+};

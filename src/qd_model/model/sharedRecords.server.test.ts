@@ -284,5 +284,10 @@ describe('stand-in behaviour', () => {
     expect(ok.headers.get('content-type')).toContain('image/svg+xml');
     expect(await ok.text()).toContain('<svg');
     expect((await fetch(`${origin}/assets/sample/..%2Fx.svg`)).status).toBe(404);
+    const articles = await send<GetDriverarticlelistBack>(new GetDriverarticlelist({ cityDM: 510100, articleType: 1, page: 1, pageNum: 10 }), GetDriverarticlelistBack);
+    const article = await fetch(`${origin}${articles.infoList![0]!.key}`);
+    expect(article.status).toBe(200);
+    expect(await article.text()).toContain(articles.infoList![0]!.title!);
+    expect((await fetch(`${origin}/assets/sample/article-1.html`)).status).toBe(404);
   });
 });
