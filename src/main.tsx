@@ -14,3 +14,8 @@ createRoot(document.getElementById('root')!).render(
     <BootstrapRootPage />
   </StrictMode>,
 );
+
+// Development builds only: the shared components' gallery at "#gallery" (not in the production bundle).
+if (import.meta.env.DEV && window.location.hash === '#gallery') {
+  void import('./qd_widget/gallery/GalleryPage').then((m) => m.showGallery());
+}
