@@ -35,7 +35,7 @@ describe('rental orders through the shared payment and cancellation commands', (
 
   it('pays only once the server has confirmed the Alipay result', async () => {
     const orderId = await commit('car-1005');
-    const pay = OrderpaygatePayStuBack.fromJsonStr((await new OrderpaygatePayStu({ orderId, payWay: 0 }).sendZhuCheToServer()).contentStr);
+    const pay = OrderpaygatePayStuBack.fromJsonStr((await new OrderpaygatePayStu({ orderId, payType: 0, payWay: 0, ruvoBalance: 0, ruvoTicketId: 0, wXOpenId: '', wXAppName: '', wXTradeType: 0 }).sendZhuCheToServer()).contentStr);
     expect(pay.code).toBe(1);
     const trade = /out_trade_no%22%3A%22([A-Za-z0-9]+)/.exec(pay.urlStr!)![1]!;
     const forged = OrderpaybackStuBack.fromJsonStr((await new OrderpaybackStu({ source: 0, urlStr: OrderpaybackStu.alipayResultText(9000, '', 'other') }).sendZhuCheToServer()).contentStr);
