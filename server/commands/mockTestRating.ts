@@ -1,0 +1,73 @@
+// The student's rating of a finished mock-test order.
+
+import {
+  TvnStuGetMoniPingjiaInfo,
+  TvnStuGetMoniPingjiaInfoBack,
+  TvnStuGetMoniPingjiaInfoBackGradeStandardList,
+  TvnStuGetMoniPingjiaInfoBackGradeTypeList,
+  TvnStuSubmitMoniPingjia,
+  TvnStuSubmitMoniPingjiaBack,
+} from '../../src/qd_model/model/Tovana/MockTestRating';
+import { CommandDef, sessionOf } from '../protocol';
+import { GRADE_STANDARDS, GRADE_TYPES, mockTestFacts } from '../sample/mockTestRating';
+import type { ServerState } from '../state';
+
+export interface MockTestRatingEntry {
+  typeId: number;
+  standardId: number;
+  grade: number;
+}
+
+/** Ratings by "phone:orderId". */
+export function mockTestRatings(state: ServerState): Map<string, MockTestRatingEntry[]> {
+  return state.store('mockTestRatings', () => new Map<string, MockTestRatingEntry[]>());
+}
+
+export const commands: CommandDef[] = [
+  {
+    cid: 20760,
+    name: 'TvnStuGetMoniPingjiaInfo',
+    handle(ctx) {
+      const req = TvnStuGetMoniPingjiaInfo.fromJson(ctx.content ?? {});
+      const orderId = req.orderId ?? 0;
+      if (orderId < 1) return new TvnStuGetMoniPingjiaInfoBack({ code: 0, content: '订单不存在' });
+      if (mockTestRatings(ctx.state).has(`${sessionOf(ctx).phone}:${orderId}`)) {
+        return new TvnStuGetMoniPingjiaInfoBack({ code: 0, content: '该订单已评价' });
+      }
+      return new TvnStuGetMoniPingjiaInfoBack({
+        code: 1,
+        content: '',
+        gradeTypeList: GRADE_TYPES.map((t) => new TvnStuGetMoniPingjiaInfoBackGradeTypeList(t)),
+        gradeStandardList: GRADE_STANDARDS.map((g) => new TvnStuGetMoniPingjiaInfoBackGradeStandardList(g)),
+        ...mockTestFacts(orderId),
+      });
+    },
+  },
+  {
+    cid: 20761,
+    name: 'TvnStuSubmitMoniPingjia',
+    handle(ctx) {
+      const req = TvnStuSubmitMoniPingjia.fromJson(ctx.content ?? {});
+      const orderId = req.orderId ?? 0;
+      if (orderId < 1) return new TvnStuSubmitMoniPingjiaBack({ code: 0, content: '订单不存在' });
+      const key = `${sessionOf(ctx).phone}:${orderId}`;
+      const ratings = mockTestRatings(ctx.state);
+      if (ratings.has(key)) return new TvnStuSubmitMoniPingjiaBack({ code: 0, content: '该订单已评价，请勿重复提交' });
+      const list = req.gradeTypeStandardList ?? [];
+      const entries: MockTestRatingEntry[] = [];
+      for (const c of list) {
+        const standard = GRADE_STANDARDS.find((g) => g.id === c?.standardId);
+        if (!c || !GRADE_TYPES.some((t) => t.id === c.typeId) || !standard || standard.grade !== c.standardGrade) {
+          return new TvnStuSubmitMoniPingjiaBack({ code: 0, content: '评价内容有误，请重新评价' });
+        }
+        entries.push({ typeId: c.typeId!, standardId: standard.id, grade: standard.grade });
+      }
+      const rated = new Set(entries.map((e) => e.typeId));
+      if (rated.size !== entries.length || rated.size !== GRADE_TYPES.length) {
+        return new TvnStuSubmitMoniPingjiaBack({ code: 0, content: '请对本次模拟的每一项进行评价' });
+      }
+      ratings.set(key, entries);
+      return new TvnStuSubmitMoniPingjiaBack({ code: 1, content: '评价成功，感谢您的反馈！' });
+    },
+  },
+];
