@@ -312,14 +312,14 @@ function subject1(): BankQuestion[] {
   const stopMeta = (place: string, d: number) =>
     law(STOP_TIP, d === 30 ? `在${place}以及距离上述地点30米以内的路段，除使用上述设施的以外，不得停车。` : `在${place}以及距离上述地点50米以内的路段，不得停车。`, { keyWord: [place] });
   for (const place of stop30) {
-    b.single(`在${place}以及距离多少米以内的路段，除使用该设施的以外，不得停车？`, '30米', ['50米', '100米', '10米'], stopMeta(place, 30));
-    b.judge(`在${place}以及距离30米以内的路段，除使用该设施的以外，不得停车。`, true, stopMeta(place, 30));
-    b.judge(`在${place}以及距离10米以外的路段就可以随意停车。`, false, stopMeta(place, 30));
+    b.single(`在${place}以及距离其多少米以内的路段，除使用该设施的以外，不得停车？`, '30米', ['50米', '100米', '10米'], stopMeta(place, 30));
+    b.judge(`在${place}以及距离其30米以内的路段，除使用该设施的以外，不得停车。`, true, stopMeta(place, 30));
+    b.judge(`在${place}以及距离其10米以外的路段就可以随意停车。`, false, stopMeta(place, 30));
   }
   for (const place of stop50) {
-    b.single(`在${place}以及距离多少米以内的路段，不得停车？`, '50米', ['30米', '20米', '10米'], stopMeta(place, 50));
-    b.judge(`在${place}以及距离50米以内的路段，不得停车。`, true, stopMeta(place, 50));
-    b.judge(`在${place}以及距离20米以外的路段就可以停车。`, false, stopMeta(place, 50));
+    b.single(`在${place}以及距离其多少米以内的路段，不得停车？`, '50米', ['30米', '20米', '10米'], stopMeta(place, 50));
+    b.judge(`在${place}以及距离其50米以内的路段，不得停车。`, true, stopMeta(place, 50));
+    b.judge(`在${place}以及距离其20米以外的路段就可以停车。`, false, stopMeta(place, 50));
   }
   const allowedStops = ['施划了停车泊位的路段', '停车场内', '允许停车的路边停车带', '居民小区内的停车位'];
   b.multiFromPool('下列哪些地点以及距离其50米以内的路段不得停车？', stop50, allowedStops, 15, law(STOP_TIP, '交叉路口、铁路道口、急弯路、宽度不足4米的窄路、桥梁、陡坡、隧道以及距离上述地点50米以内的路段，不得停车。'));
