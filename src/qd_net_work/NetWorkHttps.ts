@@ -6,7 +6,7 @@ import { debugPrint, maskJsonText, maskText } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
 import { SID, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
 import { RequestForm, SendOptions, TcpHeader, defineRecord, encodeQueryComponent, hexId } from './BaseMode';
-import { int, integerOf, isJsonObject, parseJson, text } from './RecordCodec';
+import { int, integerOf, isJsonObject, parseJson, secret, text } from './RecordCodec';
 
 const LOGIN = 0x1000;
 const LOGOUT = 0x1001;
@@ -27,10 +27,10 @@ export const ErrorTexts: Readonly<Record<number, string>> = {
   10201: '企业编号不存在!',
 };
 
-/** The transport's own reading of the log-in reply. */
-export class UserLoginBack extends defineRecord({
+/** The keys of the log-in reply; the session id is a secret, kept out of text forms. */
+export const loginReplyFields = {
   key: text('Key'),
-  session: text('Session'),
+  session: secret(text('Session')),
   userPhone: text('UserPhone'),
   userERPName: text('UserERPName'),
   userERPDanwei: text('UserERPDanwei'),
@@ -38,12 +38,10 @@ export class UserLoginBack extends defineRecord({
   userERPDanweiName: text('UserERPDanweiName'),
   userUUID: text('UserUUID'),
   coachType: int('CoachType'),
-}) {
-  override toString(): string {
-    // The session id is a secret.
-    return super.toString().replace(/session:[^,]*/, 'session:******');
-  }
-}
+};
+
+/** The transport's own reading of the log-in reply. */
+export class UserLoginBack extends defineRecord(loginReplyFields) {}
 
 export interface TransportSettings {
   tls: TlsMaterial | null;

@@ -1,7 +1,8 @@
 // Log-in and log-out records.
 
 import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
-import { int, secret, text } from '../../../qd_net_work/RecordCodec';
+import { loginReplyFields } from '../../../qd_net_work/NetWorkHttps';
+import { secret, text } from '../../../qd_net_work/RecordCodec';
 import type { DeviceDetails } from '../../../platform/device';
 
 /** The maker name sent for every iOS device. */
@@ -117,17 +118,7 @@ export class MobileLogin extends defineRequest(0x1000, {
   }
 }
 
-export class MobileLoginBack extends defineRecord({
-  key: text('Key'),
-  session: secret(text('Session')),
-  userPhone: text('UserPhone'),
-  userERPName: text('UserERPName'),
-  userERPDanwei: text('UserERPDanwei'),
-  userERPTrueName: text('UserERPTrueName'),
-  userERPDanweiName: text('UserERPDanweiName'),
-  userUUID: text('UserUUID'),
-  coachType: int('CoachType'),
-}) {}
+export class MobileLoginBack extends defineRecord(loginReplyFields) {}
 
 /** The senders do not wait for or read the reply. */
 export class MobileLogout extends defineRequest(0x1001, {
