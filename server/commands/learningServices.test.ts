@@ -84,36 +84,41 @@ afterAll(async () => {
 const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
 const invoice = { taxType: 1, taxName: '李明', taxNo: '', email: 'liming@example.com' };
 
-type Reply = { fromJsonStr(text: string | null): { code?: number | null } | object };
+type Reply = { fromJsonStr(text: string | null): object };
 
 describe('every command of the learning services through the transport', () => {
-  it.each<[string, () => BaseMode, Reply | null]>([
-    ['TvnStuGetShitiMuluList', () => new TvnStuGetShitiMuluList({ typeCode: 11 }), TvnStuGetShitiMuluListBack],
-    ['TvnStuGetShitiList', () => new TvnStuGetShitiList({ typeCode: 1101 }), TvnStuGetShitiListBack],
-    ['TvnStuGetShitiXiangqing', () => new TvnStuGetShitiXiangqing({ id: 1 }), TvnStuGetShitiXiangqingBack],
-    ['TvnStuShitiSubmit', () => TvnStuShitiSubmit.forAnswer(2, 'A', 'A'), null],
-    ['TvnStuGetShitiAnswersInfo', () => new TvnStuGetShitiAnswersInfo({ testSubId: 1 }), TvnStuGetShitiAnswersInfoBack],
-    ['TvnStuGetCuotiList', () => new TvnStuGetCuotiList({ testSubId: 4 }), TvnStuGetCuotiListBack],
-    ['TvnStuGetMoniInfo', () => new TvnStuGetMoniInfo({ testSubId: 4 }), TvnStuGetMoniInfoBack],
-    ['TvnStuGetMoniShitiList', () => new TvnStuGetMoniShitiList({ testSubId: 1 }), TvnStuGetMoniShitiListBack],
-    ['TvnStuMoniSubmit', () => TvnStuMoniSubmit.handIn({ testSubId: 1, begin: new Date(Date.now() - 600_000), end: new Date(), secondsLeft: 2100, rightCount: 93, totalCount: 100 }), null],
-    ['TvnStuGetQuanListInfo', () => TvnStuGetQuanListInfo.listPage(2, 2, 1), TvnStuGetQuanListInfoBack],
-    ['TvnStuFinishTrain', () => new TvnStuFinishTrain({ id: '1005' }), TvnStuFinishTrainBack],
-    ['TvnStuTaxSubmit', () => new TvnStuTaxSubmit({ orderStudyId: 1006, invoiceId: 0, ...invoice }), TvnStuTaxSubmitBack],
-    ['TvnStuPeiJiaOrVipSubmitTax', () => TvnStuPeiJiaOrVipSubmitTax.forOrder(60001, 0, invoice), TvnStuPeiJiaOrVipSubmitTaxBack],
-    ['TvnTeaQueryPeijiaInfo', () => new TvnTeaQueryPeijiaInfo({ teaType: 1 }), TvnTeaQueryPeijiaInfoBack],
-    ['TvnTeaSubmitPeijiaInfo', () => new TvnTeaSubmitPeijiaInfo({ opeType: 0, teaType: 0, authAccDriveId: 0, name: '李明', iDCardNum: '510104199001011234', carLicense: '', company: '蓉城陪驾', driveYear: '2015-03-07', address: '成都市锦江区', driveCarType: 'C1', introduce: '耐心细致' }), TvnTeaSubmitPeijiaInfoBack],
-    ['TvnTeaUpPeiJiaPhotoInfo', () => TvnTeaUpPeiJiaPhotoInfo.forBytes(0, '1A', [0x0a, 0xff, 0x00]), TvnTeaUpPeiJiaPhotoInfoBack],
-    ['TvnTeaGetPeijiaPhotoFile', () => TvnTeaGetPeijiaPhotoFile.forType(1, '4A'), TvnTeaGetPeijiaPhotoFileBack],
-    ['TvnStuGetPeijiaServerGroupList', () => new TvnStuGetPeijiaServerGroupList({ feeUUID: '' }), TvnStuGetPeijiaServerGroupListBack],
-    ['TvnStuSubmitPeijiaOrder', () => TvnStuSubmitPeijiaOrder.forProduct('pj-fee-101', tomorrow, 1), TvnStuSubmitPeijiaOrderBack],
-    ['TvnStuSubmitPingjiaPeijiaOrder', () => new TvnStuSubmitPingjiaPeijiaOrder({ masterUUID: 'c-2002', orderNum: 'PJ202612200001', comment: '', signupService: 5, trainTeachQuality: 5, trainCarCondition: 5 }), TvnStuSubmitPingjiaPeijiaOrderBack],
-    ['TvnStuGetMoniPingjiaInfo', () => new TvnStuGetMoniPingjiaInfo({ orderId: 40001 }), TvnStuGetMoniPingjiaInfoBack],
-    ['TvnStuSubmitMoniPingjia', () => new TvnStuSubmitMoniPingjia({ orderId: 40002, gradeTypeStandardList: [] }), TvnStuSubmitMoniPingjiaBack],
-  ])('%s', async (_name, make, reply) => {
+  // The last column is the Code the sample data answers with (none for replies without one).
+  it.each<[string, () => BaseMode, Reply | null, number | null]>([
+    ['TvnStuGetShitiMuluList', () => new TvnStuGetShitiMuluList({ typeCode: 11 }), TvnStuGetShitiMuluListBack, 1],
+    ['TvnStuGetShitiList', () => new TvnStuGetShitiList({ typeCode: 1101 }), TvnStuGetShitiListBack, 1],
+    ['TvnStuGetShitiXiangqing', () => new TvnStuGetShitiXiangqing({ id: 1 }), TvnStuGetShitiXiangqingBack, 1],
+    ['TvnStuShitiSubmit', () => TvnStuShitiSubmit.forAnswer(2, 'A', 'A'), null, 1],
+    ['TvnStuGetShitiAnswersInfo', () => new TvnStuGetShitiAnswersInfo({ testSubId: 1 }), TvnStuGetShitiAnswersInfoBack, 1],
+    ['TvnStuGetCuotiList', () => new TvnStuGetCuotiList({ testSubId: 4 }), TvnStuGetCuotiListBack, 1],
+    ['TvnStuGetMoniInfo', () => new TvnStuGetMoniInfo({ testSubId: 4 }), TvnStuGetMoniInfoBack, null],
+    ['TvnStuGetMoniShitiList', () => new TvnStuGetMoniShitiList({ testSubId: 1 }), TvnStuGetMoniShitiListBack, null],
+    ['TvnStuMoniSubmit', () => TvnStuMoniSubmit.handIn({ testSubId: 1, begin: new Date(Date.now() - 600_000), end: new Date(), secondsLeft: 2100, rightCount: 93, totalCount: 100 }), null, 1],
+    ['TvnStuGetQuanListInfo', () => TvnStuGetQuanListInfo.listPage(2, 2, 1), TvnStuGetQuanListInfoBack, 1],
+    ['TvnStuFinishTrain', () => new TvnStuFinishTrain({ id: '1005' }), TvnStuFinishTrainBack, 1],
+    ['TvnStuTaxSubmit', () => new TvnStuTaxSubmit({ orderStudyId: 1006, invoiceId: 0, ...invoice }), TvnStuTaxSubmitBack, 1],
+    ['TvnStuPeiJiaOrVipSubmitTax', () => TvnStuPeiJiaOrVipSubmitTax.forOrder(60001, 0, invoice), TvnStuPeiJiaOrVipSubmitTaxBack, 1],
+    ['TvnTeaQueryPeijiaInfo', () => new TvnTeaQueryPeijiaInfo({ teaType: 1 }), TvnTeaQueryPeijiaInfoBack, 1],
+    ['TvnTeaSubmitPeijiaInfo', () => new TvnTeaSubmitPeijiaInfo({ opeType: 0, teaType: 0, authAccDriveId: 0, name: '李明', iDCardNum: '510104199001011234', carLicense: '', company: '蓉城陪驾', driveYear: '2015-03-07', address: '成都市锦江区', driveCarType: 'C1', introduce: '耐心细致' }), TvnTeaSubmitPeijiaInfoBack, 1],
+    ['TvnTeaUpPeiJiaPhotoInfo', () => TvnTeaUpPeiJiaPhotoInfo.forBytes(0, '1A', [0x0a, 0xff, 0x00]), TvnTeaUpPeiJiaPhotoInfoBack, 1],
+    ['TvnTeaGetPeijiaPhotoFile', () => TvnTeaGetPeijiaPhotoFile.forType(1, '4A'), TvnTeaGetPeijiaPhotoFileBack, 1],
+    ['TvnStuGetPeijiaServerGroupList', () => new TvnStuGetPeijiaServerGroupList({ feeUUID: '' }), TvnStuGetPeijiaServerGroupListBack, 1],
+    ['TvnStuSubmitPeijiaOrder', () => TvnStuSubmitPeijiaOrder.forProduct('pj-fee-101', tomorrow, 1), TvnStuSubmitPeijiaOrderBack, 1],
+    ['TvnStuSubmitPingjiaPeijiaOrder', () => new TvnStuSubmitPingjiaPeijiaOrder({ masterUUID: 'c-2002', orderNum: 'PJ202612200001', comment: '', signupService: 5, trainTeachQuality: 5, trainCarCondition: 5 }), TvnStuSubmitPingjiaPeijiaOrderBack, 1],
+    ['TvnStuGetMoniPingjiaInfo', () => new TvnStuGetMoniPingjiaInfo({ orderId: 40001 }), TvnStuGetMoniPingjiaInfoBack, 1],
+    ['TvnStuSubmitMoniPingjia', () => new TvnStuSubmitMoniPingjia({ orderId: 40002, gradeTypeStandardList: [] }), TvnStuSubmitMoniPingjiaBack, 0],
+  ])('%s', async (_name, make, reply, code) => {
     const header = await exchange(make());
-    if (reply) expect(() => reply.fromJsonStr(header.contentStr)).not.toThrow();
-    else expect(header.contentStr).toContain('"Code":1');
+    if (!reply) {
+      expect(header.contentStr).toContain('"Code":1');
+      return;
+    }
+    const decoded = reply.fromJsonStr(header.contentStr) as { code?: number | null };
+    if (code !== null) expect(decoded.code, header.contentStr ?? '').toBe(code);
   });
 });
 
