@@ -47,7 +47,7 @@ describe('QdMapView', () => {
     map.addMarkers([]);
     expect(controller.addMarkers).toHaveBeenCalledWith([]);
     map.addMarkers([new QdMapMarkData('考场一', 30.6, 104.1), new QdMapMarkData(null, 30.7, 104.2)]);
-    expect(controller.addMarkers.mock.calls[1]![0]).toMatchObject([
+    expect((controller.addMarkers.mock.calls as unknown[][])[1]![0]).toMatchObject([
       { title: '考场一', position: { latitude: 30.6, longitude: 104.1 }, enabled: false, draggable: false },
       { title: '', position: { latitude: 30.7, longitude: 104.2 } },
     ]);
