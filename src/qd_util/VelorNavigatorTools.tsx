@@ -26,6 +26,8 @@ export class PageNavigator {
   private routes: PageRoute[] = [];
   private readonly listeners = new Set<Listener>();
   private readonly visibility = new Set<(route: PageRoute, top: boolean) => void>();
+  /** Overlays above the stack (dialogs, sheets), newest last: while one is open the back key is its. */
+  private readonly backInterceptors: Array<{ onBack: (() => void) | null }> = [];
 
   get stack(): readonly PageRoute[] {
     return this.routes;
@@ -112,8 +114,29 @@ export class PageNavigator {
     this.change(this.routes.slice(0, cut), this.routes.slice(cut));
   }
 
-  /** The hardware back key: asks the top page, then pops it. */
+  /**
+   * Lets an overlay take the back key while it is open (`onBack` null keeps it open and the page
+   * underneath too); returns the call that removes it.
+   */
+  interceptBack(entry: { onBack: (() => void) | null }): () => void {
+    this.backInterceptors.push(entry);
+    return () => {
+      const i = this.backInterceptors.indexOf(entry);
+      if (i >= 0) this.backInterceptors.splice(i, 1);
+    };
+  }
+
+  get backInterceptorCount(): number {
+    return this.backInterceptors.length;
+  }
+
+  /** The hardware back key: the topmost overlay first, then the top page, which is then popped. */
   async back(): Promise<void> {
+    const overlay = this.backInterceptors.at(-1);
+    if (overlay) {
+      overlay.onBack?.();
+      return;
+    }
     const top = this.top;
     if (!top) return;
     if (top.onWillPop && (await top.onWillPop())) return;
