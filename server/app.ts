@@ -121,7 +121,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
       : {}),
   }) as unknown as FastifyInstance;
 
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 20 * 1024 * 1024 } });
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 20 * 1024 * 1024, fieldSize: 16 * 1024 * 1024 } });
 
   app.post('/api', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
