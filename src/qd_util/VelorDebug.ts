@@ -56,7 +56,7 @@ const secretKeyPatterns: RegExp[] = [
   /^(pay)?sign$/i,
   /^orderstr(ing)?$/i,
 ];
-const shortenedKeyPatterns: RegExp[] = [/photo/i, /^pic(data)?$/i, /base64/i];
+const shortenedKeyPatterns: RegExp[] = [/photo/i, /^pic(data)?$/i, /base64/i, /^carimg$/i];
 
 /** Lets a record library name further secret keys. */
 export function registerSecretKey(pattern: RegExp): void {
