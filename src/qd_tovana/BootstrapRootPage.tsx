@@ -1,30 +1,35 @@
-// The first root page: checks the road to the server with one request and shows its outcome.
+// The stand-in app root, shown until the real app root registers itself: who is logged in, and the
+// way to the log-in page.
 
-import { useEffect, useState } from 'react';
-import { NavBar, Result, SpinLoading } from 'antd-mobile';
-import { MobileLogout } from '../qd_model/model/Mobile/Login';
-import type { TcpHeader } from '../qd_net_work/BaseMode';
+import { useReducer } from 'react';
+import { Button, NavBar, Result } from 'antd-mobile';
+import { useNavigator, useRoute } from '../qd_util/VelorNavigatorTools';
+import { GlobalVariable } from './config/GlobalVariable';
 
 export function BootstrapRootPage() {
-  const [outcome, setOutcome] = useState<TcpHeader | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void new MobileLogout({ username: '' }).sendToServer().then((h) => alive && setOutcome(h));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const navigator = useNavigator();
+  // Redrawn whenever this page comes back on top (the log-in page closed).
+  useRoute();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const gv = GlobalVariable.instance;
+  const phone = gv.mobileLoginBack?.userPhone || gv.mobileLogin?.username || '';
+  const login = () => {
+    void gv.isLogin({ context: navigator, showLoginPage: true }).then(() => redraw());
+  };
   return (
-    <div>
+    <div data-page="app-root" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <NavBar back={null}>Tovana</NavBar>
-      {outcome === null ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <SpinLoading />
-        </div>
-      ) : outcome.isError ? (
-        <Result status="error" title="连接失败" description={outcome.errMsg ?? ''} />
+      {gv.loggedIn ? (
+        <Result status="success" title="已登录" description={phone} />
       ) : (
-        <Result status="success" title="服务器连接正常" description="Tovana" />
+        <>
+          <Result status="info" title="未登录" description="登录后可使用全部功能" />
+          <div style={{ padding: '0 24px' }}>
+            <Button block color="primary" onClick={login}>
+              登录
+            </Button>
+          </div>
+        </>
       )}
     </div>
   );

@@ -1,0 +1,35 @@
+// Ending the app process. Android's shell can; iOS and a browser cannot end the app from inside,
+// so the caller shows a page that says the app has been closed instead.
+
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export interface AppExitService {
+  /** True when the process is being ended. */
+  exitApp(code: number): Promise<boolean>;
+}
+
+const capacitorExit: AppExitService = {
+  async exitApp() {
+    if (Capacitor.getPlatform() !== 'android') return false;
+    try {
+      await App.exitApp();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+let service: AppExitService = capacitorExit;
+
+export function appExit(): AppExitService {
+  return service;
+}
+
+/** Tests: another service; returns the previous one. */
+export function setAppExitForTests(next: AppExitService): AppExitService {
+  const prev = service;
+  service = next;
+  return prev;
+}

@@ -1,0 +1,206 @@
+// The push service: privacy consent, the registration id, event and error streams, and local
+// notifications with an extras map. On a phone the vendor SDK sits behind the native plugin
+// "TovanaPush". In a browser consent and registration id are kept in local storage, a local
+// notification goes to the browser's Notification API when the user allowed it and is otherwise
+// shown as an in-app notice; opening either comes back as an "opened" event, as on a phone.
+
+import { Capacitor, WebPlugin, registerPlugin } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+
+/** One local notification; the platform picks the fields it knows. */
+export interface LocalNotification {
+  id: number;
+  title: string;
+  content: string;
+  /** Text to text; comes back under "extrasMap" when the notification is opened. */
+  extras: Record<string, string>;
+  /** Milliseconds since the epoch; 0 for "now" (iOS). */
+  fireTime: number;
+  badge?: number;
+  sound?: string;
+  /** Android's notification style and channel. */
+  style?: number;
+  channel?: number;
+  soundOn?: boolean;
+  vibrate?: boolean;
+  light?: boolean;
+}
+
+/**
+ * The event stream carries JSON texts: {"action": 0 | 1 | 2, "result": {...}}, 0 a custom message
+ * ("content"), 1 a notification that arrived, 2 a notification the user opened
+ * ("title", "content", "extrasMap").
+ */
+export interface PushEvent {
+  event: string;
+}
+
+export interface PushError {
+  error: string;
+}
+
+export interface PushPlugin {
+  setPrivacyConsent(options: { granted: boolean }): Promise<void>;
+  /** A map; "res" holds the id, or null when the service has none. */
+  getRegistrationId(): Promise<{ res?: string | null }>;
+  /** iOS: the app's notification presentation (alert, badge, sound). */
+  applyNotificationSettings(): Promise<void>;
+  /** iOS: production (not sandbox) delivery. */
+  setProductionDelivery(options: { production: boolean }): Promise<void>;
+  sendLocalNotification(notification: LocalNotification): Promise<void>;
+  addListener(eventName: 'pushEvent', listener: (e: PushEvent) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'pushError', listener: (e: PushError) => void): Promise<PluginListenerHandle>;
+}
+
+const CONSENT_KEY = 'tovana.push.consent';
+const REGID_KEY = 'tovana.push.regid';
+const NOTICE_MS = 6000;
+
+type Win = Window & typeof globalThis;
+
+function storage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function browser(): Win | null {
+  const w = globalThis as unknown as Partial<Win>;
+  return typeof w.document?.createElement === 'function' ? (w as Win) : null;
+}
+
+function randomId(): string {
+  const bytes = new Uint8Array(10);
+  globalThis.crypto.getRandomValues(bytes);
+  return `web${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+export class PushWeb extends WebPlugin implements PushPlugin {
+  private memory = new Map<string, string>();
+
+  private read(key: string): string | null {
+    const s = storage();
+    return s ? s.getItem(key) : (this.memory.get(key) ?? null);
+  }
+
+  private write(key: string, value: string): void {
+    const s = storage();
+    if (s) s.setItem(key, value);
+    else this.memory.set(key, value);
+  }
+
+  async setPrivacyConsent({ granted }: { granted: boolean }): Promise<void> {
+    this.write(CONSENT_KEY, granted ? '1' : '0');
+  }
+
+  async getRegistrationId(): Promise<{ res?: string | null }> {
+    if (this.read(CONSENT_KEY) !== '1') return { res: null };
+    let id = this.read(REGID_KEY);
+    if (!id) {
+      id = randomId();
+      this.write(REGID_KEY, id);
+    }
+    return { res: id };
+  }
+
+  async applyNotificationSettings(): Promise<void> {}
+
+  async setProductionDelivery(): Promise<void> {}
+
+  async sendLocalNotification(n: LocalNotification): Promise<void> {
+    const result = { title: n.title, content: n.content, extrasMap: { ...n.extras } };
+    this.emitEvent(1, result);
+    const open = () => this.emitEvent(2, result);
+    const w = browser();
+    const Native = (w as { Notification?: typeof Notification } | null)?.Notification;
+    if (Native && Native.permission === 'granted') {
+      try {
+        const shown = new Native(n.title, { body: n.content });
+        shown.onclick = () => {
+          shown.close();
+          open();
+        };
+        return;
+      } catch {
+        /* some browsers only allow notifications from a service worker: fall back to the notice */
+      }
+    }
+    if (w) showInAppNotice(w, n.title, n.content, open);
+  }
+
+  /** Development: as if the user had opened a notification carrying these extras. */
+  simulateOpenedNotification(extras: Record<string, string>, title = 'Tovana', content = ''): void {
+    this.emitEvent(2, { title, content, extrasMap: { ...extras } });
+  }
+
+  private emitEvent(action: number, result: unknown): void {
+    this.notifyListeners('pushEvent', { event: JSON.stringify({ action, result }) } satisfies PushEvent);
+  }
+}
+
+/** A banner at the top of the page; a tap opens the notification, it goes by itself otherwise. */
+function showInAppNotice(w: Win, title: string, content: string, open: () => void): void {
+  const doc = w.document;
+  const box = doc.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.className = 'tovana-push-notice';
+  Object.assign(box.style, {
+    position: 'fixed',
+    top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+    left: '8px',
+    right: '8px',
+    zIndex: '20000',
+    background: 'rgba(40, 40, 40, 0.94)',
+    color: '#fff',
+    borderRadius: '10px',
+    padding: '10px 14px',
+    boxShadow: '0 2px 10px rgba(0,0,0,0.3)',
+    cursor: 'pointer',
+    fontSize: '14px',
+  } satisfies Partial<CSSStyleDeclaration>);
+  const head = doc.createElement('div');
+  head.style.fontWeight = '700';
+  head.textContent = title;
+  const body = doc.createElement('div');
+  body.style.marginTop = '4px';
+  body.textContent = content;
+  box.append(head, body);
+  const remove = () => box.remove();
+  const timer = w.setTimeout(remove, NOTICE_MS);
+  box.addEventListener('click', () => {
+    w.clearTimeout(timer);
+    remove();
+    open();
+  });
+  doc.body.appendChild(box);
+}
+
+const webPush = new PushWeb();
+
+const Push = registerPlugin<PushPlugin>('TovanaPush', { web: () => webPush });
+
+let service: PushPlugin = Push;
+
+export function push(): PushPlugin {
+  return service;
+}
+
+/** Tests: another push service; returns the previous one. */
+export function setPushForTests(next: PushPlugin): PushPlugin {
+  const prev = service;
+  service = next;
+  return prev;
+}
+
+/** The browser's development hook: `tovanaPushDev.openNotification({ RuvoTypeKey: 'action:m=0x1017' })`. */
+export const pushDevTools = {
+  openNotification(extras: Record<string, string>): void {
+    webPush.simulateOpenedNotification(extras);
+  },
+};
+
+if (!Capacitor.isNativePlatform() && browser()) {
+  (globalThis as { tovanaPushDev?: typeof pushDevTools }).tovanaPushDev = pushDevTools;
+}

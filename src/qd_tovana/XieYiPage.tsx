@@ -1,0 +1,195 @@
+// The privacy notice of the first start: the logo page with the notice in a dialog that neither a tap
+// outside nor the back key closes. "同意" remembers the acceptance and opens the app root;
+// "不同意" ends the app (where the platform cannot, a page says the app is closed).
+
+import { createElement, type ReactNode } from 'react';
+import { appExit } from '../platform/appExit';
+import { PageState, usePageState } from '../qd_util/PageState';
+import { PageNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
+import { VelorSharedPKey_HasShowAppYiSiNotice, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
+import { AppURL } from '../qd_widget/constant/AppURL';
+import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../qd_widget/VelorButton';
+import { VelorWebView } from '../qd_widget/VelorWebView';
+import { ZXDialog } from '../qd_widget/ZXDialog';
+import { goAppRoot } from './appRoot';
+
+export const LOGO_PICTURE = 'assets/images/logo_alpha.png';
+
+export interface NoticeHandlers {
+  agree(): void;
+  disagree(): void;
+  openPolicy(): void;
+}
+
+export interface XieYiPageEnv {
+  /** Shows the notice; returns the call that closes it. */
+  showNotice(context: PageNavigator, handlers: NoticeHandlers): () => void;
+  openPolicy(context: PageNavigator): Promise<unknown>;
+  goHome(context: PageNavigator): void;
+  exitApp(): Promise<boolean>;
+  showClosed(context: PageNavigator): void;
+}
+
+export class XieYiPageState extends PageState {
+  private closeNotice: (() => void) | null = null;
+  private done = false;
+
+  constructor(
+    readonly context: PageNavigator,
+    private readonly env: XieYiPageEnv = defaultEnv(),
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    // After the first frame.
+    this.after(0, () => this.showNotice());
+  }
+
+  get noticeShown(): boolean {
+    return this.closeNotice !== null;
+  }
+
+  private showNotice(): void {
+    if (this.done || !this.mounted || this.closeNotice) return;
+    this.closeNotice = this.env.showNotice(this.context, {
+      agree: () => this.agree(),
+      disagree: () => void this.disagree(),
+      openPolicy: () => void this.openPolicy(),
+    });
+  }
+
+  private hideNotice(): void {
+    const close = this.closeNotice;
+    this.closeNotice = null;
+    close?.();
+  }
+
+  agree(): void {
+    if (this.done) return;
+    this.done = true;
+    void VelorSharedPreferences.saveValue(VelorSharedPKey_HasShowAppYiSiNotice, true);
+    this.hideNotice();
+    this.env.goHome(this.context);
+  }
+
+  async disagree(): Promise<void> {
+    if (this.done) return;
+    this.done = true;
+    if (await this.env.exitApp()) return;
+    this.hideNotice();
+    this.env.showClosed(this.context);
+  }
+
+  /** The policy page opens above the notice; the notice is back when the page is closed. */
+  async openPolicy(): Promise<void> {
+    if (this.done) return;
+    this.hideNotice();
+    await this.env.openPolicy(this.context);
+    this.showNotice();
+  }
+
+  override dispose(): void {
+    this.hideNotice();
+    super.dispose();
+  }
+}
+
+// -- the notice ------------------------------------------------------------------------------
+
+const NOTICE_TITLE =
+  '感谢您使用Tovana！\n我们非常重视您的个人信息和隐私安全。为了更好地保障您的个人权益，请您充分阅读并理解';
+
+export const AppNoticeWidget = Object.assign(
+  function AppNoticeWidget({ onAgree, onDisagree, onPolicy }: { onAgree: () => void; onDisagree: () => void; onPolicy: () => void }) {
+    const body = { color: '#000', fontSize: 14, lineHeight: 1.5 };
+    return (
+      <div
+        role="dialog"
+        aria-label="隐私政策"
+        style={{
+          width: 'calc(100vw - 30px)',
+          maxWidth: 'calc(100vw - 30px)',
+          height: 400,
+          background: '#fff',
+          borderRadius: 5,
+          display: 'flex',
+          flexDirection: 'column',
+          boxSizing: 'border-box',
+          padding: '12px 12px 8px',
+        }}
+      >
+        <div style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', paddingBottom: 8 }}>隐私政策</div>
+        <div style={{ flex: 1, overflowY: 'scroll', whiteSpace: 'pre-wrap' }}>
+          <span style={body}>{NOTICE_TITLE}</span>
+          <span style={{ color: '#2196F3', fontSize: 15, lineHeight: 1.5, cursor: 'pointer' }} onClick={onPolicy}>
+            《隐私政策》
+          </span>
+          <span style={body}>{NOTICE_LINES.join('\n')}</span>
+        </div>
+        {VelorButton.buttonInRow([
+          new VelorButtonInfo('不同意', onDisagree, true, VelorButtonStyle.OutlineOrange),
+          new VelorButtonInfo('同意', onAgree, true, VelorButtonStyle.RaisedOrangeIn),
+        ])}
+      </div>
+    );
+  },
+  {
+    get url(): string {
+      return `${AppURL.urlBase}/agreement/private_policy_tvn.html`;
+    },
+    title: NOTICE_TITLE,
+  },
+);
+
+const NOTICE_LINES = [
+  '的全部内容，同意并接受全部条款后开始使用我们的产品和服务。 ',
+  '1、为了更好的提供注册登录、信息浏览、消费支付等服务，我们会收集您的部分必要信息； ',
+  '2、未经您同意，我们不会向第三方提供或披露您的个人信息； ',
+  '3、您可以访问、更正、删除个人信息，我们也将提供投诉的方式。 ',
+  '我们已采用业内先进的信息保护措施，并会持续优化信息保护技术和安全管理流程保护您的个人信息安全，感谢您的信任。',
+];
+
+/** What the web shows in place of an ended app. */
+export function AppClosedPage() {
+  return (
+    <div data-page="app-closed" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff', padding: 24, boxSizing: 'border-box', textAlign: 'center' }}>
+      <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 12 }}>Tovana 已退出</div>
+      <div style={{ fontSize: 14, color: '#666' }}>您未同意隐私政策，应用已关闭。可直接关闭此页面。</div>
+    </div>
+  );
+}
+
+function defaultEnv(): XieYiPageEnv {
+  return {
+    showNotice(context, handlers) {
+      let close: (() => void) | null = null;
+      let closeAtOnce = false;
+      ZXDialog.showAlertContent(context, (ctx) => {
+        ctx.keepOnBack = true;
+        close = () => ctx.close();
+        if (closeAtOnce) queueMicrotask(close);
+        return <AppNoticeWidget onAgree={handlers.agree} onDisagree={handlers.disagree} onPolicy={handlers.openPolicy} />;
+      });
+      return () => {
+        if (close) close();
+        else closeAtOnce = true;
+      };
+    },
+    openPolicy: (context) =>
+      context.push(<VelorWebView url={AppNoticeWidget.url} title="隐私政策" embedded={false} showCarTypeButton={false} />),
+    goHome: (context) => goAppRoot(context),
+    exitApp: () => appExit().exitApp(0),
+    showClosed: (context) => context.setRoot(createElement(AppClosedPage)),
+  };
+}
+
+export function XieYiPage(): ReactNode {
+  const context = useNavigator();
+  usePageState(() => new XieYiPageState(context));
+  return (
+    <div data-page="privacy" style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <img src={LOGO_PICTURE} alt="Tovana" style={{ maxWidth: '60%' }} />
+    </div>
+  );
+}

@@ -1,0 +1,313 @@
+// Start-up: codes waiting on the clipboard, portrait, the build's colours, push notifications, then
+// the first screen: the privacy notice on a device that never accepted it, otherwise the silent
+// log-in followed by the splash page.
+
+import { createElement } from 'react';
+import { push } from '../platform/push';
+import { screenOrientation } from '../platform/orientation';
+import { deviceInfo } from '../platform/device';
+import { MobileLogin, MobileLoginBack } from '../qd_model/model/Mobile/Login';
+import { VelorClipboardTools } from '../qd_util/VelorClipboardTools';
+import { debugPrint } from '../qd_util/VelorDebug';
+import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
+import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
+import {
+  VelorSharedPKey_AppPushRegid,
+  VelorSharedPKey_HasShowAppYiSiNotice,
+  VelorSharedPKey_RuvoAppContLink,
+  VelorSharedPKey_Tvn_TicketUUID,
+  VelorSharedPKey_TvnIntivateUUID,
+  VelorSharedPreferences,
+  VelorSharedPreferencesKey_Password,
+  VelorSharedPreferencesKey_Phone,
+} from '../qd_util/VelorSharedPreferences';
+import { StringMatch } from '../qd_util/StringMatch';
+import { AppColors, AppSwatches } from '../qd_widget/constant/AppColors';
+import { AppTextStyle } from '../qd_widget/constant/AppTextStyle';
+import { ZXToast } from '../qd_widget/ZXToast';
+import { AdPage } from './AdPage';
+import { GlobalVariable } from './config/GlobalVariable';
+import { loadRentalProfile, sendCouponClaim } from './afterLogin';
+import { VelorLoginPage } from './pages/Login/VelorLoginPage';
+import { XieYiPage } from './XieYiPage';
+
+// -- clipboard codes ---------------------------------------------------------------------------
+
+/** The three probes, in the order they run. */
+export const CLIPBOARD_PROBES: ReadonlyArray<{ prefix: string; key: string }> = [
+  { prefix: 'tvnuid=', key: VelorSharedPKey_RuvoAppContLink },
+  { prefix: 'inviteQRCodeStr=', key: VelorSharedPKey_TvnIntivateUUID },
+  { prefix: 'ticketUUID=', key: VelorSharedPKey_Tvn_TicketUUID },
+];
+
+/** Stores the clipboard's code for this prefix (every occurrence of the prefix removed) and empties the clipboard. */
+export async function clipboardProbe(prefix: string, key: string): Promise<void> {
+  try {
+    const text = await VelorClipboardTools.read();
+    if (!text || !text.startsWith(prefix)) return;
+    const code = text.split(prefix).join('');
+    if (!code) return;
+    await VelorSharedPreferences.saveValue(key, code);
+    await VelorClipboardTools.copy('');
+  } catch (e) {
+    debugPrint(`e = ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** The three probes one after the other, each reading the clipboard anew. */
+export async function readClipboardCodes(): Promise<void> {
+  for (const { prefix, key } of CLIPBOARD_PROBES) await clipboardProbe(prefix, key);
+}
+
+// -- the build's look --------------------------------------------------------------------------
+
+/** The one colour of this build: tint, title bar, focused text field, buttons. */
+export const BUILD_THEME_COLOR: string = AppSwatches.deepOrange[500]!;
+
+export function applyBuildTheme(): void {
+  const white = AppColors.TextWhite;
+  Object.assign(AppColors, {
+    TabBarLabelColor: white,
+    TabBarUnselectedLabelColor: AppColors.TextBlack,
+    IndicatorColor: white,
+    TintColor: BUILD_THEME_COLOR,
+    AppBarBackgroundColor: BUILD_THEME_COLOR,
+    TextFieldBorderFocuseColor: BUILD_THEME_COLOR,
+    ButtonTextColor: white,
+    ButtonBackColor: BUILD_THEME_COLOR,
+    ButtonHighlightColor: BUILD_THEME_COLOR,
+    ButtonDisableColor: AppSwatches.grey[500]!,
+  });
+  Object.assign(AppTextStyle, {
+    NavBarTitleTextStyle: Object.freeze({ fontSize: 15, color: white, fontWeight: 700 }),
+    NavBarLeftTitleTextStyle: Object.freeze({ fontSize: 13, color: white, fontWeight: 400 }),
+  });
+  theme = null;
+}
+
+export interface ThemeData {
+  primaryColor: string;
+  cardColor: string;
+  indicatorColor: string;
+  tabBarLabelColor: string;
+  tabBarUnselectedLabelColor: string;
+  /** The antd-mobile colour the controls take. */
+  controlColor: string;
+}
+
+let theme: ThemeData | null = null;
+
+/** The theme of every root, built on first read from the colours in force then. */
+export function defThemeData(): ThemeData {
+  return (theme ??= {
+    primaryColor: AppColors.PrimaryColor,
+    cardColor: AppColors.CardColor,
+    indicatorColor: AppColors.IndicatorColor,
+    tabBarLabelColor: AppColors.TabBarLabelColor,
+    tabBarUnselectedLabelColor: AppColors.TabBarUnselectedLabelColor,
+    controlColor: AppColors.TintColor,
+  });
+}
+
+// -- push ----------------------------------------------------------------------------------------
+
+let registrationId = '';
+
+/** The push registration id received in this run; empty until it arrives. */
+export function pushRegistrationId(): string {
+  return registrationId;
+}
+
+export async function onRegistrationId(answer: unknown): Promise<void> {
+  debugPrint(`registrationId: ${JSON.stringify(answer)}`);
+  if (!answer || typeof answer !== 'object' || !('res' in answer)) return;
+  const res = (answer as { res: unknown }).res;
+  if (res === null || res === undefined) {
+    await VelorSharedPreferences.removeValue(VelorSharedPKey_AppPushRegid);
+  } else if (typeof res === 'string') {
+    registrationId = res;
+    await VelorSharedPreferences.saveValue(VelorSharedPKey_AppPushRegid, res);
+  }
+}
+
+function objectOf(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** The push service's events: an opened notification hands its action key to the event bus. */
+export function onPushEvent(event: string): void {
+  debugPrint(`push event: ${event}`);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(event);
+  } catch {
+    debugPrint('push event is not JSON');
+    return;
+  }
+  const map = objectOf(decoded);
+  const result = objectOf(map?.['result']);
+  const action = map?.['action'];
+  if (!result || typeof action !== 'number' || !Number.isInteger(action)) return;
+  switch (action) {
+    case 0:
+      debugPrint(`自定义消息: ${String(result['content'] ?? '')}`);
+      return;
+    case 1:
+      debugPrint(`收到通知: ${String(result['content'] ?? '')}`);
+      return;
+    case 2: {
+      debugPrint(`打开通知: ${String(result['content'] ?? '')}`);
+      const key = objectOf(result['extrasMap'])?.['RuvoTypeKey'];
+      if (typeof key === 'string' && key) VelorEventBus.bus.emit(VelorEvents.TVNRuvoTypeKey, key);
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+export async function setUpPush(): Promise<void> {
+  const service = push();
+  try {
+    await service.setPrivacyConsent({ granted: true });
+    await service.addListener('pushEvent', (e) => onPushEvent(e.event));
+    await service.addListener('pushError', (e) => debugPrint(`push error: ${e.error}`));
+    void service
+      .getRegistrationId()
+      .then(onRegistrationId)
+      .catch((e: unknown) => debugPrint(`registrationId failed: ${String(e)}`));
+    if ((await platform()) === 'ios') {
+      await service.applyNotificationSettings();
+      await service.setProductionDelivery({ production: true });
+    }
+  } catch (e) {
+    debugPrint(`push set-up failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+async function platform(): Promise<string> {
+  try {
+    return (await deviceInfo()).platform;
+  } catch {
+    return 'web';
+  }
+}
+
+// -- the end of a session ------------------------------------------------------------------------
+
+export const FORCED_LOGOUT_TEXT = '当前账号在其他设备登录，您已退出登录，如果非本人操作，请及时修改密码，重新登录！';
+export const SESSION_EXPIRED_TEXT = '登录过期，请重新登录！';
+
+function toLoginPage(text: string): void {
+  const gv = GlobalVariable.instance;
+  gv.loginOut();
+  void ZXToast.show(text);
+  void gv.isLogin({ context: gv.golableContext ?? rootNavigator, showLoginPage: true });
+}
+
+let listening = false;
+
+/** A forced log-out and a failed session renewal both end on the log-in page, logged out. */
+export function listenForSessionEnd(): void {
+  if (listening) return;
+  listening = true;
+  const bus = VelorEventBus.bus;
+  bus.on(VelorEvents.LoginOut, () => {
+    debugPrint('LoginOut');
+    if (!GlobalVariable.instance.loggedIn) return;
+    void VelorSharedPreferences.removeValue(VelorSharedPreferencesKey_Password);
+    toLoginPage(FORCED_LOGOUT_TEXT);
+  });
+  bus.on(VelorEvents.PushLoginPage, () => {
+    debugPrint('PushLoginPage');
+    if (!GlobalVariable.instance.loggedIn) return;
+    toLoginPage(SESSION_EXPIRED_TEXT);
+  });
+}
+
+/** The log-in gate opens the shell's log-in page. */
+export function installShellHooks(): void {
+  GlobalVariable.hooks.loginPage = () => createElement(VelorLoginPage);
+  listenForSessionEnd();
+}
+
+// -- first screen and silent log-in ------------------------------------------------------------
+
+function installSplash(nav: PageNavigator): void {
+  nav.setRoot(createElement(AdPage));
+}
+
+/** Logs in with the stored phone and password; always ends on the splash page. */
+export async function userLogin(nav: PageNavigator = rootNavigator): Promise<void> {
+  const phone = await VelorSharedPreferences.getValue(VelorSharedPreferencesKey_Phone);
+  const password = await VelorSharedPreferences.getValue(VelorSharedPreferencesKey_Password);
+  if (typeof phone !== 'string' || !phone || !StringMatch.isChinaPhoneLegal(phone) || typeof password !== 'string' || !password) {
+    installSplash(nav);
+    return;
+  }
+  let ver = '';
+  try {
+    ver = await StringMatch.appVersion();
+  } catch {
+    /* sent empty */
+  }
+  const request = await MobileLogin.buildForThisDevice({ username: phone, password, userToken: registrationId, ver });
+  const header = await request.sendToServer();
+  if (header.isError) {
+    // Only a refused log-in forgets the credentials; without a reply the next start tries again.
+    if (header.contentStr !== null) {
+      await VelorSharedPreferences.removeValue(VelorSharedPreferencesKey_Phone);
+      await VelorSharedPreferences.removeValue(VelorSharedPreferencesKey_Password);
+    }
+    installSplash(nav);
+    return;
+  }
+  let back: InstanceType<typeof MobileLoginBack>;
+  try {
+    back = MobileLoginBack.fromJsonStr(header.contentStr);
+  } catch (e) {
+    debugPrint(`登录结果无法读取：${e instanceof Error ? e.message : String(e)}`);
+    installSplash(nav);
+    return;
+  }
+  const gv = GlobalVariable.instance;
+  gv.login(back, request);
+  await loadRentalProfile();
+  const ticket = await VelorSharedPreferences.getValue(VelorSharedPKey_Tvn_TicketUUID);
+  if (typeof ticket === 'string' && ticket) void sendCouponClaim(ticket);
+  installSplash(nav);
+}
+
+export interface AppInOutcome {
+  /** The silent log-in under way, or null when the privacy notice was shown. */
+  login: Promise<void> | null;
+}
+
+/** Completes once the first screen is chosen; the silent log-in goes on by itself. */
+export async function appIn(nav: PageNavigator = rootNavigator): Promise<AppInOutcome> {
+  installShellHooks();
+  await readClipboardCodes();
+  try {
+    await screenOrientation().lock({ orientation: 'portrait-primary' });
+  } catch (e) {
+    debugPrint(`orientation: ${String(e)}`);
+  }
+  applyBuildTheme();
+  await setUpPush();
+  const accepted = (await VelorSharedPreferences.getValue(VelorSharedPKey_HasShowAppYiSiNotice)) === true;
+  if (accepted) {
+    const login = userLogin(nav).catch((e: unknown) => {
+      debugPrint(`silent log-in: ${e instanceof Error ? e.message : String(e)}`);
+      installSplash(nav);
+    });
+    return { login };
+  }
+  nav.setRoot(createElement(XieYiPage));
+  return { login: null };
+}
+
+/** Tests only. */
+export function resetStartupForTests(): void {
+  registrationId = '';
+  listening = false;
+}
