@@ -1,0 +1,39 @@
+// The profile gate: the student must be logged in and have a recorded name before the action runs.
+
+import { StuGetauthinfoIntf, StuGetauthinfoIntfBack } from '../qd_model/model/StuERPinfo/AuthInfo';
+import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
+import { debugPrint } from '../qd_util/VelorDebug';
+import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
+import { ZXDialog } from '../qd_widget/ZXDialog';
+import { ZXToast } from '../qd_widget/ZXToast';
+
+const FAILED = '获取个人信息失败，请稍后重试！';
+
+/** Runs `next` once the student is logged in and has a name (after completing it when needed). */
+export async function loadStuNameInfo(context: PageNavigator, next: () => void): Promise<void> {
+  const gv = GlobalVariable.instance;
+  if ((await gv.isLogin({ context, showLoginPage: true })) !== true) return;
+  const header = await new StuGetauthinfoIntf().sendToServer();
+  if (header.isError) {
+    void ZXToast.show(FAILED);
+    return;
+  }
+  let back: StuGetauthinfoIntfBack;
+  try {
+    back = StuGetauthinfoIntfBack.fromJsonStr(header.contentStr);
+  } catch (e) {
+    debugPrint(`StuGetauthinfoIntfBack: ${e instanceof Error ? e.message : String(e)}`);
+    void ZXToast.show(FAILED);
+    return;
+  }
+  if (back.name) {
+    next();
+    return;
+  }
+  void ZXDialog.dialogShow(context, '提示', ['您还未完善个人信息，点击完善信息。'], ['取消', '去完善'], (index) => {
+    if (index !== 1) return;
+    void gv.showWanShanXinXiPage(context).then((name) => {
+      if (name) next();
+    });
+  });
+}

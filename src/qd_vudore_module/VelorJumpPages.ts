@@ -1,0 +1,109 @@
+// The pages and sheets that action keys and route texts lead to. The routers name a destination and
+// its arguments; the module that owns the page registers how to build it. A destination whose
+// module has not registered it opens nothing and says so in the debug log.
+
+import type { ReactNode } from 'react';
+import { debugPrint } from '../qd_util/VelorDebug';
+import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
+
+/** Every page a router opens, with the arguments it is opened with (null: no number was given). */
+export interface JumpPageArgs {
+  VelorWebView: { url: string; title: string; fullPage: boolean };
+  VelorVudOreOrderDetailPage: { orderId: number | null };
+  VelorVudOreCoachProductDetailPage: { proId: number | null; masterUUID: string; proType: number };
+  VelorBaoMingInfoPage: { batchRegUUID: string; proId: number | null; masterUUID: string };
+  VelorBeginTrainPage: { orderId: number | null };
+  VelorTovanalilunPageView: Record<string, never>;
+  TvnSettleInMainGroupPage: Record<string, never>;
+  TVNGetPeiJiaQuanPage: Record<string, never>;
+  VelorTovanaInformationCenterPage: Record<string, never>;
+  VelorSiteMapView: Record<string, never>;
+  VelorTvnVipShopMainPage: Record<string, never>;
+  VelorTvnSharePage: { title: string; picUrl: string };
+  VelorTvnVipShopProductsPage: { inviteQRCodeStr: string };
+  VelorVudOreVudOreLiChengPageView: { buyerUUID: string };
+  TvnYouHuiQuanListMainPage: Record<string, never>;
+  VideoSiteListPage: Record<string, never>;
+  LoadingSiteDetailPage: { siteUUID: string };
+  VelorTovanaOrderDetailPage: { orderId: number; groupDM: number };
+  VelorPayPage: { orderUUID: string; isCarRentOrder: boolean; orderId: number; payType: number };
+  VelorVudOreBuKaoFeiDingDanPage: { orderId: number };
+}
+
+export type JumpPageName = keyof JumpPageArgs;
+
+/** Actions that are not a pushed page. */
+export interface JumpActionArgs {
+  /** The VIP sale sheet (`ShowBottomPopVipSellView`). */
+  ShowBottomPopVipSellView: Record<string, never>;
+  /** A home tile's action (`TvnHomePageAction.functionAction`), by its tile type's name. */
+  TvnHomePageFunctionAction: { type: 'MoNiGouMai' };
+}
+
+export type JumpActionName = keyof JumpActionArgs;
+
+/** How the page goes onto the stack. */
+export type JumpPush = 'push' | 'replace' | 'pushAndDelPagesWithOutRoot';
+
+type PageBuilders = { [K in JumpPageName]?: (args: JumpPageArgs[K]) => ReactNode };
+type ActionRunners = { [K in JumpActionName]?: (context: PageNavigator, args: JumpActionArgs[K]) => void };
+
+const builders: PageBuilders = {};
+const runners: ActionRunners = {};
+
+/** The stack's first route stays whatever the new page's route removes: it holds the tab bar. */
+function keepRoot(context: PageNavigator) {
+  return (route: { key: number }) => route === context.stack[0];
+}
+
+export const VelorJumpPages = {
+  /** The owning module registers how one of its pages is built. */
+  registerPage<K extends JumpPageName>(name: K, build: (args: JumpPageArgs[K]) => ReactNode): void {
+    (builders as Record<string, unknown>)[name] = build;
+  },
+
+  registerAction<K extends JumpActionName>(name: K, run: (context: PageNavigator, args: JumpActionArgs[K]) => void): void {
+    (runners as Record<string, unknown>)[name] = run;
+  },
+
+  hasPage(name: JumpPageName): boolean {
+    return builders[name] !== undefined;
+  },
+
+  /**
+   * Opens a page on the context's stack; completes with the page's result when it closes, or with
+   * undefined at once when the page does not exist in this build.
+   */
+  open<K extends JumpPageName>(context: PageNavigator, name: K, args: JumpPageArgs[K], how: JumpPush = 'push'): Promise<unknown> {
+    const build = builders[name] as ((a: JumpPageArgs[K]) => ReactNode) | undefined;
+    if (!build) {
+      debugPrint(`page ${name} is not in this build yet: ${JSON.stringify(args)}`);
+      return Promise.resolve(undefined);
+    }
+    const page = build(args);
+    switch (how) {
+      case 'replace':
+        // Replacing the first route would take the tab bar with it.
+        return context.stack.length > 1 ? context.pushReplacement(page) : context.push(page);
+      case 'pushAndDelPagesWithOutRoot':
+        return context.pushAndRemoveUntil(page, keepRoot(context));
+      default:
+        return context.push(page);
+    }
+  },
+
+  run<K extends JumpActionName>(context: PageNavigator, name: K, args: JumpActionArgs[K]): void {
+    const run = runners[name] as ((c: PageNavigator, a: JumpActionArgs[K]) => void) | undefined;
+    if (!run) {
+      debugPrint(`action ${name} is not in this build yet: ${JSON.stringify(args)}`);
+      return;
+    }
+    run(context, args);
+  },
+
+  /** Tests only: forgets every registration. */
+  resetForTests(): void {
+    for (const k of Object.keys(builders)) delete (builders as Record<string, unknown>)[k];
+    for (const k of Object.keys(runners)) delete (runners as Record<string, unknown>)[k];
+  },
+};

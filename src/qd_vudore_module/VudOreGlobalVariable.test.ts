@@ -1,0 +1,214 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceService, setDeviceForTests } from '../platform/device';
+import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
+import { TestServer, startTestServer } from '../../server/testing';
+import { JumpKit, jumpKit, logInForTests } from './jumpTestKit';
+import { VelorJumpView } from './VelorJumpView';
+import { VelorJumpPages } from './VelorJumpPages';
+import { VudOreGlobalVariable, readRoutePairs } from './VudOreGlobalVariable';
+import { ZXDialog } from '../qd_widget/ZXDialog';
+import { ZXToast } from '../qd_widget/ZXToast';
+
+let server: TestServer;
+let kit: JumpKit;
+let previousDevice: DeviceService;
+
+function runAs(packageName: string): void {
+  setDeviceForTests({
+    deviceInfo: async () => ({ platform: 'android', osVersion: '14', manufacturer: 'x', brand: 'x', model: 'y', productName: 'y', deviceName: 'y' }),
+    packageInfo: async () => ({ packageName, version: '1.0.0' }),
+  });
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  previousDevice = setDeviceForTests({
+    deviceInfo: async () => ({ platform: 'web', osVersion: '', manufacturer: '', brand: '', model: '', productName: '', deviceName: '' }),
+    packageInfo: async () => ({ packageName: 'com.marlix.ruvostudent', version: '1.0.0' }),
+  });
+});
+afterAll(async () => {
+  setDeviceForTests(previousDevice);
+  await server.close();
+});
+beforeEach(() => {
+  kit = jumpKit();
+  server.control.reset();
+  runAs('com.marlix.ruvostudent');
+  logInForTests();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const jump = async (text: string) => {
+  const answer = VudOreGlobalVariable.instance.jump(text, kit.nav);
+  await kit.settle();
+  return answer;
+};
+
+describe('VudOreGlobalVariable.jump', () => {
+  it.each([
+    ['action:', false, []],
+    ['action:m=', true, []],
+    ['action:foo', true, []],
+    ['action:m=0x0013', true, []],
+    ['action:m=0x000C', true, []],
+    ['action:m=0x1008:extra', true, [{ name: 'VelorTovanaInformationCenterPage', args: {} }]],
+    ['action:m=0x2003&siteuuid=a=b', true, [{ name: 'LoadingSiteDetailPage', args: { siteUUID: 'b' } }]],
+    ['ios://pay', false, []],
+    ['ios://other?x=1', false, []],
+    ['AppTVNZuChe', false, []],
+    ['AppTVNRessellCarStu', false, []],
+    ['AppPay:a:b', false, []],
+    ['ios://PAY?orderid=5&paytype=1&orderuuid=u', true, [{ name: 'VelorPayPage', args: { orderUUID: 'u', isCarRentOrder: false, orderId: 5, payType: 1 } }]],
+    ['ios://pay?orderid=5=6&orderuuid=u', true, [{ name: 'VelorPayPage', args: { orderUUID: 'u', isCarRentOrder: false, orderId: 0, payType: 0 } }]],
+    ['AppOrderDetailTovana:orderId=7&groupDM=3', true, [{ name: 'VelorTovanaOrderDetailPage', args: { orderId: 7, groupDM: 3 } }]],
+    ['AppOrderDetailVudOre:id=7', true, [{ name: 'VelorVudOreOrderDetailPage', args: { orderId: 0 } }]],
+    ['AppOrderDetail:orderId=8', true, [{ name: 'VelorVudOreOrderDetailPage', args: { orderId: 8 } }]],
+    ['AppOrderDetailBuKaoFei:orderId=9', true, [{ name: 'VelorVudOreBuKaoFeiDingDanPage', args: { orderId: 9 } }]],
+    [
+      'AppPay:isCarRentOrder=1&orderId=12&orderUUID=u&orderPayType=1',
+      true,
+      [{ name: 'VelorPayPage', args: { orderUUID: 'u', isCarRentOrder: true, orderId: 12, payType: 1 } }],
+    ],
+    [
+      'AppPay:isCarRentOrder=0&orderId=12&orderUUID=u&orderPayType=2',
+      true,
+      [{ name: 'VelorPayPage', args: { orderUUID: 'u', isCarRentOrder: false, orderId: 12, payType: 2 } }],
+    ],
+    ['AppLiLunXueXi:url=https://h/lilun.html&title=理论', true, [{ name: 'VelorWebView', args: { url: 'https://h/lilun.html', title: '理论', fullPage: true } }]],
+    ['AppTvnVipMain', true, [{ name: 'VelorTvnVipShopMainPage', args: {} }]],
+    ['AppTvnVipShop:inviteQRCodeStr=', true, [{ name: 'VelorTvnVipShopProductsPage', args: { inviteQRCodeStr: '' } }]],
+    ['AppTvnVipShop:inviteQRCodeStr=c9', true, [{ name: 'VelorTvnVipShopProductsPage', args: { inviteQRCodeStr: 'c9' } }]],
+    ['https://h/p', true, [{ name: 'VelorWebView', args: { url: 'https://h/p', title: '网页', fullPage: true } }]],
+  ])('%s answers %s', async (text, answer, opened) => {
+    expect(await jump(text)).toBe(answer);
+    expect(kit.opened).toEqual(opened);
+  });
+
+  it('reads k=a=b as the last value, where the action-key router reads the first', async () => {
+    VelorJumpView.jumpWithActionKey('m=0x1016&BuyerUUID=a=b', kit.nav);
+    await jump('action:m=0x1016&BuyerUUID=a=b');
+    expect(kit.opened.map((o) => o.args)).toEqual([{ buyerUUID: 'a' }, { buyerUUID: 'b' }]);
+    expect([...readRoutePairs('k=a=b&flag')]).toEqual([['k', 'b']]);
+  });
+
+  it('opens the product order detail for a pay link in the product builds', async () => {
+    runAs('com.tovana.tvnstudent');
+    await jump('ios://pay?orderid=5&paytype=1&orderuuid=u');
+    expect(kit.opened).toEqual([{ name: 'VelorTovanaOrderDetailPage', args: { orderId: 5, groupDM: 0 } }]);
+  });
+
+  it('opens the order detail once the pay page closes paid', async () => {
+    await jump('ios://pay?orderid=5&paytype=1&orderuuid=u');
+    kit.nav.pop(true);
+    await kit.settle();
+    expect(kit.opened.map((o) => o.name)).toEqual(['VelorPayPage', 'VelorVudOreOrderDetailPage']);
+    expect(kit.opened[1]!.args).toEqual({ orderId: 5 });
+  });
+
+  it('opens the enrolment form over the root page only, from behind "action:"', async () => {
+    void kit.nav.push('a');
+    void kit.nav.push('b');
+    await jump('action:m=0x0031&proId=4&MasterUUID=m&BatchRegUUID=x');
+    expect(kit.opened).toEqual([{ name: 'VelorBaoMingInfoPage', args: { batchRegUUID: '', proId: 4, masterUUID: 'm' } }]);
+    expect(kit.nav.stack.map((r) => r.element)).toEqual(['home', 'page:VelorBaoMingInfoPage']);
+  });
+
+  it('keeps the app root when the root route has no name', async () => {
+    kit.nav.setRoot('home', { name: undefined });
+    void kit.nav.push('a');
+    await jump('action:m=0x0031&proId=4&MasterUUID=m');
+    expect(kit.nav.stack.map((r) => r.element)).toEqual(['home', 'page:VelorBaoMingInfoPage']);
+  });
+
+  it('opens the discover page 100 ms after a "viptryout" link', async () => {
+    const changeIndex = vi.fn();
+    GlobalVariable.hooks.tabPage = { context: kit.nav, changeIndex };
+    vi.useFakeTimers();
+    expect(VudOreGlobalVariable.instance.jump('ios://course?from=viptryout', kit.nav)).toBe(true);
+    vi.advanceTimersByTime(99);
+    expect(changeIndex).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(changeIndex).toHaveBeenCalledWith(1);
+  });
+
+  it('shows nothing and opens nothing for a logged-out user who backs out of the log-in page', async () => {
+    GlobalVariable.instance.loggedIn = false;
+    GlobalVariable.hooks.loginPage = () => 'login';
+    expect(await jump('AppTvnVipMain')).toBe(true);
+    expect(kit.nav.top?.element).toBe('login');
+    kit.nav.pop();
+    await kit.settle();
+    expect(kit.opened).toEqual([]);
+  });
+});
+
+describe('the theory-course order link', () => {
+  const link = 'ios://vipsubmitorder?courseuuid=c1&inviteuuid=i1&fromtype=2&orderfrom=3';
+  let answer: ((index: number, title: string) => void) | null = null;
+  let asked: { title: string; lines: readonly string[]; buttons: readonly string[] } | null = null;
+
+  beforeEach(() => {
+    answer = null;
+    asked = null;
+    vi.spyOn(ZXDialog, 'dialogShow').mockImplementation((_c, title, lines, buttons, cb) => {
+      asked = { title, lines, buttons };
+      answer = cb ?? null;
+      return Promise.resolve();
+    });
+  });
+
+  it('places no order before the user agrees, then replaces the top page with the pay page', async () => {
+    server.control.fail({ cid: 5682, status: 200, body: '{"Code":1,"Content":"","OrderNum":"N1","OrderId":77,"OrderUUID":"ou"}' });
+    void kit.nav.push('course page');
+    expect(await jump(link)).toBe(true);
+    expect(server.control.received.filter((r) => r.cid === 5682)).toEqual([]);
+    expect(asked?.buttons).toEqual(['取消', '确定']);
+    answer!(1, '确定');
+    await vi.waitFor(() => expect(kit.opened).toHaveLength(1));
+    const sent = server.control.received.find((r) => r.cid === 5682)!;
+    expect(decodeURIComponent(sent.content)).toBe('{"CourseUUID":"c1","InviteUUID":"i1","FromType":2,"orderFrom":3}');
+    expect(kit.opened[0]).toEqual({ name: 'VelorPayPage', args: { orderUUID: 'ou', isCarRentOrder: false, orderId: 77, payType: 1 } });
+    expect(kit.nav.stack.map((r) => r.element)).toEqual(['home', 'page:VelorPayPage']);
+  });
+
+  it('pushes the pay page over the root page instead of replacing it', async () => {
+    server.control.fail({ cid: 5682, status: 200, body: '{"Code":1,"OrderNum":"N1","OrderId":77,"OrderUUID":"ou"}' });
+    await jump(link);
+    answer!(1, '确定');
+    await vi.waitFor(() => expect(kit.opened).toHaveLength(1));
+    expect(kit.nav.stack.map((r) => r.element)).toEqual(['home', 'page:VelorPayPage']);
+  });
+
+  it('sends nothing when the user declines', async () => {
+    expect(await jump(link)).toBe(true);
+    answer!(0, '取消');
+    await kit.settle();
+    expect(server.control.received.filter((r) => r.cid === 5682)).toEqual([]);
+    expect(kit.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a refused order', '{"ErrorCode":3,"Error":"课程已下架"}', '课程已下架'],
+    ['a reply without an order and Code 0', '{"Code":0,"Content":"已购买该课程"}', '已购买该课程'],
+  ])('shows the text of %s', async (_what, body, text) => {
+    const toast = vi.spyOn(ZXToast, 'show').mockResolvedValue(true);
+    server.control.fail({ cid: 5682, status: 200, body });
+    await jump(link);
+    answer!(1, '确定');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    expect(kit.opened).toEqual([]);
+  });
+});
+
+describe('the module object', () => {
+  it('is one instance that keeps the VIP state and the version flag', () => {
+    const a = VudOreGlobalVariable.instance;
+    a.appVersionChecked = true;
+    expect(VudOreGlobalVariable.instance).toBe(a);
+    expect(VudOreGlobalVariable.instance.appVersionChecked).toBe(true);
+    expect(VelorJumpPages.hasPage('VelorPayPage')).toBe(true);
+  });
+});
