@@ -1,18 +1,45 @@
-// The production entry: the server address, the code number, then the app.
+// The production entry: the server address, the code number, the server-or-test switch and the
+// car-type page, then the start-up, which picks the first screen.
 
-import { StrictMode } from 'react';
+import { StrictMode, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { onBackButton } from './platform/appEvents';
 import { NetTools, TcpHeader } from './qd_net_work/BaseMode';
 import { AppSettings } from './qd_tovana/config/AppSettings';
-import { BootstrapRootPage } from './qd_tovana/BootstrapRootPage';
+import { appIn, defThemeData } from './qd_tovana/appIn';
+import { StringMatch } from './qd_util/StringMatch';
+import { NavigatorView, rootNavigator } from './qd_util/VelorNavigatorTools';
+import { AppURL } from './qd_widget/constant/AppURL';
 
 NetTools.setUrl(AppSettings.serverUrl);
 TcpHeader.setCodeNum(4155);
+StringMatch.isNetWorkOut = AppSettings.networkOut;
+AppURL.urlCarType = `${AppURL.urlBase}/dptest/choosecartype.html`;
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <BootstrapRootPage />
-  </StrictMode>,
+function AppFrame() {
+  const theme = defThemeData();
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div style={{ height: '100%', '--adm-color-primary': theme.controlColor } as CSSProperties}>
+        <NavigatorView navigator={rootNavigator} />
+      </div>
+    </ConfigProvider>
+  );
+}
+
+const root = createRoot(document.getElementById('root')!);
+document.title = 'Tovana';
+
+onBackButton(() => void rootNavigator.back());
+// The first screen is drawn once the start-up has chosen it, in the build's colours.
+void appIn(rootNavigator).finally(() =>
+  root.render(
+    <StrictMode>
+      <AppFrame />
+    </StrictMode>,
+  ),
 );
 
 // Development builds only: the shared components' gallery at "#gallery" (not in the production bundle).

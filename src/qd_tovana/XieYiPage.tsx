@@ -108,8 +108,8 @@ export const AppNoticeWidget = Object.assign(
         role="dialog"
         aria-label="隐私政策"
         style={{
-          width: 'calc(100vw - 30px)',
-          maxWidth: 'calc(100vw - 30px)',
+          // As wide as the dialog allows (the screen less its margins).
+          width: '100%',
           height: 400,
           background: '#fff',
           borderRadius: 5,
