@@ -27,7 +27,7 @@ describe('_toInt', () => {
     expect(_toInt(value(json))).toBe(expected);
   });
 
-  it.each(['12.0', 'true', '[]', '{}'])('%s is a decode error', (json) => {
+  it.each(['12.0', 'true', '[]', '{}', '"9223372036854775807"', '"0x20000000000001"'])('%s is a decode error', (json) => {
     expect(() => _toInt(value(json), 'X.Code')).toThrow(RecordDecodeError);
   });
 });
@@ -99,6 +99,7 @@ describe('payment records', () => {
     ['" 1 "', true],
     ['"0"', false],
     ['"abc"', false],
+    ['"9223372036854775807"', false],
     ['null', false],
   ])('the pay-back reply with Code %s confirms: %s', (code, confirmed) => {
     expect(OrderpaybackStuBack.fromJsonStr(`{"Code":${code}}`).isConfirmed).toBe(confirmed);

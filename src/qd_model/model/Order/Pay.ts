@@ -176,7 +176,12 @@ export class OrderpaybackStuBack extends defineRecord({
 }) {
   /** "Code" parsed as an integer: 1 confirms the payment; anything else does not. */
   get isConfirmed(): boolean {
-    return this.code !== null && this.code !== undefined && _toInt(this.code) === 1;
+    if (this.code === null || this.code === undefined) return false;
+    try {
+      return _toInt(this.code) === 1;
+    } catch {
+      return false;
+    }
   }
 }
 

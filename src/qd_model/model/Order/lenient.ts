@@ -7,8 +7,11 @@ const INT64_MAX = 2n ** 63n - 1n;
 const decimalText = /^[+-]?\d+$/;
 const hexText = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 
-/** A numeric text as an integer: decimal, or hexadecimal after "0x"; null for anything else. */
-function integerOfText(value: string): number | null {
+/**
+ * A numeric text as an integer: decimal, or hexadecimal after "0x"; null for anything else and
+ * for a number outside 64 bits.
+ */
+function integerOfText(value: string, where: string): number | null {
   const t = value.trim();
   let big: bigint;
   if (decimalText.test(t)) {
@@ -20,17 +23,19 @@ function integerOfText(value: string): number | null {
     if (m[1] === '-') big = -big;
   }
   if (big < INT64_MIN || big > INT64_MAX) return null;
-  // Within 64 bits but past what a JS number holds exactly: no value rather than a rounded one.
+  // Within 64 bits but past what a JS number holds exactly: a silently rounded value would be wrong.
   const n = Number(big);
-  return Number.isSafeInteger(n) ? n : null;
+  if (!Number.isSafeInteger(n)) throw lenientError(where, '可精确表示的整数', value);
+  return n;
 }
 
 /**
  * Reads a present, non-null value: a text is parsed as an integer (no integer gives null), a JSON
- * integer is taken unchanged, anything else is a decode error.
+ * integer is taken unchanged, anything else, or an integer too large to hold exactly, is a
+ * decode error.
  */
 export function _toInt(value: JsonValue, where = 'value'): number | null {
-  if (typeof value === 'string') return integerOfText(value);
+  if (typeof value === 'string') return integerOfText(value, where);
   const n = integerOf(value);
   if (n === null) throw lenientError(where, '整数或数字文本', value);
   return n;
