@@ -75,6 +75,13 @@ export class QdMapLocation {
       });
   }
 
+  /** The owner is gone: stops locating and calls nobody. */
+  cancel(): void {
+    if (this.done) return;
+    this.done = true;
+    this._stopLocation();
+  }
+
   _setLocOption(): void {
     const options = Capacitor.getPlatform() === 'android' ? androidLocOption : iosLocOption;
     void this.plugin.updateOption({ options: { ...options } }).catch((e: unknown) => debugPrint('updateOption', String(e)));
