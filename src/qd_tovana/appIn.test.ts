@@ -7,6 +7,7 @@ import { setDeviceForTests, type DeviceService } from '../platform/device';
 import { setScreenOrientationForTests, type ScreenOrientationPlugin } from '../platform/orientation';
 import { memoryStore, setPreferenceStores } from '../platform/preferences';
 import { setPushForTests, type LocalNotification, type PushPlugin } from '../platform/push';
+import { ZcMyuserinfo } from '../qd_model/model/ZuChe/User';
 import { NetTools } from '../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../qd_net_work/NetWorkHttps';
 import { parseJson } from '../qd_net_work/RecordCodec';
@@ -331,4 +332,17 @@ describe('the end of a session', () => {
     VelorEventBus.bus.emit(event);
     expect(toast).toHaveBeenCalledTimes(1);
   });
+
+  it('an expired session whose renewal is refused ends on the log-in page', async () => {
+    const toast = vi.spyOn(ZXToast, 'show').mockResolvedValue(true);
+    vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    await loggedIn();
+    server.control.expireSessions();
+    server.control.fail({ cid: 0x1000, body: '{"ErrorCode":10101,"Error":"用户名或密码错误!"}' });
+    const header = await new ZcMyuserinfo().sendZhuCheToServer();
+    expect(header.errCode).toBe(10105);
+    expect(GlobalVariable.instance.loggedIn).toBe(false);
+    expect(toast).toHaveBeenCalledWith(SESSION_EXPIRED_TEXT);
+  });
 });
+
