@@ -105,6 +105,16 @@ describe('payment records', () => {
     expect(OrderpaybackStuBack.fromJsonStr(`{"Code":${code}}`).isConfirmed).toBe(confirmed);
   });
 
+  it.each([
+    ['{"Code":1,"PaySum":0}', true],
+    ['{"Code":1,"PaySum":-0.5}', true],
+    ['{"Code":1,"PaySum":12.5}', false],
+    ['{"Code":1}', false],
+    ['{"Code":0,"PaySum":0}', false],
+  ])('the pay reply %s reports a finished purchase: %s', (json, paid) => {
+    expect(OrderpaygatePayStuBack.fromJsonStr(json).isPaid).toBe(paid);
+  });
+
   it('builds the Alipay result text', () => {
     expect(OrderpaybackStu.alipayResultText('9000', '', 'R')).toBe('resultStatus={9000};memo={};result={R}');
   });

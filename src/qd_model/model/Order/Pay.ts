@@ -157,9 +157,9 @@ export class OrderpaygatePayStuBack extends defineRecord({
   wXPayList: list('WXPayList', () => OrderpaygatePayStuBackWXPayList),
   payInfoList: list('PayInfoList', () => OrderpaygatePayStuBackPayInfoList),
 }) {
-  /** Nothing left to pay online: the purchase is done. */
+  /** Nothing left to pay online: the purchase is done. A reply without an amount says nothing of the kind. */
   get isPaid(): boolean {
-    return (this.paySum ?? 0) <= 0;
+    return this.code === 1 && typeof this.paySum === 'number' && this.paySum <= 0;
   }
 
   /** The scan-to-pay address: "code_url" of the first payment parameters. */
