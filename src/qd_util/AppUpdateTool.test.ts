@@ -140,6 +140,16 @@ describe('the update check against the stand-in', () => {
     expect(t.calls.fail).toBe(1);
   });
 
+  it('a failure action that throws is run once', async () => {
+    const t = setup({ bothFail: true });
+    const onFail = vi.fn(() => {
+      throw new Error('版本请求失败');
+    });
+    await AppUpdateTool.requestUpdateJson(() => {}, () => {}, onFail);
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(t.lines.some((l) => l.startsWith('requestUpdateJson catch - '))).toBe(true);
+  });
+
   it('a document that is not an object ends the check without trying further', async () => {
     const t = setup({ doc: ['1.3.0'] });
     await t.run();

@@ -43,7 +43,7 @@ function versionParts(version: string | null | undefined): [number, number, numb
   return parts.map(Number) as [number, number, number];
 }
 
-/** -1, 0 or 1 as a is older than, the same as or newer than b. */
+/** -1, 0 or 1 as a is older than, the same as or newer than b; part by part, since the joined-number form ranks 1.2.10 above 1.3.0. */
 function compareVersions(a: [number, number, number], b: [number, number, number]): number {
   for (let i = 0; i < 3; i++) if (a[i] !== b[i]) return a[i]! < b[i]! ? -1 : 1;
   return 0;
@@ -77,21 +77,21 @@ export class AppUpdateTool {
       if (!folder) return;
       const url = AppUpdateTool.documentUrl(host, folder);
 
-      let body: string;
+      let body: string | null = null;
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
       try {
         const reply = await fetch(url, { method: 'GET', signal: abort.signal });
-        if (reply.status !== 200) {
-          onFail();
-          return;
-        }
-        body = new TextDecoder('utf-8').decode(await reply.arrayBuffer());
+        if (reply.status === 200) body = new TextDecoder('utf-8').decode(await reply.arrayBuffer());
       } catch {
-        onFail();
-        return;
+        body = null;
       } finally {
         clearTimeout(timer);
+      }
+      // Outside the request's own catch, so a failure action that throws is not run twice.
+      if (body === null) {
+        onFail();
+        return;
       }
 
       const doc = parseJson(body);
