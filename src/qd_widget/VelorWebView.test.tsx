@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView, PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorBannerView, bannerTapTarget } from './VelorBannerView';
-import { VelorWebView } from './VelorWebView';
+import { NavigationControls, VelorWebView } from './VelorWebView';
+import { channelPair } from '../platform/methodChannel';
+import { JavascriptMode, WebViewController, _WebSettings } from '../qd_webview/WebView';
+
+afterEach(cleanup);
 
 function mount(page: React.ReactNode) {
   const nav = new PageNavigator();
@@ -30,6 +34,24 @@ describe('VelorWebView', () => {
     expect(screen.getByText('学车须知')).toBeTruthy();
     expect(document.querySelector('iframe')).not.toBeNull();
     expect(screen.getByLabelText('后退')).toBeTruthy();
+  });
+});
+
+describe('NavigationControls', () => {
+  it('back with no history shows "没有历史记录" and stays', async () => {
+    const { app, native } = channelPair('t/nav');
+    const calls: string[] = [];
+    native.setMethodCallHandler((m) => (calls.push(m), m === 'canGoBack' ? false : null));
+    const controller = WebViewController._(app, new _WebSettings(JavascriptMode.unrestricted), [], null);
+    render(<NavigationControls controller={controller} />);
+    fireEvent.click(screen.getByLabelText('后退'));
+    expect(await screen.findByText('没有历史记录')).toBeTruthy();
+    expect(calls).toEqual(['canGoBack']);
+  });
+
+  it('is disabled until the controller exists', () => {
+    render(<NavigationControls controller={null} />);
+    expect((screen.getByLabelText('后退') as HTMLButtonElement).disabled).toBe(true);
   });
 });
 

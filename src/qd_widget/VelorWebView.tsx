@@ -18,7 +18,7 @@ import { VelorWebViewEnv, VelorWebViewPageState, VelorWebViewParams } from './Ve
 
 export type VelorWebViewProps = VelorWebViewParams;
 
-function NavigationControls({ controller }: { controller: WebViewController | null }) {
+export function NavigationControls({ controller }: { controller: WebViewController | null }) {
   const step = async (can: () => Promise<boolean>, go: () => Promise<void>) => {
     if (!controller) return;
     if (await can()) await go();
