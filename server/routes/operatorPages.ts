@@ -33,6 +33,10 @@ const pages: Record<string, string> = {
 <p><a id="stuinfo" href="/o/vqsite/stuinfo.html">完善学员信息</a></p>
 <p><button id="alert" onclick="alert('请先完成实名认证')">提示</button></p>`,
   ),
+  '/o/vip/intro.html': page(
+    '题库VIP介绍',
+    `<h1>题库 VIP</h1><p>开通后可使用精选题库、模拟考试与讲解视频，按科目开通，有效期内不限次数练习。</p>`,
+  ),
   '/o/vqsite/stuinfo.html': page('学员信息', `<h1>学员信息</h1><p>已登录，可在此查看学员信息。</p>`),
 };
 
