@@ -100,11 +100,9 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
   return { close, closed };
 }
 
-function messageText(message: string | null | undefined, padded: boolean): ReactNode {
+function messageText(message: string | null | undefined): ReactNode {
   const text = message === null || message === undefined || message === 'null' ? '' : message;
-  return (
-    <div className={padded ? 'zx-dialog-message zx-dialog-message-padded' : 'zx-dialog-message'}>{text}</div>
-  );
+  return <div className="zx-dialog-message">{text}</div>;
 }
 
 function button(key: number, title: string, onClick: () => void): Action {
@@ -130,8 +128,9 @@ export const ZXDialog = {
     if (!context) return Promise.resolve();
     const shown = show(context, {
       title: '温馨提示',
-      content: messageText(message, true),
+      content: messageText(message),
       back: 'keep',
+      bodyClassName: 'zx-dialog-padded',
       actions: [button(0, '知道了', () => shown.close())],
     });
     return shown.closed;
@@ -147,7 +146,7 @@ export const ZXDialog = {
   ): Promise<void> {
     const shown = show(context, {
       title: '温馨提示',
-      content: messageText(notice, false),
+      content: messageText(notice),
       back: 'keep',
       actions: [
         button(0, ZXDialog.okBtn, () => {
