@@ -1,0 +1,29 @@
+// Pictures of the home pages: the app's own assets by name, server pictures by address.
+
+export const TOP_BANNER_PLACEHOLDER = 'assets/images/common/top_banner_placeholder_img.png';
+export const INDEX_LOAD_PLACEHOLDER = 'assets/images/vudore/index_load_placeholder_img.png';
+
+/** The blue of the home page's top band. */
+export const HOME_BLUE = '#1E88E5';
+
+/** True for an address that is loaded from the network. */
+export function isNetworkPicture(url: string | null | undefined): boolean {
+  return !!url && (url.startsWith('http://') || url.startsWith('https://'));
+}
+
+/** The address an <img> loads: network pictures as they are, assets from the app's own origin. */
+export function pictureSrc(path: string | null | undefined): string {
+  const p = path ?? '';
+  if (isNetworkPicture(p) || p.startsWith('data:')) return p;
+  const local = p.startsWith('/') ? p : `/${p}`;
+  // Asset names may be Chinese; an address that is already plain ASCII is left as it is.
+  return /[^\x21-\x7e]/.test(local) ? encodeURI(local) : local;
+}
+
+/** Banner pictures are asked for without the server's 640×180 suffix. */
+export function rewriteBannerPicURL(picURL: string | null | undefined): string {
+  const url = picURL ?? '';
+  if (url.includes('_640x180.jpg')) return url.split('_640x180.jpg').join('.jpg');
+  if (url.includes('_640x180.png')) return url.split('_640x180.png').join('.png');
+  return url;
+}
