@@ -141,7 +141,7 @@ function footerIndicator(state: VelorRefreshState, failed: boolean, loading: boo
     );
   if (loading) return <Indicator icon={SPIN} text="加载中..." />;
   if (state === 'completed') return <Indicator icon={ICON_DONE} text="加载完成" />;
-  return <Indicator icon={ICON_UP} text="上拉加载" />;
+  return <Indicator icon={ICON_DOWN} text="上拉加载" />;
 }
 
 export function VelorSmartRefresh({ child, controller, onRefresh }: VelorSmartRefreshProps) {
