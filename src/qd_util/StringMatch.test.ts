@@ -53,6 +53,8 @@ describe('text checks', () => {
     ['isEmail', 'lisi 01@example.com', false],
     ['isEmail', 'li..si@example.com', false],
     ['isEmail', '@example.com', false],
+    ['isEmail', 'lisi@example!com', true],
+    ['isEmail', `a@${'a-'.repeat(40)}!`, false],
     ['isShiBeiHao', 'abc1def', true],
     ['isShiBeiHao', '91510100MA6CXXXX1Y', true],
     ['isShiBeiHao', 'abcdef', false],
