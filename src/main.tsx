@@ -9,6 +9,7 @@ import { onBackButton } from './platform/appEvents';
 import { NetTools, TcpHeader } from './qd_net_work/BaseMode';
 import { AppSettings } from './qd_tovana/config/AppSettings';
 import { appIn, defThemeData } from './qd_tovana/appIn';
+import './qd_tovana/myAppEntry';
 import { StringMatch } from './qd_util/StringMatch';
 import { NavigatorView, rootNavigator } from './qd_util/VelorNavigatorTools';
 import { AppURL } from './qd_widget/constant/AppURL';

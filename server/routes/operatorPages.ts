@@ -31,6 +31,7 @@ const pages: Record<string, string> = {
 <p id="systemver">版本号：</p>`,
   ),
   '/o/vqsite/tvn_introduce.html': page('产品介绍', `<h1>Tovana 产品介绍</h1><p id="systemver">V</p>`),
+  '/o/vqsite/tvn_faxian.html': page('发现', `<h1>发现</h1><p>驾考资讯、学车技巧与本地活动。</p>`),
   '/o/vqsite/refundrule.html': page('退款规则', `<h1>退款规则</h1><p>未开始培训的订单可申请全额退款；已开始培训的按剩余学时退款。</p>`),
   '/o/vqsite/applinks.html': page(
     '学车须知',

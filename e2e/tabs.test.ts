@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const PHONE = '13800138000';
+const PASSWORD = 'tovana123';
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.locator('[data-page="tab-bar"]')).toBeVisible();
+}
+
+const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+const slot = (page: Page, index: number) => page.locator(`[data-tab-slot="${index}"]`);
+
+test('the tab bar: "我的" behind the log-in page, then every item after log-in', async ({ page }) => {
+  await openApp(page);
+  await expect(slot(page, 0)).toBeVisible();
+
+  // Logged out, "我的" opens the log-in page; backing out keeps the home tab.
+  await tab(page, '我的').click();
+  await expect(page.locator('[data-page="login"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-page="login"]')).toHaveCount(0);
+  await expect(slot(page, 0)).toBeVisible();
+  await expect(slot(page, 4)).toHaveCount(0);
+
+  // Logging in from "我的" lands on the "me" tab.
+  await tab(page, '我的').click();
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-page="login"]')).toHaveCount(0);
+  await expect(slot(page, 4)).toBeVisible();
+  await expect(slot(page, 0)).toBeHidden();
+
+  await tab(page, '首页').click();
+  await expect(slot(page, 0)).toBeVisible();
+  await expect(slot(page, 4)).toBeHidden();
+
+  // "发现" pushes the discover web page over the tab bar and keeps the home tab.
+  await tab(page, '发现').click();
+  await expect(page.frameLocator('iframe').locator('h1')).toHaveText('发现');
+  await expect(page.locator('[data-page="tab-bar"]')).toBeHidden();
+  await page.goBack();
+  await expect(page.locator('[data-page="tab-bar"]')).toBeVisible();
+  await expect(slot(page, 0)).toBeVisible();
+
+  // "周边" offers the map apps for a nearby search; the home tab stays.
+  await tab(page, '周边').click();
+  await expect(page.getByText('搜索周边【美食】')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('搜索周边【美食】')).toBeHidden();
+  await expect(slot(page, 0)).toBeVisible();
+
+  // The centre button: the scanner is not in this build yet, so its notice shows.
+  await page.getByTestId('tab-qr-scan').click();
+  await expect(page.getByText('扫一扫暂不可用')).toBeVisible();
+  await expect(slot(page, 0)).toBeVisible();
+});
+
+test('the back key on the tab page asks before leaving, and "暂不" keeps the app', async ({ page }) => {
+  await openApp(page);
+  await page.goBack();
+  await expect(page.getByText('确定退出Tovana?')).toBeVisible();
+  await page.getByRole('button', { name: '暂不' }).click();
+  await expect(page.getByText('确定退出Tovana?')).toHaveCount(0);
+  await expect(slot(page, 0)).toBeVisible();
+});

@@ -1,0 +1,51 @@
+// The app root: the home data holder and the Chinese locale around the app's page stack, whose
+// first route "/" is the student home frame.
+
+import type { ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { appExit } from '../platform/appExit';
+import { usePageState } from '../qd_util/PageState';
+import { NavigatorView, useWillPop } from '../qd_util/VelorNavigatorTools';
+import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
+import { VelorWebView } from '../qd_widget/VelorWebView';
+import { readClipboardCodes } from './appIn';
+import { MyAppEnv, MyAppState } from './MyAppState';
+import { VelorStuHomePage } from './pages/main/VelorStuHomePage';
+import { TabBarEnv, defaultTabBarEnv } from './pages/main/VelorTabBarControllerPageState';
+
+export interface AppRootHookSet {
+  /** Places the app-wide home data holder around the app's screen tree (home page module). */
+  homeDataHolder: ((tree: ReactNode) => ReactNode) | null;
+}
+
+export const AppRootHooks: AppRootHookSet = {
+  homeDataHolder: null,
+};
+
+VelorJumpPages.registerPage('VelorWebView', ({ url, title }) => (
+  <VelorWebView embedded={false} showCarTypeButton={false} url={url} title={title} />
+));
+
+export interface MyAppProps {
+  env?: MyAppEnv;
+  tabBarEnv?: TabBarEnv;
+}
+
+export function MyApp({ env, tabBarEnv }: MyAppProps = {}) {
+  const tabEnv = tabBarEnv ?? defaultTabBarEnv(readClipboardCodes, (code) => appExit().exitApp(code));
+  const state = usePageState(() => new MyAppState(() => <VelorStuHomePage key={VelorStuHomePage.globalKey} env={tabEnv} />, env));
+  // The back key reaches the app's own stack first; the app root itself is never popped.
+  useWillPop(async () => {
+    await state.navigator.back();
+    return true;
+  });
+  const tree = (
+    <ConfigProvider locale={zhCN}>
+      <div data-page="app-root" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <NavigatorView navigator={state.navigator} />
+      </div>
+    </ConfigProvider>
+  );
+  return <>{AppRootHooks.homeDataHolder ? AppRootHooks.homeDataHolder(tree) : tree}</>;
+}

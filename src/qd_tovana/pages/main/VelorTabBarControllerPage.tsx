@@ -1,0 +1,112 @@
+// The five-item tab page: the home and "me" tabs, the discover and nearby actions, and the centre
+// QR-scan button over the middle item.
+
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { TabBar } from 'antd-mobile';
+import { AppOutline, CompassOutline, EnvironmentOutline, ScanningOutline, UserOutline } from 'antd-mobile-icons';
+import { usePageState } from '../../../qd_util/PageState';
+import { useNavigator, useWillPop } from '../../../qd_util/VelorNavigatorTools';
+import { AppColors } from '../../../qd_widget/constant/AppColors';
+import { GlobalVariable } from '../../config/GlobalVariable';
+import { homeTabPage, meTabPage } from './TabBarSlots';
+import { TabBarEnv, TabGate, VelorTabBarControllerPageState } from './VelorTabBarControllerPageState';
+
+export interface VelorTabBarControllerPageProps {
+  tabGate: TabGate;
+  env: TabBarEnv;
+}
+
+const ITEMS = [
+  { title: '首页', Icon: AppOutline },
+  { title: '发现', Icon: CompassOutline },
+  { title: '扫一扫', Icon: null },
+  { title: '周边', Icon: EnvironmentOutline },
+  { title: '我的', Icon: UserOutline },
+] as const;
+
+/** Only the home and "me" slots are ever shown. */
+const SLOTS: Record<number, () => ReactNode> = { 0: homeTabPage, 4: meTabPage };
+
+export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControllerPageProps) {
+  const navigator = useNavigator();
+  const state = usePageState(() => new VelorTabBarControllerPageState(navigator, tabGate, env));
+  useWillPop(() => state.onBackPressed().then(() => true));
+  const tint = AppColors.TintColor;
+
+  const slots = useMemo(() => new Map<number, ReactNode>(), [state]);
+  for (const index of state.builtSlots) {
+    const build = SLOTS[index];
+    if (build && !slots.has(index)) slots.set(index, build());
+  }
+
+  return (
+    <div data-page="tab-bar" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {[...slots.entries()].map(([index, page]) => (
+          <div
+            key={index}
+            data-tab-slot={index}
+            aria-hidden={index !== state.currentIndex}
+            style={{ display: index === state.currentIndex ? 'flex' : 'none', flexDirection: 'column', height: '100%', overflow: 'auto' }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <div style={{ position: 'relative', flex: 'none', background: '#FFFFFF', borderTop: '1px solid #eee' }}>
+        <TabBar
+          activeKey={String(state.currentIndex)}
+          onChange={(key) => state._onTap(Number(key))}
+          style={{ '--adm-color-primary': tint } as CSSProperties}
+        >
+          {ITEMS.map(({ title, Icon }, index) => (
+            <TabBar.Item
+              key={String(index)}
+              title={title}
+              icon={(active: boolean) =>
+                Icon ? <Icon style={{ fontSize: 25, color: active ? tint : AppColors.TextBlack }} /> : <span style={{ display: 'inline-block', width: 25, height: 25 }} />
+              }
+            />
+          ))}
+        </TabBar>
+        <button
+          type="button"
+          aria-label="扫一扫"
+          data-testid="tab-qr-scan"
+          onClick={() => void state.onScanTapped()}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: -28,
+            transform: 'translateX(-50%)',
+            width: 55,
+            height: 55,
+            borderRadius: '50%',
+            border: 'none',
+            background: tint,
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+            padding: 0,
+          }}
+        >
+          <ScanningOutline style={{ fontSize: 30 }} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Applies an index to the tab page from anywhere (the discover and nearby items, or a tab). */
+VelorTabBarControllerPage.changeIndex = (index: number): void => {
+  GlobalVariable.hooks.tabPage?.changeIndex(index);
+};
+
+export const TabBarControllerHelp = {
+  /** The exit question; answers false when the app stays. */
+  onBackPressed(state: VelorTabBarControllerPageState): Promise<boolean> {
+    return state.onBackPressed();
+  },
+};
