@@ -1,0 +1,203 @@
+// The home tab of the student app: its loads at creation and on a pull-down, and its layout over
+// the home data holder.
+
+import { PullToRefresh } from 'antd-mobile';
+import { GetadvertisementexList, GetadvertisementexListBack } from '../../qd_model/model/Ad/Advertisement';
+import { GetDriverarticlelist, GetDriverarticlelistBack } from '../../qd_model/model/Others/Article';
+import {
+  StuGetOtherModelsList,
+  StuGetOtherModelsListBack,
+  StuGetOtherModelsListBackModuleCategoryList,
+} from '../../qd_model/model/Student/HomeModules';
+import type { BaseMode, TcpHeader } from '../../qd_net_work/BaseMode';
+import { PageState, usePageState } from '../../qd_util/PageState';
+import { debugPrint } from '../../qd_util/VelorDebug';
+import { PageNavigator, useNavigator } from '../../qd_util/VelorNavigatorTools';
+import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
+import { VelorAppBar } from '../../qd_widget/VelorAppBar';
+import { VelorJumpView } from '../VelorJumpView';
+import { TvnHomePageAction } from './TvnHomePageAction';
+import { TvnHomePageData, TvnHomePageDataProvider, TvnHomePageFunctionType, useTvnHomePageDataProvider } from './TvnHomePageData';
+import { TvnHomePageVipData } from './TvnHomePageVipData';
+import {
+  TileGrid,
+  TvnHomeAdsWidget,
+  TvnHomeAdsWidgetType,
+  TvnHomeAppBarMessage,
+  TvnHomeAppBarSearchBar,
+  TvnHomeBottomMoreWidgets,
+  TvnHomePageBottomNoticeWidget,
+  TvnHomePageInformationCenterWidget,
+  TvnHomePageMidFunctionWidgets,
+  TvnHomePageQuanView,
+  TvnHomeRightBottomFloatingAd,
+  TvnHomeTopFunctionWidget,
+} from './TvnHomePageView';
+import { TvnHomeMorePage } from './TvnHomeMorePage';
+import { TvnHomeSearchPage } from './TvnHomeSearchPage';
+import { HOME_BLUE } from './homeAssets';
+import { HOME_CITY, VelorVudOreHomePageData } from './VelorVudOreHomePageData';
+
+export const SHOW_VIP_DELAY_MS = 200;
+export const REFRESH_DELAY_MS = 100;
+
+function errText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export class TvnHomePageMainState extends PageState {
+  constructor(
+    readonly context: PageNavigator,
+    private readonly holder: TvnHomePageDataProvider = TvnHomePageDataProvider.shared,
+    private readonly loaders: VelorVudOreHomePageData = new VelorVudOreHomePageData(),
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    void this._getAllData();
+    this.after(SHOW_VIP_DELAY_MS, () => void TvnHomePageVipData.httpShowVipGet(this.context));
+    void this.loaders.loadAppVersion(this.context);
+    void this._getSysNotification();
+  }
+
+  /** Starts the three section loads without waiting for them. */
+  async _getAllData(): Promise<void> {
+    void this._getArticle();
+    void this._getOtherModelsList();
+    void this._getAdvertisementexList();
+  }
+
+  /** Sends one section request; the decoded reply goes to the holder while the page lives. */
+  private async load<R>(request: BaseMode, decode: (text: string | null) => R, apply: (reply: R) => void): Promise<void> {
+    let header: TcpHeader;
+    try {
+      header = await request.sendToServer();
+    } catch (e) {
+      debugPrint(`home load: ${errText(e)}`);
+      return;
+    }
+    if (!this.mounted || header.isError) return;
+    let reply: R;
+    try {
+      reply = decode(header.contentStr);
+    } catch (e) {
+      debugPrint(`home load: ${errText(e)}`);
+      return;
+    }
+    apply(reply);
+  }
+
+  _getArticle(): Promise<void> {
+    return this.load(
+      new GetDriverarticlelist({ cityDM: HOME_CITY, articleType: 1, page: 1, pageNum: 4 }),
+      (t) => GetDriverarticlelistBack.fromJsonStr(t),
+      (r) => this.holder.setDriverarticlelistBack(r),
+    );
+  }
+
+  _getOtherModelsList(): Promise<void> {
+    return this.load(
+      new StuGetOtherModelsList({ cityDM: String(HOME_CITY), whereIs: 1 }),
+      (t) => StuGetOtherModelsListBack.fromJsonStr(t),
+      (r) => this.holder.setBottomMoreItemData(r),
+    );
+  }
+
+  _getAdvertisementexList(): Promise<void> {
+    return this.load(
+      new GetadvertisementexList({ objectType: 1, cityDM: HOME_CITY }),
+      (t) => GetadvertisementexListBack.fromJsonStr(t),
+      (r) => this.holder.setAdvertisementexList(r),
+    );
+  }
+
+  async _getSysNotification(): Promise<void> {
+    let reply = null;
+    try {
+      reply = await this.loaders.loadServerMaintenance(HOME_CITY);
+    } catch (e) {
+      debugPrint(`loadServerMaintenance: ${errText(e)}`);
+    }
+    await TvnHomePageAction.sysNotifcation(reply, this.context);
+  }
+
+  /** The pull-down: a short pause, then the three section loads; the indicator does not wait for them. */
+  async onRefresh(): Promise<void> {
+    await new Promise<void>((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
+    if (this.isDisposed) return;
+    await this._getAllData();
+  }
+
+  onTile(type: TvnHomePageFunctionType): void {
+    TvnHomePageAction.functionAction(type, this.context);
+  }
+
+  onCategory(category: StuGetOtherModelsListBackModuleCategoryList): void {
+    if ((category.targetURL ?? '').startsWith('m=0x1016')) {
+      void this.context.push(<TvnHomeMorePage moduleCategory={category} />);
+      return;
+    }
+    VelorJumpView.jumpWithActionKey(category.targetURL, this.context);
+  }
+
+  onSearch(): void {
+    void this.context.push(<TvnHomeSearchPage showVip={this.holder.showVip === true} />);
+  }
+
+  onAll(): void {
+    void this.context.push(<TvnHomePageMidFunctionAllWidget />);
+  }
+}
+
+/** The view the tab page builds. */
+export function TvnHomePage() {
+  return <TvnHomePageMain />;
+}
+
+export function TvnHomePageMain() {
+  const navigator = useNavigator();
+  const holder = useTvnHomePageDataProvider();
+  const state = usePageState(() => new TvnHomePageMainState(navigator, holder));
+  return (
+    <div data-page="home" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <VelorAppBar
+        leading={null}
+        title={<TvnHomeAppBarSearchBar onTap={() => state.onSearch()} />}
+        actions={<TvnHomeAppBarMessage />}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <PullToRefresh onRefresh={() => state.onRefresh()}>
+          <div style={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+            <TvnHomeTopFunctionWidget onTap={(t) => state.onTile(t)} />
+            <TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Top} />
+            <TvnHomePageMidFunctionWidgets onTap={(t) => state.onTile(t)} onAll={() => state.onAll()} />
+            <TvnHomePageQuanView />
+            <TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Mid} />
+            <TvnHomeBottomMoreWidgets
+              onCategory={(c) => state.onCategory(c)}
+              onModule={(m) => VelorJumpView.jumpWithActionKey(m.targetURL, navigator)}
+            />
+            <TvnHomePageInformationCenterWidget />
+            <TvnHomePageBottomNoticeWidget />
+          </div>
+        </PullToRefresh>
+      </div>
+      <TvnHomeRightBottomFloatingAd />
+    </div>
+  );
+}
+
+/** The page of all functions. */
+export function TvnHomePageMidFunctionAllWidget() {
+  const navigator = useNavigator();
+  const tiles = TvnHomePageData.midFunctionItemDatas.filter((t) => t.functionType !== TvnHomePageFunctionType.All);
+  return (
+    <div data-page="home-all" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: HOME_BLUE }}>
+      <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>全部</span>} backgroundColor={HOME_BLUE} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', borderRadius: '20px 20px 0 0', paddingTop: 20 }}>
+        <TileGrid tiles={tiles} onTap={(t) => TvnHomePageAction.functionAction(t, navigator)} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,443 @@
+// The sections of the student home page. Each server-driven section watches the home data holder
+// and takes no room while it has nothing to show.
+
+import type { CSSProperties } from 'react';
+import { Image, Swiper } from 'antd-mobile';
+import { CloseCircleOutline, CloseOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
+import type {
+  GetadvertisementexListBackMidBannerList,
+  GetadvertisementexListBackTopBannerList,
+} from '../../qd_model/model/Ad/Advertisement';
+import type {
+  StuGetOtherModelsListBackModuleCategoryList,
+  StuGetOtherModelsListBackModuleList,
+} from '../../qd_model/model/Student/HomeModules';
+import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
+import { debugPrint } from '../../qd_util/VelorDebug';
+import { PageNavigator, useNavigator } from '../../qd_util/VelorNavigatorTools';
+import { AppColors } from '../../qd_widget/constant/AppColors';
+import { VelorWebView } from '../../qd_widget/VelorWebView';
+import type { ZXDialogContext } from '../../qd_widget/ZXDialog';
+import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpView } from '../VelorJumpView';
+import {
+  TvnHomePageData,
+  TvnHomePageFunctionItemData,
+  TvnHomePageFunctionType,
+  useTvnHomePageDataProvider,
+  visibleTopTiles,
+} from './TvnHomePageData';
+import { HOME_BLUE, TOP_BANNER_PLACEHOLDER, isNetworkPicture, pictureSrc, rewriteBannerPicURL } from './homeAssets';
+
+export type TileTap = (type: TvnHomePageFunctionType) => void;
+
+const BANNER_RATIO = 180 / 640;
+const BANNER_HEIGHT = `calc(100vw * ${BANNER_RATIO})`;
+const GREY = '#999999';
+
+function gateThen(context: PageNavigator, then: () => void): void {
+  void GlobalVariable.instance
+    .isLogin({ context, showLoginPage: true })
+    .then((ok) => {
+      if (ok === true) then();
+    })
+    .catch((e: unknown) => debugPrint(`isLogin: ${e instanceof Error ? e.message : String(e)}`));
+}
+
+function RedDot() {
+  return (
+    <span
+      data-testid="red-dot"
+      style={{ position: 'absolute', left: 0, top: 0, width: 8, height: 8, borderRadius: 4, background: AppColors.TextRed }}
+    />
+  );
+}
+
+// -- title bar ------------------------------------------------------------------------------
+
+export function TvnHomeAppBarSearchBar({ onTap }: { onTap: () => void }) {
+  return (
+    <div
+      role="search"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 36,
+        borderRadius: 8,
+        background: '#fff',
+        padding: '0 4px 0 10px',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <SearchOutline color={GREY} fontSize={16} />
+      <span style={{ flex: 1, marginLeft: 6, color: GREY, fontSize: 14, fontWeight: 400 }}>站内搜索</span>
+      <span style={{ background: '#eeeeee', color: GREY, borderRadius: 14, padding: '4px 12px', fontSize: 13, fontWeight: 400 }}>搜索</span>
+    </div>
+  );
+}
+
+export function TvnHomeAppBarMessage() {
+  const navigator = useNavigator();
+  return (
+    <img
+      src={pictureSrc('assets/images/homenew/消息入口.png')}
+      alt="消息"
+      role="button"
+      width={40}
+      style={{ display: 'block', cursor: 'pointer' }}
+      onClick={() => gateThen(navigator, () => void VelorJumpPages.open(navigator, 'VelorTovanaMessagePage', {}))}
+    />
+  );
+}
+
+// -- tiles ----------------------------------------------------------------------------------
+
+export function TvnHomeTopFunctionWidget({ onTap }: { onTap: TileTap }) {
+  const holder = useTvnHomePageDataProvider();
+  const tiles = visibleTopTiles(holder.showVip === true);
+  return (
+    <div data-section="top-tiles" style={{ display: 'flex', background: HOME_BLUE, padding: '10px 0' }}>
+      {tiles.map((t) => (
+        <div
+          key={t.functionType}
+          role="button"
+          aria-label={t.title}
+          onClick={() => onTap(t.functionType)}
+          style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+        >
+          <span style={{ position: 'relative', width: 30, height: 30 }}>
+            <img src={pictureSrc(t.imagePath)} alt="" width={30} height={30} style={{ display: 'block' }} />
+            {t.functionType === TvnHomePageFunctionType.KaBao ? <RedDot /> : null}
+          </span>
+          <span style={{ color: '#fff', fontSize: 12, marginTop: 5, whiteSpace: 'nowrap' }}>{t.title}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Tiles in rows of four, each a quarter of the width. */
+export function TileGrid({ tiles, onTap }: { tiles: readonly TvnHomePageFunctionItemData[]; onTap: TileTap }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+      {tiles.map((t) => (
+        <div
+          key={t.functionType}
+          role="button"
+          aria-label={t.title}
+          onClick={() => onTap(t.functionType)}
+          style={{ width: '25%', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 15, cursor: 'pointer' }}
+        >
+          <img src={pictureSrc(t.imagePath)} alt="" width={50} height={50} style={{ display: 'block', objectFit: 'contain' }} />
+          <span style={{ fontSize: 13, color: AppColors.TextBlack, marginTop: 4, whiteSpace: 'nowrap' }}>{t.title}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function TvnHomePageMidFunctionWidgets({ onTap, onAll }: { onTap: TileTap; onAll: () => void }) {
+  const tap: TileTap = (type) => (type === TvnHomePageFunctionType.All ? onAll() : onTap(type));
+  return (
+    <div data-section="mid-tiles" style={{ position: 'relative' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 20, background: HOME_BLUE }} />
+      <div style={{ position: 'relative', background: '#fff', borderRadius: '10px 10px 0 0', paddingTop: 15 }}>
+        <TileGrid tiles={TvnHomePageData.midFunctionItemDatas} onTap={tap} />
+      </div>
+    </div>
+  );
+}
+
+export function TvnHomePageQuanView() {
+  const navigator = useNavigator();
+  return (
+    <div
+      role="button"
+      onClick={() =>
+        gateThen(navigator, () => void VelorJumpPages.open(navigator, 'TvnGetYouHuiQuanMainPage', { isSelect: false, orderType: -1 }))
+      }
+      style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '8px 15px', cursor: 'pointer' }}
+    >
+      <span style={{ position: 'relative', width: 40 }}>
+        <img src={pictureSrc('assets/images/homenew/优惠券.png')} alt="" width={40} style={{ display: 'block' }} />
+        <RedDot />
+      </span>
+      <span style={{ marginLeft: 10, fontSize: 16, color: AppColors.TextBlack }}>立即领取，你的优惠券</span>
+    </div>
+  );
+}
+
+export function TvnHomePageBottomNoticeWidget() {
+  const line: CSSProperties = { flex: 1, height: 1, background: '#dddddd' };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', margin: '15px 50px' }}>
+      <span style={line} />
+      <span style={{ margin: '0 8px', color: GREY, fontSize: 12 }}>我是有底线的</span>
+      <span style={line} />
+    </div>
+  );
+}
+
+// -- banners ----------------------------------------------------------------------------------
+
+export enum TvnHomeAdsWidgetType {
+  Top = 'Top',
+  Mid = 'Mid',
+}
+
+type Banner = GetadvertisementexListBackTopBannerList | GetadvertisementexListBackMidBannerList;
+
+export const BANNER_INTERVAL_MS = 3000;
+
+function Placeholder() {
+  return <img src={pictureSrc(TOP_BANNER_PLACEHOLDER)} alt="" style={{ width: '100%', height: BANNER_HEIGHT, objectFit: 'cover', display: 'block' }} />;
+}
+
+function BannerPicture({ url }: { url: string }) {
+  return (
+    <Image
+      src={pictureSrc(url)}
+      width="100%"
+      height={BANNER_HEIGHT}
+      fit="cover"
+      placeholder={<Placeholder />}
+      fallback={<Placeholder />}
+      style={{ display: 'block' }}
+    />
+  );
+}
+
+function BannerDots({ total, current }: { total: number; current: number }) {
+  return (
+    <div data-testid="banner-dots" style={{ position: 'absolute', bottom: 10, right: 10, display: 'flex', gap: 3 }}>
+      {Array.from({ length: total }, (_, i) => (
+        <span
+          key={i}
+          data-current={i === current ? 'true' : 'false'}
+          style={{ width: 10, height: 10, borderRadius: 5, background: i === current ? AppColors.TintColor : '#fff' }}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function TvnHomeAdsWidget({ type }: { type: TvnHomeAdsWidgetType }) {
+  const holder = useTvnHomePageDataProvider();
+  const navigator = useNavigator();
+  const reply = holder.advertisementexListBack;
+  const list: Banner[] = ((type === TvnHomeAdsWidgetType.Top ? reply?.topBannerList : reply?.midBannerList) ?? []).filter(
+    (b): b is Banner => b !== null,
+  );
+  if (!reply || list.length === 0) return null;
+  const tap = (b: Banner) => {
+    if (b.targetURL) VelorJumpView.jumpWithActionKey(b.targetURL, navigator);
+  };
+  const first = list[0]!;
+  const firstUrl = rewriteBannerPicURL(first.picURL);
+  if (list.length === 1 && firstUrl) {
+    return (
+      <div data-section={`ads-${type}`} role="button" onClick={() => tap(first)} style={{ cursor: 'pointer' }}>
+        <BannerPicture url={firstUrl} />
+      </div>
+    );
+  }
+  return (
+    <div data-section={`ads-${type}`} style={{ position: 'relative' }}>
+      <Swiper
+        autoplay
+        autoplayInterval={BANNER_INTERVAL_MS}
+        loop
+        style={{ '--height': BANNER_HEIGHT } as CSSProperties}
+        indicator={(total, current) => <BannerDots total={total} current={current} />}
+      >
+        {list.map((b, i) => (
+          <Swiper.Item key={i} onClick={() => tap(b)}>
+            <BannerPicture url={rewriteBannerPicURL(b.picURL)} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+// -- module categories ------------------------------------------------------------------------
+
+/** Modules per row; a missing or non-positive count shows four, never divides by zero. */
+export function modulesPerRow(moduleNum: number | null | undefined): number {
+  return typeof moduleNum === 'number' && Number.isInteger(moduleNum) && moduleNum > 0 ? moduleNum : 4;
+}
+
+export function ModulePicture({ module, perRow, onTap }: { module: StuGetOtherModelsListBackModuleList; perRow: number; onTap?: () => void }) {
+  const pic = module.picURL ?? '';
+  return (
+    <img
+      src={pictureSrc(pic)}
+      data-network={isNetworkPicture(pic) ? 'true' : 'false'}
+      alt={module.name ?? ''}
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{ width: `${100 / perRow}%`, height: 'auto', display: 'block', cursor: onTap ? 'pointer' : undefined }}
+    />
+  );
+}
+
+export function TvnHomeBottomMoreWidgets({
+  onCategory,
+  onModule,
+}: {
+  onCategory?: (category: StuGetOtherModelsListBackModuleCategoryList) => void;
+  onModule?: (module: StuGetOtherModelsListBackModuleList) => void;
+}) {
+  const holder = useTvnHomePageDataProvider();
+  const categories = holder.bottomMoreItemData;
+  if (categories.length === 0) return null;
+  return (
+    <div data-section="categories">
+      {categories.map((c, ci) => {
+        const perRow = modulesPerRow(c.moduleNum);
+        const modules = (c.moduleList ?? []).filter((m): m is StuGetOtherModelsListBackModuleList => m !== null).slice(0, perRow);
+        return (
+          <div key={c.uUID ?? ci} data-category={c.name ?? ''} style={{ background: '#fff', marginTop: 10, padding: '10px 0' }}>
+            <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+              <span style={{ flex: 1, fontWeight: 700, fontSize: 16 }}>{c.name ?? ''}</span>
+              <span
+                role="button"
+                onClick={() => {
+                  if (onCategory && c.targetURL) onCategory(c);
+                }}
+                style={{ color: GREY, fontSize: 13, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+              >
+                更多
+                <RightOutline />
+              </span>
+            </div>
+            <div
+              style={{ padding: '4px 15px 8px', color: GREY, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {c.description ?? ''}
+            </div>
+            <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+              {modules.map((m, mi) => (
+                <ModulePicture
+                  key={m.uUID ?? mi}
+                  module={m}
+                  perRow={perRow}
+                  onTap={() => {
+                    if (onModule && m.targetURL !== null && m.targetURL !== undefined) onModule(m);
+                  }}
+                />
+              ))}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+// -- information strip --------------------------------------------------------------------------
+
+export function TvnHomePageInformationCenterWidget() {
+  const holder = useTvnHomePageDataProvider();
+  const navigator = useNavigator();
+  const articles = (holder.driverarticlelistBack?.infoList ?? []).filter((a) => a !== null);
+  if (articles.length === 0) return null;
+  return (
+    <div data-section="information" style={{ background: '#fff', marginTop: 10, padding: '10px 15px' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <img src={pictureSrc('assets/images/homenew/资讯中心.png')} alt="" width={20} style={{ display: 'block' }} />
+        <span style={{ flex: 1, marginLeft: 6, fontWeight: 700, fontSize: 16 }}>资讯中心</span>
+        <span
+          role="button"
+          onClick={() => void VelorJumpPages.open(navigator, 'VelorTovanaInformationCenterPage', {})}
+          style={{ color: GREY, fontSize: 13, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        >
+          更多
+          <RightOutline />
+        </span>
+      </div>
+      {articles.slice(0, 3).map((a, i) => (
+        <div
+          key={a.id ?? i}
+          role="button"
+          data-article={i}
+          onClick={() => {
+            debugPrint(`index is ${i}`);
+            void navigator.push(<VelorWebView embedded={false} showCarTypeButton={false} url={a.key ?? ''} title={a.title ?? ''} />);
+          }}
+          style={{ display: 'flex', alignItems: 'center', padding: '10px 0', borderTop: i === 0 ? 'none' : '1px solid #f0f0f0', cursor: 'pointer' }}
+        >
+          <span style={{ flex: 1, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{a.title ?? ''}</span>
+          <span style={{ color: GREY, fontSize: 12, margin: '0 6px' }}>{a.showTime ?? ''}</span>
+          <RightOutline color={GREY} fontSize={12} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// -- floating advert and notice -----------------------------------------------------------------
+
+export function TvnHomeRightBottomFloatingAd() {
+  const holder = useTvnHomePageDataProvider();
+  const navigator = useNavigator();
+  const first = holder.advertisementexListBack?.floatBannerList?.[0];
+  if (!holder.showFloatBanner || !first) return null;
+  return (
+    <div
+      data-section="float-ad"
+      role="button"
+      onClick={() => {
+        if (first.targetURL) VelorJumpView.jumpWithActionKey(first.targetURL, navigator);
+        debugPrint(`_adListBack.floatBannerList.first${first.toString()}`);
+      }}
+      style={{ position: 'absolute', right: 16, bottom: 16, width: 60, height: 80, borderRadius: 10, overflow: 'hidden', cursor: 'pointer', zIndex: 5 }}
+    >
+      <img
+        src={pictureSrc(first.picURL)}
+        alt={first.title ?? ''}
+        style={{ position: 'absolute', left: 0, bottom: 0, width: 60, height: 60, objectFit: 'cover' }}
+      />
+      <CloseCircleOutline
+        aria-label="关闭广告"
+        role="button"
+        color={GREY}
+        fontSize={20}
+        style={{ position: 'absolute', right: 0, top: 0 }}
+        onClick={(e) => {
+          e.stopPropagation();
+          holder.hiddenFloatBanner();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The maintenance notice inside its dialog: a tap on the picture follows the notice's action key. */
+export function TvnHomeFloatingNotification({ imgURL, actionKey, ctx }: { imgURL: string; actionKey: string; ctx: ZXDialogContext }) {
+  const side = 'calc(100vw - 40px)';
+  return (
+    <div data-section="notice" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'transparent' }}>
+      <img
+        src={pictureSrc(imgURL)}
+        alt="通知"
+        role="button"
+        onClick={() => {
+          ctx.close();
+          VelorJumpView.jumpWithActionKey(actionKey, ctx.navigator);
+        }}
+        style={{ width: side, height: side, maxWidth: '100%', borderRadius: 20, objectFit: 'cover', display: 'block', cursor: 'pointer' }}
+      />
+      <CloseOutline
+        aria-label="关闭通知"
+        role="button"
+        color="#fff"
+        fontSize={30}
+        style={{ marginTop: 15, cursor: 'pointer' }}
+        onClick={() => ctx.close()}
+      />
+    </div>
+  );
+}
