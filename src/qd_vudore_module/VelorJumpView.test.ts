@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import type { JumpInterface } from '../qd_widget/JumpInterface';
+import { ZXDialog } from '../qd_widget/ZXDialog';
 import { TestServer, startTestServer } from '../../server/testing';
 import { JumpKit, jumpKit, logInForTests } from './jumpTestKit';
 import { VelorJumpView, readRouterPairs } from './VelorJumpView';
@@ -99,6 +100,49 @@ describe('VelorJumpView.jumpWithActionKey', () => {
     expect(kit.opened).toHaveLength(1);
     expect(kit.opened[0]!.args).toMatchObject({ title: '理论学习' });
     expect((kit.opened[0]!.args as { url: string }).url).toMatch(/^https?:\/\/.+\/o\/lilun\.html$/);
+  });
+
+  it.each([
+    ['{"Code":1,"PosterList":[{"ID":1,"PosType":30,"TemplateId":2,"PicURL":"http://p/1.png"}]}', [{ name: 'VelorTvnSharePage', args: { title: '分享给学员', picUrl: 'http://p/1.png' } }]],
+    ['{"Code":1,"PosterList":[{"ID":1,"PicURL":""}]}', []],
+    ['{"Code":1,"PosterList":[]}', []],
+    ['{"Code":0,"Content":"x","PosterList":[{"ID":1,"PicURL":"http://p/1.png"}]}', []],
+  ])('0x1012 with the poster reply %s', async (body, opened) => {
+    logInForTests();
+    server.control.fail({ cid: 12809, status: 200, body });
+    await route('m=0x1012');
+    const sent = server.control.received.find((r) => r.cid === 12809);
+    expect(JSON.parse(decodeURIComponent(sent!.content))).toEqual({ ObjectType: 1, ShareType: 1, PosType: 30 });
+    expect(kit.opened).toEqual(opened);
+  });
+
+  it.each([
+    ['{"URL":"https://booking.example/x"}', ['https://booking.example/x']],
+    ['{"URL":""}', []],
+    ['{"ErrorCode":1,"Error":"x"}', []],
+  ])('0x1003 opens the booking address of %s outside the app, for any user', async (body, launched) => {
+    server.control.fail({ cid: 0x1240, status: 200, body });
+    await route('m=0x1003');
+    expect(kit.launched).toEqual(launched);
+  });
+
+  it.each([
+    [1, true],
+    [4, true],
+    [3, true],
+    [1, false],
+  ])('0x0029 of product type %s with the profile complete %s', async (proType, complete) => {
+    logInForTests();
+    let asked: string | null = null;
+    vi.spyOn(GlobalVariable.instance, 'isWanShanXinXiEx').mockReturnValue(complete);
+    vi.spyOn(ZXDialog, 'dialogShow').mockImplementation(async (_c, title) => void (asked = title));
+    await route(`m=0x0029&protype=${proType}&proId=5&MasterUUID=mu`);
+    if (complete) {
+      expect(kit.opened).toEqual([{ name: 'VelorVudOreCoachProductDetailPage', args: { proId: 5, masterUUID: 'mu', proType } }]);
+    } else {
+      expect(kit.opened).toEqual([]);
+      expect(asked).toBe('您尚未认证驾校');
+    }
   });
 
   it.each([
