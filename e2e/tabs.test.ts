@@ -3,7 +3,20 @@ import { expect, test, type Page } from '@playwright/test';
 const PHONE = '13800138000';
 const PASSWORD = 'tovana123';
 
+/** The home page's once-a-day server notice would cover the tab bar: this run has none. */
+async function withoutServerNotice(page: Page) {
+  await page.route('**/api', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (/name="cid"\r\n\r\n4136\r\n/.test(body)) {
+      await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '{"InfoList":[]}' });
+      return;
+    }
+    await route.continue();
+  });
+}
+
 async function openApp(page: Page) {
+  await withoutServerNotice(page);
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.locator('[data-page="tab-bar"]')).toBeVisible();
@@ -52,9 +65,12 @@ test('the tab bar: "我的" behind the log-in page, then every item after log-in
   await expect(page.getByText('搜索周边【美食】')).toBeHidden();
   await expect(slot(page, 0)).toBeVisible();
 
-  // The centre button: the scanner is not in this build yet, so its notice shows.
+  // The centre button: the logged-in student with a name gets the scan page.
+  await page.context().grantPermissions(['camera']);
   await page.getByTestId('tab-qr-scan').click();
-  await expect(page.getByText('扫一扫暂不可用')).toBeVisible();
+  await expect(page.getByText('请将二维码置于扫描框中')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('请将二维码置于扫描框中')).toHaveCount(0);
   await expect(slot(page, 0)).toBeVisible();
 });
 

@@ -5,18 +5,18 @@
 import type { ReactNode } from 'react';
 import { ErrorBlock } from 'antd-mobile';
 import type { PageNavigator } from '../../../qd_util/VelorNavigatorTools';
+import { toolShowQrCodeScan } from '../../../qd_util/QrCodeScan';
 import { debugPrint } from '../../../qd_util/VelorDebug';
 import { AppTextStyle } from '../../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../../qd_widget/VelorAppBar';
 import { VelorLaunchMapInApp } from '../../../qd_widget/VelorLaunchMapInApp';
-import { ZXToast } from '../../../qd_widget/ZXToast';
 
 export interface TabBarSlotHooks {
   /** The home tab's page (`TvnHomePage`). */
   homePage: (() => ReactNode) | null;
   /** The "me" tab's page (`VelorTvnMeMainPage`). */
   mePage: (() => ReactNode) | null;
-  /** Opens the scanner and hands over the scanned text, null when it was closed without one (`toolShowQrCodeScan`). */
+  /** Stands in for the scanner (`toolShowQrCodeScan`), in tests. */
   qrScan: ((context: PageNavigator, onResult: (text: string | null) => void) => void) | null;
   /** Stands in for the sheet of installed map apps (`VelorLaunchMapInApp.launchMapPoi`), in tests. */
   launchMapPoi: ((context: PageNavigator, keyword: string, radius: number) => void) | null;
@@ -29,17 +29,14 @@ export const TabBarSlots: TabBarSlotHooks = {
   launchMapPoi: null,
 };
 
-export const QR_SCAN_UNAVAILABLE = '扫一扫暂不可用';
-
-/** Scans through the scanner, or says that it is not available in this build. */
+/** Asks for the camera, scans, and hands over the text (null when the scan page was left without one). */
 export function showQrCodeScan(context: PageNavigator, onResult: (text: string | null) => void): void {
   const scan = TabBarSlots.qrScan;
-  if (!scan) {
-    debugPrint('the QR scanner is not in this build yet');
-    void ZXToast.show(QR_SCAN_UNAVAILABLE);
+  if (scan) {
+    scan(context, onResult);
     return;
   }
-  scan(context, onResult);
+  void toolShowQrCodeScan(context, onResult).catch((e: unknown) => debugPrint(`toolShowQrCodeScan: ${String(e)}`));
 }
 
 export function launchMapPoi(context: PageNavigator, keyword: string, radius: number): void {

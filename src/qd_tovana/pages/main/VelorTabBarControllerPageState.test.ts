@@ -6,7 +6,7 @@ import { ZXDialog } from '../../../qd_widget/ZXDialog';
 import { ZXToast } from '../../../qd_widget/ZXToast';
 import { TestServer, startTestServer } from '../../../../server/testing';
 import { GlobalVariable } from '../../config/GlobalVariable';
-import { QR_SCAN_UNAVAILABLE, TabBarSlots } from './TabBarSlots';
+import { TabBarSlots } from './TabBarSlots';
 import { TabBarEnv, VelorTabBarControllerPageState, discoverPageUrl, homeFrameTabGate } from './VelorTabBarControllerPageState';
 
 let server: TestServer;
@@ -160,11 +160,8 @@ describe('the QR scan', () => {
     expect(launched).toEqual([]);
   });
 
-  it('runs the profile gate before the scanner, and says when there is no scanner', async () => {
+  it('runs the profile gate before the scanner', async () => {
     GlobalVariable.instance.loggedIn = true;
-    server.control.fail({ cid: 0x1472, status: 200, body: '{"Name":"李明","IDCardNum":""}' });
-    await state.onScanTapped();
-    expect(toasts).toEqual([QR_SCAN_UNAVAILABLE]);
     const scan = vi.fn();
     TabBarSlots.qrScan = scan;
     server.control.fail({ cid: 0x1472, status: 200, body: '{"Name":"李明","IDCardNum":""}' });
