@@ -7,6 +7,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { appExit } from '../platform/appExit';
 import { usePageState } from '../qd_util/PageState';
 import { NavigatorView, useWillPop } from '../qd_util/VelorNavigatorTools';
+import { installTvnHome, placeHomeDataHolder } from '../qd_vudore_module/home/installTvnHome';
 import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
 import { VelorWebView } from '../qd_widget/VelorWebView';
 import { readClipboardCodes } from './appIn';
@@ -22,6 +23,10 @@ export interface AppRootHookSet {
 export const AppRootHooks: AppRootHookSet = {
   homeDataHolder: null,
 };
+
+// The home tab and the home data holder of the learning module.
+AppRootHooks.homeDataHolder = placeHomeDataHolder;
+installTvnHome();
 
 VelorJumpPages.registerPage('VelorWebView', ({ url, title }) => (
   <VelorWebView embedded={false} showCarTypeButton={false} url={url} title={title} />

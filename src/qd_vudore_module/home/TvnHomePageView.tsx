@@ -27,7 +27,7 @@ import {
   useTvnHomePageDataProvider,
   visibleTopTiles,
 } from './TvnHomePageData';
-import { HOME_BLUE, TOP_BANNER_PLACEHOLDER, isNetworkPicture, pictureSrc, rewriteBannerPicURL } from './homeAssets';
+import { HOME_BLUE, TOP_BANNER_PLACEHOLDER, isNetworkPicture, pictureSrc, rewriteBannerPicURL, webPageAddress } from './homeAssets';
 
 export type TileTap = (type: TvnHomePageFunctionType) => void;
 
@@ -365,7 +365,7 @@ export function TvnHomePageInformationCenterWidget() {
           data-article={i}
           onClick={() => {
             debugPrint(`index is ${i}`);
-            void navigator.push(<VelorWebView embedded={false} showCarTypeButton={false} url={a.key ?? ''} title={a.title ?? ''} />);
+            void navigator.push(<VelorWebView embedded={false} showCarTypeButton={false} url={webPageAddress(a.key)} title={a.title ?? ''} />);
           }}
           style={{ display: 'flex', alignItems: 'center', padding: '10px 0', borderTop: i === 0 ? 'none' : '1px solid #f0f0f0', cursor: 'pointer' }}
         >

@@ -8,7 +8,7 @@ import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { VelorWebView } from '../../qd_widget/VelorWebView';
 import { VelorJumpPages } from '../VelorJumpPages';
-import { INDEX_LOAD_PLACEHOLDER, pictureSrc } from './homeAssets';
+import { INDEX_LOAD_PLACEHOLDER, pictureSrc, webPageAddress } from './homeAssets';
 
 export enum VelorTVNHomeFunctionType {
   MoNi = 'MoNi',
@@ -107,7 +107,7 @@ function ArticleCard({ article }: { article: GetDriverarticlelistBackInfoList })
   return (
     <div
       role="button"
-      onClick={() => void navigator.push(<VelorWebView embedded={false} showCarTypeButton={false} url={article.key ?? ''} title={article.title ?? ''} />)}
+      onClick={() => void navigator.push(<VelorWebView embedded={false} showCarTypeButton={false} url={webPageAddress(article.key)} title={article.title ?? ''} />)}
       style={{ display: 'flex', height: 76, background: '#fff', cursor: 'pointer' }}
     >
       <Image

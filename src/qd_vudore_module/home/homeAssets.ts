@@ -1,5 +1,7 @@
 // Pictures of the home pages: the app's own assets by name, server pictures by address.
 
+import { AppURL } from '../../qd_widget/constant/AppURL';
+
 export const TOP_BANNER_PLACEHOLDER = 'assets/images/common/top_banner_placeholder_img.png';
 export const INDEX_LOAD_PLACEHOLDER = 'assets/images/vudore/index_load_placeholder_img.png';
 
@@ -26,4 +28,10 @@ export function rewriteBannerPicURL(picURL: string | null | undefined): string {
   if (url.includes('_640x180.jpg')) return url.split('_640x180.jpg').join('.jpg');
   if (url.includes('_640x180.png')) return url.split('_640x180.png').join('.png');
   return url;
+}
+
+/** A page address from the server: a relative one is placed below the page base address. */
+export function webPageAddress(address: string | null | undefined): string {
+  const a = address ?? '';
+  return a.startsWith('/') && !a.startsWith('//') ? `${AppURL.urlBase}${a}` : a;
 }
