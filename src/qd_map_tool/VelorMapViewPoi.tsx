@@ -139,7 +139,7 @@ export function VelorMapViewPoi() {
       <input
         ref={input}
         autoFocus
-        type="search"
+        type="text"
         enterKeyHint="search"
         placeholder="搜索周边"
         value={state.text}
