@@ -206,6 +206,13 @@ function LeafletMapView({ options, onCreated, style }: BaiduMapViewProps) {
       });
       const tiles = mapTileUrl();
       (tiles ? L.tileLayer(tiles, { maxZoom: 19 }) : gridLayer(L)).addTo(map);
+      // A page under the top one is hidden: the map measures itself again when it is shown.
+      const RO = (globalThis as { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+      if (RO) {
+        const ro = new RO(() => map?.invalidateSize());
+        ro.observe(box.current);
+        map.on('unload', () => ro.disconnect());
+      }
       const controller = new LeafletController(L, map);
       createdRef.current?.(controller);
       map.whenReady(() => setTimeout(() => !gone && controller.markLoaded(), 0));
