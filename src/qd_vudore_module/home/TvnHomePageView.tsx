@@ -420,6 +420,8 @@ export function TvnHomeFloatingNotification({ imgURL, actionKey, ctx }: { imgURL
   const side = 'calc(100vw - 40px)';
   return (
     <div data-section="notice" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'transparent' }}>
+      {/* The dialog's own white card would frame the picture. */}
+      <style>{'.adm-dialog-body:has([data-section="notice"]){background:transparent;box-shadow:none}'}</style>
       <img
         src={pictureSrc(imgURL)}
         alt="通知"
