@@ -421,7 +421,10 @@ export function TvnHomeFloatingNotification({ imgURL, actionKey, ctx }: { imgURL
   return (
     <div data-section="notice" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'transparent' }}>
       {/* The dialog's own white card would frame the picture. */}
-      <style>{'.adm-dialog-body:has([data-section="notice"]){background:transparent;box-shadow:none}'}</style>
+      <style>
+        {'.adm-center-popup-wrap:has([data-section="notice"]){width:calc(100vw - 40px);max-width:none;min-width:0}' +
+          '.adm-dialog-body:has([data-section="notice"]){background:transparent;box-shadow:none;padding:0}'}
+      </style>
       <img
         src={pictureSrc(imgURL)}
         alt="通知"
@@ -430,7 +433,7 @@ export function TvnHomeFloatingNotification({ imgURL, actionKey, ctx }: { imgURL
           ctx.close();
           VelorJumpView.jumpWithActionKey(actionKey, ctx.navigator);
         }}
-        style={{ width: side, height: side, maxWidth: '100%', borderRadius: 20, objectFit: 'cover', display: 'block', cursor: 'pointer' }}
+        style={{ width: side, maxWidth: '100%', aspectRatio: '1 / 1', height: 'auto', borderRadius: 20, objectFit: 'cover', display: 'block', cursor: 'pointer' }}
       />
       <CloseOutline
         aria-label="关闭通知"

@@ -76,7 +76,7 @@ export function TvnHomeSearchPage({ showVip }: { showVip: boolean }) {
           <SearchOutline color={grey} fontSize={16} />
           <input
             ref={input}
-            type="search"
+            type="text"
             enterKeyHint="search"
             placeholder="请输入进行搜索"
             value={state.searchText}
