@@ -64,6 +64,9 @@ export function TvnHomeAppBarSearchBar({ onTap }: { onTap: () => void }) {
         display: 'flex',
         alignItems: 'center',
         height: 36,
+        // As wide as the bar leaves beside the message icon.
+        width: 'calc(100vw - 100px)',
+        maxWidth: '100%',
         borderRadius: 8,
         background: '#fff',
         padding: '0 4px 0 10px',
