@@ -3,38 +3,49 @@ import { expect, test, type Page } from '@playwright/test';
 const PHONE = '13800138000';
 const PASSWORD = 'tovana123';
 
-async function acceptPrivacy(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.locator('[data-page="app-root"]')).toBeVisible();
+/** The home page's once-a-day server notice would cover the tab bar: these runs have none. */
+async function withoutServerNotice(page: Page) {
+  await page.route('**/api', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (/name="cid"\r\n\r\n4136\r\n/.test(body)) {
+      await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '{"InfoList":[]}' });
+      return;
+    }
+    await route.continue();
+  });
 }
 
+const appRoot = (page: Page) => page.locator('[data-page="tab-bar"]');
+const meTab = (page: Page) => page.locator('.adm-tab-bar-item').filter({ hasText: '我的' });
+
 async function logIn(page: Page, password: string) {
-  const phone = page.getByPlaceholder('请输入手机号');
-  await phone.fill(PHONE);
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
+
+test.beforeEach(async ({ page }) => withoutServerNotice(page));
 
 test('a fresh start shows the privacy notice; "同意" opens the app root, and the next start goes through the splash', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Tovana');
   await expect(page.getByText('感谢您使用Tovana！', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.locator('[data-page="app-root"]').getByText('未登录')).toBeVisible();
+  await expect(appRoot(page)).toBeVisible();
 
   await page.reload();
   const skip = page.getByRole('button', { name: /^跳过 \d$/ });
   await expect(skip).toHaveText('跳过 5');
   await expect(skip).toHaveText('跳过 4', { timeout: 2500 });
-  await expect(page.locator('[data-page="app-root"]')).toBeVisible({ timeout: 8000 });
+  await expect(appRoot(page)).toBeVisible({ timeout: 8000 });
   await expect(page.locator('[data-page="splash"]')).toHaveCount(0);
 });
 
 test('the log-in page refuses a wrong password with the server message and accepts the sample account; a restart logs in silently', async ({ page }) => {
-  await acceptPrivacy(page);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(appRoot(page)).toBeVisible();
+  await meTab(page).click();
   await expect(page.locator('[data-page="login"]')).toBeVisible();
 
   await logIn(page, 'wrong-password');
@@ -43,15 +54,16 @@ test('the log-in page refuses a wrong password with the server message and accep
   await expect(page.locator('[data-page="login"]')).toBeVisible();
 
   await logIn(page, PASSWORD);
-  const root = page.locator('[data-page="app-root"]');
-  await expect(root.getByText('已登录')).toBeVisible();
-  await expect(root.getByText(PHONE)).toBeVisible();
+  await expect(page.locator('[data-page="login"]')).toHaveCount(0);
+  await expect(page.locator('[data-tab-slot="4"]')).toBeVisible();
 
-  // A restart: the stored phone and password log in before the splash.
+  // A restart: the stored phone and password log in before the splash; "我的" needs no log-in page.
   await page.reload();
   await page.getByRole('button', { name: /^跳过 \d$/ }).click();
-  await expect(root.getByText('已登录')).toBeVisible();
-  await expect(root.getByText(PHONE)).toBeVisible();
+  await expect(appRoot(page)).toBeVisible();
+  await meTab(page).click();
+  await expect(page.locator('[data-tab-slot="4"]')).toBeVisible();
+  await expect(page.locator('[data-page="login"]')).toHaveCount(0);
 });
 
 test('the back key on the privacy notice keeps it', async ({ page }) => {
