@@ -9,7 +9,7 @@ import { PageNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorSharedPKey_HasShowAppYiSiNotice, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
 import { AppURL } from '../qd_widget/constant/AppURL';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../qd_widget/VelorButton';
-import { VelorWebView } from '../qd_widget/VelorWebView';
+import { VelorWebViewLazy } from '../qd_widget/VelorWebViewLazy';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { goAppRoot } from './appRoot';
 
@@ -177,7 +177,7 @@ function defaultEnv(): XieYiPageEnv {
       };
     },
     openPolicy: (context) =>
-      context.push(<VelorWebView url={AppNoticeWidget.url} title="隐私政策" embedded={false} showCarTypeButton={false} />),
+      context.push(<VelorWebViewLazy url={AppNoticeWidget.url} title="隐私政策" embedded={false} showCarTypeButton={false} />),
     goHome: (context) => goAppRoot(context),
     exitApp: () => appExit().exitApp(0),
     showClosed: (context) => context.setRoot(createElement(AppClosedPage)),

@@ -2,7 +2,7 @@
 // the first screen: the privacy notice on a device that never accepted it, otherwise the silent
 // log-in followed by the splash page.
 
-import { createElement } from 'react';
+import { Suspense, createElement, lazy } from 'react';
 import { push } from '../platform/push';
 import { screenOrientation } from '../platform/orientation';
 import { deviceInfo } from '../platform/device';
@@ -28,8 +28,10 @@ import { ZXToast } from '../qd_widget/ZXToast';
 import { AdPage } from './AdPage';
 import { GlobalVariable } from './config/GlobalVariable';
 import { loadRentalProfile, sendCouponClaim } from './afterLogin';
-import { VelorLoginPage } from './pages/Login/VelorLoginPage';
 import { XieYiPage } from './XieYiPage';
+
+// The log-in page is not on the first screen: it loads when the gate first opens it.
+const LazyLoginPage = lazy(() => import('./pages/Login/VelorLoginPage').then((m) => ({ default: m.VelorLoginPage })));
 
 // -- clipboard codes ---------------------------------------------------------------------------
 
@@ -227,7 +229,7 @@ export function listenForSessionEnd(): void {
 
 /** The log-in gate opens the shell's log-in page. */
 export function installShellHooks(): void {
-  GlobalVariable.hooks.loginPage = () => createElement(VelorLoginPage);
+  GlobalVariable.hooks.loginPage = () => createElement(Suspense, { fallback: null }, createElement(LazyLoginPage));
   listenForSessionEnd();
 }
 
