@@ -6,7 +6,6 @@ import { JumpKit, jumpKit, logInForTests } from './jumpTestKit';
 import { VelorJumpView } from './VelorJumpView';
 import { VelorJumpPages } from './VelorJumpPages';
 import { VudOreGlobalVariable, readRoutePairs } from './VudOreGlobalVariable';
-import { ZXDialog } from '../qd_widget/ZXDialog';
 import { ZXToast } from '../qd_widget/ZXToast';
 
 let server: TestServer;
@@ -78,6 +77,7 @@ describe('VudOreGlobalVariable.jump', () => {
       [{ name: 'VelorPayPage', args: { orderUUID: 'u', isCarRentOrder: false, orderId: 12, payType: 2 } }],
     ],
     ['AppLiLunXueXi:url=https://h/lilun.html&title=理论', true, [{ name: 'VelorWebView', args: { url: 'https://h/lilun.html', title: '理论', fullPage: true } }]],
+    ['AppLiLunXueXi:title=课&url=https://h/l.html?id=3', true, [{ name: 'VelorWebView', args: { url: 'https://h/l.html?id=3', title: '课', fullPage: true } }]],
     ['AppTvnVipMain', true, [{ name: 'VelorTvnVipShopMainPage', args: {} }]],
     ['AppTvnVipShop:inviteQRCodeStr=', true, [{ name: 'VelorTvnVipShopProductsPage', args: { inviteQRCodeStr: '' } }]],
     ['AppTvnVipShop:inviteQRCodeStr=c9', true, [{ name: 'VelorTvnVipShopProductsPage', args: { inviteQRCodeStr: 'c9' } }]],
@@ -147,29 +147,14 @@ describe('VudOreGlobalVariable.jump', () => {
 
 describe('the theory-course order link', () => {
   const link = 'ios://vipsubmitorder?courseuuid=c1&inviteuuid=i1&fromtype=2&orderfrom=3';
-  let answer: ((index: number, title: string) => void) | null = null;
-  let asked: { title: string; lines: readonly string[]; buttons: readonly string[] } | null = null;
+  const orders = () => server.control.received.filter((r) => r.cid === 5682);
 
-  beforeEach(() => {
-    answer = null;
-    asked = null;
-    vi.spyOn(ZXDialog, 'dialogShow').mockImplementation((_c, title, lines, buttons, cb) => {
-      asked = { title, lines, buttons };
-      answer = cb ?? null;
-      return Promise.resolve();
-    });
-  });
-
-  it('places no order before the user agrees, then replaces the top page with the pay page', async () => {
+  it('places the order and replaces the top page with the pay page', async () => {
     server.control.fail({ cid: 5682, status: 200, body: '{"Code":1,"Content":"","OrderNum":"N1","OrderId":77,"OrderUUID":"ou"}' });
     void kit.nav.push('course page');
     expect(await jump(link)).toBe(true);
-    expect(server.control.received.filter((r) => r.cid === 5682)).toEqual([]);
-    expect(asked?.buttons).toEqual(['取消', '确定']);
-    answer!(1, '确定');
     await vi.waitFor(() => expect(kit.opened).toHaveLength(1));
-    const sent = server.control.received.find((r) => r.cid === 5682)!;
-    expect(decodeURIComponent(sent.content)).toBe('{"CourseUUID":"c1","InviteUUID":"i1","FromType":2,"orderFrom":3}');
+    expect(decodeURIComponent(orders()[0]!.content)).toBe('{"CourseUUID":"c1","InviteUUID":"i1","FromType":2,"orderFrom":3}');
     expect(kit.opened[0]).toEqual({ name: 'VelorPayPage', args: { orderUUID: 'ou', isCarRentOrder: false, orderId: 77, payType: 1 } });
     expect(kit.nav.stack.map((r) => r.element)).toEqual(['home', 'page:VelorPayPage']);
   });
@@ -177,17 +162,28 @@ describe('the theory-course order link', () => {
   it('pushes the pay page over the root page instead of replacing it', async () => {
     server.control.fail({ cid: 5682, status: 200, body: '{"Code":1,"OrderNum":"N1","OrderId":77,"OrderUUID":"ou"}' });
     await jump(link);
-    answer!(1, '确定');
     await vi.waitFor(() => expect(kit.opened).toHaveLength(1));
     expect(kit.nav.stack.map((r) => r.element)).toEqual(['home', 'page:VelorPayPage']);
   });
 
-  it('sends nothing when the user declines', async () => {
-    expect(await jump(link)).toBe(true);
-    answer!(0, '取消');
-    await kit.settle();
-    expect(server.control.received.filter((r) => r.cid === 5682)).toEqual([]);
-    expect(kit.opened).toEqual([]);
+  it.each([
+    ['ios://vipsubmitorder?courseuuid=c1', '{"CourseUUID":"c1","InviteUUID":"","FromType":0,"orderFrom":0}'],
+    ['ios://vipsubmitorder?courseuuid=c1&fromtype=abc&orderfrom=1.5', '{"CourseUUID":"c1","InviteUUID":"","FromType":null,"orderFrom":null}'],
+    ['ios://vipsubmitorder?fromtype=&orderfrom=4', '{"CourseUUID":"","InviteUUID":"","FromType":null,"orderFrom":4}'],
+  ])('%s sends %s', async (text, content) => {
+    vi.spyOn(ZXToast, 'show').mockResolvedValue(true);
+    server.control.fail({ cid: 5682, status: 200, body: '{"Code":0,"Content":"x"}' });
+    await jump(text);
+    await vi.waitFor(() => expect(orders()).toHaveLength(1));
+    expect(decodeURIComponent(orders()[0]!.content)).toBe(content);
+  });
+
+  it('places one order for two taps on the link while the first is on its way', async () => {
+    server.control.fail({ cid: 5682, status: 200, delayMs: 50, body: '{"Code":1,"OrderNum":"N1","OrderId":77,"OrderUUID":"ou"}' });
+    VudOreGlobalVariable.instance.jump(link, kit.nav);
+    await jump(link);
+    await vi.waitFor(() => expect(kit.opened).toHaveLength(1));
+    expect(orders()).toHaveLength(1);
   });
 
   it.each([
@@ -197,7 +193,6 @@ describe('the theory-course order link', () => {
     const toast = vi.spyOn(ZXToast, 'show').mockResolvedValue(true);
     server.control.fail({ cid: 5682, status: 200, body });
     await jump(link);
-    answer!(1, '确定');
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     expect(kit.opened).toEqual([]);
   });

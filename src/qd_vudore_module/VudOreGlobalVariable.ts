@@ -10,7 +10,6 @@ import { debugPrint } from '../qd_util/VelorDebug';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import type { JumpInterface } from '../qd_widget/JumpInterface';
 import { AppURL } from '../qd_widget/constant/AppURL';
-import { ZXDialog } from '../qd_widget/ZXDialog';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { loadStuNameInfo } from './StuProfileGate';
 import { VelorJumpPages } from './VelorJumpPages';
@@ -60,6 +59,12 @@ function valueOf(pairs: ActionPairs, key: string, numeric: boolean): number | st
   return numeric ? (intOrNull(v) ?? 0) : (v ?? '');
 }
 
+/** A number of the order link: 0 when the key is absent, no number when its value is not one. */
+function numberOrNull(pairs: ActionPairs, key: string): number | null {
+  const v = pairs.get(key);
+  return v === undefined ? 0 : intOrNull(v);
+}
+
 export class VudOreGlobalVariable implements JumpInterface {
   private static _instance: VudOreGlobalVariable | null = null;
 
@@ -71,6 +76,7 @@ export class VudOreGlobalVariable implements JumpInterface {
   appVersionChecked = false;
   /** The student's VIP state, as the VIP pages last received it. */
   vipUserInfo: TvnStuGetVipUserInfoBack | null = null;
+  private vipOrderInFlight = false;
 
   private constructor() {}
 
@@ -184,9 +190,11 @@ export class VudOreGlobalVariable implements JumpInterface {
       return true;
     }
     if (text.startsWith('AppLiLunXueXi:')) {
-      // Everything after the prefix: the address itself holds ":" ("https://…").
+      // Everything after the prefix, and the address whole after "url=": it holds ":" ("https://…")
+      // and may hold "=" in its query.
       const parts = text.slice('AppLiLunXueXi:'.length).split('&');
-      const url = firstValue(parts, 'url');
+      const urlPart = parts.find((p) => p.startsWith('url'));
+      const url = urlPart === undefined || !urlPart.includes('=') ? null : urlPart.slice(urlPart.indexOf('=') + 1);
       const title = firstValue(parts, 'title') ?? '';
       if (url) void VelorJumpPages.open(context, 'VelorWebView', { url, title, fullPage: true });
       else debugPrint(`AppLiLunXueXi without an address: ${text}`);
@@ -218,22 +226,29 @@ export class VudOreGlobalVariable implements JumpInterface {
     })().catch((e: unknown) => debugPrint(`pay route: ${e instanceof Error ? e.message : String(e)}`));
   }
 
-  /** A web page's order of a theory course: asks the user before it places the order. */
+  /** A web page's order of a theory course. */
   private vipSubmitOrderRoute(query: ActionPairs, context: PageNavigator): void {
     const record = new RuvoLilunVipSubmitOrder({
       courseUUID: valueOf(query, 'courseuuid', false),
       inviteUUID: valueOf(query, 'inviteuuid', false),
-      fromType: valueOf(query, 'fromtype', true),
-      orderFrom: valueOf(query, 'orderfrom', true),
+      fromType: numberOrNull(query, 'fromtype'),
+      orderFrom: numberOrNull(query, 'orderfrom'),
     });
-    this.gate(context, () => {
-      void ZXDialog.dialogShow(context, '提示', ['确定要购买该课程吗？'], ['取消', '确定'], (index) => {
-        if (index === 1) void this.submitVipOrder(record, context);
-      });
-    });
+    this.gate(context, () => void this.submitVipOrder(record, context));
   }
 
   private async submitVipOrder(record: RuvoLilunVipSubmitOrder, context: PageNavigator): Promise<void> {
+    // A second tap on the page's buy link while the first order is on its way places no second one.
+    if (this.vipOrderInFlight) return;
+    this.vipOrderInFlight = true;
+    try {
+      await this.placeVipOrder(record, context);
+    } finally {
+      this.vipOrderInFlight = false;
+    }
+  }
+
+  private async placeVipOrder(record: RuvoLilunVipSubmitOrder, context: PageNavigator): Promise<void> {
     let header;
     try {
       header = await record.sendToServer();
