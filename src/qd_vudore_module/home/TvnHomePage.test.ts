@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestServer, TestServer } from '../../../server/testing';
 import { DevicePlatform, setDeviceForTests } from '../../platform/device';
 import { memoryStore, setPreferenceStores } from '../../platform/preferences';
+import { TvnGetServerMaintenanceBack } from '../../qd_model/model/Tovana/AccountInfo';
 import { AppUpdateTool } from '../../qd_util/AppUpdateTool';
 import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
@@ -9,6 +10,7 @@ import { TvnHomePageMainState } from './TvnHomePage';
 import { TvnHomePageAction } from './TvnHomePageAction';
 import { TvnHomePageDataProvider } from './TvnHomePageData';
 import { TvnHomePageVipData } from './TvnHomePageVipData';
+import { VelorVudOreHomePageData } from './VelorVudOreHomePageData';
 
 let server: TestServer;
 let nav: PageNavigator;
@@ -63,7 +65,10 @@ describe('the home page against the stand-in', () => {
     expect(holder.driverarticlelistBack!.infoList).toHaveLength(4);
     expect(holder.showVip).toBe(true);
     expect(TvnHomePageAction.sysNotifcation).toHaveBeenCalledTimes(1);
+    const closed = vi.mocked(TvnHomePageAction.sysNotifcation).mock.calls[0]![2];
+    expect(closed?.aborted).toBe(false);
     state.dispose();
+    expect(closed?.aborted).toBe(true);
   });
 
   it.each([
@@ -110,5 +115,24 @@ describe('the home page timing', () => {
     expect(vip).toHaveBeenCalledTimes(1);
     state.dispose();
     expect(state.ownedCount).toBe(0);
+  });
+
+  it('after the page closed, neither a pending pull-down nor a late maintenance reply does anything', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(TvnHomePageVipData, 'httpShowVipGet').mockResolvedValue();
+    const loaders = new VelorVudOreHomePageData();
+    let answer!: (reply: TvnGetServerMaintenanceBack | null) => void;
+    vi.spyOn(loaders, 'loadServerMaintenance').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const state = new TvnHomePageMainState(nav, new TvnHomePageDataProvider(), loaders);
+    const loads = vi.spyOn(state, '_getAllData').mockResolvedValue();
+    state.attach();
+    void state.onRefresh();
+    await vi.advanceTimersByTimeAsync(50);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    answer(TvnGetServerMaintenanceBack.fromJson({ InfoList: [{ ImgURL: 'https://example.cn/n.png', Key: 'm=0x1017' }] }));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(TvnHomePageAction.sysNotifcation).not.toHaveBeenCalled();
   });
 });

@@ -46,6 +46,9 @@ function errText(e: unknown): string {
 }
 
 export class TvnHomePageMainState extends PageState {
+  /** Aborted when the page closes: a maintenance notice still waiting is dropped. */
+  private readonly closed = new AbortController();
+
   constructor(
     readonly context: PageNavigator,
     private readonly holder: TvnHomePageDataProvider = TvnHomePageDataProvider.shared,
@@ -55,6 +58,7 @@ export class TvnHomePageMainState extends PageState {
   }
 
   override initState(): void {
+    this.own(() => this.closed.abort());
     void this._getAllData();
     this.after(SHOW_VIP_DELAY_MS, () => void TvnHomePageVipData.httpShowVipGet(this.context));
     void this.loaders.loadAppVersion(this.context);
@@ -119,12 +123,14 @@ export class TvnHomePageMainState extends PageState {
     } catch (e) {
       debugPrint(`loadServerMaintenance: ${errText(e)}`);
     }
-    await TvnHomePageAction.sysNotifcation(reply, this.context);
+    if (!this.mounted) return;
+    await TvnHomePageAction.sysNotifcation(reply, this.context, this.closed.signal);
   }
 
   /** The pull-down: a short pause, then the three section loads; the indicator does not wait for them. */
   async onRefresh(): Promise<void> {
-    await new Promise<void>((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
+    // The pause dies with the page; its promise then never settles, and nothing is reloaded.
+    await new Promise<void>((resolve) => this.after(REFRESH_DELAY_MS, resolve));
     if (this.isDisposed) return;
     await this._getAllData();
   }

@@ -36,12 +36,12 @@ afterEach(() => {
 });
 
 describe('the maintenance notice', () => {
-  async function run(stored: string | null, reply: TvnGetServerMaintenanceBack | null) {
+  async function run(stored: string | null, reply: TvnGetServerMaintenanceBack | null, closed?: AbortSignal) {
     if (stored !== null) await store.set(KEY, stored);
     const shown = vi.spyOn(ZXDialog, 'showAlertContent').mockImplementation(() => {});
-    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(NOW);
-    const done = TvnHomePageAction.sysNotifcation(reply, kit.nav);
+    const done = TvnHomePageAction.sysNotifcation(reply, kit.nav, closed);
     return { shown, done };
   }
 
@@ -64,6 +64,22 @@ describe('the maintenance notice', () => {
     const builder = shown.mock.calls[0]![1] as (ctx: unknown) => { props: { imgURL: string; actionKey: string } };
     const view = builder({ navigator: kit.nav, close() {}, keepOnBack: false });
     expect(view.props).toMatchObject({ imgURL: 'https://example.cn/n1.png', actionKey: 'm=0x1000' });
+  });
+
+  it.each([
+    ['before the notice was handled', 0],
+    ['during the one-second wait', 500],
+  ])('shows and stores nothing once the page closed %s', async (_n, closeAt) => {
+    const closed = new AbortController();
+    if (closeAt === 0) closed.abort();
+    const { shown, done } = await run('2026-12-20', notices(1), closed.signal);
+    await vi.advanceTimersByTimeAsync(closeAt);
+    closed.abort();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(shown).not.toHaveBeenCalled();
+    expect(await store.get(KEY)).toBe('2026-12-20');
   });
 
   it.each([

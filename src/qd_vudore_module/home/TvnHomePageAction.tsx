@@ -61,6 +61,22 @@ async function send(record: { sendToServer(): Promise<TcpHeader> }): Promise<Tcp
   }
 }
 
+/** True after `ms`; false at once when `closed` aborts first (the timer is cleared). */
+function waitUnlessClosed(ms: number, closed?: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (closed?.aborted) return resolve(false);
+    const stop = () => {
+      clearTimeout(id);
+      resolve(false);
+    };
+    const id = setTimeout(() => {
+      closed?.removeEventListener('abort', stop);
+      resolve(true);
+    }, ms);
+    closed?.addEventListener('abort', stop, { once: true });
+  });
+}
+
 function pushWebPage(context: PageNavigator, url: string, title: string): void {
   void context.push(<VelorWebView embedded={false} showCarTypeButton={false} url={url} title={title} />);
 }
@@ -254,14 +270,21 @@ export class TvnHomePageAction {
     ZXDialog.showAlertContent(context, (ctx) => <SubjectChoice ctx={ctx} onChoose={callBack} />);
   }
 
-  /** Shows the first notice of the reply one second later, at most once a calendar day. */
-  static async sysNotifcation(reply: TvnGetServerMaintenanceBack | null | undefined, context: PageNavigator): Promise<void> {
+  /**
+   * Shows the first notice of the reply one second later, at most once a calendar day. `closed`
+   * is the calling page's: once it aborts, the wait ends and nothing is shown or stored.
+   */
+  static async sysNotifcation(
+    reply: TvnGetServerMaintenanceBack | null | undefined,
+    context: PageNavigator,
+    closed?: AbortSignal,
+  ): Promise<void> {
     const first = reply?.infoList?.[0];
-    if (!first) return;
+    if (!first || closed?.aborted) return;
     const today = VelorDateTime.formatDate2(new Date());
     const shown = await VelorSharedPreferences.getValue(VelorSharedPKey_TodayHasShowServerNotificatio);
     if (shown === today) return;
-    await new Promise<void>((resolve) => setTimeout(resolve, NOTICE_DELAY_MS));
+    if (!(await waitUnlessClosed(NOTICE_DELAY_MS, closed))) return;
     ZXDialog.showAlertContent(context, (ctx) => <TvnHomeFloatingNotification imgURL={first.imgURL ?? ''} actionKey={first.key ?? ''} ctx={ctx} />);
     await VelorSharedPreferences.saveValue(VelorSharedPKey_TodayHasShowServerNotificatio, today);
   }

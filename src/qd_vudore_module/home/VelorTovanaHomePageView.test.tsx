@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetadvertisementexListBack } from '../../qd_model/model/Ad/Advertisement';
 import { StuGetappointmenturl } from '../../qd_model/model/Student/HomeModules';
+import { TvnGetServerMaintenanceBack } from '../../qd_model/model/Tovana/AccountInfo';
 import { TcpHeader } from '../../qd_net_work/BaseMode';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import { NavigatorView } from '../../qd_util/VelorNavigatorTools';
@@ -62,6 +63,19 @@ describe('the older home page', () => {
     await kit.settle();
     expect(state.adListBack).toBe(ads);
     state.dispose();
+  });
+
+  it('a maintenance reply that arrives after the page closed shows nothing', async () => {
+    const loaders = quietLoaders();
+    let answer!: (reply: TvnGetServerMaintenanceBack | null) => void;
+    vi.mocked(loaders.loadServerMaintenance).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const notice = vi.spyOn(TvnHomePageAction, 'sysNotifcation').mockResolvedValue();
+    const state = new VelorTovanaHomePageViewState(kit.nav, loaders);
+    state.attach();
+    state.dispose();
+    answer(TvnGetServerMaintenanceBack.fromJson({ InfoList: [{ ImgURL: 'https://x.cn/n.png', Key: 'm=0x1017' }] }));
+    await kit.settle();
+    expect(notice).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -57,6 +57,8 @@ function errText(e: unknown): string {
 }
 
 export class VelorTovanaHomePageViewState extends PageState {
+  /** Aborted when the page closes: a maintenance notice still waiting is dropped. */
+  private readonly closed = new AbortController();
   adListBack: GetadvertisementexListBack | null = null;
   articleBack: GetDriverarticlelistBack | null = null;
 
@@ -68,6 +70,7 @@ export class VelorTovanaHomePageViewState extends PageState {
   }
 
   override initState(): void {
+    this.own(() => this.closed.abort());
     void this.loaders.loadAppVersion(this.context);
     this._getAd();
   }
@@ -81,7 +84,7 @@ export class VelorTovanaHomePageViewState extends PageState {
       .catch((e: unknown) => debugPrint(`loadDriverarticlelist: ${errText(e)}`));
     void this.loaders
       .loadServerMaintenance(HOME_CITY)
-      .then((back) => TvnHomePageAction.sysNotifcation(back, this.context))
+      .then((back) => (this.mounted ? TvnHomePageAction.sysNotifcation(back, this.context, this.closed.signal) : undefined))
       .catch((e: unknown) => debugPrint(`loadServerMaintenance: ${errText(e)}`));
     void this.loaders
       .loadTopBanner(HOME_CITY)
