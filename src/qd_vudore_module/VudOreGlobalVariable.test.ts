@@ -6,6 +6,7 @@ import { JumpKit, jumpKit, logInForTests } from './jumpTestKit';
 import { VelorJumpView } from './VelorJumpView';
 import { VelorJumpPages } from './VelorJumpPages';
 import { VudOreGlobalVariable, readRoutePairs } from './VudOreGlobalVariable';
+import { ZXDialog } from '../qd_widget/ZXDialog';
 import { ZXToast } from '../qd_widget/ZXToast';
 
 let server: TestServer;
@@ -148,6 +149,27 @@ describe('VudOreGlobalVariable.jump', () => {
 describe('the theory-course order link', () => {
   const link = 'ios://vipsubmitorder?courseuuid=c1&inviteuuid=i1&fromtype=2&orderfrom=3';
   const orders = () => server.control.received.filter((r) => r.cid === 5682);
+  let agree = true;
+  let asked: { title: string; lines: readonly string[]; buttons: readonly string[] } | null = null;
+
+  beforeEach(() => {
+    agree = true;
+    asked = null;
+    vi.spyOn(ZXDialog, 'dialogShow').mockImplementation((_c, title, lines, buttons, cb) => {
+      asked = { title, lines, buttons };
+      cb?.(agree ? 1 : 0, agree ? '确定' : '取消');
+      return Promise.resolve();
+    });
+  });
+
+  it('asks before it places an order, and sends nothing when the user declines', async () => {
+    agree = false;
+    expect(await jump(link)).toBe(true);
+    await kit.settle();
+    expect(asked).toEqual({ title: '提示', lines: ['确定要购买该课程吗？'], buttons: ['取消', '确定'] });
+    expect(orders()).toEqual([]);
+    expect(kit.opened).toEqual([]);
+  });
 
   it('places the order and replaces the top page with the pay page', async () => {
     server.control.fail({ cid: 5682, status: 200, body: '{"Code":1,"Content":"","OrderNum":"N1","OrderId":77,"OrderUUID":"ou"}' });

@@ -10,6 +10,7 @@ import { debugPrint } from '../qd_util/VelorDebug';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import type { JumpInterface } from '../qd_widget/JumpInterface';
 import { AppURL } from '../qd_widget/constant/AppURL';
+import { ZXDialog } from '../qd_widget/ZXDialog';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { loadStuNameInfo } from './StuProfileGate';
 import { VelorJumpPages } from './VelorJumpPages';
@@ -226,7 +227,10 @@ export class VudOreGlobalVariable implements JumpInterface {
     })().catch((e: unknown) => debugPrint(`pay route: ${e instanceof Error ? e.message : String(e)}`));
   }
 
-  /** A web page's order of a theory course. */
+  /**
+   * A web page's order of a theory course. A route text can come from a page, so the user
+   * confirms before an order is placed in their name.
+   */
   private vipSubmitOrderRoute(query: ActionPairs, context: PageNavigator): void {
     const record = new RuvoLilunVipSubmitOrder({
       courseUUID: valueOf(query, 'courseuuid', false),
@@ -234,7 +238,11 @@ export class VudOreGlobalVariable implements JumpInterface {
       fromType: numberOrNull(query, 'fromtype'),
       orderFrom: numberOrNull(query, 'orderfrom'),
     });
-    this.gate(context, () => void this.submitVipOrder(record, context));
+    this.gate(context, () => {
+      void ZXDialog.dialogShow(context, '提示', ['确定要购买该课程吗？'], ['取消', '确定'], (index) => {
+        if (index === 1) void this.submitVipOrder(record, context);
+      });
+    });
   }
 
   private async submitVipOrder(record: RuvoLilunVipSubmitOrder, context: PageNavigator): Promise<void> {
