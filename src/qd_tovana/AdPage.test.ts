@@ -3,6 +3,7 @@ import { GetsplashscreeninfoIntf } from '../qd_model/model/Ad/Advertisement';
 import { TcpHeader } from '../qd_net_work/BaseMode';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { AdPageState } from './AdPage';
+import { GlobalVariable } from './config/GlobalVariable';
 
 function reply(body: string | null, isError = false): TcpHeader {
   const h = new TcpHeader();
@@ -47,10 +48,13 @@ describe('the splash countdown', () => {
     expect(state.skipLabel).toBe('跳过 5');
   });
 
-  it('asks for the city splash advert', async () => {
+  it('asks for the splash advert of city 510100, whatever the current city', async () => {
+    GlobalVariable.resetForTests();
+    GlobalVariable.instance.currentCity.dM = '110100';
     const { send } = open();
     expect(send).toHaveBeenCalledTimes(1);
     expect((send.mock.contexts[0] as GetsplashscreeninfoIntf).toJsonStr()).toBe('{"CityDM":"510100","ObjectType":1}');
+    GlobalVariable.resetForTests();
   });
 });
 

@@ -7,12 +7,13 @@ import { Disposer, PageState, usePageState } from '../qd_util/PageState';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
 import { StringMatch } from '../qd_util/StringMatch';
-import { GlobalVariable } from './config/GlobalVariable';
 import { goAppRoot } from './appRoot';
 
 export const SPLASH_PICTURE = 'assets/images/spl.png';
 export const SPLASH_BOTTOM_PICTURE = 'assets/images/spl_bottom.png';
 const SPLASH_SECONDS = 5;
+/** The splash advert is always the one of this city, whatever city is chosen later. */
+const SPLASH_CITY_DM = '510100';
 
 export interface AdPageEnv {
   goHome(context: PageNavigator): void;
@@ -70,7 +71,7 @@ export class AdPageState extends PageState {
   }
 
   private async loadSplash(): Promise<void> {
-    const request = new GetsplashscreeninfoIntf({ cityDM: GlobalVariable.instance.currentCity.dM ?? '510100', objectType: 1 });
+    const request = new GetsplashscreeninfoIntf({ cityDM: SPLASH_CITY_DM, objectType: 1 });
     const header = await request.sendToServer();
     if (header.isError || !this.mounted) return;
     try {
