@@ -35,6 +35,7 @@ import {
   onRegistrationId,
   readClipboardCodes,
   resetStartupForTests,
+  setUpPush,
   userLogin,
 } from './appIn';
 import { COUPON_CLAIMED_TEXT, COUPON_FAILED_TEXT, COUPON_LIST_ACTION, sendCouponClaim } from './afterLogin';
@@ -45,6 +46,7 @@ let server: TestServer;
 let clip: string;
 let notifications: LocalNotification[];
 let regAnswer: { res?: string | null };
+let pushService: Record<keyof PushPlugin, ReturnType<typeof vi.fn>>;
 const restore: Array<() => void> = [];
 
 beforeAll(async () => {
@@ -65,20 +67,20 @@ beforeEach(() => {
   notifications = [];
   regAnswer = { res: null };
   const clipboard: ClipboardService = { readText: async () => clip, writeText: async (t) => void (clip = t) };
-  const pushService = {
+  pushService = {
     setPrivacyConsent: vi.fn(async () => {}),
     getRegistrationId: vi.fn(async () => regAnswer),
     applyNotificationSettings: vi.fn(async () => {}),
     setProductionDelivery: vi.fn(async () => {}),
     sendLocalNotification: vi.fn(async (n: LocalNotification) => void notifications.push(n)),
     addListener: vi.fn(async () => ({ remove: async () => {} })),
-  } as unknown as PushPlugin;
+  };
   const orientation: ScreenOrientationPlugin = { lock: vi.fn(async () => {}), unlock: async () => {} };
   const device: DeviceService = {
     deviceInfo: async () => ({ platform: 'android', osVersion: '13', manufacturer: 'Xiaomi', brand: 'Redmi', model: 'K60', productName: 'k60', deviceName: 'K60' }),
     packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent', version: '3.2.5' }),
   };
-  const prev = [setClipboardForTests(clipboard), setPushForTests(pushService), setScreenOrientationForTests(orientation), setDeviceForTests(device)] as const;
+  const prev = [setClipboardForTests(clipboard), setPushForTests(pushService as unknown as PushPlugin), setScreenOrientationForTests(orientation), setDeviceForTests(device)] as const;
   restore.push(() => {
     setClipboardForTests(prev[0]);
     setPushForTests(prev[1]);
@@ -297,6 +299,27 @@ describe('push', () => {
     await VelorSharedPreferences.saveValue(VelorSharedPKey_AppPushRegid, 'OLD');
     await onRegistrationId(answer);
     expect(await get(VelorSharedPKey_AppPushRegid)).toBe(stored);
+  });
+});
+
+describe('by platform', () => {
+  it.each([
+    ['android', 0, { fireTime: expect.any(Number), style: 0, channel: 0, soundOn: true, vibrate: true, light: true }],
+    ['ios', 1, { fireTime: 0, badge: 0, sound: 'default' }],
+  ] as const)('%s: the push set-up and the claim notification', async (platform, iosCalls, fields) => {
+    setDeviceForTests({
+      deviceInfo: async () => ({ platform, osVersion: '17', manufacturer: '', brand: '', model: 'M', productName: 'M', deviceName: 'D' }),
+      packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent', version: '3.2.5' }),
+    });
+    await setUpPush();
+    expect(pushService.setPrivacyConsent).toHaveBeenCalledWith({ granted: true });
+    expect(pushService.addListener.mock.calls.map((c) => c[0])).toEqual(['pushEvent', 'pushError']);
+    expect(pushService.applyNotificationSettings).toHaveBeenCalledTimes(iosCalls);
+    expect(pushService.setProductionDelivery.mock.calls).toEqual(iosCalls ? [[{ production: true }]] : []);
+    server.control.fail({ cid: 10633, body: '{"Code":1}' });
+    await sendCouponClaim('X');
+    expect(notifications).toEqual([{ id: 0, title: 'Tovana', content: COUPON_CLAIMED_TEXT, extras: { RuvoTypeKey: COUPON_LIST_ACTION }, ...fields }]);
+    if (platform === 'android') expect(notifications[0]!.fireTime).toBeGreaterThan(0);
   });
 });
 
