@@ -75,15 +75,16 @@ function CameraScannerView({ controller, style }: QrScannerViewProps) {
     const canvas = document.createElement('canvas');
 
     void (async () => {
+      // The stream is kept as soon as it exists, so it is stopped even when the decoder fails to load.
       const [decoderModule, camera] = await Promise.all([
         import('jsqr'),
-        media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
+        media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then((c) => {
+          stream = c;
+          if (gone) c.getTracks().forEach((t) => t.stop());
+          return c;
+        }),
       ]);
-      stream = camera;
-      if (gone) {
-        camera.getTracks().forEach((t) => t.stop());
-        return;
-      }
+      if (gone) return;
       const decode = ((decoderModule as { default?: Decode }).default ?? decoderModule) as unknown as Decode;
       const track = camera.getVideoTracks()[0];
       controller.torchSetter = async (on) => {
@@ -98,6 +99,8 @@ function CameraScannerView({ controller, style }: QrScannerViewProps) {
       if (!v) return;
       v.srcObject = camera;
       await v.play().catch(() => {});
+      // Closed while the picture was starting: no sampling timer may outlive the view.
+      if (gone) return;
       const ctx = canvas.getContext('2d', { willReadFrequently: true });
       timer = setInterval(() => {
         if (controller.paused || !ctx || v.readyState < 2 || !v.videoWidth) return;

@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DevicePlatform, DeviceService, setDeviceForTests } from '../platform/device';
 import { PermissionStatus, PermissionsPlugin, setPermissionsForTests } from '../platform/permissions';
+import { ComponentType } from 'react';
 import { QrScannerController, QrScannerViewProps, setQrScannerViewForTests } from '../platform/qrScanner';
 import { NavigatorView, PageNavigator } from './VelorNavigatorTools';
 import { toolShowQrCodeScan } from './QrCodeScan';
 
 let scanner: QrScannerController | null;
+let cameraView: ComponentType<QrScannerViewProps>;
 let status: PermissionStatus;
 let openedSettings: number;
 let nav: PageNavigator;
@@ -29,6 +31,7 @@ beforeEach(() => {
     scanner = controller;
     return <div data-testid="scanner" />;
   });
+  cameraView = v;
   const p = setPermissionsForTests({
     request: async () => ({ status }),
     openAppSettings: async () => (openedSettings++, { opened: true }),
@@ -122,5 +125,60 @@ describe('toolShowQrCodeScan without the camera', () => {
     await act(async () => toolShowQrCodeScan(nav, () => {}));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('系统检测到您未打开相机权限') !== null).toBe(shown);
+  });
+});
+
+describe('the camera view', () => {
+  function fakeCamera() {
+    const stopped: string[] = [];
+    const track = { kind: 'video', stop: () => stopped.push('video'), applyConstraints: async () => {} };
+    const stream = { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
+    let startPicture!: () => void;
+    const playing = new Promise<void>((r) => (startPicture = r));
+    const media = { getUserMedia: async () => stream } as unknown as MediaDevices;
+    Object.defineProperty(navigator, 'mediaDevices', { value: media, configurable: true });
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => playing);
+    const canvas = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    // The sampling timers the view starts, until it clears them.
+    const intervals = new Set<unknown>();
+    const realSet = globalThis.setInterval;
+    const realClear = globalThis.clearInterval;
+    const set = vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
+      const id = realSet(fn, ms);
+      if (ms === 200) intervals.add(id);
+      return id;
+    }) as typeof setInterval);
+    const clear = vi.spyOn(globalThis, 'clearInterval').mockImplementation(((id: ReturnType<typeof setInterval>) => {
+      intervals.delete(id);
+      realClear(id);
+    }) as typeof clearInterval);
+    restore.push(
+      () => set.mockRestore(),
+      () => clear.mockRestore(),
+      () => play.mockRestore(),
+      () => canvas.mockRestore(),
+      () => delete (navigator as { mediaDevices?: MediaDevices }).mediaDevices,
+    );
+    return { stopped, intervals, startPicture };
+  }
+
+  it.each([
+    ['before the picture starts', false],
+    ['after the picture has started', true],
+  ])('closed %s, it stops the camera and leaves no sampling timer', async (_n, startedFirst) => {
+    const cam = fakeCamera();
+    const View = cameraView;
+    const { unmount } = render(<View controller={new QrScannerController()} />);
+    await waitFor(() => expect(HTMLMediaElement.prototype.play).toHaveBeenCalled());
+    if (startedFirst) {
+      await act(async () => cam.startPicture());
+      unmount();
+    } else {
+      unmount();
+      await act(async () => cam.startPicture());
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cam.stopped).toEqual(['video']);
+    expect(cam.intervals.size).toBe(0);
   });
 });
