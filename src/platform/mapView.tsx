@@ -183,6 +183,21 @@ function gridLayer(L: typeof Leaflet): Leaflet.GridLayer {
   return new Grid({ tileSize: 256 });
 }
 
+/**
+ * The browser map's options. A zoom "around the touch point" is Leaflet's default; 'center' keeps
+ * the map's centre where it is, as the SDK does with the matching option off.
+ */
+export function leafletMapOptions(o: BaiduMapOptions): Leaflet.MapOptions {
+  return {
+    center: [o.center.latitude, o.center.longitude],
+    zoom: o.zoomLevel,
+    zoomControl: false,
+    attributionControl: Boolean(mapTileUrl()),
+    doubleClickZoom: o.changeCenterWithDoubleTouchPointEnabled ? true : 'center',
+    touchZoom: o.changeCenterWithTouchPointEnabled ? true : 'center',
+  };
+}
+
 function LeafletMapView({ options, onCreated, style }: BaiduMapViewProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const optionsRef = useRef(options);
@@ -197,13 +212,7 @@ function LeafletMapView({ options, onCreated, style }: BaiduMapViewProps) {
       const L = ((mod as { default?: typeof Leaflet }).default ?? mod) as typeof Leaflet;
       if (gone || !box.current) return;
       const o = optionsRef.current;
-      map = L.map(box.current, {
-        center: [o.center.latitude, o.center.longitude],
-        zoom: o.zoomLevel,
-        zoomControl: false,
-        attributionControl: Boolean(mapTileUrl()),
-        doubleClickZoom: o.changeCenterWithDoubleTouchPointEnabled ? 'center' : true,
-      });
+      map = L.map(box.current, leafletMapOptions(o));
       const tiles = mapTileUrl();
       (tiles ? L.tileLayer(tiles, { maxZoom: 19 }) : gridLayer(L)).addTo(map);
       // A page under the top one is hidden: the map measures itself again when it is shown.

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { BaiduMapController, BaiduMapViewProps, setMapViewForTests } from '../platform/mapView';
-import { QdMapMarkData, QdMapView } from './QdMapView';
+import { BaiduMapController, BaiduMapViewProps, leafletMapOptions, setMapViewForTests } from '../platform/mapView';
+import { QdMapMarkData, QdMapView, _initMapOptions } from './QdMapView';
 
 function fakeController() {
   const c = {
@@ -55,5 +55,15 @@ describe('QdMapView', () => {
     expect(controller.addMarker).toHaveBeenCalledWith(expect.objectContaining({ title: '', enabled: true, centerOffset: { x: 0, y: 100 } }));
     map.setCenter(30.67, 104.06, true);
     expect(controller.setCenterCoordinate).toHaveBeenCalledWith({ latitude: 30.67, longitude: 104.06 }, true);
+  });
+});
+
+describe('the browser map', () => {
+  it.each([
+    ['the app options: a double tap zooms to the tapped point, a pinch keeps the centre', {}, true, 'center'],
+    ['both options turned round', { changeCenterWithDoubleTouchPointEnabled: false, changeCenterWithTouchPointEnabled: true }, 'center', true],
+  ])('%s', (_n, change, doubleClickZoom, touchZoom) => {
+    const o = leafletMapOptions({ ..._initMapOptions(), ...change });
+    expect(o).toMatchObject({ center: [39.917215, 116.380341], zoom: 12, doubleClickZoom, touchZoom });
   });
 });
