@@ -79,6 +79,11 @@ describe('poiSearch reading the reply', () => {
     expect(await VelorMapPoiSearchTool.poiSearch('成都', '美食')).toMatchObject(expected);
   });
 
+  it('writes whole coordinates in the text form as reals', async () => {
+    answer('{"status":0,"results":[{"name":"甲","location":{"lat":30}}]}');
+    expect((await VelorMapPoiSearchTool.poiSearch('成都', '美食')).map(String)).toEqual(['名称：甲,经纬度：30.0,0.0']);
+  });
+
   it.each([
     ['a reply that is not JSON', '<html>', 200],
     ['a place whose name is a number', '{"status":0,"results":[{"name":5}]}', 200],

@@ -5,6 +5,7 @@
 import { appOrigin, buildSetting } from '../platform/environment';
 import { packageInfo } from '../platform/device';
 import type { MapCoordinate } from '../platform/mapView';
+import { realText } from '../qd_net_work/RecordCodec';
 import { debugPrint } from '../qd_util/VelorDebug';
 
 /** The stand-in service's keys: the development default of the key setting. */
@@ -38,7 +39,7 @@ export class VelorPoiItemData {
   ) {}
 
   toString(): string {
-    return `名称：${this.name},经纬度：${this.location.latitude},${this.location.longitude}`;
+    return `名称：${this.name},经纬度：${realText(this.location.latitude)},${realText(this.location.longitude)}`;
   }
 }
 
