@@ -170,7 +170,7 @@ function defaultEnv(): XieYiPageEnv {
         close = () => ctx.close();
         if (closeAtOnce) queueMicrotask(close);
         return <AppNoticeWidget onAgree={handlers.agree} onDisagree={handlers.disagree} onPolicy={handlers.openPolicy} />;
-      });
+      }, undefined, false, 'calc(100vw - 30px)');
       return () => {
         if (close) close();
         else closeAtOnce = true;

@@ -164,6 +164,8 @@ export const ZXDialog = {
     builder: (ctx: ZXDialogContext) => ReactNode,
     barrierColor: string = DEFAULT_BARRIER,
     barrierDismissible = false,
+    /** The card's width (a CSS length); the dialog's own width when absent. */
+    width?: string,
   ): void {
     let ctx!: ZXDialogContext;
     const shown = show(context, {
@@ -175,6 +177,7 @@ export const ZXDialog = {
       barrierColor,
       barrierDismissible,
       bodyClassName: 'zx-dialog-custom',
+      ...(width ? { style: { '--min-width': width, '--max-width': width } as CSSProperties } : {}),
     });
     void shown;
   },
