@@ -3,11 +3,15 @@
 // phone shells hand to the system. Script, data and file addresses are never opened.
 
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 
 export interface LauncherService {
   canLaunch(url: string): Promise<boolean>;
-  /** True when the address was handed on. */
-  launch(url: string): Promise<boolean>;
+  /**
+   * True when the address was handed on. `external`: a web address goes to the system (which hands
+   * it to the app that owns it, such as a map app) rather than to an in-app browser.
+   */
+  launch(url: string, options?: { external?: boolean }): Promise<boolean>;
 }
 
 const REFUSED = new Set(['javascript:', 'data:', 'file:', 'blob:', 'vbscript:', 'about:', 'content:']);
@@ -30,16 +34,22 @@ const systemLauncher: LauncherService = {
     }
     return true;
   },
-  async launch(url) {
+  async launch(url, options) {
     if (!(await systemLauncher.canLaunch(url))) return false;
     const scheme = schemeOf(url);
-    if (scheme === 'http:' || scheme === 'https:') {
+    if ((scheme === 'http:' || scheme === 'https:') && !options?.external) {
       await Browser.open({ url });
       return true;
     }
-    const loc = (globalThis as { location?: Location }).location;
-    if (!loc) return false;
-    loc.href = url;
+    const win = globalThis as unknown as { location?: Location; open?: Window['open'] };
+    // A web address for the system: the phone's web view hands a top-level navigation to the
+    // system; a browser tab would leave the app, so it opens a new one.
+    if ((scheme === 'http:' || scheme === 'https:') && !Capacitor.isNativePlatform()) {
+      win.open?.(url, '_blank', 'noopener');
+      return true;
+    }
+    if (!win.location) return false;
+    win.location.href = url;
     return true;
   },
 };

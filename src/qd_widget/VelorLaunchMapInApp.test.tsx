@@ -11,6 +11,8 @@ import { ZXToast } from './ZXToast';
 
 const nav = new PageNavigator();
 let launched: string[];
+/** Whether each launch asked for the system rather than an in-app browser. */
+let externals: boolean[];
 let asked: string[];
 let prevDevice: DeviceService;
 let prevLauncher: LauncherService;
@@ -26,8 +28,9 @@ function phone(platform: DevicePlatform, schemes: string[]) {
       asked.push(url);
       return schemes.some((s) => url.startsWith(s));
     },
-    launch: async (url) => {
+    launch: async (url, options) => {
       launched.push(url);
+      externals.push(options?.external === true);
       return true;
     },
   });
@@ -35,6 +38,7 @@ function phone(platform: DevicePlatform, schemes: string[]) {
 
 beforeEach(() => {
   launched = [];
+  externals = [];
   asked = [];
   setPreferenceStores({ plain: memoryStore(), protected: memoryStore() });
 });
@@ -113,6 +117,7 @@ describe('launchMapPoi', () => {
     await VelorLaunchMapInApp.launchMapPoi(nav, '美食', 1000);
     expect(await VelorSharedPreferences.getValue(VelorSharedPKey_TVNZhouBianSelectMap)).toBe('苹果地图');
     expect(launched).toEqual(['https://maps.apple.com/?q=%E7%BE%8E%E9%A3%9F']);
+    expect(externals).toEqual([true]);
   });
 
   it('iPhone with Baidu: the sheet offers Apple and Baidu; after choosing Baidu the next search opens it at once', async () => {

@@ -166,10 +166,10 @@ export const VelorLaunchMapInApp = {
     }
   },
 
-  /** Hands the link to the app that owns its scheme. */
+  /** Hands the link to the app that owns it (Apple Maps' https link too), never to an in-app browser. */
   async _launchmap(link: string): Promise<void> {
     try {
-      await launcher().launch(link);
+      await launcher().launch(link, { external: true });
     } catch (e) {
       debugPrint('_launchmap', String(e));
     }
