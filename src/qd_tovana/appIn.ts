@@ -2,7 +2,7 @@
 // the first screen: the privacy notice on a device that never accepted it, otherwise the silent
 // log-in followed by the splash page.
 
-import { Suspense, createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { push } from '../platform/push';
 import { screenOrientation } from '../platform/orientation';
 import { deviceInfo } from '../platform/device';
@@ -24,6 +24,7 @@ import {
 import { StringMatch } from '../qd_util/StringMatch';
 import { AppColors, AppSwatches } from '../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../qd_widget/constant/AppTextStyle';
+import { lazyPage } from '../qd_widget/VelorLazyPage';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { AdPage } from './AdPage';
 import { GlobalVariable } from './config/GlobalVariable';
@@ -31,7 +32,7 @@ import { loadRentalProfile, sendCouponClaim } from './afterLogin';
 import { XieYiPage } from './XieYiPage';
 
 // The log-in page is not on the first screen: it loads when the gate first opens it.
-const LazyLoginPage = lazy(() => import('./pages/Login/VelorLoginPage').then((m) => ({ default: m.VelorLoginPage })));
+const LazyLoginPage = lazyPage(() => import('./pages/Login/VelorLoginPage').then((m) => m.VelorLoginPage));
 
 // -- clipboard codes ---------------------------------------------------------------------------
 
@@ -229,7 +230,7 @@ export function listenForSessionEnd(): void {
 
 /** The log-in gate opens the shell's log-in page. */
 export function installShellHooks(): void {
-  GlobalVariable.hooks.loginPage = () => createElement(Suspense, { fallback: null }, createElement(LazyLoginPage));
+  GlobalVariable.hooks.loginPage = () => createElement(LazyLoginPage);
   listenForSessionEnd();
 }
 

@@ -1,12 +1,11 @@
 // Registers the app root with the start-up; its code loads only when the first page gives way to it.
 
-import { Suspense, lazy } from 'react';
+import { lazyPage } from '../qd_widget/VelorLazyPage';
 import { setAppRootBuilder } from './appRoot';
 
-const MyApp = lazy(() => import('./MyApp').then((m) => ({ default: m.MyApp })));
+const MyApp = lazyPage(
+  () => import('./MyApp').then((m) => m.MyApp),
+  <div style={{ height: '100%', background: '#FFFFFF' }} />,
+);
 
-setAppRootBuilder(() => (
-  <Suspense fallback={<div style={{ height: '100%', background: '#FFFFFF' }} />}>
-    <MyApp />
-  </Suspense>
-));
+setAppRootBuilder(() => <MyApp />);

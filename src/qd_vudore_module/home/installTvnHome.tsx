@@ -1,20 +1,20 @@
 // Plugs the home page into the app shell: the home tab's page, the home tile action of the
 // routers, and the home data holder above the screen tree. The page's code loads on first use.
 
-import { ReactNode, Suspense, lazy } from 'react';
+import type { ReactNode } from 'react';
 import { TabBarSlots } from '../../qd_tovana/pages/main/TabBarSlots';
 import { debugPrint } from '../../qd_util/VelorDebug';
+import { lazyPage } from '../../qd_widget/VelorLazyPage';
 import { VelorJumpPages } from '../VelorJumpPages';
 import { TvnHomePageDataProviderScope, TvnHomePageFunctionType } from './TvnHomePageData';
 
-const TvnHomePage = lazy(() => import('./TvnHomePage').then((m) => ({ default: m.TvnHomePage })));
+const TvnHomePage = lazyPage(
+  () => import('./TvnHomePage').then((m) => m.TvnHomePage),
+  <div style={{ height: '100%', background: '#fff' }} />,
+);
 
 export function installTvnHome(): void {
-  TabBarSlots.homePage = () => (
-    <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>
-      <TvnHomePage />
-    </Suspense>
-  );
+  TabBarSlots.homePage = () => <TvnHomePage />;
   VelorJumpPages.registerAction('TvnHomePageFunctionAction', (context, { type }) => {
     void import('./TvnHomePageAction')
       .then((m) => m.TvnHomePageAction.functionAction(TvnHomePageFunctionType[type], context))
