@@ -167,7 +167,7 @@ export class PageNavigator {
 /** The navigator of the app (the tab page's navigator is this one too). */
 export const rootNavigator = new PageNavigator();
 
-/** The build context of the spec's helpers: the navigator a page was opened on. */
+/** The context the navigation helpers take: the navigator a page was opened on. */
 export type NavContext = PageNavigator;
 
 // ---------------------------------------------------------------------------------------------
