@@ -223,6 +223,34 @@ export function lenient<T>(
   return field(key, read, write, show);
 }
 
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const decimalIntText = /^[+-]?\d+$/;
+const hexIntText = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
+
+/**
+ * A numeric text as an integer, the way the server's lenient keys are read: decimal, or
+ * hexadecimal after "0x", blanks around it ignored; null for any other text and for a number
+ * outside 64 bits. Within 64 bits but past what a JS number holds exactly, it is a decode error
+ * rather than a silently rounded id.
+ */
+export function integerOfText(value: string, where: string): number | null {
+  const t = value.trim();
+  let big: bigint;
+  if (decimalIntText.test(t)) {
+    big = BigInt(t.startsWith('+') ? t.slice(1) : t);
+  } else {
+    const m = hexIntText.exec(t);
+    if (!m) return null;
+    big = BigInt(`0x${m[2]}`);
+    if (m[1] === '-') big = -big;
+  }
+  if (big < INT64_MIN || big > INT64_MAX) return null;
+  const n = Number(big);
+  if (!Number.isSafeInteger(n)) throw typeError(where, '可精确表示的整数', value);
+  return n + 0;
+}
+
 /** The same field kept out of the text form. */
 export function secret<T>(spec: FieldSpec<T>): FieldSpec<T> {
   return { ...spec, secret: true };

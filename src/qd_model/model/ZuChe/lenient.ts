@@ -5,6 +5,7 @@ import {
   FieldSpec,
   JsonValue,
   integerOf,
+  integerOfText,
   lenient,
   lenientError,
   realJson,
@@ -12,27 +13,12 @@ import {
   realText,
 } from '../../../qd_net_work/RecordCodec';
 
-const decimalInt = /^[+-]?\d+$/;
-const hexInt = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 const decimalReal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** An integer, or null; a numeric text is parsed, a text that is not an integer gives null. */
 export function _toInt(value: JsonValue, where = 'value'): number | null {
   if (value === null) return null;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    let n: number;
-    if (decimalInt.test(t)) {
-      n = Number(t);
-    } else {
-      const hex = hexInt.exec(t);
-      if (!hex) return null;
-      n = parseInt(hex[2]!, 16) * (hex[1] === '-' ? -1 : 1);
-    }
-    // An integer beyond the exact range would come out as a silently rounded id.
-    if (!Number.isSafeInteger(n)) throw lenientError(where, '可精确表示的整数', value);
-    return n + 0;
-  }
+  if (typeof value === 'string') return integerOfText(value, where);
   const n = integerOf(value);
   if (n === null) throw lenientError(where, '整数', value);
   return n;
