@@ -39,6 +39,7 @@ describe('blocks, lists and runs', () => {
     ['unsupported elements are dropped with their content', '<p>a<font>b</font><sup>c</sup><iframe>d</iframe><video>e</video></p>', ['a']],
     ['img with src and alt shows the alt text below', '<img src="/x.png" alt="图">', ['图']],
     ['q quotes inside a run', '<p>say <q>hi</q></p>', ['say "hi"']],
+    ['noscript content is shown as elements, not as markup', '<p>a</p><noscript><p>b <b>c</b></p></noscript>', ['a', 'b c']],
   ])('%s', (_name, html, expected) => {
     expect(texts(html)).toEqual(expected);
   });

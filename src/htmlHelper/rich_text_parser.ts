@@ -245,7 +245,8 @@ export class HtmlRichTextParser {
 
   /** Parses the text and returns the rows that are shown. */
   parse(html: string): Row[] {
-    const doc = parse(html ?? '');
+    // Scripts never run here, so noscript content is parsed as elements rather than raw text.
+    const doc = parse(html ?? '', { scriptingEnabled: false });
     const htmlEl = childrenOf(doc).find((n) => isElement(n) && n.tagName === 'html');
     const body = htmlEl && childrenOf(htmlEl).find((n) => isElement(n) && n.tagName === 'body');
     const root = new ParseContext();
