@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { AppColors } from './constant/AppColors';
+import { AppTextStyle } from './constant/AppTextStyle';
 import { MoneyTextInputFormatter, TextEditingController, VelorTextField } from './VelorTextField';
 
 afterEach(cleanup);
@@ -81,5 +84,39 @@ describe('multiTextField', () => {
     expect(container.textContent).toContain('2/255');
     rerender(<>{VelorTextField.multiTextField(new TextEditingController('投诉'))}</>);
     expect(container.textContent).not.toContain('/');
+  });
+});
+
+// The browser's own spelling of a style value, so expected and shown values compare.
+function css(prop: 'border' | 'borderBottom' | 'color', value: string): string {
+  const el = document.createElement('div');
+  el.style[prop] = value;
+  return el.style[prop];
+}
+
+describe('outlines and labels by focus', () => {
+  const focus = AppColors.TextFieldBorderFocuseColor;
+  it.each<[string, () => ReactNode, string, 'border' | 'borderBottom', string, string]>([
+    ['the line field underline', () => VelorTextField.textFieldLine(new TextEditingController(), '金额'),
+      '.velor-text-field-line', 'borderBottom', `0.5px solid ${AppColors.TextFieldBorderColor}`, `0.5px solid ${focus}`],
+    ['a line field given no border', () => VelorTextField.textFieldLine(new TextEditingController(), '金额', { border: 'none' }),
+      '.velor-text-field-line', 'borderBottom', 'none', 'none'],
+    ['the multi-line outline', () => VelorTextField.multiTextField(new TextEditingController()),
+      '.velor-multi-text-field', 'border', '1px solid #9E9E9E', `0.5px solid ${focus}`],
+  ])('%s', (_, build, selector, prop, unfocused, focused) => {
+    const { container } = render(<>{build()}</>);
+    const box = container.querySelector(selector) as HTMLElement;
+    expect(box.style[prop]).toBe(css(prop, unfocused));
+    act(() => (container.querySelector('input, textarea') as HTMLElement).focus());
+    expect(box.style[prop]).toBe(css(prop, focused));
+  });
+
+  it('keeps the floating label of a line field grey while it has the focus', () => {
+    render(<>{VelorTextField.textFieldLine(new TextEditingController(), '金额')}</>);
+    const field = screen.getByLabelText('金额');
+    act(() => field.focus());
+    const label = document.querySelector(`label[for="${field.id}"]`) as HTMLElement;
+    expect(label.style.top).toBe('0px');
+    expect(label.style.color).toBe(css('color', AppTextStyle.TextNormalGreyStyle.color!));
   });
 });

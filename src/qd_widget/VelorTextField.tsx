@@ -260,9 +260,11 @@ function MultiField({ controller, options }: { controller: TextEditingController
       <div
         className="velor-multi-text-field"
         style={{
-          border: focused ? `0.5px solid ${focusColor}` : `0.5px solid ${unfocusedOutline}`,
+          // Unfocused it keeps the theme's default outline width; the padding takes up the
+          // difference so the text does not move on focus.
+          border: focused ? `0.5px solid ${focusColor}` : `1px solid ${unfocusedOutline}`,
           borderRadius: 4,
-          padding: 8,
+          padding: focused ? 8.5 : 8,
         }}
       >
         <TextArea
@@ -346,7 +348,6 @@ function LineField({
             left: 0,
             top: floating ? 0 : 20,
             fontSize: floating ? 12 : grey.fontSize,
-            color: floating && focused ? focusColor : grey.color,
             pointerEvents: 'none',
             transition: 'top 0.15s, font-size 0.15s',
           }}
