@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from 'antd-mobile';
 import { NavigatorView, PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorBannerView, bannerTapTarget } from './VelorBannerView';
 import { NavigationControls, VelorWebView } from './VelorWebView';
@@ -38,15 +39,22 @@ describe('VelorWebView', () => {
 });
 
 describe('NavigationControls', () => {
-  it('back with no history shows "没有历史记录" and stays', async () => {
+  it.each([
+    ['后退', 'canGoBack'],
+    ['前进', 'canGoForward'],
+  ])('%s with no history shows "没有历史记录" for 4 seconds and stays', async (label, ask) => {
     const { app, native } = channelPair('t/nav');
     const calls: string[] = [];
-    native.setMethodCallHandler((m) => (calls.push(m), m === 'canGoBack' ? false : null));
+    native.setMethodCallHandler((m) => (calls.push(m), m === ask ? false : null));
     const controller = WebViewController._(app, new _WebSettings(JavascriptMode.unrestricted), [], null);
+    const shown = vi.spyOn(Toast, 'show');
     render(<NavigationControls controller={controller} />);
-    fireEvent.click(screen.getByLabelText('后退'));
+    fireEvent.click(screen.getByLabelText(label));
     expect(await screen.findByText('没有历史记录')).toBeTruthy();
-    expect(calls).toEqual(['canGoBack']);
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ content: '没有历史记录', duration: 4000 }));
+    expect(calls).toEqual([ask]);
+    shown.mockRestore();
+    Toast.clear();
   });
 
   it('is disabled until the controller exists', () => {

@@ -2,7 +2,7 @@
 // page's own title, its alerts as the app's alert, and back, forward and reload.
 
 import { useEffect, useState } from 'react';
-import { Button } from 'antd-mobile';
+import { Button, Toast } from 'antd-mobile';
 import { CloseOutline, LeftOutline, RedoOutline, RightOutline } from 'antd-mobile-icons';
 import { launcher } from '../platform/launcher';
 import { StringMatch } from '../qd_util/StringMatch';
@@ -13,16 +13,18 @@ import { AppTextStyle } from './constant/AppTextStyle';
 import { QdWebLoadErrorPage } from './VelorBasePages';
 import { VelorAppBar } from './VelorAppBar';
 import { ZXDialog } from './ZXDialog';
-import { ZXToast } from './ZXToast';
 import { VelorWebViewEnv, VelorWebViewPageState, VelorWebViewParams } from './VelorWebViewState';
 
 export type VelorWebViewProps = VelorWebViewParams;
+
+/** How long the bar's "no history" note stays. */
+export const NO_HISTORY_MS = 4000;
 
 export function NavigationControls({ controller }: { controller: WebViewController | null }) {
   const step = async (can: () => Promise<boolean>, go: () => Promise<void>) => {
     if (!controller) return;
     if (await can()) await go();
-    else void ZXToast.show('没有历史记录', false, false, true);
+    else Toast.show({ content: '没有历史记录', position: 'bottom', duration: NO_HISTORY_MS });
   };
   const disabled = !controller;
   return (

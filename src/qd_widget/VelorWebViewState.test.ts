@@ -118,6 +118,19 @@ describe('finished loads', () => {
     expect(calls.map(([, a]) => a)).toContain("document.getElementById('systemver').innerHTML = '版本号：2.3.4';");
   });
 
+  it.each([
+    ['"640.5"', [640.5]],
+    ['12px', []],
+    ['null', []],
+    ['', []],
+  ])('a content height answered %j is reported as %j', async (answer, reported) => {
+    const onContentHeight = vi.fn();
+    const { state } = setup({ onContentHeight }, { 'document.body.scrollHeight': answer });
+    await state.finishLoad(OP);
+    await flush();
+    expect(onContentHeight.mock.calls.map(([h]) => h)).toEqual(reported);
+  });
+
   it('turns an operator page alert into the app dialog, a foreign one into nothing', async () => {
     const { state, env } = setup();
     await state.finishLoad(OP);

@@ -146,8 +146,9 @@ export class VelorWebViewPageState extends PageState {
       void c
         .evaluateJavascript('document.body.scrollHeight')
         .then((raw) => {
-          const h = Number.parseFloat(raw.replace(/"/g, ''));
-          if (Number.isFinite(h)) report(h);
+          const t = raw.replace(/"/g, '').trim();
+          // Only a whole answer that is a number counts ("12px" or "null" is ignored).
+          if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) report(Number(t));
         })
         .catch(() => {});
     }
