@@ -132,9 +132,19 @@ describe('reply envelope', () => {
     expect(await new MobileLogout({ username: '' }).sendToServer()).toMatchObject(expected);
   });
 
+  it.each([
+    ['HTTP 500', { status: 500, body: '{}' }, 'HTTP请求失败'],
+    ['a body that is not JSON', { body: '<html>' }, '应答处理失败'],
+  ])('the failure line tells the HTTP exchange from the reply: %s', async (_name, fault, wording) => {
+    server.control.fail({ cid: 0x1001, ...fault });
+    await new MobileLogout({ username: '' }).sendToServer();
+    expect(debugLines.filter((l) => l.includes(',TcpHeader{')).map((l) => l.split(':')[0])).toEqual([wording]);
+  });
+
   it('no server at all is a transport failure', async () => {
     NetTools.setUrl('http://127.0.0.1:1/api');
     expect(await new MobileLogout({ username: '' }).sendToServer()).toMatchObject({ isError: true, errMsg: '加载失败,请检查您的网络' });
+    expect(debugLines.find((l) => l.includes(',TcpHeader{'))).toMatch(/^HTTP请求失败: /);
   });
 });
 

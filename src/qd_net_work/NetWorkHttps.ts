@@ -1,7 +1,7 @@
 // The one transport of the server protocol: the post, the reply envelope, the session cookie and
 // the shared renewal of an expired session.
 
-import { HttpClient, TlsMaterial, createHttpClient } from '../platform/http';
+import { HttpClient, HttpReply, TlsMaterial, createHttpClient } from '../platform/http';
 import { debugPrint, maskJsonText, maskText } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
 import { SID, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
@@ -60,6 +60,8 @@ const defaultSettings: TransportSettings = {
 const CONTENT_TYPE_ONLY = { 'content-type': 'application/json; charset=utf-8' };
 
 class TransportFailure extends Error {}
+/** A failure of the HTTP exchange itself (no connection, timeout, TLS, a status outside 2xx). */
+class HttpClientFailure extends TransportFailure {}
 
 function formText(form: RequestForm): string {
   const shown: Record<string, unknown> = { ...form };
@@ -139,9 +141,14 @@ export class NetWorkHttps {
         .filter(([, v]) => v !== null && v !== undefined)
         .map(([k, v]) => [k, String(v)]);
       debugPrint(`请求参数：${formText(form)}`);
-      const reply = await NetWorkHttps.getClientInstanse(url).postForm(url, fields, NetWorkHttps._headers);
+      let reply: HttpReply;
+      try {
+        reply = await NetWorkHttps.getClientInstanse(url).postForm(url, fields, NetWorkHttps._headers);
+      } catch (e) {
+        throw new HttpClientFailure(String(e));
+      }
       debugPrint(`-----------------response${localTimeText()}(0x${hexId(commandID)}) = ${maskJsonText(reply.body)}`);
-      if (reply.status < 200 || reply.status > 299) throw new TransportFailure(`HTTP ${reply.status}`);
+      if (reply.status < 200 || reply.status > 299) throw new HttpClientFailure(`HTTP ${reply.status}`);
       if (reply.status !== 200) return header;
 
       // The body is always read as text, whatever content type the server gives it.
@@ -175,7 +182,7 @@ export class NetWorkHttps {
       if (commandID === LOGIN) NetWorkHttps._headers = { ...CONTENT_TYPE_ONLY };
       header.isError = true;
       header.errMsg = NETWORK_ERROR_TEXT;
-      const kind = error instanceof TransportFailure ? 'DioError' : 'Error';
+      const kind = error instanceof HttpClientFailure ? 'HTTP请求失败' : '应答处理失败';
       debugPrint(`${kind}: ${maskText(String(error))},${header}`);
       return header;
     } finally {
