@@ -190,7 +190,7 @@ export class NetWorkHttps {
       if (commandID === LOGOUT) {
         NetWorkHttps._headers = { ...CONTENT_TYPE_ONLY };
         NetWorkHttps._loginData = null;
-        void VelorSharedPreferences.removeValue(SID);
+        void VelorSharedPreferences.removeValue(SID).catch(() => {});
       }
     }
   }
@@ -201,7 +201,7 @@ export class NetWorkHttps {
     if (typeof back.session !== 'string') throw new TransportFailure('log-in reply without a session');
     const encoded = encodeQueryComponent(back.session);
     NetWorkHttps._headers = { 'content-type': 'application/json', Cookie: `Session=${encoded}` };
-    void VelorSharedPreferences.saveValue(SID, encoded);
+    void VelorSharedPreferences.saveValue(SID, encoded).catch(() => {});
   }
 
   private static expired(header: TcpHeader, announce: boolean): TcpHeader {
@@ -254,7 +254,7 @@ export class NetWorkHttps {
   static forgetSession(): void {
     NetWorkHttps._headers = { ...CONTENT_TYPE_ONLY };
     NetWorkHttps._loginData = null;
-    void VelorSharedPreferences.removeValue(SID);
+    void VelorSharedPreferences.removeValue(SID).catch(() => {});
   }
 
   /** Tests only: a fresh transport. */

@@ -44,6 +44,11 @@ describe('record reading', () => {
     expect(() => Sample.fromJsonStr(json)).toThrow(message);
   });
 
+  it('reads a key only from the reply itself, never from what every object inherits', () => {
+    class Inherited extends defineRecord({ ctor: text('constructor'), str: text('toString') }) {}
+    expect(Inherited.fromJsonStr('{}')).toMatchObject({ ctor: null, str: null });
+  });
+
   it('keeps list order and null elements', () => {
     const s = Sample.fromJsonStr('{"Items":[null,{"Id":7,"Name":"甲"}],"Ids":[3,null,1]}');
     expect(s.items).toHaveLength(2);

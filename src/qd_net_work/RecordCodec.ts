@@ -311,7 +311,7 @@ export function writeFields(fields: FieldTable, values: Record<string, unknown>)
 export function readFields(fields: FieldTable, map: JsonObject, where: string): Record<string, unknown> {
   const values: Record<string, unknown> = {};
   for (const [member, spec] of Object.entries(fields)) {
-    values[member] = spec.key in map ? spec.read(map[spec.key]!, `${where}.${spec.key}`) : null;
+    values[member] = Object.prototype.hasOwnProperty.call(map, spec.key) ? spec.read(map[spec.key]!, `${where}.${spec.key}`) : null;
   }
   return values;
 }
