@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceService, setDeviceForTests } from '../platform/device';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
+import { MobileLogin, MobileLoginBack } from '../qd_model/model/Mobile/Login';
+import { TvnStuGetVipUserInfoBack } from '../qd_model/model/Tovana/Vip';
 import { TestServer, startTestServer } from '../../server/testing';
 import { JumpKit, jumpKit, logInForTests } from './jumpTestKit';
 import { VelorJumpView } from './VelorJumpView';
@@ -227,5 +229,16 @@ describe('the module object', () => {
     expect(VudOreGlobalVariable.instance).toBe(a);
     expect(VudOreGlobalVariable.instance.appVersionChecked).toBe(true);
     expect(VelorJumpPages.hasPage('VelorPayPage')).toBe(true);
+  });
+
+  it.each([
+    ['loginOut', () => GlobalVariable.instance.loginOut()],
+    ['teaLoginOut', () => GlobalVariable.instance.teaLoginOut()],
+  ])('%s forgets the previous user\'s VIP state', (_name, logOut) => {
+    const a = VudOreGlobalVariable.instance;
+    GlobalVariable.instance.login(new MobileLoginBack(), new MobileLogin({ username: '13800138000' }));
+    a.vipUserInfo = new TvnStuGetVipUserInfoBack();
+    logOut();
+    expect(a.vipUserInfo).toBeNull();
   });
 });

@@ -85,6 +85,10 @@ export class VudOreGlobalVariable implements JumpInterface {
     if (!VudOreGlobalVariable._instance) {
       const made = new VudOreGlobalVariable();
       VudOreGlobalVariable._instance = made;
+      // The next user starts without the previous one's VIP state.
+      GlobalVariable.onLogOut(() => {
+        made.vipUserInfo = null;
+      });
       void made.initWeChat();
     }
     return VudOreGlobalVariable._instance;

@@ -83,6 +83,13 @@ export class GlobalVariable {
     return (GlobalVariable._globalVariable ??= new GlobalVariable());
   }
 
+  /** Called at every log-out; a module registers once what it must forget of the user. */
+  private static readonly logOutListeners: Array<() => void> = [];
+
+  static onLogOut(forget: () => void): void {
+    GlobalVariable.logOutListeners.push(forget);
+  }
+
   /** Tests only: a fresh state and no hooks. */
   static resetForTests(): void {
     GlobalVariable._globalVariable = null;
@@ -127,6 +134,14 @@ export class GlobalVariable {
     this.mobileLoginBack = null;
     this.zcUserInfo = null;
     this.loggedIn = false;
+    // The modules forget what they keep of the previous user (the VIP state, for one).
+    for (const forget of [...GlobalVariable.logOutListeners]) {
+      try {
+        forget();
+      } catch (e) {
+        debugPrint(`log-out listener: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
     // A later timer than the log-out request a page may have handed over just before, so that
     // request still carries the cookie; the session itself must not outlive the log-out.
     setTimeout(() => {
