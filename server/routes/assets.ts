@@ -43,7 +43,24 @@ function hue(name: string): number {
   return h;
 }
 
+/** The splash advert is a full-screen portrait picture. */
+function splashSvg(): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="#FF8A50"/><stop offset="1" stop-color="#FF5722"/>` +
+    `</linearGradient></defs>` +
+    `<rect width="750" height="1334" fill="url(#g)"/>` +
+    `<circle cx="375" cy="520" r="150" fill="#fff" fill-opacity="0.18"/>` +
+    `<text x="375" y="575" font-size="150" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">T</text>` +
+    `<text x="375" y="800" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">Tovana 学车</text>` +
+    `<text x="375" y="880" font-size="34" text-anchor="middle" fill="#fff" fill-opacity="0.85" font-family="sans-serif">理论练题 · 约课 · 报名 一站搞定</text>` +
+    `</svg>`
+  );
+}
+
 export function samplePictureSvg(name: string): string {
+  if (name === 'splash') return splashSvg();
   const label = escapeXml(LABELS[name] ?? name);
   const h = hue(name);
   return (
