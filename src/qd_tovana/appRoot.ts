@@ -3,7 +3,10 @@
 
 import { createElement, type ReactNode } from 'react';
 import { PageNavigator, VelorNavigatorTools, rootNavigator } from '../qd_util/VelorNavigatorTools';
-import { BootstrapRootPage } from './BootstrapRootPage';
+import { lazyPage } from '../qd_widget/VelorLazyPage';
+
+// Only until the real app root registers itself.
+const BootstrapRootPage = lazyPage(() => import('./BootstrapRootPage').then((m) => m.BootstrapRootPage));
 
 let builder: (() => ReactNode) | null = null;
 
