@@ -3,10 +3,7 @@
 
 import { createElement, type ReactNode } from 'react';
 import { PageNavigator, VelorNavigatorTools, rootNavigator } from '../qd_util/VelorNavigatorTools';
-import { lazyPage } from '../qd_widget/VelorLazyPage';
-
-// Only until the real app root registers itself.
-const BootstrapRootPage = lazyPage(() => import('./BootstrapRootPage').then((m) => m.BootstrapRootPage));
+import { BootstrapRootPage } from './BootstrapRootPage';
 
 let builder: (() => ReactNode) | null = null;
 

@@ -1,13 +1,10 @@
 // The placeholders the pages show in place of their content: loading, no data, under construction
 // and the web pages' network error.
 
-import { Suspense, lazy, type CSSProperties } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { AppColors } from './constant/AppColors';
 import { AppTextStyle } from './constant/AppTextStyle';
 import { VelorAppBar } from './VelorAppBar';
-
-// The spinner (with its animation library) loads with its first use, off the start-up path.
-const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading').then((m) => ({ default: m.default })));
 
 const fill = { flex: 1, width: '100%', height: '100%', minHeight: 0 } as const;
 const centredColumn = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
@@ -15,9 +12,7 @@ const centredColumn = { display: 'flex', flexDirection: 'column', alignItems: 'c
 export function VelorBaseLoadingPage() {
   return (
     <div style={{ ...fill, ...centredColumn }} role="status">
-      <Suspense fallback={<div style={{ width: 36, height: 36 }} />}>
-        <SpinLoading style={{ '--size': '36px' } as CSSProperties} />
-      </Suspense>
+      <SpinLoading style={{ '--size': '36px' }} />
       <div style={{ height: 10 }} />
       <div style={{ textAlign: 'center' }}>拼命加载中···</div>
     </div>

@@ -2,7 +2,8 @@
 // indicator. Dialogs are overlays above the page stack; unless said otherwise neither the barrier
 // nor the back key closes them.
 
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { Dialog, SpinLoading } from 'antd-mobile';
 import type { DialogShowProps } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
@@ -57,17 +58,6 @@ interface ShowOptions {
   style?: CSSProperties;
 }
 
-// The dialog component (with its animation library) loads with the first dialog, off the start-up
-// path; a dialog asked for meanwhile opens as soon as it has loaded.
-type DialogApi = (typeof import('antd-mobile'))['Dialog'];
-let DialogComponent: DialogApi | null = null;
-let loadingDialog: Promise<DialogApi> | null = null;
-function loadDialog(): Promise<DialogApi> {
-  return (loadingDialog ??= import('antd-mobile/es/components/dialog').then((m) => (DialogComponent = m.default as DialogApi)));
-}
-
-const Spinner = lazy(() => import('antd-mobile/es/components/spin-loading').then((m) => ({ default: m.default })));
-
 function navigatorOf(context: PageNavigator | null | undefined): PageNavigator {
   return context ?? rootNavigator;
 }
@@ -95,23 +85,18 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
               if (!(o.back as () => boolean)()) close();
             },
   });
-  const open = (Dialog: DialogApi) => {
-    if (done) return;
-    handler = Dialog.show({
-      title: o.title,
-      content: typeof o.content === 'function' ? o.content(close) : o.content,
-      actions: o.actions && o.actions.length ? [o.actions] : [],
-      closeOnAction: false,
-      closeOnMaskClick: o.barrierDismissible === true,
-      onClose: close,
-      maskStyle: { background: o.barrierColor ?? DEFAULT_BARRIER },
-      bodyClassName: o.bodyClassName ? `zx-dialog ${o.bodyClassName}` : 'zx-dialog',
-      ...(o.style ? { style: o.style } : {}),
-    });
-    if (done) handler.close();
-  };
-  if (DialogComponent) open(DialogComponent);
-  else void loadDialog().then(open);
+  handler = Dialog.show({
+    title: o.title,
+    content: typeof o.content === 'function' ? o.content(close) : o.content,
+    actions: o.actions && o.actions.length ? [o.actions] : [],
+    closeOnAction: false,
+    closeOnMaskClick: o.barrierDismissible === true,
+    onClose: close,
+    maskStyle: { background: o.barrierColor ?? DEFAULT_BARRIER },
+    bodyClassName: o.bodyClassName ? `zx-dialog ${o.bodyClassName}` : 'zx-dialog',
+    ...(o.style ? { style: o.style } : {}),
+  });
+  if (done) handler.close();
   return { close, closed };
 }
 
@@ -130,9 +115,7 @@ const huds = new Map<PageNavigator, Shown[]>();
 function HudBox({ text }: { text: string }) {
   return (
     <div className="zx-hud-box" role="progressbar" aria-label={text}>
-      <Suspense fallback={<div style={{ height: 40 }} />}>
-        <Spinner color="white" style={{ '--size': '40px' } as CSSProperties} />
-      </Suspense>
+      <SpinLoading color="white" style={{ '--size': '40px' }} />
       <div style={{ height: 10 }} />
       <div className="zx-hud-text">{text}</div>
     </div>

@@ -2,15 +2,8 @@
 // the caller cancels that one first.
 
 import { createElement } from 'react';
+import { Toast } from 'antd-mobile';
 import { AppColors } from './constant/AppColors';
-
-// The toast component (with its animation library) loads on the first toast, off the start-up path.
-type ToastApi = (typeof import('antd-mobile'))['Toast'];
-let Toast: ToastApi | null = null;
-let loading: Promise<ToastApi> | null = null;
-function loadToast(): Promise<ToastApi> {
-  return (loading ??= import('antd-mobile/es/components/toast').then((m) => (Toast = m.default as ToastApi)));
-}
 import './ZXDialog.css';
 
 /** A text longer than this many UTF-16 code units is shown for the long duration. */
@@ -32,7 +25,6 @@ function durationOf(text: string): number {
 }
 
 function next(): void {
-  if (!Toast) return;
   const p = queue.shift();
   if (!p) return;
   const duration = durationOf(p.text);
@@ -45,7 +37,7 @@ function next(): void {
   });
   showing = setTimeout(() => {
     showing = null;
-    Toast?.clear();
+    Toast.clear();
     next();
   }, duration);
 }
@@ -55,7 +47,6 @@ export const ZXToast = {
   async show(text: string | null | undefined, center = false, large = false, cancelPrevious = false): Promise<boolean> {
     if (cancelPrevious) ZXToast.cancel();
     queue.push({ text: text ?? '', center, large });
-    await loadToast();
     if (!showing) next();
     return true;
   },
@@ -65,7 +56,7 @@ export const ZXToast = {
     queue.length = 0;
     if (showing) clearTimeout(showing);
     showing = null;
-    Toast?.clear();
+    Toast.clear();
   },
 
   /** The display time a text gets. */
