@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const PHONE = '13800138000';
-const PASSWORD = 'tovana123';
+import { PASSWORD, PHONE } from './support';
 
 async function openHome(page: Page) {
   await page.goto('/');

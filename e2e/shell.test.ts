@@ -1,19 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const PHONE = '13800138000';
-const PASSWORD = 'tovana123';
-
-/** The home page's once-a-day server notice would cover the tab bar: these runs have none. */
-async function withoutServerNotice(page: Page) {
-  await page.route('**/api', async (route) => {
-    const body = route.request().postData() ?? '';
-    if (/name="cid"\r\n\r\n4136\r\n/.test(body)) {
-      await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '{"InfoList":[]}' });
-      return;
-    }
-    await route.continue();
-  });
-}
+import { PASSWORD, PHONE, withoutServerNotice } from './support';
 
 const appRoot = (page: Page) => page.locator('[data-page="tab-bar"]');
 const meTab = (page: Page) => page.locator('.adm-tab-bar-item').filter({ hasText: '我的' });

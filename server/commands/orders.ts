@@ -70,6 +70,7 @@ import { coachByUUID, productById, products, schoolOf, timetableEntry, type Coac
 import { heldCoupons, type HeldCoupon } from '../sample/coupons';
 import {
   SAMPLE_PAY_PASSWORD,
+  blankOrder,
   cancelReasons,
   refundReasons,
   rentalCancelReasons,
@@ -404,48 +405,15 @@ function listItemOf(o: StoredOrder): OrderlistStuBackOrderList {
   });
 }
 
-/** An order with every field at its starting value. */
+/** A new order of this run, with every other field at its starting value. */
 function seedLike(id: number, phone: string): StoredOrder {
   const now = new Date();
   return {
-    id,
+    ...blankOrder(id, phone),
     num: `DD${timeText(now).replace(/\D/g, '').slice(0, 8)}${String(id).slice(-4)}`,
     uuid: `ord-train-${id}-${randomBytes(4).toString('hex')}`,
-    phone,
     orderType: 1,
-    trainType: 0,
-    name: '',
-    productId: null,
-    coachUUID: '',
-    dealSum: 0,
-    deposit: 0,
-    paidSum: 0,
-    status: 0,
-    statusTrain: 0,
-    statusAccepted: 1,
-    payDeposit: -1,
-    statusAppraise: 0,
-    statusTax: -2,
-    refundStatus: 0,
-    refundSum: 0,
-    vQOrder: 0,
-    regType: 0,
-    carType: '',
-    carModel: '',
-    testSubId: 0,
-    testSub: '',
-    trainStartTime: '',
-    trainEndTime: '',
     orderTime: timeText(now),
-    deadTime: '',
-    confirmTime: '',
-    customerCode: '',
-    cancelTime: '',
-    cancelReason: '',
-    refundRequestTime: '',
-    timeTableUUID: '',
-    slots: [],
-    slotPrice: 0,
   };
 }
 

@@ -73,7 +73,8 @@ export const rentalCancelReasons: { id: number; reason: string }[] = [
   { id: 23, reason: '找到了更合适的车' },
 ];
 
-function blank(id: number, phone: string): StoredOrder {
+/** An order with every field at its starting value. */
+export function blankOrder(id: number, phone: string): StoredOrder {
   return {
     id,
     num: `DD20261201${String(id).slice(-4)}`,
@@ -137,7 +138,7 @@ export function seedOrders(): StoredOrder[] {
   return [
     // 待付款: a booked lesson waiting for its payment.
     {
-      ...fromProduct(blank(30001, phone), p(102), c('c-2001')),
+      ...fromProduct(blankOrder(30001, phone), p(102), c('c-2001')),
       orderType: 1,
       trainType: 1,
       dealSum: 120,
@@ -154,7 +155,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 待培训: a paid lesson with its consumption code.
     {
-      ...fromProduct(blank(30002, phone), p(102), c('c-2001')),
+      ...fromProduct(blankOrder(30002, phone), p(102), c('c-2001')),
       orderType: 1,
       trainType: 1,
       dealSum: 240,
@@ -176,7 +177,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 待评价: practice on the exam route, trained and not yet reviewed.
     {
-      ...fromProduct(blank(30003, phone), p(103), c('c-2003')),
+      ...fromProduct(blankOrder(30003, phone), p(103), c('c-2003')),
       orderType: 3,
       trainType: 2,
       dealSum: 200,
@@ -193,7 +194,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 已完成: a reviewed lesson, open for an invoice.
     {
-      ...fromProduct(blank(30004, phone), p(104), c('c-2002')),
+      ...fromProduct(blankOrder(30004, phone), p(104), c('c-2002')),
       orderType: 4,
       dealSum: 99,
       paidSum: 99,
@@ -210,7 +211,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 退款中: a refund under review.
     {
-      ...fromProduct(blank(30005, phone), p(102), c('c-2001')),
+      ...fromProduct(blankOrder(30005, phone), p(102), c('c-2001')),
       orderType: 1,
       trainType: 1,
       dealSum: 120,
@@ -227,7 +228,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 已取消: in the full list only.
     {
-      ...fromProduct(blank(30006, phone), p(103), c('c-2003')),
+      ...fromProduct(blankOrder(30006, phone), p(103), c('c-2003')),
       orderType: 3,
       trainType: 2,
       dealSum: 200,
@@ -239,7 +240,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 待付款: the re-examination fee, a common order.
     {
-      ...blank(30007, phone),
+      ...blankOrder(30007, phone),
       orderType: 31,
       name: '科目二补考费',
       dealSum: 50,
