@@ -4,10 +4,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { NetTools, TcpHeader } from '../src/qd_net_work/BaseMode';
+import { BaseMode, NetTools, TcpHeader } from '../src/qd_net_work/BaseMode';
 import { NetWorkHttps } from '../src/qd_net_work/NetWorkHttps';
 import { HttpsOptions, ServerControl, buildServer } from './app';
-import type { ServerState } from './state';
+import { MobileLogin } from '../src/qd_model/model/Mobile/Login';
+import { SAMPLE_PASSWORD, SAMPLE_PHONE, type ServerState } from './state';
 
 export interface TestServer {
   url: string;
@@ -62,4 +63,19 @@ export function makeTestPki(): TestPki {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Logs the app's transport in, with the sample account unless told otherwise. */
+export function logInSample(phone = SAMPLE_PHONE, password = SAMPLE_PASSWORD): Promise<TcpHeader> {
+  return new MobileLogin({
+    username: phone, userpassword: password, type: '0', danwei: '', loginType: '1', ver: '1.0.0', appType: '1',
+    systemType: 'android', systemVersion: '14', userToken: '', gUID: '', phoneManufacturers: 'x', phoneModel: 'y',
+  }).sendToServer();
+}
+
+/** Sends a record and fails with the outcome's message when it is an error. */
+export async function sendOk(record: BaseMode): Promise<TcpHeader> {
+  const header = await record.sendToServer();
+  if (header.isError) throw new Error(`${record.constructor.name}: ${header.errMsg ?? ''} (${header.errCode})`);
+  return header;
 }

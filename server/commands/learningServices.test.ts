@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BaseMode, TcpHeader } from '../../src/qd_net_work/BaseMode';
-import { MobileLogin } from '../../src/qd_model/model/Mobile/Login';
+import type { BaseMode } from '../../src/qd_net_work/BaseMode';
 import {
   TvnTeaGetPeijiaPhotoFile,
   TvnTeaGetPeijiaPhotoFileBack,
@@ -57,19 +56,12 @@ import {
 } from '../../src/qd_model/model/Tovana/ServiceCoupon';
 import { setDebugSink } from '../../src/qd_util/VelorDebug';
 import { questionById } from '../sample/questions';
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../state';
-import { TestServer, startTestServer } from '../testing';
+import { TestServer, logInSample, sendOk, startTestServer } from '../testing';
 
 let server: TestServer;
 
-const logIn = () =>
-  new MobileLogin({ username: SAMPLE_PHONE, userpassword: SAMPLE_PASSWORD, type: '0', danwei: '', loginType: '1', ver: '1.0.0', appType: '1', systemType: 'android', systemVersion: '14', userToken: '', gUID: '', phoneManufacturers: '', phoneModel: '' }).sendToServer();
-
-async function exchange(record: BaseMode): Promise<TcpHeader> {
-  const header = await record.sendToServer();
-  expect(header.isError, header.errMsg ?? '').toBe(false);
-  return header;
-}
+const logIn = () => logInSample();
+const exchange = sendOk;
 
 beforeAll(async () => {
   setDebugSink(() => {});

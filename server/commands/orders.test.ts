@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseMode, BaseZhuCheMode, NetTools, TcpHeader } from '../../src/qd_net_work/BaseMode';
 import { NetWorkHttps } from '../../src/qd_net_work/NetWorkHttps';
-import { MobileLogin } from '../../src/qd_model/model/Mobile/Login';
 import { OrderregStu, OrderregStuBack, Ordertrain4ttStu, Ordertrain4ttStuBack } from '../../src/qd_model/model/Order/Booking';
 import {
   OrderaffirmStu,
@@ -47,13 +46,12 @@ import { memoryStore, setPreferenceStores } from '../../src/platform/preferences
 import { timetable } from '../sample/catalog';
 import { claimIssue, couponIssues, heldCoupons } from '../sample/coupons';
 import { placeOrder, vipStateOf } from '../sample/vip';
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../state';
-import { TestServer, startTestServer } from '../testing';
+import { SAMPLE_PHONE } from '../state';
+import { TestServer, logInSample, startTestServer } from '../testing';
 
 let server: TestServer;
 
-const login = (phone = SAMPLE_PHONE, password = SAMPLE_PASSWORD) =>
-  new MobileLogin({ username: phone, userpassword: password, type: '0', danwei: '', loginType: '1', ver: '1.0.0', appType: '1', systemType: 'android', systemVersion: '14', userToken: '', gUID: '', phoneManufacturers: 'x', phoneModel: 'y' }).sendToServer();
+const login = logInSample;
 
 type ReplyClass<T> = (new (init?: any) => T) & { fromJsonStr(text: string | null): unknown };
 

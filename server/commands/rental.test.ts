@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BaseMode, BaseZhuCheMode, TcpHeader } from '../../src/qd_net_work/BaseMode';
 import { parseJson } from '../../src/qd_net_work/RecordCodec';
-import { MobileLogin } from '../../src/qd_model/model/Mobile/Login';
 import * as Buyer from '../../src/qd_model/model/ResellCar/Buyer';
 import * as Seller from '../../src/qd_model/model/ResellCar/Seller';
 import * as CarDetail from '../../src/qd_model/model/ZuChe/CarDetail';
@@ -9,15 +8,15 @@ import * as Commit from '../../src/qd_model/model/ZuChe/OrderCommit';
 import * as Lists from '../../src/qd_model/model/ZuChe/OrderList';
 import * as Search from '../../src/qd_model/model/ZuChe/Search';
 import * as User from '../../src/qd_model/model/ZuChe/User';
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../state';
-import { TestServer, startTestServer } from '../testing';
+import { SAMPLE_PHONE } from '../state';
+import { TestServer, logInSample, startTestServer } from '../testing';
 import { cancelRentalOrder, payRentalOrder, rentalCancelDeduction } from './rental';
 
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-  const login = await new MobileLogin({ username: SAMPLE_PHONE, userpassword: SAMPLE_PASSWORD, type: '0', loginType: '1', ver: '1.0.0', appType: '1' }).sendToServer();
+  const login = await logInSample();
   expect(login.isError).toBe(false);
 });
 afterAll(() => server.close());
@@ -185,11 +184,11 @@ describe('the stand-in keeps rental orders', () => {
   it('another user cannot read an order', async () => {
     const { orderId } = await commit('car-1003');
     server.state.addAccount({ phone: '13900000000', password: 'other123', userUUID: 'u-2002', name: '王芳', school: 'JX001', schoolName: '', coachType: 0 });
-    await new MobileLogin({ username: '13900000000', userpassword: 'other123' }).sendToServer();
+    await logInSample('13900000000', 'other123');
     const h = await new Commit.ZcMyorderdetail({ orderId }).sendZhuCheToServer();
     expect(h.isError).toBe(true);
     expect(h.errMsg).toBe('订单不存在');
-    await new MobileLogin({ username: SAMPLE_PHONE, userpassword: SAMPLE_PASSWORD }).sendToServer();
+    await logInSample();
   });
 
   it('the store tab "租赁中" lists only rented store orders', async () => {

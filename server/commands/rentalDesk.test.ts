@@ -1,15 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MobileLogin } from '../../src/qd_model/model/Mobile/Login';
 import { OrdercancelStuBack, OrdercancelZuChe } from '../../src/qd_model/model/Order/Cancel';
 import { OrderpaybackStu, OrderpaybackStuBack, OrderpaygatePayStu, OrderpaygatePayStuBack } from '../../src/qd_model/model/Order/Pay';
 import { ZcMyorderdetail, ZcMyorderdetailBack, ZcOrdercommit, ZcOrdercommitBack } from '../../src/qd_model/model/ZuChe/OrderCommit';
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../state';
-import { TestServer, startTestServer } from '../testing';
+import { SAMPLE_PHONE } from '../state';
+import { TestServer, logInSample, startTestServer } from '../testing';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-  await new MobileLogin({ username: SAMPLE_PHONE, userpassword: SAMPLE_PASSWORD }).sendToServer();
+  await logInSample();
 });
 afterAll(() => server.close());
 

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BaseMode } from '../../src/qd_net_work/BaseMode';
-import { MobileLogin } from '../../src/qd_model/model/Mobile/Login';
 import {
   ResellcarGetCarInfo,
   ResellcarGetCarInfoBack,
@@ -20,8 +19,7 @@ import {
   ResellcarCarStatusChange,
   ResellcarCarStatusChangeBack,
 } from '../../src/qd_model/model/ResellCar/Seller';
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../state';
-import { TestServer, startTestServer } from '../testing';
+import { TestServer, logInSample, startTestServer } from '../testing';
 
 let server: TestServer;
 let origin: string;
@@ -29,7 +27,7 @@ let origin: string;
 beforeAll(async () => {
   server = await startTestServer();
   origin = server.url.replace(/\/api$/, '');
-  await new MobileLogin({ username: SAMPLE_PHONE, userpassword: SAMPLE_PASSWORD }).sendToServer();
+  await logInSample();
 });
 afterAll(() => server.close());
 
