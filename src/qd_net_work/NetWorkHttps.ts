@@ -6,26 +6,14 @@ import { debugPrint, maskJsonText, maskText } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
 import { SID, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
 import { RequestForm, SendOptions, TcpHeader, defineRecord, encodeQueryComponent, hexId } from './BaseMode';
+import { ErrorTexts, NETWORK_ERROR_TEXT } from './errorTexts';
 import { int, integerOf, isJsonObject, parseJson, secret, text } from './RecordCodec';
 
 const LOGIN = 0x1000;
 const LOGOUT = 0x1001;
 const SESSION_EXPIRED = 10105;
 
-export const NETWORK_ERROR_TEXT = '加载失败,请检查您的网络';
-
-/** The server's error codes and their texts. */
-export const ErrorTexts: Readonly<Record<number, string>> = {
-  0: '失败!',
-  1: '成功!',
-  10100: '系统错误!',
-  10101: '用户名或密码错误!',
-  10105: '登录过期，请重新登录！',
-  10106: '请求错误！',
-  10107: '请求错误！',
-  10109: '参数解析错误!',
-  10201: '企业编号不存在!',
-};
+export { NETWORK_ERROR_TEXT, ErrorTexts };
 
 /** The keys of the log-in reply; the session id is a secret, kept out of text forms. */
 export const loginReplyFields = {

@@ -11,6 +11,7 @@ import { installTvnHome, placeHomeDataHolder } from '../qd_vudore_module/home/in
 import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
 import { VelorWebView } from '../qd_widget/VelorWebView';
 import { readClipboardCodes } from './appIn';
+import { installModules } from './installModules';
 import { MyAppEnv, MyAppState } from './MyAppState';
 import { VelorStuHomePage } from './pages/main/VelorStuHomePage';
 import { TabBarEnv, defaultTabBarEnv } from './pages/main/VelorTabBarControllerPageState';
@@ -27,6 +28,7 @@ export const AppRootHooks: AppRootHookSet = {
 // The home tab and the home data holder of the learning module.
 AppRootHooks.homeDataHolder = placeHomeDataHolder;
 installTvnHome();
+installModules();
 
 VelorJumpPages.registerPage('VelorWebView', ({ url, title }) => (
   <VelorWebView embedded={false} showCarTypeButton={false} url={url} title={title} />

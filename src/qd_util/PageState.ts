@@ -2,8 +2,23 @@
 // timers and subscriptions, and tells its view when to redraw. Views attach with `usePageState`.
 
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import type { BaseMode } from '../qd_net_work/BaseMode';
+import { sendRecord, type ReplyReader, type RequestOutcome, type SendRecordOptions } from '../qd_net_work/request';
+import type { PageUi } from './PageUi';
 
 export type Disposer = () => void;
+
+export interface PageRequestOptions extends SendRecordOptions {
+  /**
+   * A request of a key (a tab, week, sort, filter or page): a reply overtaken by a newer request
+   * of the same key resolves to null.
+   */
+  key?: string;
+  /** Ignore the call (resolve to null) while a request of this guard runs: a button's action. */
+  guard?: string;
+  /** The busy indicator shown while the request runs; it closes on every path. */
+  hud?: { ui: PageUi; text?: string };
+}
 
 export abstract class PageState {
   /** True from the view's mount to `dispose`; reply handlers change state only while it holds. */
@@ -12,6 +27,8 @@ export abstract class PageState {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly disposers: Disposer[] = [];
+  private readonly tickets = new Map<string, number>();
+  private readonly running = new Set<string>();
 
   /** Sends the page's first requests; called once when the view mounts. */
   initState(): void {}
@@ -78,6 +95,65 @@ export abstract class PageState {
       const i = this.disposers.indexOf(cancel);
       if (i >= 0) this.disposers.splice(i, 1);
     };
+  }
+
+  /** True while a guarded action or request of that name runs (a view greys its button). */
+  isRunning(name: string): boolean {
+    return this.running.has(name);
+  }
+
+  /**
+   * Runs a button's action unless one of the same name still runs: taps in between are ignored
+   * (resolve to undefined). The view is redrawn when the action starts and ends.
+   */
+  protected async guard<T>(name: string, action: () => Promise<T> | T): Promise<T | undefined> {
+    if (this.running.has(name) || this.disposed) return undefined;
+    this.running.add(name);
+    this.setState();
+    try {
+      return await action();
+    } finally {
+      this.running.delete(name);
+      this.setState();
+    }
+  }
+
+  /**
+   * Sends a record for this page through the one request call. Resolves to null when the page was
+   * disposed meanwhile, when a newer request of the same key overtook it, or when its guard was
+   * already running; otherwise to the reply or a failure with a message fit to show.
+   */
+  protected async request<T>(
+    record: BaseMode,
+    reader: ReplyReader<T> | null,
+    options: PageRequestOptions = {},
+  ): Promise<RequestOutcome<T> | null> {
+    if (this.disposed) return null;
+    const { key, guard, hud, ...send } = options;
+    if (guard !== undefined) {
+      if (this.running.has(guard)) return null;
+      this.running.add(guard);
+    }
+    let ticket = 0;
+    if (key !== undefined) {
+      ticket = (this.tickets.get(key) ?? 0) + 1;
+      this.tickets.set(key, ticket);
+    }
+    if (hud) hud.ui.showHud(hud.text);
+    try {
+      const outcome = await sendRecord(record, reader, send);
+      if (this.disposed) return null;
+      if (key !== undefined && this.tickets.get(key) !== ticket) return null;
+      return outcome;
+    } finally {
+      if (hud) hud.ui.dismissHud();
+      if (guard !== undefined) this.running.delete(guard);
+    }
+  }
+
+  /** Makes every pending reply of the key stale (a tab or filter changed without a new request). */
+  protected dropReplies(key: string): void {
+    this.tickets.set(key, (this.tickets.get(key) ?? 0) + 1);
   }
 
   /** Number of things still owned (timers, subscriptions): tests check for leaks with it. */

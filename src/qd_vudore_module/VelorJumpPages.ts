@@ -1,9 +1,12 @@
 // The pages and sheets that action keys and route texts lead to. The routers name a destination and
 // its arguments; the module that owns the page registers how to build it. A destination whose
-// module has not registered it opens nothing and says so in the debug log.
+// module has not registered it opens nothing and tells the user "功能暂未开放".
 
 import type { ReactNode } from 'react';
 import { debugPrint } from '../qd_util/VelorDebug';
+import { ZXToast } from '../qd_widget/ZXToast';
+
+export const NOT_OPEN_YET_TEXT = '功能暂未开放';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
 
 /** Every page a router opens, with the arguments it is opened with (null: no number was given). */
@@ -28,6 +31,23 @@ export interface JumpPageArgs {
   VelorTovanaOrderDetailPage: { orderId: number; groupDM: number };
   VelorPayPage: { orderUUID: string; isCarRentOrder: boolean; orderId: number; payType: number };
   VelorVudOreBuKaoFeiDingDanPage: { orderId: number };
+  // -- question bank and exam simulation
+
+  // -- VIP pages, lesson videos, sale sheet and exam sites
+
+  // -- training products, booking, messages and site pages
+
+  // -- payment and coupons
+
+  // -- orders
+
+  // -- profile
+
+  // -- coach side
+
+  // -- car rental
+
+  // -- used cars
 }
 
 export type JumpPageName = keyof JumpPageArgs;
@@ -78,6 +98,7 @@ export const VelorJumpPages = {
     const build = builders[name] as ((a: JumpPageArgs[K]) => ReactNode) | undefined;
     if (!build) {
       debugPrint(`page ${name} is not in this build yet: ${JSON.stringify(args)}`);
+      void ZXToast.show(NOT_OPEN_YET_TEXT);
       return Promise.resolve(undefined);
     }
     const page = build(args);
@@ -96,6 +117,7 @@ export const VelorJumpPages = {
     const run = runners[name] as ((c: PageNavigator, a: JumpActionArgs[K]) => void) | undefined;
     if (!run) {
       debugPrint(`action ${name} is not in this build yet: ${JSON.stringify(args)}`);
+      void ZXToast.show(NOT_OPEN_YET_TEXT);
       return;
     }
     run(context, args);

@@ -1,0 +1,91 @@
+// A paged list's rules, written once: the page counter advances only after a page has arrived,
+// no more pages are asked for once the server says there are none, a reply overtaken by a newer
+// load (another tab, sort or filter, a refresh) is dropped, and a failed first load shows its error.
+
+import type { RequestOutcome } from '../qd_net_work/request';
+
+export type ListStatus = 'loading' | 'error' | 'empty' | 'ready';
+
+export interface ListPage<T> {
+  items: readonly T[];
+  /** True when the server has a further page. */
+  more: boolean;
+}
+
+/** Loads one page (1-based); null: the page went away or the reply was overtaken. */
+export type PageFetcher<T> = (page: number) => Promise<RequestOutcome<ListPage<T>> | null>;
+
+export type LoadMoreResult = 'loaded' | 'noMore' | 'failed' | 'busy';
+
+export class PagedList<T> {
+  items: T[] = [];
+  /** The last page that arrived; 0 before the first. */
+  page = 0;
+  hasMore = true;
+  status: ListStatus = 'loading';
+  /** The failure's message while `status` is 'error', or of the last failed load-more. */
+  error = '';
+  private ticket = 0;
+  private loadingMore = false;
+
+  constructor(
+    private readonly fetch: PageFetcher<T>,
+    private readonly changed: () => void,
+  ) {}
+
+  /** Loads page 1 again; what a pending load brings is dropped. */
+  async refresh(options: { keepItems?: boolean } = {}): Promise<boolean> {
+    const ticket = ++this.ticket;
+    this.loadingMore = false;
+    if (!options.keepItems || this.items.length === 0) {
+      this.items = [];
+      this.page = 0;
+      this.status = 'loading';
+      this.changed();
+    }
+    const outcome = await this.fetch(1);
+    if (ticket !== this.ticket || outcome === null) return false;
+    if (!outcome.ok) {
+      this.error = outcome.message;
+      if (this.items.length === 0) this.status = 'error';
+      this.changed();
+      return false;
+    }
+    this.items = [...outcome.value.items];
+    this.page = 1;
+    this.hasMore = outcome.value.more;
+    this.status = this.items.length ? 'ready' : 'empty';
+    this.error = '';
+    this.changed();
+    return true;
+  }
+
+  /** Asks for the next page unless there is none or one is on its way. */
+  async loadMore(): Promise<LoadMoreResult> {
+    if (!this.hasMore) return 'noMore';
+    if (this.loadingMore || this.status === 'loading') return 'busy';
+    this.loadingMore = true;
+    const ticket = this.ticket;
+    const outcome = await this.fetch(this.page + 1);
+    if (ticket !== this.ticket || outcome === null) return 'busy';
+    this.loadingMore = false;
+    if (!outcome.ok) {
+      this.error = outcome.message;
+      this.changed();
+      return 'failed';
+    }
+    this.items = [...this.items, ...outcome.value.items];
+    this.page += 1;
+    this.hasMore = outcome.value.more;
+    if (this.items.length) this.status = 'ready';
+    this.changed();
+    return 'loaded';
+  }
+
+  /** Replaces the items (a row removed or changed in place). */
+  setItems(items: T[]): void {
+    this.items = items;
+    this.status = items.length ? 'ready' : 'empty';
+    this.changed();
+  }
+}
