@@ -187,7 +187,9 @@ function _body(state: VelorTvnVipDoPageState, openCard: () => void): ReactNode {
 function _chip(label: string, onTap: () => void): ReactNode {
   return (
     <span role="button" onClick={onTap} style={{ background: '#eee', borderRadius: 4, padding: '1px 5px', marginRight: 6, color: TINT, fontSize: 13, cursor: 'pointer' }}>
-      <span aria-hidden>🔊</span>
+      <svg aria-hidden width={12} height={12} viewBox="0 0 24 24" style={{ verticalAlign: -1 }}>
+        <path fill="currentColor" d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4z" />
+      </svg>
       {label}
     </span>
   );

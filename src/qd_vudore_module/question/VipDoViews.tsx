@@ -155,9 +155,12 @@ export function MoNiHeGe(props: { hasDoneQuestions: number; errorQuestions: numb
     <div style={veil} role="dialog" aria-label="成绩合格">
       <div style={box}>
         <div style={AppTextStyle.TextBigBlueStyle}>成绩合格</div>
-        <div aria-hidden style={{ width: 200, height: 90, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 56, color: '#1296DB' }}>
-          🏅
-        </div>
+        <svg aria-hidden width={200} height={90} viewBox="0 0 200 90">
+          <circle cx={100} cy={45} r={38} fill="none" stroke="#1296DB" strokeWidth={4} />
+          <text x={100} y={54} textAnchor="middle" fontSize={24} fontWeight={700} fill="#1296DB">
+            合格
+          </text>
+        </svg>
         <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
           {figure(props.hasDoneQuestions, '答题数')}
           {rule}
@@ -189,7 +192,11 @@ export function MoniBuHeGe(props: { notDoneQuestions: number; questionsCount: nu
           <span style={{ ...AppTextStyle.TextNormalBoldRedStyle, color: argb(0xfffb0202) }}>{props.notDoneQuestions}题</span>
         </VelorCirclePainter>
         <div style={{ display: 'flex', alignItems: 'center', ...AppTextStyle.TextNormalBlackStyle }}>
-          <span aria-hidden style={{ fontSize: 18 }}>🕒</span> 剩余时间 {props.moNiCountDownTime}
+          <svg aria-hidden width={18} height={18} viewBox="0 0 24 24">
+            <circle cx={12} cy={12} r={10} fill="none" stroke="currentColor" strokeWidth={2} />
+            <path d="M12 6v6l4 2" fill="none" stroke="currentColor" strokeWidth={2} />
+          </svg>
+          {` 剩余时间 ${props.moNiCountDownTime}`}
         </div>
         {buttons(props.okCallback, props.cancelCallback)}
       </div>

@@ -39,9 +39,10 @@ export function TvnZhenShiMoNiDoPage({ questionIdList, testSubId }: { questionId
                 <div className="zs-center">第01考台</div>
               </GroupPane>
               <GroupPane title="考生信息" center width={80} grow>
-                <div className="zs-photo" aria-hidden>
-                  👤
-                </div>
+                <svg className="zs-photo" aria-hidden viewBox="0 0 60 60">
+                  <circle cx={30} cy={22} r={11} fill="#9fb3c8" />
+                  <path d="M8 58c2-14 12-20 22-20s20 6 22 20z" fill="#9fb3c8" />
+                </svg>
                 <div className="zs-info">姓名：{state.brandName}学员</div>
                 <div className="zs-info">性别：男</div>
                 <div className="zs-info">类型：小车</div>
