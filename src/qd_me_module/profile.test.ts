@@ -128,7 +128,7 @@ describe('the me tab', () => {
     const ui = new RecordingPageUi();
     const offers: string[] = [];
     const { opened, env } = recordOpens();
-    const state = new VelorTvnMeMainPageState({ ui, ...env(results), offer: (t) => offers.push(t) } as unknown as MeMainPageEnv);
+    const state = new VelorTvnMeMainPageState({ ui, ...env(results), offer: (t: string) => offers.push(t) } as unknown as MeMainPageEnv);
     return { state, ui, opened, offers };
   }
 
