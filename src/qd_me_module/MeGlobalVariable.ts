@@ -3,7 +3,7 @@
 
 import { TvnSharePost, TvnSharePostBack } from '../qd_model/model/Tovana/AccountInfo';
 import { sendRecord } from '../qd_net_work/request';
-import type { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
+import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorJumpPages, type JumpPageName } from '../qd_vudore_module/VelorJumpPages';
 import type { JumpInterface } from '../qd_widget/JumpInterface';
@@ -38,14 +38,17 @@ export class MeGlobalVariable implements JumpInterface {
   jump(action: string, context: PageNavigator): boolean {
     const route = ROUTES.find(([text]) => text === action);
     if (!route) return false;
-    const target = route[1]();
-    if (target === 'poster') {
-      void this.showVipSellerPoster(context);
-      return true;
-    }
+    void this.openBehindLogIn(context, route[1]());
+    return true;
+  }
+
+  /** Every profile page needs a logged-in user, wherever the route text came from. */
+  private async openBehindLogIn(context: PageNavigator, target: [JumpPageName, object] | 'poster'): Promise<void> {
+    const gv = this.globalVariable ?? GlobalVariable.instance;
+    if (!(await gv.isLogin({ context, showLoginPage: true }).catch(() => false))) return;
+    if (target === 'poster') return this.showVipSellerPoster(context);
     const [name, args] = target;
     void VelorJumpPages.open(context, name, args as never);
-    return true;
   }
 
   /** "tvnvipseller": the VIP sales poster, shown once its reply arrives. */

@@ -66,7 +66,7 @@ function recordOpens() {
 }
 
 describe('the profile route handler', () => {
-  function openedBy(action: string) {
+  async function openedBy(action: string) {
     const opened: string[] = [];
     for (const name of ['VelorMeMainSecuritySettingsPage', 'VelorMeMainChangePswPage', 'VelorMeMainQRCodePage', 'VelorMeMainChangePhonePage', 'VelorMeMainBalanceStatementPage', 'TVNAccountBlancePage', 'TVNPeiJiaQuanListPage', 'VelorTVNQuanListHome'] as const) {
       VelorJumpPages.registerPage(name, (args: unknown) => {
@@ -75,6 +75,7 @@ describe('the profile route handler', () => {
       });
     }
     const answer = MeGlobalVariable.instance.jump(action, new PageNavigator());
+    await flush();
     return { answer, opened };
   }
 
@@ -88,12 +89,17 @@ describe('the profile route handler', () => {
     ['tvnaccountbalance', 'TVNAccountBlancePage{}'],
     ['tvnpeijiaquanlistpage', 'TVNPeiJiaQuanListPage{}'],
     ['tvnmoniquanlistpage', 'VelorTVNQuanListHome{}'],
-  ])('"%s" opens %s', (action, page) => {
-    expect(openedBy(action)).toEqual({ answer: true, opened: [page] });
+  ])('"%s" opens %s', async (action, page) => {
+    expect(await openedBy(action)).toEqual({ answer: true, opened: [page] });
   });
 
-  it.each(['myqrcode ', 'action:myqrcode', 'MyQrCode', 'myqrcode?x=1', ''])('"%s" answers false and opens nothing', (action) => {
-    expect(openedBy(action)).toEqual({ answer: false, opened: [] });
+  it('opens nothing for a route text while nobody is logged in and no log-in page comes back with one', async () => {
+    GlobalVariable.instance.loginOut();
+    expect(await openedBy('securitysettings')).toEqual({ answer: true, opened: [] });
+  });
+
+  it.each(['myqrcode ', 'action:myqrcode', 'MyQrCode', 'myqrcode?x=1', ''])('"%s" answers false and opens nothing', async (action) => {
+    expect(await openedBy(action)).toEqual({ answer: false, opened: [] });
   });
 
   it('"tvnvipseller" answers true at once, then asks for the VIP sales poster and shows the first', async () => {
