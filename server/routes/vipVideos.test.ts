@@ -1,4 +1,4 @@
-import { BlobReader, BlobWriter, ZipReader } from '@zip.js/zip.js';
+import { BlobReader, BlobWriter, ZipReader, type FileEntry } from '@zip.js/zip.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { vipVideos } from '../sample/vip';
 import { startTestServer, type TestServer } from '../testing';
@@ -21,8 +21,8 @@ describe('the lesson video archives', () => {
     const entries = await new ZipReader(new BlobReader(blob), { useWebWorkers: false }).getEntries();
     expect(entries).toHaveLength(1);
     expect(entries[0]!.encrypted).toBe(true);
-    await expect(entries[0]!.getData!(new BlobWriter(), { password: 'wrong' })).rejects.toThrow();
-    const clip = await entries[0]!.getData!(new BlobWriter(), { password: video.keyword });
+    await expect((entries[0] as FileEntry).getData(new BlobWriter(), { password: 'wrong' })).rejects.toThrow();
+    const clip = await (entries[0] as FileEntry).getData(new BlobWriter(), { password: video.keyword });
     expect(new TextDecoder().decode((await clip.arrayBuffer()).slice(0, 4))).toBe('RIFF');
   });
 

@@ -3,6 +3,7 @@
 // module has not registered it opens nothing and tells the user "功能暂未开放".
 
 import type { ReactNode } from 'react';
+import type { TvnStuGetShitiMuluListBack } from '../qd_model/model/Tovana/QuestionBank';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { ZXToast } from '../qd_widget/ZXToast';
 
@@ -32,8 +33,15 @@ export interface JumpPageArgs {
   VelorPayPage: { orderUUID: string; isCarRentOrder: boolean; orderId: number; payType: number };
   VelorVudOreBuKaoFeiDingDanPage: { orderId: number };
   // -- question bank and exam simulation
+  /** The practice page; `testSubId` only for the wrong-question review. */
+  VelorTvnVipDoPage: { tiHaoList: Array<{ id: number; status: 'NotAnswer' | 'Correct' | 'Error' }>; isMoNi: boolean; testSubId: number | null; lastId: number; title: string };
+  VelorVipMoNiBeforePage: { testSubId: number };
 
   // -- VIP pages, lesson videos, sale sheet and exam sites
+  VelorTvnVipTiYanMainPage: Record<string, never>;
+  VelorVipSubjectMuLuPage: { shitiMuluListBack: TvnStuGetShitiMuluListBack; title: string };
+  /** A lesson video: its archive's address and password, and its name as the title. */
+  VelorVideoPlayPage: { url: string; password: string; title: string };
 
   // -- training products, booking, messages and site pages
 

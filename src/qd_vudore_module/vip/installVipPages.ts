@@ -1,3 +1,22 @@
 // Registers the pages of the VIP pages, lesson videos, the sale sheet and the exam sites with the page registry; their code loads on first use.
 
-export function installVipPages(): void {}
+import { createElement } from 'react';
+import { lazyPage } from '../../qd_widget/VelorLazyPage';
+import { VelorJumpPages } from '../VelorJumpPages';
+
+const shop = () => import('./VelorTvnVipShopPages');
+const subject = () => import('./VelorTvnSubjectPages');
+
+const VelorTvnVipShopMainPage = lazyPage(() => shop().then((m) => m.VelorTvnVipShopMainPage));
+const VelorTvnVipShopProductsPage = lazyPage(() => shop().then((m) => m.VelorTvnVipShopProductsPage));
+const VelorVipSubjectMuLuPage = lazyPage(() => subject().then((m) => m.VelorVipSubjectMuLuPage));
+const VelorTvnVipTiYanMainPage = lazyPage(() => import('./VelorTvnVipTiYanPages').then((m) => m.VelorTvnVipTiYanMainPage));
+const VelorVideoPlayPage = lazyPage(() => import('./VelorVideoPlayPage').then((m) => m.VelorVideoPlayPage));
+
+export function installVipPages(): void {
+  VelorJumpPages.registerPage('VelorTvnVipShopMainPage', () => createElement(VelorTvnVipShopMainPage));
+  VelorJumpPages.registerPage('VelorTvnVipShopProductsPage', (a) => createElement(VelorTvnVipShopProductsPage, a));
+  VelorJumpPages.registerPage('VelorVipSubjectMuLuPage', (a) => createElement(VelorVipSubjectMuLuPage, a));
+  VelorJumpPages.registerPage('VelorTvnVipTiYanMainPage', () => createElement(VelorTvnVipTiYanMainPage));
+  VelorJumpPages.registerPage('VelorVideoPlayPage', (a) => createElement(VelorVideoPlayPage, a));
+}
