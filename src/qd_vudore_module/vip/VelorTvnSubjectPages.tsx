@@ -31,7 +31,7 @@ export function VelorTvnSubjectMainPage({ initTabIndex }: { initTabIndex: number
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>理论详解</span>}
         actions={
           state.hasInfo ? (
-            <span role="button" style={{ color: VIP_BLUE, fontSize: 13, cursor: 'pointer' }} onClick={() => state.showInfo()}>
+            <span role="button" style={{ color: '#fff', fontSize: 13, cursor: 'pointer' }} onClick={() => state.showInfo()}>
               信息
             </span>
           ) : null

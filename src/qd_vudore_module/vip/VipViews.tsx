@@ -16,8 +16,14 @@ export const VIP_BLUE = argb(0xff067ffa);
 /** The white 48-high strip of the four subject tabs; the chosen label blue, the others grey. */
 export function SubjectTabBar({ active, onTap }: { active: number; onTap: (index: number) => void }) {
   return (
-    <div style={{ background: '#fff', height: 48, flex: 'none', ['--active-title-color' as string]: VIP_BLUE, ['--active-line-color' as string]: VIP_BLUE, ['--title-font-size' as string]: '15px' }}>
-      <Tabs activeKey={String(active)} onChange={(key) => onTap(Number(key))} stretch activeLineMode="full">
+    <div style={{ background: '#fff', height: 48, flex: 'none' }}>
+      <Tabs
+        activeKey={String(active)}
+        onChange={(key) => onTap(Number(key))}
+        stretch
+        activeLineMode="full"
+        style={{ ['--active-title-color' as string]: VIP_BLUE, ['--active-line-color' as string]: VIP_BLUE, ['--title-font-size' as string]: '15px' }}
+      >
         {SUBJECT_TABS.map((t, i) => (
           <Tabs.Tab key={String(i)} title={<span style={{ color: i === active ? VIP_BLUE : '#888' }}>{t}</span>} />
         ))}
@@ -87,6 +93,7 @@ export function VipVideoListView({ testSubId, trial }: { testSubId: number; tria
                   margin: `10px 10px 0 ${i % 2 === 0 ? 10 : 0}px`,
                   borderRadius: 10,
                   border: '0.5px solid #ccc',
+                  boxSizing: 'border-box',
                   background: 'linear-gradient(135deg, #36507a, #6b8fc7)',
                   position: 'relative',
                   overflow: 'hidden',
