@@ -1,6 +1,7 @@
 // Registers the pages of the VIP pages, lesson videos, the sale sheet and the exam sites with the page registry; their code loads on first use.
 
 import { createElement } from 'react';
+import { debugPrint } from '../../qd_util/VelorDebug';
 import { lazyPage } from '../../qd_widget/VelorLazyPage';
 import { VelorJumpPages } from '../VelorJumpPages';
 
@@ -19,4 +20,9 @@ export function installVipPages(): void {
   VelorJumpPages.registerPage('VelorVipSubjectMuLuPage', (a) => createElement(VelorVipSubjectMuLuPage, a));
   VelorJumpPages.registerPage('VelorTvnVipTiYanMainPage', () => createElement(VelorTvnVipTiYanMainPage));
   VelorJumpPages.registerPage('VelorVideoPlayPage', (a) => createElement(VelorVideoPlayPage, a));
+  VelorJumpPages.registerAction('ShowBottomPopVipSellView', (context) => {
+    void import('./QdBottomPopVipSellView')
+      .then((m) => m.ShowBottomPopVipSellView(context))
+      .catch((e: unknown) => debugPrint(`sale sheet: ${e instanceof Error ? e.message : String(e)}`));
+  });
 }
