@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import type { TvnStuGetShitiMuluListBack } from '../qd_model/model/Tovana/QuestionBank';
+import type { StuGetSiteListBackInfoList } from '../qd_model/model/subject3video/RouteVideo';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { ZXToast } from '../qd_widget/ZXToast';
 
@@ -42,6 +43,7 @@ export interface JumpPageArgs {
   VelorVipSubjectMuLuPage: { shitiMuluListBack: TvnStuGetShitiMuluListBack; title: string };
   /** A lesson video: its archive's address and password, and its name as the title. */
   VelorVideoPlayPage: { url: string; password: string; title: string };
+  SiteDetailPage: { site: StuGetSiteListBackInfoList };
 
   // -- training products, booking, messages and site pages
 

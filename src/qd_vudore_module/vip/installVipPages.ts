@@ -12,6 +12,10 @@ const VelorTvnVipShopMainPage = lazyPage(() => shop().then((m) => m.VelorTvnVipS
 const VelorTvnVipShopProductsPage = lazyPage(() => shop().then((m) => m.VelorTvnVipShopProductsPage));
 const VelorVipSubjectMuLuPage = lazyPage(() => subject().then((m) => m.VelorVipSubjectMuLuPage));
 const VelorTvnVipTiYanMainPage = lazyPage(() => import('./VelorTvnVipTiYanPages').then((m) => m.VelorTvnVipTiYanMainPage));
+const sites = () => import('./VideoSitePages');
+const VideoSiteListPage = lazyPage(() => sites().then((m) => m.VideoSiteListPage));
+const LoadingSiteDetailPage = lazyPage(() => sites().then((m) => m.LoadingSiteDetailPage));
+const SiteDetailPage = lazyPage(() => sites().then((m) => m.SiteDetailPage));
 const VelorVideoPlayPage = lazyPage(() => import('./VelorVideoPlayPage').then((m) => m.VelorVideoPlayPage));
 
 export function installVipPages(): void {
@@ -20,6 +24,9 @@ export function installVipPages(): void {
   VelorJumpPages.registerPage('VelorVipSubjectMuLuPage', (a) => createElement(VelorVipSubjectMuLuPage, a));
   VelorJumpPages.registerPage('VelorTvnVipTiYanMainPage', () => createElement(VelorTvnVipTiYanMainPage));
   VelorJumpPages.registerPage('VelorVideoPlayPage', (a) => createElement(VelorVideoPlayPage, a));
+  VelorJumpPages.registerPage('VideoSiteListPage', () => createElement(VideoSiteListPage, {}));
+  VelorJumpPages.registerPage('LoadingSiteDetailPage', (a) => createElement(LoadingSiteDetailPage, a));
+  VelorJumpPages.registerPage('SiteDetailPage', (a) => createElement(SiteDetailPage, a));
   VelorJumpPages.registerAction('ShowBottomPopVipSellView', (context) => {
     void import('./QdBottomPopVipSellView')
       .then((m) => m.ShowBottomPopVipSellView(context))
