@@ -78,3 +78,44 @@ test('a student without VIP tries the first lesson video, which downloads, unpac
   await expect(player.getByTestId('lesson-video')).toHaveAttribute('src', /^blob:/);
   await page.screenshot({ path: 'test-results/vip-video.png' });
 });
+
+test('the route videos of the exam sites and the VIP sale sheet open from the home modules', async ({ page }) => {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const home = page.locator('[data-page="home"]');
+  await expect(home).toBeVisible();
+  const learn = home.locator('[data-category="学车服务"]');
+  await learn.getByRole('button', { name: '路线视频' }).scrollIntoViewIfNeeded();
+  await learn.getByRole('button', { name: '路线视频' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+
+  const list = page.locator('[data-page="video-site-list"]');
+  await expect(list.getByText('选择您的科目三考场')).toBeVisible();
+  const rows = list.locator('[data-site]');
+  await expect(rows.first()).toContainText('已购买');
+  await expect(rows.first()).toContainText(/共 \d+ 条线路视频/);
+  const bar = list.locator('[data-section="buy-bar"]');
+  await expect(bar.getByRole('button', { name: '解锁考场' })).toContainText('元解锁考场');
+  await page.screenshot({ path: 'test-results/vip-sites.png' });
+  await rows.nth(1).click();
+  await expect(page.locator('[data-page="site-detail"]')).toContainText('尚未购买该考场的线路视频');
+  await page.goBack();
+  await expect(home).toBeVisible();
+
+  // The sheet: without WeChat or Alipay on this device, nothing is ordered.
+  await learn.getByRole('button', { name: '题库VIP' }).click();
+  const sheet = page.locator('[data-section="vip-sell"]');
+  await expect(sheet.getByText('考试宝典购买')).toBeVisible();
+  await expect(sheet.locator('[data-course]')).toHaveCount(3);
+  await sheet.locator('[data-course]').nth(1).click();
+  await expect(sheet.getByRole('button', { name: /立即购买/ })).toContainText('¥ 49.90 /90天');
+  await page.screenshot({ path: 'test-results/vip-sell.png' });
+  await sheet.getByRole('button', { name: /立即购买/ }).click();
+  await expect(page.getByText('当前设备未安装微信，请安装微信后重试！')).toBeVisible();
+  await sheet.getByRole('radio', { name: '支付宝支付' }).click();
+  await sheet.getByRole('button', { name: /立即购买/ }).click();
+  await expect(page.getByText('当前设备未安装支付宝，请安装支付宝后重试！')).toBeVisible();
+});
