@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VelorSharedPKey_TvnIntivateUUID, VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
+import { RecordingPageUi } from '../../qd_util/PageUi';
+import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
+import { VelorJumpPages } from '../VelorJumpPages';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
+import type { OpenPage } from './vipEnv';
 import { VelorTvnVipShopMainPageState, VelorTvnVipShopProductsPageState } from './VelorTvnVipShopState';
 import { fakeEnv, fakeExchange, flush } from './vipTestKit';
 
@@ -109,5 +113,25 @@ describe('the VIP product list', () => {
     expect(ui.toasts).toEqual(['没有更多数据了！']);
     expect(ex.of(12694)).toHaveLength(2);
     expect(state.list.items[0]!.testDaysString()).toBe('科目一(30天)；科目四(30天)。');
+  });
+});
+
+describe('the VIP order through the page registry', () => {
+  it('Code 1 with OrderId 5 leaves the home page and the order detail of 5 on the stack', async () => {
+    VelorJumpPages.resetForTests();
+    VelorJumpPages.registerPage('VelorTovanaOrderDetailPage', ({ orderId }) => `detail:${orderId}`);
+    preferences({});
+    fakeExchange({ 12694: page(1, 1, false), 12695: '{"Code":1,"OrderId":5}' });
+    const context = new PageNavigator();
+    context.setRoot('home', { name: '/' });
+    void context.push('entry');
+    void context.push('products');
+    const env = { context, ui: new RecordingPageUi(), open: ((n, a, h) => VelorJumpPages.open(context, n, a, h)) as OpenPage, jumpCallBack: () => {} };
+    const state = new VelorTvnVipShopProductsPageState(env, '');
+    state.attach();
+    await flush();
+    await state._dataRequest(state.list.items[0]!);
+    expect(context.stack.map((r) => r.element)).toEqual(['home', 'detail:5']);
+    VelorJumpPages.resetForTests();
   });
 });
