@@ -346,7 +346,7 @@ describe('the end of a session', () => {
     expect(gv.loggedIn).toBe(false);
     expect(gv.zcUserInfo).toBeNull();
     expect(toast).toHaveBeenCalledWith(text);
-    expect(rootNavigatorPush).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(rootNavigatorPush).toHaveBeenCalledTimes(1));
     expect(nav.stack).toHaveLength(1);
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));

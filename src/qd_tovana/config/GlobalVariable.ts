@@ -109,6 +109,9 @@ export class GlobalVariable {
     this.loggedIn = true;
   }
 
+  /** Settles once the last log-out's password removal is done (a log-in page opened after it starts empty). */
+  passwordForgotten: Promise<void> = Promise.resolve();
+
   /** The student app's log-out: clears every trace of the log-in and returns to the first tab. */
   loginOut(): void {
     void VelorSharedPreferences.saveValue(VelorSharedPKey_RememberNextOpenUserType, 1);
@@ -140,7 +143,10 @@ export class GlobalVariable {
     this.loggedIn = false;
     // Every log-out (the user's, a forced one, a failed renewal) forgets the password at once, so
     // nothing on the device can log the user back in.
-    void VelorSharedPreferences.removeValue(VelorSharedPreferencesKey_Password).catch(() => {});
+    this.passwordForgotten = VelorSharedPreferences.removeValue(VelorSharedPreferencesKey_Password).then(
+      () => undefined,
+      () => undefined,
+    );
     // The modules forget what they keep of the previous user (the VIP state, for one).
     for (const forget of [...GlobalVariable.logOutListeners]) {
       try {
