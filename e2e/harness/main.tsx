@@ -8,6 +8,8 @@ import { NavigatorView, rootNavigator } from '../../src/qd_util/VelorNavigatorTo
 import { VelorWebView } from '../../src/qd_widget/VelorWebView';
 import { ZcMyuserinfo } from '../../src/qd_model/model/ZuChe/User';
 import { installShellHooks } from '../../src/qd_tovana/appIn';
+import { installQuestionPages } from '../../src/qd_vudore_module/question/installQuestionPages';
+import { QuestionOpener } from './questionOpener';
 
 declare global {
   interface Window {
@@ -36,5 +38,9 @@ if (view === 'session') {
       <button onClick={() => gv.loginOut()}>退出登录</button>
     </div>,
   );
+}
+if (view === 'question') {
+  installQuestionPages();
+  rootNavigator.setRoot(<QuestionOpener typeCode={Number(params.get('typeCode') ?? 1202)} />);
 }
 createRoot(document.getElementById('root')!).render(<NavigatorView />);

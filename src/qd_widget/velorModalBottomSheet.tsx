@@ -100,6 +100,8 @@ export function velorModalBottomSheet<T = unknown>(
     const gone = () => {
       // Unmount outside the render that reported the end of the closing animation.
       setTimeout(() => {
+        // The whole document went away meanwhile (a closed web view, a finished test): nothing to unmount.
+        if (typeof window === 'undefined' || !host.ownerDocument.defaultView) return;
         root.unmount();
         host.remove();
       }, 0);
