@@ -1,9 +1,10 @@
-// The global object of car rental and used cars: its link to the app-wide state and its route handler. The
-// module's pages are not in this build yet, so no route text belongs to it.
+// The global object of car rental and used cars: its link to the app-wide state, the used cars
+// opened in this run, and its route handler.
 
 import type { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { debugPrint } from '../qd_util/VelorDebug';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
+import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
 import type { JumpInterface } from '../qd_widget/JumpInterface';
 
 export class RentalCarGlobalVariable implements JumpInterface {
@@ -12,14 +13,29 @@ export class RentalCarGlobalVariable implements JumpInterface {
   /** The app-wide state; set by the app root when it registers the module. */
   globalVar: GlobalVariable | null = null;
 
+  /** Ids of the used cars opened in this run, in opening order, repeats included; never cleared. */
+  readonly browseResellCarList: number[] = [];
+
   private constructor() {}
 
   static get instance(): RentalCarGlobalVariable {
     return (RentalCarGlobalVariable._instance ??= new RentalCarGlobalVariable());
   }
 
-  jump(action: string, _context: PageNavigator): boolean {
-    debugPrint(`RentalCarGlobalVariable: no page of this module for ${action}`);
-    return false;
+  jump(action: string, context: PageNavigator): boolean {
+    debugPrint(`zuche-${action}`);
+    switch (action) {
+      case 'AppTVNRessellCarStu':
+        void VelorJumpPages.open(context, 'VelorCarListPage', {});
+        return true;
+      case 'AppTVNRessellCarTea':
+        void VelorJumpPages.open(context, 'VelorResellCarTeaMainPage', { initialTab: 0 });
+        return true;
+      case 'AppTVNRessellCarTeaFail':
+        void VelorJumpPages.open(context, 'VelorResellCarTeaMainPage', { initialTab: 1 });
+        return true;
+      default:
+        return false;
+    }
   }
 }
