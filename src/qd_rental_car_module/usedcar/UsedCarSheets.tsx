@@ -5,12 +5,11 @@ import { useState } from 'react';
 import { Button, Checkbox, DatePicker, Input, Picker } from 'antd-mobile';
 import { usePageState } from '../../qd_util/PageState';
 import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
-import { StringMatch } from '../../qd_util/StringMatch';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { ZXToast } from '../../qd_widget/ZXToast';
 import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
 import { VelorResellCarFilterViewState } from './buyerStates';
-import type { FilterResult, FilterViewArgs, PhotoSource, UsedCarSheets } from './usedCarEnv';
+import { type FilterResult, type FilterViewArgs, type PhotoSource, type UsedCarSheets, viewingPhoneRefusal } from './usedCarEnv';
 
 export function VelorResellCarFilterView({ args, callback }: { args: FilterViewArgs; callback: (r: FilterResult) => void }) {
   const s = usePageState(() => new VelorResellCarFilterViewState(args));
@@ -64,8 +63,9 @@ export function VelorResellCarFilterView({ args, callback }: { args: FilterViewA
 function ViewingSheet({ phone, submit, close }: { phone: string; submit: (phone: string) => Promise<boolean>; close: () => void }) {
   const [text, setText] = useState(phone);
   const send = async () => {
-    if (!text || !StringMatch.isChinaPhoneLegal(text)) {
-      void ZXToast.show('请输入合法的手机号！');
+    const refusal = viewingPhoneRefusal(text);
+    if (refusal) {
+      void ZXToast.show(refusal);
       return;
     }
     if (await submit(text)) close();

@@ -86,6 +86,11 @@ export function usedCarEnv(context: PageNavigator, sheets: UsedCarSheets): UsedC
   };
 }
 
+/** The viewing sheet's check of the typed phone: the toast, or null when it may be sent. */
+export function viewingPhoneRefusal(text: string): string | null {
+  return !text || !StringMatch.isChinaPhoneLegal(text) ? '请输入合法的手机号！' : null;
+}
+
 /** A value in units of 10 000 with exactly two decimals ("0.00" when missing). */
 export function wan2(n: number | null | undefined): string {
   return n === null || n === undefined || !Number.isFinite(n) ? '0.00' : (n / 10000).toFixed(2);
