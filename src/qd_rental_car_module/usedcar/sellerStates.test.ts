@@ -166,7 +166,7 @@ describe('the car information form', () => {
       [2, '丰田'],
       [3, '本田'],
     ]);
-    expect(ex.of(ZC_BRANDS)[0]!.json).toEqual({ FromMobile: 1, CpyUUID: '', LoginSource: 3 });
+    expect(ex.of(ZC_BRANDS)[0]).toMatchObject({ json: { FromMobile: 1, CpyUUID: '' }, rental: true });
     await s.next();
     expect(ex.of(SUBMIT)[0]!.json).toMatchObject({ CarId: 9, BrandId: 2, BrandName: '', EngineOutput: '2.0T', GearBoxId: 1, Kilometre: 85000, RegDate: '2018-03-28' });
   });

@@ -13,6 +13,8 @@ export interface Sent {
   cid: number;
   json: Record<string, unknown>;
   raw: string;
+  /** Sent in rental mode ("LoginSource" 3). */
+  rental: boolean;
 }
 
 type Answer = string | object | { error: string } | ((json: Record<string, unknown>, n: number) => string | object | { error: string });
@@ -31,17 +33,17 @@ function answerHeader(a: Answer | undefined, json: Record<string, unknown>, n: n
 export function fakeExchange(answers: Record<number, Answer>) {
   const sent: Sent[] = [];
   const counts = new Map<number, number>();
-  const handle = function (this: BaseMode) {
+  const handle = (rental: boolean) => function (this: BaseMode) {
     const cid = (this as unknown as { commandID: number }).commandID;
     const raw = this.toJsonStr();
     const json = (raw && raw !== 'null' ? JSON.parse(raw) : {}) as Record<string, unknown>;
-    sent.push({ cid, json, raw });
+    sent.push({ cid, json, raw, rental });
     const n = (counts.get(cid) ?? 0) + 1;
     counts.set(cid, n);
     return Promise.resolve(answerHeader(answers[cid], json, n));
   };
-  vi.spyOn(BaseMode.prototype, 'sendToServer').mockImplementation(handle);
-  vi.spyOn(BaseZhuCheMode.prototype, 'sendZhuCheToServer').mockImplementation(handle);
+  vi.spyOn(BaseMode.prototype, 'sendToServer').mockImplementation(handle(false));
+  vi.spyOn(BaseZhuCheMode.prototype, 'sendZhuCheToServer').mockImplementation(handle(true));
   return { sent, answers, of: (cid: number) => sent.filter((s) => s.cid === cid) };
 }
 
