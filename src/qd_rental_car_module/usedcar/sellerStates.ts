@@ -639,7 +639,7 @@ export class VelorTvnTeaResellCarSelectPhotosPageState extends UsedCarPageState 
 
   tapAdd(): Promise<void | undefined> {
     this.imageCount = this.maxCount - this.photos.length;
-    return this.guard('pick', () => this.loadAssets(false));
+    return this.guard('pick', () => this.loadAssets());
   }
 
   tapReselect(): Promise<void | undefined> {
@@ -651,14 +651,14 @@ export class VelorTvnTeaResellCarSelectPhotosPageState extends UsedCarPageState 
       this.photos = [];
     });
     this.imageCount = this.maxCount;
-    return this.guard('pick', () => this.loadAssets(false));
+    return this.guard('pick', () => this.loadAssets());
   }
 
   /**
    * A browser's gallery cannot show the held pictures as selected: the new picks come after the
    * held ones, and more than may still be added are refused with the limit text.
    */
-  private async loadAssets(_again: boolean): Promise<void> {
+  private async loadAssets(): Promise<void> {
     debugPrint(`_imageCount = ${this.imageCount}`);
     if (this.imageCount < 1) {
       this.env.ui.toast(this.limitText);
