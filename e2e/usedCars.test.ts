@@ -43,6 +43,7 @@ test('a buyer filters the used cars by brand, opens one and books a viewing with
   await sheet.getByRole('button', { name: '丰田' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(list.locator('[data-chip="brand"]')).toContainText('丰田');
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
   await expect(list.locator('[data-car]').first()).toContainText('丰田');
   await expect(list.locator('[data-car]', { hasText: '大众' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/used-car-list.png' });
@@ -56,6 +57,8 @@ test('a buyer filters the used cars by brand, opens one and books a viewing with
   await detail.getByRole('button', { name: '预约看车' }).click();
   const viewing = page.locator('[data-sheet="viewing"]');
   const phone = viewing.getByPlaceholder('请输入手机号');
+  await expect(phone).toHaveValue(PHONE);
+  await page.screenshot({ path: 'test-results/used-car-viewing.png' });
   await phone.fill('1380013800');
   await viewing.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请输入合法的手机号！')).toBeVisible();
@@ -92,6 +95,7 @@ test('a seller enters a car, uploads its list photo and two more, hands it in an
   }
   await form.getByRole('textbox', { name: '排量' }).fill('1.5');
   await form.getByRole('textbox', { name: '座位数' }).fill('5');
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/used-car-form.png' });
   await form.getByRole('button', { name: '下一步' }).click();
 

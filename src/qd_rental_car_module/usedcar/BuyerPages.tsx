@@ -111,6 +111,15 @@ export function VelorCarListView({ row, onTap, onSwipe }: CarListViewProps) {
   );
 }
 
+function MoneyIcon() {
+  return (
+    <svg width="25" height="25" viewBox="0 0 25 25" aria-hidden="true" style={{ flex: 'none' }}>
+      <circle cx="12.5" cy="12.5" r="11" fill="#C8A04A" />
+      <text x="12.5" y="17" textAnchor="middle" fontSize="13" fill="#fff">¥</text>
+    </svg>
+  );
+}
+
 function FilterCell({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <div role="button" onClick={onTap} style={{ flex: 1, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
@@ -221,7 +230,7 @@ function Carousel({ photos, index }: { photos: string[]; index: number }) {
       </div>
       <div style={{ position: 'absolute', bottom: 8, width: '100%', display: 'flex', justifyContent: 'center', gap: 5 }}>
         {photos.map((p, i) => (
-          <span key={`${p}-${i}`} style={{ width: 6, height: 6, borderRadius: 3, background: i === index ? AppColors.TextOrange : '#fff' }} />
+          <span key={`${p}-${i}`} style={{ width: 6, height: 6, borderRadius: 3, background: i === index ? AppColors.TextOrange : '#fff', boxShadow: '0 0 2px rgba(0,0,0,0.5)' }} />
         ))}
       </div>
     </div>
@@ -269,7 +278,7 @@ export function VelorResellCarInfoPage({ carId, isStu, actionMode }: { carId: nu
         <div data-section="price" role="button" onClick={() => s.tapPriceBlock()} style={{ background: '#FFF8E7', padding: '10px 15px' }}>
           {s.showFinance && (
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-              <span aria-hidden="true">💰</span>
+              <MoneyIcon />
               <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 <b style={{ color: '#C8A04A' }}>{finance.firstPay}</b>
                 <span style={{ fontSize: 12, color: '#F0A050' }}>{finance.monthly}</span>

@@ -107,7 +107,7 @@ function SourceSheet({ rows, close }: { rows: readonly PhotoSource[]; close: (r?
       </div>
       {rows.map((r) => (
         <div key={r} role="button" style={{ padding: '14px 15px', borderBottom: '0.5px solid #eee' }} onClick={() => close(r)}>
-          {r === '拍照' ? '📷 ' : '🖼 '}
+          <span aria-hidden="true" style={{ display: 'inline-block', width: 18, height: 14, border: '2px solid #666', borderRadius: r === '拍照' ? 4 : 2, marginRight: 10, verticalAlign: 'middle' }} />
           {r}
         </div>
       ))}
