@@ -23,6 +23,10 @@ const ChangePsw = lazyPage(() => import('./securitysettings/VelorMeMainChangePsw
 const LogOutAccount = lazyPage(() => import('./securitysettings/VelorMeMainLogOutAccountPage').then((m) => m.VelorMeMainLogOutAccountPage), loading);
 const Balance = lazyPage(() => import('./accountbalance/VelorMeMainBalanceStatementPage').then((m) => m.VelorMeMainBalanceStatementPage), loading);
 const Income = lazyPage(() => import('./accountbalance/TVNAccountBlancePage').then((m) => m.TVNAccountBlancePage), loading);
+const QuanHome = lazyPage(() => import('./tvn/quan/VelorTVNQuanListHome').then((m) => m.VelorTVNQuanListHome), loading);
+const QuanDetail = lazyPage(() => import('./tvn/quan/VelorTvnStuQuanDetailPage').then((m) => m.VelorTvnStuQuanDetailPage), loading);
+const QuanInvoice = lazyPage(() => import('./tvn/quan/TVNInvoicePage').then((m) => m.TVNInvoicePage), loading);
+const PeiJiaQuanList = lazyPage(() => import('./tvn/quan/TVNPeiJiaQuanListPage').then((m) => m.TVNPeiJiaQuanListPage), loading);
 const QRCodePage = lazyPage(() => import('./QRcode/VelorMeMainQRCodePage').then((m) => m.VelorMeMainQRCodePage), loading);
 
 export function installMePages(): void {
@@ -40,5 +44,9 @@ export function installMePages(): void {
   VelorJumpPages.registerPage('VelorMeMainLogOutAccountPage', () => createElement(LogOutAccount));
   VelorJumpPages.registerPage('VelorMeMainBalanceStatementPage', () => createElement(Balance));
   VelorJumpPages.registerPage('TVNAccountBlancePage', () => createElement(Income));
+  VelorJumpPages.registerPage('VelorTVNQuanListHome', () => createElement(QuanHome));
+  VelorJumpPages.registerPage('VelorTvnStuQuanDetailPage', ({ quan, subject }) => createElement(QuanDetail, { quan, subject }));
+  VelorJumpPages.registerPage('TVNInvoicePage', ({ quan }) => createElement(QuanInvoice, { quan }));
+  VelorJumpPages.registerPage('TVNPeiJiaQuanListPage', () => createElement(PeiJiaQuanList));
   VelorJumpPages.registerPage('VelorMeMainQRCodePage', ({ share }) => createElement(QRCodePage, { share }));
 }

@@ -56,6 +56,8 @@ export interface JumpPageArgs {
   VelorTVNMyInfoPage: Record<string, never>;
   TvnFeedBackMainPage: Record<string, never>;
   VelorTvnStuCompainPage: Record<string, never>;
+  VelorTvnStuQuanDetailPage: { quan: import('../qd_model/model/Tovana/ServiceCoupon').TvnStuGetQuanListInfoBackInfo; subject: number };
+  TVNInvoicePage: { quan: import('../qd_model/model/Tovana/ServiceCoupon').TvnStuGetQuanListInfoBackInfo };
 
   // -- coach side
 
