@@ -8,6 +8,7 @@ import { ZXToast } from '../qd_widget/ZXToast';
 
 export const NOT_OPEN_YET_TEXT = '功能暂未开放';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
+import type { OrderviewBack } from '../qd_model/model/Order/OrderView';
 
 /** Every page a router opens, with the arguments it is opened with (null: no number was given). */
 export interface JumpPageArgs {
@@ -38,8 +39,20 @@ export interface JumpPageArgs {
   // -- training products, booking, messages and site pages
 
   // -- payment and coupons
+  /** The student-card cashier: the order detail opens it when the gate answers a PayWay other than 0. */
+  VelorIDPayPage: { orderId: number; payType: number };
 
   // -- orders
+  VelorVudOreZhaoShengPingJiaPage: {
+    order: OrderviewBack | null;
+    orderType: number;
+    trainType: number;
+    orderNum: string;
+    coachUUID: string;
+  };
+  VelorVudOreOrderCancelPage: { orderId: number; orderType: number };
+  VelorStuTrainCancelPage: { orderId: number };
+  VelorVudOreOrderQRPage: { qrcodeurl: string };
 
   // -- profile
 

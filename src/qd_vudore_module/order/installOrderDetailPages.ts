@@ -1,3 +1,22 @@
 // Registers the pages of the order details, cancellation, refunds and reviews with the page registry; their code loads on first use.
 
-export function installOrderDetailPages(): void {}
+import { createElement } from 'react';
+import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
+import { lazyPage } from '../../qd_widget/VelorLazyPage';
+import { VelorJumpPages } from '../VelorJumpPages';
+
+const loading = createElement(VelorBaseLoadingPage);
+
+const DetailPage = lazyPage(() => import('./VelorVudOreOrderDetailPage').then((m) => m.VelorVudOreOrderDetailPage), loading);
+const CancelPage = lazyPage(() => import('./VelorVudOreOrderCancelPage').then((m) => m.VelorVudOreOrderCancelPage), loading);
+const RefundPage = lazyPage(() => import('./VelorStuTrainCancelPage').then((m) => m.VelorStuTrainCancelPage), loading);
+const ReviewPage = lazyPage(() => import('./VelorVudOreZhaoShengPingJiaPage').then((m) => m.VelorVudOreZhaoShengPingJiaPage), loading);
+const QrPage = lazyPage(() => import('./VelorVudOreOrderQRPage').then((m) => m.VelorVudOreOrderQRPage), loading);
+
+export function installOrderDetailPages(): void {
+  VelorJumpPages.registerPage('VelorVudOreOrderDetailPage', ({ orderId }) => createElement(DetailPage, { orderId: orderId ?? 0 }));
+  VelorJumpPages.registerPage('VelorVudOreOrderCancelPage', (args) => createElement(CancelPage, args));
+  VelorJumpPages.registerPage('VelorStuTrainCancelPage', (args) => createElement(RefundPage, args));
+  VelorJumpPages.registerPage('VelorVudOreZhaoShengPingJiaPage', (args) => createElement(ReviewPage, args));
+  VelorJumpPages.registerPage('VelorVudOreOrderQRPage', (args) => createElement(QrPage, args));
+}
