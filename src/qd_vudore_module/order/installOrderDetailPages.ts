@@ -11,6 +11,7 @@ const DetailPage = lazyPage(() => import('./VelorVudOreOrderDetailPage').then((m
 const CancelPage = lazyPage(() => import('./VelorVudOreOrderCancelPage').then((m) => m.VelorVudOreOrderCancelPage), loading);
 const RefundPage = lazyPage(() => import('./VelorStuTrainCancelPage').then((m) => m.VelorStuTrainCancelPage), loading);
 const ReviewPage = lazyPage(() => import('./VelorVudOreZhaoShengPingJiaPage').then((m) => m.VelorVudOreZhaoShengPingJiaPage), loading);
+const BuKaoFeiPage = lazyPage(() => import('../bukaofei/VelorVudOreBuKaoFeiDingDanPage').then((m) => m.VelorVudOreBuKaoFeiDingDanPage), loading);
 const QrPage = lazyPage(() => import('./VelorVudOreOrderQRPage').then((m) => m.VelorVudOreOrderQRPage), loading);
 
 export function installOrderDetailPages(): void {
@@ -18,5 +19,6 @@ export function installOrderDetailPages(): void {
   VelorJumpPages.registerPage('VelorVudOreOrderCancelPage', (args) => createElement(CancelPage, args));
   VelorJumpPages.registerPage('VelorStuTrainCancelPage', (args) => createElement(RefundPage, args));
   VelorJumpPages.registerPage('VelorVudOreZhaoShengPingJiaPage', (args) => createElement(ReviewPage, args));
+  VelorJumpPages.registerPage('VelorVudOreBuKaoFeiDingDanPage', (args) => createElement(BuKaoFeiPage, args));
   VelorJumpPages.registerPage('VelorVudOreOrderQRPage', (args) => createElement(QrPage, args));
 }
