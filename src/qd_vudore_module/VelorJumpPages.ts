@@ -53,6 +53,8 @@ export interface JumpPageArgs {
   VelorVudOreOrderCancelPage: { orderId: number; orderType: number };
   VelorStuTrainCancelPage: { orderId: number };
   VelorVudOreOrderQRPage: { qrcodeurl: string };
+  TvnStuMoNiDianPingPage: { orderId: number };
+  TvnStuPingJiaPeiJiaOrderPage: { orderNum: string; coachUUID: string };
   VelorTovanaOrderPageView: Record<string, never>;
   VelorOrderMainPageViewV2: Record<string, never>;
   /** The rental order list; the order router opens it, the rental module builds it. */
