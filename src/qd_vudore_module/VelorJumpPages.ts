@@ -8,7 +8,7 @@ import { ZXToast } from '../qd_widget/ZXToast';
 
 export const NOT_OPEN_YET_TEXT = '功能暂未开放';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import type { OrderviewBack } from '../qd_model/model/Order/OrderView';
+import type { OrderviewBack, OrderviewBackTaxList } from '../qd_model/model/Order/OrderView';
 
 /** Every page a router opens, with the arguments it is opened with (null: no number was given). */
 export interface JumpPageArgs {
@@ -54,6 +54,14 @@ export interface JumpPageArgs {
   VelorStuTrainCancelPage: { orderId: number };
   VelorVudOreOrderQRPage: { qrcodeurl: string };
   TvnStuMoNiDianPingPage: { orderId: number };
+  VelorTvnKaiPiaoPage: {
+    statusTax: number | null;
+    taxList: readonly (OrderviewBackTaxList | null)[];
+    orderId: number;
+    orderNum: string;
+    orderName: string;
+    dealSum: number;
+  };
   TvnStuPingJiaPeiJiaOrderPage: { orderNum: string; coachUUID: string };
   VelorTovanaOrderPageView: Record<string, never>;
   VelorOrderMainPageViewV2: Record<string, never>;
