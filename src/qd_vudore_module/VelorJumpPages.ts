@@ -41,6 +41,8 @@ export interface JumpPageArgs {
   // -- payment and coupons
   /** The student-card cashier: the order detail opens it when the gate answers a PayWay other than 0. */
   VelorIDPayPage: { orderId: number; payType: number };
+  /** The product cashier: the product order detail opens it when the gate answers PayWay 0. */
+  VelorTovanaPayPage: { orderUUID: string; orderId: number; payType: number; orderType: number };
 
   // -- orders
   VelorVudOreZhaoShengPingJiaPage: {

@@ -15,6 +15,7 @@ const BuKaoFeiPage = lazyPage(() => import('../bukaofei/VelorVudOreBuKaoFeiDingD
 const MoNiReviewPage = lazyPage(() => import('./TvnStuMoNiDianPingPage').then((m) => m.TvnStuMoNiDianPingPage), loading);
 const PeiJiaReviewPage = lazyPage(() => import('./TvnStuPingJiaPeiJiaOrderPage').then((m) => m.TvnStuPingJiaPeiJiaOrderPage), loading);
 const KaiPiaoPage = lazyPage(() => import('../tvn_kaipiao/VelorTvnKaiPiaoPage').then((m) => m.VelorTvnKaiPiaoPage), loading);
+const ProductDetailPage = lazyPage(() => import('./VelorTovanaOrderDetailPage').then((m) => m.VelorTovanaOrderDetailPage), loading);
 const QrPage = lazyPage(() => import('./VelorVudOreOrderQRPage').then((m) => m.VelorVudOreOrderQRPage), loading);
 
 export function installOrderDetailPages(): void {
@@ -26,5 +27,6 @@ export function installOrderDetailPages(): void {
   VelorJumpPages.registerPage('TvnStuMoNiDianPingPage', (args) => createElement(MoNiReviewPage, args));
   VelorJumpPages.registerPage('TvnStuPingJiaPeiJiaOrderPage', (args) => createElement(PeiJiaReviewPage, args));
   VelorJumpPages.registerPage('VelorTvnKaiPiaoPage', (args) => createElement(KaiPiaoPage, args));
+  VelorJumpPages.registerPage('VelorTovanaOrderDetailPage', (args) => createElement(ProductDetailPage, args));
   VelorJumpPages.registerPage('VelorVudOreOrderQRPage', (args) => createElement(QrPage, args));
 }

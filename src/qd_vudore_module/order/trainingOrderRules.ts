@@ -69,7 +69,7 @@ export function newTrainingOrderSlots(): TrainingOrderSlots {
   return { main: new ActionButtonModel(), cancel: new ActionButtonModel(), full: new ActionButtonModel() };
 }
 
-function fillMain(o: Order, main: ActionButtonModel, full: ActionButtonModel): void {
+function fillMain(o: Order, main: ActionButtonModel, full: ActionButtonModel, reviewKey: string): void {
   const t = o.orderType;
   const accepted = o.statusAccepted;
   if (o.status === 0) {
@@ -100,10 +100,10 @@ function fillMain(o: Order, main: ActionButtonModel, full: ActionButtonModel): v
     if (t === 0 || o.statusTrain === 3) main.set('确认付款', 'toPayToMaster');
     return;
   }
-  if (o.status === 2 && o.statusAppraise === 0) main.set('评价', 'pinlun');
+  if (o.status === 2 && o.statusAppraise === 0) main.set('评价', reviewKey);
 }
 
-function fillCancel(o: Order, slot: ActionButtonModel): void {
+function fillCancel(o: Order, slot: ActionButtonModel, bookingTypes: readonly number[]): void {
   const t = o.orderType ?? -1;
   if (o.status === 0) slot.set('取消订单', 'quXiaoDingDan');
   if ((o.status === 0 || o.status === 1) && t >= 0 && t <= 3) {
@@ -112,19 +112,31 @@ function fillCancel(o: Order, slot: ActionButtonModel): void {
   }
   if (o.status === 2 && (t === 1 || t === 3) && o.trainType === 0 && o.canCancel === 1) slot.set('取消订单', 'quXiaoDingDan');
   if (o.status === 2 && t === 4 && o.canCancel === 1) slot.set('取消订单', 'quXiaoDingDanDP');
-  if (o.status === 1 && t === 5 && o.canCancel === 1) slot.set('取消预约', 'quxiaoChangdi');
+  if (o.status === 1 && bookingTypes.includes(t) && o.canCancel === 1) slot.set('取消预约', 'quxiaoChangdi');
 }
 
+export interface SlotRules {
+  /** The review button's action key. */
+  reviewKey: string;
+  /** Order types whose booking "取消预约" cancels in state 1. */
+  bookingTypes: readonly number[];
+  /** False hides "评价" (the product detail's mock-test rating form said there is none). */
+  reviewOffered?: boolean;
+}
+
+const trainingRules: SlotRules = { reviewKey: 'pinlun', bookingTypes: [5] };
+
 /** Rebuilds the three slots from the order; the bar shows them in the order cancel, main, full. */
-export function fillTrainingOrderSlots(o: Order | null, slots: TrainingOrderSlots): ActionButtonModel[] {
+export function fillTrainingOrderSlots(o: Order | null, slots: TrainingOrderSlots, rules: SlotRules = trainingRules): ActionButtonModel[] {
   slots.main.reset();
   slots.cancel.reset();
   slots.full.reset();
   if (o) {
-    fillMain(o, slots.main, slots.full);
-    fillCancel(o, slots.cancel);
+    fillMain(o, slots.main, slots.full, rules.reviewKey);
+    if (slots.main.action === rules.reviewKey && rules.reviewOffered === false) slots.main.reset();
+    fillCancel(o, slots.cancel, rules.bookingTypes);
   }
-  return [slots.cancel, slots.main, slots.full].filter((s) => !s.hidden);
+  return [slots.cancel, slots.main, slots.full].filter((s) => !s.hidden && s.title !== '' && s.action !== '');
 }
 
 /** Orders of type 1 to 3 with a training type other than 0 carry a consumption code. */
