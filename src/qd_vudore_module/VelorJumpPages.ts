@@ -9,6 +9,7 @@ import { ZXToast } from '../qd_widget/ZXToast';
 export const NOT_OPEN_YET_TEXT = '功能暂未开放';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import type { OrderviewBack, OrderviewBackTaxList } from '../qd_model/model/Order/OrderView';
+import type { TvnStuGetPeijiaServerGroupListBackGroupList } from '../qd_model/model/Tovana/PeiJia';
 
 /** Every page a router opens, with the arguments it is opened with (null: no number was given). */
 export interface JumpPageArgs {
@@ -65,6 +66,7 @@ export interface JumpPageArgs {
     dealSum: number;
   };
   TvnStuPingJiaPeiJiaOrderPage: { orderNum: string; coachUUID: string };
+  TVNSettleInOrderV2Page: { product: TvnStuGetPeijiaServerGroupListBackGroupList };
   VelorTovanaOrderPageView: Record<string, never>;
   VelorOrderMainPageViewV2: Record<string, never>;
   /** The rental order list; the order router opens it, the rental module builds it. */

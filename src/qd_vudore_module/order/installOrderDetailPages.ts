@@ -16,6 +16,8 @@ const MoNiReviewPage = lazyPage(() => import('./TvnStuMoNiDianPingPage').then((m
 const PeiJiaReviewPage = lazyPage(() => import('./TvnStuPingJiaPeiJiaOrderPage').then((m) => m.TvnStuPingJiaPeiJiaOrderPage), loading);
 const KaiPiaoPage = lazyPage(() => import('../tvn_kaipiao/VelorTvnKaiPiaoPage').then((m) => m.VelorTvnKaiPiaoPage), loading);
 const ProductDetailPage = lazyPage(() => import('./VelorTovanaOrderDetailPage').then((m) => m.VelorTovanaOrderDetailPage), loading);
+const PeiJiaProductsPage = lazyPage(() => import('../tvn_settle_in/TvnSettleInMainGroupPage').then((m) => m.TvnSettleInMainGroupPage), loading);
+const PeiJiaOrderPage = lazyPage(() => import('../tvn_settle_in/TVNSettleInOrderV2Page').then((m) => m.TVNSettleInOrderV2Page), loading);
 const QrPage = lazyPage(() => import('./VelorVudOreOrderQRPage').then((m) => m.VelorVudOreOrderQRPage), loading);
 
 export function installOrderDetailPages(): void {
@@ -28,5 +30,7 @@ export function installOrderDetailPages(): void {
   VelorJumpPages.registerPage('TvnStuPingJiaPeiJiaOrderPage', (args) => createElement(PeiJiaReviewPage, args));
   VelorJumpPages.registerPage('VelorTvnKaiPiaoPage', (args) => createElement(KaiPiaoPage, args));
   VelorJumpPages.registerPage('VelorTovanaOrderDetailPage', (args) => createElement(ProductDetailPage, args));
+  VelorJumpPages.registerPage('TvnSettleInMainGroupPage', () => createElement(PeiJiaProductsPage));
+  VelorJumpPages.registerPage('TVNSettleInOrderV2Page', (args) => createElement(PeiJiaOrderPage, args));
   VelorJumpPages.registerPage('VelorVudOreOrderQRPage', (args) => createElement(QrPage, args));
 }
