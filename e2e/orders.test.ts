@@ -46,6 +46,55 @@ test('the product order list: its orders under their groups, pull-down reloads',
   await reload;
   await expect(group(2).getByTestId('order-card').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/orders-product-list.png' });
+
+  // A card opens the product order detail.
+  await list.getByRole('tab', { name: '待培训' }).click();
+  await group(4).locator('[data-testid="order-card"]', { hasText: 'DD202612010002' }).click();
+  const detail = page.locator('[data-page="product-order-detail"]');
+  await expect(detail.getByTestId('order-status')).toHaveText('待培训');
+  await expect(detail.getByText('83561207')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '申请退款' })).toBeVisible();
+});
+
+test('an accompanied-driving product: chosen, ordered, then cancelled with a reason on its detail', async ({ page }) => {
+  await openAndLogIn(page);
+  await expect(page.locator('[data-page="product-order-list"]')).toBeVisible();
+  await page.goBack();
+  await page.locator('[data-section="mid-tiles"] [role="button"]', { hasText: '陪驾' }).click();
+  const products = page.locator('[data-page="peijia-products"]');
+  await expect(products.getByTestId('peijia-group').first()).toBeVisible();
+  await expect(products.getByText(/\((手动挡|自动挡)\)$/).first()).toBeVisible();
+  await products.getByTestId('peijia-group').first().getByRole('button').first().click();
+
+  const order = page.locator('[data-page="peijia-order"]');
+  await expect(order.getByText('陪驾车型')).toBeVisible();
+  await order.getByRole('button', { name: '上午' }).click();
+  await page.getByText('下午(12:00~18:00)').click();
+  await expect(order.getByRole('button', { name: '下午' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/orders-peijia-order.png' });
+  await order.getByRole('button', { name: '提交订单' }).click();
+
+  const detail = page.locator('[data-page="product-order-detail"]');
+  await expect(detail.getByTestId('order-status')).toHaveText('待付款');
+  await expect(detail.getByRole('button', { name: '支付订单' })).toBeVisible();
+  await detail.getByRole('button', { name: '取消订单' }).click();
+  const cancel = page.locator('[data-page="order-cancel"]');
+  await cancel.getByRole('button', { name: '确认取消' }).click();
+  await expect(page.getByText('请选择退款原因')).toBeVisible();
+  await dialogButton(page, '知道了').click();
+  await cancel.getByText('时间安排有变').click();
+  await cancel.getByRole('button', { name: '确认取消' }).click();
+  await expect(page.getByText('订单已取消')).toBeVisible();
+  await dialogButton(page, '知道了').click();
+  await expect(cancel).toHaveCount(0);
+  await expect(detail.getByTestId('order-status')).toHaveText('已取消');
+  await expect(detail.getByRole('button', { name: '取消订单' })).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '支付订单' })).toHaveCount(0);
+  await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/orders-peijia-cancelled.png' });
+  // The order replaced the purchase pages: back leads home.
+  await page.goBack();
+  await expect(page.locator('[data-page="home"]')).toBeVisible();
 });
 
 test('a paid enrolment: confirmed with the pay password from my orders, then reviewed', async ({ page }) => {
@@ -96,5 +145,6 @@ test('a paid enrolment: confirmed with the pay password from my orders, then rev
   await expect(review).toHaveCount(0);
   await expect(detail.getByTestId('order-status')).toHaveText('已完成');
   await expect(detail.getByRole('button', { name: '评价' })).toHaveCount(0);
+  await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/orders-enrolment-reviewed.png' });
 });
