@@ -84,12 +84,13 @@ describe('the training order detail', () => {
     return { page, ...kit };
   }
 
-  it('asks for the order and its QR address once each when it opens', async () => {
-    const { page } = await open(view({}));
+  it('asks for the order and its QR address once each when it opens; the QR link shows that address', async () => {
+    const { page, calls } = await open(view({}));
     expect(server.sentOf(10577)).toEqual([{ OrderId: 41 }]);
     expect(server.sentOf(5649)).toEqual([{ OrderId: 41 }]);
     expect(page.order?.num).toBe('DD1');
     page.showQr();
+    expect(calls).toEqual([['qr', 'data:qr']]);
   });
 
   it('shows a failed load as an error with a retry, and the retry loads', async () => {
