@@ -13,14 +13,16 @@ const earlier = new OrderviewBackTaxList({ invoiceId: 8, taxType: 2, taxName: '�
 function open(statusTax: number, taxList: OrderviewBackTaxList[] = []) {
   const ui = new RecordingPageUi();
   const closed: unknown[] = [];
+  const checked: string[][] = [];
   const args: KaiPiaoArgs = { statusTax, taxList, orderId: 57, orderNum: 'PJ57', orderName: '陪驾', dealSum: 100 };
   const s = new VelorTvnKaiPiaoPageState(args, {
     ui,
     alertThen: (m, then) => (ui.alerts.push(m), then()),
     close: (r) => void closed.push(r),
+    checkInfo: async (lines) => (checked.push([...lines]), true),
   });
   s.attach();
-  return { s, ui, closed };
+  return { s, ui, closed, checked };
 }
 
 describe('the invoice request of an order', () => {
@@ -63,15 +65,11 @@ describe('the invoice request of an order', () => {
 
   it('a changed tax number is confirmed and sent with its keys in order; Code 1 closes with true', async () => {
     server.answer(12693, '{"Code":1,"Content":"已提交"}');
-    const { s, ui, closed } = open(1, [earlier]);
+    const { s, closed, checked } = open(1, [earlier]);
     s.taxNo.text = ' ABC124 ';
     await s.submit();
     await flush();
-    expect(ui.confirms[0]).toEqual({
-      notice: '发票类型：企业\n发票抬头：蓉城科技\n企业税号：ABC124\n电子邮箱：a@b.cn',
-      buttons: ['重填', '提交'],
-      title: '请仔细核对开票信息',
-    });
+    expect(checked).toEqual([['发票类型：企业', '发票抬头：蓉城科技', '企业税号：ABC124', '电子邮箱：a@b.cn']]);
     expect(server.sent.find((x) => x.cid === 12693)?.json).toBe('{"OrderId":57,"InvoiceId":8,"TaxType":2,"TaxName":"蓉城科技","TaxNo":"ABC124","Email":"a@b.cn"}');
     expect(closed).toEqual([true]);
   });

@@ -51,6 +51,8 @@ export interface KaiPiaoEnv {
   /** The alert whose button runs `then`. */
   alertThen(message: string, then: () => void): void;
   close(result?: boolean): void;
+  /** "请仔细核对开票信息" with one line per field; true for "提交", false for "重填". */
+  checkInfo(lines: readonly string[]): Promise<boolean>;
 }
 
 export class VelorTvnKaiPiaoPageState extends PageState {
@@ -149,8 +151,7 @@ export class VelorTvnKaiPiaoPageState extends PageState {
     const lines = company
       ? ['发票类型：企业', `发票抬头：${name}`, `企业税号：${taxNo}`, `电子邮箱：${email}`]
       : ['发票类型：个人', `发票抬头：${name}`, `电子邮箱：${email}`];
-    const pressed = await ui.confirm(lines.join('\n'), ['重填', '提交'], '请仔细核对开票信息');
-    if (pressed !== 1) return;
+    if (!(await this.env.checkInfo(lines))) return;
     const record = TvnStuPeiJiaOrVipSubmitTax.forOrder(this.args.orderId, f?.invoiceId, { taxType, taxName: name, taxNo, email });
     const r = await this.request(record, TvnStuPeiJiaOrVipSubmitTaxBack);
     if (!r) return;
@@ -173,6 +174,8 @@ export function VelorTvnKaiPiaoPage(props: KaiPiaoArgs) {
         ui: zxPageUi(context),
         alertThen: (message, then) => void ZXDialog.showAlertDialogCallBack(context, message, then),
         close: (result) => context.pop(result),
+        checkInfo: (lines) =>
+          new Promise<boolean>((resolve) => void ZXDialog.dialogShow(context, '请仔细核对开票信息', lines, ['重填', '提交'], (index) => resolve(index === 1))),
       }),
   );
   const edit = s.canEdit;
