@@ -109,6 +109,17 @@ test('a paid enrolment: confirmed with the pay password from my orders, then rev
   );
   const mine = page.locator('[data-page="my-orders"]');
   await expect(mine).toBeVisible();
+
+  // The re-examination fee's card opens its own order page.
+  await mine.locator('[data-group="0"] [data-testid="order-card"]', { hasText: '科目二补考费' }).click();
+  const fee = page.locator('[data-page="bukaofei-order"]');
+  await expect(fee.getByTestId('order-status')).toHaveText('待付款');
+  await expect(fee.getByText('￥50.0', { exact: true })).toBeVisible();
+  await expect(fee.getByRole('button', { name: '取消订单' })).toBeVisible();
+  await expect(fee.getByRole('button', { name: '支付订单' })).toBeVisible();
+  await page.goBack();
+  await expect(fee).toHaveCount(0);
+
   await mine.getByRole('tab', { name: '待培训' }).click();
   await mine.locator('[data-group="4"] [data-testid="order-card"]', { hasText: 'DD202612010008' }).first().click();
 
