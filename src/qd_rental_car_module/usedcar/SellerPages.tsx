@@ -1,9 +1,11 @@
 // The seller's used-car pages: the cars by status, the car information form, the photo page with
 // its list photo slot, and the multi-photo uploader.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Input, Tabs } from 'antd-mobile';
+import { NetWorkTools } from '../../qd_util/NetWorkTools';
 import { usePageState } from '../../qd_util/PageState';
+import { StringMatch } from '../../qd_util/StringMatch';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
@@ -173,11 +175,23 @@ function twoDecimals(v: string): string {
 
 const closeButton: CSSProperties = { position: 'absolute', top: 5, right: 5, width: 24, height: 24, borderRadius: 12, border: 'none', background: 'red', color: '#fff', lineHeight: '24px', padding: 0 };
 
+/** The stored list photo: a web address fetched anew, hex text of the bytes decoded, else the placeholder. */
+function useSlotPicture(stored: string): string {
+  const hexUrl = useMemo(() => {
+    if (!stored || stored.startsWith('http') || !/^([0-9a-fA-F]{2})+$/.test(stored)) return '';
+    const bytes = NetWorkTools.createUint8ListFromHexString(stored);
+    return URL.createObjectURL(new Blob([bytes.buffer as ArrayBuffer]));
+  }, [stored]);
+  useEffect(() => () => (hexUrl ? URL.revokeObjectURL(hexUrl) : undefined), [hexUrl]);
+  return stored.startsWith('http') ? (StringMatch.urlAppendDateTime(stored) ?? stored) : hexUrl;
+}
+
 export function VelorCarPicturePage({ carId, carstatus, checkResult }: { carId: number; carstatus: number; checkResult: string }) {
   const { make } = useEnv();
   const s = usePageState(() => new VelorCarPicturePageState(make(), carId, carstatus, checkResult));
   const thumb: CSSProperties = { width: 'calc(50vw - 22.5px)', aspectRatio: '95 / 66', margin: 5, position: 'relative', boxSizing: 'border-box' };
-  const slotUrl = s.listPhotoFile ?? (s.listPhotoUrl ? (s.listPhotoUrl.startsWith('http') ? `${s.listPhotoUrl}?${Date.now()}` : s.listPhotoUrl) : '');
+  const stored = useSlotPicture(s.listPhotoUrl);
+  const slotUrl = s.listPhotoFile ?? stored;
   return (
     <div data-page="used-car-photos" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.BgColor }}>
       <VelorAppBar title="车辆实拍" />
