@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { loadAllCommands } from './commands';
 import { registerRoutes } from './routes';
-import { CommandContext, commandFor, decodeContent, encodeResult, registerCommands, registeredCommands, ServerError } from './protocol';
+import { CommandContext, commandFor, decodeContent, encodeResult, missingKeys, registerCommands, registeredCommands, ServerError } from './protocol';
 import { ServerState } from './state';
 
 export interface HttpsOptions {
@@ -162,6 +162,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     if ((def.auth ?? 'required') === 'required' && !ctx.session) {
       return encodeResult(new ServerError(10105, '登录过期，请重新登录！'));
     }
+    if (missingKeys(def, ctx.content).length > 0) return encodeResult(new ServerError(10109, '参数解析错误!'));
     try {
       return encodeResult(await def.handle(ctx));
     } catch (e) {

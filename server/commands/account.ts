@@ -1,12 +1,11 @@
 // Log-in and log-out.
 
 import { MobileLogin, MobileLoginBack, MobileLogout } from '../../src/qd_model/model/Mobile/Login';
-import { CommandDef, ServerError } from '../protocol';
+import { CommandDef, ServerError, requestOf } from '../protocol';
 
 export const commands: CommandDef[] = [
   {
-    cid: 0x1000,
-    name: 'MobileLogin',
+    ...requestOf(MobileLogin),
     auth: 'optional',
     handle(ctx) {
       const req = MobileLogin.fromJson(ctx.content ?? {});
@@ -27,8 +26,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1001,
-    name: 'MobileLogout',
+    ...requestOf(MobileLogout),
     auth: 'optional',
     handle(ctx) {
       MobileLogout.fromJson(ctx.content ?? {});

@@ -12,7 +12,7 @@ import {
   TvnTeaUpPeiJiaPhotoInfoBack,
 } from '../../src/qd_model/model/Tovana/CoachSettleIn';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
-import { CommandDef, sessionOf } from '../protocol';
+import { CommandDef, requestOf, sessionOf } from '../protocol';
 import {
   DRIVE_CAR_TYPES,
   MAX_PHOTO_HEX,
@@ -77,8 +77,7 @@ function dataProblem(teaType: 0 | 1, req: TvnTeaSubmitPeijiaInfo): string | null
 
 export const commands: CommandDef[] = [
   {
-    cid: 12656,
-    name: 'TvnTeaQueryPeijiaInfo',
+    ...requestOf(TvnTeaQueryPeijiaInfo),
     handle(ctx) {
       const req = TvnTeaQueryPeijiaInfo.fromJson(ctx.content ?? {});
       const teaType = teaTypeOf(req.teaType);
@@ -111,8 +110,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12657,
-    name: 'TvnTeaSubmitPeijiaInfo',
+    ...requestOf(TvnTeaSubmitPeijiaInfo),
     handle(ctx) {
       const req = TvnTeaSubmitPeijiaInfo.fromJson(ctx.content ?? {});
       const teaType = teaTypeOf(req.teaType);
@@ -158,8 +156,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12661,
-    name: 'TvnTeaUpPeiJiaPhotoInfo',
+    ...requestOf(TvnTeaUpPeiJiaPhotoInfo),
     handle(ctx) {
       const req = TvnTeaUpPeiJiaPhotoInfo.fromJson(ctx.content ?? {});
       const teaType = teaTypeOf(req.teaType);
@@ -179,8 +176,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12662,
-    name: 'TvnTeaGetPeijiaPhotoFile',
+    ...requestOf(TvnTeaGetPeijiaPhotoFile),
     handle(ctx) {
       const req = TvnTeaGetPeijiaPhotoFile.fromJson(ctx.content ?? {});
       const teaType = teaTypeOf(req.teaType);

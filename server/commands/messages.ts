@@ -18,7 +18,7 @@ import {
   Stusubmitcomplaint,
   StusubmitcomplaintBack,
 } from '../../src/qd_model/model/Student/Complaint';
-import { CommandDef, ServerError, sessionOf } from '../protocol';
+import { CommandDef, ServerError, requestOf, sessionOf } from '../protocol';
 import type { ServerState } from '../state';
 import { SERVICE_TEL, complaintReasons, messages, notices, ratingTags } from '../sample/messages';
 import { pageSlice } from '../sample/paging';
@@ -48,8 +48,7 @@ const MAX_TEXT = 500;
 
 export const commands: CommandDef[] = [
   {
-    cid: 0x1013,
-    name: 'GetMsglist',
+    ...requestOf(GetMsglist),
     handle(ctx) {
       const req = GetMsglist.fromJson(ctx.content ?? {});
       const read = readSet(ctx.state, sessionOf(ctx).phone);
@@ -75,8 +74,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1014,
-    name: 'GetNoticelist',
+    ...requestOf(GetNoticelist),
     handle(ctx) {
       const req = GetNoticelist.fromJson(ctx.content ?? {});
       const read = readSet(ctx.state, sessionOf(ctx).phone);
@@ -88,8 +86,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1016,
-    name: 'ReadMessage',
+    ...requestOf(ReadMessage),
     handle(ctx) {
       const req = ReadMessage.fromJson(ctx.content ?? {});
       const read = readSet(ctx.state, sessionOf(ctx).phone);
@@ -98,8 +95,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2846,
-    name: 'Stugetcomplaintlist',
+    ...requestOf(Stugetcomplaintlist),
     handle(ctx) {
       const req = Stugetcomplaintlist.fromJson(ctx.content ?? {});
       if (!req.orderId || req.orderId < 1) return new ServerError(10109, '订单不存在');
@@ -110,8 +106,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2847,
-    name: 'Stusubmitcomplaint',
+    ...requestOf(Stusubmitcomplaint),
     handle(ctx) {
       const req = Stusubmitcomplaint.fromJson(ctx.content ?? {});
       if (!req.orderId || req.orderId < 1) return new StusubmitcomplaintBack({ code: 0, content: '订单不存在' });
@@ -128,8 +123,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1431,
-    name: 'StuSubmitsuggest',
+    ...requestOf(StuSubmitsuggest),
     handle(ctx) {
       const req = StuSubmitsuggest.fromJson(ctx.content ?? {});
       const msg = req.msg?.trim() ?? '';
@@ -140,8 +134,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1613,
-    name: 'StudentGetpingjiainfolist',
+    ...requestOf(StudentGetpingjiainfolist),
     handle(ctx) {
       const req = StudentGetpingjiainfolist.fromJson(ctx.content ?? {});
       const tags = Object.prototype.hasOwnProperty.call(ratingTags, req.orderType ?? '') ? ratingTags[req.orderType!]! : [];
