@@ -53,7 +53,7 @@ let server: TestServer;
 
 const login = logInSample;
 
-type ReplyClass<T> = (new (init?: any) => T) & { fromJsonStr(text: string | null): unknown };
+type ReplyClass<T> = (new (init?: never) => T) & { fromJsonStr(text: string | null): unknown };
 
 async function send<T>(record: BaseMode, Reply: ReplyClass<T>, rental = false): Promise<T> {
   const h: TcpHeader = rental ? await (record as BaseZhuCheMode).sendZhuCheToServer() : await record.sendToServer();

@@ -58,6 +58,8 @@ const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 
 // Rows run in order; later rows use the ids that earlier rows made.
 const made = { orderId: 0, carId: 0, photoId: 0, onSaleCarId: 0 };
 
+// Rows of different reply types: each check names its own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = [string, () => BaseMode, { fromJsonStr(text: string | null): any }, ((reply: any) => void)?];
 
 const rows: Row[] = [

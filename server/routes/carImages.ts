@@ -4,7 +4,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../state';
 
-const bodies = ['sedan', 'suv', 'mpv', 'hatch'] as const;
 const colours: Record<string, string> = {
   white: '#f2f4f7',
   black: '#2b2f36',
@@ -22,7 +21,7 @@ const views: Record<string, string> = {
   dash: '仪表盘',
 };
 
-type Body = (typeof bodies)[number];
+type Body = 'sedan' | 'suv' | 'mpv' | 'hatch';
 
 const pictureName = /^(sedan|suv|mpv|hatch)-([a-z]+)(?:-([a-z]+))?$/;
 

@@ -74,9 +74,9 @@ export interface RecordClass<F extends FieldTable, B extends BaseMode = BaseMode
   readonly fields: F;
   readMap(raw: JsonValue, where?: string): B & RecordValues<F>;
   /** Reads one JSON object strictly; keys the record does not know are ignored. */
-  fromJson<T>(this: new (init?: any) => T, map: JsonValue): T;
+  fromJson<T>(this: new (init?: never) => T, map: JsonValue): T;
   /** Decodes the text as one JSON object, then `fromJson`. */
-  fromJsonStr<T>(this: new (init?: any) => T, text: string | null | undefined): T;
+  fromJsonStr<T>(this: new (init?: never) => T, text: string | null | undefined): T;
 }
 
 export interface RecordOptions<F extends FieldTable> {
@@ -84,12 +84,12 @@ export interface RecordOptions<F extends FieldTable> {
   textOrder?: ReadonlyArray<keyof F & string>;
 }
 
-function buildRecord<F extends FieldTable>(
+function buildRecord<F extends FieldTable, B extends BaseMode>(
   base: AnyBase,
   fields: F,
   commandID: number,
   options: RecordOptions<F>,
-): RecordClass<F, any> {
+): RecordClass<F, B> {
   const hasKeys = Object.keys(fields).length > 0;
   const textFields: FieldTable = options.textOrder
     ? Object.fromEntries(options.textOrder.map((m) => [m, fields[m]!]))
@@ -136,7 +136,7 @@ function buildRecord<F extends FieldTable>(
       return this.readMap(parseJson(textValue), this.name);
     }
   }
-  return Rec as unknown as RecordClass<F, any>;
+  return Rec as unknown as RecordClass<F, B>;
 }
 
 /** A reply or item record. */

@@ -16,7 +16,7 @@ import {
   groupTimeSlots,
   timetableCell,
 } from './Coach/Timetable';
-import { GetMsglist, GetMsglistBack, GetNoticelist, GetNoticelistBack, ReadMessage } from './Message/Message';
+import { GetMsglist, GetMsglistBack, GetMsglistBackMsgList, GetNoticelist, GetNoticelistBack, ReadMessage } from './Message/Message';
 import { MobileLogin, MobileLoginBack, MobileLogout } from './Mobile/Login';
 import {
   GetverifycodeIntf,
@@ -100,6 +100,8 @@ beforeEach(async () => {
 });
 
 describe('every shared command on the stand-in server', () => {
+  // Rows of different reply types: each check names its own.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   it.each<[string, () => BaseMode, Reply, (reply: any) => void]>([
     ['MobileLogin', () => MobileLogin.build({ username: SAMPLE_PHONE, password: SAMPLE_PASSWORD, ver: '1.0.0', device }), MobileLoginBack, (r) => expect(r.userUUID).toBe('u-1001')],
     ['GetverifycodeIntf', () => new GetverifycodeIntf({ mobile: '13600000001', mobileType: 1, verifyType: 1, objectType: 0 }), GetverifycodeIntfBack, (r) => expect(r.code).toBe(1)],
@@ -128,7 +130,7 @@ describe('every shared command on the stand-in server', () => {
       expect(r.moduleCategoryList[0].opensAllModules).toBe(true);
     }],
     ['StuGetappointmenturl', () => new StuGetappointmenturl({ cityDM: 510100 }), StuGetappointmenturlBack, (r) => expect(r.uRL).not.toBe('')],
-    ['GetMsglist', () => new GetMsglist({ page: 1, pageNum: 20, msgType: 0 }), GetMsglistBack, (r) => expect(r.msgList.some((m: any) => m.type === '11')).toBe(true)],
+    ['GetMsglist', () => new GetMsglist({ page: 1, pageNum: 20, msgType: 0 }), GetMsglistBack, (r) => expect(r.msgList.some((m: GetMsglistBackMsgList | null) => m?.type === '11')).toBe(true)],
     ['GetNoticelist', () => new GetNoticelist({ page: 1, pageNum: 10 }), GetNoticelistBack, (r) => expect(r.msgList.length).toBeGreaterThan(0)],
     ['Stugetcomplaintlist', () => new Stugetcomplaintlist({ orderId: 30002 }), StugetcomplaintlistBack, (r) => expect(r.complaintlist.length).toBeGreaterThan(0)],
     ['Stusubmitcomplaint', () => new Stusubmitcomplaint({ orderId: 30002, complaintId: 99, complaintDesc: '' }), StusubmitcomplaintBack, (r) => expect(r.content).toBe('请选择投诉原因')],
