@@ -233,8 +233,23 @@ export function hexId(commandID: number): string {
   return commandID.toString(16);
 }
 
+/** What carries a built form to the server; the transport installs itself as the one sender. */
+export type RecordSender = (
+  url: string,
+  form: RequestForm,
+  commandID: number,
+  codeNum: number,
+  runTimeType: string,
+  options: SendOptions,
+) => Promise<TcpHeader>;
+
 export class NetTools {
   private static _url = '';
+  private static _sender: RecordSender | null = null;
+
+  static setSender(sender: RecordSender | null): void {
+    NetTools._sender = sender;
+  }
 
   static setUrl(url: string): void {
     NetTools._url = url;
@@ -276,8 +291,8 @@ export class NetTools {
   ): Promise<TcpHeader> {
     const { form, json, codeNum } = NetTools.buildForm(inMode, options.codeNum ?? 0);
     debugPrint(`-----------------request(0x${hexId(inMode.commandID)}) ${maskJsonText(json)}`);
-    // Loaded on first send so the record bases carry no import cycle with the transport.
-    const { NetWorkHttps } = await import('./NetWorkHttps');
-    return NetWorkHttps.httpReqeust(NetTools._url, form, inMode.commandID, codeNum, inMode.constructor.name, options);
+    const sender = NetTools._sender;
+    if (!sender) throw new Error('no transport installed');
+    return sender(NetTools._url, form, inMode.commandID, codeNum, inMode.constructor.name, options);
   }
 }

@@ -6,7 +6,8 @@ import { createElement } from 'react';
 import { push } from '../platform/push';
 import { screenOrientation } from '../platform/orientation';
 import { deviceInfo } from '../platform/device';
-import { MobileLogin, MobileLoginBack } from '../qd_model/model/Mobile/Login';
+import { MobileLoginBack } from '../qd_model/model/Mobile/Login';
+import { loginForThisDevice } from '../qd_util/thisDevice';
 import { VelorClipboardTools } from '../qd_util/VelorClipboardTools';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
@@ -254,7 +255,7 @@ export async function userLogin(nav: PageNavigator = rootNavigator): Promise<voi
   } catch {
     /* sent empty */
   }
-  const request = await MobileLogin.buildForThisDevice({ username: phone, password, userToken: registrationId, ver });
+  const request = await loginForThisDevice({ username: phone, password, userToken: registrationId, ver });
   const header = await request.sendToServer();
   if (header.isError) {
     // Only a refused log-in forgets the credentials; without a reply the next start tries again.

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseMode, NetTools, TcpHeader } from '../../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../../qd_net_work/NetWorkHttps';
-import { memoryStore, setPreferenceStores } from '../../platform/preferences';
 import { TestServer, startTestServer } from '../../../server/testing';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../../server/state';
 import { claimIssue, couponIssues } from '../../../server/sample/coupons';
@@ -40,7 +39,8 @@ import { Vxpaystatus, VxpaystatusBack } from './Others/PayStatus';
 import { GetSitelist, GetSitelistBack } from './Others/Site';
 import { CheckVer, CheckVerBack } from './Others/Version';
 import { GetappointwebpageurlIntf, GetappointwebpageurlIntfBack } from './Others/WebPage';
-import { ProoneView, ProoneViewBack, ProregStandard, ProregStandardBack, ProtocolRegBack, ProtocolTrainBack, agreementRequest, loadProductPage } from './Product/Product';
+import { ProoneView, ProoneViewBack, ProregStandard, ProregStandardBack, ProtocolRegBack, ProtocolTrainBack, agreementRequest } from './Product/Product';
+import { loadProductPage } from '../../qd_vudore_module/product/loadProductPage';
 import {
   GetaccountassetinoutdetailIntf,
   GetaccountassetinoutdetailIntfBack,
@@ -89,8 +89,7 @@ const monday = '2026-12-28';
 const sunday = '2027-01-03';
 
 beforeAll(async () => {
-  server = await startTestServer();
-  setPreferenceStores({ plain: memoryStore(), protected: memoryStore() });
+  server = await startTestServer({ memoryPreferences: true });
 });
 afterAll(() => server.close());
 beforeEach(async () => {

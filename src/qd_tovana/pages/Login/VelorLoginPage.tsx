@@ -5,9 +5,10 @@
 import { useSyncExternalStore, type ClipboardEvent } from 'react';
 import { LockOutline, UserOutline } from 'antd-mobile-icons';
 import { Input } from 'antd-mobile';
-import { MobileLogin, MobileLoginBack } from '../../../qd_model/model/Mobile/Login';
+import { MobileLoginBack } from '../../../qd_model/model/Mobile/Login';
 import { TvnTeaStuJoinTeam } from '../../../qd_model/model/Tovana/CoachTeam';
 import { PageState, usePageState } from '../../../qd_util/PageState';
+import { loginForThisDevice } from '../../../qd_util/thisDevice';
 import { StringMatch } from '../../../qd_util/StringMatch';
 import { VelorClipboardTools } from '../../../qd_util/VelorClipboardTools';
 import { PageNavigator, useNavigator, useRoute } from '../../../qd_util/VelorNavigatorTools';
@@ -100,7 +101,7 @@ export class VelorLoginPageState extends PageState {
     } catch {
       /* sent empty */
     }
-    const request = await MobileLogin.buildForThisDevice({ username: phone, password, userToken, ver });
+    const request = await loginForThisDevice({ username: phone, password, userToken, ver });
     ui.showHud(this.context, '登录中...');
     const header = await request.sendToServer();
     if (header.isError) {
