@@ -13,6 +13,7 @@ import { debugPrint } from '../../qd_util/VelorDebug';
 import { VelorSharedPKey_RememberNextOpenUserType, VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
 import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import type { JumpInterface } from '../../qd_widget/JumpInterface';
+import { sendRecord } from '../../qd_net_work/request';
 
 /** The tab page of the app shell, as it registers itself once it is built. */
 export interface TabPageHook {
@@ -125,7 +126,7 @@ export class GlobalVariable {
   /** The log-out of the change-phone and change-password pages: tells the server, pops nothing. */
   teaLoginOut(): void {
     void VelorSharedPreferences.saveValue(VelorSharedPKey_RememberNextOpenUserType, 1);
-    void new MobileLogout({ username: this.mobileLogin?.username ?? '' }).sendToServer();
+    void sendRecord(new MobileLogout({ username: this.mobileLogin?.username ?? '' }), null);
     this.clearLogin();
   }
 

@@ -15,6 +15,7 @@ import { ZXDialog } from '../../../qd_widget/ZXDialog';
 import { ZXToast } from '../../../qd_widget/ZXToast';
 import { GlobalVariable, TabPageHook } from '../../config/GlobalVariable';
 import { launchMapPoi, showQrCodeScan } from './TabBarSlots';
+import { sendRecord } from '../../../qd_net_work/request';
 
 /** True when the tab may switch at once. */
 export type TabGate = (index: number) => boolean;
@@ -57,18 +58,12 @@ export async function dispatchScannedText(text: string | null | undefined, conte
     await StringMatch.launchUrl(text);
     return;
   }
-  const header = await new TvnTeaStuJoinTeam({ opType: 0, connectId: 0, qRCode: text }).sendToServer();
-  if (header.isError) {
-    void ZXToast.show(header.errMsg);
+  const outcome = await sendRecord(new TvnTeaStuJoinTeam({ opType: 0, connectId: 0, qRCode: text }), TvnTeaStuJoinTeamBack);
+  if (!outcome.ok) {
+    void ZXToast.show(outcome.message);
     return;
   }
-  let back: TvnTeaStuJoinTeamBack;
-  try {
-    back = TvnTeaStuJoinTeamBack.fromJsonStr(header.contentStr);
-  } catch (e) {
-    void ZXToast.show(e instanceof Error ? e.message : String(e));
-    return;
-  }
+  const back = outcome.value;
   if (back.code === 1) void ZXToast.show(back.content || '绑定成功！', true, true);
   else void ZXDialog.showAlertDialog(context, back.content || '绑定失败！');
 }
