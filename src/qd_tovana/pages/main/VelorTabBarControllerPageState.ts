@@ -27,6 +27,10 @@ export interface TabBarEnv {
   exitApp(code: number): Promise<boolean>;
   /** The app going to the foreground (true) or the background (false). */
   onAppStateChange(listener: (active: boolean) => void): () => void;
+  /** The scanner; hands over the text (null when the scan page was left without one). */
+  scan?(context: PageNavigator, onResult: (text: string | null) => void): void;
+  /** The sheet of installed map apps searching near here. */
+  launchMapPoi?(context: PageNavigator, keyword: string, radius: number): void;
 }
 
 export const INVITE_MARK = 'm=0x1015&inviteQRCodeStr=';
@@ -112,7 +116,7 @@ export class VelorTabBarControllerPageState extends PageState {
     }
     if (index === 2) return true;
     if (index === 3) {
-      launchMapPoi(this.context, '美食', 1000);
+      (this.env.launchMapPoi ?? launchMapPoi)(this.context, '美食', 1000);
       return true;
     }
     return false;
@@ -137,7 +141,7 @@ export class VelorTabBarControllerPageState extends PageState {
   }
 
   _qrCodeReader(): void {
-    showQrCodeScan(this.context, (text) => void this.onScanned(text));
+    (this.env.scan ?? showQrCodeScan)(this.context, (text) => void this.onScanned(text));
   }
 
   onScanned(text: string | null): Promise<void> {
