@@ -46,7 +46,7 @@ export interface Fault {
   status?: number;
   body?: string;
   delayMs?: number;
-  /** How many requests it applies to (default 1). */
+  /** How many requests it applies to (default 1); a negative number: every one until the reset. */
   times?: number;
 }
 
@@ -75,6 +75,7 @@ export class ServerControl {
     const i = this.faults.findIndex((f) => f.cid === undefined || f.cid === cid);
     if (i < 0) return null;
     const f = this.faults[i]!;
+    if ((f.times ?? 1) < 0) return f;
     f.times = (f.times ?? 1) - 1;
     if (f.times <= 0) this.faults.splice(i, 1);
     return f;
