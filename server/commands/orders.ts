@@ -499,8 +499,9 @@ function affirm(ctx: CommandContext): CommandResult {
     return new OrderaffirmStuBack({ code: 0, content: '培训尚未结束，暂不能确认付款' });
   }
   const password = req.payPassWord ?? '';
-  // The product-order page confirms without a password; a typed one must be the account's.
-  if (password && (o.phone !== SAMPLE_PHONE || password !== SAMPLE_PAY_PASSWORD)) {
+  // Paying the coach always takes the account's pay password.
+  if (!password) return new OrderaffirmStuBack({ code: 0, content: '请输入支付密码' });
+  if (o.phone !== SAMPLE_PHONE || password !== SAMPLE_PAY_PASSWORD) {
     return new OrderaffirmStuBack({ code: 0, content: '支付密码错误' });
   }
   o.status = 2;

@@ -5,6 +5,8 @@ import { CommandContext, sessionOf } from '../protocol';
 import { blankOrder, sampleCard, seedOrders, type StoredOrder } from '../sample/orders';
 import { learningOrders } from '../sample/vip';
 import { SAMPLE_PHONE, type ServerState } from '../state';
+import { peiJiaOrders } from '../commands/peiJia';
+import { peiJiaOrderFields } from '../sample/peiJiaOrderView';
 import { settle, timeText, useTicket } from './rules';
 
 export interface PendingPayment {
@@ -33,8 +35,8 @@ export function orderStore(state: ServerState): OrderStore {
 }
 
 /**
- * VIP, theory-course and route-video orders are placed by the learning commands; they join the
- * order store on first sight so that they are paid, listed and viewed like every other order.
+ * VIP, theory-course and route-video orders are placed by the learning commands, accompanied-driving
+ * orders by the purchase commands; they join the order store on first sight so that they are paid, listed and viewed like every other order.
  */
 export function syncLearningOrders(state: ServerState): OrderStore {
   const s = orderStore(state);
@@ -53,6 +55,10 @@ export function syncLearningOrders(state: ServerState): OrderStore {
       vQOrder: vip ? 1 : 0,
       orderTime: timeText(lo.createdAt),
     });
+  }
+  for (const po of peiJiaOrders(state)) {
+    if (s.orders.some((o) => o.id === po.orderId)) continue;
+    s.orders.push({ ...seedLike(po.orderId, po.phone), uuid: `ord-peijia-${po.orderId}`, ...peiJiaOrderFields(po) });
   }
   return s;
 }

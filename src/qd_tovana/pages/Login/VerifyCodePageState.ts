@@ -27,8 +27,8 @@ export abstract class VerifyCodePageState extends PageState {
   private sleeper: RuvoCancellableAsyncSleep | null = null;
   private counting = false;
 
-  /** 1 registration, 2 password reset. */
-  protected abstract readonly verifyType: 1 | 2;
+  /** 1 registration, 2 password reset, 7 change of the log-in phone. */
+  protected abstract readonly verifyType: 1 | 2 | 7;
 
   constructor(
     readonly context: PageNavigator,
