@@ -80,6 +80,7 @@ import {
 } from '../sample/orders';
 import { grantPaidOrder, learningOrders } from '../sample/vip';
 import { SAMPLE_PHONE, type ServerState } from '../state';
+import { confirmedTrade, openTrade, payPasswordRefusal } from '../payments';
 
 // ---------------------------------------------------------------------------------------------
 // The store
@@ -642,11 +643,9 @@ function pay(ctx: CommandContext): CommandResult {
   const tradeNo = `TVN${Date.now()}${randomInt(1000, 10000)}`;
   store.pending = store.pending.filter((p) => p.orderId !== o.id);
   store.pending.push({ tradeNo, orderId: o.id, phone: o.phone, amount: due, payType, ticketId: ticket?.ticketId ?? 0 });
-  const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: yuan(due), subject: o.name });
-  const urlStr =
-    req.payWay === 0
-      ? `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=${randomBytes(16).toString('hex')}`
-      : '';
+  const settleTrade = (state: ServerState) => settlePendingPayment(state, tradeNo) !== null;
+  const orderText = openTrade(ctx.state, { tradeNo, phone: o.phone, ref: o.id, amount: due, subject: o.name, settle: settleTrade });
+  const urlStr = req.payWay === 0 ? orderText : '';
   return new OrderpaygatePayStuBack({
     code: 1,
     content: '请完成支付',
@@ -686,12 +685,9 @@ function payBack(ctx: CommandContext): CommandResult {
   const notConfirmed = new OrderpaybackStuBack({ code: '0', content: '未查询到支付结果，请稍后在订单中查看', orderId: '', buyerUUID: '' });
   if (isRentalMode(ctx)) return rentalDesk ? rentalDesk.payBack(ctx, req) : notConfirmed;
   const phone = sessionOf(ctx).phone;
-  const text = req.urlStr ?? '';
-  // Only a successful result that names one of this account's own pending trades settles it.
-  if (!/resultStatus=\{9000\}/.test(text)) return notConfirmed;
-  const tradeNo = pendingTradeNos(ctx.state, phone).find((t) => text.includes(t));
-  if (!tradeNo) return notConfirmed;
-  const o = settlePendingPayment(ctx.state, tradeNo);
+  // Only reads what the provider settled: the app's text proves nothing by itself.
+  const trade = confirmedTrade(ctx.state, phone, req.urlStr ?? '');
+  const o = trade ? ownOrder(ctx, trade.ref) : null;
   if (!o) return notConfirmed;
   const account = ctx.state.account(sessionOf(ctx));
   return new OrderpaybackStuBack({ code: '1', content: '支付成功', orderId: String(o.id), buyerUUID: account.userUUID });
@@ -848,11 +844,10 @@ function affirm(ctx: CommandContext): CommandResult {
   if (o.status !== 1 || (o.orderType !== 0 && o.statusTrain !== 3)) {
     return new OrderaffirmStuBack({ code: 0, content: '培训尚未结束，暂不能确认付款' });
   }
-  const password = req.payPassWord ?? '';
-  // The product-order page confirms without a password; a typed one must be the account's.
-  if (password && (o.phone !== SAMPLE_PHONE || password !== SAMPLE_PAY_PASSWORD)) {
-    return new OrderaffirmStuBack({ code: 0, content: '支付密码错误' });
-  }
+  // Training and enrolment orders are confirmed with the pay password; product orders without one.
+  const needsPassword = o.origin !== 'learning' && o.orderType >= 0 && o.orderType <= 4;
+  const refusal = payPasswordRefusal(needsPassword, req.payPassWord ?? '', o.phone === SAMPLE_PHONE ? SAMPLE_PAY_PASSWORD : null);
+  if (refusal) return new OrderaffirmStuBack({ code: 0, content: refusal });
   o.status = 2;
   o.statusAppraise = 0;
   o.confirmTime = nowText();
