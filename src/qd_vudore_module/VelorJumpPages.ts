@@ -8,6 +8,7 @@ import { ZXToast } from '../qd_widget/ZXToast';
 
 export const NOT_OPEN_YET_TEXT = '功能暂未开放';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
+import type { OrderpaygateStuBack } from '../qd_model/model/Order/Pay';
 
 /** Every page a router opens, with the arguments it is opened with (null: no number was given). */
 export interface JumpPageArgs {
@@ -29,7 +30,7 @@ export interface JumpPageArgs {
   VideoSiteListPage: Record<string, never>;
   LoadingSiteDetailPage: { siteUUID: string };
   VelorTovanaOrderDetailPage: { orderId: number; groupDM: number };
-  VelorPayPage: { orderUUID: string; isCarRentOrder: boolean; orderId: number; payType: number };
+  VelorPayPage: { orderUUID: string; isCarRentOrder: boolean; orderId: number; payType: number; orderpaygateStuBack?: OrderpaygateStuBack | null };
   VelorVudOreBuKaoFeiDingDanPage: { orderId: number };
   // -- question bank and exam simulation
 
@@ -38,6 +39,14 @@ export interface JumpPageArgs {
   // -- training products, booking, messages and site pages
 
   // -- payment and coupons
+  /** The student-card cashier, opened with the pay-gate reply. */
+  VelorIDPayPage: { orderId: number; orderpaygateStuBack: OrderpaygateStuBack };
+  /** The product cashier. */
+  VelorTovanaPayPage: { orderpaygateStuBack: OrderpaygateStuBack; orderUUID: string; orderId: number; payType: number; orderType: number };
+  /** The coupon choice of an order payment; returns the chosen coupon. */
+  TVNSelectOrderPayQuanPage: { payType: number; orderId: number; orderType: number };
+  /** The order's consumption QR picture. */
+  VelorVudOreOrderQRPage: { qrcodeurl: string };
 
   // -- orders
 
