@@ -6,10 +6,19 @@ import { VelorJumpPages } from '../VelorJumpPages';
 
 const VelorPayPage = lazyPage(() => import('./VelorPayPage').then((m) => m.VelorPayPage));
 const VelorIDPayPage = lazyPage(() => import('./VelorIDPayPage').then((m) => m.VelorIDPayPage));
+const VelorTovanaPayPage = lazyPage(() => import('./VelorTovanaPayPage').then((m) => m.VelorTovanaPayPage));
+const TVNSelectOrderPayQuanPage = lazyPage(() => import('../quan/TVNSelectOrderPayQuanPage').then((m) => m.TVNSelectOrderPayQuanPage));
+const TvnGetYouHuiQuanMainPage = lazyPage(() => import('../quan/TvnGetYouHuiQuanMainPage').then((m) => m.TvnGetYouHuiQuanMainPage));
+const TvnYouHuiQuanListMainPage = lazyPage(() => import('../quan/TvnYouHuiQuanListMainPage').then((m) => m.TvnYouHuiQuanListMainPage));
+// The order details open the QR page; it is registered with the cashiers they open.
 const VelorVudOreOrderQRPage = lazyPage(() => import('../order/VelorVudOreOrderQRPage').then((m) => m.VelorVudOreOrderQRPage));
 
 export function installPayPages(): void {
   VelorJumpPages.registerPage('VelorPayPage', (args) => createElement(VelorPayPage, args));
   VelorJumpPages.registerPage('VelorIDPayPage', (args) => createElement(VelorIDPayPage, args));
+  VelorJumpPages.registerPage('VelorTovanaPayPage', (args) => createElement(VelorTovanaPayPage, args));
+  VelorJumpPages.registerPage('TVNSelectOrderPayQuanPage', (args) => createElement(TVNSelectOrderPayQuanPage, args));
+  VelorJumpPages.registerPage('TvnGetYouHuiQuanMainPage', (args) => createElement(TvnGetYouHuiQuanMainPage, args));
+  VelorJumpPages.registerPage('TvnYouHuiQuanListMainPage', () => createElement(TvnYouHuiQuanListMainPage));
   VelorJumpPages.registerPage('VelorVudOreOrderQRPage', (args) => createElement(VelorVudOreOrderQRPage, args));
 }
