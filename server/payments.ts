@@ -14,6 +14,8 @@ const SIGN_TYPE = 'HMAC-SHA256';
 export interface Trade {
   tradeNo: string;
   phone: string;
+  /** Which orders the trade belongs to ("orders", "rental"): ids of two desks may meet. */
+  desk: string;
   /** What the trade pays for (an order id) in the owner's own numbering. */
   ref: number;
   amount: number;
@@ -97,7 +99,7 @@ export function providerPay(state: ServerState, orderInfo: string, outcome: 'pay
  * The settled trade a pay-back text ("resultStatus={…};memo={…};result={…}") reports, when the
  * result is the provider's own, for the caller's account, and the provider has settled it.
  */
-export function confirmedTrade(state: ServerState, phone: string, payBackText: string): Trade | null {
+export function confirmedTrade(state: ServerState, desk: string, phone: string, payBackText: string): Trade | null {
   if (!payBackText.startsWith('resultStatus={9000};')) return null;
   const at = payBackText.indexOf(';result={');
   if (at < 0 || !payBackText.endsWith('}')) return null;
@@ -112,7 +114,7 @@ export function confirmedTrade(state: ServerState, phone: string, payBackText: s
   }
   if (typeof tradeNo !== 'string') return null;
   const t = trades(state).get(tradeNo);
-  return t && t.phone === phone && t.status === 'paid' ? t : null;
+  return t && t.desk === desk && t.phone === phone && t.status === 'paid' ? t : null;
 }
 
 /** The open trades of an account, oldest first (tests settle them with a notice). */

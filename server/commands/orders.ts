@@ -67,7 +67,7 @@ import {
 } from '../../src/qd_model/model/Order/Pay';
 import { CommandContext, CommandDef, CommandResult, ServerError, sessionOf } from '../protocol';
 import { coachByUUID, productById, products, schoolOf, timetableEntry, type Coach } from '../sample/catalog';
-import { heldCoupons, type HeldCoupon } from '../sample/coupons';
+import { bindCouponToOrder, couponBoundToOrder, heldCoupons, type HeldCoupon } from '../sample/coupons';
 import {
   SAMPLE_PAY_PASSWORD,
   blankOrder,
@@ -619,7 +619,10 @@ function pay(ctx: CommandContext): CommandResult {
   let due = amountDue(o, payType);
   const store = orderStore(ctx.state);
 
-  let ticket: HeldCoupon | null = null;
+  // A coupon bound to the order by an earlier payment applies again; the cashier does not resend it.
+  const bound = couponBoundToOrder(ctx.state, o.id);
+  let ticket: HeldCoupon | null = bound && !req.ruvoTicketId ? (heldCoupons(ctx.state, o.phone).find((t) => t.ticketId === bound.ticketId && !t.usedTime) ?? null) : null;
+  if (ticket) due = Math.max(0, money(due - ticket.price));
   if (req.ruvoTicketId) {
     ticket = usableTickets(ctx.state, o, due).find((t) => t.ticketId === req.ruvoTicketId) ?? null;
     if (!ticket) return refuse('该优惠券不可用于此订单');
@@ -643,8 +646,10 @@ function pay(ctx: CommandContext): CommandResult {
   const tradeNo = `TVN${Date.now()}${randomInt(1000, 10000)}`;
   store.pending = store.pending.filter((p) => p.orderId !== o.id);
   store.pending.push({ tradeNo, orderId: o.id, phone: o.phone, amount: due, payType, ticketId: ticket?.ticketId ?? 0 });
+  // The coupon stays with the order while its payment is open.
+  if (ticket) bindCouponToOrder(ctx.state, o.id, ticket.ticketId, ticket.price);
   const settleTrade = (state: ServerState) => settlePendingPayment(state, tradeNo) !== null;
-  const orderText = openTrade(ctx.state, { tradeNo, phone: o.phone, ref: o.id, amount: due, subject: o.name, settle: settleTrade });
+  const orderText = openTrade(ctx.state, { tradeNo, desk: 'orders', phone: o.phone, ref: o.id, amount: due, subject: o.name, settle: settleTrade });
   const urlStr = req.payWay === 0 ? orderText : '';
   return new OrderpaygatePayStuBack({
     code: 1,
@@ -686,7 +691,7 @@ function payBack(ctx: CommandContext): CommandResult {
   if (isRentalMode(ctx)) return rentalDesk ? rentalDesk.payBack(ctx, req) : notConfirmed;
   const phone = sessionOf(ctx).phone;
   // Only reads what the provider settled: the app's text proves nothing by itself.
-  const trade = confirmedTrade(ctx.state, phone, req.urlStr ?? '');
+  const trade = confirmedTrade(ctx.state, 'orders', phone, req.urlStr ?? '');
   const o = trade ? ownOrder(ctx, trade.ref) : null;
   if (!o) return notConfirmed;
   const account = ctx.state.account(sessionOf(ctx));
