@@ -51,6 +51,20 @@ export interface JumpPageArgs {
   // -- orders
 
   // -- profile
+  VelorMeMainSecuritySettingsPage: Record<string, never>;
+  VelorMeMainChangePswPage: Record<string, never>;
+  VelorMeMainChangePhonePage: Record<string, never>;
+  VelorMeMainLogOutAccountPage: Record<string, never>;
+  VelorMeMainQRCodePage: { share: boolean };
+  VelorMeMainBalanceStatementPage: Record<string, never>;
+  TVNAccountBlancePage: Record<string, never>;
+  TVNPeiJiaQuanListPage: Record<string, never>;
+  VelorTVNQuanListHome: Record<string, never>;
+  VelorMeMainIdAuthenticationPage: Record<string, never>;
+  VelorMeImproveInformationPage: { name: string };
+  VelorTVNMyInfoPage: Record<string, never>;
+  TvnFeedBackMainPage: Record<string, never>;
+  VelorTvnStuCompainPage: Record<string, never>;
 
   // -- coach side
 
