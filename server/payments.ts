@@ -5,7 +5,7 @@
 // settled already. The signing key lives in this process only; the app never holds it.
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { ServerState } from './state';
+import { SAMPLE_PHONE, type ServerState } from './state';
 
 const PROVIDER_KEY = randomBytes(32);
 const APP_ID = '2021000000000000';
@@ -120,6 +120,11 @@ export function confirmedTrade(state: ServerState, desk: string, phone: string, 
 /** The open trades of an account, oldest first (tests settle them with a notice). */
 export function openTradeNos(state: ServerState, phone: string): string[] {
   return [...trades(state).values()].filter((t) => t.phone === phone && t.status === 'open').map((t) => t.tradeNo);
+}
+
+/** Lesson orders of a student whose school issued a student card are charged to the card (1); others pay online (0). */
+export function gatePayWay(phone: string, orderType: number): number {
+  return phone === SAMPLE_PHONE && (orderType === 1 || orderType === 4) ? 1 : 0;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import { NetTools, TcpHeader } from '../../src/qd_net_work/BaseMode';
 import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
 import { NavigatorView, rootNavigator } from '../../src/qd_util/VelorNavigatorTools';
 import { VelorWebView } from '../../src/qd_widget/VelorWebView';
+import { CashierLauncher } from './cashier';
 
 declare global {
   interface Window {
@@ -22,5 +23,13 @@ const params = new URLSearchParams(location.hash.replace(/^#[^?]*\??/, ''));
 const view = location.hash.replace(/^#/, '').split('?')[0];
 if (view === 'webview') {
   rootNavigator.setRoot(<VelorWebView embedded={false} showCarTypeButton={false} url={params.get('url') ?? ''} title="网页" />);
+}
+if (view === 'cashier') {
+  rootNavigator.setRoot(
+    <CashierLauncher orderId={Number(params.get('orderId'))} orderUUID={params.get('orderUUID') ?? ''} direct={params.get('direct') === '1'}
+      phone={params.get('phone') ?? ''}
+      password={params.get('password') ?? ''}
+    />,
+  );
 }
 createRoot(document.getElementById('root')!).render(<NavigatorView />);

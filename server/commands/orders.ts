@@ -80,7 +80,7 @@ import {
 } from '../sample/orders';
 import { grantPaidOrder, learningOrders } from '../sample/vip';
 import { SAMPLE_PHONE, type ServerState } from '../state';
-import { confirmedTrade, openTrade, payPasswordRefusal } from '../payments';
+import { confirmedTrade, gatePayWay, openTrade, payPasswordRefusal } from '../payments';
 
 // ---------------------------------------------------------------------------------------------
 // The store
@@ -576,7 +576,7 @@ function payGate(ctx: CommandContext): CommandResult {
   if (o.status !== 0) return new ServerError(10302, '该订单当前无需支付');
   const card = cardOf(ctx.state, o.phone);
   return new OrderpaygateStuBack({
-    payWay: 0,
+    payWay: gatePayWay(o.phone, o.orderType),
     payType: gatePayType(o, req.payType),
     paySum: amountDue(o, req.payType),
     svrFee: 0,
