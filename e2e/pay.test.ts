@@ -36,6 +36,7 @@ test('the coupon bar opens the coupon centre; a claimed coupon is among my coupo
   const dialog = page.locator('[data-dialog="coupon-qr"]');
   await expect(dialog.getByText('券二维码')).toBeVisible();
   await expect(dialog.locator('img[data-qr^="tvnoutticket=Q"]')).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: 'test-results/my-coupons-qr.png' });
   await dialog.getByLabel('关闭').click();
   await expect(dialog).toHaveCount(0);
@@ -46,6 +47,7 @@ test('the coupon bar opens the coupon centre; a claimed coupon is among my coupo
   await expect(mine.locator('[data-tab="1"]')).toBeHidden();
 });
 
+// 30007 is paid at the end of the Alipay road: the product cashier's road, which pays nothing, comes first.
 /** The order details that open the cashiers come later: a harness page opens them as an order detail does. */
 async function openCashier(page: Page, hash: string) {
   await page.goto(`/__e2e/#cashier?${hash}&phone=${PHONE}&password=${PASSWORD}`);
@@ -63,6 +65,27 @@ test('a lesson order paid with the student card reaches "购买成功" and close
   await expect(page.getByText('购买成功')).toBeVisible();
   await alertButton(page).click();
   await expect(page.getByTestId('cashier-result')).toHaveText('closed: true');
+});
+
+test('the product cashier: the coupon row opens the coupon choice, and WeChat payment says when WeChat is missing', async ({ page }) => {
+  await openCashier(page, 'orderId=30007&orderUUID=u-30007&product=1&orderType=31');
+  const cashier = page.locator('[data-page="product-pay"]');
+  await expect(cashier.getByText('订单编号：DD202612010007')).toBeVisible();
+  await expect(cashier.locator('[data-section="amount"]')).toHaveText('支付金额￥50.00');
+  await expect(cashier.locator('[data-section="coupon"]')).toHaveText(/未选择优惠券|暂无优惠券可用/);
+  await page.screenshot({ path: 'test-results/product-pay.png' });
+
+  await cashier.locator('[data-section="coupon"]').click();
+  const choice = page.locator('[data-page="coupon-choice"]');
+  await expect(choice.getByText('选择优惠券')).toBeVisible();
+  await expect(choice.getByText('暂无数据，点击可刷新')).toBeVisible();
+  await choice.locator('.adm-nav-bar-back').click();
+  await expect(choice).toHaveCount(0);
+
+  await cashier.getByText('立即支付').click();
+  await expect(page.getByText('当前设备未安装微信，无法支付，请下载微信后重试！')).toBeVisible();
+  await alertButton(page).click();
+  await expect(page.getByTestId('cashier-result')).toHaveText('');
 });
 
 test('an Alipay payment cancelled shows "取消支付！"; paid in the development Alipay it is confirmed by the server', async ({ page }) => {

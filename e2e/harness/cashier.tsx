@@ -19,7 +19,19 @@ function logIn(phone: string, password: string) {
   }).sendToServer();
 }
 
-export function CashierLauncher({ orderId, orderUUID, direct, phone, password }: { orderId: number; orderUUID: string; direct: boolean; phone: string; password: string }) {
+export interface CashierLauncherProps {
+  orderId: number;
+  orderUUID: string;
+  /** The pay page without a gate reply (a route text). */
+  direct: boolean;
+  /** The product cashier, as the product order detail opens it. */
+  product: boolean;
+  orderType: number;
+  phone: string;
+  password: string;
+}
+
+export function CashierLauncher({ orderId, orderUUID, direct, product, orderType, phone, password }: CashierLauncherProps) {
   const navigator = useNavigator();
   const [result, setResult] = useState('');
   const open = async () => {
@@ -33,7 +45,9 @@ export function CashierLauncher({ orderId, orderUUID, direct, phone, password }:
     } else {
       const gate = await sendRecord(new OrderpaygateStu({ orderId, payType: 1, upOrgUUID: '' }), OrderpaygateStuBack);
       if (!gate.ok) return setResult(gate.message);
-      closed = gate.value.paysOnline
+      closed = product
+        ? await VelorJumpPages.open(navigator, 'VelorTovanaPayPage', { orderpaygateStuBack: gate.value, orderUUID, orderId, payType: 1, orderType })
+        : gate.value.paysOnline
         ? await VelorJumpPages.open(navigator, 'VelorPayPage', { orderUUID, isCarRentOrder: false, orderId, payType: 1, orderpaygateStuBack: gate.value })
         : await VelorJumpPages.open(navigator, 'VelorIDPayPage', { orderId, orderpaygateStuBack: gate.value });
     }

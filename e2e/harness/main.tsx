@@ -26,7 +26,12 @@ if (view === 'webview') {
 }
 if (view === 'cashier') {
   rootNavigator.setRoot(
-    <CashierLauncher orderId={Number(params.get('orderId'))} orderUUID={params.get('orderUUID') ?? ''} direct={params.get('direct') === '1'}
+    <CashierLauncher
+      orderId={Number(params.get('orderId'))}
+      orderUUID={params.get('orderUUID') ?? ''}
+      direct={params.get('direct') === '1'}
+      product={params.get('product') === '1'}
+      orderType={Number(params.get('orderType') ?? 0)}
       phone={params.get('phone') ?? ''}
       password={params.get('password') ?? ''}
     />,

@@ -82,7 +82,7 @@ export function TvnGetYouHuiQuanMainPage(props: { isSelect: boolean; orderType: 
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>领券中心</span>}
         actions={
           props.isSelect ? null : (
-            <span role="button" onClick={() => void VelorJumpPages.open(navigator, 'TvnYouHuiQuanListMainPage', {})} style={{ cursor: 'pointer', fontSize: 14 }}>
+            <span role="button" onClick={() => void VelorJumpPages.open(navigator, 'TvnYouHuiQuanListMainPage', {})} style={{ cursor: 'pointer', fontSize: 14, color: '#fff' }}>
               我的优惠券
             </span>
           )
