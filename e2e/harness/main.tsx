@@ -7,6 +7,8 @@ import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
 import { NavigatorView, rootNavigator } from '../../src/qd_util/VelorNavigatorTools';
 import { VelorWebView } from '../../src/qd_widget/VelorWebView';
 import { CashierLauncher } from './cashier';
+import { installQuestionPages } from '../../src/qd_vudore_module/question/installQuestionPages';
+import { QuestionOpener } from './questionOpener';
 
 declare global {
   interface Window {
@@ -36,5 +38,9 @@ if (view === 'cashier') {
       password={params.get('password') ?? ''}
     />,
   );
+}
+if (view === 'question') {
+  installQuestionPages();
+  rootNavigator.setRoot(<QuestionOpener typeCode={Number(params.get('typeCode') ?? 1202)} />);
 }
 createRoot(document.getElementById('root')!).render(<NavigatorView />);

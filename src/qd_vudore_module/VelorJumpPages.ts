@@ -33,6 +33,10 @@ export interface JumpPageArgs {
   VelorPayPage: { orderUUID: string; isCarRentOrder: boolean; orderId: number; payType: number; orderpaygateStuBack?: OrderpaygateStuBack | null };
   VelorVudOreBuKaoFeiDingDanPage: { orderId: number };
   // -- question bank and exam simulation
+  /** The practice page, in practice or mock mode, over a list the opener built. */
+  VelorTvnVipDoPage: import('./question/VelorTvnVipDoPageState').VelorTvnVipDoPageArgs;
+  /** The mock-exam introduction of subject 1 or 4. */
+  VelorVipMoNiBeforePage: { testSubId: number };
 
   // -- VIP pages, lesson videos, sale sheet and exam sites
 
