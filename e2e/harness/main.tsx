@@ -7,6 +7,8 @@ import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
 import { NavigatorView, rootNavigator } from '../../src/qd_util/VelorNavigatorTools';
 import { VelorWebView } from '../../src/qd_widget/VelorWebView';
 import { CashierLauncher } from './cashier';
+import { ZcMyuserinfo } from '../../src/qd_model/model/ZuChe/User';
+import { installShellHooks } from '../../src/qd_tovana/appIn';
 import { installQuestionPages } from '../../src/qd_vudore_module/question/installQuestionPages';
 import { QuestionOpener } from './questionOpener';
 
@@ -37,6 +39,18 @@ if (view === 'cashier') {
       phone={params.get('phone') ?? ''}
       password={params.get('password') ?? ''}
     />,
+  );
+}
+if (view === 'session') {
+  // The log-in and log-out of the "me" tab, with one request that needs the session.
+  installShellHooks();
+  const gv = GlobalVariable.instance;
+  rootNavigator.setRoot(
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+      <button onClick={() => void gv.isLogin({ context: rootNavigator, showLoginPage: true })}>登录</button>
+      <button onClick={() => void new ZcMyuserinfo().sendZhuCheToServer()}>刷新资料</button>
+      <button onClick={() => gv.loginOut()}>退出登录</button>
+    </div>,
   );
 }
 if (view === 'question') {

@@ -138,6 +138,47 @@ export function alipay(): AlipayService {
   return service;
 }
 
+/** The client one payer holds: the SDK's calls, and only the results of its own payments. */
+export type AlipayClient = AlipayService;
+
+/** A client of its own for one payer: results reach its listeners only after it started a payment. */
+export function createAlipayClient(): AlipayClient {
+  const listeners = new Set<(r: AlipayResult) => void>();
+  let paying = false;
+  let stop: (() => void) | null = null;
+  const hear = () => {
+    stop ??= alipay().onResult((r) => {
+      if (!paying) return;
+      paying = false;
+      for (const l of [...listeners]) l(r);
+    });
+  };
+  return {
+    isInstalled: () => alipay().isInstalled(),
+    async pay(orderInfo, options) {
+      hear();
+      paying = true;
+      try {
+        await alipay().pay(orderInfo, options);
+      } catch (e) {
+        paying = false;
+        throw e;
+      }
+    },
+    onResult(listener) {
+      listeners.add(listener);
+      hear();
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && stop) {
+          stop();
+          stop = null;
+        }
+      };
+    },
+  };
+}
+
 /** The development mode of the browser's Alipay. */
 export const alipayDevMode = {
   enable(on = true, options: { providerUrl?: string; prompt?: AlipayDevPrompt } = {}): void {

@@ -9,7 +9,7 @@ import type { PageUi } from '../../qd_util/PageUi';
 import { StringMatch } from '../../qd_util/StringMatch';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { AppURL } from '../../qd_widget/constant/AppURL';
-import { alipay, type AlipayResult, type AlipayService } from '../../platform/alipay';
+import { createAlipayClient, type AlipayResult, type AlipayService } from '../../platform/alipay';
 import { wechat, wxAppIds, type WeChatService } from '../../platform/wechat';
 import { payMiniProgramNames, payRequest, refreshRuvoVipAfterPayment } from './payShared';
 
@@ -65,7 +65,7 @@ export class VelorPayPageState extends PageState {
     this.payType = props.payType;
     this.isCarRentOrder = props.isCarRentOrder;
     this.wx = env.wechat ?? wechat();
-    this.ali = env.alipay ?? alipay();
+    this.ali = env.alipay ?? createAlipayClient();
     this.afterPaymentReply = env.afterPaymentReply ?? refreshRuvoVipAfterPayment;
   }
 
