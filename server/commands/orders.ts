@@ -79,6 +79,8 @@ import {
   type StoredOrder,
 } from '../sample/orders';
 import { grantPaidOrder, learningOrders } from '../sample/vip';
+import { peiJiaOrderFields } from '../sample/peiJiaOrderView';
+import { peiJiaOrders } from './peiJia';
 import { SAMPLE_PHONE, type ServerState } from '../state';
 import { confirmedTrade, gatePayWay, openTrade, payPasswordRefusal } from '../payments';
 
@@ -111,8 +113,8 @@ export function orderStore(state: ServerState): OrderStore {
 }
 
 /**
- * VIP, theory-course and route-video orders are placed by the learning commands; they join the
- * order store on first sight so that they are paid, listed and viewed like every other order.
+ * VIP, theory-course and route-video orders are placed by the learning commands, accompanied-driving
+ * orders by the purchase commands; they join the order store on first sight so that they are paid, listed and viewed like every other order.
  */
 function syncLearningOrders(state: ServerState): OrderStore {
   const s = orderStore(state);
@@ -131,6 +133,10 @@ function syncLearningOrders(state: ServerState): OrderStore {
       vQOrder: vip ? 1 : 0,
       orderTime: timeText(lo.createdAt),
     });
+  }
+  for (const po of peiJiaOrders(state)) {
+    if (s.orders.some((o) => o.id === po.orderId)) continue;
+    s.orders.push({ ...seedLike(po.orderId, po.phone), uuid: `ord-peijia-${po.orderId}`, ...peiJiaOrderFields(po) });
   }
   return s;
 }

@@ -20,3 +20,5 @@ export function VelorVudOreOrderQRPage({ qrcodeurl }: { qrcodeurl: string | null
     </div>
   );
 }
+
+export default VelorVudOreOrderQRPage;

@@ -10,8 +10,6 @@ const VelorTovanaPayPage = lazyPage(() => import('./VelorTovanaPayPage').then((m
 const TVNSelectOrderPayQuanPage = lazyPage(() => import('../quan/TVNSelectOrderPayQuanPage').then((m) => m.TVNSelectOrderPayQuanPage));
 const TvnGetYouHuiQuanMainPage = lazyPage(() => import('../quan/TvnGetYouHuiQuanMainPage').then((m) => m.TvnGetYouHuiQuanMainPage));
 const TvnYouHuiQuanListMainPage = lazyPage(() => import('../quan/TvnYouHuiQuanListMainPage').then((m) => m.TvnYouHuiQuanListMainPage));
-// The order details open the QR page; it is registered with the cashiers they open.
-const VelorVudOreOrderQRPage = lazyPage(() => import('../order/VelorVudOreOrderQRPage').then((m) => m.VelorVudOreOrderQRPage));
 
 export function installPayPages(): void {
   VelorJumpPages.registerPage('VelorPayPage', (args) => createElement(VelorPayPage, args));
@@ -20,5 +18,4 @@ export function installPayPages(): void {
   VelorJumpPages.registerPage('TVNSelectOrderPayQuanPage', (args) => createElement(TVNSelectOrderPayQuanPage, args));
   VelorJumpPages.registerPage('TvnGetYouHuiQuanMainPage', (args) => createElement(TvnGetYouHuiQuanMainPage, args));
   VelorJumpPages.registerPage('TvnYouHuiQuanListMainPage', () => createElement(TvnYouHuiQuanListMainPage));
-  VelorJumpPages.registerPage('VelorVudOreOrderQRPage', (args) => createElement(VelorVudOreOrderQRPage, args));
 }
