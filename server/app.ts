@@ -7,6 +7,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { loadAllCommands } from './commands';
 import { registerRoutes } from './routes';
+import { providerNotice } from './payments';
 import { CommandContext, commandFor, decodeContent, encodeResult, missingKeys, registerCommands, registeredCommands, ServerError } from './protocol';
 import { REQUEST_TIMEOUT_MS, SubmissionGate, commandIdOf, contentProblem, installLimits, keepInJournal } from './limits';
 import { ServerState } from './state';
@@ -200,6 +201,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     app.post('/__control/fail', async (request) => {
       control.fail(request.body as Fault);
       return { ok: true };
+    });
+    app.post('/__control/paynotice', async (request) => {
+      const tradeNo = (request.body as { tradeNo?: unknown } | null)?.tradeNo;
+      return { ok: typeof tradeNo === 'string' && providerNotice(state, tradeNo) };
     });
     app.post('/__control/reset', async () => {
       control.reset();

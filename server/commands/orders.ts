@@ -2,7 +2,7 @@
 // confirmation, cancellation, refund and confirmation change them; the order view and the order
 // lists read them. Every order belongs to the account that placed it.
 
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import QRCode from 'qrcode';
 import {
   OrderregStu,
@@ -56,17 +56,17 @@ import {
 } from '../../src/qd_model/model/Order/Pay';
 import { CommandContext, CommandDef, CommandResult, ServerError, command, sessionOf } from '../protocol';
 import { coachByUUID, productById, products, schoolOf, timetableEntry } from '../sample/catalog';
-import { heldCoupons, type HeldCoupon } from '../sample/coupons';
+import { bindCouponToOrder, couponBoundToOrder, heldCoupons, type HeldCoupon } from '../sample/coupons';
 import { SAMPLE_PAY_PASSWORD, cancelReasons, refundReasons, rentalCancelReasons } from '../sample/orders';
 import { pageSlice } from '../sample/paging';
-import { SAMPLE_PHONE } from '../state';
+import { SAMPLE_PHONE, type ServerState } from '../state';
+import { confirmedTrade, gatePayWay, openTrade, payPasswordRefusal } from '../payments';
 import {
   cardOf,
   newOrder,
   orderStore,
   ordersOf,
   ownOrder,
-  pendingTradeNos,
   settlePendingPayment,
 } from '../orders/store';
 import {
@@ -264,7 +264,7 @@ function payGate(ctx: CommandContext): CommandResult {
   if (o.status !== 0) return new ServerError(10302, '该订单当前无需支付');
   const card = cardOf(ctx.state, o.phone);
   return new OrderpaygateStuBack({
-    payWay: 0,
+    payWay: gatePayWay(o.phone, o.orderType),
     payType: gatePayType(o, req.payType),
     paySum: amountDue(o, req.payType),
     svrFee: 0,
@@ -290,7 +290,10 @@ function pay(ctx: CommandContext): CommandResult {
   let due = amountDue(o, payType);
   const store = orderStore(ctx.state);
 
-  let ticket: HeldCoupon | null = null;
+  // A coupon bound to the order by an earlier payment applies again; the cashier does not resend it.
+  const bound = couponBoundToOrder(ctx.state, o.id);
+  let ticket: HeldCoupon | null = bound && !req.ruvoTicketId ? (heldCoupons(ctx.state, o.phone).find((t) => t.ticketId === bound.ticketId && !t.usedTime) ?? null) : null;
+  if (ticket) due = Math.max(0, money(due - ticket.price));
   if (req.ruvoTicketId) {
     ticket = usableTickets(ctx.state, o, due).find((t) => t.ticketId === req.ruvoTicketId) ?? null;
     if (!ticket) return refuse('该优惠券不可用于此订单');
@@ -314,11 +317,11 @@ function pay(ctx: CommandContext): CommandResult {
   const tradeNo = `TVN${Date.now()}${randomInt(1000, 10000)}`;
   store.pending = store.pending.filter((p) => p.orderId !== o.id);
   store.pending.push({ tradeNo, orderId: o.id, phone: o.phone, amount: due, payType, ticketId: ticket?.ticketId ?? 0 });
-  const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: yuan(due), subject: o.name });
-  const urlStr =
-    req.payWay === 0
-      ? `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=${randomBytes(16).toString('hex')}`
-      : '';
+  // The coupon stays with the order while its payment is open.
+  if (ticket) bindCouponToOrder(ctx.state, o.id, ticket.ticketId, ticket.price);
+  const settleTrade = (state: ServerState) => settlePendingPayment(state, tradeNo) !== null;
+  const orderText = openTrade(ctx.state, { tradeNo, desk: 'orders', phone: o.phone, ref: o.id, amount: due, subject: o.name, settle: settleTrade });
+  const urlStr = req.payWay === 0 ? orderText : '';
   return new OrderpaygatePayStuBack({
     code: 1,
     content: '请完成支付',
@@ -338,12 +341,9 @@ function payBack(ctx: CommandContext): CommandResult {
   const notConfirmed = new OrderpaybackStuBack({ code: '0', content: '未查询到支付结果，请稍后在订单中查看', orderId: '', buyerUUID: '' });
   if (isRentalMode(ctx)) return rentalDesk ? rentalDesk.payBack(ctx, req) : notConfirmed;
   const phone = sessionOf(ctx).phone;
-  const text = req.urlStr ?? '';
-  // Only a successful result that names one of this account's own pending trades settles it.
-  if (!/resultStatus=\{9000\}/.test(text)) return notConfirmed;
-  const tradeNo = pendingTradeNos(ctx.state, phone).find((t) => text.includes(t));
-  if (!tradeNo) return notConfirmed;
-  const o = settlePendingPayment(ctx.state, tradeNo);
+  // Only reads what the provider settled: the app's text proves nothing by itself.
+  const trade = confirmedTrade(ctx.state, 'orders', phone, req.urlStr ?? '');
+  const o = trade ? ownOrder(ctx, trade.ref) : null;
   if (!o) return notConfirmed;
   const account = ctx.state.account(sessionOf(ctx));
   return new OrderpaybackStuBack({ code: '1', content: '支付成功', orderId: String(o.id), buyerUUID: account.userUUID });
@@ -498,12 +498,10 @@ function affirm(ctx: CommandContext): CommandResult {
   if (o.status !== 1 || (o.orderType !== 0 && o.statusTrain !== 3)) {
     return new OrderaffirmStuBack({ code: 0, content: '培训尚未结束，暂不能确认付款' });
   }
-  const password = req.payPassWord ?? '';
-  // Paying the coach always takes the account's pay password.
-  if (!password) return new OrderaffirmStuBack({ code: 0, content: '请输入支付密码' });
-  if (o.phone !== SAMPLE_PHONE || password !== SAMPLE_PAY_PASSWORD) {
-    return new OrderaffirmStuBack({ code: 0, content: '支付密码错误' });
-  }
+  // Training and enrolment orders are confirmed with the pay password; product orders without one.
+  const needsPassword = o.origin !== 'learning' && o.orderType >= 0 && o.orderType <= 4;
+  const refusal = payPasswordRefusal(needsPassword, req.payPassWord ?? '', o.phone === SAMPLE_PHONE ? SAMPLE_PAY_PASSWORD : null);
+  if (refusal) return new OrderaffirmStuBack({ code: 0, content: refusal });
   o.status = 2;
   o.statusAppraise = 0;
   o.confirmTime = nowText();

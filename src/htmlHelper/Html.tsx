@@ -35,6 +35,7 @@ function cssOf(style: TextStyle): CSSProperties {
   if (style.fontStyle) css.fontStyle = style.fontStyle;
   if (style.fontFamily) css.fontFamily = style.fontFamily;
   if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.height !== undefined) css.lineHeight = style.height;
   if (style.color) css.color = style.color;
   if (style.backgroundColor) css.backgroundColor = style.backgroundColor;
   if (style.decoration) {
