@@ -1,28 +1,32 @@
 // The global object of car rental and used cars: its link to the app-wide state, the used cars
-// opened in this run, and its route handler.
+// opened in this run, and its route handler (the used-car route texts so far).
 
 import type { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { debugPrint } from '../qd_util/VelorDebug';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
-import type { JumpInterface } from '../qd_widget/JumpInterface';
+import { ModuleGlobalObject } from '../qd_widget/ModuleGlobalObject';
 
-export class RentalCarGlobalVariable implements JumpInterface {
+export class RentalCarGlobalVariable extends ModuleGlobalObject {
   private static _instance: RentalCarGlobalVariable | null = null;
-
-  /** The app-wide state; set by the app root when it registers the module. */
-  globalVar: GlobalVariable | null = null;
 
   /** Ids of the used cars opened in this run, in opening order, repeats included; never cleared. */
   readonly browseResellCarList: number[] = [];
 
-  private constructor() {}
-
   static get instance(): RentalCarGlobalVariable {
-    return (RentalCarGlobalVariable._instance ??= new RentalCarGlobalVariable());
+    return (RentalCarGlobalVariable._instance ??= new RentalCarGlobalVariable('RentalCarGlobalVariable'));
   }
 
-  jump(action: string, context: PageNavigator): boolean {
+  /** This module's own name for the link to the app-wide state. */
+  get globalVar(): GlobalVariable | null {
+    return this.globalVariable;
+  }
+
+  set globalVar(gv: GlobalVariable | null) {
+    this.globalVariable = gv;
+  }
+
+  override jump(action: string, context: PageNavigator): boolean {
     debugPrint(`zuche-${action}`);
     switch (action) {
       case 'AppTVNRessellCarStu':
