@@ -2,7 +2,8 @@
 // texts are not built: the sample account logs in and the rental module's handler gets the text.
 
 import { useEffect, useState } from 'react';
-import { MobileLogin, MobileLoginBack } from '../../src/qd_model/model/Mobile/Login';
+import { MobileLoginBack } from '../../src/qd_model/model/Mobile/Login';
+import { loginForThisDevice } from '../../src/qd_util/thisDevice';
 import { sendRecord } from '../../src/qd_net_work/request';
 import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
 import { RentalCarGlobalVariable } from '../../src/qd_rental_car_module/RentalCarGlobalVariable';
@@ -14,7 +15,7 @@ export function UsedCarOpener() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void (async () => {
-      const request = await MobileLogin.buildForThisDevice({ username: PHONE, password: PASSWORD, userToken: '' });
+      const request = await loginForThisDevice({ username: PHONE, password: PASSWORD, userToken: '' });
       const outcome = await sendRecord<MobileLoginBack>(request, MobileLoginBack);
       if (outcome.ok) GlobalVariable.instance.login(outcome.value, request);
       setReady(outcome.ok);
