@@ -1,3 +1,13 @@
 // Registers the pages of car rental with the page registry; their code loads on first use.
 
-export function installRentalPages(): void {}
+import { createElement } from 'react';
+import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
+import { lazyPage } from '../qd_widget/VelorLazyPage';
+
+const VelorZuCheMainPageView = lazyPage(() => import('./zuche/VelorZuCheMainPageView').then((m) => m.VelorZuCheMainPageView));
+const VelorZuCheCarOrderPage = lazyPage(() => import('./zuche/VelorZuCheCarOrderPage').then((m) => m.VelorZuCheCarOrderPage));
+
+export function installRentalPages(): void {
+  VelorJumpPages.registerPage('VelorZuCheMainPageView', () => createElement(VelorZuCheMainPageView));
+  VelorJumpPages.registerPage('VelorZuCheCarOrderPage', ({ orderId }) => createElement(VelorZuCheCarOrderPage, { orderId }));
+}

@@ -71,6 +71,12 @@ export interface JumpPageArgs {
   // -- coach side
 
   // -- car rental
+  VelorZuCheMainPageView: Record<string, never>;
+  /** The rental order page; opened by the order cards' route text and after a commit. */
+  VelorZuCheCarOrderPage: { orderId: number };
+  /** The used-car pages the rental router opens; the used-car pages register them. */
+  VelorCarListPage: Record<string, never>;
+  VelorResellCarTeaMainPage: { initialTab: number };
 
   // -- used cars
 }

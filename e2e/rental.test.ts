@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PASSWORD, PHONE, withoutServerNotice } from './support';
+
+async function openRentalHome(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const home = page.locator('[data-page="home"]');
+  await expect(home).toBeVisible();
+  await home.getByText('租车', { exact: true }).first().click();
+  await expect(page.locator('[data-page="login"]')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-page="zuche-main"]')).toBeVisible();
+}
+
+const prices = async (page: Page) =>
+  (await page.locator('[data-page="zuche-search"] [data-testid="zuche-car-price"]').allTextContents()).map((t) => Number(t.replace('¥', '')));
+
+test('a search from the rental home lists cars; price sorting reorders them and the filter sheet narrows them', async ({ page }) => {
+  await withoutServerNotice(page);
+  await openRentalHome(page);
+  const main = page.locator('[data-page="zuche-main"]');
+  await expect(main.getByText('用车地点')).toBeVisible();
+  await page.screenshot({ path: 'test-results/rental-home.png' });
+  await main.getByRole('button', { name: '搜索车辆' }).click();
+
+  const results = page.locator('[data-page="zuche-search"]');
+  await expect(results.getByRole('tab', { name: '全部' })).toBeVisible();
+  await expect(results.getByTestId('zuche-car').first()).toBeVisible();
+
+  // From near-to-far, the first price tap sorts from high to low.
+  await results.getByRole('button', { name: '价格高->低' }).click();
+  await expect(results.getByRole('button', { name: '距离远->近' })).toBeVisible();
+  await expect.poll(async () => {
+    const p = await prices(page);
+    return p.length > 1 && p.every((x, i) => i === 0 || p[i - 1]! >= x);
+  }).toBe(true);
+  const highFirst = (await prices(page))[0]!;
+
+  await results.getByRole('button', { name: '价格高->低' }).click();
+  await expect(results.getByRole('button', { name: '价格低->高' })).toBeVisible();
+  await expect.poll(async () => (await prices(page))[0]!).toBeLessThan(highFirst);
+  await page.screenshot({ path: 'test-results/rental-results.png' });
+
+  await results.getByRole('button', { name: '筛选' }).click();
+  const sheet = page.getByTestId('zuche-filter');
+  await sheet.getByText('0-￥149', { exact: true }).click();
+  await sheet.getByText('保存', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => {
+    const p = await prices(page);
+    return p.length > 0 && p.every((x) => x < 150);
+  }).toBe(true);
+  await page.screenshot({ path: 'test-results/rental-filtered.png' });
+});
