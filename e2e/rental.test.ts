@@ -54,3 +54,37 @@ test('a search from the rental home lists cars; price sorting reorders them and 
   }).toBe(true);
   await page.screenshot({ path: 'test-results/rental-filtered.png' });
 });
+
+test('a car booked from the results shows on its order page and is cancelled in two steps', async ({ page }) => {
+  await withoutServerNotice(page);
+  await openRentalHome(page);
+  await page.locator('[data-page="zuche-main"]').getByRole('button', { name: '搜索车辆' }).click();
+  const results = page.locator('[data-page="zuche-search"]');
+  await results.getByTestId('zuche-car').filter({ hasText: '大众朗逸' }).click();
+
+  const form = page.locator('[data-page="zuche-car-info"]');
+  await expect(form.getByText('行旅租车天府广场店')).toBeVisible();
+  await expect(form.getByText('在线支付金额')).toBeVisible();
+  await form.getByLabel('用车人姓名').fill('张三');
+  await form.getByLabel('用车人电话').fill('13800138000');
+  await page.screenshot({ path: 'test-results/rental-order-form.png' });
+  await form.getByRole('button', { name: '提交订单' }).click();
+
+  const order = page.locator('[data-page="zuche-order"]');
+  await expect(order.getByTestId('zuche-order-state')).toHaveText('待付款');
+  await expect(order.getByText('大众朗逸', { exact: false })).toBeVisible();
+  await page.screenshot({ path: 'test-results/rental-order.png' });
+  // Paying is offered to the pay page's route; without the pay page in this build the tap says so.
+  await order.getByRole('button', { name: '支付订单' }).click();
+  await expect(page.getByText('功能暂未开放')).toBeVisible();
+
+  await order.getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByTestId('zuche-cancel-sheet');
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: 'test-results/rental-cancel-sheet.png' });
+  await sheet.getByRole('button', { name: '确认取消' }).click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(order.getByTestId('zuche-order-state')).toHaveText('已取消');
+  await expect(order.getByRole('button', { name: '取消订单' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/rental-cancelled.png' });
+});
