@@ -88,3 +88,29 @@ test('a car booked from the results shows on its order page and is cancelled in 
   await expect(order.getByRole('button', { name: '取消订单' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/rental-cancelled.png' });
 });
+
+test('the rental orders list platform orders by tab and store orders with their detail', async ({ page }) => {
+  await withoutServerNotice(page);
+  await openRentalHome(page);
+  await page.locator('[data-page="zuche-main"]').getByRole('button', { name: '租车订单' }).click();
+  const orders = page.locator('[data-page="rent-orders"]');
+  await expect(orders.getByText('平台订单', { exact: true })).toBeVisible();
+  await expect(orders.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
+  await expect(orders.getByText('当前没有数据哟！').or(orders.getByTestId('rent-order-online').first())).toBeVisible();
+
+  await orders.getByRole('button', { name: '订单类型' }).click();
+  await page.getByText('门店订单', { exact: true }).last().click();
+  await expect(orders.getByRole('tab', { name: '已完成' })).toBeVisible();
+  await expect(orders.getByTestId('rent-order-offline').first()).toContainText('MD202612180002');
+  await orders.getByRole('tab', { name: '已完成' }).click();
+  await expect(orders.getByTestId('rent-order-offline').first()).toContainText('MD202611200003');
+  await page.screenshot({ path: 'test-results/rental-store-orders.png' });
+  await orders.getByTestId('rent-order-offline').first().click();
+
+  const detail = page.locator('[data-page="store-order-detail"]');
+  await expect(detail.getByText('门店订单详情')).toBeVisible();
+  await expect(detail.getByText('车辆租金')).toBeVisible();
+  await expect(detail.getByText('超时超里程费用')).toBeVisible();
+  await expect(detail.getByTestId('store-order-car')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/rental-store-order-detail.png' });
+});
