@@ -55,7 +55,7 @@ test('a search from the rental home lists cars; price sorting reorders them and 
   await page.screenshot({ path: 'test-results/rental-filtered.png' });
 });
 
-test('a car booked from the results shows on its order page and is cancelled in two steps', async ({ page }) => {
+test('a car booked from the results is offered to the pay page and cancelled in two steps', async ({ page }) => {
   await withoutServerNotice(page);
   await openRentalHome(page);
   await page.locator('[data-page="zuche-main"]').getByRole('button', { name: '搜索车辆' }).click();
@@ -74,9 +74,20 @@ test('a car booked from the results shows on its order page and is cancelled in 
   await expect(order.getByTestId('zuche-order-state')).toHaveText('待付款');
   await expect(order.getByText('大众朗逸', { exact: false })).toBeVisible();
   await page.screenshot({ path: 'test-results/rental-order.png' });
-  // Paying is offered to the pay page's route; without the pay page in this build the tap says so.
+  // The pay route opens the pay page with this order. The app build under test has no development
+  // Alipay switched on, so the browser reports Alipay as missing; the road goes back unpaid.
   await order.getByRole('button', { name: '支付订单' }).click();
-  await expect(page.getByText('功能暂未开放')).toBeVisible();
+  const pay = page.locator('[data-page="pay"]');
+  await expect(pay.getByText('订单名称：租车订单')).toBeVisible();
+  await expect(pay.getByText('订单金额：￥100.00')).toBeVisible();
+  await page.screenshot({ path: 'test-results/rental-pay.png' });
+  await pay.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText(/当前设备未安装支付宝/)).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await page.goBack();
+  await expect(pay).toHaveCount(0);
+  // Shown again, the order page loads the order anew.
+  await expect(order.getByTestId('zuche-order-state')).toHaveText('待付款');
 
   await order.getByRole('button', { name: '取消订单' }).click();
   const sheet = page.getByTestId('zuche-cancel-sheet');
