@@ -107,6 +107,9 @@ export interface JumpPageArgs {
   // -- coach side
 
   // -- car rental
+  VelorZuCheMainPageView: Record<string, never>;
+  /** The rental order page; opened by the order cards' route text and after a commit. */
+  VelorZuCheCarOrderPage: { orderId: number };
 
   // -- used cars
   VelorCarListPage: Record<string, never>;
