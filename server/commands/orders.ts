@@ -220,6 +220,16 @@ function isLive(o: StoredOrder): boolean {
   return o.status >= 0;
 }
 
+/** The slot ids of a timetable entry that a live order of any account holds, with its account. */
+export function takenSlots(state: ServerState, timeTableUUID: string | null | undefined): Map<number, string> {
+  const taken = new Map<number, string>();
+  for (const o of syncLearningOrders(state).orders) {
+    if (!isLive(o) || o.timeTableUUID !== timeTableUUID) continue;
+    for (const s of o.slots) taken.set(s.id, o.phone);
+  }
+  return taken;
+}
+
 /** What a payment of the given pay type would take. */
 function amountDue(o: StoredOrder, payType: number | null | undefined): number {
   if (o.orderType === 0 && o.payDeposit === 0 && payType === 0) return o.deposit;
@@ -511,6 +521,9 @@ function book(ctx: CommandContext): CommandResult {
     (o) => isLive(o) && o.timeTableUUID === entry.uuid && o.slots.some((s) => slots.some((c) => c.id === s.id)),
   );
   if (taken) return new Ordertrain4ttStuBack({ code: 0, orderId: taken.id, content: '您已预约所选时段，是否查看订单？' });
+  const holders = takenSlots(ctx.state, entry.uuid);
+  const byOther = slots.find((s) => holders.has(s.id) && holders.get(s.id) !== phone);
+  if (byOther) return refuse(`${byOther.name} 已被其他学员预约，请重新选择`);
 
   const proType = req.proType ?? entry.proType;
   const product =

@@ -3,6 +3,9 @@
 // module has not registered it opens nothing and tells the user "功能暂未开放".
 
 import type { ReactNode } from 'react';
+import type { OrderregStu, Ordertrain4ttStu } from '../qd_model/model/Order/Booking';
+import type { OrderviewBack } from '../qd_model/model/Order/OrderView';
+import type { ProoneViewBack } from '../qd_model/model/Product/Product';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { ZXToast } from '../qd_widget/ZXToast';
 
@@ -36,6 +39,11 @@ export interface JumpPageArgs {
   // -- VIP pages, lesson videos, sale sheet and exam sites
 
   // -- training products, booking, messages and site pages
+  VelorVudOreCoachPingJiaMorePage: { masterUUID: string };
+  VelorNewChanpingInfoPage: { proType: number; orderView: OrderviewBack | null; productView: ProoneViewBack | null };
+  VelorVudOreKeBiaoYuYuePage: { masterUUID: string; proType: number };
+  VelorBaoMingInfoPrePage: { content: string; bookingRequest: Ordertrain4ttStu | null; enrolRequest: OrderregStu | null };
+  VelorMapShowCustomLocation: { longitude: number; latitude: number; title: string; address: string };
 
   // -- payment and coupons
 
