@@ -1,6 +1,7 @@
 // The profile gate: the student must be logged in and have a recorded name before the action runs.
 
 import { StuGetauthinfoIntf, StuGetauthinfoIntfBack } from '../qd_model/model/StuERPinfo/AuthInfo';
+import { sendRecord } from '../qd_net_work/request';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { debugPrint } from '../qd_util/VelorDebug';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
@@ -37,3 +38,16 @@ export async function loadStuNameInfo(context: PageNavigator, next: () => void):
     });
   });
 }
+
+/**
+ * Whether the student's personal information is complete; the recorded name is asked for when
+ * the app-wide state does not know it yet, and kept there.
+ */
+export async function refreshWanShanXinXi(): Promise<boolean> {
+  const gv = GlobalVariable.instance;
+  if (gv.isWanShanXinXiEx() || !gv.loggedIn) return gv.isWanShanXinXiEx();
+  const outcome = await sendRecord<StuGetauthinfoIntfBack>(new StuGetauthinfoIntf(), StuGetauthinfoIntfBack);
+  if (outcome.ok) gv.authInfoXC = outcome.value;
+  return gv.isWanShanXinXiEx();
+}
+

@@ -14,7 +14,7 @@ import { AppURL } from '../qd_widget/constant/AppURL';
 import { introducePageUrl } from '../qd_widget/VelorWebViewState';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { TvnTuanYouTools } from '../qd_youtuan/qd_youtuan';
-import { loadStuNameInfo } from './StuProfileGate';
+import { loadStuNameInfo, refreshWanShanXinXi } from './StuProfileGate';
 import { VelorJumpPages } from './VelorJumpPages';
 
 export type ActionPairs = Map<string, string>;
@@ -131,7 +131,7 @@ function openProductDetail(context: PageNavigator, pairs: ActionPairs): void {
   if (proType === null || proType <= 0) return;
   const args = { proId: intOrNull(pairs.get('proId')), masterUUID: pairs.get('MasterUUID') ?? '', proType };
   const open = () => void VelorJumpPages.open(context, 'VelorVudOreCoachProductDetailPage', args);
-  gated(context, () => {
+  gated(context, () => void refreshWanShanXinXi().then(() => {
     const gv = GlobalVariable.instance;
     if (proType === 1 || proType === 4) {
       if (gv.isWanShanXinXiEx()) return open();
@@ -144,7 +144,7 @@ function openProductDetail(context: PageNavigator, pairs: ActionPairs): void {
         if (index === 1) void gv.showWanShanXinXiPage(context).then((name) => !!name && open());
       });
     }
-  });
+  }));
 }
 
 /** Codes the learning route handler knows but leaves alone. */

@@ -141,6 +141,15 @@ export class VelorVudOreCoachProductDetailPageState extends PageState {
     }
   }
 
+  /** The first three reviews are shown; more lead to the full list. */
+  get shownReviews() {
+    return (this.reviews?.info ?? []).filter((r) => r !== null).slice(0, 3);
+  }
+
+  get showMoreReviews(): boolean {
+    return (this.reviews?.info ?? []).filter((r) => r !== null).length > 3;
+  }
+
   get headerPicture(): string {
     const url = this.product?.carPicUrl ?? '';
     return url ? url.split('.jpg').join('_640x480.jpg') : PLACEHOLDER;
@@ -261,7 +270,7 @@ export function VelorVudOreCoachProductDetailPage({ proId, masterUUID, proType }
   const _midPingJiaView = () => {
     const reviews = state.reviews;
     if (!reviews) return null;
-    const info = (reviews.info ?? []).filter((r) => r !== null);
+    const info = state.shownReviews;
     return (
       <div data-section="reviews" style={{ padding: 10, borderBottom: line }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -271,7 +280,7 @@ export function VelorVudOreCoachProductDetailPage({ proId, masterUUID, proType }
         {info.length === 0 ? (
           <div style={{ textAlign: 'center', ...AppTextStyle.TextSmallGreyStyle, padding: 10 }}>暂无评价</div>
         ) : (
-          info.slice(0, 3).map((r, i) => (
+          info.map((r, i) => (
             <div key={i} data-review={i} style={{ padding: '6px 0', borderBottom: line }}>
               <div style={{ display: 'flex', justifyContent: 'space-between', ...AppTextStyle.TextSmallGreyStyle }}>
                 <span>{r.stuName ?? ''}</span>
@@ -281,7 +290,7 @@ export function VelorVudOreCoachProductDetailPage({ proId, masterUUID, proType }
             </div>
           ))
         )}
-        {info.length > 3 ? (
+        {state.showMoreReviews ? (
           <div role="button" onClick={() => state.openMoreReviews()} style={{ textAlign: 'center', padding: 8, color: AppColors.ButtonBackColor, cursor: 'pointer' }}>
             查看更多评价
           </div>
