@@ -80,6 +80,7 @@ const looks = {
 };
 
 export function VelorVudOreKeBiaoBtn({ model, onTap }: { model: VelorVudOreKeBiaoBtnModel; onTap?: (m: VelorVudOreKeBiaoBtnModel) => void }) {
+  const kind = onTap ? { 'data-subject': model.title } : { 'data-slot': model.title };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const look = model.isSelected ? looks.selected : model.canSelect ? looks.selectable : looks.disabled;
   return (
@@ -87,7 +88,7 @@ export function VelorVudOreKeBiaoBtn({ model, onTap }: { model: VelorVudOreKeBia
       type="button"
       aria-pressed={model.isSelected}
       aria-disabled={!model.canSelect}
-      data-slot={model.title}
+      {...kind}
       onClick={() => {
         if (!model.canSelect) return;
         if (onTap) onTap(model);
@@ -116,8 +117,10 @@ export function VelorVudOreKeBiaoPopView(props: {
   trainDate: string;
   submitCallBack?: (times: VelorVudOreKeBiaoBtnModel[], subjects: VelorVudOreKeBiaoBtnModel[]) => void;
   closeCallBack: () => void;
+  /** The models of a pop-up shown again (back from the confirmation page), with their choice. */
+  state?: VelorVudOreKeBiaoPopViewState;
 }) {
-  const [state] = useState(() => new VelorVudOreKeBiaoPopViewState(props.detail, props.trainDate));
+  const [state] = useState(() => props.state ?? new VelorVudOreKeBiaoPopViewState(props.detail, props.trainDate));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const line = (t: string) => (t ? <div style={{ ...AppTextStyle.TextSmallBlackStyle, padding: '2px 0' }}>{t}</div> : null);
   const title = (t: string) => (t ? <div style={{ ...AppTextStyle.TextNormalBlackStyle, marginTop: 8 }}>{t}</div> : null);

@@ -21,12 +21,15 @@ import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { orderOutcome } from './orderReplies';
 import { keBiaoCellText, removeSubjectWords, weekRange } from './trainingTexts';
 import { trainingEnv, type TrainingEnv } from './trainingEnv';
-import { VelorVudOreKeBiaoPopView, type VelorVudOreKeBiaoBtnModel } from './VelorVudOreKeBiaoPopView';
+import { VelorVudOreKeBiaoPopView, VelorVudOreKeBiaoPopViewState, type VelorVudOreKeBiaoBtnModel } from './VelorVudOreKeBiaoPopView';
 
 const WEEK_MS = 7 * 86_400_000;
 
 export interface KeBiaoPopHandle {
   close(): void;
+  /** Takes the pop-up away while a page is above it, and shows it again with the same choice. */
+  hide(): void;
+  show(): void;
 }
 
 export interface KeBiaoPageEnv extends TrainingEnv {
@@ -170,7 +173,10 @@ export class VelorVudOreKeBiaoYuYuePageState extends PageState {
     const outcome = orderOutcome(r.value);
     if (outcome.kind === 'ok') {
       const content = request.proType === 3 ? removeSubjectWords(r.value.content) : (r.value.content ?? '');
-      void this.env.open('VelorBaoMingInfoPrePage', { content, bookingRequest: request, enrolRequest: null });
+      popup.hide();
+      await this.env.open('VelorBaoMingInfoPrePage', { content, bookingRequest: request, enrolRequest: null });
+      // Back from the confirmation: the pop-up again, unless the order's detail replaced this page.
+      if (!this.isDisposed) popup.show();
     } else if (outcome.kind === 'exists') {
       const index = await this.env.ui.confirm(r.value.content ?? '', ['查看', '取消'], '提示');
       if (index === 0) {
@@ -190,33 +196,44 @@ export function VelorVudOreKeBiaoYuYuePage({ masterUUID, proType }: { masterUUID
     const env: KeBiaoPageEnv = {
       ...base,
       showPopup(detail, trainDate, submit, close) {
+        const models = new VelorVudOreKeBiaoPopViewState(detail, trainDate);
         let closeDialog: (() => void) | null = null;
         let closed = false;
-        ZXDialog.showAlertContent(
-          navigator,
-          (ctx) => {
-            closeDialog = ctx.close;
-            if (closed) queueMicrotask(ctx.close);
-            return (
-              <VelorVudOreKeBiaoPopView
-                detail={detail}
-                trainDate={trainDate}
-                submitCallBack={submit}
-                closeCallBack={() => {
-                  close();
-                  ctx.close();
-                }}
-              />
-            );
-          },
-          undefined,
-          false,
-          'calc(100vw - 30px)',
-        );
+        const display = () =>
+          ZXDialog.showAlertContent(
+            navigator,
+            (ctx) => {
+              closeDialog = ctx.close;
+              return (
+                <VelorVudOreKeBiaoPopView
+                  detail={detail}
+                  trainDate={trainDate}
+                  state={models}
+                  submitCallBack={submit}
+                  closeCallBack={() => {
+                    closed = true;
+                    close();
+                    ctx.close();
+                  }}
+                />
+              );
+            },
+            undefined,
+            false,
+            'calc(100vw - 30px)',
+          );
+        display();
         return {
           close() {
             closed = true;
             closeDialog?.();
+          },
+          hide() {
+            closeDialog?.();
+            closeDialog = null;
+          },
+          show() {
+            if (!closed && !closeDialog) display();
           },
         };
       },

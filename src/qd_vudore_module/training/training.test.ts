@@ -250,7 +250,7 @@ describe('the lesson timetable', () => {
       showPopup: (_d, _t, submit) => {
         const p = { submit, closed: false };
         popups.push(p);
-        return { close: () => void (p.closed = true) };
+        return { close: () => void (p.closed = true), hide: () => {}, show: () => {} };
       },
     };
     const state = new VelorVudOreKeBiaoYuYuePageState('c-2001', 1, env, now);

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PASSWORD, PHONE, withoutServerNotice } from './support';
+
+async function openAndLogIn(page: Page) {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const home = page.locator('[data-page="home"]');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: '消息' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-page="login"]')).toHaveCount(0);
+}
+
+test('a student opens a training product, books a slot of next week and confirms it', async ({ page }) => {
+  await openAndLogIn(page);
+  // The message centre may have opened after log-in; go back to the home page.
+  if ((await page.locator('[data-page="home"]').isHidden())) await page.goBack();
+  const home = page.locator('[data-page="home"]');
+  await expect(home).toBeVisible();
+
+  await home.locator('[data-category="学车服务"]').getByRole('button', { name: '更多' }).click();
+  await page.locator('[data-page="home-more"]').getByRole('button', { name: '学时培训' }).click();
+
+  const detail = page.locator('[data-page="product-detail"]');
+  await expect(detail.getByText('培训产品详情')).toBeVisible();
+  await expect(detail.getByText('张建国科目二 倒车入库专项培训')).toBeVisible();
+  await expect(detail.getByText('￥120.00~￥180.00')).toBeVisible();
+  await expect(detail.locator('[data-section="reviews"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/training-product.png' });
+
+  await detail.getByRole('button', { name: '我要培训' }).click();
+  const kebiao = page.locator('[data-page="kebiao"]');
+  await expect(kebiao.getByText('课表')).toBeVisible();
+  await kebiao.getByRole('button', { name: '下一周' }).click();
+  // Every weekday of next week has a morning entry: tap Tuesday's.
+  const cell = kebiao.locator('[data-testid="kb-cell-0-1"]');
+  await expect(cell).toContainText('科');
+  await cell.click();
+
+  const pop = page.getByTestId('kebiao-pop');
+  await expect(pop.getByText('预约详情')).toBeVisible();
+  await pop.getByRole('button', { name: '预约' }).click();
+  await expect(page.getByText('请选择培训时段')).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+
+  const free = pop.locator('button[data-slot][aria-disabled="false"]').first();
+  await free.click();
+  await expect(free).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'test-results/training-slot-popup.png' });
+  await pop.getByRole('button', { name: '预约' }).click();
+
+  const preview = page.locator('[data-page="order-preview"]');
+  await expect(preview.getByText('学时产品预览')).toBeVisible();
+  await expect(preview.frameLocator('iframe').getByText(/预约时段/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/training-confirm.png' });
+  await preview.getByRole('button', { name: '立即提交' }).click();
+
+  // The order detail belongs to the orders module: its page, or the note that it is not built yet.
+  await expect(page.locator('[data-page="order-detail"]').or(page.getByText('功能暂未开放'))).toBeVisible();
+  await page.screenshot({ path: 'test-results/training-ordered.png' });
+});
