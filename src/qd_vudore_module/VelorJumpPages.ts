@@ -44,6 +44,11 @@ export interface JumpPageArgs {
   VelorVudOreKeBiaoYuYuePage: { masterUUID: string; proType: number };
   VelorBaoMingInfoPrePage: { content: string; bookingRequest: Ordertrain4ttStu | null; enrolRequest: OrderregStu | null };
   VelorMapShowCustomLocation: { longitude: number; latitude: number; title: string; address: string };
+  VelorTovanaMessageListPage: { category: number };
+  VelorTovanaMessageDetailPage: { msgId: number; msg: string; msgTime: string; actionKey: string };
+  VelorVudOreMyClassNeedHelpPage: { orderId: number };
+  VelorSiteWebView: { url: string };
+  VelorCustomerSitePage: { url: string };
 
   // -- payment and coupons
 
