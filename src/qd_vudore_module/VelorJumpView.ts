@@ -82,7 +82,7 @@ function gated(context: PageNavigator, then: () => void | Promise<unknown>): voi
 }
 
 /** A web page address the server gave, absolute or below the operator's page host. */
-function absolutePageUrl(url: string): string {
+export function absolutePageUrl(url: string): string {
   if (/^https?:\/\//i.test(url)) return url;
   return `${AppURL.urlBase}${url.startsWith('/') ? '' : '/'}${url}`;
 }

@@ -11,6 +11,7 @@ const ProductInfo = lazyPage(() => import('./VelorNewChanpingInfoPage').then((m)
 const EnrolForm = lazyPage(() => import('./VelorBaoMingInfoPage').then((m) => m.VelorBaoMingInfoPage), blank);
 const Timetable = lazyPage(() => import('./VelorVudOreKeBiaoYuYuePage').then((m) => m.VelorVudOreKeBiaoYuYuePage), blank);
 const Preview = lazyPage(() => import('./VelorBaoMingInfoPrePage').then((m) => m.VelorBaoMingInfoPrePage), blank);
+const TheoryPage = lazyPage(() => import('./VelorTovanalilunPageView').then((m) => m.VelorTovanalilunPageView), blank);
 const MapPage = lazyPage(() => import('../../qd_widget/VelorMapShowCustomLocation').then((m) => m.VelorMapShowCustomLocation), blank);
 
 export function installTrainingPages(): void {
@@ -20,5 +21,6 @@ export function installTrainingPages(): void {
   VelorJumpPages.registerPage('VelorBaoMingInfoPage', (a) => <EnrolForm batchRegUUID={a.batchRegUUID} proId={a.proId} masterUUID={a.masterUUID} />);
   VelorJumpPages.registerPage('VelorVudOreKeBiaoYuYuePage', (a) => <Timetable masterUUID={a.masterUUID} proType={a.proType} />);
   VelorJumpPages.registerPage('VelorBaoMingInfoPrePage', (a) => <Preview content={a.content} bookingRequest={a.bookingRequest} enrolRequest={a.enrolRequest} />);
+  VelorJumpPages.registerPage('VelorTovanalilunPageView', () => <TheoryPage />);
   VelorJumpPages.registerPage('VelorMapShowCustomLocation', (a) => <MapPage longitude={a.longitude} latitude={a.latitude} title={a.title} address={a.address} />);
 }
