@@ -122,8 +122,8 @@ export const moduleCategories: SampleCategory[] = [
 
 /** Operator web pages by kind. */
 export const webPages: Record<number, string> = {
-  1: samplePage('site-pages'),
-  2: samplePage('theory-study'),
+  1: '/o/vqsite/kaochang.html',
+  2: '/o/vqsite/lilun.html',
 };
 
 export const examBookingURL = samplePage('exam-booking');
