@@ -1,23 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
-
-async function openAndLogIn(page: Page) {
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  const home = page.locator('[data-page="home"]');
-  await expect(home).toBeVisible();
-  await home.getByRole('button', { name: '消息' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-page="login"]')).toHaveCount(0);
-}
+import { expect, test } from '@playwright/test';
+import { openAndLogIn } from './loggedIn';
 
 test('a student opens a training product, books a slot of next week and confirms it', async ({ page }) => {
   await openAndLogIn(page);
-  // The message centre may have opened after log-in; go back to the home page.
-  if ((await page.locator('[data-page="home"]').isHidden())) await page.goBack();
+  await page.goBack();
   const home = page.locator('[data-page="home"]');
   await expect(home).toBeVisible();
 

@@ -126,7 +126,16 @@ function SitePage({ url, customer }: { url: string; customer: boolean }) {
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>考场模拟</span>}
         leading={
-          <button type="button" aria-label="返回" onClick={close} style={{ border: 'none', background: 'transparent', padding: 8 }}>
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={(e) => {
+              // The bar's own back handling must not pop a second page.
+              e.stopPropagation();
+              close();
+            }}
+            style={{ border: 'none', background: 'transparent', padding: 8 }}
+          >
             <LeftOutline fontSize={24} />
           </button>
         }

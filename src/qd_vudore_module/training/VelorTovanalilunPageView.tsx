@@ -155,7 +155,16 @@ export function VelorTovanalilunPageView() {
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>理论学习</span>}
         leading={
-          <button type="button" aria-label="返回" style={iconButton} onClick={() => void state.onBack()}>
+          <button
+            type="button"
+            aria-label="返回"
+            style={iconButton}
+            onClick={(e) => {
+              // The bar's own back handling must not run as well.
+              e.stopPropagation();
+              void state.onBack();
+            }}
+          >
             <LeftOutline fontSize={24} />
           </button>
         }
