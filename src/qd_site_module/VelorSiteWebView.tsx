@@ -91,8 +91,8 @@ export class VelorSiteWebViewState extends PageState {
   };
 
   onController(c: WebViewController): void {
+    // Not cleared here: the web view's cache clearing reloads the page and would stop the first load.
     this.controller = c;
-    void c.clearCache().catch(() => {});
     this.setState();
   }
 

@@ -100,7 +100,7 @@ describe('the site web page', () => {
   it('sets "fromtype" once per finished load of the waiting-for-payment page', () => {
     const { state } = page();
     const evaluateJavascript = vi.fn(async () => '');
-    state.onController({ evaluateJavascript, clearCache: async () => {} } as unknown as WebViewController);
+    state.onController({ evaluateJavascript } as unknown as WebViewController);
     state.finishLoad(op('/account/orderwaitpay.html'));
     state.finishLoad(op('/o/other.html'));
     expect(evaluateJavascript).toHaveBeenCalledWith("document.getElementById('fromtype').value='ios'");
