@@ -99,7 +99,8 @@ export function VelorVudOreKeBiaoBtn({ model, onTap }: { model: VelorVudOreKeBia
       }}
       style={{
         ...look,
-        width: 'calc((100vw - 70px) / 3)',
+        // Three to a row whatever the pop-up's inner width.
+        width: 'calc((100% - 31px) / 3)',
         margin: 5,
         padding: '6px 0',
         fontSize: 12,
