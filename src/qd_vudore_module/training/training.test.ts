@@ -244,13 +244,13 @@ describe('the lesson timetable', () => {
   function page(now: Date, answer: ConstructorParameters<typeof ScriptedServer>[0] = () => '{"info":[]}') {
     const server = new ScriptedServer(answer);
     const base = fakeEnv();
-    const popups: Array<{ submit: Parameters<KeBiaoPageEnv['showPopup']>[2]; closed: boolean }> = [];
+    const popups: Array<{ submit: Parameters<KeBiaoPageEnv['showPopup']>[2]; closed: boolean; shown: string[] }> = [];
     const env: KeBiaoPageEnv = {
       ...base.env,
       showPopup: (_d, _t, submit) => {
-        const p = { submit, closed: false };
+        const p = { submit, closed: false, shown: [] as string[] };
         popups.push(p);
-        return { close: () => void (p.closed = true), hide: () => {}, show: () => {} };
+        return { close: () => void (p.closed = true), hide: () => void p.shown.push('hide'), show: () => void p.shown.push('show') };
       },
     };
     const state = new VelorVudOreKeBiaoYuYuePageState('c-2001', 1, env, now);
@@ -353,6 +353,8 @@ describe('the lesson timetable', () => {
     });
     expect(opened.map((o) => o.name)).toEqual(['VelorBaoMingInfoPrePage']);
     expect((opened[0]!.args as { content: string }).content).toBe('<p>预览</p>');
+    // The pop-up steps aside for the confirmation and comes back when it closes.
+    expect(popups[0]!.shown).toEqual(['hide', 'show']);
   });
 });
 
