@@ -1,82 +1,60 @@
-// The platform's audio player: play an address as a network source, stop, and streams of the
-// player's state, duration, position and errors. In a browser an audio element serves.
-
-export type AudioPlayerState = 'playing' | 'paused' | 'stopped' | 'completed';
+// One audio player per page: plays an address, stops, releases. On a phone and in a browser alike it
+// rests on the web view's audio element; tests replace the maker.
 
 export interface AudioPlayer {
-  play(url: string): Promise<number>;
-  stop(): Promise<number>;
-  onPlayerStateChanged(listener: (state: AudioPlayerState) => void): () => void;
-  onDurationChanged(listener: (ms: number) => void): () => void;
-  onAudioPositionChanged(listener: (ms: number) => void): () => void;
-  onPlayerError(listener: (message: string) => void): () => void;
+  /** Stops what plays, then plays the address. */
+  play(url: string): void;
+  stop(): void;
+  /** Stops and lets go of the element; the player is not used afterwards. */
+  release(): void;
 }
 
-type Factory = () => AudioPlayer;
+class ElementAudioPlayer implements AudioPlayer {
+  private element: HTMLAudioElement | null = null;
+  private released = false;
 
-class BrowserAudioPlayer implements AudioPlayer {
-  private readonly audio: HTMLAudioElement | null = typeof Audio === 'function' ? new Audio() : null;
-
-  private on(event: string, listener: () => void): () => void {
-    const a = this.audio;
-    if (!a) return () => {};
-    a.addEventListener(event, listener);
-    return () => a.removeEventListener(event, listener);
+  play(url: string): void {
+    if (this.released || !url) return;
+    this.stop();
+    if (typeof Audio === 'undefined') return;
+    const el = (this.element ??= new Audio());
+    el.src = url;
+    void el.play().catch(() => {
+      /* refused (no user gesture) or not playable: silence, as a phone without sound */
+    });
   }
 
-  async play(url: string): Promise<number> {
-    const a = this.audio;
-    if (!a) return 0;
-    a.src = url;
+  stop(): void {
+    const el = this.element;
+    if (!el) return;
+    el.pause();
     try {
-      await a.play();
-      return 1;
-    } catch (e) {
-      a.dispatchEvent(new ErrorEvent('error', { message: e instanceof Error ? e.message : String(e) }));
-      return 0;
+      el.currentTime = 0;
+    } catch {
+      /* nothing loaded yet */
     }
   }
 
-  async stop(): Promise<number> {
-    const a = this.audio;
-    if (!a) return 1;
-    a.pause();
-    a.removeAttribute('src');
-    a.load();
-    return 1;
-  }
-
-  onPlayerStateChanged(listener: (state: AudioPlayerState) => void): () => void {
-    const offs = [
-      this.on('play', () => listener('playing')),
-      this.on('pause', () => listener('paused')),
-      this.on('ended', () => listener('completed')),
-    ];
-    return () => offs.forEach((off) => off());
-  }
-
-  onDurationChanged(listener: (ms: number) => void): () => void {
-    return this.on('durationchange', () => listener(Math.round((this.audio?.duration ?? 0) * 1000)));
-  }
-
-  onAudioPositionChanged(listener: (ms: number) => void): () => void {
-    return this.on('timeupdate', () => listener(Math.round((this.audio?.currentTime ?? 0) * 1000)));
-  }
-
-  onPlayerError(listener: (message: string) => void): () => void {
-    return this.on('error', () => listener(this.audio?.error?.message || '音频播放失败'));
+  release(): void {
+    this.stop();
+    if (this.element) {
+      this.element.removeAttribute('src');
+      this.element.load();
+    }
+    this.element = null;
+    this.released = true;
   }
 }
 
-let factory: Factory = () => new BrowserAudioPlayer();
+let maker: () => AudioPlayer = () => new ElementAudioPlayer();
 
 export function createAudioPlayer(): AudioPlayer {
-  return factory();
+  return maker();
 }
 
-/** Tests only: the players made from now on; returns the previous factory. */
-export function setAudioPlayerFactoryForTests(next: Factory): Factory {
-  const prev = factory;
-  factory = next;
+/** Tests: another maker of players; returns the previous one. */
+export function setAudioPlayerMakerForTests(next: () => AudioPlayer): () => AudioPlayer {
+  const prev = maker;
+  maker = next;
   return prev;
 }

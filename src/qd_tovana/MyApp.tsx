@@ -10,6 +10,7 @@ import { NavigatorView, useWillPop } from '../qd_util/VelorNavigatorTools';
 import { installTvnHome, placeHomeDataHolder } from '../qd_vudore_module/home/installTvnHome';
 import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
 import { VelorWebView } from '../qd_widget/VelorWebView';
+import { lazyPage } from '../qd_widget/VelorLazyPage';
 import { readClipboardCodes } from './appIn';
 import { installModules } from './installModules';
 import { MyAppEnv, MyAppState } from './MyAppState';
@@ -33,6 +34,9 @@ installModules();
 VelorJumpPages.registerPage('VelorWebView', ({ url, title }) => (
   <VelorWebView embedded={false} showCarTypeButton={false} url={url} title={title} />
 ));
+
+const VelorTvnSharePage = lazyPage(() => import('../qd_widget/VelorTvnSharePage').then((m) => m.VelorTvnSharePage));
+VelorJumpPages.registerPage('VelorTvnSharePage', ({ title, picUrl }) => <VelorTvnSharePage title={title} imageUrl={picUrl} />);
 
 export interface MyAppProps {
   env?: MyAppEnv;

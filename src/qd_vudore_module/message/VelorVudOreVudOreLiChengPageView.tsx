@@ -56,13 +56,8 @@ export class VelorVudOreVudOreLiChengPageViewState extends PageState {
 
   override initState(): void {
     void this._loadData();
-    const redraw = () => this.setState();
-    const p = this.env.player;
-    this.own(p.onPlayerStateChanged(redraw));
-    this.own(p.onDurationChanged(redraw));
-    this.own(p.onAudioPositionChanged(redraw));
-    this.own(p.onPlayerError((e) => debugPrint(`course record audio: ${e}`)));
-    this.own(() => void p.stop().catch(() => {}));
+    // A recording playing ends with the page.
+    this.own(() => this.env.player.release());
   }
 
   async _loadData(): Promise<void> {
@@ -80,11 +75,11 @@ export class VelorVudOreVudOreLiChengPageViewState extends PageState {
     return (this.reply?.info ?? []).filter((s): s is StuGetvudorecourseBackInfo => s !== null);
   }
 
-  async _play(url: string): Promise<number> {
+  /** One player per page: a new recording stops the one that plays and starts from its beginning. */
+  _play(url: string): void {
     debugPrint(`course record plays ${url}`);
-    await this.env.player.stop();
-    if (this.isDisposed) return 0;
-    return this.env.player.play(url);
+    if (this.isDisposed) return;
+    this.env.player.play(url);
   }
 }
 

@@ -116,15 +116,11 @@ describe('the message centre and lists', () => {
 describe('the course record', () => {
   function player(): AudioPlayer & { calls: string[] } {
     const calls: string[] = [];
-    const off = () => () => {};
     return {
       calls,
-      play: async (url) => (calls.push(`play ${url}`), 1),
-      stop: async () => (calls.push('stop'), 1),
-      onPlayerStateChanged: off,
-      onDurationChanged: off,
-      onAudioPositionChanged: off,
-      onPlayerError: off,
+      play: (url) => void calls.push(`play ${url}`),
+      stop: () => void calls.push('stop'),
+      release: () => void calls.push('release'),
     };
   }
 
@@ -140,7 +136,7 @@ describe('the course record', () => {
     expect(state.stages).toEqual([]);
   });
 
-  it('dates, line breaks and recordings; a second play stops the first, closing the page stops it', async () => {
+  it('dates, line breaks and recordings; one player for the page, released when it closes', async () => {
     expect(StuGetvudorecourseBackDetailList.fromJson({ ItemDate: '2021-05-01 08:30:00' }).getDateString()).toBe('05.01');
     expect(StuGetvudorecourseBackDetailList.fromJson({ ItemDate: '2021-5-1 08:30:00' }).getDateString()).toBe('');
     expect(descriptionLines('倒车入库##侧方停车')).toEqual(['倒车入库', '侧方停车']);
@@ -150,10 +146,11 @@ describe('the course record', () => {
     state.attach();
     await flush();
     expect(state.stages.map(hasRecording)).toEqual([true, false]);
-    await state._play('/a.mp3');
-    await state._play('/b.mp3');
+    state._play('/a.mp3');
+    state._play('/b.mp3');
     state.dispose();
-    expect(p.calls).toEqual(['stop', 'play /a.mp3', 'stop', 'play /b.mp3', 'stop']);
+    state._play('/a.mp3');
+    expect(p.calls).toEqual(['play /a.mp3', 'play /b.mp3', 'release']);
   });
 });
 
