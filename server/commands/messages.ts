@@ -10,6 +10,7 @@ import {
   GetNoticelistBackMsgList,
   ReadMessage,
 } from '../../src/qd_model/model/Message/Message';
+import { ownsOrderId } from '../ownership';
 import { StuSubmitsuggest, StuSubmitsuggestBack, StudentGetpingjiainfolist, StudentGetpingjiainfolistBack, StudentGetpingjiainfolistBackInfoList } from '../../src/qd_model/model/Others/Feedback';
 import {
   Stugetcomplaintlist,
@@ -18,8 +19,7 @@ import {
   Stusubmitcomplaint,
   StusubmitcomplaintBack,
 } from '../../src/qd_model/model/Student/Complaint';
-import { CommandContext, CommandDef, ServerError, sessionOf } from '../protocol';
-import { ordersOf } from './orders';
+import { CommandDef, ServerError, sessionOf } from '../protocol';
 import type { ServerState } from '../state';
 import { SERVICE_TEL, complaintReasons, messages, notices, ratingTags } from '../sample/messages';
 import { pageSlice } from '../sample/paging';
@@ -46,11 +46,6 @@ function readSet(state: ServerState, phone: string): Set<number> {
 }
 
 const MAX_TEXT = 500;
-
-/** A complaint is only about an order of the session's own account. */
-function ownsOrder(ctx: CommandContext, orderId: number): boolean {
-  return ordersOf(ctx.state, sessionOf(ctx).phone).some((o) => o.id === orderId);
-}
 
 export const commands: CommandDef[] = [
   {
@@ -108,7 +103,7 @@ export const commands: CommandDef[] = [
     name: 'Stugetcomplaintlist',
     handle(ctx) {
       const req = Stugetcomplaintlist.fromJson(ctx.content ?? {});
-      if (!req.orderId || req.orderId < 1 || !ownsOrder(ctx, req.orderId)) return new ServerError(10109, '订单不存在');
+      if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new ServerError(10109, '订单不存在');
       return new StugetcomplaintlistBack({
         serviceTel: SERVICE_TEL,
         complaintlist: complaintReasons.map((r) => new StugetcomplaintlistBackComplaintlist({ id: r.id, name: r.name })),
@@ -120,7 +115,7 @@ export const commands: CommandDef[] = [
     name: 'Stusubmitcomplaint',
     handle(ctx) {
       const req = Stusubmitcomplaint.fromJson(ctx.content ?? {});
-      if (!req.orderId || req.orderId < 1 || !ownsOrder(ctx, req.orderId)) return new StusubmitcomplaintBack({ code: 0, content: '订单不存在' });
+      if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new StusubmitcomplaintBack({ code: 0, content: '订单不存在' });
       if (!complaintReasons.some((r) => r.id === req.complaintId)) return new StusubmitcomplaintBack({ code: 0, content: '请选择投诉原因' });
       const desc = req.complaintDesc ?? '';
       if (desc.length > MAX_TEXT) return new StusubmitcomplaintBack({ code: 0, content: `投诉内容不能超过${MAX_TEXT}字` });

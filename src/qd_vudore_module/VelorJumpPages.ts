@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import type { OrderregStu, Ordertrain4ttStu } from '../qd_model/model/Order/Booking';
 import type { OrderviewBack } from '../qd_model/model/Order/OrderView';
 import type { ProoneViewBack } from '../qd_model/model/Product/Product';
+import type { TvnStuGetShitiMuluListBack } from '../qd_model/model/Tovana/QuestionBank';
+import type { StuGetSiteListBackInfoList } from '../qd_model/model/subject3video/RouteVideo';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { ZXToast } from '../qd_widget/ZXToast';
 
@@ -41,6 +43,11 @@ export interface JumpPageArgs {
   VelorVipMoNiBeforePage: { testSubId: number };
 
   // -- VIP pages, lesson videos, sale sheet and exam sites
+  VelorTvnVipTiYanMainPage: Record<string, never>;
+  VelorVipSubjectMuLuPage: { shitiMuluListBack: TvnStuGetShitiMuluListBack; title: string };
+  /** A lesson video: its archive's address and password, and its name as the title. */
+  VelorVideoPlayPage: { url: string; password: string; title: string };
+  SiteDetailPage: { site: StuGetSiteListBackInfoList };
 
   // -- training products, booking, messages and site pages
   VelorVudOreCoachPingJiaMorePage: { masterUUID: string };
