@@ -62,23 +62,30 @@ test('the theory study page: its app link opens the information centre; back fro
   await expect(page.locator('[data-page="information-centre"]').getByText('资讯中心')).toBeVisible();
 });
 
-test('the exam-site page: the waiting-for-payment page is marked, and the site link hands the site to the map apps', async ({ page }) => {
+test('the exam-site page: the site link hands the site to the map apps, and the waiting-for-payment page is marked', async ({ page }) => {
   await openAndLogIn(page);
   await page.goBack();
   const home = page.locator('[data-page="home"]');
-  await home.locator('[data-section="mid-tiles"] [role="button"]').filter({ hasText: '模拟购买' }).click();
-
   const site = page.locator('[data-page="site-web"]');
-  await expect(site.getByText('考场模拟').first()).toBeVisible();
   const web = site.frameLocator('iframe');
-  await expect(web.getByRole('heading', { name: '考场模拟' })).toBeVisible();
-  await web.getByText('预约模拟训练').click();
-  await expect(web.getByText('来源：ios')).toBeVisible();
-  await page.screenshot({ path: 'test-results/site-wait-pay.png' });
+  const openSite = async () => {
+    await home.locator('[data-section="mid-tiles"] [role="button"]').filter({ hasText: '模拟购买' }).click();
+    await expect(site.getByText('考场模拟').first()).toBeVisible();
+    await expect(web.getByRole('heading', { name: '考场模拟' })).toBeVisible();
+  };
 
-  await site.getByLabel('后退').click();
-  await expect(web.getByRole('heading', { name: '考场模拟' })).toBeVisible();
+  await openSite();
   await web.getByRole('button', { name: '导航到考场' }).click();
   await expect(site).toHaveCount(0);
   await expect(home).toBeVisible();
+  // The map apps' choice for the site's route.
+  await expect(page.getByText('导航到【龙泉驿科目三考场】')).toBeVisible();
+  await page.screenshot({ path: 'test-results/site-navigate.png' });
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('导航到【龙泉驿科目三考场】')).toHaveCount(0);
+
+  await openSite();
+  await web.getByText('预约模拟训练').click();
+  await expect(web.getByText('来源：ios')).toBeVisible();
+  await page.screenshot({ path: 'test-results/site-wait-pay.png' });
 });
