@@ -44,7 +44,14 @@ test('a student opens a training product, books a slot of next week and confirms
   await page.screenshot({ path: 'test-results/training-confirm.png' });
   await preview.getByRole('button', { name: '立即提交' }).click();
 
-  // The order detail belongs to the orders module: its page, or the note that it is not built yet.
-  await expect(page.locator('[data-page="order-detail"]').or(page.getByText('功能暂未开放'))).toBeVisible();
+  // The placed order's detail, directly above the home page.
+  const detailPage = page.locator('[data-page="vudore-order-detail"]');
+  await expect(detailPage).toBeVisible();
+  await expect(detailPage.getByText('点击查看产品详情')).toBeVisible();
   await page.screenshot({ path: 'test-results/training-ordered.png' });
+  await detailPage.getByText('点击查看产品详情').click();
+  await expect(page.locator('[data-page="product-info"]').getByText('产品简介')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('[data-page="home"]')).toBeVisible();
 });

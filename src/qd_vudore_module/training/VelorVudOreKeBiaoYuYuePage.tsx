@@ -13,7 +13,7 @@ import { Ordertrain4ttStu, Ordertrain4ttStuBack } from '../../qd_model/model/Ord
 import { PageState, usePageState } from '../../qd_util/PageState';
 import { VelorDateTime } from '../../qd_util/VelorDateTime';
 import { debugPrint } from '../../qd_util/VelorDebug';
-import { useNavigator } from '../../qd_util/VelorNavigatorTools';
+import { useNavigator, useRoute } from '../../qd_util/VelorNavigatorTools';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { KeBiaoCarType, KeBiaoData, KeBiaoDataTime, KeBiaoView } from '../../qd_widget/KeBiaoView';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
@@ -191,6 +191,7 @@ export class VelorVudOreKeBiaoYuYuePageState extends PageState {
 
 export function VelorVudOreKeBiaoYuYuePage({ masterUUID, proType }: { masterUUID: string; proType: number }) {
   const navigator = useNavigator();
+  const { route } = useRoute();
   const state = usePageState(() => {
     const base = trainingEnv(navigator);
     const env: KeBiaoPageEnv = {
@@ -233,7 +234,9 @@ export function VelorVudOreKeBiaoYuYuePage({ masterUUID, proType }: { masterUUID
             closeDialog = null;
           },
           show() {
-            if (!closed && !closeDialog) display();
+            // Only back on this page: not when the order's detail replaced it.
+            const onTop = !route || navigator.stack.at(-1) === route;
+            if (!closed && !closeDialog && onTop) display();
           },
         };
       },
