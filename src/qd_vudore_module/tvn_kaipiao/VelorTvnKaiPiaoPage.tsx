@@ -7,7 +7,6 @@ import { TvnStuPeiJiaOrVipSubmitTax, TvnStuPeiJiaOrVipSubmitTaxBack } from '../.
 import { realText } from '../../qd_net_work/RecordCodec';
 import { PageState, usePageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
-import { StringMatch } from '../../qd_util/StringMatch';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
@@ -16,6 +15,7 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
 import { TextEditingController, VelorTextField } from '../../qd_widget/VelorTextField';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
+import { invoiceLines, invoiceProblem, sameInvoice } from '../../qd_widget/invoiceForm';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 
 export type KaiPiaoStatus = 'Input' | 'ShouldReInput' | 'HasSubmit' | 'Check' | 'Success' | 'Unknow';
@@ -140,17 +140,13 @@ export class VelorTvnKaiPiaoPageState extends PageState {
     const name = (company ? this.companyName.text : this.title.text).trim();
     const taxNo = this.taxNo.text.trim();
     const email = this.email.text.trim();
-    if (!name) return void (await ui.alert('发票抬头输入有误！'));
-    if (company && !StringMatch.isShiBeiHao(taxNo)) return void (await ui.alert('企业税号输入有误！'));
-    if (!StringMatch.isEmail(email)) return void (await ui.alert('邮箱输入有误！'));
     const f = this.first;
     const taxType = company ? 2 : 1;
-    if (f && f.taxType === taxType && f.email === email && f.taxName === name && (!company || f.taxNo === taxNo)) {
-      return void (await ui.alert('您未做任何修改！'));
-    }
-    const lines = company
-      ? ['发票类型：企业', `发票抬头：${name}`, `企业税号：${taxNo}`, `电子邮箱：${email}`]
-      : ['发票类型：个人', `发票抬头：${name}`, `电子邮箱：${email}`];
+    const values = { taxType, taxName: name, taxNo, email };
+    const problem = invoiceProblem(values);
+    if (problem) return void (await ui.alert(problem));
+    if (sameInvoice(values, f)) return void (await ui.alert('您未做任何修改！'));
+    const lines = invoiceLines(values);
     if (!(await this.env.checkInfo(lines))) return;
     const record = TvnStuPeiJiaOrVipSubmitTax.forOrder(this.args.orderId, f?.invoiceId, { taxType, taxName: name, taxNo, email });
     const r = await this.request(record, TvnStuPeiJiaOrVipSubmitTaxBack);

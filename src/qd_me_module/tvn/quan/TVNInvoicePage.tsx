@@ -5,13 +5,13 @@ import { CapsuleTabs } from 'antd-mobile';
 import { TaxStatusType, TvnStuTaxSubmit, TvnStuTaxSubmitBack, invoiceFields } from '../../../qd_model/model/Tovana/ServiceCoupon';
 import { PageState, usePageState } from '../../../qd_util/PageState';
 import type { PageUi } from '../../../qd_util/PageUi';
-import { StringMatch } from '../../../qd_util/StringMatch';
 import { useNavigator, useRoute } from '../../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../../qd_widget/VelorAppBar';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../../qd_widget/VelorButton';
 import { TextEditingController, VelorTextField } from '../../../qd_widget/VelorTextField';
+import { invoiceLines, invoiceProblem, sameInvoice } from '../../../qd_widget/invoiceForm';
 import { zxPageUi } from '../../../qd_widget/zxPageUi';
 import type { Quan } from './VelorTVNQuanListHome';
 
@@ -71,28 +71,13 @@ export class TVNInvoicePageState extends PageState {
         taxNo: this.taxNo.text,
         email: this.email.text,
       });
-      const checks: Array<[boolean, string]> = this.personal
-        ? [
-            [!form.taxName, '发票抬头输入有误！'],
-            [!StringMatch.isEmail(form.email), '邮箱输入有误！'],
-          ]
-        : [
-            [!form.taxName, '发票抬头输入有误！'],
-            [!StringMatch.isShiBeiHao(form.taxNo), '企业税号输入有误！'],
-            [!StringMatch.isEmail(form.email), '邮箱输入有误！'],
-          ];
-      const failed = checks.find(([bad]) => bad);
-      if (failed) return void ui.alert(failed[1]);
-      const q = this.quan;
-      if (taxType === q.taxType && form.email === q.email && form.taxName === q.taxName && (this.personal || form.taxNo === q.taxNo)) {
-        return void ui.alert('您未做任何修改！');
-      }
-      const lines = this.personal
-        ? ['发票类型：个人', `发票抬头：${form.taxName}`, `电子邮箱：${form.email}`]
-        : ['发票类型：企业', `发票抬头：${form.taxName}`, `企业税号：${form.taxNo}`, `电子邮箱：${form.email}`];
+      const problem = invoiceProblem(form);
+      if (problem) return void ui.alert(problem);
+      if (sameInvoice(form, this.quan)) return void ui.alert('您未做任何修改！');
+      const lines = invoiceLines(form);
       const choice = await ui.confirm(lines, ['重填', '提交'], '请仔细核对开票信息？');
       if (choice !== 1 || this.isDisposed) return;
-      const outcome = await this.request(TvnStuTaxSubmit.forCoupon(q, form), TvnStuTaxSubmitBack);
+      const outcome = await this.request(TvnStuTaxSubmit.forCoupon(this.quan, form), TvnStuTaxSubmitBack);
       if (!outcome?.ok) return;
       await ui.alert(outcome.value.content);
       if (outcome.value.code === 1 && !this.isDisposed) this.env.close(true);
