@@ -27,15 +27,17 @@ export class ScriptedServer {
   private readonly held: Array<{ cid: number; resolve: (h: TcpHeader) => void }> = [];
 
   constructor(public answer: (cid: number, body: Record<string, unknown>) => Answer) {
-    const self = this;
-    vi.spyOn(BaseMode.prototype, 'sendToServer').mockImplementation(function (this: BaseMode) {
-      const cid = this.commandID;
-      const text = this.toJsonStr();
+    const reply = (record: BaseMode): Promise<TcpHeader> => {
+      const cid = record.commandID;
+      const text = record.toJsonStr();
       const body = (text && text !== 'null' ? JSON.parse(text) : {}) as Record<string, unknown>;
-      self.sent.push({ cid, body });
-      const a = self.answer(cid, body);
-      if (a === 'hold') return new Promise<TcpHeader>((resolve) => self.held.push({ cid, resolve }));
+      this.sent.push({ cid, body });
+      const a = this.answer(cid, body);
+      if (a === 'hold') return new Promise<TcpHeader>((resolve) => this.held.push({ cid, resolve }));
       return Promise.resolve(typeof a === 'string' ? header(a) : header(null, a.error));
+    };
+    vi.spyOn(BaseMode.prototype, 'sendToServer').mockImplementation(function (this: BaseMode) {
+      return reply(this);
     });
   }
 
