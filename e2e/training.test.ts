@@ -19,7 +19,7 @@ test('a student opens a training product, books a slot of next week and confirms
 
   await detail.getByRole('button', { name: '我要培训' }).click();
   const kebiao = page.locator('[data-page="kebiao"]');
-  await expect(kebiao.getByText('课表')).toBeVisible();
+  await expect(kebiao.getByText('课表', { exact: true })).toBeVisible();
   await kebiao.getByRole('button', { name: '下一周' }).click();
   // Every weekday of next week has a morning entry: tap Tuesday's.
   const cell = kebiao.locator('[data-testid="kb-cell-0-1"]');
