@@ -29,6 +29,9 @@ test('after log-in the home page shows the banners, the tiles and the articles',
   await page.getByPlaceholder('请输入密码').fill(PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-page="login"]')).toHaveCount(0);
+  // After log-in the message icon opens its page.
+  await expect(page.locator('[data-page="message-centre"]')).toBeVisible();
+  await page.goBack();
   await expect(home).toBeVisible();
 
   await expect(home.locator('[data-section="ads-Top"]')).toBeVisible();

@@ -26,6 +26,7 @@ const LABELS: Record<string, string> = {
   'module-site': '考场',
   'module-video': '视频',
   'module-vip': 'VIP',
+  'module-train': '学时培训',
   'module-rental': '租车',
   'module-used': '二手车',
   'module-more': '更多',

@@ -102,6 +102,7 @@ export const moduleCategories: SampleCategory[] = [
       { uuid: 'md-12', name: '考场地图', description: '成都市考场位置', picture: samplePicture('module-site'), targetURL: 'm=0x1011' },
       { uuid: 'md-13', name: '路线视频', description: '科目三考场路线', picture: samplePicture('module-video'), targetURL: 'm=0x2002' },
       { uuid: 'md-14', name: '题库VIP', description: '精选考题', picture: samplePicture('module-vip'), targetURL: 'm=0x1018' },
+      { uuid: 'md-15', name: '学时培训', description: '科目二倒车入库专项', picture: samplePicture('module-train'), targetURL: 'm=0x0029&proId=102&MasterUUID=c-2001&protype=1' },
     ],
   },
   {
@@ -121,8 +122,8 @@ export const moduleCategories: SampleCategory[] = [
 
 /** Operator web pages by kind. */
 export const webPages: Record<number, string> = {
-  1: samplePage('site-pages'),
-  2: samplePage('theory-study'),
+  1: '/o/vqsite/kaochang.html',
+  2: '/o/vqsite/lilun.html',
 };
 
 export const examBookingURL = samplePage('exam-booking');
