@@ -10,6 +10,11 @@ import { registerRoutes } from './routes';
 import { CommandContext, commandFor, decodeContent, encodeResult, registerCommands, registeredCommands, ServerError } from './protocol';
 import { ServerState } from './state';
 
+/** The origin a client reached us at, from a well-formed Host header only. */
+function originOf(protocol: string, host: string | undefined): string | undefined {
+  return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `${protocol}://${host}` : undefined;
+}
+
 export interface HttpsOptions {
   key: string;
   cert: string;
@@ -155,6 +160,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
         content: decodeContent(field('content')),
         session: state.liveSession(sessionFromCookie(request.headers.cookie)),
         state,
+        origin: originOf(request.protocol, request.headers.host),
       };
     } catch {
       return encodeResult(new ServerError(10109, '参数解析错误!'));

@@ -13,9 +13,10 @@ import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppURL } from '../qd_widget/constant/AppURL';
 import { introducePageUrl } from '../qd_widget/VelorWebViewState';
 import { ZXDialog } from '../qd_widget/ZXDialog';
+import { ZXToast } from '../qd_widget/ZXToast';
 import { TvnTuanYouTools } from '../qd_youtuan/qd_youtuan';
 import { loadStuNameInfo } from './StuProfileGate';
-import { VelorJumpPages } from './VelorJumpPages';
+import { NOT_OPEN_YET_TEXT, VelorJumpPages } from './VelorJumpPages';
 
 export type ActionPairs = Map<string, string>;
 
@@ -82,7 +83,7 @@ function gated(context: PageNavigator, then: () => void | Promise<unknown>): voi
 }
 
 /** A web page address the server gave, absolute or below the operator's page host. */
-function absolutePageUrl(url: string): string {
+export function absolutePageUrl(url: string): string {
   if (/^https?:\/\//i.test(url)) return url;
   return `${AppURL.urlBase}${url.startsWith('/') ? '' : '/'}${url}`;
 }
@@ -112,7 +113,8 @@ async function openExamBooking(): Promise<void> {
   if (!header || header.isError) return;
   const back = decode(() => StuGetappointmenturlBack.fromJsonStr(header.contentStr), 'StuGetappointmenturlBack');
   if (!back?.uRL) return;
-  if (!(await StringMatch.launchUrl(back.uRL))) debugPrint(`can not open ${back.uRL}`);
+  const url = absolutePageUrl(back.uRL);
+  if (!(await StringMatch.launchUrl(url))) debugPrint(`can not open ${url}`);
 }
 
 async function openSharePoster(context: PageNavigator): Promise<void> {
@@ -231,6 +233,7 @@ export function runActionCode(code: string, pairs: ActionPairs, context: PageNav
       return gated(context, () => open(context, 'LoadingSiteDetailPage', { siteUUID: pairs.get('siteuuid') ?? '' }));
     default:
       debugPrint(`action code not known: ${code}`);
+      void ZXToast.show(NOT_OPEN_YET_TEXT);
   }
 }
 
@@ -244,9 +247,15 @@ export class VelorJumpView {
         return;
       }
       const pairs = readRouterPairs(key);
-      if (pairs.size === 0) return;
       const code = pairs.get('m');
-      if (code === undefined) return;
+      if (code === undefined) {
+        // A key of no known form: the page it names is not in this build.
+        if (key) {
+          debugPrint(`action key not known: ${key}`);
+          void ZXToast.show(NOT_OPEN_YET_TEXT);
+        }
+        return;
+      }
       runActionCode(code, pairs, context, 'router');
     } catch (e) {
       debugPrint(`jumpWithActionKey ${actionKey}: ${e instanceof Error ? e.message : String(e)}`);

@@ -40,6 +40,8 @@ import { HOME_CITY, VelorVudOreHomePageData } from './VelorVudOreHomePageData';
 
 export const SHOW_VIP_DELAY_MS = 200;
 export const REFRESH_DELAY_MS = 100;
+/** The tab bar's scan button rises 28 above the bar: the end of the page stays clear of it. */
+const SCAN_BUTTON_CLEARANCE = 32;
 
 function errText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -174,7 +176,7 @@ export function TvnHomePageMain() {
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <PullToRefresh onRefresh={() => state.onRefresh()}>
-          <div style={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5', paddingBottom: SCAN_BUTTON_CLEARANCE }}>
             <TvnHomeTopFunctionWidget onTap={(t) => state.onTile(t)} />
             <TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Top} />
             <TvnHomePageMidFunctionWidgets onTap={(t) => state.onTile(t)} onAll={() => state.onAll()} />

@@ -20,6 +20,7 @@ import { ZXDialog, ZXDialogContext } from '../../qd_widget/ZXDialog';
 import { TvnTuanYouTools } from '../../qd_youtuan/qd_youtuan';
 import { loadStuNameInfo } from '../StuProfileGate';
 import { VelorJumpPages } from '../VelorJumpPages';
+import { absolutePageUrl } from '../VelorJumpView';
 import { TvnHomePageFunctionType } from './TvnHomePageData';
 import { TvnHomeFloatingNotification } from './TvnHomePageView';
 import { dispatchScannedText, scanQrCode } from './homeScan';
@@ -228,8 +229,12 @@ export class TvnHomePageAction {
       }
       const header = await send(new StuGetappointmenturl({ cityDM: CITY }));
       if (!header || header.isError) return;
-      const url = StuGetappointmenturlBack.fromJsonStr(header.contentStr).uRL ?? '';
-      if (url && (await l.canLaunch(url))) await l.launch(url);
+      const given = StuGetappointmenturlBack.fromJsonStr(header.contentStr).uRL ?? '';
+      if (!given) return;
+      // A relative address lies below the operator's page host.
+      const url = absolutePageUrl(given);
+      if (await l.canLaunch(url)) await l.launch(url);
+      else debugPrint(`can not open ${url}`);
     } catch (e) {
       debugPrint(`_launch122Page: ${errText(e)}`);
     }

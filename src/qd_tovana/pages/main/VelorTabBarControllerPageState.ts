@@ -24,6 +24,8 @@ export interface TabBarEnv {
   readClipboardCodes(): Promise<void>;
   /** Ends the app; false where the platform cannot. */
   exitApp(code: number): Promise<boolean>;
+  /** Where the app cannot be ended: the page that says it has been closed. */
+  showClosed(): void;
   /** The app going to the foreground (true) or the background (false). */
   onAppStateChange(listener: (active: boolean) => void): () => void;
 }
@@ -162,7 +164,10 @@ export class VelorTabBarControllerPageState extends PageState {
           return;
         }
         void this.env.exitApp(0).then((ended) => {
-          if (!ended) debugPrint('this platform can not end the app');
+          if (!ended) {
+            debugPrint('this platform can not end the app');
+            this.env.showClosed();
+          }
           resolve(ended);
         });
       });
@@ -186,8 +191,13 @@ export function homeFrameTabGate(context: () => PageNavigator): TabGate {
   };
 }
 
-export const defaultTabBarEnv = (readClipboardCodes: () => Promise<void>, exitApp: (code: number) => Promise<boolean>): TabBarEnv => ({
+export const defaultTabBarEnv = (
+  readClipboardCodes: () => Promise<void>,
+  exitApp: (code: number) => Promise<boolean>,
+  showClosed: () => void,
+): TabBarEnv => ({
   readClipboardCodes,
   exitApp,
+  showClosed,
   onAppStateChange,
 });
