@@ -39,9 +39,58 @@ test('after a quick wrong-password reply the centre of 登录 still logs in, and
   // Every box left from the log-in is gone from the page.
   await expect(page.locator('.zx-overlay')).toHaveCount(0);
 
+  // A tile whose page is not built says so.
   await tapCentre(page, home.getByRole('button', { name: '陪驾', exact: true }));
   await expect(page.getByText('功能暂未开放')).toBeVisible();
-  await tapCentre(page, home.getByRole('button', { name: '汽车商城', exact: true }));
-  await expect(page.locator('[data-page="home"]')).toBeHidden();
   await page.screenshot({ path: 'test-results/taps-after-login.png' });
+  // The fuel tile opens its page inside the app, and the back key returns to the home page.
+  await tapCentre(page, home.getByRole('button', { name: '优惠加油', exact: true }));
+  await expect(page.frameLocator('iframe').locator('h1')).toHaveText('优惠加油');
+  await expect(page.frameLocator('iframe').getByText('已为 138****8000 开通优惠加油。')).toBeVisible();
+  await page.screenshot({ path: 'test-results/fuel-in-app.png' });
+  await page.goBack();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(home).toBeVisible();
+});
+
+test('考试预约 opens the exam-booking page, from the top tile and from its module picture', async ({ page, context }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const home = page.locator('[data-page="home"]');
+  await expect(home).toBeVisible();
+  for (const control of [
+    home.locator('[data-section="top-tiles"]').getByRole('button', { name: '考试预约', exact: true }),
+    home.locator('[data-section="categories"]').getByRole('button', { name: '考试预约', exact: true }),
+  ]) {
+    const opened = context.waitForEvent('page');
+    await control.scrollIntoViewIfNeeded();
+    await tapCentre(page, control);
+    const booking = await opened;
+    await expect(booking.locator('h1')).toHaveText('考试预约');
+    await booking.close();
+  }
+});
+
+test('the end of the home page lies fully above the tab bar and its scan button', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const home = page.locator('[data-page="home"]');
+  await expect(home.locator('[data-section="information"]')).toBeVisible();
+  const end = home.getByText('我是有底线的');
+  await end.scrollIntoViewIfNeeded();
+  await home.evaluate((el) => el.querySelector('[data-section="information"]')!.closest('[style*="overflow-y"]')!.scrollTo(0, 1e6));
+  const scan = page.getByTestId('tab-qr-scan');
+  const endBox = (await end.boundingBox())!;
+  const scanBox = (await scan.boundingBox())!;
+  expect(endBox.y + endBox.height).toBeLessThanOrEqual(scanBox.y);
+  await page.screenshot({ path: 'test-results/home-end.png' });
+});
+
+test('a module the build does not have yet, and the 福利 advert, say 功能暂未开放', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const home = page.locator('[data-page="home"]');
+  await expect(home.locator('[data-section="float-ad"]')).toBeVisible();
+  await home.locator('[data-section="float-ad"] img').click();
+  await expect(page.getByText('功能暂未开放')).toBeVisible();
 });
