@@ -58,16 +58,16 @@ export function startupScripts(distDir: string): StartupScripts {
   return { raw, gzip, files };
 }
 
-async function buildApp(outDir: string): Promise<void> {
+export async function buildApp(outDir: string): Promise<void> {
   await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true } });
 }
 
-async function buildBare(workDir: string): Promise<string> {
+export async function buildBare(workDir: string, source: string = BARE_PAGE): Promise<string> {
   const dir = path.join(workDir, 'bare');
   const outDir = path.join(workDir, 'bare-dist');
   mkdirSync(dir, { recursive: true });
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>');
-  writeFileSync(path.join(dir, 'main.tsx'), BARE_PAGE);
+  writeFileSync(path.join(dir, 'main.tsx'), source);
   await build({
     root: dir,
     configFile: false,
@@ -78,14 +78,18 @@ async function buildBare(workDir: string): Promise<string> {
   return outDir;
 }
 
+/** A scratch directory inside node_modules, so a bare page resolves the same packages. */
+export function makeWorkDir(): string {
+  const cache = path.join(root, 'node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  return mkdtempSync(path.join(cache, 'tovana-budget-'));
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 export async function measureBudget(): Promise<{ app: StartupScripts; bare: StartupScripts; ratio: number }> {
   // Both builds go to a directory of their own: the app's dist/ (served by running tests) is left alone.
-  // Inside node_modules so the bare page resolves the same packages.
-  const cache = path.join(root, 'node_modules', '.cache');
-  mkdirSync(cache, { recursive: true });
-  const workDir = mkdtempSync(path.join(cache, 'tovana-budget-'));
+  const workDir = makeWorkDir();
   try {
     const appDir = path.join(workDir, 'app-dist');
     await buildApp(appDir);

@@ -302,6 +302,7 @@ export async function appIn(nav: PageNavigator = rootNavigator): Promise<AppInOu
   await setUpPush();
   const accepted = (await VelorSharedPreferences.getValue(VelorSharedPKey_HasShowAppYiSiNotice)) === true;
   if (accepted) {
+    nav.setRoot(createElement(StartupBackdrop, { picture: true }));
     const login = userLogin(nav).catch((e: unknown) => {
       debugPrint(`silent log-in: ${e instanceof Error ? e.message : String(e)}`);
       installSplash(nav);
