@@ -6,6 +6,8 @@ import { NetTools, TcpHeader } from '../../src/qd_net_work/BaseMode';
 import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
 import { NavigatorView, rootNavigator } from '../../src/qd_util/VelorNavigatorTools';
 import { VelorWebView } from '../../src/qd_widget/VelorWebView';
+import { installQuestionPages } from '../../src/qd_vudore_module/question/installQuestionPages';
+import { QuestionOpener } from './questionOpener';
 
 declare global {
   interface Window {
@@ -22,5 +24,9 @@ const params = new URLSearchParams(location.hash.replace(/^#[^?]*\??/, ''));
 const view = location.hash.replace(/^#/, '').split('?')[0];
 if (view === 'webview') {
   rootNavigator.setRoot(<VelorWebView embedded={false} showCarTypeButton={false} url={params.get('url') ?? ''} title="网页" />);
+}
+if (view === 'question') {
+  installQuestionPages();
+  rootNavigator.setRoot(<QuestionOpener typeCode={Number(params.get('typeCode') ?? 1202)} />);
 }
 createRoot(document.getElementById('root')!).render(<NavigatorView />);

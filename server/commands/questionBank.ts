@@ -221,7 +221,8 @@ export const commands: CommandDef[] = [
       const q = questionById(req.id);
       if (!q) return codeContent(0, '该试题不存在');
       const answer = answerLetters(req.answer);
-      if (!answer || answer !== (req.answer ?? '').toUpperCase()) return codeContent(0, '答案格式错误');
+      // The app writes picks as "A C": blanks between letters are allowed, anything else is refused.
+      if (!answer || answer !== (req.answer ?? '').replace(/\s+/g, '').toUpperCase()) return codeContent(0, '答案格式错误');
       // The bank judges the answer itself; the reported result is not trusted.
       const right = record(ctx.state, sessionOf(ctx).phone, q, answer);
       return codeContent(1, right ? '回答正确' : '回答错误');

@@ -31,6 +31,8 @@ const pages: Record<string, string> = {
 <p id="systemver">版本号：</p>`,
   ),
   '/o/vqsite/tvn_introduce.html': page('产品介绍', `<h1>Tovana 产品介绍</h1><p id="systemver">V</p>`),
+  '/o/vqsite/tvn_jifen_rule.html': page('积分获取规则', `<h1>积分获取规则</h1><p>每日登录、完成练习与模拟考试、评价订单均可获得积分。</p>`),
+  '/o/vqsite/tvn_serve_student.html': page('服务规则', `<h1>服务规则</h1><p>学员预约培训后请按时到场；如需取消请提前在订单中操作。</p>`),
   '/o/vqsite/tvn_faxian.html': page('发现', `<h1>发现</h1><p>驾考资讯、学车技巧与本地活动。</p>`),
   '/o/vqsite/refundrule.html': page('退款规则', `<h1>退款规则</h1><p>未开始培训的订单可申请全额退款；已开始培训的按剩余学时退款。</p>`),
   '/o/vqsite/applinks.html': page(

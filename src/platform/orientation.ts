@@ -1,5 +1,5 @@
-// Screen orientation. On a phone the native "ScreenOrientation" plugin locks it; a browser keeps
-// whatever the window has (the app's pages are laid out for portrait anyway).
+// Screen orientation. On a phone the native "ScreenOrientation" plugin locks it; a browser locks it
+// where it may (full screen on a phone's browser) and otherwise keeps whatever the window has.
 
 import { registerPlugin } from '@capacitor/core';
 
@@ -12,8 +12,23 @@ export interface ScreenOrientationPlugin {
 
 const ScreenOrientation = registerPlugin<ScreenOrientationPlugin>('ScreenOrientation', {
   web: {
-    async lock() {},
-    async unlock() {},
+    async lock({ orientation }: { orientation: OrientationLock }) {
+      const o = (globalThis.screen as { orientation?: { lock?(o: string): Promise<void> } } | undefined)?.orientation;
+      if (orientation === 'any' || !o?.lock) return;
+      try {
+        await o.lock(orientation);
+      } catch {
+        /* not allowed outside full screen: the window keeps its shape */
+      }
+    },
+    async unlock() {
+      const o = (globalThis.screen as { orientation?: { unlock?(): void } } | undefined)?.orientation;
+      try {
+        o?.unlock?.();
+      } catch {
+        /* nothing locked */
+      }
+    },
   },
 });
 

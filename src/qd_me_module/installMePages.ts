@@ -1,3 +1,34 @@
-// Registers the pages of the student profile with the page registry; their code loads on first use.
+// Registers the pages of the student profile with the page registry and the shell's "me" tab and
+// page gates; their code loads on first use.
 
-export function installMePages(): void {}
+import { createElement } from 'react';
+import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
+import { TabBarSlots } from '../qd_tovana/pages/main/TabBarSlots';
+import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
+import { lazyPage } from '../qd_widget/VelorLazyPage';
+import { VelorBaseLoadingPage } from '../qd_widget/VelorBasePages';
+import { MeGlobalVariable } from './MeGlobalVariable';
+
+const loading = createElement(VelorBaseLoadingPage);
+
+const MeMain = lazyPage(() => import('./VelorTvnMeMainPage').then((m) => m.VelorTvnMeMainPage), loading);
+const MyInfo = lazyPage(() => import('./improveInformation/VelorTVNMyInfoPage').then((m) => m.VelorTVNMyInfoPage), loading);
+const Improve = lazyPage(() => import('./improveInformation/VelorMeImproveInformationPage').then((m) => m.VelorMeImproveInformationPage), loading);
+const IdAuth = lazyPage(() => import('./IdAuthentication/VelorMeMainIdAuthenticationPage').then((m) => m.VelorMeMainIdAuthenticationPage), loading);
+const FeedBack = lazyPage(() => import('./tvn/TvnFeedBackMainPage').then((m) => m.TvnFeedBackMainPage), loading);
+const Complaint = lazyPage(() => import('./tvn/VelorTvnStuCompainPage').then((m) => m.VelorTvnStuCompainPage), loading);
+const Security = lazyPage(() => import('./securitysettings/VelorMeMainSecuritySettingsPage').then((m) => m.VelorMeMainSecuritySettingsPage), loading);
+const QRCodePage = lazyPage(() => import('./QRcode/VelorMeMainQRCodePage').then((m) => m.VelorMeMainQRCodePage), loading);
+
+export function installMePages(): void {
+  TabBarSlots.mePage = () => createElement(MeMain);
+  GlobalVariable.hooks.jumpToRenZhengPage = (context, options) => MeGlobalVariable.instance.jumpToRenZhengPage(context, options);
+  GlobalVariable.hooks.jumpToCertificationPage = (context) => MeGlobalVariable.instance.jumpToCertificationPage(context);
+  VelorJumpPages.registerPage('VelorTVNMyInfoPage', () => createElement(MyInfo));
+  VelorJumpPages.registerPage('VelorMeImproveInformationPage', ({ name }) => createElement(Improve, { name }));
+  VelorJumpPages.registerPage('VelorMeMainIdAuthenticationPage', () => createElement(IdAuth));
+  VelorJumpPages.registerPage('TvnFeedBackMainPage', () => createElement(FeedBack));
+  VelorJumpPages.registerPage('VelorTvnStuCompainPage', () => createElement(Complaint));
+  VelorJumpPages.registerPage('VelorMeMainSecuritySettingsPage', () => createElement(Security));
+  VelorJumpPages.registerPage('VelorMeMainQRCodePage', ({ share }) => createElement(QRCodePage, { share }));
+}

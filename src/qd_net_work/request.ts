@@ -6,10 +6,10 @@ import { debugPrint } from '../qd_util/VelorDebug';
 import type { BaseMode, BaseZhuCheMode, TcpHeader } from './BaseMode';
 import { NETWORK_ERROR_TEXT, ErrorTexts } from './errorTexts';
 
-/** What reads a reply: a record class (`fromJsonStr`). */
-export interface ReplyReader<T> {
-  fromJsonStr(text: string | null | undefined): T;
-}
+/** What reads a reply: a record class (its instances are the replies; `fromJsonStr` reads one). */
+export type ReplyReader<T> = (abstract new (...args: never[]) => T) & {
+  fromJsonStr(text: string | null | undefined): unknown;
+};
 
 export type FailureKind = 'transport' | 'server' | 'decode';
 
@@ -54,7 +54,7 @@ export function readOutcome<T>(header: TcpHeader, reader: ReplyReader<T> | null)
   const text = header.contentStr ?? '';
   if (!reader) return { ok: true, value: undefined as T, text };
   try {
-    return { ok: true, value: reader.fromJsonStr(header.contentStr), text };
+    return { ok: true, value: reader.fromJsonStr(header.contentStr) as T, text };
   } catch (e) {
     debugPrint(`应答解析失败: ${errorText(e)}`);
     return failure('decode', 0, errorText(e) || NETWORK_ERROR_TEXT);

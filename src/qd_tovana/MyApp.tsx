@@ -10,6 +10,7 @@ import { NavigatorView, rootNavigator, useWillPop } from '../qd_util/VelorNaviga
 import { installTvnHome, placeHomeDataHolder } from '../qd_vudore_module/home/installTvnHome';
 import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
 import { VelorWebView } from '../qd_widget/VelorWebView';
+import { lazyPage } from '../qd_widget/VelorLazyPage';
 import { readClipboardCodes } from './appIn';
 import { AppClosedPage } from './XieYiPage';
 import { installModules } from './installModules';
@@ -34,6 +35,9 @@ installModules();
 VelorJumpPages.registerPage('VelorWebView', ({ url, title }) => (
   <VelorWebView embedded={false} showCarTypeButton={false} url={url} title={title} />
 ));
+
+const VelorTvnSharePage = lazyPage(() => import('../qd_widget/VelorTvnSharePage').then((m) => m.VelorTvnSharePage));
+VelorJumpPages.registerPage('VelorTvnSharePage', ({ title, picUrl }) => <VelorTvnSharePage title={title} imageUrl={picUrl} />);
 
 export interface MyAppProps {
   env?: MyAppEnv;

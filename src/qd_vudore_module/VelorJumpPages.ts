@@ -32,6 +32,10 @@ export interface JumpPageArgs {
   VelorPayPage: { orderUUID: string; isCarRentOrder: boolean; orderId: number; payType: number };
   VelorVudOreBuKaoFeiDingDanPage: { orderId: number };
   // -- question bank and exam simulation
+  /** The practice page, in practice or mock mode, over a list the opener built. */
+  VelorTvnVipDoPage: import('./question/VelorTvnVipDoPageState').VelorTvnVipDoPageArgs;
+  /** The mock-exam introduction of subject 1 or 4. */
+  VelorVipMoNiBeforePage: { testSubId: number };
 
   // -- VIP pages, lesson videos, sale sheet and exam sites
 
@@ -42,6 +46,20 @@ export interface JumpPageArgs {
   // -- orders
 
   // -- profile
+  VelorMeMainSecuritySettingsPage: Record<string, never>;
+  VelorMeMainChangePswPage: Record<string, never>;
+  VelorMeMainChangePhonePage: Record<string, never>;
+  VelorMeMainLogOutAccountPage: Record<string, never>;
+  VelorMeMainQRCodePage: { share: boolean };
+  VelorMeMainBalanceStatementPage: Record<string, never>;
+  TVNAccountBlancePage: Record<string, never>;
+  TVNPeiJiaQuanListPage: Record<string, never>;
+  VelorTVNQuanListHome: Record<string, never>;
+  VelorMeMainIdAuthenticationPage: Record<string, never>;
+  VelorMeImproveInformationPage: { name: string };
+  VelorTVNMyInfoPage: Record<string, never>;
+  TvnFeedBackMainPage: Record<string, never>;
+  VelorTvnStuCompainPage: Record<string, never>;
 
   // -- coach side
 

@@ -34,7 +34,9 @@ function Sheet({
   backgroundColor,
   closing,
   onGone,
+  host,
 }: {
+  host: HTMLElement;
   content: ReactNode;
   ctx: VelorSheetContext;
   backgroundColor: string | undefined;
@@ -47,6 +49,8 @@ function Sheet({
     <SheetCtx.Provider value={ctx}>
       <Popup
         visible={visible}
+        // Inside the sheet's own host, so unmounting never reaches for nodes elsewhere in the page.
+        getContainer={() => host}
         position="bottom"
         closeOnSwipe
         onMaskClick={() => ctx.close(undefined)}
@@ -96,6 +100,8 @@ export function velorModalBottomSheet<T = unknown>(
     const gone = () => {
       // Unmount outside the render that reported the end of the closing animation.
       setTimeout(() => {
+        // The whole document went away meanwhile (a closed web view, a finished test): nothing to unmount.
+        if (typeof window === 'undefined' || !host.ownerDocument.defaultView) return;
         root.unmount();
         host.remove();
       }, 0);
@@ -108,6 +114,7 @@ export function velorModalBottomSheet<T = unknown>(
           backgroundColor={options.backgroundColor}
           closing={closing}
           onGone={gone}
+          host={host}
         />,
       );
     render(false);

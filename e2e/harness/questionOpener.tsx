@@ -1,0 +1,44 @@
+// The browser roads' way into the question bank while its subject pages are not built: a chapter's
+// sequential practice and the subject-1 mock exam, opened as those pages open them.
+
+import { useEffect, useState } from 'react';
+import { MobileLogin, MobileLoginBack } from '../../src/qd_model/model/Mobile/Login';
+import { TvnStuGetShitiListBack } from '../../src/qd_model/model/Tovana/QuestionBank';
+import { sendRecord } from '../../src/qd_net_work/request';
+import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
+import { useNavigator } from '../../src/qd_util/VelorNavigatorTools';
+import { VelorJumpPages } from '../../src/qd_vudore_module/VelorJumpPages';
+import { getShiTiList } from '../../src/qd_vudore_module/question/velor_vip_load_data';
+import { VipTiHaoModel } from '../../src/qd_vudore_module/question/vipDoRules';
+import { PASSWORD, PHONE } from '../support';
+
+/** The harness starts without a session: it logs the sample student in first. */
+async function logInSample(): Promise<boolean> {
+  const request = await MobileLogin.buildForThisDevice({ username: PHONE, password: PASSWORD, userToken: '' });
+  const outcome = await sendRecord<MobileLoginBack>(request, MobileLoginBack);
+  if (outcome.ok) GlobalVariable.instance.login(outcome.value, request);
+  return outcome.ok;
+}
+
+export function QuestionOpener({ typeCode }: { typeCode: number }) {
+  const navigator = useNavigator();
+  const [ready, setReady] = useState(false);
+  useEffect(() => void logInSample().then(setReady), []);
+  const practise = async () => {
+    const outcome = await getShiTiList(typeCode);
+    if (!outcome.ok) return;
+    const back: TvnStuGetShitiListBack = outcome.value;
+    const entries = (back.infoList ?? []).map((i) => VipTiHaoModel.fromHasDone(i!.id!, i!.hasDone));
+    void VelorJumpPages.open(navigator, 'VelorTvnVipDoPage', { title: '顺序练习', tiHaoList: entries, isMoNi: false, testSubId: 1, lastId: back.lastId ?? 0 });
+  };
+  return (
+    <div data-page="question-opener" data-ready={ready ? '' : undefined} style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <button type="button" onClick={() => void practise()}>
+        顺序练习
+      </button>
+      <button type="button" onClick={() => void VelorJumpPages.open(navigator, 'VelorVipMoNiBeforePage', { testSubId: 1 })}>
+        模拟考试
+      </button>
+    </div>
+  );
+}

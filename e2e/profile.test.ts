@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PASSWORD, PHONE, withoutServerNotice } from './support';
+
+const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+const slot = (page: Page, index: number) => page.locator(`[data-tab-slot="${index}"]`);
+
+test('the "me" tab after log-in: the name, my information, my QR code, customer service, then log-out back to the home tab', async ({ page }) => {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await tab(page, '我的').click();
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-page="me"]')).toBeVisible();
+  await expect(page.getByTestId('me-name')).not.toHaveText('');
+  const name = (await page.getByTestId('me-name').textContent()) ?? '';
+  await page.screenshot({ path: 'test-results/me-tab.png' });
+
+  await page.getByText('我的信息', { exact: true }).click();
+  await expect(page.locator('[data-page="my-info"]')).toBeVisible();
+  await expect(page.locator('[data-page="my-info"] input')).toHaveValue(name);
+  await page.goBack();
+  await expect(page.locator('[data-page="my-info"]')).toHaveCount(0);
+
+  await page.getByText('我的二维码', { exact: true }).click();
+  await expect(page.getByText('扫一扫上面的二维码')).toBeVisible();
+  await expect(page.getByText('138****8000')).toBeVisible();
+  await expect(page.getByAltText('二维码')).toBeVisible();
+  await page.screenshot({ path: 'test-results/me-qrcode.png' });
+  await page.goBack();
+
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByText('客服服务', { exact: true }).click();
+  await expect(page.locator('[data-page="feedback"]')).toBeVisible();
+  await page.getByText('服务投诉', { exact: true }).click();
+  await page.getByPlaceholder('请在此输入投诉内容，然后点击提交').fill('教练迟到了二十分钟');
+  await page.getByRole('button', { name: '投诉' }).click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.locator('[data-page="complaint"]')).toHaveCount(0);
+  await page.goBack();
+
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByText('退出登录', { exact: true }).click();
+  await expect(page.getByText('确认退出当前账户？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(slot(page, 0)).toBeVisible();
+  await expect(slot(page, 4)).toBeHidden();
+  // The tab asks for a log-in again.
+  await tab(page, '我的').click();
+  await expect(page.locator('[data-page="login"]')).toBeVisible();
+});

@@ -1,0 +1,205 @@
+// The drawing pieces of the practice page: the option mark, the ring painter, the question card's
+// numbered button and the two hand-in dialogs of the mock exam.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { argb } from '../../qd_widget/constant/AppColors';
+import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
+import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
+
+/** The option icon: its letter, the blue letter of a pick, the tick or the cross, tinted. */
+export function OptionMark({ icon, color }: { icon: string; color: number }) {
+  const name = icon.replace('.png', '');
+  const filled = /1$/.test(name);
+  const glyph = name === 'dui' ? '✓' : name === 'cuo' ? '✕' : name.replace('1', '');
+  const c = argb(color);
+  return (
+    <span
+      data-icon={icon}
+      aria-hidden
+      style={{
+        width: 25,
+        height: 25,
+        flex: 'none',
+        borderRadius: '50%',
+        border: `1px solid ${c}`,
+        background: filled || name === 'dui' || name === 'cuo' ? c : 'transparent',
+        color: filled || name === 'dui' || name === 'cuo' ? '#fff' : c,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 13,
+        fontWeight: 600,
+      }}
+    >
+      {glyph}
+    </span>
+  );
+}
+
+/** The ring: the whole track, then the filled share clockwise from twelve o'clock. */
+export function VelorCirclePainter({
+  progress,
+  trackColor,
+  progressColor,
+  strokeWidth,
+  radius,
+  size,
+  children,
+}: {
+  progress: number;
+  trackColor: number;
+  progressColor: number;
+  strokeWidth: number;
+  radius: number;
+  size: number;
+  children?: ReactNode;
+}) {
+  const share = Math.max(0, Math.min(1, Number.isFinite(progress) ? progress : 0));
+  const length = 2 * Math.PI * radius;
+  const c = size / 2;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: size, display: 'flex', justifyContent: 'center' }}>
+      <svg width={size} height={size} data-progress={share.toFixed(3)} aria-hidden>
+        <circle cx={c} cy={c} r={radius} fill="none" stroke={argb(trackColor)} strokeWidth={strokeWidth} />
+        {share > 0 && (
+          <circle
+            cx={c}
+            cy={c}
+            r={radius}
+            fill="none"
+            stroke={argb(progressColor)}
+            strokeWidth={strokeWidth}
+            strokeDasharray={`${share * length} ${length}`}
+            transform={`rotate(-90 ${c} ${c})`}
+          />
+        )}
+      </svg>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+    </div>
+  );
+}
+
+export enum TiHaoButtonType {
+  NotAnswer = 'NotAnswer',
+  Correct = 'Correct',
+  Error = 'Error',
+}
+
+const TI_HAO_LOOK: Record<TiHaoButtonType, { text: number; border: number; bg: number }> = {
+  [TiHaoButtonType.Correct]: { text: 0xff1dacfa, border: 0x00000000, bg: 0xffdcf2fd },
+  [TiHaoButtonType.Error]: { text: 0xffff4d4d, border: 0x00000000, bg: 0xfffee4df },
+  [TiHaoButtonType.NotAnswer]: { text: 0xff999999, border: 0xffe9e9e9, bg: 0x00000000 },
+};
+
+/** A numbered circle of the question card; a tap reports the number minus 1. */
+export function TiHaoButton({ onTap, title, type }: { onTap?: (index: number) => void; title: string; type: TiHaoButtonType }) {
+  const look = TI_HAO_LOOK[type];
+  return (
+    <button
+      type="button"
+      data-type={type}
+      onClick={() => onTap?.(Number(title) - 1)}
+      style={{
+        width: '100%',
+        aspectRatio: '1',
+        borderRadius: '50%',
+        border: `1px solid ${argb(look.border)}`,
+        background: argb(look.bg),
+        color: argb(look.text),
+        fontSize: Number(title) > 999 ? 11 : 15,
+        padding: 0,
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
+const veil: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  background: argb(0x64000000),
+  zIndex: 1000,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const box: CSSProperties = { background: '#fff', borderRadius: 10, width: '80%', maxWidth: 340, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 };
+
+function buttons(ok: () => void, cancel: () => void) {
+  return (
+    <div style={{ alignSelf: 'stretch' }}>
+      {VelorButton.buttonInRow(
+        [new VelorButtonInfo('现在交卷', ok, true, VelorButtonStyle.OutlineOrange), new VelorButtonInfo('继续答题', cancel, true, VelorButtonStyle.FlatOrangeIn)],
+        10,
+      )}
+    </div>
+  );
+}
+
+function figure(n: number, label: string) {
+  return (
+    <div style={{ flex: 1, textAlign: 'center' }}>
+      <span style={AppTextStyle.TextBigBlackStyle}>{n}</span>
+      <br />
+      <span style={AppTextStyle.TextSmallGreyStyle}>{label}</span>
+    </div>
+  );
+}
+
+const rule = <div style={{ width: 0.5, height: 20, background: '#ccc' }} />;
+
+/** The pass dialog: answered, wrong and the score. */
+export function MoNiHeGe(props: { hasDoneQuestions: number; errorQuestions: number; grade: number; okCallback: () => void; cancelCallback: () => void }) {
+  return (
+    <div style={veil} role="dialog" aria-label="成绩合格">
+      <div style={box}>
+        <div style={AppTextStyle.TextBigBlueStyle}>成绩合格</div>
+        <svg aria-hidden width={200} height={90} viewBox="0 0 200 90">
+          <circle cx={100} cy={45} r={38} fill="none" stroke="#1296DB" strokeWidth={4} />
+          <text x={100} y={54} textAnchor="middle" fontSize={24} fontWeight={700} fill="#1296DB">
+            合格
+          </text>
+        </svg>
+        <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
+          {figure(props.hasDoneQuestions, '答题数')}
+          {rule}
+          {figure(props.errorQuestions, '错题数')}
+          {rule}
+          {figure(props.grade, '考试得分')}
+        </div>
+        {buttons(props.okCallback, props.cancelCallback)}
+      </div>
+    </div>
+  );
+}
+
+/** The fail dialog: the not-done ring and the time left; no score, no wrong count. */
+export function MoniBuHeGe(props: { notDoneQuestions: number; questionsCount: number; moNiCountDownTime: string; okCallback: () => void; cancelCallback: () => void }) {
+  return (
+    <div style={veil} role="dialog" aria-label="成绩不合格">
+      <div style={box}>
+        <div style={AppTextStyle.TextBigRedStyle}>成绩不合格</div>
+        <VelorCirclePainter
+          progress={props.questionsCount > 0 ? props.notDoneQuestions / props.questionsCount : 0}
+          trackColor={0x45fb0202}
+          progressColor={0xfffb0202}
+          strokeWidth={10}
+          radius={60}
+          size={140}
+        >
+          <span style={{ ...AppTextStyle.TextNormalBlackStyle, color: argb(0xff666666) }}>未做题</span>
+          <span style={{ ...AppTextStyle.TextNormalBoldRedStyle, color: argb(0xfffb0202) }}>{props.notDoneQuestions}题</span>
+        </VelorCirclePainter>
+        <div style={{ display: 'flex', alignItems: 'center', ...AppTextStyle.TextNormalBlackStyle }}>
+          <svg aria-hidden width={18} height={18} viewBox="0 0 24 24">
+            <circle cx={12} cy={12} r={10} fill="none" stroke="currentColor" strokeWidth={2} />
+            <path d="M12 6v6l4 2" fill="none" stroke="currentColor" strokeWidth={2} />
+          </svg>
+          {` 剩余时间 ${props.moNiCountDownTime}`}
+        </div>
+        {buttons(props.okCallback, props.cancelCallback)}
+      </div>
+    </div>
+  );
+}
