@@ -4,6 +4,9 @@
 
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
 
+/** The longest a closed overlay's fade-out may keep its wrapper in the page. */
+export const OVERLAY_REMOVE_MS = 400;
+
 export interface OverlayEntry {
   /** Called by the back key while this overlay is the topmost one; null keeps it open. */
   onBack: (() => void) | null;

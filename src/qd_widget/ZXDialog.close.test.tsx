@@ -3,9 +3,10 @@
 // (a dialog closed while still opening).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import type { DialogProps } from 'antd-mobile';
+import type { DialogProps, PopupProps } from 'antd-mobile';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { DIALOG_REMOVE_MS, ZXDialog } from './ZXDialog';
+import { velorModalBottomSheet } from './velorModalBottomSheet';
 
 // A dialog whose animation never ends: it never calls afterClose.
 vi.mock('antd-mobile', async (importOriginal) => {
@@ -13,6 +14,7 @@ vi.mock('antd-mobile', async (importOriginal) => {
   return {
     ...real,
     Dialog: ({ visible, content }: DialogProps) => <div className="stuck-dialog" data-visible={String(visible)}>{content}</div>,
+    Popup: ({ visible, children }: PopupProps) => <div className="stuck-sheet" data-visible={String(visible)}>{children}</div>,
   };
 });
 
@@ -29,6 +31,11 @@ describe('closing a dialog', () => {
     [
       'a caller-built pop-up',
       (nav: PageNavigator) => ZXDialog.showAlertContent(nav, (ctx) => <button onClick={() => ctx.close()}>关闭</button>),
+      () => act(() => (document.querySelector('button') as HTMLButtonElement).click()),
+    ],
+    [
+      'a bottom sheet',
+      (nav: PageNavigator) => void velorModalBottomSheet(({ close }) => <button onClick={() => close()}>关闭</button>, nav),
       () => act(() => (document.querySelector('button') as HTMLButtonElement).click()),
     ],
   ])('%s lets taps through at once and leaves no wrapper, whatever its animation does', async (_name, open, close) => {

@@ -10,8 +10,9 @@ import type { DialogProps, DialogShowProps } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
-import { openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, openOverlay } from './VelorOverlays';
 import './ZXDialog.css';
+import './VelorOverlays.css';
 
 /** One button of `ZXDialog.dialog`; the dialog stays open unless the action closes it. */
 export interface AlertBtnAction {
@@ -65,7 +66,7 @@ function navigatorOf(context: PageNavigator | null | undefined): PageNavigator {
 }
 
 /** The longest a closed dialog's fade-out may keep its wrapper in the page. */
-export const DIALOG_REMOVE_MS = 400;
+export const DIALOG_REMOVE_MS = OVERLAY_REMOVE_MS;
 
 interface HostControl {
   hide: (() => void) | null;
