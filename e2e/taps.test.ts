@@ -51,6 +51,11 @@ test('after a quick wrong-password reply the centre of 登录 still logs in, and
   await page.goBack();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(home).toBeVisible();
+
+  // The 福利 advert leads to the coupon list, which is not built yet either.
+  await expect(page.getByText('功能暂未开放')).toBeHidden();
+  await tapCentre(page, home.locator('[data-section="float-ad"] img'));
+  await expect(page.getByText('功能暂未开放')).toBeVisible();
 });
 
 test('考试预约 opens the exam-booking page, from the top tile and from its module picture', async ({ page, context }) => {
@@ -84,13 +89,4 @@ test('the end of the home page lies fully above the tab bar and its scan button'
   const scanBox = (await scan.boundingBox())!;
   expect(endBox.y + endBox.height).toBeLessThanOrEqual(scanBox.y);
   await page.screenshot({ path: 'test-results/home-end.png' });
-});
-
-test('a module the build does not have yet, and the 福利 advert, say 功能暂未开放', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  const home = page.locator('[data-page="home"]');
-  await expect(home.locator('[data-section="float-ad"]')).toBeVisible();
-  await home.locator('[data-section="float-ad"] img').click();
-  await expect(page.getByText('功能暂未开放')).toBeVisible();
 });

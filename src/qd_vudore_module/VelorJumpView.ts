@@ -13,10 +13,9 @@ import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppURL } from '../qd_widget/constant/AppURL';
 import { introducePageUrl } from '../qd_widget/VelorWebViewState';
 import { ZXDialog } from '../qd_widget/ZXDialog';
-import { ZXToast } from '../qd_widget/ZXToast';
 import { TvnTuanYouTools } from '../qd_youtuan/qd_youtuan';
 import { loadStuNameInfo } from './StuProfileGate';
-import { NOT_OPEN_YET_TEXT, VelorJumpPages } from './VelorJumpPages';
+import { VelorJumpPages } from './VelorJumpPages';
 
 export type ActionPairs = Map<string, string>;
 
@@ -233,7 +232,6 @@ export function runActionCode(code: string, pairs: ActionPairs, context: PageNav
       return gated(context, () => open(context, 'LoadingSiteDetailPage', { siteUUID: pairs.get('siteuuid') ?? '' }));
     default:
       debugPrint(`action code not known: ${code}`);
-      void ZXToast.show(NOT_OPEN_YET_TEXT);
   }
 }
 
@@ -247,15 +245,9 @@ export class VelorJumpView {
         return;
       }
       const pairs = readRouterPairs(key);
+      if (pairs.size === 0) return;
       const code = pairs.get('m');
-      if (code === undefined) {
-        // A key of no known form: the page it names is not in this build.
-        if (key) {
-          debugPrint(`action key not known: ${key}`);
-          void ZXToast.show(NOT_OPEN_YET_TEXT);
-        }
-        return;
-      }
+      if (code === undefined) return;
       runActionCode(code, pairs, context, 'router');
     } catch (e) {
       debugPrint(`jumpWithActionKey ${actionKey}: ${e instanceof Error ? e.message : String(e)}`);
