@@ -47,6 +47,7 @@ test('after a quick wrong-password reply the centre of 登录 still logs in, and
   await tapCentre(page, home.getByRole('button', { name: '优惠加油', exact: true }));
   await expect(page.frameLocator('iframe').locator('h1')).toHaveText('优惠加油');
   await expect(page.frameLocator('iframe').getByText('已为 138****8000 开通优惠加油。')).toBeVisible();
+  await expect(page.locator('.zx-overlay')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/fuel-in-app.png' });
   await page.goBack();
   await expect(page.locator('iframe')).toHaveCount(0);
