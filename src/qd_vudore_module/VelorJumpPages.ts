@@ -3,6 +3,8 @@
 // module has not registered it opens nothing and tells the user "功能暂未开放".
 
 import type { ReactNode } from 'react';
+import type { TvnStuGetShitiMuluListBack } from '../qd_model/model/Tovana/QuestionBank';
+import type { StuGetSiteListBackInfoList } from '../qd_model/model/subject3video/RouteVideo';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { ZXToast } from '../qd_widget/ZXToast';
 
@@ -38,6 +40,11 @@ export interface JumpPageArgs {
   VelorVipMoNiBeforePage: { testSubId: number };
 
   // -- VIP pages, lesson videos, sale sheet and exam sites
+  VelorTvnVipTiYanMainPage: Record<string, never>;
+  VelorVipSubjectMuLuPage: { shitiMuluListBack: TvnStuGetShitiMuluListBack; title: string };
+  /** A lesson video: its archive's address and password, and its name as the title. */
+  VelorVideoPlayPage: { url: string; password: string; title: string };
+  SiteDetailPage: { site: StuGetSiteListBackInfoList };
 
   // -- training products, booking, messages and site pages
 
