@@ -48,6 +48,7 @@ describe('closing a dialog', () => {
       await close(nav);
     });
     expect(wrappers()[0]!.classList.contains('zx-overlay-closing')).toBe(true);
+    expect(wrappers()[0]!.getAttribute('aria-hidden')).toBe('true');
     await act(async () => {
       vi.advanceTimersByTime(DIALOG_REMOVE_MS + 1);
     });

@@ -10,7 +10,7 @@ import type { DialogProps, DialogShowProps } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
-import { OVERLAY_REMOVE_MS, openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
 import './ZXDialog.css';
 import './VelorOverlays.css';
 
@@ -113,7 +113,7 @@ function mountDialog(props: DialogProps): { close(): void } {
     close() {
       if (control.closing) return;
       control.closing = true;
-      container.classList.add('zx-overlay-closing');
+      markClosing(container);
       if (control.hide) control.hide();
       else remove();
       timer = setTimeout(remove, DIALOG_REMOVE_MS);

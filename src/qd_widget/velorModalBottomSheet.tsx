@@ -6,7 +6,7 @@ import { ReactNode, createContext, useContext, useEffect, useState } from 'react
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
-import { OVERLAY_REMOVE_MS, openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
 import './VelorOverlays.css';
 
 /** What the content of a sheet gets to close it. */
@@ -95,7 +95,7 @@ export function velorModalBottomSheet<T = unknown>(
         done = true;
         unregister();
         // Taps pass at once; the host goes when the slide-down ends, or soon in any case.
-        host.classList.add('zx-overlay-closing');
+        markClosing(host);
         render(true);
         setTimeout(gone, OVERLAY_REMOVE_MS);
         resolve(result);
