@@ -10,6 +10,8 @@ import { ZXToast } from '../qd_widget/ZXToast';
 
 export const NOT_OPEN_YET_TEXT = '功能暂未开放';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
+import type { OrderviewBack, OrderviewBackTaxList } from '../qd_model/model/Order/OrderView';
+import type { TvnStuGetPeijiaServerGroupListBackGroupList } from '../qd_model/model/Tovana/PeiJia';
 
 /** Every page a router opens, with the arguments it is opened with (null: no number was given). */
 export interface JumpPageArgs {
@@ -49,8 +51,37 @@ export interface JumpPageArgs {
   // -- training products, booking, messages and site pages
 
   // -- payment and coupons
+  /** The student-card cashier: the order detail opens it when the gate answers a PayWay other than 0. */
+  VelorIDPayPage: { orderId: number; payType: number };
+  /** The product cashier: the product order detail opens it when the gate answers PayWay 0. */
+  VelorTovanaPayPage: { orderUUID: string; orderId: number; payType: number; orderType: number };
 
   // -- orders
+  VelorVudOreZhaoShengPingJiaPage: {
+    order: OrderviewBack | null;
+    orderType: number;
+    trainType: number;
+    orderNum: string;
+    coachUUID: string;
+  };
+  VelorVudOreOrderCancelPage: { orderId: number; orderType: number };
+  VelorStuTrainCancelPage: { orderId: number };
+  VelorVudOreOrderQRPage: { qrcodeurl: string };
+  TvnStuMoNiDianPingPage: { orderId: number };
+  VelorTvnKaiPiaoPage: {
+    statusTax: number | null;
+    taxList: readonly (OrderviewBackTaxList | null)[];
+    orderId: number;
+    orderNum: string;
+    orderName: string;
+    dealSum: number;
+  };
+  TvnStuPingJiaPeiJiaOrderPage: { orderNum: string; coachUUID: string };
+  TVNSettleInOrderV2Page: { product: TvnStuGetPeijiaServerGroupListBackGroupList };
+  VelorTovanaOrderPageView: Record<string, never>;
+  VelorOrderMainPageViewV2: Record<string, never>;
+  /** The rental order list; the order router opens it, the rental module builds it. */
+  QDTovanaRentOrderMainPage: Record<string, never>;
 
   // -- profile
   VelorMeMainSecuritySettingsPage: Record<string, never>;
@@ -67,6 +98,8 @@ export interface JumpPageArgs {
   VelorTVNMyInfoPage: Record<string, never>;
   TvnFeedBackMainPage: Record<string, never>;
   VelorTvnStuCompainPage: Record<string, never>;
+  VelorTvnStuQuanDetailPage: { quan: import('../qd_model/model/Tovana/ServiceCoupon').TvnStuGetQuanListInfoBackInfo; subject: number };
+  TVNInvoicePage: { quan: import('../qd_model/model/Tovana/ServiceCoupon').TvnStuGetQuanListInfoBackInfo };
 
   // -- coach side
 
