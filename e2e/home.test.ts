@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE } from './support';
+import { PASSWORD, PHONE, resetServer } from './support';
+
+// These roads see the stand-in's real notice.
+test.beforeEach(async ({ page }) => resetServer(page));
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -75,9 +78,13 @@ test('the search page filters the tiles as the user types', async ({ page }) => 
 test('the maintenance notice shows once a day', async ({ page }) => {
   await openHome(page);
   await closeNotice(page);
+  await page.clock.install();
+  const notices = page.waitForResponse((r) => r.url().endsWith('/api') && /name="cid"\r\n\r\n4136\r\n/.test(r.request().postData() ?? ''));
   await page.reload();
   await page.getByRole('button', { name: /^跳过 \d$/ }).click();
   await expect(page.locator('[data-page="home"]')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The notices have arrived; a notice would show one second later.
+  await notices;
+  await page.clock.runFor(1500);
   await expect(page.locator('[data-section="notice"]')).toHaveCount(0);
 });

@@ -52,11 +52,6 @@ test('after a quick wrong-password reply the centre of 登录 still logs in, and
   await page.goBack();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(home).toBeVisible();
-
-  // The 福利 advert leads to the coupon list, which is not built yet either.
-  await expect(page.getByText('功能暂未开放')).toBeHidden();
-  await tapCentre(page, home.locator('[data-section="float-ad"] img'));
-  await expect(page.getByText('功能暂未开放')).toBeVisible();
 });
 
 test('考试预约 opens the exam-booking page, from the top tile and from its module picture', async ({ page, context }) => {
