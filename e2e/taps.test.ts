@@ -40,7 +40,7 @@ test('after a quick wrong-password reply the centre of 登录 still logs in, and
   await expect(page.locator('.zx-overlay')).toHaveCount(0);
 
   // A tile whose page is not built says so.
-  await tapCentre(page, home.getByRole('button', { name: '租车', exact: true }));
+  await tapCentre(page, home.locator('[data-section="mid-tiles"]').getByRole('button', { name: '租车', exact: true }));
   await expect(page.getByText('功能暂未开放')).toBeVisible();
   await page.screenshot({ path: 'test-results/taps-after-login.png' });
   // The fuel tile opens its page inside the app, and the back key returns to the home page.
