@@ -47,8 +47,8 @@ test('after log-in the home page shows the banners, the tiles and the articles',
   await expect(home.getByText('我是有底线的')).toBeVisible();
   await expect(home.locator('[data-section="float-ad"]')).toBeVisible();
 
-  // The log-in busy indicator fades out first.
-  await expect(page.locator('.zx-hud')).toHaveCount(0);
+  // The log-in busy indicator is gone from the page.
+  await expect(page.locator('.zx-overlay')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home.png' });
 
   // An article opens in the in-app web page.

@@ -26,11 +26,11 @@ export const adverts: Record<number, { top: SampleBanner[]; mid: SampleBanner[];
     mid: [
       { id: 311, title: '科目三考场路线', description: '龙泉驿考场路线视频', picture: samplePicture('banner-mid'), targetURL: 'm=0x1019', uuid: 'ad-311' },
     ],
-    float: [{ id: 321, title: '新人福利', description: '领取学车礼包', picture: samplePicture('float-gift'), targetURL: 'm=0x1020', uuid: 'ad-321' }],
-    popup: [{ id: 331, title: '新人礼包', description: '注册即送优惠券', picture: samplePicture('popup-new'), targetURL: 'm=0x1020', uuid: 'ad-331' }],
+    float: [{ id: 321, title: '新人福利', description: '领取学车礼包', picture: samplePicture('float-gift'), targetURL: 'm=0x1017', uuid: 'ad-321' }],
+    popup: [{ id: 331, title: '新人礼包', description: '注册即送优惠券', picture: samplePicture('popup-new'), targetURL: 'm=0x1017', uuid: 'ad-331' }],
   },
   3: {
-    top: [{ id: 401, title: '租车特惠', description: '周末租车 8 折', picture: samplePicture('banner-rental'), targetURL: 'AppTVNZuChe', uuid: 'ad-401' }],
+    top: [{ id: 401, title: '租车特惠', description: '周末租车 8 折', picture: samplePicture('banner-rental'), targetURL: 'm=0x1004', uuid: 'ad-401' }],
     mid: [],
     float: [],
     popup: [],
@@ -111,10 +111,10 @@ export const moduleCategories: SampleCategory[] = [
     description: '拿证之后的用车服务',
     moduleNum: 3,
     picture: samplePicture('category-life'),
-    targetURL: 'm=0x1021',
+    targetURL: 'm=0x1016&CategoryUUID=mc-2',
     modules: [
-      { uuid: 'md-21', name: '租车', description: '门店租车', picture: samplePicture('module-rental'), targetURL: 'AppTVNZuChe' },
-      { uuid: 'md-22', name: '二手车', description: '二手车市场', picture: samplePicture('module-used'), targetURL: 'm=0x1022' },
+      { uuid: 'md-21', name: '租车', description: '门店租车', picture: samplePicture('module-rental'), targetURL: 'm=0x1004' },
+      { uuid: 'md-22', name: '二手车', description: '二手车市场', picture: samplePicture('module-used'), targetURL: 'm=0x1014' },
       { uuid: 'md-23', name: '更多服务', description: '敬请期待', picture: samplePicture('module-more'), targetURL: 'm=0x1016&CategoryUUID=mc-2' },
     ],
   },

@@ -99,7 +99,8 @@ async function openTheoryStudyPage(context: PageNavigator): Promise<void> {
 async function openExamBooking(): Promise<void> {
   const back = await replyOf(new StuGetappointmenturl({ cityDM: CHENGDU }), StuGetappointmenturlBack);
   if (!back?.uRL) return;
-  if (!(await StringMatch.launchUrl(back.uRL))) debugPrint(`can not open ${back.uRL}`);
+  const url = absolutePageUrl(back.uRL);
+  if (!(await StringMatch.launchUrl(url))) debugPrint(`can not open ${url}`);
 }
 
 async function openSharePoster(context: PageNavigator): Promise<void> {
