@@ -30,6 +30,7 @@ import {
   type AudioItem,
   type Connection,
 } from '../sample/coachTeam';
+import { takeCode } from './accountPages';
 import { pageOf } from './learningVip';
 
 const connectionItem = (c: Connection) => new TvnGetLevelListBackConnectList({ ...c });
@@ -78,6 +79,9 @@ export const commands: CommandDef[] = [
       if (code === null || code === undefined || code < 100000 || code > 999999) return refuse('验证码输入有误！');
       const before = bankCardOf(ctx.state, phone);
       if (before && before.canModify !== 1) return refuse('您当前的银行卡信息已通过验证，无法修改！');
+      // The code sent to the log-in phone for this purpose (verify type 5), used up once right.
+      const wrongCode = takeCode(ctx.state, phone, 5, code);
+      if (wrongCode) return refuse(wrongCode);
       setBankCard(ctx.state, phone, {
         name,
         idCard,
