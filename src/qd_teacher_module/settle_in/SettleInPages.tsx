@@ -59,22 +59,24 @@ export function InputRow({ item, onTap }: { item: TextFieldInputItem; onTap?: ()
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end' }}>
       <span style={{ ...AppTextStyle.TextNormalBlackStyle, whiteSpace: 'pre', paddingBottom: 14, flex: 'none' }}>{item.label}</span>
-      <div
-        style={{ flex: 1, minWidth: 0 }}
-        onClick={
-          onTap
-            ? () => {
-                (document.activeElement as HTMLElement | null)?.blur?.();
-                onTap();
-              }
-            : undefined
-        }
-      >
+      <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
         {VelorTextField.textFieldLine(item.controller, onTap ? readOnlyHint(item.label) : item.hint, {
           enabled: !onTap,
           textAlign: 'start',
           keyboardType: 'text',
         })}
+        {onTap ? (
+          // A disabled input swallows taps: a layer above it takes them.
+          <div
+            role="button"
+            aria-label={readOnlyHint(item.label)}
+            style={{ position: 'absolute', inset: 0 }}
+            onClick={() => {
+              (document.activeElement as HTMLElement | null)?.blur?.();
+              onTap();
+            }}
+          />
+        ) : null}
       </div>
     </div>
   );
