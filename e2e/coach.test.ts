@@ -119,3 +119,20 @@ test('the light simulation plays group by group; the voice grid and the list of 
   await expect(done).toHaveCount(0);
   await page.screenshot({ path: 'test-results/coach-level.png' });
 });
+
+test('the coach certification from its action key: a rejection with its reason, re-submitted with the stored licence photo', async ({ page }) => {
+  await logIn(page);
+  await openPush(page, 'm=0x2003');
+  const result = page.locator('[data-page="renzheng-result"]');
+  await expect(result.getByText('您的认证申请审核失败！')).toBeVisible();
+  await expect(result.getByText('行驶证照片不清晰，请重新上传后提交。')).toBeVisible();
+  await page.getByRole('button', { name: '重新提交' }).click();
+  const form = page.locator('[data-page="renzheng-form"]');
+  await expect(form.getByLabel('请输入您的车牌号*')).toHaveValue('川A3J92学');
+  await expect(form.getByTestId('tick-4A')).toHaveAttribute('data-shown', '1');
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByText('认证信息提交成功，请等待审核！')).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.locator('[data-page="renzheng-result"]').getByText('您的认证申请已经提交，请等待Tovana审核！')).toBeVisible();
+  await page.screenshot({ path: 'test-results/coach-certification.png' });
+});
