@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import { loadAllCommands } from './commands';
 import { registerRoutes } from './routes';
 import { CommandContext, commandFor, decodeContent, encodeResult, registerCommands, registeredCommands, ServerError } from './protocol';
+import { REQUEST_TIMEOUT_MS, SubmissionGate, commandIdOf, contentProblem, installLimits, keepInJournal } from './limits';
 import { ServerState } from './state';
 
 export interface HttpsOptions {
@@ -28,6 +29,10 @@ export interface ServerOptions {
   logger?: boolean;
   /** Prints development notes (verification codes) here. */
   devLog?: (line: string) => void;
+  /** Keeps the (capped) journal of requests that tests read; on with testControl. */
+  journal?: boolean;
+  /** How long receiving one request may take. */
+  requestTimeoutMs?: number;
 }
 
 export interface ReceivedRequest {
@@ -106,8 +111,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   await ensureCommands();
   const state = new ServerState(options.devLog);
   const control = new ServerControl(state);
+  const journal = options.journal ?? !!options.testControl;
+  const submissions = new SubmissionGate();
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+    connectionTimeout: (options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS) * 2,
     ...(options.https
       ? {
           https: {
@@ -121,13 +130,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
       : {}),
   }) as unknown as FastifyInstance;
 
+  installLimits(app);
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 20 * 1024 * 1024, fieldSize: 16 * 1024 * 1024 } });
 
   app.post('/api', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
-    const cid = Number.parseInt(field('cid'), 10);
-    control.received.push({
+    const cid = commandIdOf(field('cid'));
+    if (journal) keepInJournal(control.received, {
       cid,
       codenum: field('codenum'),
       content: field('content'),
@@ -162,13 +172,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     if ((def.auth ?? 'required') === 'required' && !ctx.session) {
       return encodeResult(new ServerError(10105, '登录过期，请重新登录！'));
     }
-    try {
-      return encodeResult(await def.handle(ctx));
-    } catch (e) {
-      request.log.error(e);
-      const decodeError = e instanceof Error && e.name === 'RecordDecodeError';
-      return encodeResult(decodeError ? new ServerError(10109, '参数解析错误!') : new ServerError(10100, '系统错误!'));
-    }
+    const tooLong = contentProblem(ctx.content);
+    if (tooLong) return encodeResult(new ServerError(10109, tooLong));
+    const answer = async () => {
+      try {
+        return encodeResult(await def.handle(ctx));
+      } catch (e) {
+        request.log.error(e);
+        const decodeError = e instanceof Error && e.name === 'RecordDecodeError';
+        return encodeResult(decodeError ? new ServerError(10109, '参数解析错误!') : new ServerError(10100, '系统错误!'));
+      }
+    };
+    return submissions.once(def.name, ctx.session?.id ?? null, cid, field('content'), answer);
   });
 
   // Plain HTTP services beside the protocol (update documents, usage data, web pages, map search):

@@ -24,6 +24,7 @@ export async function startTestServer(options: { https?: HttpsOptions; pointApp?
     staticDir: null,
     ...(options.https ? { https: options.https } : {}),
     devLog: (line) => devLines.push(line),
+    journal: true,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -6,6 +6,8 @@ import { NetTools, TcpHeader } from '../../src/qd_net_work/BaseMode';
 import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
 import { NavigatorView, rootNavigator } from '../../src/qd_util/VelorNavigatorTools';
 import { VelorWebView } from '../../src/qd_widget/VelorWebView';
+import { ZcMyuserinfo } from '../../src/qd_model/model/ZuChe/User';
+import { installShellHooks } from '../../src/qd_tovana/appIn';
 import { installQuestionPages } from '../../src/qd_vudore_module/question/installQuestionPages';
 import { QuestionOpener } from './questionOpener';
 
@@ -24,6 +26,18 @@ const params = new URLSearchParams(location.hash.replace(/^#[^?]*\??/, ''));
 const view = location.hash.replace(/^#/, '').split('?')[0];
 if (view === 'webview') {
   rootNavigator.setRoot(<VelorWebView embedded={false} showCarTypeButton={false} url={params.get('url') ?? ''} title="网页" />);
+}
+if (view === 'session') {
+  // The log-in and log-out of the "me" tab, with one request that needs the session.
+  installShellHooks();
+  const gv = GlobalVariable.instance;
+  rootNavigator.setRoot(
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+      <button onClick={() => void gv.isLogin({ context: rootNavigator, showLoginPage: true })}>登录</button>
+      <button onClick={() => void new ZcMyuserinfo().sendZhuCheToServer()}>刷新资料</button>
+      <button onClick={() => gv.loginOut()}>退出登录</button>
+    </div>,
+  );
 }
 if (view === 'question') {
   installQuestionPages();

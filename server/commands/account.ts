@@ -1,5 +1,6 @@
 // Log-in and log-out.
 
+import { randomBytes } from 'node:crypto';
 import { MobileLogin, MobileLoginBack, MobileLogout } from '../../src/qd_model/model/Mobile/Login';
 import { CommandDef, ServerError } from '../protocol';
 
@@ -14,7 +15,8 @@ export const commands: CommandDef[] = [
       if (!account || account.password !== req.userpassword) return new ServerError(10101, '用户名或密码错误!');
       const session = ctx.state.openSession(account.phone);
       return new MobileLoginBack({
-        key: `K${session.id.slice(0, 8)}`,
+        // Its own random value: nothing of the session can be read from it.
+        key: `K${randomBytes(4).toString('hex')}`,
         session: session.id,
         userPhone: account.phone,
         userERPName: account.phone,

@@ -12,6 +12,7 @@ import {
   TvnTeaUpPeiJiaPhotoInfoBack,
 } from '../../src/qd_model/model/Tovana/CoachSettleIn';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
+import { pictureFromHex } from '../uploads';
 import { CommandDef, sessionOf } from '../protocol';
 import {
   DRIVE_CAR_TYPES,
@@ -171,8 +172,9 @@ export const commands: CommandDef[] = [
       if (!app) return back(0, '请先提交基本信息！');
       if (app.status === 1) return back(0, '申请已通过审核，照片不能修改');
       const hex = req.photo ?? '';
-      if (!hex || hex.length % 2 !== 0 || !/^[0-9a-fA-F]+$/.test(hex)) return back(0, '照片数据格式错误');
       if (hex.length > MAX_PHOTO_HEX) return back(0, '照片过大，请重新选择');
+      // Only a picture that decodes (JPEG or PNG, whole, of a sensible size) is kept.
+      if (!pictureFromHex(hex)) return back(0, '照片数据格式错误');
       const time = now();
       files.photos.set(`${teaType}:${type}`, { hex: hex.toLowerCase(), updateTime: time });
       return back(1, '照片上传成功！', time);

@@ -1,3 +1,5 @@
+import { peiJiaOrders } from './peiJia';
+import { tinyJpeg, tinyPng } from '../testPictures';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BaseMode } from '../../src/qd_net_work/BaseMode';
 import {
@@ -73,6 +75,9 @@ afterAll(async () => {
   await server.close();
 });
 
+/** The number of the accompanied-driving order the table places (the stand-in's first one). */
+const placedPeiJiaNum = () => peiJiaOrders(server.state)[0]?.orderNum ?? '';
+
 const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
 const invoice = { taxType: 1, taxName: '李明', taxNo: '', email: 'liming@example.com' };
 
@@ -93,14 +98,14 @@ describe('every command of the learning services through the transport', () => {
     ['TvnStuGetQuanListInfo', () => TvnStuGetQuanListInfo.listPage(2, 2, 1), TvnStuGetQuanListInfoBack, 1],
     ['TvnStuFinishTrain', () => new TvnStuFinishTrain({ id: '1005' }), TvnStuFinishTrainBack, 1],
     ['TvnStuTaxSubmit', () => new TvnStuTaxSubmit({ orderStudyId: 1006, invoiceId: 0, ...invoice }), TvnStuTaxSubmitBack, 1],
-    ['TvnStuPeiJiaOrVipSubmitTax', () => TvnStuPeiJiaOrVipSubmitTax.forOrder(60001, 0, invoice), TvnStuPeiJiaOrVipSubmitTaxBack, 1],
     ['TvnTeaQueryPeijiaInfo', () => new TvnTeaQueryPeijiaInfo({ teaType: 1 }), TvnTeaQueryPeijiaInfoBack, 1],
     ['TvnTeaSubmitPeijiaInfo', () => new TvnTeaSubmitPeijiaInfo({ opeType: 0, teaType: 0, authAccDriveId: 0, name: '李明', iDCardNum: '510104199001011234', carLicense: '', company: '蓉城陪驾', driveYear: '2015-03-07', address: '成都市锦江区', driveCarType: 'C1', introduce: '耐心细致' }), TvnTeaSubmitPeijiaInfoBack, 1],
-    ['TvnTeaUpPeiJiaPhotoInfo', () => TvnTeaUpPeiJiaPhotoInfo.forBytes(0, '1A', [0x0a, 0xff, 0x00]), TvnTeaUpPeiJiaPhotoInfoBack, 1],
+    ['TvnTeaUpPeiJiaPhotoInfo', () => TvnTeaUpPeiJiaPhotoInfo.forBytes(0, '1A', [...tinyPng()]), TvnTeaUpPeiJiaPhotoInfoBack, 1],
     ['TvnTeaGetPeijiaPhotoFile', () => TvnTeaGetPeijiaPhotoFile.forType(1, '4A'), TvnTeaGetPeijiaPhotoFileBack, 1],
     ['TvnStuGetPeijiaServerGroupList', () => new TvnStuGetPeijiaServerGroupList({ feeUUID: '' }), TvnStuGetPeijiaServerGroupListBack, 1],
     ['TvnStuSubmitPeijiaOrder', () => TvnStuSubmitPeijiaOrder.forProduct('pj-fee-101', tomorrow, 1), TvnStuSubmitPeijiaOrderBack, 1],
-    ['TvnStuSubmitPingjiaPeijiaOrder', () => new TvnStuSubmitPingjiaPeijiaOrder({ masterUUID: 'c-2002', orderNum: 'PJ202612200001', comment: '', signupService: 5, trainTeachQuality: 5, trainCarCondition: 5 }), TvnStuSubmitPingjiaPeijiaOrderBack, 1],
+    ['TvnStuPeiJiaOrVipSubmitTax', () => TvnStuPeiJiaOrVipSubmitTax.forOrder(60001, 0, invoice), TvnStuPeiJiaOrVipSubmitTaxBack, 1],
+    ['TvnStuSubmitPingjiaPeijiaOrder', () => new TvnStuSubmitPingjiaPeijiaOrder({ masterUUID: 'c-2002', orderNum: placedPeiJiaNum(), comment: '', signupService: 5, trainTeachQuality: 5, trainCarCondition: 5 }), TvnStuSubmitPingjiaPeijiaOrderBack, 1],
     ['TvnStuGetMoniPingjiaInfo', () => new TvnStuGetMoniPingjiaInfo({ orderId: 40001 }), TvnStuGetMoniPingjiaInfoBack, 1],
     ['TvnStuSubmitMoniPingjia', () => new TvnStuSubmitMoniPingjia({ orderId: 40002, gradeTypeStandardList: [] }), TvnStuSubmitMoniPingjiaBack, 0],
   ])('%s', async (_name, make, reply, code) => {
@@ -148,11 +153,11 @@ describe('the stand-in keeps what the student does', () => {
     const id = query.authAccDriveId!;
     const early = TvnTeaSubmitPeijiaInfoBack.fromJsonStr((await exchange(TvnTeaSubmitPeijiaInfo.finishSettleIn(id))).contentStr);
     expect(early.content).toBe('身份证正反面、半身照、驾驶证照片为必传项，请上传后提交！');
-    for (const type of ['1B', '8A', '5A']) await exchange(TvnTeaUpPeiJiaPhotoInfo.forBytes(0, type, [1, 2, 3]));
+    for (const type of ['1B', '8A', '5A']) await exchange(TvnTeaUpPeiJiaPhotoInfo.forBytes(0, type, [...tinyJpeg()]));
     const done = TvnTeaSubmitPeijiaInfoBack.fromJsonStr((await exchange(TvnTeaSubmitPeijiaInfo.finishSettleIn(id))).contentStr);
     expect(done.code).toBe(1);
     const photo = TvnTeaGetPeijiaPhotoFileBack.fromJsonStr((await exchange(TvnTeaGetPeijiaPhotoFile.forType(0, '1A'))).contentStr);
-    expect(photo.content).toBe('0aff00');
+    expect(photo.content).toBe(tinyPng().toString('hex'));
   });
 
   it('a complete mock-test rating is taken once', async () => {

@@ -10,6 +10,7 @@ import {
   GetNoticelistBackMsgList,
   ReadMessage,
 } from '../../src/qd_model/model/Message/Message';
+import { ownsOrderId } from '../ownership';
 import { StuSubmitsuggest, StuSubmitsuggestBack, StudentGetpingjiainfolist, StudentGetpingjiainfolistBack, StudentGetpingjiainfolistBackInfoList } from '../../src/qd_model/model/Others/Feedback';
 import {
   Stugetcomplaintlist,
@@ -114,7 +115,7 @@ export const commands: CommandDef[] = [
     name: 'Stusubmitcomplaint',
     handle(ctx) {
       const req = Stusubmitcomplaint.fromJson(ctx.content ?? {});
-      if (!req.orderId || req.orderId < 1) return new StusubmitcomplaintBack({ code: 0, content: '订单不存在' });
+      if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new StusubmitcomplaintBack({ code: 0, content: '订单不存在' });
       if (!complaintReasons.some((r) => r.id === req.complaintId)) return new StusubmitcomplaintBack({ code: 0, content: '请选择投诉原因' });
       const desc = req.complaintDesc ?? '';
       if (desc.length > MAX_TEXT) return new StusubmitcomplaintBack({ code: 0, content: `投诉内容不能超过${MAX_TEXT}字` });

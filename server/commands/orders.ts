@@ -79,6 +79,8 @@ import {
   type StoredOrder,
 } from '../sample/orders';
 import { grantPaidOrder, learningOrders } from '../sample/vip';
+import { peiJiaOrderFields } from '../sample/peiJiaOrderView';
+import { peiJiaOrders } from './peiJia';
 import { SAMPLE_PHONE, type ServerState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
@@ -110,8 +112,8 @@ export function orderStore(state: ServerState): OrderStore {
 }
 
 /**
- * VIP, theory-course and route-video orders are placed by the learning commands; they join the
- * order store on first sight so that they are paid, listed and viewed like every other order.
+ * VIP, theory-course and route-video orders are placed by the learning commands, accompanied-driving
+ * orders by the purchase commands; they join the order store on first sight so that they are paid, listed and viewed like every other order.
  */
 function syncLearningOrders(state: ServerState): OrderStore {
   const s = orderStore(state);
@@ -130,6 +132,10 @@ function syncLearningOrders(state: ServerState): OrderStore {
       vQOrder: vip ? 1 : 0,
       orderTime: timeText(lo.createdAt),
     });
+  }
+  for (const po of peiJiaOrders(state)) {
+    if (s.orders.some((o) => o.id === po.orderId)) continue;
+    s.orders.push({ ...seedLike(po.orderId, po.phone), uuid: `ord-peijia-${po.orderId}`, ...peiJiaOrderFields(po) });
   }
   return s;
 }
@@ -849,8 +855,9 @@ function affirm(ctx: CommandContext): CommandResult {
     return new OrderaffirmStuBack({ code: 0, content: '培训尚未结束，暂不能确认付款' });
   }
   const password = req.payPassWord ?? '';
-  // The product-order page confirms without a password; a typed one must be the account's.
-  if (password && (o.phone !== SAMPLE_PHONE || password !== SAMPLE_PAY_PASSWORD)) {
+  // Paying the coach always takes the account's pay password.
+  if (!password) return new OrderaffirmStuBack({ code: 0, content: '请输入支付密码' });
+  if (o.phone !== SAMPLE_PHONE || password !== SAMPLE_PAY_PASSWORD) {
     return new OrderaffirmStuBack({ code: 0, content: '支付密码错误' });
   }
   o.status = 2;

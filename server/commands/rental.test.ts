@@ -1,3 +1,4 @@
+import { tinyJpeg } from '../testPictures';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BaseMode, BaseZhuCheMode, TcpHeader } from '../../src/qd_net_work/BaseMode';
 import { parseJson } from '../../src/qd_net_work/RecordCodec';
@@ -53,7 +54,7 @@ async function send(record: BaseMode, codeNum?: number): Promise<TcpHeader> {
 
 const lastForm = () => server.control.received.at(-1)!;
 const lastContent = () => parseJson(decodeURIComponent(lastForm().content.replace(/\+/g, ' '))) as Record<string, unknown>;
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]).toString('base64');
+const jpeg = tinyJpeg().toString('base64');
 
 // Rows run in order; later rows use the ids that earlier rows made.
 const made = { orderId: 0, carId: 0, photoId: 0, onSaleCarId: 0 };

@@ -14,6 +14,7 @@ import {
 } from '../../src/qd_model/model/Tovana/ServiceCoupon';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
 import { CommandDef, sessionOf } from '../protocol';
+import { ownsOrderId } from '../ownership';
 import { EMAIL, ServiceCoupon, TAX_NO, seedServiceCoupons } from '../sample/serviceCoupons';
 import type { ServerState } from '../state';
 
@@ -160,7 +161,7 @@ export const commands: CommandDef[] = [
     name: 'TvnStuPeiJiaOrVipSubmitTax',
     handle(ctx) {
       const req = TvnStuPeiJiaOrVipSubmitTax.fromJson(ctx.content ?? {});
-      if (!req.orderId || req.orderId < 1) return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: '订单不存在' });
+      if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: '订单不存在' });
       const problem = invoiceProblem(req);
       if (problem) return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: problem });
       const mine = orderInvoicesOf(ctx.state, sessionOf(ctx).phone);

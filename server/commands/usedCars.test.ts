@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BaseMode } from '../../src/qd_net_work/BaseMode';
+import { NetWorkHttps } from '../../src/qd_net_work/NetWorkHttps';
 import {
   ResellcarGetCarInfo,
   ResellcarGetCarInfoBack,
@@ -19,6 +20,7 @@ import {
   ResellcarCarStatusChange,
   ResellcarCarStatusChangeBack,
 } from '../../src/qd_model/model/ResellCar/Seller';
+import { tinyJpeg } from '../testPictures';
 import { TestServer, logInSample, startTestServer } from '../testing';
 
 let server: TestServer;
@@ -40,7 +42,7 @@ async function reply<C extends new (init?: any) => BaseMode>(
   return Reply.fromJsonStr(h.contentStr) as InstanceType<C>;
 }
 
-const jpegBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
+const jpegBytes = tinyJpeg();
 const newCar = (change: Partial<ConstructorParameters<typeof ResellcarCarInfoSubmitEdit>[0]> = {}) =>
   new ResellcarCarInfoSubmitEdit({
     carId: 0, brandId: 3, brandName: '', model: '雅阁 2018款 230TURBO 舒适版', regDate: '2018-08-08', regCount: 1,
@@ -85,9 +87,16 @@ describe('the seller road', () => {
 
     const info = await reply(new ResellcarGetCarInfo({ carID: carId }), ResellcarGetCarInfoBack);
     expect(info.picList!.map((p) => p!.imgType)).toEqual([1, 0]);
-    const res = await fetch(info.picList![0]!.picUrl!);
+    // The photo lies under a random address, for its seller only while the car is under review.
+    const url = info.picList![0]!.picUrl!;
+    expect(url).toMatch(/\/carimg\/upload\/[0-9a-f]{32}$/);
+    const res = await fetch(url, { headers: { cookie: NetWorkHttps.headers['Cookie']! } });
     expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await res.arrayBuffer()).equals(jpegBytes)).toBe(true);
+    expect((await fetch(url)).status).toBe(404);
+    expect((await fetch(url, { headers: { cookie: 'Session=not-a-session' } })).status).toBe(404);
+    expect((await fetch(`${origin}/carimg/upload/${info.picList![0]!.id}`)).status).toBe(404);
 
     const pending = await reply(new ResellcarCarInfoTea({ page: 1, pageNum: 10, status: 0 }), ResellcarCarInfoTeaBack);
     expect(pending.carList!.find((c) => c!.id === carId)).toMatchObject({ status: 0, checkResult: '' });

@@ -291,7 +291,8 @@ export const commands: CommandDef[] = [
       if (!photo) return refuse('图片格式不正确，请重新选择');
       const run = usedCarState(ctx.state);
       const id = run.nextPhotoId++;
-      if (!keepUploadedPhoto(ctx.state, id, photo)) return refuse('图片存储空间不足，请稍后再试');
+      const mayView = (viewer: string | null) => viewer === car.seller || car.status === ResellCarStatus.onSale;
+      if (!keepUploadedPhoto(ctx.state, id, photo, mayView)) return refuse('图片存储空间不足，请稍后再试');
       if (replaced) {
         car.photos = car.photos.filter((p) => p !== replaced);
         dropUploadedPhoto(ctx.state, replaced.id);

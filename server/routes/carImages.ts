@@ -1,8 +1,11 @@
 // Small SVG pictures of rental and used cars, and the photos sellers upload, served by the
 // stand-in itself. Picture names are looked up in fixed tables; no path is ever built from them.
 
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { sessionPhoneOf } from '../ownership';
 import type { ServerState } from '../state';
+import { pictureFromBase64 } from '../uploads';
 
 const bodies = ['sedan', 'suv', 'mpv', 'hatch'] as const;
 const colours: Record<string, string> = {
@@ -58,10 +61,21 @@ export interface UploadedPhoto {
   type: 'image/jpeg' | 'image/png';
 }
 
+/** Who may see an uploaded photo (the session's phone, null without a log-in). */
+export type PhotoViewers = (phone: string | null) => boolean;
+
+interface KeptPhoto {
+  photo: UploadedPhoto;
+  /** The photo's address part: random, so addresses cannot be counted through. */
+  token: string;
+  mayView: PhotoViewers;
+}
+
 interface PictureStore {
   /** The origin the app reaches the stand-in on ("http://127.0.0.1:5883"), from the latest request. */
   origin: string;
-  uploads: Map<number, UploadedPhoto>;
+  uploads: Map<number, KeptPhoto>;
+  byToken: Map<string, number>;
   uploadBytes: number;
 }
 
@@ -69,7 +83,7 @@ interface PictureStore {
 const UPLOAD_BUDGET = 64 * 1024 * 1024;
 
 function pictures(state: ServerState): PictureStore {
-  return state.store<PictureStore>('carImages', () => ({ origin: '', uploads: new Map(), uploadBytes: 0 }));
+  return state.store<PictureStore>('carImages', () => ({ origin: '', uploads: new Map(), byToken: new Map(), uploadBytes: 0 }));
 }
 
 /** Pages show a photo as a network image only when its address begins with "http". */
@@ -78,36 +92,35 @@ export function carPictureUrl(state: ServerState, name: string): string {
 }
 
 export function uploadedPhotoUrl(state: ServerState, photoId: number): string {
-  return `${pictures(state).origin}/carimg/upload/${photoId}`;
+  const store = pictures(state);
+  const kept = store.uploads.get(photoId);
+  return kept ? `${store.origin}/carimg/upload/${kept.token}` : '';
 }
 
-/** Decodes an uploaded Base64 picture; null when it is not a JPEG or PNG. */
+/** Decodes an uploaded Base64 picture; null when it is not a whole JPEG or PNG. */
 export function decodePhoto(base64: string): UploadedPhoto | null {
-  const clean = base64.replace(/\s+/g, '');
-  if (clean.length === 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(clean)) return null;
-  const bytes = Buffer.from(clean, 'base64');
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { bytes, type: 'image/jpeg' };
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return { bytes, type: 'image/png' };
-  }
-  return null;
+  const picture = pictureFromBase64(base64);
+  return picture ? { bytes: picture.bytes, type: picture.type } : null;
 }
 
 /** Keeps an uploaded photo; false when the run's budget is spent. */
-export function keepUploadedPhoto(state: ServerState, photoId: number, photo: UploadedPhoto): boolean {
+export function keepUploadedPhoto(state: ServerState, photoId: number, photo: UploadedPhoto, mayView: PhotoViewers): boolean {
   const store = pictures(state);
   if (store.uploadBytes + photo.bytes.length > UPLOAD_BUDGET) return false;
-  store.uploads.set(photoId, photo);
+  const token = randomBytes(16).toString('hex');
+  store.uploads.set(photoId, { photo, token, mayView });
+  store.byToken.set(token, photoId);
   store.uploadBytes += photo.bytes.length;
   return true;
 }
 
 export function dropUploadedPhoto(state: ServerState, photoId: number): void {
   const store = pictures(state);
-  const photo = store.uploads.get(photoId);
-  if (!photo) return;
+  const kept = store.uploads.get(photoId);
+  if (!kept) return;
   store.uploads.delete(photoId);
-  store.uploadBytes -= photo.bytes.length;
+  store.byToken.delete(kept.token);
+  store.uploadBytes -= kept.photo.bytes.length;
 }
 
 export function register(app: FastifyInstance, state: ServerState): void {
@@ -127,10 +140,17 @@ export function register(app: FastifyInstance, state: ServerState): void {
     return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=3600').send(svg);
   });
 
-  app.get<{ Params: { id: string } }>('/carimg/upload/:id', async (request, reply) => {
-    const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : NaN;
-    const photo = Number.isNaN(id) ? undefined : pictures(state).uploads.get(id);
-    if (!photo) return reply.code(404).send({ error: 'not found' });
-    return reply.type(photo.type).header('Cache-Control', 'no-cache').send(photo.bytes);
+  // A photo is served to its seller, and to everyone once its car is on sale; to anyone else it
+  // does not exist.
+  app.get<{ Params: { token: string } }>('/carimg/upload/:token', async (request, reply) => {
+    const store = pictures(state);
+    const id = /^[0-9a-f]{32}$/.test(request.params.token) ? store.byToken.get(request.params.token) : undefined;
+    const kept = id === undefined ? undefined : store.uploads.get(id);
+    if (!kept || !kept.mayView(sessionPhoneOf(state, request.headers.cookie))) return reply.code(404).send({ error: 'not found' });
+    return reply
+      .type(kept.photo.type)
+      .header('Cache-Control', 'private, no-cache')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(kept.photo.bytes);
   });
 }

@@ -248,5 +248,22 @@ export function seedOrders(): StoredOrder[] {
       testSub: '科目二',
       orderTime: '2026-12-20 09:00:00',
     },
+    // 待培训: a paid enrolment waiting for the student to confirm payment to the coach.
+    {
+      ...blankOrder(30008, phone),
+      orderType: 0,
+      name: 'C2 自动挡一人一车报名班',
+      coachUUID: 'c-2001',
+      carType: 'C2',
+      carModel: c('c-2001').carModel,
+      testSub: '科目一,科目二,科目三,科目四',
+      dealSum: 4580,
+      deposit: 500,
+      paidSum: 4580,
+      payDeposit: 1,
+      status: 1,
+      statusAccepted: 1,
+      orderTime: '2026-12-18 10:30:00',
+    },
   ];
 }

@@ -49,6 +49,11 @@ const history: ListedTicket[] = [
     scope: '成都市全部陪驾产品', pro: '陪驾', specialPro: '', beginDate: '2026-09-15', endDate: '2026-10-15', minSalePrice: 0,
     typeKey: '', usedTime: '2026-10-01 15:00:00', ticketUUID: 'tk-80007', consumeType: 0, ticketNum: 'H2026091580007',
   },
+  {
+    ticketId: 80008, proTypeId: 25, name: '陪驾立减 50 元券', getTime: '2026-12-01 10:00:00', view: '陪驾产品可用', price: 50,
+    scope: '成都市全部陪驾产品', pro: '陪驾', specialPro: '', beginDate: '2026-12-01', endDate: '2027-06-30', minSalePrice: 300,
+    typeKey: '', usedTime: '', ticketUUID: 'tk-80008', consumeType: 0, ticketNum: 'H2026120180008',
+  },
 ];
 
 /** Every coupon of the user for the lists: the ones held now first, then the history. */

@@ -46,6 +46,24 @@ function cssOf(style: TextStyle): CSSProperties {
   return css;
 }
 
+// Taps hand on only web, phone and the app's own route addresses; script and inline-data addresses
+// ("javascript:", "vbscript:", "data:") and anything else never reach the callback.
+const TAPPABLE_SCHEMES = new Set(['http', 'https', 'tel', 'action', 'ios']);
+
+/** The address a link tap may hand on, or null when it must be ignored. */
+export function tappableLinkUrl(url: string | null | undefined): string | null {
+  if (url === null || url === undefined) return null;
+  // Browsers ignore control characters and surrounding blanks in a scheme ("java\tscript:").
+  const cleaned = url.replace(/[\u0000-\u0020\u007f]/g, '');
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(cleaned)?.[1]?.toLowerCase();
+  return scheme && TAPPABLE_SCHEMES.has(scheme) ? url.trim() : null;
+}
+
+function tapLink(onLinkTap: HtmlProps['onLinkTap'], url: string | null | undefined): void {
+  const safe = tappableLinkUrl(url);
+  if (onLinkTap && safe !== null) onLinkTap(safe);
+}
+
 function RunView({ run, onLinkTap }: { run: TextRun; onLinkTap: HtmlProps['onLinkTap'] }) {
   const content = (
     <>
@@ -63,7 +81,7 @@ function RunView({ run, onLinkTap }: { run: TextRun; onLinkTap: HtmlProps['onLin
         style={{ ...cssOf(run.style), cursor: 'pointer' }}
         onClick={(e) => {
           e.stopPropagation();
-          if (onLinkTap && run.url !== null && run.url !== undefined) onLinkTap(run.url);
+          tapLink(onLinkTap, run.url);
         }}
       >
         {content}
@@ -95,7 +113,7 @@ function RowView({ row, props }: { row: Row; props: HtmlProps }) {
       );
     case 'linkBlock':
       return (
-        <div style={{ margin: px(row.margin) }} onClick={() => row.url !== null && props.onLinkTap?.(row.url)}>
+        <div style={{ margin: px(row.margin) }} onClick={() => tapLink(props.onLinkTap, row.url)}>
           {row.children.map((c, i) => (
             <RowView key={i} row={c} props={props} />
           ))}

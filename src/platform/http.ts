@@ -42,6 +42,11 @@ function syncBrowserCookie(cookieHeader: string | undefined): void {
   }
 }
 
+/** Removes the session cookie from the browser's cookie store at once (a log-out). */
+export function clearBrowserSessionCookie(): void {
+  syncBrowserCookie(undefined);
+}
+
 export function createFetchClient(options: HttpClientOptions): HttpClient {
   return {
     async postForm(url, fields, headers) {

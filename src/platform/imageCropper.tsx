@@ -1,9 +1,10 @@
 // The picture cropper with a fixed aspect ratio. In a web view it is our own full-screen cropper:
 // the picture under a frame of the ratio, moved by dragging and enlarged with the slider; "完成"
-// writes the framed part as a JPEG temporary file (tempFiles).
+// writes the framed part as a JPEG file of the temporary directory (tempFiles).
 
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
+import { newTempPicturePath, pictureUrl } from './photoPicker';
 import { tempFiles } from './tempFiles';
 
 export interface CropImageOptions {
@@ -158,7 +159,7 @@ const barButton = { background: 'none', border: 'none', color: '#fff', fontSize:
 
 const webCropper: ImageCropperService = {
   async cropImage(options) {
-    const img = await loadImage(options.sourcePath);
+    const img = await loadImage(await pictureUrl(options.sourcePath));
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
@@ -166,7 +167,12 @@ const webCropper: ImageCropperService = {
       const finish = (blob: Blob | null) => {
         root.unmount();
         host.remove();
-        resolve(blob ? { path: tempFiles().add(blob) } : null);
+        if (!blob) return resolve(null);
+        void (async () => {
+          const path = await newTempPicturePath('crop', 'jpg');
+          await tempFiles().write(path, blob);
+          resolve({ path });
+        })().catch(() => resolve(null));
       };
       root.render(<CropperView img={img} options={options} onDone={finish} />);
     });

@@ -1,8 +1,31 @@
 // The camera and gallery picture picker. In a web view (phone and browser alike) it is the file
 // input: the camera asks the system for a capture, the gallery for a picture file. The picked
-// picture becomes a temporary file (tempFiles).
+// picture becomes a file of the app's temporary directory (tempFiles).
 
+import { imageFiles } from './imageFiles';
 import { tempFiles } from './tempFiles';
+
+/** A new file name of the temporary directory, made from the kind and the time only. */
+export async function newTempPicturePath(kind: 'pick' | 'crop', ext: 'jpg' | 'png' | 'img'): Promise<string> {
+  return `${await tempFiles().tempDir()}/${kind}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.${ext}`;
+}
+
+/** The bytes of a picked or cropped picture. */
+export async function readPictureBytes(path: string): Promise<Uint8Array> {
+  const blob = await tempFiles().read(path);
+  if (blob) return new Uint8Array(await blob.arrayBuffer());
+  return imageFiles().readBytes(path);
+}
+
+/** An address an <img> shows the picture from. */
+export async function pictureUrl(path: string): Promise<string> {
+  return (await tempFiles().playableUrl(path)) ?? path;
+}
+
+/** Deletes a picture file of the temporary directory; a failure leaves nothing to do. */
+export function deletePicture(path: string | null | undefined): void {
+  if (path) void tempFiles().remove(path).catch(() => undefined);
+}
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -45,7 +68,12 @@ const fileInputPicker: ImagePickerService = {
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        finish(file && file.type.startsWith('image/') ? { path: tempFiles().add(file) } : null);
+        if (!file || !file.type.startsWith('image/')) return finish(null);
+        void (async () => {
+          const path = await newTempPicturePath('pick', file.type === 'image/png' ? 'png' : 'img');
+          await tempFiles().write(path, file);
+          finish({ path });
+        })().catch(() => finish(null));
       });
       input.addEventListener('cancel', () => finish(null));
       doc.body.appendChild(input);

@@ -1,10 +1,12 @@
 // The native side of the app's embedded web view. On a phone a native web view answers the view's
-// channel; in a browser this iframe does, for what a page of the app can observe: link taps in
-// same-origin pages are asked about before they load, and pages post channel messages either
-// through the injected channel objects (same origin) or with window.parent.postMessage.
+// channel; in a browser this iframe does. The frame is sandboxed without same-origin access, so a
+// page inside it (even one on the app's own origin) cannot touch the app's storage or document. The
+// app fetches each page itself and frames it with a small bridge (webviewBridge.ts) that reports
+// link taps, carries the channel messages and runs the app's scripts, all by messages.
 
 import { CSSProperties, useEffect, useRef } from 'react';
 import { MethodChannel, StandardValue } from './methodChannel';
+import { FramedDocument, frameSandbox, framedDocument, newDocumentToken, readBridgeMessage } from './webviewBridge';
 
 /** The namespace shared by the app and its native side. */
 export const WEBVIEW_NAMESPACE = 'tovana.qd';
@@ -23,73 +25,116 @@ export interface PlatformWebViewProps {
   style?: CSSProperties;
 }
 
-/** A message a cross-origin page posts to a channel: {tovanaChannel, message}. */
-interface PostedMessage {
-  tovanaChannel?: unknown;
-  message?: unknown;
-}
+/** The address reported for a document the frame reached on its own (not one the app loaded). */
+const UNKNOWN_DOCUMENT = 'about:blank';
+const EVAL_TIMEOUT_MS = 3000;
 
-function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
+/** The page's html when the app may read it (same origin or CORS), else null: the frame loads it itself. */
+async function fetchPage(url: string): Promise<{ html: string; url: string } | null> {
   try {
-    const w = frame?.contentWindow ?? null;
-    if (w && w.location.href) return w;
+    const reply = await fetch(url, { credentials: 'same-origin' });
+    if (!reply.ok || !/text\/html/i.test(reply.headers.get('content-type') ?? '')) return null;
+    return { html: await reply.text(), url: reply.url || url };
   } catch {
-    /* cross-origin */
+    return null;
   }
-  return null;
 }
 
 export function PlatformWebView({ creationParams, channel, style }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const history = useRef<{ urls: string[]; index: number; moving: boolean }>({ urls: [], index: -1, moving: false });
+  const history = useRef<{ urls: string[]; index: number }>({ urls: [], index: -1 });
   const jsMode = useRef(creationParams.settings.jsMode);
   const channels = useRef(new Set(creationParams.javascriptChannelNames));
+  const doc = useRef<FramedDocument & { bridged: boolean; awaitingLoad: boolean }>({ token: null, url: null, bridged: false, awaitingLoad: false });
 
   useEffect(() => {
     const h = history.current;
-    const current = () => h.urls[h.index] ?? '';
-    const navigate = (url: string, record: boolean) => {
+    let generation = 0;
+    let evalId = 0;
+    const evals = new Map<number, { resolve: (v: string) => void; reject: (e: Error) => void }>();
+    const failEvals = () => {
+      for (const e of evals.values()) e.reject(new Error('页面已离开'));
+      evals.clear();
+    };
+
+    const show = (html: string | null, url: string | null) => {
+      const f = frame.current;
+      if (!f) return;
+      failEvals();
+      const scripts = jsMode.current === 1;
+      const token = newDocumentToken();
+      f.setAttribute('sandbox', frameSandbox(scripts));
+      doc.current = { token, url, bridged: html !== null && scripts, awaitingLoad: true };
+      // In this order each change navigates once: with srcdoc present, src changes nothing.
+      if (html !== null) {
+        f.srcdoc = framedDocument(html, url, token, [...channels.current]);
+        f.removeAttribute('src');
+      } else {
+        // A page the app may not read: framed as it is, without a bridge; its messages never count.
+        doc.current.token = null;
+        if (url) f.src = url;
+        f.removeAttribute('srcdoc');
+      }
+    };
+
+    const navigate = async (url: string, record: boolean) => {
       if (!frame.current) return;
+      const mine = ++generation;
       if (record) {
         h.urls = h.urls.slice(0, h.index + 1);
         h.urls.push(url);
         h.index = h.urls.length - 1;
       }
-      h.moving = !record;
       void channel.invokeMethod('beginLoad', url).catch(() => {});
-      frame.current.removeAttribute('srcdoc');
-      frame.current.src = url;
+      const page = /^https?:/i.test(url) ? await fetchPage(url) : null;
+      if (mine !== generation) return;
+      show(page?.html ?? null, page?.url ?? url);
+    };
+
+    const evaluate = (script: string): Promise<string> => {
+      const win = frame.current?.contentWindow;
+      if (!win || !doc.current.bridged || !doc.current.token) return Promise.reject(new Error('此页面不允许执行脚本'));
+      const id = ++evalId;
+      return new Promise<string>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          evals.delete(id);
+          reject(new Error('页面没有应答'));
+        }, EVAL_TIMEOUT_MS);
+        evals.set(id, {
+          resolve: (v) => (clearTimeout(timer), resolve(v)),
+          reject: (e) => (clearTimeout(timer), reject(e)),
+        });
+        // No token goes out: a page the frame moved on to learns nothing that lets it speak for this one.
+        win.postMessage({ tovanaEval: id, script }, '*');
+      });
     };
 
     channel.setMethodCallHandler(async (method, args): Promise<StandardValue | void> => {
-      const win = sameOriginWindow(frame.current);
+      const current = () => h.urls[h.index] ?? '';
       switch (method) {
         case 'loadUrl':
-          navigate(String(args), true);
+          void navigate(String(args), true);
           return null;
-        case 'evaluateJavascript': {
-          if (!win) throw new Error('此页面不允许执行脚本');
-          const result = (win as unknown as { eval(s: string): unknown }).eval(String(args));
-          return result === undefined ? 'null' : typeof result === 'string' ? result : JSON.stringify(result);
-        }
+        case 'evaluateJavascript':
+          return evaluate(String(args));
         case 'reload':
-          if (win) win.location.reload();
-          else if (current()) navigate(current(), false);
+          if (doc.current.url) void navigate(doc.current.url, false);
+          else if (current()) void navigate(current(), false);
           return null;
         case 'clearCache':
           return null;
         case 'goBack':
-          if (h.index > 0) navigate(h.urls[--h.index]!, false);
+          if (h.index > 0) void navigate(h.urls[--h.index]!, false);
           return null;
         case 'goForward':
-          if (h.index < h.urls.length - 1) navigate(h.urls[++h.index]!, false);
+          if (h.index < h.urls.length - 1) void navigate(h.urls[++h.index]!, false);
           return null;
         case 'canGoBack':
           return h.index > 0;
         case 'canGoForward':
           return h.index < h.urls.length - 1;
         case 'currentUrl':
-          return win?.location.href && win.location.href !== 'about:srcdoc' ? win.location.href : current();
+          return doc.current.token || doc.current.awaitingLoad ? (doc.current.url ?? current()) : UNKNOWN_DOCUMENT;
         case 'updateSettings':
           jsMode.current = Number((args as { jsMode?: number })?.jsMode ?? jsMode.current);
           return null;
@@ -106,19 +151,32 @@ export function PlatformWebView({ creationParams, channel, style }: PlatformWebV
 
     const onMessage = (e: MessageEvent) => {
       if (!frame.current || e.source !== frame.current.contentWindow) return;
-      const data = e.data as PostedMessage;
-      if (data && typeof data.tovanaChannel === 'string' && channels.current.has(data.tovanaChannel)) {
+      const m = readBridgeMessage(e, doc.current, channels.current);
+      if (!m) return;
+      if (m.kind === 'channel') {
+        void channel.invokeMethod('javascriptChannelMessage', { channel: m.channel, message: m.message }).catch(() => {});
+      } else if (m.kind === 'evalResult') {
+        const waiting = evals.get(m.id);
+        evals.delete(m.id);
+        if (waiting) (m.ok ? waiting.resolve(m.value) : waiting.reject(new Error(m.value)));
+      } else {
+        const target = m.url;
         void channel
-          .invokeMethod('javascriptChannelMessage', { channel: data.tovanaChannel, message: String(data.message ?? '') })
+          .invokeMethod<boolean>('showloadurl', { nowUrl: doc.current.url ?? '', shouldUrl: target })
+          .then((load) => {
+            if (load !== false) void navigate(target, true);
+          })
           .catch(() => {});
       }
     };
     window.addEventListener('message', onMessage);
 
-    if (creationParams.initialUrl) navigate(creationParams.initialUrl, true);
-    else if (creationParams.html && frame.current) frame.current.srcdoc = creationParams.html;
+    if (creationParams.initialUrl) void navigate(creationParams.initialUrl, true);
+    else if (creationParams.html) show(creationParams.html, null);
 
     return () => {
+      generation++;
+      failEvals();
       window.removeEventListener('message', onMessage);
       channel.setMethodCallHandler(null);
     };
@@ -127,46 +185,17 @@ export function PlatformWebView({ creationParams, channel, style }: PlatformWebV
   }, []);
 
   const onLoad = () => {
-    const win = sameOriginWindow(frame.current);
-    const h = history.current;
-    let url = h.urls[h.index] ?? '';
-    if (win) {
-      const href = win.location.href;
-      if (href && href !== 'about:blank' && href !== 'about:srcdoc') {
-        url = href;
-        if (href !== h.urls[h.index] && !h.moving) {
-          h.urls = h.urls.slice(0, h.index + 1);
-          h.urls.push(href);
-          h.index = h.urls.length - 1;
-        }
-      }
-      for (const name of channels.current) {
-        (win as unknown as Record<string, unknown>)[name] = {
-          postMessage: (message: unknown) =>
-            void channel.invokeMethod('javascriptChannelMessage', { channel: name, message: String(message) }).catch(() => {}),
-        };
-      }
-      win.document.addEventListener('click', (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!a) return;
-        e.preventDefault();
-        const target = a.href;
-        void channel
-          .invokeMethod<boolean>('showloadurl', { nowUrl: url, shouldUrl: target })
-          .then((load) => {
-            if (load !== false && frame.current) {
-              h.urls = h.urls.slice(0, h.index + 1);
-              h.urls.push(target);
-              h.index = h.urls.length - 1;
-              h.moving = true;
-              frame.current.src = target;
-            }
-          })
-          .catch(() => {});
-      });
+    const d = doc.current;
+    if (!frame.current || (!frame.current.src && !frame.current.srcdoc)) return;
+    if (d.awaitingLoad) {
+      d.awaitingLoad = false;
+    } else {
+      // The page moved the frame on its own (a script, a form): the app no longer knows what it shows.
+      d.token = null;
+      d.bridged = false;
+      d.url = null;
     }
-    h.moving = false;
-    void channel.invokeMethod('finishLoad', url).catch(() => {});
+    void channel.invokeMethod('finishLoad', d.url ?? UNKNOWN_DOCUMENT).catch(() => {});
   };
 
   return (
@@ -174,7 +203,7 @@ export function PlatformWebView({ creationParams, channel, style }: PlatformWebV
       ref={frame}
       title="web"
       onLoad={onLoad}
-      sandbox={`allow-same-origin allow-forms allow-popups${jsMode.current === 1 ? ' allow-scripts' : ''}`}
+      sandbox={frameSandbox(jsMode.current === 1)}
       style={{ border: 0, width: '100%', flex: 1, minHeight: 0, ...style }}
     />
   );

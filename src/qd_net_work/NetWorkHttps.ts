@@ -1,7 +1,7 @@
 // The one transport of the server protocol: the post, the reply envelope, the session cookie and
 // the shared renewal of an expired session.
 
-import { HttpClient, HttpReply, TlsMaterial, createHttpClient } from '../platform/http';
+import { HttpClient, HttpReply, TlsMaterial, clearBrowserSessionCookie, createHttpClient } from '../platform/http';
 import { debugPrint, maskJsonText, maskText } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
 import { SID, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
@@ -175,11 +175,7 @@ export class NetWorkHttps {
       return header;
     } finally {
       // Log-out leaves no session behind on this device, whatever the server answered.
-      if (commandID === LOGOUT) {
-        NetWorkHttps._headers = { ...CONTENT_TYPE_ONLY };
-        NetWorkHttps._loginData = null;
-        void VelorSharedPreferences.removeValue(SID).catch(() => {});
-      }
+      if (commandID === LOGOUT) NetWorkHttps.forgetSession();
     }
   }
 
@@ -242,6 +238,7 @@ export class NetWorkHttps {
   static forgetSession(): void {
     NetWorkHttps._headers = { ...CONTENT_TYPE_ONLY };
     NetWorkHttps._loginData = null;
+    clearBrowserSessionCookie();
     void VelorSharedPreferences.removeValue(SID).catch(() => {});
   }
 

@@ -2,7 +2,8 @@
 // in writer order); writing puts every key in table order, reading is strict. Numbers keep their
 // lexeme on the way in and out, so the wire tells 5 from 5.0 in both directions.
 
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
+import { readJson } from './JsonReader';
 
 export type JsonValue =
   | null
@@ -267,7 +268,7 @@ export function lenientError(where: string, expected: string, raw: JsonValue): R
 /** Decodes JSON keeping every number's lexeme. */
 export function parseJson(textValue: string): JsonValue {
   try {
-    return parse(textValue) as JsonValue;
+    return readJson(textValue) as JsonValue;
   } catch (e) {
     throw new RecordDecodeError(`不是有效的 JSON（${(e as Error).message}）`);
   }

@@ -334,9 +334,9 @@ describe('the end of a session', () => {
   }
 
   it.each([
-    ['a forced log-out', VelorEvents.LoginOut, FORCED_LOGOUT_TEXT, null],
-    ['a failed session renewal', VelorEvents.PushLoginPage, SESSION_EXPIRED_TEXT, SAMPLE_PASSWORD],
-  ])('%s logs out and opens the log-in page with its notice', async (_name, event, text, passwordAfter) => {
+    ['a forced log-out', VelorEvents.LoginOut, FORCED_LOGOUT_TEXT],
+    ['a failed session renewal', VelorEvents.PushLoginPage, SESSION_EXPIRED_TEXT],
+  ])('%s logs out, forgets the password and the session, and opens the log-in page with its notice', async (_name, event, text) => {
     const toast = vi.spyOn(ZXToast, 'show').mockResolvedValue(true);
     const nav = await loggedIn();
     const gv = GlobalVariable.instance;
@@ -346,10 +346,12 @@ describe('the end of a session', () => {
     expect(gv.loggedIn).toBe(false);
     expect(gv.zcUserInfo).toBeNull();
     expect(toast).toHaveBeenCalledWith(text);
-    expect(rootNavigatorPush).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(rootNavigatorPush).toHaveBeenCalledTimes(1));
     expect(nav.stack).toHaveLength(1);
     await new Promise((r) => setTimeout(r, 0));
-    expect(await get(VelorSharedPreferencesKey_Password)).toBe(passwordAfter);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await get(VelorSharedPreferencesKey_Password)).toBeNull();
+    expect(await get('SID')).toBeNull();
 
     // Nobody logged in any more: a second emission does nothing.
     VelorEventBus.bus.emit(event);

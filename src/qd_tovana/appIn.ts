@@ -205,7 +205,8 @@ function toLoginPage(text: string): void {
   const gv = GlobalVariable.instance;
   gv.loginOut();
   void ZXToast.show(text);
-  void gv.isLogin({ context: gv.golableContext ?? rootNavigator, showLoginPage: true });
+  // The log-in page reads the stored password: it opens once that is gone.
+  void gv.passwordForgotten.then(() => gv.isLogin({ context: gv.golableContext ?? rootNavigator, showLoginPage: true }));
 }
 
 let listening = false;

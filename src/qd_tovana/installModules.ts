@@ -9,6 +9,7 @@ import { installTeacherPages } from '../qd_teacher_module/installTeacherPages';
 import { installMessagePages } from '../qd_vudore_module/message/installMessagePages';
 import { installOrderDetailPages } from '../qd_vudore_module/order/installOrderDetailPages';
 import { installPayPages } from '../qd_vudore_module/pay/installPayPages';
+import { installPeiJiaQuanPages } from '../qd_vudore_module/quan/installPeiJiaQuanPages';
 import { installQuestionPages } from '../qd_vudore_module/question/installQuestionPages';
 import { installTrainingPages } from '../qd_vudore_module/training/installTrainingPages';
 import { installVipPages } from '../qd_vudore_module/vip/installVipPages';
@@ -23,6 +24,7 @@ export function installModules(): void {
   installTrainingPages();
   installMessagePages();
   installPayPages();
+  installPeiJiaQuanPages();
   installOrderDetailPages();
   installOrderPages();
   installMePages();

@@ -10,15 +10,15 @@ export interface PageUi {
   showHud(text?: string): void;
   /** Closes the busy indicator this page opened last. */
   dismissHud(): void;
-  /** A dialog with the notice and buttons; completes with the index pressed (the dialog closes). */
-  confirm(notice: string, buttons: readonly string[], title?: string): Promise<number>;
+  /** A dialog with the notice (one line, or several) and buttons; completes with the index pressed (the dialog closes). */
+  confirm(notice: string | readonly string[], buttons: readonly string[], title?: string): Promise<number>;
 }
 
 /** A page ui that shows nothing and records what it was asked: the states' tests use it. */
 export class RecordingPageUi implements PageUi {
   readonly alerts: string[] = [];
   readonly toasts: string[] = [];
-  readonly confirms: Array<{ notice: string; buttons: readonly string[]; title?: string }> = [];
+  readonly confirms: Array<{ notice: string | readonly string[]; buttons: readonly string[]; title?: string }> = [];
   hudOpen = 0;
   hudShown = 0;
   /** What `confirm` answers next (index of the button); default: the last button. */
@@ -38,7 +38,7 @@ export class RecordingPageUi implements PageUi {
   dismissHud(): void {
     if (this.hudOpen > 0) this.hudOpen--;
   }
-  confirm(notice: string, buttons: readonly string[], title?: string): Promise<number> {
+  confirm(notice: string | readonly string[], buttons: readonly string[], title?: string): Promise<number> {
     this.confirms.push(title === undefined ? { notice, buttons } : { notice, buttons, title });
     return Promise.resolve(this.confirmAnswers.shift() ?? buttons.length - 1);
   }

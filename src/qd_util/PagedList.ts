@@ -67,8 +67,9 @@ export class PagedList<T> {
     this.loadingMore = true;
     const ticket = this.ticket;
     const outcome = await this.fetch(this.page + 1);
-    if (ticket !== this.ticket || outcome === null) return 'busy';
+    if (ticket !== this.ticket) return 'busy';
     this.loadingMore = false;
+    if (outcome === null) return 'busy';
     if (!outcome.ok) {
       this.error = outcome.message;
       this.changed();
@@ -88,4 +89,14 @@ export class PagedList<T> {
     this.status = items.length ? 'ready' : 'empty';
     this.changed();
   }
+}
+
+/** Turns a reply's outcome into a list page: its items (holes dropped) and whether more follow. */
+export function listPageOf<V, T>(
+  outcome: RequestOutcome<V> | null,
+  pick: (reply: V) => { items: ReadonlyArray<T | null | undefined> | null | undefined; more: boolean | null | undefined },
+): RequestOutcome<ListPage<T>> | null {
+  if (!outcome?.ok) return outcome;
+  const { items, more } = pick(outcome.value);
+  return { ok: true, text: outcome.text, value: { items: (items ?? []).filter((i): i is T => i !== null && i !== undefined), more: more === true } };
 }

@@ -3,11 +3,15 @@
 // module has not registered it opens nothing and tells the user "功能暂未开放".
 
 import type { ReactNode } from 'react';
+import type { TvnStuGetShitiMuluListBack } from '../qd_model/model/Tovana/QuestionBank';
+import type { StuGetSiteListBackInfoList } from '../qd_model/model/subject3video/RouteVideo';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { ZXToast } from '../qd_widget/ZXToast';
 
 export const NOT_OPEN_YET_TEXT = '功能暂未开放';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
+import type { OrderviewBack, OrderviewBackTaxList } from '../qd_model/model/Order/OrderView';
+import type { TvnStuGetPeijiaServerGroupListBackGroupList } from '../qd_model/model/Tovana/PeiJia';
 
 /** Every page a router opens, with the arguments it is opened with (null: no number was given). */
 export interface JumpPageArgs {
@@ -38,12 +42,46 @@ export interface JumpPageArgs {
   VelorVipMoNiBeforePage: { testSubId: number };
 
   // -- VIP pages, lesson videos, sale sheet and exam sites
+  VelorTvnVipTiYanMainPage: Record<string, never>;
+  VelorVipSubjectMuLuPage: { shitiMuluListBack: TvnStuGetShitiMuluListBack; title: string };
+  /** A lesson video: its archive's address and password, and its name as the title. */
+  VelorVideoPlayPage: { url: string; password: string; title: string };
+  SiteDetailPage: { site: StuGetSiteListBackInfoList };
 
   // -- training products, booking, messages and site pages
 
   // -- payment and coupons
+  /** The student-card cashier: the order detail opens it when the gate answers a PayWay other than 0. */
+  VelorIDPayPage: { orderId: number; payType: number };
+  /** The product cashier: the product order detail opens it when the gate answers PayWay 0. */
+  VelorTovanaPayPage: { orderUUID: string; orderId: number; payType: number; orderType: number };
 
   // -- orders
+  VelorVudOreZhaoShengPingJiaPage: {
+    order: OrderviewBack | null;
+    orderType: number;
+    trainType: number;
+    orderNum: string;
+    coachUUID: string;
+  };
+  VelorVudOreOrderCancelPage: { orderId: number; orderType: number };
+  VelorStuTrainCancelPage: { orderId: number };
+  VelorVudOreOrderQRPage: { qrcodeurl: string };
+  TvnStuMoNiDianPingPage: { orderId: number };
+  VelorTvnKaiPiaoPage: {
+    statusTax: number | null;
+    taxList: readonly (OrderviewBackTaxList | null)[];
+    orderId: number;
+    orderNum: string;
+    orderName: string;
+    dealSum: number;
+  };
+  TvnStuPingJiaPeiJiaOrderPage: { orderNum: string; coachUUID: string };
+  TVNSettleInOrderV2Page: { product: TvnStuGetPeijiaServerGroupListBackGroupList };
+  VelorTovanaOrderPageView: Record<string, never>;
+  VelorOrderMainPageViewV2: Record<string, never>;
+  /** The rental order list; the order router opens it, the rental module builds it. */
+  QDTovanaRentOrderMainPage: Record<string, never>;
 
   // -- profile
   VelorMeMainSecuritySettingsPage: Record<string, never>;
@@ -60,6 +98,8 @@ export interface JumpPageArgs {
   VelorTVNMyInfoPage: Record<string, never>;
   TvnFeedBackMainPage: Record<string, never>;
   VelorTvnStuCompainPage: Record<string, never>;
+  VelorTvnStuQuanDetailPage: { quan: import('../qd_model/model/Tovana/ServiceCoupon').TvnStuGetQuanListInfoBackInfo; subject: number };
+  TVNInvoicePage: { quan: import('../qd_model/model/Tovana/ServiceCoupon').TvnStuGetQuanListInfoBackInfo };
 
   // -- coach side
   VelorTeaAuthenticaBankCardInfoPage: Record<string, never>;

@@ -183,7 +183,7 @@ describe('VelorJumpView.jumpFromWebPage', () => {
     const seen: string[] = [];
     GlobalVariable.instance.jumpHandlers.push({ jump: (t) => (seen.push(t), true) });
     const own = `${new URL(server.url).origin}/o/vqsite/applinks.html`;
-    process.env.TOVANA_OPERATOR_HOSTS = '127.0.0.1';
+    process.env.TOVANA_OPERATOR_HOSTS = new URL(server.url).origin;
     try {
       expect(VelorJumpView.jumpFromWebPage(own, 'action:m=0x1008', kit.nav)).toBe(true);
     } finally {

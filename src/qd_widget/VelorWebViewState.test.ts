@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { MobileLogin, MobileLoginBack } from '../qd_model/model/Mobile/Login';
 import { channelPair } from '../platform/methodChannel';
@@ -139,6 +139,33 @@ describe('finished loads', () => {
     state.onAlertMessage('spoof');
     expect(env.showAlert).toHaveBeenCalledTimes(1);
     expect(env.showAlert).toHaveBeenCalledWith('请先登录');
+  });
+});
+
+describe('the operator is its whole origin', () => {
+  beforeEach(() => {
+    process.env.TOVANA_OPERATOR_HOSTS = 'https://m.tovana.cn';
+  });
+  afterEach(() => {
+    delete process.env.TOVANA_OPERATOR_HOSTS;
+  });
+
+  it.each([
+    ['the operator origin', 'https://m.tovana.cn/o/page.html', true],
+    ['the operator host on another port', 'https://m.tovana.cn:8443/o/page.html', false],
+    ['the operator host over plain http', 'http://m.tovana.cn/o/page.html', false],
+  ])('%s: routes, app launches and the script channel count: %s', async (_, page, trusted) => {
+    const { state, env } = setup({ url: page });
+    const routed: string[] = [];
+    GlobalVariable.instance.jumpHandlers.push({ jump: (a: string) => (routed.push(a), true) });
+    await state.finishLoad(page);
+    expect(state.shouldLoadUrl(page, 'action:m=0x1008')).toBe(false);
+    expect(state.shouldLoadUrl(page, 'tel:028-88886666')).toBe(false);
+    state.onAlertMessage('请先实名');
+    await flush();
+    expect(routed).toEqual(trusted ? ['action:m=0x1008'] : []);
+    expect((env.launchUrl as ReturnType<typeof vi.fn>).mock.calls).toEqual(trusted ? [['tel:028-88886666']] : []);
+    expect((env.showAlert as ReturnType<typeof vi.fn>).mock.calls).toEqual(trusted ? [['请先实名']] : []);
   });
 });
 

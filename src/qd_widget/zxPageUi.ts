@@ -13,7 +13,7 @@ export function zxPageUi(context: PageNavigator): PageUi {
     dismissHud: () => ZXDialog.dismissHud(context),
     confirm: (notice, buttons, title = '温馨提示') =>
       new Promise<number>((resolve) => {
-        void ZXDialog.dialogShow(context, title, [notice], buttons, (index) => resolve(index));
+        void ZXDialog.dialogShow(context, title, typeof notice === 'string' ? [notice] : notice, buttons, (index) => resolve(index));
       }),
   };
 }

@@ -80,7 +80,7 @@ export class VelorMeMainQRCodePageState extends PageState {
   }
 }
 
-function QrSymbol({ text, size }: { text: string; size: number }) {
+export function QrSymbol({ text, size }: { text: string; size: number }) {
   const [src, setSrc] = useState('');
   useEffect(() => {
     let live = true;

@@ -88,7 +88,7 @@ export function VelorTVNMyInfoPage() {
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>我的信息</span>}
         actions={
           action ? (
-            <span role="button" onClick={() => void state.onAction()} style={{ ...AppTextStyle.TextNormalBlackStyle, padding: '0 12px', cursor: 'pointer' }}>
+            <span role="button" onClick={() => void state.onAction()} style={{ ...AppTextStyle.TextNormalWhiteStyle, padding: '0 12px', cursor: 'pointer' }}>
               {action}
             </span>
           ) : null

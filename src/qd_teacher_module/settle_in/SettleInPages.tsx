@@ -174,7 +174,7 @@ export function VelorTVNTeaSettleInImageUpContentView(props: PhotoSlotProps & { 
   useEffect(() => state.update(props));
   const { w, h } = usePhotoSize();
   const uploaded = state.isUploaded(props.photoData);
-  const src = state.picked ?? photoSource(props.photoData);
+  const src = state.shown ?? photoSource(props.photoData);
   const choose = async () => {
     const source = await velorModalBottomSheet<'camera' | 'gallery'>((ctx) => <SourceSheet close={(s) => ctx.close(s)} />, navigator);
     if (source) void state.choose(source);

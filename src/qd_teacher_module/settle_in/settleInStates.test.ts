@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TvnTeaQueryPeijiaInfoBack } from '../../qd_model/model/Tovana/CoachSettleIn';
-import { setImageFilesForTests, type ImageFilesService } from '../../platform/imageFiles';
 import { setImageCropperForTests, type ImageCropperService } from '../../platform/imageCropper';
 import { setImagePickerForTests, type ImagePickerService } from '../../platform/photoPicker';
-import { setTempFilesForTests, type TempFilesService } from '../../platform/tempFiles';
+import { MemoryTempFiles, setTempFilesForTests, type TempFilesPlugin } from '../../platform/tempFiles';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { FakeServer } from '../../qd_vudore_module/question/questionTestKit';
 import {
@@ -187,26 +186,33 @@ describe('the photo page', () => {
 });
 
 describe('a photo slot', () => {
-  let removed: string[];
-  let prev: { files: ImageFilesService; crop: ImageCropperService; pick: ImagePickerService; temp: TempFilesService };
+  let files: MemoryTempFiles;
+  let prev: { crop: ImageCropperService; pick: ImagePickerService; temp: TempFilesPlugin };
   const bytes = new Uint8Array(100_000).map((_, i) => (i * 7) & 0xff);
   let cropAnswer: { path: string } | null;
+  const exists = async (...paths: string[]) => Promise.all(paths.map((p) => files.exists(p)));
 
   beforeEach(() => {
-    removed = [];
-    cropAnswer = { path: 'blob:cropped' };
+    files = new MemoryTempFiles();
+    cropAnswer = { path: '/tmp/tovana/crop-1.jpg' };
     prev = {
-      temp: setTempFilesForTests({ add: () => 'blob:x', remove: (p) => void (p && removed.push(p)), count: 0 }),
-      pick: setImagePickerForTests({ pickImage: async () => ({ path: 'blob:picked' }), retrieveLostData: async () => null }),
-      crop: setImageCropperForTests({ cropImage: async () => cropAnswer }),
-      files: setImageFilesForTests({ readBytes: async () => bytes, saveToGallery: async () => true }),
+      temp: setTempFilesForTests(files),
+      pick: setImagePickerForTests({
+        pickImage: async () => (await files.write('/tmp/tovana/pick-1.img', new Blob([new Uint8Array([1, 2])])), { path: '/tmp/tovana/pick-1.img' }),
+        retrieveLostData: async () => null,
+      }),
+      crop: setImageCropperForTests({
+        cropImage: async () => {
+          if (cropAnswer) await files.write(cropAnswer.path, new Blob([bytes]));
+          return cropAnswer;
+        },
+      }),
     };
   });
   afterEach(() => {
     setTempFilesForTests(prev.temp);
     setImagePickerForTests(prev.pick);
     setImageCropperForTests(prev.crop);
-    setImageFilesForTests(prev.files);
   });
 
   it('uploads a 100,000-byte crop as 200,000 lower-case hex characters and deletes its temporary files', async () => {
@@ -222,7 +228,9 @@ describe('a photo slot', () => {
     expect([sent.TeaType, sent.Type]).toEqual([0, '5A']);
     expect(changed).toEqual([true]);
     expect(ui.toasts).toEqual(['照片上传成功！']);
-    expect(removed.sort()).toEqual(['blob:cropped', 'blob:picked']);
+    await flush();
+    expect(await exists('/tmp/tovana/pick-1.img', '/tmp/tovana/crop-1.jpg')).toEqual([false, false]);
+    expect(s.shown).toMatch(/^data:image\/jpeg;base64,/);
     expect(ui.hudOpen).toBe(0);
   });
 
@@ -233,13 +241,14 @@ describe('a photo slot', () => {
     const s = new PhotoSlotState({ slotTitle: 't', photoType: '1A', autoUpload: true, teaType: 0, onPhotoChanged: (u) => changed.push(u) }, ui);
     s.attach();
     await s.choose('gallery');
-    expect([s.picked, changed, ui.toasts]).toEqual([null, [false], ['照片过大，请重新选择']]);
+    expect([s.picked, s.shown, changed, ui.toasts]).toEqual([null, null, [false], ['照片过大，请重新选择']]);
     cropAnswer = null;
     await s.choose('gallery');
     expect(server.of(12661)).toHaveLength(1);
-    expect(s.picked).toBe('blob:picked');
+    expect(s.picked).toBe('/tmp/tovana/pick-1.img');
     s.dispose();
-    expect(removed).toContain('blob:picked');
+    await flush();
+    expect(await exists('/tmp/tovana/pick-1.img')).toEqual([false]);
   });
 
   it('without auto upload it hands the crop to the page', async () => {
@@ -247,7 +256,7 @@ describe('a photo slot', () => {
     const s = new PhotoSlotState({ slotTitle: 't', photoType: '4A', autoUpload: false, teaType: 1, onPhotoChanged: (_u, o) => paths.push(o?.imagepath) }, new RecordingPageUi());
     s.attach();
     await s.choose('camera');
-    expect(paths).toEqual(['blob:cropped']);
+    expect(paths).toEqual(['/tmp/tovana/crop-1.jpg']);
     expect(server.of(12661)).toHaveLength(0);
   });
 });

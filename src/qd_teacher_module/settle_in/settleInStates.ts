@@ -11,10 +11,8 @@ import {
   TvnTeaUpPeiJiaPhotoInfo,
   TvnTeaUpPeiJiaPhotoInfoBack,
 } from '../../qd_model/model/Tovana/CoachSettleIn';
-import { imageFiles } from '../../platform/imageFiles';
 import { imageCropper } from '../../platform/imageCropper';
-import { imagePicker, type ImageSource } from '../../platform/photoPicker';
-import { tempFiles } from '../../platform/tempFiles';
+import { deletePicture, imagePicker, pictureUrl, readPictureBytes, type ImageSource } from '../../platform/photoPicker';
 import { PageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
 import { debugPrint } from '../../qd_util/VelorDebug';
@@ -344,11 +342,13 @@ function bytesToDataUrl(bytes: Uint8Array): string {
 
 /** One photo slot: pick, crop to 16:10, upload (or hand the crop to the page). */
 export class PhotoSlotState extends PageState {
-  /** The picked or cropped picture shown in the slot (a temporary file, or the uploaded bytes). */
+  /** The picked or cropped picture's file (of the temporary directory). */
   picked: string | null = null;
+  /** What the slot shows for it: the file's address, or the uploaded bytes. */
+  shown: string | null = null;
   pickerError: string | null = null;
   _imageUpSuccess = false;
-  /** Temporary files this slot made and has not deleted yet. */
+  /** Files this slot made and has not deleted yet. */
   private readonly temps = new Set<string>();
 
   constructor(
@@ -369,17 +369,26 @@ export class PhotoSlotState extends PageState {
     return this._imageUpSuccess;
   }
 
-  private keepTemp(path: string | null): void {
-    if (path && path.startsWith('blob:')) this.temps.add(path);
-  }
-
   private deleteTemp(path: string | null): void {
     if (!path || !this.temps.delete(path)) return;
-    tempFiles().remove(path);
+    deletePicture(path);
   }
 
   private deleteTemps(): void {
     for (const p of [...this.temps]) this.deleteTemp(p);
+  }
+
+  /** Shows a file as the slot's picture (the previous one is deleted). */
+  private async setPicked(path: string | null): Promise<void> {
+    const before = this.picked;
+    if (path) this.temps.add(path);
+    const url = path ? await pictureUrl(path).catch(() => null) : null;
+    if (before !== path) this.deleteTemp(before);
+    if (this.isDisposed) return this.deleteTemp(path);
+    this.setState(() => {
+      this.picked = path;
+      this.shown = url;
+    });
   }
 
   /** "拍照" / "从相册选择". */
@@ -396,20 +405,13 @@ export class PhotoSlotState extends PageState {
         this.pickerError = e instanceof Error ? e.message : String(e);
         debugPrint(`拍照异常+${this.pickerError}`);
       }
+      if (picked !== before) await this.setPicked(picked);
       if (this.isDisposed) return;
-      if (picked !== before) {
-        this.keepTemp(picked);
-        this.deleteTemp(before);
-        this.setState(() => (this.picked = picked));
-      }
-      if (!picked && source === 'gallery' && !this.pickerError) {
+      if (!this.picked && source === 'gallery' && !this.pickerError) {
         const lost = await imagePicker().retrieveLostData().catch(() => null);
-        if (lost?.path && !this.isDisposed) {
-          this.keepTemp(lost.path);
-          this.setState(() => (this.picked = lost.path));
-        }
+        if (lost?.path) await this.setPicked(lost.path);
       }
-      if (this.picked && this.picked !== before) await this._cropperImage(this.picked);
+      if (this.picked && this.picked !== before && !this.isDisposed) await this._cropperImage(this.picked);
     });
   }
 
@@ -429,10 +431,8 @@ export class PhotoSlotState extends PageState {
       return this.ui.toast(OPERATION_FAILED_TEXT);
     }
     if (!cropped) return;
-    if (this.isDisposed) return void tempFiles().remove(cropped.path);
-    this.keepTemp(cropped.path);
-    this.deleteTemp(path);
-    this.setState(() => (this.picked = cropped.path));
+    await this.setPicked(cropped.path);
+    if (this.isDisposed) return;
     if (this.props.autoUpload) return this._upLoadImage();
     this.props.onPhotoChanged?.(this._imageUpSuccess, { imagepath: cropped.path });
     this.setState();
@@ -445,7 +445,7 @@ export class PhotoSlotState extends PageState {
       if (this.pickerError || !path) return this.ui.toast(OPERATION_FAILED_TEXT);
       let bytes: Uint8Array;
       try {
-        bytes = await imageFiles().readBytes(path);
+        bytes = await readPictureBytes(path);
       } catch {
         return this.ui.toast(OPERATION_FAILED_TEXT);
       }
@@ -455,14 +455,10 @@ export class PhotoSlotState extends PageState {
       if (!outcome.ok) return this.ui.toast(outcome.message || UPLOAD_FAILED_TEXT);
       const back = outcome.value;
       this.setState(() => {
-        if (back.code === 1) {
-          this._imageUpSuccess = true;
-          // The uploaded bytes stay shown; the temporary file goes.
-          this.picked = bytesToDataUrl(bytes);
-        } else {
-          this._imageUpSuccess = false;
-          this.picked = null;
-        }
+        this._imageUpSuccess = back.code === 1;
+        // The uploaded bytes stay shown; the file goes once it is uploaded (or refused).
+        this.shown = back.code === 1 ? bytesToDataUrl(bytes) : null;
+        this.picked = null;
         this.deleteTemp(path);
       });
       this.props.onPhotoChanged?.(this._imageUpSuccess);

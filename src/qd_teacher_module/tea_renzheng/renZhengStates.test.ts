@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setImageFilesForTests, type ImageFilesService } from '../../platform/imageFiles';
+import { MemoryTempFiles, setTempFilesForTests, type TempFilesPlugin } from '../../platform/tempFiles';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { FakeServer } from '../../qd_vudore_module/question/questionTestKit';
 import { LICENCE_MISSING_TEXT, VelorTVNTeaRenZhengBaseInfoPageState } from './renZhengStates';
@@ -10,14 +10,17 @@ const flush = async () => {
 const json = (o: object) => JSON.stringify(o);
 
 let server: FakeServer;
-let prevFiles: ImageFilesService;
-beforeEach(() => {
+let files: MemoryTempFiles;
+let prevFiles: TempFilesPlugin;
+beforeEach(async () => {
   server = new FakeServer();
-  prevFiles = setImageFilesForTests({ readBytes: async () => new Uint8Array([0xff, 0xd8, 0x0a]), saveToGallery: async () => true });
+  files = new MemoryTempFiles();
+  prevFiles = setTempFilesForTests(files);
+  await files.write('/tmp/tovana/crop-1.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0x0a])]));
 });
 afterEach(() => {
   server.restore();
-  setImageFilesForTests(prevFiles);
+  setTempFilesForTests(prevFiles);
 });
 
 function certForm(photo: object) {
@@ -65,11 +68,13 @@ describe('the certification form', () => {
     await flush();
     s.name.text = '王五';
     s.plate.text = '川A12345';
-    s.photoChanged(false, { imagepath: 'blob:licence' });
+    s.photoChanged(false, { imagepath: '/tmp/tovana/crop-1.jpg' });
     await s._nextStepOnPressed();
     expect(JSON.parse(server.of(12661)[0]!.json)).toEqual({ TeaType: 1, Type: '4A', Photo: 'ffd80a' });
     expect(ui.toasts).toEqual([content]);
     expect(results()).toBe(opened);
+    // The uploaded crop leaves the temporary directory; a refused one stays for another try.
+    expect(await files.exists('/tmp/tovana/crop-1.jpg')).toBe(!opened);
     if (!opened) {
       await s._nextStepOnPressed();
       expect(JSON.parse(server.of(12657)[1]!.json)).toMatchObject({ OpeType: 1, AuthAccDriveId: 40 });

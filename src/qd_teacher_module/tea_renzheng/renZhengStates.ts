@@ -11,8 +11,7 @@ import {
   TvnTeaGetPeijiaPhotoFile,
   TvnTeaGetPeijiaPhotoFileBack,
 } from '../../qd_model/model/Tovana/CoachSettleIn';
-import { imageFiles } from '../../platform/imageFiles';
-import { tempFiles } from '../../platform/tempFiles';
+import { deletePicture, readPictureBytes } from '../../platform/photoPicker';
 import { PageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
 import { TextEditingController } from '../../qd_widget/VelorTextField';
@@ -45,7 +44,7 @@ export class VelorTVNTeaRenZhengBaseInfoPageState extends PageState {
       this.name.text = reply.name ?? '';
       this.plate.text = reply.carLicense ?? '';
     }
-    this.own(() => tempFiles().remove(this.pickedPath));
+    this.own(() => deletePicture(this.pickedPath));
   }
 
   override initState(): void {
@@ -119,7 +118,7 @@ export class VelorTVNTeaRenZhengBaseInfoPageState extends PageState {
     if (!path) return this.env.ui.toast(OPERATION_FAILED_TEXT);
     let bytes: Uint8Array;
     try {
-      bytes = await imageFiles().readBytes(path);
+      bytes = await readPictureBytes(path);
     } catch {
       return this.env.ui.toast(OPERATION_FAILED_TEXT);
     }
@@ -131,7 +130,7 @@ export class VelorTVNTeaRenZhengBaseInfoPageState extends PageState {
     const back = outcome.value;
     this.env.ui.toast(back.content);
     if (back.code !== 1) return this.setState();
-    tempFiles().remove(path);
+    deletePicture(path);
     this.setState(() => (this.pickedPath = null));
     this.env.openResult();
   }

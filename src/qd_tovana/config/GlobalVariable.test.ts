@@ -10,7 +10,7 @@ import { NetWorkHttps } from '../../qd_net_work/NetWorkHttps';
 import { memoryStore, setPreferenceStores } from '../../platform/preferences';
 import { setDebugSink } from '../../qd_util/VelorDebug';
 import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
-import { VelorSharedPKey_RememberNextOpenUserType, VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
+import { VelorSharedPKey_RememberNextOpenUserType, VelorSharedPreferences, VelorSharedPreferencesKey_Password } from '../../qd_util/VelorSharedPreferences';
 import type { JumpInterface } from '../../qd_widget/JumpInterface';
 import { GlobalVariable } from './GlobalVariable';
 
@@ -206,12 +206,19 @@ describe('log-out and the session on this device', () => {
     expect(NetWorkHttps.headers['Cookie']).toMatch(/^Session=/);
   }
 
-  it('a log-out without a log-out request leaves no cookie, no stored session and no form to log back in with', async () => {
+  it.each([
+    ['the user\'s log-out', () => gv.loginOut()],
+    ['the coach pages\' log-out', () => gv.teaLoginOut()],
+  ])('%s leaves no cookie, no stored session and no password to log back in with', async (_, logOut) => {
     await logIn();
-    gv.loginOut();
+    await VelorSharedPreferences.saveValue(VelorSharedPreferencesKey_Password, SAMPLE_PASSWORD);
+    expect(await VelorSharedPreferences.getValue('SID')).toBeTruthy();
+    logOut();
+    await flush();
     await flush();
     expect(NetWorkHttps.headers['Cookie']).toBeUndefined();
     await expect(VelorSharedPreferences.getValue('SID')).resolves.toBeNull();
+    await expect(VelorSharedPreferences.getValue(VelorSharedPreferencesKey_Password)).resolves.toBeNull();
   });
 
   it('a log-out request sent just before the log-out still carries the session', async () => {

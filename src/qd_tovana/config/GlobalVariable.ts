@@ -10,7 +10,11 @@ import { StuGetauthinfoIntfBack } from '../../qd_model/model/StuERPinfo/AuthInfo
 import { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
 import { NetWorkHttps } from '../../qd_net_work/NetWorkHttps';
 import { debugPrint } from '../../qd_util/VelorDebug';
-import { VelorSharedPKey_RememberNextOpenUserType, VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
+import {
+  VelorSharedPKey_RememberNextOpenUserType,
+  VelorSharedPreferences,
+  VelorSharedPreferencesKey_Password,
+} from '../../qd_util/VelorSharedPreferences';
 import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import type { JumpInterface } from '../../qd_widget/JumpInterface';
 
@@ -105,6 +109,9 @@ export class GlobalVariable {
     this.loggedIn = true;
   }
 
+  /** Settles once the last log-out's password removal is done (a log-in page opened after it starts empty). */
+  passwordForgotten: Promise<void> = Promise.resolve();
+
   /** The student app's log-out: clears every trace of the log-in and returns to the first tab. */
   loginOut(): void {
     void VelorSharedPreferences.saveValue(VelorSharedPKey_RememberNextOpenUserType, 1);
@@ -134,6 +141,12 @@ export class GlobalVariable {
     this.mobileLoginBack = null;
     this.zcUserInfo = null;
     this.loggedIn = false;
+    // Every log-out (the user's, a forced one, a failed renewal) forgets the password at once, so
+    // nothing on the device can log the user back in.
+    this.passwordForgotten = VelorSharedPreferences.removeValue(VelorSharedPreferencesKey_Password).then(
+      () => undefined,
+      () => undefined,
+    );
     // The modules forget what they keep of the previous user (the VIP state, for one).
     for (const forget of [...GlobalVariable.logOutListeners]) {
       try {

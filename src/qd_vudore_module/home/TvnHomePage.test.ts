@@ -59,7 +59,14 @@ describe('the home page against the stand-in', () => {
     const holder = TvnHomePageDataProvider.shared;
     const state = new TvnHomePageMainState(nav, holder);
     state.attach();
-    await until(() => holder.bottomMoreItemData.length > 0 && !!holder.driverarticlelistBack && !!holder.advertisementexListBack && holder.showVip);
+    await until(
+      () =>
+        holder.bottomMoreItemData.length > 0 &&
+        !!holder.driverarticlelistBack &&
+        !!holder.advertisementexListBack &&
+        holder.showVip &&
+        vi.mocked(TvnHomePageAction.sysNotifcation).mock.calls.length > 0,
+    );
     expect(holder.advertisementexListBack!.topBannerList).toHaveLength(2);
     expect(holder.bottomMoreItemData.map((c) => c.name)).toEqual(['学车服务', '车生活']);
     expect(holder.driverarticlelistBack!.infoList).toHaveLength(4);

@@ -29,8 +29,8 @@ export abstract class VerifyCodePageState extends PageState {
   private requesting = false;
   protected submitting = false;
 
-  /** 1 registration, 2 password reset. */
-  protected abstract readonly verifyType: 1 | 2;
+  /** 1 registration, 2 password reset, 7 change of the log-in phone. */
+  protected abstract readonly verifyType: 1 | 2 | 7;
 
   constructor(
     readonly context: PageNavigator,

@@ -1,0 +1,31 @@
+// Whose order is it: every command that names an order checks that it exists and belongs to the
+// session's account before it keeps anything about it.
+
+import { ordersOf } from './commands/orders';
+import { peiJiaOrders } from './commands/peiJia';
+import type { ServerState } from './state';
+
+/** True when the account has an order with this id (training, learning or accompanied driving). */
+export function ownsOrderId(state: ServerState, phone: string, orderId: number | null | undefined): orderId is number {
+  if (typeof orderId !== 'number' || !Number.isSafeInteger(orderId) || orderId < 1) return false;
+  return ordersOf(state, phone).some((o) => o.id === orderId) || peiJiaOrders(state).some((o) => o.orderId === orderId && o.phone === phone);
+}
+
+/** True when the account has an accompanied-driving order with this number. */
+export function ownsPeiJiaOrderNum(state: ServerState, phone: string, orderNum: string | null | undefined): boolean {
+  const num = (orderNum ?? '').trim();
+  return !!num && peiJiaOrders(state).some((o) => o.orderNum === num && o.phone === phone);
+}
+
+/** The phone of the live session a request's cookie names, else null. */
+export function sessionPhoneOf(state: ServerState, cookie: string | undefined): string | null {
+  const m = cookie?.match(/(?:^|;\s*)Session=([^;]*)/);
+  if (!m) return null;
+  let id: string;
+  try {
+    id = decodeURIComponent(m[1]!.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+  return state.liveSession(id)?.phone ?? null;
+}

@@ -1,0 +1,166 @@
+// The product order detail page (view); its rules live in the state.
+
+import { PhoneFill, RedoOutline } from 'antd-mobile-icons';
+import { realText } from '../../qd_net_work/RecordCodec';
+import { usePageState } from '../../qd_util/PageState';
+import { StringMatch } from '../../qd_util/StringMatch';
+import { debugPrint } from '../../qd_util/VelorDebug';
+import { useNavigator, type PageNavigator } from '../../qd_util/VelorNavigatorTools';
+import { AppColors } from '../../qd_widget/constant/AppColors';
+import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
+import { AppURL } from '../../qd_widget/constant/AppURL';
+import { VelorAppBar } from '../../qd_widget/VelorAppBar';
+import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
+import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
+import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
+import { ZXDialog } from '../../qd_widget/ZXDialog';
+import { zxPageUi } from '../../qd_widget/zxPageUi';
+import { VelorJumpPages } from '../VelorJumpPages';
+import { CancelPeiJiaAlert } from './CancelPeiJiaAlert';
+import { OrderBigLine, OrderInfoPanel } from './OrderInfoPanel';
+import { PayPasswordDialog } from './PayPasswordDialog';
+import { trainingOrderStatus } from './trainingOrderRules';
+import { PRODUCT_PLACEHOLDER } from './VelorVudOreOrderDetailPage';
+import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './VelorTovanaOrderDetailPageState';
+
+function productDetailEnv(context: PageNavigator): ProductOrderDetailEnv {
+  return {
+    ui: zxPageUi(context),
+    openCardCashier: ({ orderId, payType }) => VelorJumpPages.open(context, 'VelorIDPayPage', { orderId, payType }),
+    openProductCashier: ({ orderUUID, orderId, payType, orderType }) =>
+      VelorJumpPages.open(context, 'VelorTovanaPayPage', { orderUUID, orderId, payType, orderType }),
+    openMoNiReview: (orderId) => VelorJumpPages.open(context, 'TvnStuMoNiDianPingPage', { orderId }),
+    openPeiJiaReview: (args) => VelorJumpPages.open(context, 'TvnStuPingJiaPeiJiaOrderPage', args),
+    openReview: (args) => VelorJumpPages.open(context, 'VelorVudOreZhaoShengPingJiaPage', args),
+    openCancel: (args) => VelorJumpPages.open(context, 'VelorVudOreOrderCancelPage', args),
+    openRefund: (args) => VelorJumpPages.open(context, 'VelorStuTrainCancelPage', args),
+    openInvoice: (o) =>
+      VelorJumpPages.open(context, 'VelorTvnKaiPiaoPage', {
+        statusTax: o.statusTax ?? null,
+        taxList: o.taxList ?? [],
+        orderId: o.id ?? 0,
+        orderNum: o.num ?? '',
+        orderName: o.name ?? '',
+        dealSum: o.paidSum ?? 0,
+      }),
+    openRules: () => void VelorJumpPages.open(context, 'VelorWebView', { url: AppURL.urlTovanaPeiJiaTuiKuan, title: '', fullPage: false }),
+    openQr: (qrcodeurl) => void VelorJumpPages.open(context, 'VelorVudOreOrderQRPage', { qrcodeurl }),
+    askPayPassword: (confirm) =>
+      ZXDialog.showAlertContent(context, (ctx) => <PayPasswordDialog onCancel={ctx.close} onConfirm={(p) => confirm(p) && ctx.close()} />, undefined, false, '75vw'),
+    askPeiJiaRules: () =>
+      new Promise((resolve) =>
+        ZXDialog.showAlertContent(
+          context,
+          (ctx) => (
+            <CancelPeiJiaAlert
+              onResult={(ticked, confirmed) => {
+                ctx.close();
+                resolve({ ticked, confirmed });
+              }}
+            />
+          ),
+          'rgba(0,0,0,0.2)',
+          false,
+        ),
+      ),
+    alertThen: (message, then) => void ZXDialog.showAlertDialogCallBack(context, message, then),
+    launchPhone: (phone) => void StringMatch.launchPhone(phone),
+    close: () => context.pop(),
+  };
+}
+
+const row = { display: 'flex', alignItems: 'center', background: '#fff', padding: 10, borderBottom: `0.5px solid ${AppColors.BorderColor}` } as const;
+const link = { ...AppTextStyle.TextNormalBlueStyle, cursor: 'pointer' } as const;
+
+export function VelorTovanaOrderDetailPage({ orderId, groupDM }: { orderId: number; groupDM: number }) {
+  const context = useNavigator();
+  const s = usePageState(() => new VelorTovanaOrderDetailPageState(orderId, groupDM, productDetailEnv(context)));
+  const o = s.order;
+  const buttons = s.buttons;
+  let body;
+  if (!o) {
+    body = s.loadError ? <VelorLoadErrorView message={s.loadError} onRetry={() => void s.loadOrderDetail()} /> : <VelorBaseLoadingPage />;
+  } else {
+    debugPrint(`_orderViewBack.paidSum = ${o.paidSum}`);
+    const { label, second } = trainingOrderStatus(o);
+    const code = s.codeRow;
+    body = (
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ ...row, alignItems: 'flex-start', borderBottom: 'none' }}>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <span style={AppTextStyle.TextNormalBlackStyle}>订单编号：{o.num ?? ''}</span>
+            <span style={AppTextStyle.TextNormalGreyStyle}>订单时间：{o.orderTime ?? ''}</span>
+            {second ? <span style={AppTextStyle.TextNormalGreyStyle}>{second}</span> : null}
+          </div>
+          <span data-testid="order-status" style={AppTextStyle.TextNormalOrangeStyle}>{label}</span>
+        </div>
+        <OrderBigLine />
+        {code ? (
+          <div style={row}>
+            <span style={AppTextStyle.TextNormalBlackStyle}>订单消费码</span>
+            <span style={{ ...AppTextStyle.TextNormalOrangeStyle, marginLeft: 10, flex: 1 }}>{code.code}</span>
+            {code.link ? (
+              <span role="button" style={link} onClick={() => void s.showQr()}>
+                查看消费二维码
+              </span>
+            ) : null}
+          </div>
+        ) : null}
+        {s.showsQueue ? (
+          <div style={row}>
+            <span style={AppTextStyle.TextNormalBlackStyle}>排队信息</span>
+            <span style={{ ...AppTextStyle.TextNormalOrangeStyle, marginLeft: 10, flex: 1 }}>{s.queue?.content || '暂无排队信息'}</span>
+            <span role="button" aria-label="刷新排队信息" style={{ cursor: 'pointer' }} onClick={() => void s.loadQueue(true)}>
+              <RedoOutline />
+            </span>
+          </div>
+        ) : null}
+        <div style={row}>
+          <img src={o.proPicUrl || PRODUCT_PLACEHOLDER} alt="" width={100} height={75} style={{ objectFit: 'cover', flex: 'none' }} />
+          <div style={{ marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <span style={AppTextStyle.TextBigOrangeStyle}>￥{realText(o.dealSum ?? 0)}</span>
+            <span style={AppTextStyle.TextNormalBlackStyle}>{o.name ?? ''}</span>
+          </div>
+        </div>
+        {s.showsCoach ? (
+          <div style={row}>
+            <span style={{ ...AppTextStyle.TextNormalBlackStyle, flex: 1 }}>{o.coachName ?? ''}</span>
+            <span role="button" style={{ ...AppTextStyle.TextNormalBlackStyle, cursor: 'pointer', display: 'flex', alignItems: 'center' }} onClick={() => s.callCoach()}>
+              <PhoneFill color={AppColors.ButtonBackColor} /> 拨打电话
+            </span>
+          </div>
+        ) : null}
+        <OrderInfoPanel html={o.viewOrder} />
+        {s.showsTools ? (
+          <div style={{ ...row, justifyContent: 'flex-end', gap: 16 }}>
+            {s.showsInvoice ? (
+              <span role="button" style={link} onClick={() => void s.invoice()}>
+                开票申请
+              </span>
+            ) : null}
+            {s.showsRules ? (
+              <span role="button" style={link} onClick={() => s.openRules()}>
+                使用规则
+              </span>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <div data-page="product-order-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
+      <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>订单详情</span>} />
+      {body}
+      <div style={{ height: 50, flex: 'none', background: '#fff', display: 'flex', alignItems: 'center', padding: '0 6px' }}>
+        {buttons.length ? (
+          <div style={{ flex: 1 }}>
+            {VelorButton.buttonInRow(buttons.map((b) => new VelorButtonInfo(b.title, () => void s.buttonAction(b.action), true, VelorButtonStyle.FlatOrangeIn)))}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export default VelorTovanaOrderDetailPage;

@@ -1,0 +1,277 @@
+// The training and enrolment order detail: the order and its QR address, and the bottom bar's
+// actions (pay, confirm, confirm payment to the coach, review, cancel, refund, cancel a booking).
+
+import { OrderpaygateStu, OrderpaygateStuBack, PayType } from '../../qd_model/model/Order/Pay';
+import {
+  OrderaffirmStu,
+  OrderaffirmStuBack,
+  OrdercancelfordpStu,
+  OrdercancelfordpStuBack,
+  SiteCancelchargesorder,
+  SiteCancelchargesorderBack,
+} from '../../qd_model/model/Order/Cancel';
+import { StudentGetorderQrcode, StudentGetorderQrcodeBack } from '../../qd_model/model/Order/OrderList';
+import { Orderview, OrderviewBack, gatePayTypeOf } from '../../qd_model/model/Order/OrderView';
+import { PageState } from '../../qd_util/PageState';
+import type { PageUi } from '../../qd_util/PageUi';
+import { debugPrint } from '../../qd_util/VelorDebug';
+import type { ActionButtonModel } from './ActionButtonModel';
+import { fillTrainingOrderSlots, newTrainingOrderSlots } from './trainingOrderRules';
+
+export const ACCEPTING_TEXT = '教练正在受理该订单，请稍后再试';
+
+export interface ReviewArgs {
+  order: OrderviewBack | null;
+  orderType: number;
+  trainType: number;
+  orderNum: string;
+  coachUUID: string;
+}
+
+/** What the detail opens and shows besides its own view; tests pass fakes. */
+export interface OrderDetailEnv {
+  ui: PageUi;
+  /** The pay page; completes with true after a confirmed payment. */
+  openPay(args: { orderUUID: string; orderId: number; payType: number; gate: OrderpaygateStuBack }): Promise<unknown>;
+  /** The student-card cashier. */
+  openCardCashier(args: { orderId: number; payType: number; gate: OrderpaygateStuBack }): Promise<unknown>;
+  openReview(args: ReviewArgs): Promise<unknown>;
+  openCancel(args: { orderId: number; orderType: number }): Promise<unknown>;
+  openRefund(args: { orderId: number }): Promise<unknown>;
+  openQr(url: string): void;
+  openProductInfo(orderType: number, order: OrderviewBack): void;
+  /**
+   * The pay-password dialog: `confirm` gets the typed text and answers whether the dialog closes.
+   */
+  askPayPassword(confirm: (password: string) => boolean): void;
+  /** The alert whose "知道了" runs `then`. */
+  alertThen(message: string, then: () => void): void;
+  launchPhone(phone: string): void;
+  /** Closes the detail. */
+  close(): void;
+}
+
+export class VelorVudOreOrderDetailPageState extends PageState {
+  order: OrderviewBack | null = null;
+  qrcodeurl = '';
+  /** The failure of the last order load while nothing is shown yet. */
+  loadError = '';
+  private recheck = false;
+  readonly slots = newTrainingOrderSlots();
+
+  constructor(
+    readonly orderId: number,
+    private readonly env: OrderDetailEnv,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    debugPrint('VelorVudOreOrderDetailPage - initState');
+    void this.loadOrderDetail();
+    void this.loadQr();
+  }
+
+  override dispose(): void {
+    debugPrint('VelorVudOreOrderDetailPage - dispose');
+    super.dispose();
+  }
+
+  /** The visible buttons, left to right. */
+  get buttons(): ActionButtonModel[] {
+    return fillTrainingOrderSlots(this.order, this.slots);
+  }
+
+  async loadOrderDetail(): Promise<void> {
+    if (!this.order) this.setState(() => (this.loadError = ''));
+    const r = await this.request(new Orderview({ orderId: this.orderId }), OrderviewBack, { key: 'order' });
+    if (!r) return;
+    if (!r.ok) {
+      if (!this.order) this.setState(() => (this.loadError = r.message));
+      void this.env.ui.alert(r.message);
+      return;
+    }
+    const order = r.value;
+    this.setState(() => {
+      this.order = order;
+      this.loadError = '';
+    });
+    if (this.recheck) {
+      this.recheck = false;
+      debugPrint(`_orderViewBack-orderType - ${order.orderType}`);
+      if (order.status === 0 && order.statusAccepted === 0) void this.env.ui.alert(ACCEPTING_TEXT);
+      else if (order.orderType === 0 || order.orderType === 4) return;
+      else if ([1, 2, 3].includes(order.orderType ?? -1) && order.statusAccepted !== 2) void this.env.ui.alert(ACCEPTING_TEXT);
+    }
+  }
+
+  /** Reload with the acceptance re-check. */
+  getInfoAgain(): Promise<void> {
+    this.recheck = true;
+    return this.loadOrderDetail();
+  }
+
+  private async loadQr(): Promise<void> {
+    const r = await this.request(new StudentGetorderQrcode({ orderId: this.orderId }), StudentGetorderQrcodeBack);
+    if (r?.ok) this.qrcodeurl = r.value.qrcodeurl ?? '';
+  }
+
+  /** "查看二维码": without an address yet there is nothing to show. */
+  showQr(): void {
+    if (!this.qrcodeurl) return void this.env.ui.toast('二维码获取中，请稍后再试');
+    this.env.openQr(this.qrcodeurl);
+  }
+
+  showProductInfo(): void {
+    if (this.order) this.env.openProductInfo(this.order.orderType ?? 0, this.order);
+  }
+
+  callCoach(): void {
+    this.env.launchPhone(this.order?.coachTel ?? '');
+  }
+
+  /** A tapped button; every action ignores taps while it runs. */
+  buttonAction(key: string): Promise<unknown> {
+    return this.guard(key, () => this.run(key)).then(() => undefined);
+  }
+
+  private run(key: string): Promise<unknown> | void {
+    switch (key) {
+      case 'getInfoAgain':
+        return this.getInfoAgain();
+      case 'toResetTime':
+      case 'toPaysyt':
+        return this.toPaysyt();
+      case 'toPayAllForBMCP':
+        return this.toPayAllForBMCP();
+      case 'toPayToMaster':
+        return this.toPayToMaster();
+      case 'pinlun':
+        return this.pinLun();
+      case 'quXiaoDingDan':
+        return this.quXiaoDingDan();
+      case 'shenQingTuiKuan':
+        return this.shenQingTuiKuan();
+      case 'quxiaoChangdi':
+        return this.quxiaoChangdi();
+      case 'quXiaoDingDanDP':
+        return this.quXiaoDingDanDP();
+      default:
+        return;
+    }
+  }
+
+  private async payThroughGate(payType: number): Promise<void> {
+    const order = this.order;
+    if (!order) return;
+    const r = await this.request(
+      new OrderpaygateStu({ orderId: order.id, payType, upOrgUUID: '' }),
+      OrderpaygateStuBack,
+    );
+    if (!r) return;
+    if (!r.ok) return void this.env.ui.alert(r.message);
+    const gate = r.value;
+    gate.payType = payType;
+    const orderId = order.id ?? this.orderId;
+    const paid =
+      gate.payWay !== 0
+        ? await this.env.openCardCashier({ orderId, payType, gate })
+        : await this.env.openPay({ orderUUID: order.orderUUID ?? '', orderId, payType, gate });
+    if (paid === true && !this.isDisposed) await this.getInfoAgain();
+  }
+
+  private toPaysyt(): Promise<void> {
+    return this.order ? this.payThroughGate(gatePayTypeOf(this.order)) : Promise.resolve();
+  }
+
+  private toPayAllForBMCP(): Promise<void> {
+    const o = this.order;
+    if (!o || o.payDeposit !== 0 || o.status !== 0 || o.orderType !== 0) return Promise.resolve();
+    return this.payThroughGate(PayType.whole);
+  }
+
+  private toPayToMaster(): void {
+    this.env.askPayPassword((password) => {
+      if (!password) {
+        void this.env.ui.alert('请输入密码');
+        return false;
+      }
+      void this.guard('affirm', () => this.affirm(password));
+      return true;
+    });
+  }
+
+  private async affirm(password: string): Promise<void> {
+    const r = await this.request(new OrderaffirmStu({ orderId: this.orderId, payPassWord: password }), OrderaffirmStuBack);
+    if (!r) return;
+    if (!r.ok) return void this.env.ui.alert(r.message);
+    if (r.value.code === 1) this.env.alertThen(r.value.content ?? '', () => this.env.close());
+    else void this.env.ui.alert(r.value.content);
+  }
+
+  private async pinLun(): Promise<void> {
+    const o = this.order;
+    if (!o) return;
+    const done = await this.env.openReview({
+      order: o,
+      orderType: o.orderType ?? 0,
+      trainType: o.trainType ?? 0,
+      orderNum: o.num ?? '',
+      coachUUID: o.coachUserUUID ?? '',
+    });
+    if (done === true && !this.isDisposed) await this.loadOrderDetail();
+  }
+
+  private async quXiaoDingDan(): Promise<void> {
+    const done = await this.env.openCancel({ orderId: this.orderId, orderType: this.order?.orderType ?? 0 });
+    if (done === true && !this.isDisposed) await this.loadOrderDetail();
+  }
+
+  private async shenQingTuiKuan(): Promise<void> {
+    const done = await this.env.openRefund({ orderId: this.orderId });
+    if (done === true && !this.isDisposed) await this.loadOrderDetail();
+  }
+
+  private async quxiaoChangdi(): Promise<void> {
+    const pressed = await this.env.ui.confirm('您是否要取消该订单？', ['点错了', '确认取消'], '提示');
+    if (pressed !== 1) return;
+    const r = await this.request(new SiteCancelchargesorder({ orderId: this.orderId }), SiteCancelchargesorderBack);
+    if (!r || !r.ok) return;
+    if (r.value.code === 1) {
+      await this.env.ui.confirm(r.value.content || '取消成功', ['知道了'], '订单取消提示');
+      this.env.close();
+    } else void this.env.ui.alert(r.value.content);
+  }
+
+  private async quXiaoDingDanDP(): Promise<void> {
+    const pressed = await this.env.ui.confirm('您是否要取消预约？', ['点错了', ' 确认取消'], '温馨提示');
+    if (pressed === 1) await this.quxiaodp(0);
+  }
+
+  private async quxiaodp(opeType: number): Promise<void> {
+    const r = await this.request(new OrdercancelfordpStu({ opeType, orderId: this.orderId }), OrdercancelfordpStuBack);
+    if (!r || !r.ok) return;
+    const back = r.value;
+    switch (back.code) {
+      case 1:
+        this.env.alertThen(back.content ?? '取消成功', () => this.env.close());
+        return;
+      case -2:
+        if (back.drivePhone) {
+          const i = await this.env.ui.confirm(back.content ?? '', ['联系驾校客服', '不用了'], '温馨提示');
+          if (i === 0) this.env.launchPhone(back.drivePhone);
+        } else void this.env.ui.alert(back.content);
+        return;
+      case -1: {
+        const i = await this.env.ui.confirm(back.content ?? '', ['确认', '取消'], '温馨提示');
+        if (i === 0) await this.quxiaodp(1);
+        return;
+      }
+      case 0:
+        void this.env.ui.alert(back.content);
+        return;
+      default:
+        return;
+    }
+  }
+}

@@ -1,0 +1,51 @@
+// Test kit of the order pages: a scripted server in place of the transport that records every
+// record sent, and a fake detail environment.
+
+import { vi } from 'vitest';
+import { BaseMode, NetTools, TcpHeader } from '../../qd_net_work/BaseMode';
+
+export interface Sent {
+  cid: number;
+  json: string;
+}
+
+export type Answer = string | { error: string } | ((json: Record<string, unknown>) => string | { error: string });
+
+export interface ScriptedServer {
+  sent: Sent[];
+  /** What the next requests of a command get (the last answer repeats). */
+  answer(cid: number, ...answers: Answer[]): void;
+  sentOf(cid: number): Record<string, unknown>[];
+  restore(): void;
+}
+
+export function scriptedServer(): ScriptedServer {
+  const sent: Sent[] = [];
+  const answers = new Map<number, Answer[]>();
+  const spy = vi.spyOn(NetTools, 'sendMsgToServer').mockImplementation(async (record: BaseMode) => {
+    const json = record.toJsonStr();
+    sent.push({ cid: record.commandID, json });
+    const queue = answers.get(record.commandID) ?? [];
+    let a: Answer = queue.length > 1 ? queue.shift()! : (queue[0] ?? '{}');
+    if (typeof a === 'function') a = a(JSON.parse(json || 'null') ?? {});
+    const h = new TcpHeader();
+    if (typeof a === 'string') {
+      h.contentStr = a;
+    } else {
+      h.isError = true;
+      h.errCode = 10100;
+      h.errMsg = a.error;
+    }
+    return h;
+  });
+  return {
+    sent,
+    answer: (cid, ...list) => void answers.set(cid, list),
+    sentOf: (cid) => sent.filter((s) => s.cid === cid).map((s) => JSON.parse(s.json)),
+    restore: () => spy.mockRestore(),
+  };
+}
+
+export const flush = async (times = 5): Promise<void> => {
+  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+};

@@ -1,0 +1,93 @@
+// The VIP sale sheet: course cards in a sideways row, the pay way and the buy button.
+
+import { useRef } from 'react';
+import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
+import { usePageState } from '../../qd_util/PageState';
+import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
+import { AppColors } from '../../qd_widget/constant/AppColors';
+import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
+import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
+import { ZXToast } from '../../qd_widget/ZXToast';
+import { zxPageUi } from '../../qd_widget/zxPageUi';
+import { QdBottomPopVipSellViewState } from './QdBottomPopVipSellViewState';
+import { loadVipSellModels, type QdVipModel } from './velorLilunNetDo';
+
+function QdVipView({ model, width, onTap }: { model: QdVipModel; width: string; onTap: (m: QdVipModel) => void }) {
+  const on = model.isSelected;
+  return (
+    <div
+      role="button"
+      data-course={model.uuid}
+      aria-pressed={on}
+      onClick={() => onTap(model)}
+      style={{ flex: 'none', width, borderRadius: 8, overflow: 'hidden', border: on ? 'none' : '1px solid #e0c9a6', background: on ? '#fbe9c9' : '#fffaf2', cursor: 'pointer' }}
+    >
+      <div style={{ background: on ? '#3b2d1f' : '#fff', color: on ? '#fff' : '#000', fontWeight: 'bold', textAlign: 'center', padding: '10px 4px' }}>
+        {`${model.title}  ${model.price.toFixed(2)}元`}
+      </div>
+      {model.desc ? <div style={{ ...AppTextStyle.TextSmallGreyStyle, padding: 8 }}>{model.desc}</div> : null}
+    </div>
+  );
+}
+
+export function QdBottomPopVipSellView({ vipModels, context, close }: { vipModels: QdVipModel[]; context: PageNavigator; close: (paid?: true) => void }) {
+  const state = usePageState(() => new QdBottomPopVipSellViewState(vipModels, { ui: zxPageUi(context), close }));
+  const row = useRef<HTMLDivElement | null>(null);
+  const n = vipModels.length;
+  const width = n > 2 ? 'calc((100% - 50px) / 2)' : 'calc((100% - 10px) / 2)';
+  const tap = (m: QdVipModel, i: number) => {
+    const el = row.current;
+    if (el && n > 2) {
+      const card = el.children[i] as HTMLElement | undefined;
+      if (i === 0) el.scrollLeft = 0;
+      else if (i === n - 1) el.scrollLeft = el.scrollWidth - el.clientWidth;
+      else if (card) el.scrollLeft = card.offsetLeft + card.offsetWidth / 2 - el.clientWidth / 2;
+    }
+    state.tapCard(m);
+  };
+  const marked = state.marked;
+  return (
+    <div style={{ padding: 8, overflowY: 'auto' }} data-section="vip-sell">
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
+        <span style={{ ...AppTextStyle.TextNoticeBlackStyle, flex: 1 }}>考试宝典购买</span>
+        <CloseOutline role="button" aria-label="关闭" fontSize={22} onClick={() => close()} />
+      </div>
+      <div ref={row} style={{ display: 'flex', gap: 10, overflowX: 'auto' }}>
+        {vipModels.map((m, i) => (
+          <QdVipView key={`${m.uuid}-${i}`} model={m} width={width} onTap={(x) => tap(x, i)} />
+        ))}
+      </div>
+      <div style={{ display: 'flex', gap: 20, margin: '14px 0', overflowX: 'auto' }}>
+        {[
+          [1, '微信支付'],
+          [2, '支付宝支付'],
+        ].map(([way, label]) => (
+          <div key={way} role="radio" aria-checked={state.payWay === way} onClick={() => state._changePayWay(way as 1 | 2)} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
+            {state.payWay === way ? <CheckCircleFill color={AppColors.ButtonBgColor} fontSize={18} /> : <span style={{ width: 16, height: 16, borderRadius: 8, border: '1px solid #999' }} />}
+            <span style={AppTextStyle.TextNormalBlackStyle}>{label}</span>
+          </div>
+        ))}
+      </div>
+      <div
+        role="button"
+        aria-disabled={state.isRunning('pay')}
+        onClick={() => void state._payAction()}
+        style={{ display: 'flex', alignItems: 'center', borderRadius: 25, background: 'linear-gradient(90deg, #3b2d1f, #6b5238)', color: '#fbe9c9', padding: '12px 20px', cursor: 'pointer', opacity: state.isRunning('pay') ? 0.6 : 1 }}
+      >
+        <span style={{ flex: 1, fontWeight: 'bold' }}>{`¥ ${marked.price.toFixed(2)} /${marked.days}天`}</span>
+        <span style={{ fontWeight: 'bold' }}>立即购买</span>
+      </div>
+    </div>
+  );
+}
+
+/** Loads the courses and opens the sheet; it completes with true after a confirmed payment. */
+export async function ShowBottomPopVipSellView(context: PageNavigator): Promise<true | undefined> {
+  const loaded = await loadVipSellModels();
+  if ('error' in loaded) {
+    void ZXToast.show(loaded.error);
+    return undefined;
+  }
+  if (loaded.models.length === 0) return undefined;
+  return velorModalBottomSheet<true>((ctx) => <QdBottomPopVipSellView vipModels={loaded.models} context={context} close={(paid) => ctx.close(paid)} />, context);
+}

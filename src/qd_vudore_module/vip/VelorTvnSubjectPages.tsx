@@ -1,0 +1,138 @@
+// The VIP subject page with its four tabs, the subject 1/4 dashboard and the chapter catalogue.
+
+import type { CSSProperties } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import type { TvnStuGetShitiMuluListBack } from '../../qd_model/model/Tovana/QuestionBank';
+import { usePageState } from '../../qd_util/PageState';
+import { useNavigator } from '../../qd_util/VelorNavigatorTools';
+import { AppColors } from '../../qd_widget/constant/AppColors';
+import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
+import { VelorAppBar } from '../../qd_widget/VelorAppBar';
+import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
+import {
+  VelorTvnSubject1And4MainPageState,
+  VelorTvnSubjectMainPageState,
+  VelorVipSubjectMuLuPageState,
+  dashboardTiles,
+  type DashboardTile,
+} from './VelorTvnSubjectState';
+import { SubjectTabBar, VIP_BLUE, VelorCircleRing, VipVideoListView } from './VipViews';
+import { vipEnv } from './vipEnv';
+
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 };
+
+export function VelorTvnSubjectMainPage({ initTabIndex }: { initTabIndex: number }) {
+  const context = useNavigator();
+  const state = usePageState(() => new VelorTvnSubjectMainPageState(vipEnv(context), initTabIndex, () => VudOreGlobalVariable.instance.vipUserInfo));
+  const i = state.currentIndex;
+  return (
+    <div style={column} data-page="vip-subject">
+      <VelorAppBar
+        title={<span style={AppTextStyle.NavBarTitleTextStyle}>理论详解</span>}
+        actions={
+          state.hasInfo ? (
+            <span role="button" style={{ color: '#fff', fontSize: 13, cursor: 'pointer' }} onClick={() => state.showInfo()}>
+              信息
+            </span>
+          ) : null
+        }
+      />
+      <SubjectTabBar key={state.revertCount} active={i} onTap={(t) => void state.tapTab(t)} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {i === 0 || i === 3 ? <VelorTvnSubject1And4MainPage key={i} testSubId={i + 1} /> : <VipVideoListView key={i} testSubId={i + 1} trial={false} />}
+      </div>
+    </div>
+  );
+}
+
+const corner: Record<DashboardTile['location'], CSSProperties> = {
+  LeftTop: { left: 0, top: 0 },
+  RightTop: { right: 0, top: 0 },
+  LeftBottom: { left: 0, bottom: 0 },
+  RightBottom: { right: 0, bottom: 0 },
+};
+
+const tileColors = ['#ff8a3d', '#3d9bff', '#22b573', '#ff5a5a'];
+
+export function VelorTvnSubject1And4MainPage({ testSubId }: { testSubId: number }) {
+  const context = useNavigator();
+  const state = usePageState(() => new VelorTvnSubject1And4MainPageState(vipEnv(context), testSubId));
+  const statBlue = { ...AppTextStyle.TextBigBlueStyle, color: VIP_BLUE };
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }} data-page={`vip-dashboard-${testSubId}`}>
+      <div
+        role="button"
+        aria-label="模拟考试"
+        onClick={() => state.openMock()}
+        style={{ position: 'relative', width: '100%', aspectRatio: '3 / 2', cursor: 'pointer' }}
+      >
+        <div style={{ position: 'absolute', left: '50%', top: '50%', width: '33.3%', aspectRatio: '1', transform: 'translate(-50%, -50%)', borderRadius: '50%', background: '#e6e6e6', padding: 5, boxSizing: 'border-box' }}>
+          <div style={{ width: '100%', height: '100%', borderRadius: '50%', background: VIP_BLUE, color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: 14, lineHeight: 1.4 }}>
+            <span>模拟考试</span>
+            <span>100%</span>
+            <span>仿真题</span>
+          </div>
+        </div>
+        {dashboardTiles(testSubId).map((tile, k) => (
+          <div
+            key={tile.location}
+            role="button"
+            aria-label={tile.title}
+            onClick={(e) => {
+              e.stopPropagation();
+              void state.tapTile(tile);
+            }}
+            style={{ position: 'absolute', ...corner[tile.location], width: '33.3%', aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <div style={{ width: 'min(16.6vw, 50px)', aspectRatio: '1', borderRadius: 12, background: tileColors[k], color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold' }}>
+              {tile.title.slice(0, 1)}
+            </div>
+            <div style={{ height: 5 }} />
+            <span style={AppTextStyle.TextSmallGreyStyle}>{tile.title}</span>
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 20 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }} data-section="statistics">
+        <div style={{ flex: 1, textAlign: 'center' }}>
+          <div style={statBlue}>{state.completeCount}</div>
+          <div style={AppTextStyle.TextSmallGreyStyle}>完成题数</div>
+        </div>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <VelorCircleRing progress={state.progress}>
+            <span style={AppTextStyle.TextNormalBoldRedStyle}>{state.accuracyText}</span>
+          </VelorCircleRing>
+          <div style={AppTextStyle.TextSmallGreyStyle}>正确率</div>
+        </div>
+        <div style={{ flex: 1, textAlign: 'center' }}>
+          <div style={statBlue}>{state.rightCount}</div>
+          <div style={AppTextStyle.TextSmallGreyStyle}>答对题数</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function VelorVipSubjectMuLuPage({ shitiMuluListBack, title }: { shitiMuluListBack: TvnStuGetShitiMuluListBack; title: string }) {
+  const context = useNavigator();
+  const state = usePageState(() => new VelorVipSubjectMuLuPageState(vipEnv(context), shitiMuluListBack));
+  return (
+    <div style={column} data-page="vip-catalogue">
+      <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>{title}</span>} />
+      <div style={{ flex: 1, overflowY: 'auto', background: AppColors.BgColor }}>
+        {state.entries.map((e, i) => (
+          <div
+            key={i}
+            role="button"
+            onClick={() => void state._onTap(i)}
+            style={{ background: '#fff', display: 'flex', alignItems: 'center', padding: '14px 12px', borderBottom: '0.5px solid #e5e5e5', cursor: 'pointer' }}
+          >
+            <span style={{ ...AppTextStyle.TextNormalBlackStyle, flex: 1 }}>{e.typeName ?? ''}</span>
+            <span style={AppTextStyle.TextSmallGreyStyle}>{`练习进度：${e.doneCount ?? 0} / ${e.totalCount ?? 0}`}</span>
+            <RightOutline style={{ fontSize: 15, color: AppColors.ArrowRightInListColor, marginLeft: 6 }} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

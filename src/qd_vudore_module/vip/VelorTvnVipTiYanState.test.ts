@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VelorTvnVipTiYanLiLunPageState, keywordSpans } from './VelorTvnVipTiYanState';
+import { fakeEnv, fakeExchange } from './vipTestKit';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const single = JSON.stringify({ Id: 1, Type: 1, Question: '驾驶机动车在道路上行驶', KeyWord: '道路', ChooseA: '甲', ChooseB: '乙', ChooseC: '丙', ChooseD: '丁', ChooseR: 'B', TechnicaVoice: '/tips.wav', Technica: '看关键词' });
+const multiple = JSON.stringify({ Id: 809, Type: 3, Question: '多选题', ChooseA: '甲', ChooseB: '乙', ChooseC: '丙', ChooseD: '丁', ChooseR: 'A C', Answer: 'A C' });
+
+function player() {
+  return { play: vi.fn(), stop: vi.fn(), release: vi.fn() };
+}
+
+async function opened(testSubId: number, body: string) {
+  vi.useFakeTimers();
+  const ex = fakeExchange({ 13859: body });
+  const { env, ui, opened: pages } = fakeEnv();
+  const audio = player();
+  const state = new VelorTvnVipTiYanLiLunPageState(env, testSubId, audio);
+  state.attach();
+  return { ex, ui, pages, audio, state };
+}
+
+describe('the question trial', () => {
+  it.each([
+    [1, '{"Id":1}'],
+    [4, '{"Id":809}'],
+  ])('subject %i asks for its question 500 ms after the tab shows', async (subject, json) => {
+    const { ex, state } = await opened(subject, single);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(ex.of(13859)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ex.of(13859).map((s) => s.json)).toEqual([json]);
+    expect(state.detail).not.toBeNull();
+  });
+
+  it('a wrong single choice judges at once, plays the tips and then shows the keywords', async () => {
+    const { state, audio } = await opened(1, single);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.questionSpans()).toEqual([{ text: '驾驶机动车在道路上行驶', highlighted: false }]);
+    state.tapOption(0);
+    expect(state.status).toBe('Error');
+    expect(state.picks).toEqual([0]);
+    expect(audio.play).toHaveBeenCalledWith('/tips.wav');
+    expect(state.questionSpans().filter((s) => s.highlighted).map((s) => s.text)).toEqual(['道路']);
+    state.tapOption(1);
+    expect(state.status).toBe('Error');
+  });
+
+  it('a multiple choice starts from the sent picks; one pick is refused on "提交"', async () => {
+    const { state, ui } = await opened(4, multiple);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.picks).toEqual([0, 2]);
+    expect(state.showsSubmit).toBe(true);
+    state.tapOption(2);
+    state.submit();
+    expect(ui.toasts).toEqual(['至少选择两项哦！']);
+    state.tapOption(2);
+    state.submit();
+    expect(state.status).toBe('Correct');
+  });
+
+  it('every bottom-bar item prompts to open the subject and "前往开通" opens the product list', async () => {
+    const { state, ui, pages } = await opened(1, single);
+    await state._noticeOpenVip();
+    expect(ui.confirms[0]).toEqual({ title: '温馨提示', notice: '当前未开通科目一理论详解，前往开通！', buttons: ['暂不开通', '前往开通'] });
+    expect(pages).toEqual([{ name: 'VelorTvnVipShopProductsPage', args: { inviteQRCodeStr: '' }, how: undefined }]);
+  });
+
+  it('a failed request alerts and the page keeps waiting; disposing releases the player', async () => {
+    vi.useFakeTimers();
+    fakeExchange({ 13859: { error: '服务器开小差了' } });
+    const { env, ui } = fakeEnv();
+    const audio = player();
+    const state = new VelorTvnVipTiYanLiLunPageState(env, 1, audio);
+    state.attach();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ui.alerts).toEqual(['服务器开小差了']);
+    expect(ui.hudOpen).toBe(0);
+    expect(state.detail).toBeNull();
+    state.dispose();
+    expect(audio.release).toHaveBeenCalled();
+  });
+});
+
+describe('keyword stretches', () => {
+  it.each([
+    ['', '道路', []],
+    ['在道路上', '', [['在道路上', false]]],
+    ['在道路上看道路', '道路&上', [['在', false], ['道路上', true], ['看', false], ['道路', true]]],
+  ])('%j with %j', (text, keys, expected) => {
+    expect(keywordSpans(text, keys).map((s) => [s.text, s.highlighted])).toEqual(expected);
+  });
+});
