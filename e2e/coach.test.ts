@@ -72,6 +72,7 @@ test('settling in from the action key: the notice, the form, four photos picked 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从相册选择' }).click();
     await (await chooser).setFiles(PICTURE);
+    await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
     await expect(page.locator('[data-cropper]')).toBeVisible();
     if (code === '1A') await page.screenshot({ path: 'test-results/coach-cropper.png' });
     await page.getByRole('button', { name: '完成' }).click();
