@@ -72,7 +72,9 @@ export const commands: CommandDef[] = [
       const idCard = (req.iDCard ?? '').trim().toUpperCase();
       const bankCard = (req.bankCard ?? '').trim();
       if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) return refuse('户名输入有误，户名只能包含中文哦！');
-      if (!isIdCardNumber(idCard)) return refuse('身份证输入有误！');
+      // A card held as a company account (BankProp 1) is changed without an ID number: the app hides it.
+      const companyCard = bankCardOf(ctx.state, phone)?.bankProp === 1;
+      if (!(companyCard && idCard === '') && !isIdCardNumber(idCard)) return refuse('身份证输入有误！');
       if (!/^\d{12,19}$/.test(bankCard)) return refuse('银行卡号输入有误！');
       // Codes are issued without a leading zero, so a valid one has six digits.
       const code = req.verifyCode;
@@ -87,7 +89,7 @@ export const commands: CommandDef[] = [
         idCard,
         bankCard,
         canModify: 1,
-        bankProp: 0,
+        bankProp: companyCard ? 1 : 0,
         bankBranch: '中国工商银行成都分行',
         aipBindStatus: 1,
         aipBindStatusName: '已绑定',
