@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE } from './support';
+import { PASSWORD, PHONE, resetServer } from './support';
+
+// These roads see the stand-in's real notice.
+test.beforeEach(async ({ page }) => resetServer(page));
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -42,7 +45,7 @@ test('after log-in the home page shows the banners, the tiles and the articles',
   await expect(home.locator('[data-section="float-ad"]')).toBeVisible();
 
   // The log-in busy indicator fades out first.
-  await page.waitForTimeout(600);
+  await expect(page.locator('.zx-hud')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home.png' });
 
   // An article opens in the in-app web page.
@@ -75,9 +78,13 @@ test('the search page filters the tiles as the user types', async ({ page }) => 
 test('the maintenance notice shows once a day', async ({ page }) => {
   await openHome(page);
   await closeNotice(page);
+  await page.clock.install();
+  const notices = page.waitForResponse((r) => r.url().endsWith('/api') && /name="cid"\r\n\r\n4136\r\n/.test(r.request().postData() ?? ''));
   await page.reload();
   await page.getByRole('button', { name: /^跳过 \d$/ }).click();
   await expect(page.locator('[data-page="home"]')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The notices have arrived; a notice would show one second later.
+  await notices;
+  await page.clock.runFor(1500);
   await expect(page.locator('[data-section="notice"]')).toHaveCount(0);
 });

@@ -5,14 +5,15 @@ import type { Page } from '@playwright/test';
 export const PHONE = '13800138000';
 export const PASSWORD = 'tovana123';
 
-/** The home page's once-a-day server notice would cover the tab bar: these runs have none. */
+/** Clears the stand-in's planned answers and the requests it kept (its control endpoint). */
+export async function resetServer(page: Page): Promise<void> {
+  await page.request.post('/__control/reset');
+}
+
+/** The home page's once-a-day server notice would cover the tab bar: the stand-in answers none. */
 export async function withoutServerNotice(page: Page): Promise<void> {
-  await page.route('**/api', async (route) => {
-    const body = route.request().postData() ?? '';
-    if (/name="cid"\r\n\r\n4136\r\n/.test(body)) {
-      await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '{"InfoList":[]}' });
-      return;
-    }
-    await route.continue();
+  await resetServer(page);
+  await page.request.post('/__control/fail', {
+    data: { cid: 4136, status: 200, body: '{"InfoList":[]}', times: -1 },
   });
 }

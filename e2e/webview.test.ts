@@ -20,7 +20,8 @@ test.describe('the in-app web page', () => {
     const frame = page.frameLocator('iframe');
     await expect(frame.locator('h1')).toHaveText('学车须知');
     await frame.locator('#info').click();
-    await page.waitForTimeout(500);
+    // The page's message has been handled by the next frames (a routed link would show by then).
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await routes(page)).toEqual([]);
   });
 });

@@ -7,7 +7,8 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { loadAllCommands } from './commands';
 import { registerRoutes } from './routes';
-import { CommandContext, commandFor, decodeContent, encodeResult, registerCommands, registeredCommands, ServerError } from './protocol';
+import { providerNotice } from './payments';
+import { CommandContext, commandFor, decodeContent, encodeResult, missingKeys, registerCommands, registeredCommands, ServerError } from './protocol';
 import { REQUEST_TIMEOUT_MS, SubmissionGate, commandIdOf, contentProblem, installLimits, keepInJournal } from './limits';
 import { ServerState } from './state';
 
@@ -51,7 +52,7 @@ export interface Fault {
   status?: number;
   body?: string;
   delayMs?: number;
-  /** How many requests it applies to (default 1). */
+  /** How many requests it applies to (default 1); a negative number: every one until the reset. */
   times?: number;
 }
 
@@ -80,6 +81,7 @@ export class ServerControl {
     const i = this.faults.findIndex((f) => f.cid === undefined || f.cid === cid);
     if (i < 0) return null;
     const f = this.faults[i]!;
+    if ((f.times ?? 1) < 0) return f;
     f.times = (f.times ?? 1) - 1;
     if (f.times <= 0) this.faults.splice(i, 1);
     return f;
@@ -172,6 +174,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     if ((def.auth ?? 'required') === 'required' && !ctx.session) {
       return encodeResult(new ServerError(10105, '登录过期，请重新登录！'));
     }
+    if (missingKeys(def, ctx.content).length > 0) return encodeResult(new ServerError(10109, '参数解析错误!'));
     const tooLong = contentProblem(ctx.content);
     if (tooLong) return encodeResult(new ServerError(10109, tooLong));
     const answer = async () => {
@@ -198,6 +201,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     app.post('/__control/fail', async (request) => {
       control.fail(request.body as Fault);
       return { ok: true };
+    });
+    app.post('/__control/paynotice', async (request) => {
+      const tradeNo = (request.body as { tradeNo?: unknown } | null)?.tradeNo;
+      return { ok: typeof tradeNo === 'string' && providerNotice(state, tradeNo) };
     });
     app.post('/__control/reset', async () => {
       control.reset();

@@ -1,6 +1,7 @@
 // The stand-in operator server's protocol: one handler per command id, the reply envelope, sessions.
 
 import type { BaseMode } from '../src/qd_net_work/BaseMode';
+import type { FieldTable } from '../src/qd_net_work/RecordCodec';
 import { JsonObject, JsonValue, isJsonObject, parseJson, stringifyJson } from '../src/qd_net_work/RecordCodec';
 import type { ServerState, Session } from './state';
 
@@ -30,12 +31,42 @@ export class ServerError {
 
 export type CommandResult = BaseMode | JsonObject | ServerError;
 
+/** A request record class: its instances carry the command id, its field table the wire keys. */
+export interface RequestRecord {
+  new (): BaseMode;
+  readonly name: string;
+  readonly fields: FieldTable;
+}
+
 export interface CommandDef {
   cid: number;
   name: string;
+  /** The request record the command is declared from; a request missing one of its keys is refused. */
+  request?: RequestRecord;
   /** "required" (default): a request without a live session is answered 10105. */
   auth?: 'required' | 'optional';
   handle(ctx: CommandContext): CommandResult | Promise<CommandResult>;
+}
+
+/** The id and name of a command, taken from its request record (written once, there). */
+export function requestOf(request: RequestRecord): Pick<CommandDef, 'cid' | 'name' | 'request'> {
+  const cid = new request().commandID;
+  if (!cid) throw new Error(`${request.name} is not a request record`);
+  return { cid, name: request.name, request };
+}
+
+/** A command declared from its request record. */
+export function command(request: RequestRecord, handle: CommandDef['handle'], auth?: CommandDef['auth']): CommandDef {
+  return { ...requestOf(request), ...(auth ? { auth } : {}), handle };
+}
+
+/** The wire keys of the request record that the content lacks (every key is written, null or not). */
+export function missingKeys(def: CommandDef, content: JsonValue): string[] {
+  if (!def.request) return [];
+  const keys = Object.values(def.request.fields).map((f) => f.key);
+  if (keys.length === 0) return [];
+  const map = isJsonObject(content) ? content : {};
+  return keys.filter((k) => !Object.prototype.hasOwnProperty.call(map, k));
 }
 
 const registry = new Map<number, CommandDef>();

@@ -8,6 +8,7 @@ import { BaseMode, NetTools, TcpHeader } from '../src/qd_net_work/BaseMode';
 import { NetWorkHttps } from '../src/qd_net_work/NetWorkHttps';
 import { HttpsOptions, ServerControl, buildServer } from './app';
 import { MobileLogin } from '../src/qd_model/model/Mobile/Login';
+import { memoryStore, setPreferenceStores } from '../src/platform/preferences';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE, type ServerState } from './state';
 
 export interface TestServer {
@@ -18,7 +19,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(options: { https?: HttpsOptions; pointApp?: boolean } = {}): Promise<TestServer> {
+/** `memoryPreferences`: the app's stored preferences (session, log-in) start empty, in memory. */
+export async function startTestServer(options: { https?: HttpsOptions; pointApp?: boolean; memoryPreferences?: boolean } = {}): Promise<TestServer> {
+  if (options.memoryPreferences) setPreferenceStores({ plain: memoryStore(), protected: memoryStore() });
   const devLines: string[] = [];
   const { app, control, state } = await buildServer({
     staticDir: null,

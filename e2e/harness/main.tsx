@@ -6,6 +6,7 @@ import { NetTools, TcpHeader } from '../../src/qd_net_work/BaseMode';
 import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
 import { NavigatorView, rootNavigator } from '../../src/qd_util/VelorNavigatorTools';
 import { VelorWebView } from '../../src/qd_widget/VelorWebView';
+import { CashierLauncher } from './cashier';
 import { ZcMyuserinfo } from '../../src/qd_model/model/ZuChe/User';
 import { installShellHooks } from '../../src/qd_tovana/appIn';
 import { installQuestionPages } from '../../src/qd_vudore_module/question/installQuestionPages';
@@ -26,6 +27,19 @@ const params = new URLSearchParams(location.hash.replace(/^#[^?]*\??/, ''));
 const view = location.hash.replace(/^#/, '').split('?')[0];
 if (view === 'webview') {
   rootNavigator.setRoot(<VelorWebView embedded={false} showCarTypeButton={false} url={params.get('url') ?? ''} title="网页" />);
+}
+if (view === 'cashier') {
+  rootNavigator.setRoot(
+    <CashierLauncher
+      orderId={Number(params.get('orderId'))}
+      orderUUID={params.get('orderUUID') ?? ''}
+      direct={params.get('direct') === '1'}
+      product={params.get('product') === '1'}
+      orderType={Number(params.get('orderType') ?? 0)}
+      phone={params.get('phone') ?? ''}
+      password={params.get('password') ?? ''}
+    />,
+  );
 }
 if (view === 'session') {
   // The log-in and log-out of the "me" tab, with one request that needs the session.

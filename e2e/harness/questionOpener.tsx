@@ -2,7 +2,8 @@
 // sequential practice and the subject-1 mock exam, opened as those pages open them.
 
 import { useEffect, useState } from 'react';
-import { MobileLogin, MobileLoginBack } from '../../src/qd_model/model/Mobile/Login';
+import { MobileLoginBack } from '../../src/qd_model/model/Mobile/Login';
+import { loginForThisDevice } from '../../src/qd_util/thisDevice';
 import { TvnStuGetShitiListBack } from '../../src/qd_model/model/Tovana/QuestionBank';
 import { sendRecord } from '../../src/qd_net_work/request';
 import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
@@ -14,7 +15,7 @@ import { PASSWORD, PHONE } from '../support';
 
 /** The harness starts without a session: it logs the sample student in first. */
 async function logInSample(): Promise<boolean> {
-  const request = await MobileLogin.buildForThisDevice({ username: PHONE, password: PASSWORD, userToken: '' });
+  const request = await loginForThisDevice({ username: PHONE, password: PASSWORD, userToken: '' });
   const outcome = await sendRecord<MobileLoginBack>(request, MobileLoginBack);
   if (outcome.ok) GlobalVariable.instance.login(outcome.value, request);
   return outcome.ok;

@@ -2,12 +2,11 @@
 
 import { randomBytes } from 'node:crypto';
 import { MobileLogin, MobileLoginBack, MobileLogout } from '../../src/qd_model/model/Mobile/Login';
-import { CommandDef, ServerError } from '../protocol';
+import { CommandDef, ServerError, requestOf } from '../protocol';
 
 export const commands: CommandDef[] = [
   {
-    cid: 0x1000,
-    name: 'MobileLogin',
+    ...requestOf(MobileLogin),
     auth: 'optional',
     handle(ctx) {
       const req = MobileLogin.fromJson(ctx.content ?? {});
@@ -29,8 +28,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1001,
-    name: 'MobileLogout',
+    ...requestOf(MobileLogout),
     auth: 'optional',
     handle(ctx) {
       MobileLogout.fromJson(ctx.content ?? {});

@@ -15,29 +15,27 @@ import {
   TvnStuTeaGetAccountDetailBack,
   TvnStuTeaGetAccountDetailBackInOutList,
 } from '../../src/qd_model/model/Tovana/AccountInfo';
-import { CommandDef, sessionOf } from '../protocol';
+import { CommandDef, requestOf, sessionOf } from '../protocol';
 import { MAINTAIN_URL, accountEntries, appBaseInfo, pointsOf, posters, serverNotices } from '../sample/accountInfo';
 import { SAMPLE_CITY } from '../sample/vip';
 import { SAMPLE_PHONE } from '../state';
-import { pageOf } from './learningVip';
+import { pageSlice } from '../sample/paging';
 
 export const commands: CommandDef[] = [
   {
-    cid: 12807,
-    name: 'TvnGetIntegral',
+    ...requestOf(TvnGetIntegral),
     handle(ctx) {
       TvnGetIntegral.fromJson(ctx.content ?? {});
       return new TvnGetIntegralBack({ code: 1, content: '获取成功', scoreTotal: pointsOf(ctx.state, sessionOf(ctx).phone) });
     },
   },
   {
-    cid: 12801,
-    name: 'TvnStuTeaGetAccountDetail',
+    ...requestOf(TvnStuTeaGetAccountDetail),
     handle(ctx) {
       const req = TvnStuTeaGetAccountDetail.fromJson(ctx.content ?? {});
       // Only the sample account has earned anything.
       const own = sessionOf(ctx).phone === SAMPLE_PHONE ? accountEntries.filter((e) => e.fundType === req.fundType) : [];
-      const { items, more } = pageOf(own, req.page, req.pageNum);
+      const { items, more } = pageSlice(own, req.page, req.pageNum);
       return new TvnStuTeaGetAccountDetailBack({
         code: 1,
         content: '获取成功',
@@ -64,8 +62,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12809,
-    name: 'TvnSharePost',
+    ...requestOf(TvnSharePost),
     handle(ctx) {
       const req = TvnSharePost.fromJson(ctx.content ?? {});
       const found = posters.filter((p) => p.objectType === req.objectType && p.shareType === req.shareType && p.posType === req.posType);
@@ -77,8 +74,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 4136,
-    name: 'TvnGetServerMaintenance',
+    ...requestOf(TvnGetServerMaintenance),
     auth: 'optional',
     handle(ctx) {
       const req = TvnGetServerMaintenance.fromJson(ctx.content ?? {});
@@ -90,8 +86,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 5680,
-    name: 'TvnGetAppBaseInfo',
+    ...requestOf(TvnGetAppBaseInfo),
     auth: 'optional',
     handle(ctx) {
       TvnGetAppBaseInfo.fromJson(ctx.content ?? {});

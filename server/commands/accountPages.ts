@@ -15,15 +15,17 @@ import {
   StulogoutaccountBack,
   SubmitaccountreginfoIntf,
   SubmitaccountreginfoIntfBack,
+  StuGetverifystatus,
+  StuUnbindRealNameAuthentication,
 } from '../../src/qd_model/model/Others/Account';
-import { StuGetauthinfoIntfBack, StuSubmitauthinfoIntf, StuSubmitauthinfoIntfBack } from '../../src/qd_model/model/StuERPinfo/AuthInfo';
+import { StuGetauthinfoIntf, StuGetauthinfoIntfBack, StuSubmitauthinfoIntf, StuSubmitauthinfoIntfBack } from '../../src/qd_model/model/StuERPinfo/AuthInfo';
 import {
   SubmitaccountmobilebindIntf,
   SubmitaccountmobilebindIntfBack,
   SubmitmodifyloginpwdIntf,
   SubmitmodifyloginpwdIntfBack,
 } from '../../src/qd_model/model/StuCoachCommon/Security';
-import { CommandContext, CommandDef, sessionOf } from '../protocol';
+import { CommandContext, CommandDef, requestOf, sessionOf } from '../protocol';
 import type { Account, ServerState } from '../state';
 import { schools } from '../sample/catalog';
 
@@ -105,8 +107,7 @@ const account = (ctx: CommandContext) => ctx.state.account(sessionOf(ctx));
 
 export const commands: CommandDef[] = [
   {
-    cid: 0x1510,
-    name: 'GetverifycodeIntf',
+    ...requestOf(GetverifycodeIntf),
     auth: 'optional',
     handle(ctx) {
       const req = GetverifycodeIntf.fromJson(ctx.content ?? {});
@@ -131,8 +132,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1505,
-    name: 'SubmitaccountreginfoIntf',
+    ...requestOf(SubmitaccountreginfoIntf),
     auth: 'optional',
     handle(ctx) {
       const req = SubmitaccountreginfoIntf.fromJson(ctx.content ?? {});
@@ -154,8 +154,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1507,
-    name: 'ResetaccountpwdIntf',
+    ...requestOf(ResetaccountpwdIntf),
     auth: 'optional',
     handle(ctx) {
       const req = ResetaccountpwdIntf.fromJson(ctx.content ?? {});
@@ -170,8 +169,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1401,
-    name: 'StuGetverifystatus',
+    ...requestOf(StuGetverifystatus),
     handle(ctx) {
       const a = account(ctx);
       const r = realNameOf(ctx.state, a);
@@ -198,8 +196,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1402,
-    name: 'StuSubmitverifyinfo',
+    ...requestOf(StuSubmitverifyinfo),
     handle(ctx) {
       const req = StuSubmitverifyinfo.fromJson(ctx.content ?? {});
       const r = realNameOf(ctx.state, account(ctx));
@@ -212,8 +209,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1480,
-    name: 'StuUnbindRealNameAuthentication',
+    ...requestOf(StuUnbindRealNameAuthentication),
     handle(ctx) {
       const r = realNameOf(ctx.state, account(ctx));
       if (r.status !== 1) return new StuUnbindRealNameAuthenticationBack({ code: 0, content: '您尚未完成实名认证' });
@@ -222,8 +218,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1629,
-    name: 'Stulogoutaccount',
+    ...requestOf(Stulogoutaccount),
     handle(ctx) {
       const req = Stulogoutaccount.fromJson(ctx.content ?? {});
       const a = account(ctx);
@@ -235,16 +230,14 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1472,
-    name: 'StuGetauthinfoIntf',
+    ...requestOf(StuGetauthinfoIntf),
     handle(ctx) {
       const a = account(ctx);
       return new StuGetauthinfoIntfBack({ name: a.name, iDCardNum: realNameOf(ctx.state, a).idCard });
     },
   },
   {
-    cid: 0x1471,
-    name: 'StuSubmitauthinfoIntf',
+    ...requestOf(StuSubmitauthinfoIntf),
     handle(ctx) {
       const req = StuSubmitauthinfoIntf.fromJson(ctx.content ?? {});
       const name = req.name?.trim() ?? '';
@@ -255,8 +248,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2121,
-    name: 'SubmitmodifyloginpwdIntf',
+    ...requestOf(SubmitmodifyloginpwdIntf),
     handle(ctx) {
       const req = SubmitmodifyloginpwdIntf.fromJson(ctx.content ?? {});
       const a = account(ctx);
@@ -269,8 +261,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2127,
-    name: 'SubmitaccountmobilebindIntf',
+    ...requestOf(SubmitaccountmobilebindIntf),
     handle(ctx) {
       const req = SubmitaccountmobilebindIntf.fromJson(ctx.content ?? {});
       const a = account(ctx);

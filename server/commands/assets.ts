@@ -15,7 +15,7 @@ import {
   StuSubmitteaevaluationIntf,
   StuSubmitteaevaluationIntfBack,
 } from '../../src/qd_model/model/StuCoachCommon/Evaluation';
-import { CommandDef, ServerError, sessionOf } from '../protocol';
+import { CommandDef, ServerError, requestOf, sessionOf } from '../protocol';
 import type { ServerState } from '../state';
 import { CoachRating, StatementEntry, seedRatings, seedStatement } from '../sample/assets';
 import { coachByUUID } from '../sample/catalog';
@@ -49,8 +49,7 @@ function nowText(): string {
 
 export const commands: CommandDef[] = [
   {
-    cid: 0x2463,
-    name: 'GetaccountassetinoutlistIntf',
+    ...requestOf(GetaccountassetinoutlistIntf),
     handle(ctx) {
       const req = GetaccountassetinoutlistIntf.fromJson(ctx.content ?? {});
       const { items, more } = pageSlice(statementOf(ctx.state, sessionOf(ctx).phone), req.page, req.pageNum);
@@ -61,8 +60,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2465,
-    name: 'GetaccountassetinoutdetailIntf',
+    ...requestOf(GetaccountassetinoutdetailIntf),
     handle(ctx) {
       const req = GetaccountassetinoutdetailIntf.fromJson(ctx.content ?? {});
       // Only an entry of the user's own statement, named by both its keys.
@@ -81,8 +79,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2453,
-    name: 'GetteaevaluationlistIntf',
+    ...requestOf(GetteaevaluationlistIntf),
     auth: 'optional',
     handle(ctx) {
       const req = GetteaevaluationlistIntf.fromJson(ctx.content ?? {});
@@ -119,8 +116,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2451,
-    name: 'StuSubmitteaevaluationIntf',
+    ...requestOf(StuSubmitteaevaluationIntf),
     handle(ctx) {
       const req = StuSubmitteaevaluationIntf.fromJson(ctx.content ?? {});
       const coach = coachByUUID(req.masterUUID);
@@ -153,8 +149,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2474,
-    name: 'CmcGetqrcode',
+    ...requestOf(CmcGetqrcode),
     handle(ctx) {
       CmcGetqrcode.fromJson(ctx.content ?? {});
       const account = ctx.state.account(sessionOf(ctx));

@@ -13,7 +13,7 @@ import {
   ProtrainTimetableDetailBackTestSubList,
   ProtrainTimetableDetailBackTimeList,
 } from '../../src/qd_model/model/Coach/Timetable';
-import { CommandDef, ServerError, sessionOf } from '../protocol';
+import { CommandDef, ServerError, requestOf, sessionOf } from '../protocol';
 import { coachByUUID, parseDateText, products, schoolOf, siteByName, sites, timetable, timetableEntry } from '../sample/catalog';
 import { pageSlice } from '../sample/paging';
 import { listedTickets } from '../sample/tickets';
@@ -22,8 +22,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const commands: CommandDef[] = [
   {
-    cid: 0x2721,
-    name: 'GetcoachbasicinfoIntf',
+    ...requestOf(GetcoachbasicinfoIntf),
     auth: 'optional',
     handle(ctx) {
       const req = GetcoachbasicinfoIntf.fromJson(ctx.content ?? {});
@@ -62,8 +61,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2862,
-    name: 'ProtrainTimetableCoach',
+    ...requestOf(ProtrainTimetableCoach),
     auth: 'optional',
     handle(ctx) {
       const req = ProtrainTimetableCoach.fromJson(ctx.content ?? {});
@@ -97,8 +95,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2863,
-    name: 'ProtrainTimetableDetail',
+    ...requestOf(ProtrainTimetableDetail),
     auth: 'optional',
     handle(ctx) {
       const req = ProtrainTimetableDetail.fromJson(ctx.content ?? {});
@@ -148,8 +145,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2986,
-    name: 'RuvoticketListStu',
+    ...requestOf(RuvoticketListStu),
     handle(ctx) {
       const req = RuvoticketListStu.fromJson(ctx.content ?? {});
       const status = req.ticketStatus;

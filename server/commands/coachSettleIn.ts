@@ -13,7 +13,7 @@ import {
 } from '../../src/qd_model/model/Tovana/CoachSettleIn';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
 import { pictureFromHex } from '../uploads';
-import { CommandDef, sessionOf } from '../protocol';
+import { CommandDef, requestOf, sessionOf } from '../protocol';
 import {
   DRIVE_CAR_TYPES,
   MAX_PHOTO_HEX,
@@ -78,8 +78,7 @@ function dataProblem(teaType: 0 | 1, req: TvnTeaSubmitPeijiaInfo): string | null
 
 export const commands: CommandDef[] = [
   {
-    cid: 12656,
-    name: 'TvnTeaQueryPeijiaInfo',
+    ...requestOf(TvnTeaQueryPeijiaInfo),
     handle(ctx) {
       const req = TvnTeaQueryPeijiaInfo.fromJson(ctx.content ?? {});
       const teaType = teaTypeOf(req.teaType);
@@ -112,8 +111,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12657,
-    name: 'TvnTeaSubmitPeijiaInfo',
+    ...requestOf(TvnTeaSubmitPeijiaInfo),
     handle(ctx) {
       const req = TvnTeaSubmitPeijiaInfo.fromJson(ctx.content ?? {});
       const teaType = teaTypeOf(req.teaType);
@@ -159,8 +157,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12661,
-    name: 'TvnTeaUpPeiJiaPhotoInfo',
+    ...requestOf(TvnTeaUpPeiJiaPhotoInfo),
     handle(ctx) {
       const req = TvnTeaUpPeiJiaPhotoInfo.fromJson(ctx.content ?? {});
       const teaType = teaTypeOf(req.teaType);
@@ -181,8 +178,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12662,
-    name: 'TvnTeaGetPeijiaPhotoFile',
+    ...requestOf(TvnTeaGetPeijiaPhotoFile),
     handle(ctx) {
       const req = TvnTeaGetPeijiaPhotoFile.fromJson(ctx.content ?? {});
       const teaType = teaTypeOf(req.teaType);

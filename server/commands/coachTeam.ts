@@ -14,7 +14,7 @@ import {
   TvnTeaStuJoinTeam,
   TvnTeaStuJoinTeamBack,
 } from '../../src/qd_model/model/Tovana/CoachTeam';
-import { CommandDef, sessionOf } from '../protocol';
+import { CommandDef, requestOf, sessionOf } from '../protocol';
 import { SERVICE_TEL } from '../sample/accountInfo';
 import {
   bankCardOf,
@@ -30,16 +30,15 @@ import {
   type AudioItem,
   type Connection,
 } from '../sample/coachTeam';
+import { pageSlice } from '../sample/paging';
 import { takeCode } from './accountPages';
-import { pageOf } from './learningVip';
 
 const connectionItem = (c: Connection) => new TvnGetLevelListBackConnectList({ ...c });
 const audioItem = (a: AudioItem) => new TvnGetMp3ListBackAudioList({ ...a, keyword: '' });
 
 export const commands: CommandDef[] = [
   {
-    cid: 12546,
-    name: 'TvnTeaGetBankcardInfo',
+    ...requestOf(TvnTeaGetBankcardInfo),
     handle(ctx) {
       TvnTeaGetBankcardInfo.fromJson(ctx.content ?? {});
       const card = bankCardOf(ctx.state, sessionOf(ctx).phone);
@@ -62,8 +61,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12545,
-    name: 'TvnTeaBindBankcardInfo',
+    ...requestOf(TvnTeaBindBankcardInfo),
     handle(ctx) {
       const req = TvnTeaBindBankcardInfo.fromJson(ctx.content ?? {});
       const phone = sessionOf(ctx).phone;
@@ -98,8 +96,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12665,
-    name: 'TvnTeaStuJoinTeam',
+    ...requestOf(TvnTeaStuJoinTeam),
     handle(ctx) {
       const req = TvnTeaStuJoinTeam.fromJson(ctx.content ?? {});
       const phone = sessionOf(ctx).phone;
@@ -122,8 +119,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12696,
-    name: 'TvnGetLevelList',
+    ...requestOf(TvnGetLevelList),
     handle(ctx) {
       const req = TvnGetLevelList.fromJson(ctx.content ?? {});
       const own = connectionsOf(ctx.state, sessionOf(ctx).phone);
@@ -136,13 +132,12 @@ export const commands: CommandDef[] = [
       } else {
         list = own;
       }
-      const { items, more } = pageOf(list, req.page, req.pageNum);
+      const { items, more } = pageSlice(list, req.page, req.pageNum);
       return new TvnGetLevelListBack({ code: 1, content: '获取成功', connectList: items.map(connectionItem), more });
     },
   },
   {
-    cid: 13828,
-    name: 'TvnGetMp3List',
+    ...requestOf(TvnGetMp3List),
     handle(ctx) {
       const req = TvnGetMp3List.fromJson(ctx.content ?? {});
       let items: AudioItem[] = [];

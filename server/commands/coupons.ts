@@ -17,7 +17,7 @@ import {
   TvnStuTicketListBack,
   TvnStuTicketListBackTicketList,
 } from '../../src/qd_model/model/Tovana/Coupon';
-import { CommandDef, sessionOf } from '../protocol';
+import { CommandDef, requestOf, sessionOf } from '../protocol';
 import {
   claimIssue,
   claimPeiJia,
@@ -29,19 +29,18 @@ import {
   peiJiaCoupons,
 } from '../sample/coupons';
 import { isOpen } from '../sample/vip';
-import { pageOf } from './learningVip';
+import { pageSlice } from '../sample/paging';
 
 const ALREADY = '您已领取过该优惠券';
 
 export const commands: CommandDef[] = [
   {
-    cid: 10628,
-    name: 'TvnGetYouhuiquanList',
+    ...requestOf(TvnGetYouhuiquanList),
     handle(ctx) {
       const req = TvnGetYouhuiquanList.fromJson(ctx.content ?? {});
       const type = req.orderType ?? -1;
       const offered = couponIssues.filter((c) => isOpen(c.endDate) && (type === -1 || c.orderTypes.includes(type)));
-      const { items, more } = pageOf(offered, req.page, req.pageNum);
+      const { items, more } = pageSlice(offered, req.page, req.pageNum);
       return new TvnGetYouhuiquanListBack({
         ticketList: items.map(
           (c) =>
@@ -63,8 +62,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 10631,
-    name: 'TvnReceiveYouhuiquan',
+    ...requestOf(TvnReceiveYouhuiquan),
     handle(ctx) {
       const req = TvnReceiveYouhuiquan.fromJson(ctx.content ?? {});
       const phone = sessionOf(ctx).phone;
@@ -76,8 +74,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 10633,
-    name: 'TvnGetTeaSendQuan',
+    ...requestOf(TvnGetTeaSendQuan),
     handle(ctx) {
       const req = TvnGetTeaSendQuan.fromJson(ctx.content ?? {});
       const phone = sessionOf(ctx).phone;
@@ -91,11 +88,10 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12663,
-    name: 'TvnStuTicketList',
+    ...requestOf(TvnStuTicketList),
     handle(ctx) {
       const req = TvnStuTicketList.fromJson(ctx.content ?? {});
-      const { items, more } = pageOf(peiJiaCoupons.filter((c) => isOpen(c.validETime)), req.page, req.pageNum);
+      const { items, more } = pageSlice(peiJiaCoupons.filter((c) => isOpen(c.validETime)), req.page, req.pageNum);
       return new TvnStuTicketListBack({
         code: 1,
         content: '获取成功',
@@ -116,8 +112,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12664,
-    name: 'TvnStuGetTicket',
+    ...requestOf(TvnStuGetTicket),
     handle(ctx) {
       const req = TvnStuGetTicket.fromJson(ctx.content ?? {});
       const phone = sessionOf(ctx).phone;
@@ -129,8 +124,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 10627,
-    name: 'TvnStuGetOrderQuanInfo',
+    ...requestOf(TvnStuGetOrderQuanInfo),
     handle(ctx) {
       const req = TvnStuGetOrderQuanInfo.fromJson(ctx.content ?? {});
       const bound = req.orderId === null || req.orderId === undefined ? undefined : couponBoundToOrder(ctx.state, req.orderId);

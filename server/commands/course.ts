@@ -12,8 +12,9 @@ import {
   StuGetvudorecourseBackDetailList,
   StuGetvudorecourseBackInfo,
   StuGetvudorecourseBackItemList,
+  StuGetvudorecourseTvn,
 } from '../../src/qd_model/model/Student/Course';
-import { CommandContext, CommandDef, ServerError, sessionOf } from '../protocol';
+import { CommandContext, CommandDef, ServerError, command, requestOf, sessionOf } from '../protocol';
 import { coachByUUID } from '../sample/catalog';
 import { sampleCourse } from '../sample/course';
 import type { StoredOrder } from '../sample/orders';
@@ -54,11 +55,10 @@ function courseRecord(ctx: CommandContext) {
 }
 
 export const commands: CommandDef[] = [
-  { cid: 0x1203, name: 'StuGetvudorecourse', handle: courseRecord },
-  { cid: 0x1204, name: 'StuGetvudorecourseTvn', handle: courseRecord },
+  command(StuGetvudorecourse, courseRecord),
+  command(StuGetvudorecourseTvn, courseRecord),
   {
-    cid: 0x2849,
-    name: 'Gettrainsampleinfo',
+    ...requestOf(Gettrainsampleinfo),
     handle(ctx) {
       const req = Gettrainsampleinfo.fromJson(ctx.content ?? {});
       const o = ownOrder(ctx, req.orderId);
@@ -86,8 +86,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x5112,
-    name: 'StuGetMoNiOrderQueueInfo',
+    ...requestOf(StuGetMoNiOrderQueueInfo),
     handle(ctx) {
       const req = StuGetMoNiOrderQueueInfo.fromJson(ctx.content ?? {});
       const o = ownOrder(ctx, req.orderId);
@@ -104,8 +103,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2946,
-    name: 'Vxpaystatus',
+    ...requestOf(Vxpaystatus),
     handle(ctx) {
       const req = Vxpaystatus.fromJson(ctx.content ?? {});
       const phone = sessionOf(ctx).phone;

@@ -21,7 +21,7 @@ import {
   StuGetappointmenturl,
   StuGetappointmenturlBack,
 } from '../../src/qd_model/model/Student/HomeModules';
-import { CommandDef } from '../protocol';
+import { CommandDef, requestOf } from '../protocol';
 import { sites } from '../sample/catalog';
 import { SampleBanner, adverts, articles, examBookingURL, moduleCategories, splash, webPages } from '../sample/home';
 import { pageSlice } from '../sample/paging';
@@ -51,8 +51,7 @@ const banner = <C extends typeof GetadvertisementexListBackTopBannerList | typeo
 
 export const commands: CommandDef[] = [
   {
-    cid: 0x1531,
-    name: 'GetadvertisementexList',
+    ...requestOf(GetadvertisementexList),
     auth: 'optional',
     handle(ctx) {
       const req = GetadvertisementexList.fromJson(ctx.content ?? {});
@@ -69,8 +68,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1532,
-    name: 'GetsplashscreeninfoIntf',
+    ...requestOf(GetsplashscreeninfoIntf),
     auth: 'optional',
     handle(ctx) {
       const req = GetsplashscreeninfoIntf.fromJson(ctx.content ?? {});
@@ -79,8 +77,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1023,
-    name: 'GetDriverarticlelist',
+    ...requestOf(GetDriverarticlelist),
     auth: 'optional',
     handle(ctx) {
       const req = GetDriverarticlelist.fromJson(ctx.content ?? {});
@@ -106,8 +103,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x4906,
-    name: 'GetSitelist',
+    ...requestOf(GetSitelist),
     auth: 'optional',
     handle(ctx) {
       const req = GetSitelist.fromJson(ctx.content ?? {});
@@ -141,8 +137,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1050,
-    name: 'CheckVer',
+    ...requestOf(CheckVer),
     auth: 'optional',
     handle(ctx) {
       const req = CheckVer.fromJson(ctx.content ?? {});
@@ -158,8 +153,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2476,
-    name: 'GetappointwebpageurlIntf',
+    ...requestOf(GetappointwebpageurlIntf),
     auth: 'optional',
     handle(ctx) {
       const req = GetappointwebpageurlIntf.fromJson(ctx.content ?? {});
@@ -168,8 +162,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1623,
-    name: 'StuGetOtherModelsList',
+    ...requestOf(StuGetOtherModelsList),
     auth: 'optional',
     handle(ctx) {
       const req = StuGetOtherModelsList.fromJson(ctx.content ?? {});
@@ -204,8 +197,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1240,
-    name: 'StuGetappointmenturl',
+    ...requestOf(StuGetappointmenturl),
     auth: 'optional',
     handle(ctx) {
       const req = StuGetappointmenturl.fromJson(ctx.content ?? {});

@@ -90,7 +90,10 @@ describe('records without keys', () => {
   });
 });
 
+// Rows of different reply types: each check names its own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reader = { fromJsonStr(text: string | null | undefined): any };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const rows: Array<[string, () => BaseMode, Reader, (reply: any) => void]> = [
   ['TvnStuGetVipUserInfo', () => new TvnStuGetVipUserInfo(), TvnStuGetVipUserInfoBack, (r: TvnStuGetVipUserInfoBack) => {
     expect(r.vipViableFirstIndex()).toBe(0);
@@ -196,7 +199,7 @@ describe('every command through the transport', () => {
 });
 
 // The reply class stands for its instances' type.
-const decode = async <T,>(record: BaseMode, reader: new (init?: any) => T): Promise<T> =>
+const decode = async <T,>(record: BaseMode, reader: new (init?: never) => T): Promise<T> =>
   (reader as unknown as { fromJsonStr(text: string | null): T }).fromJsonStr((await exchange(record)).contentStr);
 
 describe('the stand-in keeps what the user did', () => {

@@ -22,7 +22,7 @@ import {
   TvnStuSubmitVipOrder,
   TvnStuSubmitVipOrderBack,
 } from '../../src/qd_model/model/Tovana/Vip';
-import { CommandDef, sessionOf } from '../protocol';
+import { CommandDef, requestOf, sessionOf } from '../protocol';
 import {
   SAMPLE_CITY,
   VIP_INTRO_URL,
@@ -39,13 +39,8 @@ import {
   vipVideos,
   type CourseProduct,
 } from '../sample/vip';
+import { pageSlice } from '../sample/paging';
 
-/** One page of a list; a page below 1 is the first, the size stays within 1 to 100. */
-export function pageOf<T>(items: readonly T[], page: number | null | undefined, size: number | null | undefined, defaultSize = 10) {
-  const n = Math.min(Math.max(size ?? defaultSize, 1), 100);
-  const p = Math.max(page ?? 1, 1);
-  return { items: items.slice((p - 1) * n, p * n), more: p * n < items.length };
-}
 
 const courseItem = (c: CourseProduct) =>
   new DrivertheoryvipCourselistGoBackCourseList({
@@ -62,8 +57,7 @@ const courseItem = (c: CourseProduct) =>
 
 export const commands: CommandDef[] = [
   {
-    cid: 13825,
-    name: 'TvnStuGetVipUserInfo',
+    ...requestOf(TvnStuGetVipUserInfo),
     handle(ctx) {
       TvnStuGetVipUserInfo.fromJson(ctx.content ?? {});
       const session = sessionOf(ctx);
@@ -85,8 +79,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 13827,
-    name: 'TvnStuGetVipVideoList',
+    ...requestOf(TvnStuGetVipVideoList),
     handle(ctx) {
       const req = TvnStuGetVipVideoList.fromJson(ctx.content ?? {});
       const list = vipVideos.filter((v) => v.testSubId === req.testSubId);
@@ -97,11 +90,10 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12694,
-    name: 'TvnStuGetVipProductsList',
+    ...requestOf(TvnStuGetVipProductsList),
     handle(ctx) {
       const req = TvnStuGetVipProductsList.fromJson(ctx.content ?? {});
-      const { items, more } = pageOf(vipProducts, req.page, req.pageNum);
+      const { items, more } = pageSlice(vipProducts, req.page, req.pageNum);
       return new TvnStuGetVipProductsListBack({
         code: 1,
         content: '获取成功',
@@ -124,8 +116,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12695,
-    name: 'TvnStuSubmitVipOrder',
+    ...requestOf(TvnStuSubmitVipOrder),
     handle(ctx) {
       const req = TvnStuSubmitVipOrder.fromJson(ctx.content ?? {});
       const product = vipProductByUUID(req.courseUUID);
@@ -144,8 +135,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 5681,
-    name: 'DrivertheoryvipCourselistGo',
+    ...requestOf(DrivertheoryvipCourselistGo),
     handle(ctx) {
       const req = DrivertheoryvipCourselistGo.fromJson(ctx.content ?? {});
       let list: CourseProduct[];
@@ -153,13 +143,12 @@ export const commands: CommandDef[] = [
       else if (req.courseType === 1) list = req.cityDM === null || req.cityDM === undefined || req.cityDM === SAMPLE_CITY ? routeCourses : [];
       else list = theoryCourses.filter((c) => c.courseType === req.courseType);
       if (req.courseUUID) list = list.filter((c) => c.courseUUID === req.courseUUID);
-      const { items, more } = pageOf(list, req.page, req.pageNUm);
+      const { items, more } = pageSlice(list, req.page, req.pageNUm);
       return new DrivertheoryvipCourselistGoBack({ code: 1, content: '获取成功', more, courseList: items.map(courseItem) });
     },
   },
   {
-    cid: 14081,
-    name: 'RuvoLilunVipGetinfo',
+    ...requestOf(RuvoLilunVipGetinfo),
     handle(ctx) {
       RuvoLilunVipGetinfo.fromJson(ctx.content ?? {});
       const session = sessionOf(ctx);
@@ -187,8 +176,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 5682,
-    name: 'RuvoLilunVipSubmitOrder',
+    ...requestOf(RuvoLilunVipSubmitOrder),
     handle(ctx) {
       const req = RuvoLilunVipSubmitOrder.fromJson(ctx.content ?? {});
       const session = sessionOf(ctx);
@@ -212,8 +200,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 14115,
-    name: 'StuGetSiteList',
+    ...requestOf(StuGetSiteList),
     handle(ctx) {
       const req = StuGetSiteList.fromJson(ctx.content ?? {});
       if (req.cityDM !== SAMPLE_CITY) {

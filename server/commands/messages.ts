@@ -19,7 +19,7 @@ import {
   Stusubmitcomplaint,
   StusubmitcomplaintBack,
 } from '../../src/qd_model/model/Student/Complaint';
-import { CommandDef, ServerError, sessionOf } from '../protocol';
+import { CommandDef, ServerError, requestOf, sessionOf } from '../protocol';
 import type { ServerState } from '../state';
 import { SERVICE_TEL, complaintReasons, messages, notices, ratingTags } from '../sample/messages';
 import { pageSlice } from '../sample/paging';
@@ -49,8 +49,7 @@ const MAX_TEXT = 500;
 
 export const commands: CommandDef[] = [
   {
-    cid: 0x1013,
-    name: 'GetMsglist',
+    ...requestOf(GetMsglist),
     handle(ctx) {
       const req = GetMsglist.fromJson(ctx.content ?? {});
       const read = readSet(ctx.state, sessionOf(ctx).phone);
@@ -76,8 +75,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1014,
-    name: 'GetNoticelist',
+    ...requestOf(GetNoticelist),
     handle(ctx) {
       const req = GetNoticelist.fromJson(ctx.content ?? {});
       const read = readSet(ctx.state, sessionOf(ctx).phone);
@@ -89,8 +87,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1016,
-    name: 'ReadMessage',
+    ...requestOf(ReadMessage),
     handle(ctx) {
       const req = ReadMessage.fromJson(ctx.content ?? {});
       const read = readSet(ctx.state, sessionOf(ctx).phone);
@@ -99,8 +96,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2846,
-    name: 'Stugetcomplaintlist',
+    ...requestOf(Stugetcomplaintlist),
     handle(ctx) {
       const req = Stugetcomplaintlist.fromJson(ctx.content ?? {});
       if (!req.orderId || req.orderId < 1) return new ServerError(10109, '订单不存在');
@@ -111,8 +107,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2847,
-    name: 'Stusubmitcomplaint',
+    ...requestOf(Stusubmitcomplaint),
     handle(ctx) {
       const req = Stusubmitcomplaint.fromJson(ctx.content ?? {});
       if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new StusubmitcomplaintBack({ code: 0, content: '订单不存在' });
@@ -129,8 +124,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1431,
-    name: 'StuSubmitsuggest',
+    ...requestOf(StuSubmitsuggest),
     handle(ctx) {
       const req = StuSubmitsuggest.fromJson(ctx.content ?? {});
       const msg = req.msg?.trim() ?? '';
@@ -141,8 +135,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1613,
-    name: 'StudentGetpingjiainfolist',
+    ...requestOf(StudentGetpingjiainfolist),
     handle(ctx) {
       const req = StudentGetpingjiainfolist.fromJson(ctx.content ?? {});
       const tags = Object.prototype.hasOwnProperty.call(ratingTags, req.orderType ?? '') ? ratingTags[req.orderType!]! : [];

@@ -8,7 +8,7 @@ import {
   TvnStuSubmitMoniPingjia,
   TvnStuSubmitMoniPingjiaBack,
 } from '../../src/qd_model/model/Tovana/MockTestRating';
-import { CommandDef, sessionOf } from '../protocol';
+import { CommandDef, requestOf, sessionOf } from '../protocol';
 import { GRADE_STANDARDS, GRADE_TYPES, mockTestFacts } from '../sample/mockTestRating';
 import type { ServerState } from '../state';
 
@@ -25,8 +25,7 @@ export function mockTestRatings(state: ServerState): Map<string, MockTestRatingE
 
 export const commands: CommandDef[] = [
   {
-    cid: 20760,
-    name: 'TvnStuGetMoniPingjiaInfo',
+    ...requestOf(TvnStuGetMoniPingjiaInfo),
     handle(ctx) {
       const req = TvnStuGetMoniPingjiaInfo.fromJson(ctx.content ?? {});
       const orderId = req.orderId ?? 0;
@@ -44,8 +43,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 20761,
-    name: 'TvnStuSubmitMoniPingjia',
+    ...requestOf(TvnStuSubmitMoniPingjia),
     handle(ctx) {
       const req = TvnStuSubmitMoniPingjia.fromJson(ctx.content ?? {});
       const orderId = req.orderId ?? 0;

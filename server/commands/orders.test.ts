@@ -47,13 +47,20 @@ import { timetable } from '../sample/catalog';
 import { claimIssue, couponIssues, heldCoupons } from '../sample/coupons';
 import { placeOrder, vipStateOf } from '../sample/vip';
 import { SAMPLE_PHONE } from '../state';
+import { providerPay } from '../payments';
 import { TestServer, logInSample, startTestServer } from '../testing';
 
 let server: TestServer;
 
 const login = logInSample;
 
-type ReplyClass<T> = (new (init?: any) => T) & { fromJsonStr(text: string | null): unknown };
+/** The stand-in's provider takes the payment and answers its signed result. */
+function providerPaid(orderText: string): string {
+  const r = providerPay(server.state, orderText, 'pay');
+  return OrderpaybackStu.alipayResultText(r.resultStatus, r.memo, r.result);
+}
+
+type ReplyClass<T> = (new (init?: never) => T) & { fromJsonStr(text: string | null): unknown };
 
 async function send<T>(record: BaseMode, Reply: ReplyClass<T>, rental = false): Promise<T> {
   const h: TcpHeader = rental ? await (record as BaseZhuCheMode).sendZhuCheToServer() : await record.sendToServer();
@@ -165,7 +172,7 @@ describe('orders on the stand-in server', () => {
     expect(paid).toMatchObject({ code: 1, paySum: 500 });
     expect((await view(orderId)).payDeposit).toBe(0);
 
-    const result = OrderpaybackStu.alipayResultText('9000', '', paid.urlStr);
+    const result = providerPaid(paid.urlStr!);
     const failed = OrderpaybackStu.alipayResultText('6001', '', paid.urlStr);
     expect((await send(new OrderpaybackStu({ source: 0, urlStr: failed }), OrderpaybackStuBack)).isConfirmed).toBe(false);
     expect((await send(new OrderpaybackStu({ source: 0, urlStr: result }), OrderpaybackStuBack)).isConfirmed).toBe(true);
@@ -212,7 +219,7 @@ describe('orders on the stand-in server', () => {
       new OrderpaygatePayStu({ orderId: vip.orderId, payWay: 0, payType: 1, ruvoBalance: 0, ruvoTicketId: 0, wXOpenId: '', wXAppName: '', wXTradeType: 0 }),
       OrderpaygatePayStuBack,
     );
-    const confirmed = await send(new OrderpaybackStu({ source: 0, urlStr: OrderpaybackStu.alipayResultText('9000', '', paid.urlStr) }), OrderpaybackStuBack);
+    const confirmed = await send(new OrderpaybackStu({ source: 0, urlStr: providerPaid(paid.urlStr!) }), OrderpaybackStuBack);
     expect(confirmed.isConfirmed).toBe(true);
     expect(await view(vip.orderId)).toMatchObject({ status: 2, vQOrder: 1, paidSum: 25 });
     expect(vipStateOf(server.state, SAMPLE_PHONE).dueDates[1]).not.toBe(before);

@@ -2,7 +2,7 @@
 // confirmation, cancellation, refund and confirmation change them; the order view and the order
 // lists read them. Every order belongs to the account that placed it.
 
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import QRCode from 'qrcode';
 import {
   OrderregStu,
@@ -36,23 +36,12 @@ import {
 import {
   OrderlistStu,
   OrderlistStuBack,
-  OrderlistStuBackOrderList,
-  OrderlistStuBackVasList,
   StuQueryCommonOrder,
   StuQueryCommonOrderBack,
   StudentGetorderQrcode,
   StudentGetorderQrcodeBack,
 } from '../../src/qd_model/model/Order/OrderList';
-import {
-  Orderview,
-  OrderviewBack,
-  OrderviewBackAddrList,
-  OrderviewBackTimeList,
-  OrderviewBackVasList,
-  isCancelledStatus,
-  isRefundingStatus,
-  isTrainingOrderType,
-} from '../../src/qd_model/model/Order/OrderView';
+import { Orderview, isTrainingOrderType } from '../../src/qd_model/model/Order/OrderView';
 import {
   OrderRuvoticketListStu,
   OrderRuvoticketListStuBack,
@@ -65,102 +54,45 @@ import {
   OrderpaygateStu,
   OrderpaygateStuBack,
 } from '../../src/qd_model/model/Order/Pay';
-import { CommandContext, CommandDef, CommandResult, ServerError, sessionOf } from '../protocol';
-import { coachByUUID, productById, products, schoolOf, timetableEntry, type Coach } from '../sample/catalog';
-import { heldCoupons, type HeldCoupon } from '../sample/coupons';
-import {
-  SAMPLE_PAY_PASSWORD,
-  blankOrder,
-  cancelReasons,
-  refundReasons,
-  rentalCancelReasons,
-  sampleCard,
-  seedOrders,
-  type StoredOrder,
-} from '../sample/orders';
-import { grantPaidOrder, learningOrders } from '../sample/vip';
-import { peiJiaOrderFields } from '../sample/peiJiaOrderView';
-import { peiJiaOrders } from './peiJia';
+import { CommandContext, CommandDef, CommandResult, ServerError, command, sessionOf } from '../protocol';
+import { coachByUUID, productById, products, schoolOf, timetableEntry } from '../sample/catalog';
+import { bindCouponToOrder, couponBoundToOrder, heldCoupons, type HeldCoupon } from '../sample/coupons';
+import { SAMPLE_PAY_PASSWORD, cancelReasons, refundReasons, rentalCancelReasons } from '../sample/orders';
+import { pageSlice } from '../sample/paging';
 import { SAMPLE_PHONE, type ServerState } from '../state';
+import { confirmedTrade, gatePayWay, openTrade, payPasswordRefusal } from '../payments';
+import {
+  cardOf,
+  newOrder,
+  orderStore,
+  ordersOf,
+  ownOrder,
+  settlePendingPayment,
+} from '../orders/store';
+import {
+  NOT_FOUND,
+  amountDue,
+  customerCode,
+  escapeHtml,
+  gatePayType,
+  groupOf,
+  isLive,
+  money,
+  nowText,
+  settle,
+  testSubName,
+  timeText,
+  usableTickets,
+  useTicket,
+  yuan,
+} from '../orders/rules';
+import { listItemOf, viewOf, viewOrderHtml } from '../orders/views';
+
+export { groupOf } from '../orders/rules';
+export { orderStore, ordersOf, pendingTradeNos, settlePendingPayment } from '../orders/store';
 
 // ---------------------------------------------------------------------------------------------
-// The store
-
-interface PendingPayment {
-  tradeNo: string;
-  orderId: number;
-  phone: string;
-  amount: number;
-  payType: number;
-  ticketId: number;
-}
-
-interface OrderStore {
-  orders: StoredOrder[];
-  nextId: number;
-  pending: PendingPayment[];
-  cards: Map<string, { balance: number; hours: number }>;
-}
-
-export function orderStore(state: ServerState): OrderStore {
-  return state.store<OrderStore>('orders', () => ({
-    orders: seedOrders(),
-    nextId: 30101,
-    pending: [],
-    cards: new Map(),
-  }));
-}
-
-/**
- * VIP, theory-course and route-video orders are placed by the learning commands, accompanied-driving
- * orders by the purchase commands; they join the order store on first sight so that they are paid, listed and viewed like every other order.
- */
-function syncLearningOrders(state: ServerState): OrderStore {
-  const s = orderStore(state);
-  for (const lo of learningOrders(state)) {
-    if (s.orders.some((o) => o.id === lo.orderId)) continue;
-    const vip = lo.kind === 'vip';
-    s.orders.push({
-      ...seedLike(lo.orderId, lo.phone),
-      num: lo.orderNum,
-      uuid: lo.orderUUID,
-      origin: 'learning',
-      orderType: vip ? 90 : 7,
-      name: lo.courseName,
-      dealSum: lo.amount,
-      statusAccepted: 2,
-      vQOrder: vip ? 1 : 0,
-      orderTime: timeText(lo.createdAt),
-    });
-  }
-  for (const po of peiJiaOrders(state)) {
-    if (s.orders.some((o) => o.id === po.orderId)) continue;
-    s.orders.push({ ...seedLike(po.orderId, po.phone), uuid: `ord-peijia-${po.orderId}`, ...peiJiaOrderFields(po) });
-  }
-  return s;
-}
-
-/** The orders of one account, newest first. */
-export function ordersOf(state: ServerState, phone: string): StoredOrder[] {
-  return syncLearningOrders(state)
-    .orders.filter((o) => o.phone === phone)
-    .sort((a, b) => b.id - a.id);
-}
-
-function ownOrder(ctx: CommandContext, orderId: number | null | undefined): StoredOrder | null {
-  const phone = sessionOf(ctx).phone;
-  return syncLearningOrders(ctx.state).orders.find((o) => o.id === orderId && o.phone === phone) ?? null;
-}
-
-function cardOf(state: ServerState, phone: string): { balance: number; hours: number } {
-  const cards = orderStore(state).cards;
-  let card = cards.get(phone);
-  if (!card) {
-    card = phone === SAMPLE_PHONE ? { ...sampleCard } : { balance: 0, hours: 0 };
-    cards.set(phone, card);
-  }
-  return card;
-}
+// The rental desk
 
 /**
  * Rental orders live with the rental commands. When they register a desk here, the shared gate,
@@ -180,255 +112,6 @@ export function setRentalOrderDesk(desk: RentalOrderDesk | null): void {
 }
 
 const isRentalMode = (ctx: CommandContext) => ctx.loginsource === '3';
-
-// ---------------------------------------------------------------------------------------------
-// Order state
-
-const NOT_FOUND = () => new ServerError(10301, '订单不存在');
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
-}
-
-const nowText = () => timeText(new Date());
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-}
-
-function yuan(n: number): string {
-  return n.toFixed(2);
-}
-
-/** Money kept in whole fen so sums stay exact. */
-function money(n: number): number {
-  return Math.round(n * 100) / 100;
-}
-
-/** The order group an order is listed under (0 alone for cancelled and refunded orders). */
-export function groupOf(o: StoredOrder): number {
-  if (o.status === 0) return 3;
-  if (o.status === 1) return 4;
-  if (o.status === 2) return o.statusAppraise === 0 ? 7 : 8;
-  if (isRefundingStatus(o.status)) return 2;
-  return 0;
-}
-
-function canCancel(o: StoredOrder): number {
-  return o.status === 0 && o.paidSum === 0 ? 1 : 0;
-}
-
-function isLive(o: StoredOrder): boolean {
-  return o.status >= 0;
-}
-
-/** What a payment of the given pay type would take. */
-function amountDue(o: StoredOrder, payType: number | null | undefined): number {
-  if (o.orderType === 0 && o.payDeposit === 0 && payType === 0) return o.deposit;
-  return money(o.dealSum - o.paidSum);
-}
-
-function gatePayType(o: StoredOrder, payType: number | null | undefined): number {
-  return o.orderType === 0 && o.payDeposit === 0 && payType === 0 ? 0 : 1;
-}
-
-function settle(state: ServerState, o: StoredOrder, amount: number, payType: number): void {
-  o.paidSum = money(o.paidSum + amount);
-  if (o.origin === 'learning') {
-    // Access opens at once: the order is complete as soon as it is paid.
-    o.status = 2;
-    o.statusAppraise = 1;
-    o.confirmTime = nowText();
-    o.deadTime = '';
-    if (o.vQOrder === 1 && o.paidSum > 0) o.statusTax = 0;
-    grantPaidOrder(state, o.id);
-    return;
-  }
-  if (payType === 0 && o.orderType === 0 && o.payDeposit === 0) {
-    o.payDeposit = 1;
-    return;
-  }
-  o.status = 1;
-  o.statusTrain = 0;
-  o.deadTime = '';
-  if (o.statusTax === -2 && o.paidSum > 0) o.statusTax = 0;
-}
-
-function customerCode(): string {
-  return String(randomInt(10_000_000, 100_000_000));
-}
-
-function testSubName(id: number | null | undefined): string {
-  return id === 2 ? '科目二' : id === 3 ? '科目三' : '';
-}
-
-function viewOrderHtml(o: StoredOrder, coach: Coach | undefined): string {
-  const lines = [
-    `订单名称：${escapeHtml(o.name)}`,
-    coach ? `教练：${escapeHtml(coach.name)}（${escapeHtml(schoolOf(coach).name)}）` : '',
-    o.testSub ? `科目：${escapeHtml(o.testSub)}` : '',
-    o.trainStartTime ? `培训时段：${escapeHtml(o.trainStartTime)} 至 ${escapeHtml(o.trainEndTime)}` : '',
-    o.slots.length ? `预约学时：${o.slots.map((s) => escapeHtml(s.name)).join('、')}` : '',
-    `订单金额：￥${yuan(o.dealSum)}`,
-    o.orderType === 0 && o.deposit > 0 ? `订金：￥${yuan(o.deposit)}` : '',
-    `已支付：￥${yuan(o.paidSum)}`,
-    o.cancelReason ? `取消原因：${escapeHtml(o.cancelReason)}` : '',
-  ];
-  return lines
-    .filter(Boolean)
-    .map((l) => `<p>${l}</p>`)
-    .join('');
-}
-
-function viewOf(o: StoredOrder): OrderviewBack {
-  const coach = coachByUUID(o.coachUUID);
-  const product = productById(o.productId);
-  const v = new OrderviewBack({
-    id: o.id,
-    num: o.num,
-    orderUUID: o.uuid,
-    customerCode: o.customerCode,
-    name: o.name,
-    dealSum: o.dealSum,
-    view: `${o.name} ￥${yuan(o.dealSum)}`,
-    viewOrder: viewOrderHtml(o, coach),
-    viewPro: product?.intro ?? '',
-    coachTel: coach?.phone ?? '',
-    sendMsg: 0,
-    orderTime: o.orderTime,
-    coachUserUUID: o.coachUUID,
-    coachName: coach?.name ?? '',
-    proPicUrl: product?.picture ?? '',
-    buyerUUID: '',
-    buyerName: '',
-    buyerTel: o.phone,
-    orderType: o.orderType,
-    trainType: o.trainType,
-    status: o.status,
-    statusTrain: o.statusTrain,
-    canCancel: canCancel(o),
-    payDeposit: o.payDeposit,
-    trainRemainMin: 0,
-    statusAppraise: o.statusAppraise,
-    statusAccepted: o.statusAccepted,
-    cancelFine: 0,
-    cancelTime: o.cancelTime,
-    cancelReason: o.cancelReason,
-    startTime: o.trainStartTime,
-    endTime: o.trainEndTime,
-    realStartTime: o.status === 2 ? o.trainStartTime : '',
-    realEndTime: o.status === 2 ? o.trainEndTime : '',
-    realTrainMinute: o.status === 2 ? Math.max(o.slots.length, 1) * 60 : 0,
-    refundStatus: o.refundStatus,
-    refundSum: o.refundSum,
-    deadTime: o.deadTime,
-    confirmTime: o.confirmTime,
-    startAddr: '',
-    districtMC: coach?.districtName ?? '',
-    trainSite: product?.trainSite ?? coach?.trainSite ?? '',
-    siteAddr: '',
-    amount: Math.max(o.slots.length, 1),
-    testSubId: o.testSubId,
-    depositFee: o.deposit,
-    depositStatus: o.payDeposit === 1 || o.status >= 1 ? 1 : 0,
-    finalFee: money(o.dealSum - o.deposit),
-    finalStatus: o.status >= 1 ? 1 : 0,
-    refundRequestTime: o.refundRequestTime,
-    firstStuName: '',
-    firstStuMobile: o.phone,
-    firstStuUUID: '',
-    firstStuAppointMsg: '',
-    timeList: o.slots.length
-      ? [
-          new OrderviewBackTimeList({
-            name: o.name,
-            classType: o.testSub,
-            times: o.slots.map((s) => s.name).join(','),
-            count: o.slots.length,
-            price: o.slotPrice,
-            total: money(o.slotPrice * o.slots.length),
-          }),
-        ]
-      : [],
-    addrList: (o.orderType === 0 ? product?.addrReg ?? [] : []).map((a) => new OrderviewBackAddrList({ addr: a.addr })),
-    vasList: (product?.vas ?? []).map(
-      (s) => new OrderviewBackVasList({ id: String(s.id), vasType: 1, name: s.name, vasAmount: 1, vasPrice: 0 }),
-    ),
-    modOrder: '',
-    carType: o.carType,
-    vQOrder: o.vQOrder,
-    statusTax: o.statusTax,
-    taxList: [],
-    paidSum: o.paidSum,
-  });
-  return v;
-}
-
-function listItemOf(o: StoredOrder): OrderlistStuBackOrderList {
-  const coach = coachByUUID(o.coachUUID);
-  const product = productById(o.productId);
-  return new OrderlistStuBackOrderList({
-    id: o.id,
-    num: o.num,
-    name: o.name,
-    view: `${o.name} ￥${yuan(o.dealSum)}`,
-    groupDM: groupOf(o),
-    orderType: o.orderType,
-    status: o.status,
-    statusTrain: o.statusTrain,
-    canCancel: canCancel(o),
-    payDeposit: o.payDeposit,
-    statusAppraise: o.statusAppraise,
-    statusAccepted: o.statusAccepted,
-    refundStatus: o.refundStatus,
-    deadTime: o.deadTime,
-    confirmTime: o.confirmTime,
-    vasList: (product?.vas ?? []).map(
-      (s) => new OrderlistStuBackVasList({ id: String(s.id), vasType: 1, name: s.name, vasAmount: 1, vasPrice: 0, vasTotal: 0 }),
-    ),
-    orderTime: o.orderTime,
-    coachName: coach?.name ?? '',
-    carType: o.carType,
-    deposit: o.deposit,
-    dealSum: o.dealSum,
-    regType: o.regType,
-    trainType: o.trainType,
-    testSubId: o.testSubId,
-    testSub: o.testSub,
-    carModel: o.carModel,
-    trainStartTime: o.trainStartTime,
-    trainEndTime: o.trainEndTime,
-    customerCode: o.customerCode,
-    buyerName: '',
-    buyerTel: o.phone,
-    inviteCanRegister: 0,
-    proPicUrl: product?.picture ?? '',
-    statusTax: o.statusTax,
-  });
-}
-
-/** A new order of this run, with every other field at its starting value. */
-function seedLike(id: number, phone: string): StoredOrder {
-  const now = new Date();
-  return {
-    ...blankOrder(id, phone),
-    num: `DD${timeText(now).replace(/\D/g, '').slice(0, 8)}${String(id).slice(-4)}`,
-    uuid: `ord-train-${id}-${randomBytes(4).toString('hex')}`,
-    orderType: 1,
-    orderTime: timeText(now),
-  };
-}
-
-function newOrder(state: ServerState, phone: string, fields: Partial<StoredOrder>): StoredOrder {
-  const s = orderStore(state);
-  const order: StoredOrder = { ...seedLike(s.nextId++, phone), ...fields };
-  s.orders.push(order);
-  return order;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Enrolment and booking
@@ -581,7 +264,7 @@ function payGate(ctx: CommandContext): CommandResult {
   if (o.status !== 0) return new ServerError(10302, '该订单当前无需支付');
   const card = cardOf(ctx.state, o.phone);
   return new OrderpaygateStuBack({
-    payWay: 0,
+    payWay: gatePayWay(o.phone, o.orderType),
     payType: gatePayType(o, req.payType),
     paySum: amountDue(o, req.payType),
     svrFee: 0,
@@ -596,23 +279,6 @@ function payGate(ctx: CommandContext): CommandResult {
   });
 }
 
-/** The coupons the buyer holds that this order can use: unused, of its order type, spend reached. */
-function usableTickets(state: ServerState, o: StoredOrder, due: number): HeldCoupon[] {
-  const today = nowText().slice(0, 10);
-  return heldCoupons(state, o.phone).filter(
-    (t) =>
-      !t.usedTime &&
-      t.orderTypes.includes(o.orderType) &&
-      due >= t.minSalePrice &&
-      (!t.endDate || t.endDate.slice(0, 10) >= today),
-  );
-}
-
-function useTicket(state: ServerState, phone: string, ticketId: number): void {
-  const t = heldCoupons(state, phone).find((c) => c.ticketId === ticketId);
-  if (t) t.usedTime = nowText();
-}
-
 function pay(ctx: CommandContext): CommandResult {
   const req = OrderpaygatePayStu.fromJson(ctx.content ?? {});
   const refuse = (content: string) => new OrderpaygatePayStuBack({ code: 0, content });
@@ -624,7 +290,10 @@ function pay(ctx: CommandContext): CommandResult {
   let due = amountDue(o, payType);
   const store = orderStore(ctx.state);
 
-  let ticket: HeldCoupon | null = null;
+  // A coupon bound to the order by an earlier payment applies again; the cashier does not resend it.
+  const bound = couponBoundToOrder(ctx.state, o.id);
+  let ticket: HeldCoupon | null = bound && !req.ruvoTicketId ? (heldCoupons(ctx.state, o.phone).find((t) => t.ticketId === bound.ticketId && !t.usedTime) ?? null) : null;
+  if (ticket) due = Math.max(0, money(due - ticket.price));
   if (req.ruvoTicketId) {
     ticket = usableTickets(ctx.state, o, due).find((t) => t.ticketId === req.ruvoTicketId) ?? null;
     if (!ticket) return refuse('该优惠券不可用于此订单');
@@ -648,11 +317,11 @@ function pay(ctx: CommandContext): CommandResult {
   const tradeNo = `TVN${Date.now()}${randomInt(1000, 10000)}`;
   store.pending = store.pending.filter((p) => p.orderId !== o.id);
   store.pending.push({ tradeNo, orderId: o.id, phone: o.phone, amount: due, payType, ticketId: ticket?.ticketId ?? 0 });
-  const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: yuan(due), subject: o.name });
-  const urlStr =
-    req.payWay === 0
-      ? `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=${randomBytes(16).toString('hex')}`
-      : '';
+  // The coupon stays with the order while its payment is open.
+  if (ticket) bindCouponToOrder(ctx.state, o.id, ticket.ticketId, ticket.price);
+  const settleTrade = (state: ServerState) => settlePendingPayment(state, tradeNo) !== null;
+  const orderText = openTrade(ctx.state, { tradeNo, desk: 'orders', phone: o.phone, ref: o.id, amount: due, subject: o.name, settle: settleTrade });
+  const urlStr = req.payWay === 0 ? orderText : '';
   return new OrderpaygatePayStuBack({
     code: 1,
     content: '请完成支付',
@@ -667,37 +336,14 @@ function pay(ctx: CommandContext): CommandResult {
   });
 }
 
-/** Settles a pending online payment (the stand-in of the payment provider's notice). */
-export function settlePendingPayment(state: ServerState, tradeNo: string): StoredOrder | null {
-  const store = orderStore(state);
-  const p = store.pending.find((x) => x.tradeNo === tradeNo);
-  if (!p) return null;
-  store.pending = store.pending.filter((x) => x !== p);
-  const o = store.orders.find((x) => x.id === p.orderId);
-  if (!o || o.status !== 0) return null;
-  if (p.ticketId) useTicket(state, o.phone, p.ticketId);
-  settle(state, o, p.amount, p.payType);
-  return o;
-}
-
-/** The trade numbers of an account's unsettled online payments, oldest first. */
-export function pendingTradeNos(state: ServerState, phone: string): string[] {
-  return orderStore(state)
-    .pending.filter((p) => p.phone === phone)
-    .map((p) => p.tradeNo);
-}
-
 function payBack(ctx: CommandContext): CommandResult {
   const req = OrderpaybackStu.fromJson(ctx.content ?? {});
   const notConfirmed = new OrderpaybackStuBack({ code: '0', content: '未查询到支付结果，请稍后在订单中查看', orderId: '', buyerUUID: '' });
   if (isRentalMode(ctx)) return rentalDesk ? rentalDesk.payBack(ctx, req) : notConfirmed;
   const phone = sessionOf(ctx).phone;
-  const text = req.urlStr ?? '';
-  // Only a successful result that names one of this account's own pending trades settles it.
-  if (!/resultStatus=\{9000\}/.test(text)) return notConfirmed;
-  const tradeNo = pendingTradeNos(ctx.state, phone).find((t) => text.includes(t));
-  if (!tradeNo) return notConfirmed;
-  const o = settlePendingPayment(ctx.state, tradeNo);
+  // Only reads what the provider settled: the app's text proves nothing by itself.
+  const trade = confirmedTrade(ctx.state, 'orders', phone, req.urlStr ?? '');
+  const o = trade ? ownOrder(ctx, trade.ref) : null;
   if (!o) return notConfirmed;
   const account = ctx.state.account(sessionOf(ctx));
   return new OrderpaybackStuBack({ code: '1', content: '支付成功', orderId: String(o.id), buyerUUID: account.userUUID });
@@ -708,11 +354,9 @@ function ticketList(ctx: CommandContext): CommandResult {
   const o = ownOrder(ctx, req.orderId);
   if (!o) return NOT_FOUND();
   const all = usableTickets(ctx.state, o, amountDue(o, req.payType));
-  const size = Math.min(Math.max(req.pageNum ?? 10, 1), 100);
-  const page = Math.max(req.page ?? 1, 1);
-  const slice = all.slice((page - 1) * size, page * size);
+  const { items, more } = pageSlice(all, req.page, req.pageNum);
   return new OrderRuvoticketListStuBack({
-    ticketList: slice.map(
+    ticketList: items.map(
       (t) =>
         new OrderRuvoticketListStuBackTicketList({
           ticketId: t.ticketId,
@@ -728,7 +372,7 @@ function ticketList(ctx: CommandContext): CommandResult {
           ticketTypeKey: t.typeKey,
         }),
     ),
-    more: page * size < all.length,
+    more,
   });
 }
 
@@ -854,12 +498,10 @@ function affirm(ctx: CommandContext): CommandResult {
   if (o.status !== 1 || (o.orderType !== 0 && o.statusTrain !== 3)) {
     return new OrderaffirmStuBack({ code: 0, content: '培训尚未结束，暂不能确认付款' });
   }
-  const password = req.payPassWord ?? '';
-  // Paying the coach always takes the account's pay password.
-  if (!password) return new OrderaffirmStuBack({ code: 0, content: '请输入支付密码' });
-  if (o.phone !== SAMPLE_PHONE || password !== SAMPLE_PAY_PASSWORD) {
-    return new OrderaffirmStuBack({ code: 0, content: '支付密码错误' });
-  }
+  // Training and enrolment orders are confirmed with the pay password; product orders without one.
+  const needsPassword = o.origin !== 'learning' && o.orderType >= 0 && o.orderType <= 4;
+  const refusal = payPasswordRefusal(needsPassword, req.payPassWord ?? '', o.phone === SAMPLE_PHONE ? SAMPLE_PAY_PASSWORD : null);
+  if (refusal) return new OrderaffirmStuBack({ code: 0, content: refusal });
   o.status = 2;
   o.statusAppraise = 0;
   o.confirmTime = nowText();
@@ -879,12 +521,11 @@ function orderList(ctx: CommandContext): CommandResult {
   const req = OrderlistStu.fromJson(ctx.content ?? {});
   const group = req.groupDM ?? 0;
   const all = ordersOf(ctx.state, sessionOf(ctx).phone).filter((o) => group === 0 || groupOf(o) === group);
-  const size = Math.min(Math.max(req.pageNum ?? 10, 1), 50);
-  const page = Math.max(req.page ?? 1, 1);
+  const { items, more } = pageSlice(all, req.page, req.pageNum, 10, 50);
   return new OrderlistStuBack({
-    orderList: all.slice((page - 1) * size, page * size).map(listItemOf),
+    orderList: items.map(listItemOf),
     totalCount: all.length,
-    more: page * size < all.length,
+    more,
   });
 }
 
@@ -914,22 +555,22 @@ async function orderQrcode(ctx: CommandContext): Promise<CommandResult> {
 }
 
 export const commands: CommandDef[] = [
-  { cid: 10532, name: 'OrderregStu', handle: enrol },
-  { cid: 10537, name: 'Ordertrain4ttStu', handle: book },
-  { cid: 10625, name: 'OrderpaygateStu', handle: payGate },
-  { cid: 10626, name: 'OrderpaygatePayStu', handle: pay },
-  { cid: 10546, name: 'OrderpaybackStu', handle: payBack },
-  { cid: 10629, name: 'OrderRuvoticketListStu', handle: ticketList },
-  { cid: 10577, name: 'Orderview', handle: orderView },
-  { cid: 10560, name: 'OrdercancelreasonlistStu', handle: reasonList },
-  { cid: 10548, name: 'OrdercancelStu', handle: cancel },
-  { cid: 10553, name: 'OrderrefundrequestStu', handle: refundRequest },
-  { cid: 10549, name: 'OrderrefundStu', handle: refund },
-  { cid: 10322, name: 'OrdercancelfordpStu', handle: cancelBooked },
-  { cid: 20743, name: 'SiteCancelchargesorder', handle: cancelSiteFee },
-  { cid: 5653, name: 'StuCancelCommonOrder', handle: cancelCommon },
-  { cid: 10547, name: 'OrderaffirmStu', handle: affirm },
-  { cid: 10563, name: 'OrderlistStu', handle: orderList },
-  { cid: 5654, name: 'StuQueryCommonOrder', handle: commonOrder },
-  { cid: 5649, name: 'StudentGetorderQrcode', handle: orderQrcode },
+  command(OrderregStu, enrol),
+  command(Ordertrain4ttStu, book),
+  command(OrderpaygateStu, payGate),
+  command(OrderpaygatePayStu, pay),
+  command(OrderpaybackStu, payBack),
+  command(OrderRuvoticketListStu, ticketList),
+  command(Orderview, orderView),
+  command(OrdercancelreasonlistStu, reasonList),
+  command(OrdercancelStu, cancel),
+  command(OrderrefundrequestStu, refundRequest),
+  command(OrderrefundStu, refund),
+  command(OrdercancelfordpStu, cancelBooked),
+  command(SiteCancelchargesorder, cancelSiteFee),
+  command(StuCancelCommonOrder, cancelCommon),
+  command(OrderaffirmStu, affirm),
+  command(OrderlistStu, orderList),
+  command(StuQueryCommonOrder, commonOrder),
+  command(StudentGetorderQrcode, orderQrcode),
 ];

@@ -10,7 +10,7 @@ import {
   TvnStuSubmitPingjiaPeijiaOrderBack,
 } from '../../src/qd_model/model/Tovana/PeiJia';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
-import { CommandDef, sessionOf } from '../protocol';
+import { CommandDef, requestOf, sessionOf } from '../protocol';
 import { ownsPeiJiaOrderNum } from '../ownership';
 import { PeiJiaProduct, peiJiaProductByFee, peiJiaProducts } from '../sample/peiJia';
 import type { ServerState } from '../state';
@@ -68,8 +68,7 @@ const orderBack = (code: number, content: string, order?: PeiJiaOrder) =>
 
 export const commands: CommandDef[] = [
   {
-    cid: 12690,
-    name: 'TvnStuGetPeijiaServerGroupList',
+    ...requestOf(TvnStuGetPeijiaServerGroupList),
     handle(ctx) {
       const req = TvnStuGetPeijiaServerGroupList.fromJson(ctx.content ?? {});
       const list = req.feeUUID ? peiJiaProducts.filter((p) => p.feeUUID === req.feeUUID) : peiJiaProducts;
@@ -77,8 +76,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12692,
-    name: 'TvnStuSubmitPeijiaOrder',
+    ...requestOf(TvnStuSubmitPeijiaOrder),
     handle(ctx) {
       const req = TvnStuSubmitPeijiaOrder.fromJson(ctx.content ?? {});
       const product = peiJiaProductByFee(req.feeUUID);
@@ -111,8 +109,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12675,
-    name: 'TvnStuSubmitPingjiaPeijiaOrder',
+    ...requestOf(TvnStuSubmitPingjiaPeijiaOrder),
     handle(ctx) {
       const req = TvnStuSubmitPingjiaPeijiaOrder.fromJson(ctx.content ?? {});
       const back = (code: number, content: string) => new TvnStuSubmitPingjiaPeijiaOrderBack({ code, content });

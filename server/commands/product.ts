@@ -12,7 +12,7 @@ import {
   ProtocolTrain,
   ProtocolTrainBack,
 } from '../../src/qd_model/model/Product/Product';
-import { CommandDef, ServerError } from '../protocol';
+import { CommandDef, ServerError, requestOf } from '../protocol';
 import { agreementHtml } from '../sample/agreements';
 import { TrainingProduct, productById, regStandards, schools, siteByName } from '../sample/catalog';
 
@@ -31,8 +31,7 @@ function agreement(findType: number | null | undefined, id: number | null | unde
 
 export const commands: CommandDef[] = [
   {
-    cid: 0x2912,
-    name: 'ProoneView',
+    ...requestOf(ProoneView),
     auth: 'optional',
     handle(ctx) {
       const req = ProoneView.fromJson(ctx.content ?? {});
@@ -68,8 +67,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2910,
-    name: 'ProregStandard',
+    ...requestOf(ProregStandard),
     auth: 'optional',
     handle(ctx) {
       const req = ProregStandard.fromJson(ctx.content ?? {});
@@ -78,8 +76,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2906,
-    name: 'ProtocolReg',
+    ...requestOf(ProtocolReg),
     auth: 'optional',
     handle(ctx) {
       const req = ProtocolReg.fromJson(ctx.content ?? {});
@@ -89,8 +86,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x2907,
-    name: 'ProtocolTrain',
+    ...requestOf(ProtocolTrain),
     auth: 'optional',
     handle(ctx) {
       const req = ProtocolTrain.fromJson(ctx.content ?? {});

@@ -26,7 +26,7 @@ import {
   isRightAnswer,
 } from '../../src/qd_model/model/Tovana/QuestionBank';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
-import { CommandDef, ServerError, codeContent, sessionOf } from '../protocol';
+import { CommandDef, ServerError, codeContent, requestOf, sessionOf } from '../protocol';
 import {
   BankQuestion,
   CATEGORY_NAMES,
@@ -138,8 +138,7 @@ const EXAM_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 export const commands: CommandDef[] = [
   {
-    cid: 13857,
-    name: 'TvnStuGetShitiMuluList',
+    ...requestOf(TvnStuGetShitiMuluList),
     handle(ctx) {
       const req = TvnStuGetShitiMuluList.fromJson(ctx.content ?? {});
       const chapters = CHAPTERS.filter((c) => c.category === req.typeCode);
@@ -161,8 +160,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 13858,
-    name: 'TvnStuGetShitiList',
+    ...requestOf(TvnStuGetShitiList),
     handle(ctx) {
       const req = TvnStuGetShitiList.fromJson(ctx.content ?? {});
       const chapter = chapterByCode(req.typeCode);
@@ -180,8 +178,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 13859,
-    name: 'TvnStuGetShitiXiangqing',
+    ...requestOf(TvnStuGetShitiXiangqing),
     handle(ctx) {
       const req = TvnStuGetShitiXiangqing.fromJson(ctx.content ?? {});
       const q = questionById(req.id);
@@ -214,8 +211,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 13860,
-    name: 'TvnStuShitiSubmit',
+    ...requestOf(TvnStuShitiSubmit),
     handle(ctx) {
       const req = TvnStuShitiSubmit.fromJson(ctx.content ?? {});
       const q = questionById(req.id);
@@ -229,8 +225,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 13861,
-    name: 'TvnStuGetShitiAnswersInfo',
+    ...requestOf(TvnStuGetShitiAnswersInfo),
     handle(ctx) {
       const req = TvnStuGetShitiAnswersInfo.fromJson(ctx.content ?? {});
       const subject = subjectOf(req.testSubId);
@@ -248,8 +243,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 13862,
-    name: 'TvnStuGetCuotiList',
+    ...requestOf(TvnStuGetCuotiList),
     handle(ctx) {
       const req = TvnStuGetCuotiList.fromJson(ctx.content ?? {});
       const subject = subjectOf(req.testSubId);
@@ -263,8 +257,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 13831,
-    name: 'TvnStuGetMoniInfo',
+    ...requestOf(TvnStuGetMoniInfo),
     handle(ctx) {
       const req = TvnStuGetMoniInfo.fromJson(ctx.content ?? {});
       const rules = MOCK_EXAMS[subjectOf(req.testSubId) ?? 0];
@@ -279,8 +272,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 13833,
-    name: 'TvnStuGetMoniShitiList',
+    ...requestOf(TvnStuGetMoniShitiList),
     handle(ctx) {
       const req = TvnStuGetMoniShitiList.fromJson(ctx.content ?? {});
       const subject = subjectOf(req.testSubId);
@@ -298,8 +290,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 13843,
-    name: 'TvnStuMoniSubmit',
+    ...requestOf(TvnStuMoniSubmit),
     handle(ctx) {
       const req = TvnStuMoniSubmit.fromJson(ctx.content ?? {});
       const subject = subjectOf(req.testSubId);

@@ -59,6 +59,8 @@ const jpeg = tinyJpeg().toString('base64');
 // Rows run in order; later rows use the ids that earlier rows made.
 const made = { orderId: 0, carId: 0, photoId: 0, onSaleCarId: 0 };
 
+// Rows of different reply types: each check names its own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = [string, () => BaseMode, { fromJsonStr(text: string | null): any }, ((reply: any) => void)?];
 
 const rows: Row[] = [

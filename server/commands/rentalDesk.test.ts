@@ -3,6 +3,7 @@ import { OrdercancelStuBack, OrdercancelZuChe } from '../../src/qd_model/model/O
 import { OrderpaybackStu, OrderpaybackStuBack, OrderpaygatePayStu, OrderpaygatePayStuBack } from '../../src/qd_model/model/Order/Pay';
 import { ZcMyorderdetail, ZcMyorderdetailBack, ZcOrdercommit, ZcOrdercommitBack } from '../../src/qd_model/model/ZuChe/OrderCommit';
 import { SAMPLE_PHONE } from '../state';
+import { providerPay } from '../payments';
 import { TestServer, logInSample, startTestServer } from '../testing';
 
 let server: TestServer;
@@ -37,10 +38,13 @@ describe('rental orders through the shared payment and cancellation commands', (
     const pay = OrderpaygatePayStuBack.fromJsonStr((await new OrderpaygatePayStu({ orderId, payType: 0, payWay: 0, ruvoBalance: 0, ruvoTicketId: 0, wXOpenId: '', wXAppName: '', wXTradeType: 0 }).sendZhuCheToServer()).contentStr);
     expect(pay.code).toBe(1);
     const trade = /out_trade_no%22%3A%22([A-Za-z0-9]+)/.exec(pay.urlStr!)![1]!;
+    const echoed = OrderpaybackStuBack.fromJsonStr((await new OrderpaybackStu({ source: 0, urlStr: OrderpaybackStu.alipayResultText(9000, '', trade) }).sendZhuCheToServer()).contentStr);
+    expect(echoed.code).not.toBe('1');
     const forged = OrderpaybackStuBack.fromJsonStr((await new OrderpaybackStu({ source: 0, urlStr: OrderpaybackStu.alipayResultText(9000, '', 'other') }).sendZhuCheToServer()).contentStr);
     expect(forged.code).not.toBe('1');
     expect(await status(orderId)).toBe('待付款');
-    const back = OrderpaybackStuBack.fromJsonStr((await new OrderpaybackStu({ source: 0, urlStr: OrderpaybackStu.alipayResultText(9000, '', trade) }).sendZhuCheToServer()).contentStr);
+    const paid = providerPay(server.state, pay.urlStr!, 'pay');
+    const back = OrderpaybackStuBack.fromJsonStr((await new OrderpaybackStu({ source: 0, urlStr: OrderpaybackStu.alipayResultText(paid.resultStatus, paid.memo, paid.result) }).sendZhuCheToServer()).contentStr);
     expect(back.code).toBe('1');
     expect(await status(orderId)).not.toBe('待付款');
   });

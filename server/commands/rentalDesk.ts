@@ -6,17 +6,10 @@ import {
   OrderpaygatePayStuBack,
   OrderpaygateStuBack,
 } from '../../src/qd_model/model/Order/Pay';
-import { CommandContext, sessionOf } from '../protocol';
+import { sessionOf } from '../protocol';
+import { confirmedTrade, openTrade } from '../payments';
 import { setRentalOrderDesk } from './orders';
 import { handleRentalCancel, payRentalOrder, rentalAmountDue } from './rental';
-
-interface PendingRentalPay {
-  tradeNo: string;
-  phone: string;
-  orderId: number;
-}
-
-const pendingOf = (ctx: CommandContext) => ctx.state.store<PendingRentalPay[]>('rentalPendingPayments', () => []);
 
 setRentalOrderDesk({
   payGate(ctx, req) {
@@ -30,15 +23,14 @@ setRentalOrderDesk({
     if (due === null) return new OrderpaygatePayStuBack({ code: 0, content: '订单不存在' });
     if (req.payWay !== 0) return new OrderpaygatePayStuBack({ code: 0, content: '租车订单请使用支付宝支付' });
     const tradeNo = `ZC${Date.now()}${randomBytes(2).toString('hex')}`;
-    const pending = pendingOf(ctx);
-    pending.push({ tradeNo, phone, orderId: req.orderId! });
-    const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: due.toFixed(2), subject: '租车订单' });
+    const orderId = req.orderId!;
+    const orderText = openTrade(ctx.state, { tradeNo, desk: 'rental', phone, ref: orderId, amount: due, subject: '租车订单', settle: (state) => payRentalOrder(state, phone, orderId).ok });
     return new OrderpaygatePayStuBack({
       code: 1,
       content: '请完成支付',
       orderNum: String(req.orderId),
       paySum: due,
-      urlStr: `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=${randomBytes(16).toString('hex')}`,
+      urlStr: orderText,
       wXPayList: [],
       payInfoList: [],
     });
@@ -46,15 +38,10 @@ setRentalOrderDesk({
   payBack(ctx, req) {
     const phone = sessionOf(ctx).phone;
     const notConfirmed = new OrderpaybackStuBack({ code: '0', content: '未查询到支付结果，请稍后在订单中查看', orderId: '', buyerUUID: '' });
-    const text = req.urlStr ?? '';
-    if (!/resultStatus=\{9000\}/.test(text)) return notConfirmed;
-    const pending = pendingOf(ctx);
-    const p = pending.find((x) => x.phone === phone && text.includes(x.tradeNo));
+    // Only what the provider settled counts; the app's text proves nothing by itself.
+    const p = confirmedTrade(ctx.state, 'rental', phone, req.urlStr ?? '');
     if (!p) return notConfirmed;
-    pending.splice(pending.indexOf(p), 1);
-    const outcome = payRentalOrder(ctx.state, phone, p.orderId);
-    if (!outcome.ok) return notConfirmed;
-    return new OrderpaybackStuBack({ code: '1', content: '支付成功', orderId: String(p.orderId), buyerUUID: ctx.state.account(sessionOf(ctx)).userUUID });
+    return new OrderpaybackStuBack({ code: '1', content: '支付成功', orderId: String(p.ref), buyerUUID: ctx.state.account(sessionOf(ctx)).userUUID });
   },
   cancel(ctx, req) {
     return handleRentalCancel(ctx, req);

@@ -13,9 +13,10 @@ import {
   TvnStuTaxSubmitBack,
 } from '../../src/qd_model/model/Tovana/ServiceCoupon';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
-import { CommandDef, sessionOf } from '../protocol';
+import { CommandDef, requestOf, sessionOf } from '../protocol';
 import { ownsOrderId } from '../ownership';
 import { EMAIL, ServiceCoupon, TAX_NO, seedServiceCoupons } from '../sample/serviceCoupons';
+import { pageSlice } from '../sample/paging';
 import type { ServerState } from '../state';
 
 interface InvoiceRequest {
@@ -95,8 +96,7 @@ const stamp = () => VelorDateTime.formatDateTime(new Date());
 
 export const commands: CommandDef[] = [
   {
-    cid: 12595,
-    name: 'TvnStuGetQuanListInfo',
+    ...requestOf(TvnStuGetQuanListInfo),
     handle(ctx) {
       const req = TvnStuGetQuanListInfo.fromJson(ctx.content ?? {});
       const mine = serviceCouponsOf(ctx.state, sessionOf(ctx).phone).filter((c) => c.subject === req.subject && c.type === req.type);
@@ -107,17 +107,13 @@ export const commands: CommandDef[] = [
         const one = mine.filter((c) => c.infoId === String(req.infoId));
         return new TvnStuGetQuanListInfoBack({ code: 1, content: '', info: one.map(item), more: false });
       }
-      const size = Math.min(Math.max(req.pageNum ?? 10, 1), 50);
-      const page = Math.max(req.page ?? 1, 1);
       // Newest first.
-      const sorted = [...mine].reverse();
-      const slice = sorted.slice((page - 1) * size, page * size);
-      return new TvnStuGetQuanListInfoBack({ code: 1, content: '', info: slice.map(item), more: page * size < sorted.length });
+      const { items, more } = pageSlice([...mine].reverse(), req.page, req.pageNum, 10, 50);
+      return new TvnStuGetQuanListInfoBack({ code: 1, content: '', info: items.map(item), more });
     },
   },
   {
-    cid: 12596,
-    name: 'TvnStuFinishTrain',
+    ...requestOf(TvnStuFinishTrain),
     handle(ctx) {
       const req = TvnStuFinishTrain.fromJson(ctx.content ?? {});
       const coupon = serviceCouponsOf(ctx.state, sessionOf(ctx).phone).find((c) => c.infoId === req.id && c.subject !== 3);
@@ -131,8 +127,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12599,
-    name: 'TvnStuTaxSubmit',
+    ...requestOf(TvnStuTaxSubmit),
     handle(ctx) {
       const req = TvnStuTaxSubmit.fromJson(ctx.content ?? {});
       const coupon = serviceCouponsOf(ctx.state, sessionOf(ctx).phone).find(
@@ -157,8 +152,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 12693,
-    name: 'TvnStuPeiJiaOrVipSubmitTax',
+    ...requestOf(TvnStuPeiJiaOrVipSubmitTax),
     handle(ctx) {
       const req = TvnStuPeiJiaOrVipSubmitTax.fromJson(ctx.content ?? {});
       if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: '订单不存在' });

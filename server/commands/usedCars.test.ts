@@ -33,7 +33,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function reply<C extends new (init?: any) => BaseMode>(
+async function reply<C extends new (init?: never) => BaseMode>(
   record: BaseMode,
   Reply: C & { fromJsonStr(text: string | null): unknown },
 ): Promise<InstanceType<C>> {

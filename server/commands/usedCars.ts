@@ -36,7 +36,7 @@ import {
   ResellcarCarStatusChange,
   ResellcarCarStatusChangeBack,
 } from '../../src/qd_model/model/ResellCar/Seller';
-import { CommandDef, sessionOf } from '../protocol';
+import { CommandDef, requestOf, sessionOf } from '../protocol';
 import { carPictureUrl, decodePhoto, dropUploadedPhoto, keepUploadedPhoto, uploadedPhotoUrl } from '../routes/carImages';
 import { carBrands } from '../sample/rental';
 import {
@@ -53,15 +53,10 @@ import {
   usedCarState,
   yearRanges,
 } from '../sample/usedCars';
+import { pageSlice } from '../sample/paging';
 import type { ServerState } from '../state';
 
 const MAX_PHOTOS = 20;
-
-function page<T>(items: readonly T[], pageNo: number | null | undefined, size: number | null | undefined) {
-  const n = Math.min(Math.max(size ?? 10, 1), 100);
-  const p = Math.max(pageNo ?? 1, 1);
-  return { items: items.slice((p - 1) * n, p * n), more: p * n < items.length };
-}
 
 function photoUrl(state: ServerState, photo: UsedCarPhoto): string {
   return photo.picture ? carPictureUrl(state, photo.picture) : uploadedPhotoUrl(state, photo.id);
@@ -138,8 +133,7 @@ const editable = (car: UsedCar) => car.status === ResellCarStatus.checking || ca
 
 export const commands: CommandDef[] = [
   {
-    cid: 0x1635,
-    name: 'ResellcarGetCarInfo',
+    ...requestOf(ResellcarGetCarInfo),
     auth: 'optional',
     handle(ctx) {
       const req = ResellcarGetCarInfo.fromJson(ctx.content ?? {});
@@ -153,8 +147,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1636,
-    name: 'ResellcarAdvisorySubmit',
+    ...requestOf(ResellcarAdvisorySubmit),
     auth: 'optional',
     handle(ctx) {
       const req = ResellcarAdvisorySubmit.fromJson(ctx.content ?? {});
@@ -166,8 +159,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1637,
-    name: 'ResellcarGetFilterlist',
+    ...requestOf(ResellcarGetFilterlist),
     auth: 'optional',
     handle(ctx) {
       ResellcarGetFilterlist.fromJson(ctx.content ?? {});
@@ -178,8 +170,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1638,
-    name: 'ResellcarGetCarListStu',
+    ...requestOf(ResellcarGetCarListStu),
     auth: 'optional',
     handle(ctx) {
       const req = ResellcarGetCarListStu.fromJson(ctx.content ?? {});
@@ -194,7 +185,7 @@ export const commands: CommandDef[] = [
             within(carAge(c.regDate), req.minYear, req.maxYear),
         )
         .sort((a, b) => b.id - a.id);
-      const { items, more } = page(cars, req.page, req.pageNum);
+      const { items, more } = pageSlice(cars, req.page, req.pageNum);
       return new ResellcarGetCarListStuBack({
         code: 1,
         content: '',
@@ -216,8 +207,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1641,
-    name: 'ResellcarGetProtocol',
+    ...requestOf(ResellcarGetProtocol),
     auth: 'optional',
     handle(ctx) {
       ResellcarGetProtocol.fromJson(ctx.content ?? {});
@@ -225,8 +215,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1649,
-    name: 'ResellcarGetBrandStu',
+    ...requestOf(ResellcarGetBrandStu),
     auth: 'optional',
     handle(ctx) {
       ResellcarGetBrandStu.fromJson(ctx.content ?? {});
@@ -238,8 +227,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1643,
-    name: 'ResellcarCarInfoSubmitEdit',
+    ...requestOf(ResellcarCarInfoSubmitEdit),
     handle(ctx) {
       const phone = sessionOf(ctx).phone;
       const req = ResellcarCarInfoSubmitEdit.fromJson(ctx.content ?? {});
@@ -276,8 +264,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1644,
-    name: 'ResellcarCarPhotoUpdate',
+    ...requestOf(ResellcarCarPhotoUpdate),
     handle(ctx) {
       const req = ResellcarCarPhotoUpdate.fromJson(ctx.content ?? {});
       const car = ownCar(ctx.state, sessionOf(ctx).phone, req.carId);
@@ -302,8 +289,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1645,
-    name: 'ResellcarCarPhotoDel',
+    ...requestOf(ResellcarCarPhotoDel),
     handle(ctx) {
       const req = ResellcarCarPhotoDel.fromJson(ctx.content ?? {});
       const car = ownCar(ctx.state, sessionOf(ctx).phone, req.carId);
@@ -317,8 +303,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1646,
-    name: 'ResellcarCarInfoConfirm',
+    ...requestOf(ResellcarCarInfoConfirm),
     handle(ctx) {
       const req = ResellcarCarInfoConfirm.fromJson(ctx.content ?? {});
       const car = ownCar(ctx.state, sessionOf(ctx).phone, req.carId);
@@ -332,8 +317,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1647,
-    name: 'ResellcarCarInfoTea',
+    ...requestOf(ResellcarCarInfoTea),
     handle(ctx) {
       const req = ResellcarCarInfoTea.fromJson(ctx.content ?? {});
       const phone = sessionOf(ctx).phone;
@@ -343,7 +327,7 @@ export const commands: CommandDef[] = [
       const cars = usedCarState(ctx.state)
         .cars.filter((c) => c.seller === phone && wanted(c.status))
         .sort((a, b) => b.id - a.id);
-      const { items, more } = page(cars, req.page, req.pageNum);
+      const { items, more } = pageSlice(cars, req.page, req.pageNum);
       return new ResellcarCarInfoTeaBack({
         code: 1,
         content: '',
@@ -367,8 +351,7 @@ export const commands: CommandDef[] = [
     },
   },
   {
-    cid: 0x1648,
-    name: 'ResellcarCarStatusChange',
+    ...requestOf(ResellcarCarStatusChange),
     handle(ctx) {
       const req = ResellcarCarStatusChange.fromJson(ctx.content ?? {});
       const car = ownCar(ctx.state, sessionOf(ctx).phone, req.carId);

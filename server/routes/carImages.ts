@@ -7,7 +7,6 @@ import { sessionPhoneOf } from '../ownership';
 import type { ServerState } from '../state';
 import { pictureFromBase64 } from '../uploads';
 
-const bodies = ['sedan', 'suv', 'mpv', 'hatch'] as const;
 const colours: Record<string, string> = {
   white: '#f2f4f7',
   black: '#2b2f36',
@@ -25,7 +24,7 @@ const views: Record<string, string> = {
   dash: '仪表盘',
 };
 
-type Body = (typeof bodies)[number];
+type Body = 'sedan' | 'suv' | 'mpv' | 'hatch';
 
 const pictureName = /^(sedan|suv|mpv|hatch)-([a-z]+)(?:-([a-z]+))?$/;
 

@@ -35,6 +35,7 @@ function cssOf(style: TextStyle): CSSProperties {
   if (style.fontStyle) css.fontStyle = style.fontStyle;
   if (style.fontFamily) css.fontFamily = style.fontFamily;
   if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.height !== undefined) css.lineHeight = style.height;
   if (style.color) css.color = style.color;
   if (style.backgroundColor) css.backgroundColor = style.backgroundColor;
   if (style.decoration) {
@@ -54,7 +55,9 @@ const TAPPABLE_SCHEMES = new Set(['http', 'https', 'tel', 'action', 'ios']);
 export function tappableLinkUrl(url: string | null | undefined): string | null {
   if (url === null || url === undefined) return null;
   // Browsers ignore control characters and surrounding blanks in a scheme ("java\tscript:").
-  const cleaned = url.replace(/[\u0000-\u0020\u007f]/g, '');
+  const cleaned = Array.from(url)
+    .filter((c) => c.charCodeAt(0) > 0x20 && c.charCodeAt(0) !== 0x7f)
+    .join('');
   const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(cleaned)?.[1]?.toLowerCase();
   return scheme && TAPPABLE_SCHEMES.has(scheme) ? url.trim() : null;
 }

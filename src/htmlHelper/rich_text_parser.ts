@@ -19,6 +19,8 @@ export interface TextStyle {
   fontStyle?: 'italic' | 'normal';
   fontFamily?: string;
   fontSize?: number;
+  /** Line height as a multiple of the font size. */
+  height?: number;
   color?: string;
   backgroundColor?: string;
   /** Replaced as a whole when merged, like the toolkit's text decoration. */

@@ -1,74 +1,205 @@
-// The Alipay app SDK: is-installed, pay a signed order string, and the stream of payment results
-// (status, memo, result). The phone shells carry the SDK. A browser has no Alipay: it is reported
-// as not installed unless the development mode is on (the setting TOVANA_ALIPAY_DEV_MODE=1, or
-// `alipayDevMode.enable()` in tests), in which a payment answers 9000 as a real phone's would.
+// The Alipay SDK as the cashiers use it: is-installed, pay with a signed order text, and the
+// stream of pay results (status, result, memo). The phone shells carry the SDK. A browser has no
+// Alipay: it is reported as not installed unless the development mode is on (the setting
+// TOVANA_ALIPAY_DEV_MODE=1, or `alipayDevMode.enable()` in tests). There the stand-in server plays
+// Alipay: the user pays or cancels in a small sheet, the stand-in settles the trade and answers a
+// result signed with a key the app never holds; the result arrives on the stream as on a phone.
 
-import { buildSetting } from './environment';
+import { WebPlugin, registerPlugin } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { appOrigin, buildSetting } from './environment';
 
+/** One pay result. "9000" paid, "8000" processing, "4000" failed, "6001" cancelled, "6002" network. */
 export interface AlipayResult {
   resultStatus: string;
-  memo: string;
   result: string;
+  memo: string;
 }
 
-export interface AlipayClient {
+export interface AlipayPlugin {
+  isInstalled(): Promise<{ installed: boolean }>;
+  pay(options: { orderInfo: string; showLoading: boolean }): Promise<void>;
+  addListener(eventName: 'payResult', listener: (result: AlipayResult) => void): Promise<PluginListenerHandle>;
+}
+
+/** What the app's code calls. */
+export interface AlipayService {
   isInstalled(): Promise<boolean>;
-  /** Starts the payment; its result arrives on the result stream. */
-  pay(orderString: string): Promise<void>;
+  /** Starts a payment; its result arrives on `onResult`. */
+  pay(orderInfo: string, options?: { showLoading?: boolean }): Promise<void>;
+  /** Listens to pay results; returns the call that stops listening. */
   onResult(listener: (result: AlipayResult) => void): () => void;
 }
 
+/** How the development mode asks the user: true pays, false cancels. */
+export type AlipayDevPrompt = (orderInfo: string) => Promise<boolean>;
+
 let devModeForced: boolean | null = null;
-let devAnswer: Omit<AlipayResult, 'result'> = { resultStatus: '9000', memo: '' };
+let devProviderUrl: string | null = null;
+let devPrompt: AlipayDevPrompt | null = null;
 
 function devMode(): boolean {
   if (devModeForced !== null) return devModeForced;
   return buildSetting('TOVANA_ALIPAY_DEV_MODE') === '1';
 }
 
-/** The browser's client: nothing installed, or the development mode's answers. */
-class WebAlipayClient implements AlipayClient {
-  private readonly listeners = new Set<(r: AlipayResult) => void>();
-
-  async isInstalled(): Promise<boolean> {
-    return devMode();
-  }
-
-  async pay(orderString: string): Promise<void> {
-    if (!devMode()) return;
-    const answer = { ...devAnswer, result: orderString };
-    setTimeout(() => {
-      for (const l of [...this.listeners]) l(answer);
-    }, 300);
-  }
-
-  onResult(listener: (result: AlipayResult) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+/** The amount the order text asks for, for the development sheet. */
+export function orderAmountOf(orderInfo: string): string {
+  try {
+    const biz = new URLSearchParams(orderInfo).get('biz_content');
+    const amount = biz ? (JSON.parse(biz) as { total_amount?: unknown }).total_amount : undefined;
+    return typeof amount === 'string' || typeof amount === 'number' ? String(amount) : '';
+  } catch {
+    return '';
   }
 }
 
-let make: () => AlipayClient = () => new WebAlipayClient();
+const sheetPrompt: AlipayDevPrompt = async (orderInfo) => {
+  const { Dialog } = await import('antd-mobile');
+  const amount = orderAmountOf(orderInfo);
+  return Dialog.confirm({
+    title: '支付宝（开发模式）',
+    content: amount ? `付款 ￥${amount}` : '付款',
+    confirmText: '确认付款',
+    cancelText: '取消',
+  });
+};
 
-/** A client of its own for one payer (its results reach only its listeners). */
+const CANCELLED: AlipayResult = { resultStatus: '6001', result: '', memo: '用户中途取消' };
+const NETWORK: AlipayResult = { resultStatus: '6002', result: '', memo: '网络连接出错' };
+
+export class AlipayWeb extends WebPlugin implements AlipayPlugin {
+  /** The order texts the development mode was asked to pay, newest last (tests read it). */
+  readonly calls: string[] = [];
+
+  async isInstalled() {
+    return { installed: devMode() };
+  }
+
+  async pay(options: { orderInfo: string; showLoading: boolean }) {
+    if (!devMode()) throw new Error('Alipay is not installed');
+    this.calls.push(options.orderInfo);
+    const confirmed = await (devPrompt ?? sheetPrompt)(options.orderInfo);
+    const result = await this.playAtStandIn(options.orderInfo, confirmed ? 'pay' : 'cancel');
+    this.notifyListeners('payResult', result);
+  }
+
+  private async playAtStandIn(orderInfo: string, outcome: 'pay' | 'cancel'): Promise<AlipayResult> {
+    if (outcome === 'cancel') return CANCELLED;
+    try {
+      const response = await fetch(devProviderUrl ?? `${appOrigin()}/devpay/alipay`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderInfo, outcome }),
+      });
+      if (!response.ok) return NETWORK;
+      const body = (await response.json()) as Partial<AlipayResult>;
+      return { resultStatus: String(body.resultStatus ?? ''), result: String(body.result ?? ''), memo: String(body.memo ?? '') };
+    } catch {
+      return NETWORK;
+    }
+  }
+}
+
+const webAlipay = new AlipayWeb();
+const Alipay = registerPlugin<AlipayPlugin>('TovanaAlipay', { web: () => webAlipay });
+
+function overPlugin(plugin: AlipayPlugin): AlipayService {
+  return {
+    async isInstalled() {
+      try {
+        return (await plugin.isInstalled()).installed;
+      } catch {
+        return false;
+      }
+    },
+    async pay(orderInfo, options) {
+      await plugin.pay({ orderInfo, showLoading: options?.showLoading ?? true });
+    },
+    onResult(listener) {
+      let handle: PluginListenerHandle | null = null;
+      let stopped = false;
+      void plugin.addListener('payResult', listener).then((h) => {
+        if (stopped) void h.remove();
+        else handle = h;
+      });
+      return () => {
+        stopped = true;
+        if (handle) void handle.remove();
+        handle = null;
+      };
+    },
+  };
+}
+
+let service: AlipayService = overPlugin(Alipay);
+
+export function alipay(): AlipayService {
+  return service;
+}
+
+/** The client one payer holds: the SDK's calls, and only the results of its own payments. */
+export type AlipayClient = AlipayService;
+
+/** A client of its own for one payer: results reach its listeners only after it started a payment. */
 export function createAlipayClient(): AlipayClient {
-  return make();
+  const listeners = new Set<(r: AlipayResult) => void>();
+  let paying = false;
+  let stop: (() => void) | null = null;
+  const hear = () => {
+    stop ??= alipay().onResult((r) => {
+      if (!paying) return;
+      paying = false;
+      for (const l of [...listeners]) l(r);
+    });
+  };
+  return {
+    isInstalled: () => alipay().isInstalled(),
+    async pay(orderInfo, options) {
+      hear();
+      paying = true;
+      try {
+        await alipay().pay(orderInfo, options);
+      } catch (e) {
+        paying = false;
+        throw e;
+      }
+    },
+    onResult(listener) {
+      listeners.add(listener);
+      hear();
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && stop) {
+          stop();
+          stop = null;
+        }
+      };
+    },
+  };
 }
 
+/** The development mode of the browser's Alipay. */
 export const alipayDevMode = {
-  enable(on = true, answer: Omit<AlipayResult, 'result'> = { resultStatus: '9000', memo: '' }): void {
+  enable(on = true, options: { providerUrl?: string; prompt?: AlipayDevPrompt } = {}): void {
     devModeForced = on;
-    devAnswer = answer;
+    devProviderUrl = options.providerUrl ?? null;
+    devPrompt = options.prompt ?? null;
   },
+  /** Back to the setting. */
   reset(): void {
     devModeForced = null;
-    devAnswer = { resultStatus: '9000', memo: '' };
+    devProviderUrl = null;
+    devPrompt = null;
+  },
+  get calls() {
+    return webAlipay.calls;
   },
 };
 
-/** Tests: another client maker; returns the previous one. */
-export function setAlipayForTests(next: () => AlipayClient): () => AlipayClient {
-  const prev = make;
-  make = next;
+/** Tests: another Alipay; returns the previous one. */
+export function setAlipayForTests(next: AlipayService): AlipayService {
+  const prev = service;
+  service = next;
   return prev;
 }

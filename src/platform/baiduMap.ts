@@ -59,7 +59,7 @@ export function readBaiduLocation(raw: RawLocationResult | null | undefined): Ba
 // -- coordinate shifts for the browser's WGS-84 fixes ----------------------------------------------
 
 const A = 6378245.0;
-const EE = 0.00669342162296594323;
+const EE = 0.006693421622965943;
 const X_PI = (Math.PI * 3000.0) / 180.0;
 
 function outOfChina(lat: number, lng: number): boolean {

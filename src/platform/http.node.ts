@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { rootCertificates } from 'node:tls';
 import { Agent, FormData, fetch } from 'undici';
-import { HttpClient, HttpClientOptions, TlsMaterial, setHttpClientFactory } from './http';
+import { HttpClient, HttpClientOptions, TlsMaterial, refuseRedirect, setHttpClientFactory } from './http';
 
 /** Reads the TLS material named by TOVANA_TLS_CA / _CERT / _KEY (file paths); null when unset. */
 export function tlsMaterialFromEnv(env: NodeJS.ProcessEnv = process.env): TlsMaterial | null {
@@ -29,7 +29,8 @@ export function createNodeHttpClient(options: HttpClientOptions): HttpClient {
       for (const [name, value] of fields) body.append(name, value);
       const sent: Record<string, string> = {};
       for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'content-type') sent[k] = v;
-      const reply = await fetch(url, { method: 'POST', body, headers: sent, dispatcher });
+      const reply = await fetch(url, { method: 'POST', body, headers: sent, dispatcher, redirect: 'manual' });
+      await refuseRedirect(reply);
       return { status: reply.status, body: await reply.text() };
     },
   };

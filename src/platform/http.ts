@@ -30,6 +30,21 @@ export interface HttpClient {
 
 export type HttpClientFactory = (options: HttpClientOptions) => HttpClient;
 
+/** A 3xx reply: the exchange failed. It is never followed (a re-post would carry the form elsewhere). */
+export class HttpRedirectRefused extends Error {
+  constructor(readonly status: number) {
+    super(`redirect refused (HTTP ${status || '3xx'})`);
+    this.name = 'HttpRedirectRefused';
+  }
+}
+
+/** Throws for a redirect reply; the browser's manual mode hides it as an "opaqueredirect" of status 0. */
+export async function refuseRedirect(reply: { status: number; type?: string; body?: { cancel(): Promise<void> } | null }): Promise<void> {
+  if (reply.type !== 'opaqueredirect' && (reply.status < 300 || reply.status > 399)) return;
+  await reply.body?.cancel().catch(() => {});
+  throw new HttpRedirectRefused(reply.status);
+}
+
 /** Headers a browser script may not set; the cookie travels through the origin's cookie store. */
 function syncBrowserCookie(cookieHeader: string | undefined): void {
   const doc = (globalThis as { document?: Document }).document;
@@ -66,8 +81,10 @@ export function createFetchClient(options: HttpClientOptions): HttpClient {
         body,
         headers: sent,
         credentials: 'include',
+        redirect: 'manual',
         signal: AbortSignal.timeout(options.connectTimeoutMs + options.receiveTimeoutMs),
       });
+      await refuseRedirect(reply);
       return { status: reply.status, body: await reply.text() };
     },
   };

@@ -158,7 +158,8 @@ export function PlatformWebView({ creationParams, channel, style }: PlatformWebV
       } else if (m.kind === 'evalResult') {
         const waiting = evals.get(m.id);
         evals.delete(m.id);
-        if (waiting) (m.ok ? waiting.resolve(m.value) : waiting.reject(new Error(m.value)));
+        if (waiting && m.ok) waiting.resolve(m.value);
+        else if (waiting) waiting.reject(new Error(m.value));
       } else {
         const target = m.url;
         void channel

@@ -74,9 +74,9 @@ export interface RecordClass<F extends FieldTable, B extends BaseMode = BaseMode
   readonly fields: F;
   readMap(raw: JsonValue, where?: string): B & RecordValues<F>;
   /** Reads one JSON object strictly; keys the record does not know are ignored. */
-  fromJson<T>(this: new (init?: any) => T, map: JsonValue): T;
+  fromJson<T>(this: new (init?: never) => T, map: JsonValue): T;
   /** Decodes the text as one JSON object, then `fromJson`. */
-  fromJsonStr<T>(this: new (init?: any) => T, text: string | null | undefined): T;
+  fromJsonStr<T>(this: new (init?: never) => T, text: string | null | undefined): T;
 }
 
 export interface RecordOptions<F extends FieldTable> {
@@ -84,12 +84,12 @@ export interface RecordOptions<F extends FieldTable> {
   textOrder?: ReadonlyArray<keyof F & string>;
 }
 
-function buildRecord<F extends FieldTable>(
+function buildRecord<F extends FieldTable, B extends BaseMode>(
   base: AnyBase,
   fields: F,
   commandID: number,
   options: RecordOptions<F>,
-): RecordClass<F, any> {
+): RecordClass<F, B> {
   const hasKeys = Object.keys(fields).length > 0;
   const textFields: FieldTable = options.textOrder
     ? Object.fromEntries(options.textOrder.map((m) => [m, fields[m]!]))
@@ -136,7 +136,7 @@ function buildRecord<F extends FieldTable>(
       return this.readMap(parseJson(textValue), this.name);
     }
   }
-  return Rec as unknown as RecordClass<F, any>;
+  return Rec as unknown as RecordClass<F, B>;
 }
 
 /** A reply or item record. */
@@ -233,8 +233,23 @@ export function hexId(commandID: number): string {
   return commandID.toString(16);
 }
 
+/** What carries a built form to the server; the transport installs itself as the one sender. */
+export type RecordSender = (
+  url: string,
+  form: RequestForm,
+  commandID: number,
+  codeNum: number,
+  runTimeType: string,
+  options: SendOptions,
+) => Promise<TcpHeader>;
+
 export class NetTools {
   private static _url = '';
+  private static _sender: RecordSender | null = null;
+
+  static setSender(sender: RecordSender | null): void {
+    NetTools._sender = sender;
+  }
 
   static setUrl(url: string): void {
     NetTools._url = url;
@@ -276,8 +291,8 @@ export class NetTools {
   ): Promise<TcpHeader> {
     const { form, json, codeNum } = NetTools.buildForm(inMode, options.codeNum ?? 0);
     debugPrint(`-----------------request(0x${hexId(inMode.commandID)}) ${maskJsonText(json)}`);
-    // Loaded on first send so the record bases carry no import cycle with the transport.
-    const { NetWorkHttps } = await import('./NetWorkHttps');
-    return NetWorkHttps.httpReqeust(NetTools._url, form, inMode.commandID, codeNum, inMode.constructor.name, options);
+    const sender = NetTools._sender;
+    if (!sender) throw new Error('no transport installed');
+    return sender(NetTools._url, form, inMode.commandID, codeNum, inMode.constructor.name, options);
   }
 }

@@ -16,7 +16,7 @@ export class JsonSyntaxError extends SyntaxError {
 }
 
 // Raw control characters are not allowed inside a JSON string.
-const CONTROL = /[\u0000-\u001f]/;
+const CONTROL = { test: (s: string) => Array.from(s).some((c) => c.charCodeAt(0) <= 0x1f) };
 const MAX_DEPTH = 512;
 
 // A number made without re-checking its lexeme (the reader's pattern already matched it).

@@ -5,9 +5,10 @@ import { HttpClient, HttpReply, TlsMaterial, clearBrowserSessionCookie, createHt
 import { debugPrint, maskJsonText, maskText } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
 import { SID, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
-import { RequestForm, SendOptions, TcpHeader, defineRecord, encodeQueryComponent, hexId } from './BaseMode';
+import { MobileLoginBack } from '../qd_model/model/Mobile/Login';
+import { NetTools, RequestForm, SendOptions, TcpHeader, encodeQueryComponent, hexId } from './BaseMode';
 import { ErrorTexts, NETWORK_ERROR_TEXT } from './errorTexts';
-import { int, integerOf, isJsonObject, parseJson, secret, text } from './RecordCodec';
+import { integerOf, isJsonObject, parseJson } from './RecordCodec';
 
 const LOGIN = 0x1000;
 const LOGOUT = 0x1001;
@@ -15,21 +16,6 @@ const SESSION_EXPIRED = 10105;
 
 export { NETWORK_ERROR_TEXT, ErrorTexts };
 
-/** The keys of the log-in reply; the session id is a secret, kept out of text forms. */
-export const loginReplyFields = {
-  key: text('Key'),
-  session: secret(text('Session')),
-  userPhone: text('UserPhone'),
-  userERPName: text('UserERPName'),
-  userERPDanwei: text('UserERPDanwei'),
-  userERPTrueName: text('UserERPTrueName'),
-  userERPDanweiName: text('UserERPDanweiName'),
-  userUUID: text('UserUUID'),
-  coachType: int('CoachType'),
-};
-
-/** The transport's own reading of the log-in reply. */
-export class UserLoginBack extends defineRecord(loginReplyFields) {}
 
 export interface TransportSettings {
   tls: TlsMaterial | null;
@@ -181,7 +167,7 @@ export class NetWorkHttps {
 
   /** Reads the accepted log-in reply and puts its session in the cookie and under "SID". */
   private static acceptSession(body: string): void {
-    const back = UserLoginBack.fromJsonStr(body);
+    const back = MobileLoginBack.fromJsonStr(body);
     if (typeof back.session !== 'string') throw new TransportFailure('log-in reply without a session');
     const encoded = encodeQueryComponent(back.session);
     NetWorkHttps._headers = { 'content-type': 'application/json', Cookie: `Session=${encoded}` };
@@ -251,3 +237,8 @@ export class NetWorkHttps {
     NetWorkHttps._sessionError = null;
   }
 }
+
+// The transport is the records' one sender from the moment it is loaded.
+NetTools.setSender((url, form, commandID, codeNum, runTimeType, options) =>
+  NetWorkHttps.httpReqeust(url, form, commandID, codeNum, runTimeType, options),
+);

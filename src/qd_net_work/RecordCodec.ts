@@ -34,7 +34,8 @@ export interface FieldSpec<T> {
   readonly secret?: boolean;
 }
 
-export type FieldTable = Record<string, FieldSpec<any>>;
+// Its methods take their value bivariantly, so a spec of any value type fits `FieldSpec<unknown>`.
+export type FieldTable = Record<string, FieldSpec<unknown>>;
 export type FieldValue<S> = S extends FieldSpec<infer T> ? T : never;
 export type RecordValues<F extends FieldTable> = { [K in keyof F]: FieldValue<F[K]> | null | undefined };
 export type RecordInit<F extends FieldTable> = Partial<RecordValues<F>>;
@@ -289,7 +290,7 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 
 /** What every record class offers for reading (filled in by `defineRecord`). */
 export interface RecordCtor {
-  new (init?: any): CodecRecord;
+  new (init?: never): CodecRecord;
   readonly fields: FieldTable;
   readMap(raw: JsonValue, where?: string): CodecRecord;
 }

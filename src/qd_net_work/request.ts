@@ -5,6 +5,8 @@
 import { debugPrint } from '../qd_util/VelorDebug';
 import type { BaseMode, BaseZhuCheMode, TcpHeader } from './BaseMode';
 import { NETWORK_ERROR_TEXT, ErrorTexts } from './errorTexts';
+// Installs the transport as the records' sender.
+import './NetWorkHttps';
 
 /** What reads a reply: a record class (its instances are the replies; `fromJsonStr` reads one). */
 export type ReplyReader<T> = (abstract new (...args: never[]) => T) & {

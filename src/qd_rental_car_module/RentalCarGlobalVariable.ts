@@ -1,25 +1,22 @@
-// The global object of car rental and used cars: its link to the app-wide state and its route handler. The
-// module's pages are not in this build yet, so no route text belongs to it.
+// The global object of car rental and used cars. The module's pages are not in this build yet, so no route text
+// belongs to it: it is the shared module placeholder.
 
 import type { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
-import { debugPrint } from '../qd_util/VelorDebug';
-import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import type { JumpInterface } from '../qd_widget/JumpInterface';
+import { ModuleGlobalObject } from '../qd_widget/ModuleGlobalObject';
 
-export class RentalCarGlobalVariable implements JumpInterface {
+export class RentalCarGlobalVariable extends ModuleGlobalObject {
   private static _instance: RentalCarGlobalVariable | null = null;
 
-  /** The app-wide state; set by the app root when it registers the module. */
-  globalVar: GlobalVariable | null = null;
-
-  private constructor() {}
-
   static get instance(): RentalCarGlobalVariable {
-    return (RentalCarGlobalVariable._instance ??= new RentalCarGlobalVariable());
+    return (RentalCarGlobalVariable._instance ??= new RentalCarGlobalVariable('RentalCarGlobalVariable'));
   }
 
-  jump(action: string, _context: PageNavigator): boolean {
-    debugPrint(`RentalCarGlobalVariable: no page of this module for ${action}`);
-    return false;
+  /** This module's own name for the link to the app-wide state. */
+  get globalVar(): GlobalVariable | null {
+    return this.globalVariable;
+  }
+
+  set globalVar(gv: GlobalVariable | null) {
+    this.globalVariable = gv;
   }
 }

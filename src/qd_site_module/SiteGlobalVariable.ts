@@ -1,25 +1,12 @@
-// The global object of the exam-site pages: its link to the app-wide state and its route handler. The
-// module's pages are not in this build yet, so no route text belongs to it.
+// The global object of the exam-site pages. The module's pages are not in this build yet, so no route text
+// belongs to it: it is the shared module placeholder.
 
-import type { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
-import { debugPrint } from '../qd_util/VelorDebug';
-import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import type { JumpInterface } from '../qd_widget/JumpInterface';
+import { ModuleGlobalObject } from '../qd_widget/ModuleGlobalObject';
 
-export class SiteGlobalVariable implements JumpInterface {
+export class SiteGlobalVariable extends ModuleGlobalObject {
   private static _instance: SiteGlobalVariable | null = null;
 
-  /** The app-wide state; set by the app root when it registers the module. */
-  globalVariable: GlobalVariable | null = null;
-
-  private constructor() {}
-
   static get instance(): SiteGlobalVariable {
-    return (SiteGlobalVariable._instance ??= new SiteGlobalVariable());
-  }
-
-  jump(action: string, _context: PageNavigator): boolean {
-    debugPrint(`SiteGlobalVariable: no page of this module for ${action}`);
-    return false;
+    return (SiteGlobalVariable._instance ??= new SiteGlobalVariable('SiteGlobalVariable'));
   }
 }

@@ -72,14 +72,13 @@ export class AdPageState extends PageState {
 
   private async loadSplash(): Promise<void> {
     const request = new GetsplashscreeninfoIntf({ cityDM: SPLASH_CITY_DM, objectType: 1 });
-    const header = await request.sendToServer();
-    if (header.isError || !this.mounted) return;
-    try {
-      const splash = GetsplashscreeninfoIntfBack.fromJsonStr(header.contentStr);
-      this.setState(() => (this.splash = splash));
-    } catch (e) {
-      debugPrint(`启动页广告无法读取：${e instanceof Error ? e.message : String(e)}`);
+    const outcome = await this.request(request, GetsplashscreeninfoIntfBack);
+    if (!outcome || !this.mounted) return;
+    if (!outcome.ok) {
+      if (outcome.kind === 'decode') debugPrint(`启动页广告无法读取：${outcome.message}`);
+      return;
     }
+    this.setState(() => (this.splash = outcome.value));
   }
 
   /** A tap on the picture opens the advert's address when the server gave a picture and an address. */

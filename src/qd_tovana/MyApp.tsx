@@ -1,11 +1,11 @@
 // The app root: the home data holder and the Chinese locale around the app's page stack, whose
 // first route "/" is the student home frame.
 
-import type { ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { appExit } from '../platform/appExit';
 import { usePageState } from '../qd_util/PageState';
+import { shellSlots, type ShellSlots } from '../qd_util/ShellSlots';
 import { NavigatorView, useWillPop } from '../qd_util/VelorNavigatorTools';
 import { installTvnHome, placeHomeDataHolder } from '../qd_vudore_module/home/installTvnHome';
 import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
@@ -17,14 +17,10 @@ import { MyAppEnv, MyAppState } from './MyAppState';
 import { VelorStuHomePage } from './pages/main/VelorStuHomePage';
 import { TabBarEnv, defaultTabBarEnv } from './pages/main/VelorTabBarControllerPageState';
 
-export interface AppRootHookSet {
-  /** Places the app-wide home data holder around the app's screen tree (home page module). */
-  homeDataHolder: ((tree: ReactNode) => ReactNode) | null;
-}
+export type AppRootHookSet = Pick<ShellSlots, 'homeDataHolder'>;
 
-export const AppRootHooks: AppRootHookSet = {
-  homeDataHolder: null,
-};
+/** The app root's part of the shell's one wiring point. */
+export const AppRootHooks: AppRootHookSet = shellSlots;
 
 // The home tab and the home data holder of the learning module.
 AppRootHooks.homeDataHolder = placeHomeDataHolder;

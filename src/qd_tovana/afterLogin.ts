@@ -6,6 +6,7 @@ import { deviceInfo } from '../platform/device';
 import { LocalNotification, push } from '../platform/push';
 import { TvnGetTeaSendQuan, TvnGetTeaSendQuanBack } from '../qd_model/model/Tovana/Coupon';
 import { ZcMyuserinfo, ZcMyuserinfoBack } from '../qd_model/model/ZuChe/User';
+import { sendRecord } from '../qd_net_work/request';
 import { VelorClipboardTools } from '../qd_util/VelorClipboardTools';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { VelorSharedPKey_Tvn_TicketUUID, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
@@ -32,18 +33,14 @@ export async function resultNotification(content: string, actionKey: string): Pr
 
 /** Sends the claim; the returned future completes once its reply has been handled. */
 export async function sendCouponClaim(ticketUUID: string): Promise<void> {
-  const header = await new TvnGetTeaSendQuan({ ticketUUID }).sendToServer();
-  // No reply text: the claim never reached the server, so the code stays for the next log-in.
-  if (!header.contentStr) {
-    debugPrint(`券领取请求失败：${header.errMsg ?? ''}`);
+  const outcome = await sendRecord(new TvnGetTeaSendQuan({ ticketUUID }), TvnGetTeaSendQuanBack);
+  // No reply: the claim never reached the server, so the code stays for the next log-in.
+  if (!outcome.ok && outcome.kind === 'transport') {
+    debugPrint(`券领取请求失败：${outcome.message}`);
     return;
   }
-  let back: InstanceType<typeof TvnGetTeaSendQuanBack> | null = null;
-  try {
-    back = TvnGetTeaSendQuanBack.fromJsonStr(header.contentStr);
-  } catch (e) {
-    debugPrint(`券领取结果无法读取：${e instanceof Error ? e.message : String(e)}`);
-  }
+  if (!outcome.ok && outcome.kind === 'decode') debugPrint(`券领取结果无法读取：${outcome.message}`);
+  const back = outcome.ok ? outcome.value : null;
   const ok = back?.code === 1;
   const text = back?.content ? back.content : ok ? COUPON_CLAIMED_TEXT : COUPON_FAILED_TEXT;
   const actionKey = ok ? COUPON_LIST_ACTION : '';
@@ -58,11 +55,7 @@ export async function sendCouponClaim(ticketUUID: string): Promise<void> {
 
 /** Keeps the logged-in user's rental profile; a failed request keeps nothing. */
 export async function loadRentalProfile(): Promise<void> {
-  const header = await new ZcMyuserinfo().sendZhuCheToServer();
-  if (header.isError) return;
-  try {
-    GlobalVariable.instance.zcUserInfo = ZcMyuserinfoBack.fromJsonStr(header.contentStr);
-  } catch (e) {
-    debugPrint(`租车用户信息无法读取：${e instanceof Error ? e.message : String(e)}`);
-  }
+  const outcome = await sendRecord(new ZcMyuserinfo(), ZcMyuserinfoBack, { zhuChe: true });
+  if (outcome.ok) GlobalVariable.instance.zcUserInfo = outcome.value;
+  else if (outcome.kind === 'decode') debugPrint(`租车用户信息无法读取：${outcome.message}`);
 }

@@ -6,7 +6,9 @@ import { createElement } from 'react';
 import { push } from '../platform/push';
 import { screenOrientation } from '../platform/orientation';
 import { deviceInfo } from '../platform/device';
-import { MobileLogin, MobileLoginBack } from '../qd_model/model/Mobile/Login';
+import { sendRecord } from '../qd_net_work/request';
+import { MobileLoginBack } from '../qd_model/model/Mobile/Login';
+import { loginForThisDevice } from '../qd_util/thisDevice';
 import { VelorClipboardTools } from '../qd_util/VelorClipboardTools';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
@@ -255,27 +257,20 @@ export async function userLogin(nav: PageNavigator = rootNavigator): Promise<voi
   } catch {
     /* sent empty */
   }
-  const request = await MobileLogin.buildForThisDevice({ username: phone, password, userToken: registrationId, ver });
-  const header = await request.sendToServer();
-  if (header.isError) {
+  const request = await loginForThisDevice({ username: phone, password, userToken: registrationId, ver });
+  const outcome = await sendRecord(request, MobileLoginBack);
+  if (!outcome.ok) {
     // Only a refused log-in forgets the credentials; without a reply the next start tries again.
-    if (header.contentStr !== null) {
+    if (outcome.kind === 'server') {
       await VelorSharedPreferences.removeValue(VelorSharedPreferencesKey_Phone);
       await VelorSharedPreferences.removeValue(VelorSharedPreferencesKey_Password);
     }
-    installSplash(nav);
-    return;
-  }
-  let back: InstanceType<typeof MobileLoginBack>;
-  try {
-    back = MobileLoginBack.fromJsonStr(header.contentStr);
-  } catch (e) {
-    debugPrint(`登录结果无法读取：${e instanceof Error ? e.message : String(e)}`);
+    if (outcome.kind === 'decode') debugPrint(`登录结果无法读取：${outcome.message}`);
     installSplash(nav);
     return;
   }
   const gv = GlobalVariable.instance;
-  gv.login(back, request);
+  gv.login(outcome.value, request);
   await loadRentalProfile();
   const ticket = await VelorSharedPreferences.getValue(VelorSharedPKey_Tvn_TicketUUID);
   if (typeof ticket === 'string' && ticket) void sendCouponClaim(ticket);

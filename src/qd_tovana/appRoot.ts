@@ -2,17 +2,17 @@
 // registers its builder; until then a small root page stands in.
 
 import { createElement, type ReactNode } from 'react';
+import { shellSlots } from '../qd_util/ShellSlots';
 import { PageNavigator, VelorNavigatorTools, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import { BootstrapRootPage } from './BootstrapRootPage';
 
-let builder: (() => ReactNode) | null = null;
-
 export function setAppRootBuilder(build: (() => ReactNode) | null): void {
-  builder = build;
+  shellSlots.appRoot = build;
 }
 
 export function buildAppRoot(): ReactNode {
-  return builder ? builder() : createElement(BootstrapRootPage);
+  const build = shellSlots.appRoot;
+  return build ? build() : createElement(BootstrapRootPage);
 }
 
 /** Replaces every page with a new app root. */

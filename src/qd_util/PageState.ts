@@ -17,7 +17,7 @@ export interface PageRequestOptions extends SendRecordOptions {
   /** Ignore the call (resolve to null) while a request of this guard runs: a button's action. */
   guard?: string;
   /** The busy indicator shown while the request runs; it closes on every path. */
-  hud?: { ui: PageUi; text?: string };
+  hud?: { ui: Pick<PageUi, 'showHud' | 'dismissHud'>; text?: string };
 }
 
 export abstract class PageState {

@@ -1,6 +1,7 @@
 // The profile gate: the student must be logged in and have a recorded name before the action runs.
 
 import { StuGetauthinfoIntf, StuGetauthinfoIntfBack } from '../qd_model/model/StuERPinfo/AuthInfo';
+import { sendRecord } from '../qd_net_work/request';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { debugPrint } from '../qd_util/VelorDebug';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
@@ -13,19 +14,13 @@ const FAILED = '获取个人信息失败，请稍后重试！';
 export async function loadStuNameInfo(context: PageNavigator, next: () => void): Promise<void> {
   const gv = GlobalVariable.instance;
   if ((await gv.isLogin({ context, showLoginPage: true })) !== true) return;
-  const header = await new StuGetauthinfoIntf().sendToServer();
-  if (header.isError) {
+  const outcome = await sendRecord(new StuGetauthinfoIntf(), StuGetauthinfoIntfBack);
+  if (!outcome.ok) {
+    if (outcome.kind === 'decode') debugPrint(`StuGetauthinfoIntfBack: ${outcome.message}`);
     void ZXToast.show(FAILED);
     return;
   }
-  let back: StuGetauthinfoIntfBack;
-  try {
-    back = StuGetauthinfoIntfBack.fromJsonStr(header.contentStr);
-  } catch (e) {
-    debugPrint(`StuGetauthinfoIntfBack: ${e instanceof Error ? e.message : String(e)}`);
-    void ZXToast.show(FAILED);
-    return;
-  }
+  const back = outcome.value;
   if (back.name) {
     next();
     return;

@@ -10,6 +10,7 @@ import { ZXToast } from '../qd_widget/ZXToast';
 
 export const NOT_OPEN_YET_TEXT = '功能暂未开放';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
+import type { OrderpaygateStuBack } from '../qd_model/model/Order/Pay';
 import type { OrderviewBack, OrderviewBackTaxList } from '../qd_model/model/Order/OrderView';
 import type { TvnStuGetPeijiaServerGroupListBackGroupList } from '../qd_model/model/Tovana/PeiJia';
 
@@ -33,7 +34,7 @@ export interface JumpPageArgs {
   VideoSiteListPage: Record<string, never>;
   LoadingSiteDetailPage: { siteUUID: string };
   VelorTovanaOrderDetailPage: { orderId: number; groupDM: number };
-  VelorPayPage: { orderUUID: string; isCarRentOrder: boolean; orderId: number; payType: number };
+  VelorPayPage: { orderUUID: string; isCarRentOrder: boolean; orderId: number; payType: number; orderpaygateStuBack?: OrderpaygateStuBack | null };
   VelorVudOreBuKaoFeiDingDanPage: { orderId: number };
   // -- question bank and exam simulation
   /** The practice page, in practice or mock mode, over a list the opener built. */
@@ -51,10 +52,12 @@ export interface JumpPageArgs {
   // -- training products, booking, messages and site pages
 
   // -- payment and coupons
-  /** The student-card cashier: the order detail opens it when the gate answers a PayWay other than 0. */
-  VelorIDPayPage: { orderId: number; payType: number };
-  /** The product cashier: the product order detail opens it when the gate answers PayWay 0. */
-  VelorTovanaPayPage: { orderUUID: string; orderId: number; payType: number; orderType: number };
+  /** The student-card cashier: the order details open it with the gate reply when its PayWay is not 0. */
+  VelorIDPayPage: { orderId: number; orderpaygateStuBack: OrderpaygateStuBack };
+  /** The product cashier: the product order detail opens it with the gate reply when its PayWay is 0. */
+  VelorTovanaPayPage: { orderpaygateStuBack: OrderpaygateStuBack; orderUUID: string; orderId: number; payType: number; orderType: number };
+  /** The coupon choice of an order payment; returns the chosen coupon. */
+  TVNSelectOrderPayQuanPage: { payType: number; orderId: number; orderType: number };
 
   // -- orders
   VelorVudOreZhaoShengPingJiaPage: {

@@ -4,7 +4,8 @@
 import { GetappointwebpageurlIntf, GetappointwebpageurlIntfBack } from '../qd_model/model/Others/WebPage';
 import { StuGetappointmenturl, StuGetappointmenturlBack } from '../qd_model/model/Student/HomeModules';
 import { TvnSharePost, TvnSharePostBack } from '../qd_model/model/Tovana/AccountInfo';
-import type { TcpHeader } from '../qd_net_work/BaseMode';
+import type { BaseMode } from '../qd_net_work/BaseMode';
+import { sendRecord, type ReplyReader } from '../qd_net_work/request';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { isOperatorUrl } from '../qd_util/OperatorHosts';
 import { StringMatch } from '../qd_util/StringMatch';
@@ -47,22 +48,12 @@ function isWebAddress(key: string): boolean {
   return key.startsWith('http:') || key.startsWith('https:');
 }
 
-function decode<T>(read: () => T, what: string): T | null {
-  try {
-    return read();
-  } catch (e) {
-    debugPrint(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
-}
-
-async function send(record: { sendToServer(): Promise<TcpHeader> }): Promise<TcpHeader | null> {
-  try {
-    return await record.sendToServer();
-  } catch (e) {
-    debugPrint(`request not sent: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
+/** The decoded reply, or null after a failure (an undecodable reply is logged). */
+async function replyOf<T>(record: BaseMode, reader: ReplyReader<T>): Promise<T | null> {
+  const outcome = await sendRecord(record, reader);
+  if (outcome.ok) return outcome.value;
+  if (outcome.kind === 'decode') debugPrint(`${reader.name}: ${outcome.message}`);
+  return null;
 }
 
 /** Continues only when a user is logged in, after the log-in page when needed. */
@@ -100,25 +91,19 @@ export function openWebAddress(address: string, context: PageNavigator): void {
 
 async function openTheoryStudyPage(context: PageNavigator): Promise<void> {
   const cityDM = intOrNull(GlobalVariable.instance.currentCity.dM);
-  const header = await send(new GetappointwebpageurlIntf({ pageType: 2, cityDM, testUUID: '' }));
-  if (!header || header.isError) return;
-  const back = decode(() => GetappointwebpageurlIntfBack.fromJsonStr(header.contentStr), 'GetappointwebpageurlIntfBack');
+  const back = await replyOf(new GetappointwebpageurlIntf({ pageType: 2, cityDM, testUUID: '' }), GetappointwebpageurlIntfBack);
   if (!back?.pageURL) return;
   void VelorJumpPages.open(context, 'VelorWebView', { url: absolutePageUrl(back.pageURL), title: '理论学习', fullPage: true });
 }
 
 async function openExamBooking(): Promise<void> {
-  const header = await send(new StuGetappointmenturl({ cityDM: CHENGDU }));
-  if (!header || header.isError) return;
-  const back = decode(() => StuGetappointmenturlBack.fromJsonStr(header.contentStr), 'StuGetappointmenturlBack');
+  const back = await replyOf(new StuGetappointmenturl({ cityDM: CHENGDU }), StuGetappointmenturlBack);
   if (!back?.uRL) return;
   if (!(await StringMatch.launchUrl(back.uRL))) debugPrint(`can not open ${back.uRL}`);
 }
 
 async function openSharePoster(context: PageNavigator): Promise<void> {
-  const header = await send(new TvnSharePost({ objectType: 1, shareType: 1, posType: 30 }));
-  if (!header || header.isError) return;
-  const back = decode(() => TvnSharePostBack.fromJsonStr(header.contentStr), 'TvnSharePostBack');
+  const back = await replyOf(new TvnSharePost({ objectType: 1, shareType: 1, posType: 30 }), TvnSharePostBack);
   if (!back || back.code !== 1) return;
   const picUrl = back.posterList?.[0]?.picURL;
   if (!picUrl) return;

@@ -4,6 +4,7 @@
 import { RuvoLilunVipSubmitOrder, RuvoLilunVipSubmitOrderBack } from '../qd_model/model/RuvoLiLun/TheoryCourse';
 import type { TvnStuGetVipUserInfoBack } from '../qd_model/model/Tovana/Vip';
 import { wechat, wxAppIds } from '../platform/wechat';
+import { sendRecord } from '../qd_net_work/request';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { StringMatch } from '../qd_util/StringMatch';
 import { debugPrint } from '../qd_util/VelorDebug';
@@ -261,24 +262,12 @@ export class VudOreGlobalVariable implements JumpInterface {
   }
 
   private async placeVipOrder(record: RuvoLilunVipSubmitOrder, context: PageNavigator): Promise<void> {
-    let header;
-    try {
-      header = await record.sendToServer();
-    } catch (e) {
-      debugPrint(`RuvoLilunVipSubmitOrder not sent: ${e instanceof Error ? e.message : String(e)}`);
+    const outcome = await sendRecord(record, RuvoLilunVipSubmitOrderBack);
+    if (!outcome.ok) {
+      void ZXToast.show(outcome.message);
       return;
     }
-    if (header.isError) {
-      void ZXToast.show(header.errMsg);
-      return;
-    }
-    let back: RuvoLilunVipSubmitOrderBack;
-    try {
-      back = RuvoLilunVipSubmitOrderBack.fromJsonStr(header.contentStr);
-    } catch (e) {
-      void ZXToast.show(e instanceof Error ? e.message : String(e));
-      return;
-    }
+    const back = outcome.value;
     if (back.orderNum && (back.orderId ?? 0) > 0 && back.orderUUID) {
       void VelorJumpPages.open(
         context,

@@ -33,7 +33,7 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
 
 /** Wraps a loader of a page component; each retry asks the loader again. */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): ComponentType<P> {
-  const make = () => lazy(async () => ({ default: (await load()) as ComponentType<any> }));
+  const make = () => lazy(async () => ({ default: (await load()) as ComponentType<object> }));
   const first = make();
   function LazyPage(props: P) {
     const [attempt, setAttempt] = useState(0);

@@ -26,14 +26,13 @@ export class VelorSiteMapViewState extends PageState {
 
   async _stugetcoachlocation(): Promise<void> {
     const request = new GetSitelist({ extOrgUUID: '', cityDM: '510100', testSubId: -1, siteType: 1 });
-    const header = await request.sendToServer();
-    if (!this.mounted || header.isError) return;
-    try {
-      this.reply = GetSitelistBack.fromJsonStr(header.contentStr);
-    } catch (e) {
-      debugPrint('GetSitelistBack', String(e));
+    const outcome = await this.request(request, GetSitelistBack);
+    if (!outcome || !this.mounted) return;
+    if (!outcome.ok) {
+      if (outcome.kind === 'decode') debugPrint('GetSitelistBack', outcome.message);
       return;
     }
+    this.reply = outcome.value;
     this._addPoints();
   }
 

@@ -71,13 +71,12 @@ describe('link rules', () => {
 
   it('opens the log-in gate for "stuinfo.html" and loads that address once after a log-in', async () => {
     const { state, calls } = setup();
-    let closeLogin!: () => void;
     GlobalVariable.hooks.loginPage = () => 'login';
     const nav = (state as unknown as { context: PageNavigator }).context;
     nav.setRoot('root');
     expect(state.shouldLoadUrl(OP, 'https://h/stuinfo.html?a=1')).toBe(false);
     expect(nav.stack.map((r) => r.element)).toEqual(['root', 'login']);
-    closeLogin = () => {
+    const closeLogin = () => {
       GlobalVariable.instance.login(new MobileLoginBack(), new MobileLogin());
       nav.pop();
     };

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseMode, NetTools, TcpHeader } from '../../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../../qd_net_work/NetWorkHttps';
-import { memoryStore, setPreferenceStores } from '../../platform/preferences';
 import { TestServer, startTestServer } from '../../../server/testing';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../../server/state';
 import { claimIssue, couponIssues } from '../../../server/sample/coupons';
@@ -16,7 +15,7 @@ import {
   groupTimeSlots,
   timetableCell,
 } from './Coach/Timetable';
-import { GetMsglist, GetMsglistBack, GetNoticelist, GetNoticelistBack, ReadMessage } from './Message/Message';
+import { GetMsglist, GetMsglistBack, GetMsglistBackMsgList, GetNoticelist, GetNoticelistBack, ReadMessage } from './Message/Message';
 import { MobileLogin, MobileLoginBack, MobileLogout } from './Mobile/Login';
 import {
   GetverifycodeIntf,
@@ -40,7 +39,8 @@ import { Vxpaystatus, VxpaystatusBack } from './Others/PayStatus';
 import { GetSitelist, GetSitelistBack } from './Others/Site';
 import { CheckVer, CheckVerBack } from './Others/Version';
 import { GetappointwebpageurlIntf, GetappointwebpageurlIntfBack } from './Others/WebPage';
-import { ProoneView, ProoneViewBack, ProregStandard, ProregStandardBack, ProtocolRegBack, ProtocolTrainBack, agreementRequest, loadProductPage } from './Product/Product';
+import { ProoneView, ProoneViewBack, ProregStandard, ProregStandardBack, ProtocolRegBack, ProtocolTrainBack, agreementRequest } from './Product/Product';
+import { loadProductPage } from '../../qd_vudore_module/product/loadProductPage';
 import {
   GetaccountassetinoutdetailIntf,
   GetaccountassetinoutdetailIntfBack,
@@ -89,8 +89,7 @@ const monday = '2026-12-28';
 const sunday = '2027-01-03';
 
 beforeAll(async () => {
-  server = await startTestServer();
-  setPreferenceStores({ plain: memoryStore(), protected: memoryStore() });
+  server = await startTestServer({ memoryPreferences: true });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -100,6 +99,8 @@ beforeEach(async () => {
 });
 
 describe('every shared command on the stand-in server', () => {
+  // Rows of different reply types: each check names its own.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   it.each<[string, () => BaseMode, Reply, (reply: any) => void]>([
     ['MobileLogin', () => MobileLogin.build({ username: SAMPLE_PHONE, password: SAMPLE_PASSWORD, ver: '1.0.0', device }), MobileLoginBack, (r) => expect(r.userUUID).toBe('u-1001')],
     ['GetverifycodeIntf', () => new GetverifycodeIntf({ mobile: '13600000001', mobileType: 1, verifyType: 1, objectType: 0 }), GetverifycodeIntfBack, (r) => expect(r.code).toBe(1)],
@@ -128,7 +129,7 @@ describe('every shared command on the stand-in server', () => {
       expect(r.moduleCategoryList[0].opensAllModules).toBe(true);
     }],
     ['StuGetappointmenturl', () => new StuGetappointmenturl({ cityDM: 510100 }), StuGetappointmenturlBack, (r) => expect(r.uRL).not.toBe('')],
-    ['GetMsglist', () => new GetMsglist({ page: 1, pageNum: 20, msgType: 0 }), GetMsglistBack, (r) => expect(r.msgList.some((m: any) => m.type === '11')).toBe(true)],
+    ['GetMsglist', () => new GetMsglist({ page: 1, pageNum: 20, msgType: 0 }), GetMsglistBack, (r) => expect(r.msgList.some((m: GetMsglistBackMsgList | null) => m?.type === '11')).toBe(true)],
     ['GetNoticelist', () => new GetNoticelist({ page: 1, pageNum: 10 }), GetNoticelistBack, (r) => expect(r.msgList.length).toBeGreaterThan(0)],
     ['Stugetcomplaintlist', () => new Stugetcomplaintlist({ orderId: 30002 }), StugetcomplaintlistBack, (r) => expect(r.complaintlist.length).toBeGreaterThan(0)],
     ['Stusubmitcomplaint', () => new Stusubmitcomplaint({ orderId: 30002, complaintId: 99, complaintDesc: '' }), StusubmitcomplaintBack, (r) => expect(r.content).toBe('请选择投诉原因')],

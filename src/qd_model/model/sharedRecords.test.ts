@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BaseMode, TcpHeader, NetTools } from '../../qd_net_work/BaseMode';
+import { BaseMode, NetTools } from '../../qd_net_work/BaseMode';
 import { RecordDecodeError } from '../../qd_net_work/RecordCodec';
 import { GetadvertisementexList, GetadvertisementexListBack, GetadvertisementexListBackMidBannerList, GetadvertisementexListBackTopBannerList, GetsplashscreeninfoIntf } from './Ad/Advertisement';
 import { GetcoachbasicinfoIntfBack } from './Coach/CoachInfo';
@@ -18,7 +18,6 @@ import {
 } from './Coach/Timetable';
 import { GetMsglistBack, GetNoticelistBack, ReadMessage } from './Message/Message';
 import { MobileLogin } from './Mobile/Login';
-import { setDeviceForTests } from '../../platform/device';
 import { ResetaccountpwdIntf, StuGetverifystatus, StuGetverifystatusBack, StuUnbindRealNameAuthentication, SubmitaccountreginfoIntf } from './Others/Account';
 import { GetDriverarticlelist } from './Others/Article';
 import { GetOpenCitylistBackCityList } from './Others/City';
@@ -27,14 +26,14 @@ import { Vxpaystatus } from './Others/PayStatus';
 import { GetSitelist } from './Others/Site';
 import { CheckVer, CheckVerBack } from './Others/Version';
 import { GetappointwebpageurlIntf } from './Others/WebPage';
-import { ProoneView, ProoneViewBack, agreementIntro, agreementRequest, agreementSubjectOfOrder, agreementTabs, loadProductPage } from './Product/Product';
+import { ProoneView, ProoneViewBack, agreementIntro, agreementRequest, agreementSubjectOfOrder, agreementTabs } from './Product/Product';
 import { OrderviewBack } from './Order/OrderView';
 import { GetaccountassetinoutdetailIntf, GetaccountassetinoutlistIntfBack } from './StuCoachCommon/Asset';
 import { StuSubmitteaevaluationIntf } from './StuCoachCommon/Evaluation';
 import { SubmitaccountmobilebindIntf, SubmitmodifyloginpwdIntf } from './StuCoachCommon/Security';
 import { StuGetauthinfoIntf } from './StuERPinfo/AuthInfo';
 import { StugetcomplaintlistBack } from './Student/Complaint';
-import { StuGetvudorecourse, StuGetvudorecourseBack, StuGetvudorecourseTvn, courseDateString, courseRecordRequest, courseRecordRequestForThisBuild } from './Student/Course';
+import { StuGetvudorecourse, StuGetvudorecourseBack, StuGetvudorecourseTvn, courseDateString, courseRecordRequest } from './Student/Course';
 import { StuGetOtherModelsList, StuGetappointmenturl } from './Student/HomeModules';
 
 describe('request JSON', () => {
@@ -113,18 +112,6 @@ describe('request JSON', () => {
     expect(d.toJsonStr()).toBe('{"TimeTableUUID":"t","SvrUUID":"s","ShowAppoint":1,"ProType":1}');
   });
 
-  it.each([
-    ['com.tovana.tvnteacher', StuGetvudorecourseTvn],
-    ['com.marlix.ruvostudent', StuGetvudorecourse],
-  ])('the course record request of the build %s', async (packageName, Record) => {
-    const prev = setDeviceForTests({ deviceInfo: async () => Promise.reject(new Error('none')), packageInfo: async () => ({ packageName, version: '1' }) });
-    try {
-      expect(await courseRecordRequestForThisBuild('b-1', 'u-1')).toBeInstanceOf(Record);
-    } finally {
-      setDeviceForTests(prev);
-    }
-  });
-
   it('the course record request follows the build and falls back to the logged-in user', () => {
     const tvn = courseRecordRequest(true, '', 'u-1');
     expect(tvn).toBeInstanceOf(StuGetvudorecourseTvn);
@@ -153,18 +140,6 @@ describe('device data of the log-in and version check', () => {
     expect(Object.keys(JSON.parse(login.toJsonStr()))).toEqual([
       'Username', 'Userpassword', 'Type', 'Danwei', 'LoginType', 'Ver', 'AppType', 'SystemType', 'SystemVersion', 'UserToken', 'GUID', 'PhoneManufacturers', 'PhoneModel',
     ]);
-  });
-
-  it('reads the device from the platform module', async () => {
-    const prev = setDeviceForTests({ deviceInfo: async () => ({ ...android, productName: 'venus' }), packageInfo: async () => ({ packageName: 'x', version: '1.0.0' }) });
-    try {
-      const login = await MobileLogin.buildForThisDevice({ username: '13800138000', password: 'p' });
-      expect(login).toMatchObject({ ver: '1.0.0', systemType: 'android', systemVersion: '13', phoneManufacturers: 'Xiaomi', phoneModel: 'Redmi,M2012K11AC' });
-      setDeviceForTests({ deviceInfo: async () => Promise.reject(new Error('no device')), packageInfo: async () => ({ packageName: 'x', version: '1' }) });
-      expect(await MobileLogin.buildForThisDevice({ username: '1', password: 'p', ver: '1' })).toMatchObject({ systemVersion: '', phoneModel: '' });
-    } finally {
-      setDeviceForTests(prev);
-    }
   });
 
   it('the version check sends the model alone and AppType as an integer', () => {
@@ -336,68 +311,6 @@ describe('decoding', () => {
 });
 
 describe('product page', () => {
-  const header = (content: string | null, errMsg?: string) => {
-    const h = new TcpHeader();
-    h.contentStr = content;
-    if (errMsg) {
-      h.isError = true;
-      h.errCode = 10100;
-      h.errMsg = errMsg;
-    }
-    return h;
-  };
-
-  const replies: Record<number, string> = {
-    0x2721: '{"MasterName":"张建国","MasterCreditRank":4.8}',
-    0x2453: '{"more":false,"info":[]}',
-    0x2910: '{"StandardList":["一人一车"]}',
-  };
-
-  async function run(product: string, fail?: number) {
-    const sent: string[] = [];
-    const steps: string[][] = [];
-    const data = await loadProductPage(
-      { masterUUID: 'c-2001', proType: 0, proId: 101 },
-      {
-        send: async (r) => {
-          sent.push(`${r.commandID}:${r.toJsonStr()}`);
-          if (r.commandID === fail) return header(null, '系统错误!');
-          return header(r.commandID === 0x2912 ? product : replies[r.commandID]!);
-        },
-        onStep: (d) => steps.push(Object.keys(d)),
-      },
-    );
-    return { sent, steps, data };
-  }
-
-  it('a sign-up product asks for its promises last', async () => {
-    const { sent, steps, data } = await run('{"Id":101,"ProType":0,"RegType":2}');
-    expect(sent).toEqual([
-      '10017:{"ObjectType":0,"MasterUUID":"c-2001"}',
-      '9299:{"MasterUUID":"c-2001","Type":2,"ObjectType":0,"Page":1,"PageNum":10}',
-      '10514:{"ProType":0,"ModuleProType":null,"ProId":101}',
-      '10512:{"RegType":2}',
-    ]);
-    expect(steps).toEqual([['coach'], ['coach', 'evaluations'], ['coach', 'evaluations', 'product'], ['coach', 'evaluations', 'product', 'standards']]);
-    expect(data.standards?.standardList).toEqual(['一人一车']);
-    expect(data.error).toBeUndefined();
-  });
-
-  it('another product has no promises', async () => {
-    const { sent } = await run('{"Id":102,"ProType":1}');
-    expect(sent).toHaveLength(3);
-  });
-
-  it.each([
-    ['a failed exchange', '{"Id":101,"ProType":0}', 0x2453, '系统错误!', 2],
-    ['a reply that does not decode', '{"Id":"101"}', undefined, '数据解析错误：ProoneViewBack.Id 应为整数，实际为 "101"', 3],
-  ])('%s ends the chain', async (_name, product, fail, error, sentCount) => {
-    const { sent, data } = await run(product, fail);
-    expect(sent).toHaveLength(sentCount);
-    expect(data.error).toBe(error);
-    expect(data.standards).toBeUndefined();
-  });
-
   it('the agreement page of an order', () => {
     const order = OrderviewBack.fromJsonStr('{"Id":30003,"OrderType":3,"ViewPro":"<p1>科目三</p1>"}');
     const subject = agreementSubjectOfOrder(order);

@@ -5,7 +5,7 @@ import { MobileLogin, MobileLoginBack } from '../../qd_model/model/Mobile/Login'
 import { StuGetauthinfoIntfBack } from '../../qd_model/model/StuERPinfo/AuthInfo';
 import { StuGetverifystatusBack } from '../../qd_model/model/Others/Account';
 import { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
-import { NetTools } from '../../qd_net_work/BaseMode';
+import { NetTools, TcpHeader } from '../../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../../qd_net_work/NetWorkHttps';
 import { memoryStore, setPreferenceStores } from '../../platform/preferences';
 import { setDebugSink } from '../../qd_util/VelorDebug';
@@ -173,7 +173,7 @@ describe('log-out', () => {
   });
 
   it('the coach log-out tells the server with the user name and keeps the identity information', async () => {
-    const sent = vi.spyOn(NetTools, 'sendMsgToServer').mockResolvedValue(undefined as never);
+    const sent = vi.spyOn(NetTools, 'sendMsgToServer').mockResolvedValue(new TcpHeader());
     loggedInState();
     gv.teaLoginOut();
     expect(sent).toHaveBeenCalledTimes(1);

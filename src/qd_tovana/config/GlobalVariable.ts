@@ -2,13 +2,14 @@
 // last verification-code request, and the registry of the modules' route handlers. The log-in page,
 // the tab page and the profile pages plug in through `GlobalVariable.hooks` as they are built.
 
-import type { ReactNode } from 'react';
 import { MobileLogin, MobileLoginBack, MobileLogout } from '../../qd_model/model/Mobile/Login';
 import { StuGetverifystatusBack } from '../../qd_model/model/Others/Account';
 import { GetOpenCitylistBackCityList } from '../../qd_model/model/Others/City';
 import { StuGetauthinfoIntfBack } from '../../qd_model/model/StuERPinfo/AuthInfo';
 import { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
 import { NetWorkHttps } from '../../qd_net_work/NetWorkHttps';
+import type { ReactNode } from 'react';
+import { resetShellSlots, shellSlots, type ShellSlots } from '../../qd_util/ShellSlots';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import {
   VelorSharedPKey_RememberNextOpenUserType,
@@ -17,27 +18,11 @@ import {
 } from '../../qd_util/VelorSharedPreferences';
 import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import type { JumpInterface } from '../../qd_widget/JumpInterface';
+import { sendRecord } from '../../qd_net_work/request';
 
-/** The tab page of the app shell, as it registers itself once it is built. */
-export interface TabPageHook {
-  /** The tab page's navigator: the app's main navigator. */
-  readonly context: PageNavigator;
-  /** Index 1 opens the discover page, 3 the nearby search; others select that tab. */
-  changeIndex(index: number): void;
-}
-
-/** Where the app shell and the profile module plug in; each is null until its page exists. */
-export interface GlobalVariableHooks {
-  /** Builds the log-in page that the log-in gate pushes. */
-  loginPage: (() => ReactNode) | null;
-  tabPage: TabPageHook | null;
-  /** Opens the real-name verification page; completes with what the page returns. */
-  jumpToRenZhengPage:
-    | ((context: PageNavigator, options: { pushReplacement: boolean }) => Promise<boolean | null | undefined>)
-    | null;
-  /** Opens the complete-your-name page; completes with the name it returns. */
-  jumpToCertificationPage: ((context: PageNavigator) => Promise<string | null | undefined>) | null;
-}
+export type { TabPageHook } from '../../qd_util/ShellSlots';
+/** Where the app shell and the profile module plug in: the shell's one wiring point. */
+export type GlobalVariableHooks = ShellSlots;
 
 export interface IsLoginOptions {
   context: PageNavigator;
@@ -51,12 +36,7 @@ const ROOT_ROUTE = '/';
 export class GlobalVariable {
   private static _globalVariable: GlobalVariable | null = null;
 
-  static readonly hooks: GlobalVariableHooks = {
-    loginPage: null,
-    tabPage: null,
-    jumpToRenZhengPage: null,
-    jumpToCertificationPage: null,
-  };
+  static readonly hooks: GlobalVariableHooks = shellSlots;
 
   /** The kind of user; the log-in page sets 1 whenever it opens. */
   userType = 1;
@@ -94,13 +74,11 @@ export class GlobalVariable {
     GlobalVariable.logOutListeners.push(forget);
   }
 
-  /** Tests only: a fresh state and no hooks. */
+  /** Tests only: a fresh state and no hooks (the tab pages and the app root stay installed). */
   static resetForTests(): void {
     GlobalVariable._globalVariable = null;
-    GlobalVariable.hooks.loginPage = null;
-    GlobalVariable.hooks.tabPage = null;
-    GlobalVariable.hooks.jumpToRenZhengPage = null;
-    GlobalVariable.hooks.jumpToCertificationPage = null;
+    const { homePage, mePage, homeDataHolder, appRoot } = shellSlots;
+    resetShellSlots({ homePage, mePage, homeDataHolder, appRoot });
   }
 
   login(back: MobileLoginBack, request: MobileLogin): void {
@@ -132,7 +110,7 @@ export class GlobalVariable {
   /** The log-out of the change-phone and change-password pages: tells the server, pops nothing. */
   teaLoginOut(): void {
     void VelorSharedPreferences.saveValue(VelorSharedPKey_RememberNextOpenUserType, 1);
-    void new MobileLogout({ username: this.mobileLogin?.username ?? '' }).sendToServer();
+    void sendRecord(new MobileLogout({ username: this.mobileLogin?.username ?? '' }), null);
     this.clearLogin();
   }
 

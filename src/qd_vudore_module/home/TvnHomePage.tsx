@@ -9,7 +9,7 @@ import {
   StuGetOtherModelsListBack,
   StuGetOtherModelsListBackModuleCategoryList,
 } from '../../qd_model/model/Student/HomeModules';
-import type { BaseMode, TcpHeader } from '../../qd_net_work/BaseMode';
+import type { BaseMode } from '../../qd_net_work/BaseMode';
 import { PageState, usePageState } from '../../qd_util/PageState';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { PageNavigator, useNavigator } from '../../qd_util/VelorNavigatorTools';
@@ -37,6 +37,7 @@ import { TvnHomeMorePage } from './TvnHomeMorePage';
 import { TvnHomeSearchPage } from './TvnHomeSearchPage';
 import { HOME_BLUE } from './homeAssets';
 import { HOME_CITY, VelorVudOreHomePageData } from './VelorVudOreHomePageData';
+import { type ReplyReader } from '../../qd_net_work/request';
 
 export const SHOW_VIP_DELAY_MS = 200;
 export const REFRESH_DELAY_MS = 100;
@@ -73,29 +74,20 @@ export class TvnHomePageMainState extends PageState {
   }
 
   /** Sends one section request; the decoded reply goes to the holder while the page lives. */
-  private async load<R>(request: BaseMode, decode: (text: string | null) => R, apply: (reply: R) => void): Promise<void> {
-    let header: TcpHeader;
-    try {
-      header = await request.sendToServer();
-    } catch (e) {
-      debugPrint(`home load: ${errText(e)}`);
+  private async load<R>(request: BaseMode, reader: ReplyReader<R>, apply: (reply: R) => void): Promise<void> {
+    const outcome = await this.request(request, reader);
+    if (!outcome || !this.mounted) return;
+    if (!outcome.ok) {
+      if (outcome.kind === 'decode') debugPrint(`home load: ${outcome.message}`);
       return;
     }
-    if (!this.mounted || header.isError) return;
-    let reply: R;
-    try {
-      reply = decode(header.contentStr);
-    } catch (e) {
-      debugPrint(`home load: ${errText(e)}`);
-      return;
-    }
-    apply(reply);
+    apply(outcome.value);
   }
 
   _getArticle(): Promise<void> {
     return this.load(
       new GetDriverarticlelist({ cityDM: HOME_CITY, articleType: 1, page: 1, pageNum: 4 }),
-      (t) => GetDriverarticlelistBack.fromJsonStr(t),
+      GetDriverarticlelistBack,
       (r) => this.holder.setDriverarticlelistBack(r),
     );
   }
@@ -103,7 +95,7 @@ export class TvnHomePageMainState extends PageState {
   _getOtherModelsList(): Promise<void> {
     return this.load(
       new StuGetOtherModelsList({ cityDM: String(HOME_CITY), whereIs: 1 }),
-      (t) => StuGetOtherModelsListBack.fromJsonStr(t),
+      StuGetOtherModelsListBack,
       (r) => this.holder.setBottomMoreItemData(r),
     );
   }
@@ -111,7 +103,7 @@ export class TvnHomePageMainState extends PageState {
   _getAdvertisementexList(): Promise<void> {
     return this.load(
       new GetadvertisementexList({ objectType: 1, cityDM: HOME_CITY }),
-      (t) => GetadvertisementexListBack.fromJsonStr(t),
+      GetadvertisementexListBack,
       (r) => this.holder.setAdvertisementexList(r),
     );
   }

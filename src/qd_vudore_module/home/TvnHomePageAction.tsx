@@ -5,7 +5,6 @@ import { RightOutline, CloseOutline } from 'antd-mobile-icons';
 import { GetappointwebpageurlIntf, GetappointwebpageurlIntfBack } from '../../qd_model/model/Others/WebPage';
 import { StuGetappointmenturl, StuGetappointmenturlBack } from '../../qd_model/model/Student/HomeModules';
 import type { TvnGetServerMaintenanceBack } from '../../qd_model/model/Tovana/AccountInfo';
-import type { TcpHeader } from '../../qd_net_work/BaseMode';
 import { deviceInfo } from '../../platform/device';
 import { launcher } from '../../platform/launcher';
 import { QdMapLocation } from '../../qd_map_tool/QdMapLocation';
@@ -23,6 +22,7 @@ import { VelorJumpPages } from '../VelorJumpPages';
 import { TvnHomePageFunctionType } from './TvnHomePageData';
 import { TvnHomeFloatingNotification } from './TvnHomePageView';
 import { dispatchScannedText, scanQrCode } from './homeScan';
+import { sendRecord } from '../../qd_net_work/request';
 
 const CITY = 510100;
 const NOTICE_DELAY_MS = 1000;
@@ -49,15 +49,6 @@ async function loggedIn(context: PageNavigator): Promise<boolean> {
   } catch (e) {
     debugPrint(`isLogin: ${errText(e)}`);
     return false;
-  }
-}
-
-async function send(record: { sendToServer(): Promise<TcpHeader> }): Promise<TcpHeader | null> {
-  try {
-    return await record.sendToServer();
-  } catch (e) {
-    debugPrint(`send: ${errText(e)}`);
-    return null;
   }
 }
 
@@ -226,9 +217,9 @@ export class TvnHomePageAction {
         await l.launch(EXAM_APP);
         return;
       }
-      const header = await send(new StuGetappointmenturl({ cityDM: CITY }));
-      if (!header || header.isError) return;
-      const url = StuGetappointmenturlBack.fromJsonStr(header.contentStr).uRL ?? '';
+      const outcome = await sendRecord(new StuGetappointmenturl({ cityDM: CITY }), StuGetappointmenturlBack);
+      if (!outcome.ok) return;
+      const url = outcome.value.uRL ?? '';
       if (url && (await l.canLaunch(url))) await l.launch(url);
     } catch (e) {
       debugPrint(`_launch122Page: ${errText(e)}`);
@@ -248,19 +239,13 @@ export class TvnHomePageAction {
         debugPrint(`startLocation: ${errText(e)}`);
       }
     }
-    const header = await send(new GetappointwebpageurlIntf({ pageType: 1, cityDM: CITY, testUUID: '' }));
-    if (!header || header.isError) {
+    const outcome = await sendRecord(new GetappointwebpageurlIntf({ pageType: 1, cityDM: CITY, testUUID: '' }), GetappointwebpageurlIntfBack);
+    if (!outcome.ok) {
+      if (outcome.kind === 'decode') debugPrint(`GetappointwebpageurlIntfBack: ${outcome.message}`);
       void ZXDialog.showAlertDialog(context, '网络错误，请稍后重试！');
       return;
     }
-    let pageURL: string;
-    try {
-      pageURL = GetappointwebpageurlIntfBack.fromJsonStr(header.contentStr).pageURL ?? '';
-    } catch (e) {
-      debugPrint(`GetappointwebpageurlIntfBack: ${errText(e)}`);
-      void ZXDialog.showAlertDialog(context, '网络错误，请稍后重试！');
-      return;
-    }
+    const pageURL = outcome.value.pageURL ?? '';
     if (!pageURL) return;
     const url = moNiGouMaiAddress(pageURL, TvnHomePageAction._baiduLocation);
     GlobalVariable.instance.jumpCallBack(`TVNAppSitePage:url=${url}`, context);

@@ -23,6 +23,7 @@ import { TvnHomePageAction } from './TvnHomePageAction';
 import { TvnHomePageFunctionType } from './TvnHomePageData';
 import { TOP_BANNER_PLACEHOLDER, pictureSrc } from './homeAssets';
 import { HOME_CITY, VelorVudOreHomePageData } from './VelorVudOreHomePageData';
+import { sendRecord } from '../../qd_net_work/request';
 import {
   VelorTovanaHomePageTopFunctionsView,
   VelorTVNHomeFunctionType,
@@ -110,9 +111,9 @@ export class VelorTovanaHomePageViewState extends PageState {
   /** The exam booking of this page: always the server's address, never the traffic-management app. */
   private async zaiXianYueKao(): Promise<void> {
     try {
-      const header = await new StuGetappointmenturl({ cityDM: HOME_CITY }).sendToServer();
-      if (header.isError) return;
-      const url = StuGetappointmenturlBack.fromJsonStr(header.contentStr).uRL ?? '';
+      const outcome = await sendRecord(new StuGetappointmenturl({ cityDM: HOME_CITY }), StuGetappointmenturlBack);
+      if (!outcome.ok) return;
+      const url = outcome.value.uRL ?? '';
       const l = launcher();
       if (url && (await l.canLaunch(url))) await l.launch(url);
     } catch (e) {

@@ -14,6 +14,7 @@ import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
+import { sendRecord, type RequestOutcome } from '../../qd_net_work/request';
 
 export const HOME_CITY = 510100;
 const THEME_COLOR = '#FFFF9800';
@@ -84,26 +85,27 @@ export function showUpdateDialog(
   }
 }
 
+/** The reply of a loader; a failure is null (an undecodable reply is logged). */
+function valueOf<T>(outcome: RequestOutcome<T>): T | null {
+  if (outcome.ok) return outcome.value;
+  if (outcome.kind === 'decode') debugPrint(`home data: ${outcome.message}`);
+  return null;
+}
+
 export class VelorVudOreHomePageData {
   /** The city's server notices; null when the request failed. */
   async loadServerMaintenance(_cityDM: number = HOME_CITY): Promise<TvnGetServerMaintenanceBack | null> {
-    const header = await new TvnGetServerMaintenance({ cityDM: HOME_CITY }).sendToServer();
-    if (header.isError) return null;
-    return TvnGetServerMaintenanceBack.fromJsonStr(header.contentStr);
+    return valueOf(await sendRecord(new TvnGetServerMaintenance({ cityDM: HOME_CITY }), TvnGetServerMaintenanceBack));
   }
 
   /** The first four driving-news articles; null when the request failed. */
   async loadDriverarticlelist(cityDM: number): Promise<GetDriverarticlelistBack | null> {
-    const header = await new GetDriverarticlelist({ cityDM, articleType: 1, page: 1, pageNum: 4 }).sendToServer();
-    if (header.isError) return null;
-    return GetDriverarticlelistBack.fromJsonStr(header.contentStr);
+    return valueOf(await sendRecord(new GetDriverarticlelist({ cityDM, articleType: 1, page: 1, pageNum: 4 }), GetDriverarticlelistBack));
   }
 
   /** The home page's adverts; null when the request failed. */
   async loadTopBanner(cityDM: number): Promise<GetadvertisementexListBack | null> {
-    const header = await new GetadvertisementexList({ objectType: 1, cityDM }).sendToServer();
-    if (header.isError) return null;
-    return GetadvertisementexListBack.fromJsonStr(header.contentStr);
+    return valueOf(await sendRecord(new GetadvertisementexList({ objectType: 1, cityDM }), GetadvertisementexListBack));
   }
 
   /** Once a run: the update service first, the server's version check when the service has no description. */
@@ -148,16 +150,14 @@ export class VelorVudOreHomePageData {
       request.phoneManufacturers = 'Apple';
       request.phoneModel = device.model;
     }
-    void request.sendToServer().then((header) => {
-      if (header.isError) return;
+    void sendRecord(request, CheckVerBack).then((outcome) => {
+      if (!outcome.ok && outcome.kind !== 'decode') return;
       VudOreGlobalVariable.instance.appVersionChecked = true;
-      let back: CheckVerBack;
-      try {
-        back = CheckVerBack.fromJsonStr(header.contentStr);
-      } catch (e) {
-        debugPrint(`CheckVerBack: ${errText(e)}`);
+      if (!outcome.ok) {
+        debugPrint(`CheckVerBack: ${outcome.message}`);
         return;
       }
+      const back = outcome.value;
       const n = intOfText(back.isNeetUpgrade);
       if (android && n !== 0 && appName) {
         void AppUpdateTool.update(

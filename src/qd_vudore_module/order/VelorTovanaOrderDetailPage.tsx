@@ -26,9 +26,9 @@ import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './V
 function productDetailEnv(context: PageNavigator): ProductOrderDetailEnv {
   return {
     ui: zxPageUi(context),
-    openCardCashier: ({ orderId, payType }) => VelorJumpPages.open(context, 'VelorIDPayPage', { orderId, payType }),
-    openProductCashier: ({ orderUUID, orderId, payType, orderType }) =>
-      VelorJumpPages.open(context, 'VelorTovanaPayPage', { orderUUID, orderId, payType, orderType }),
+    openCardCashier: ({ orderId, gate }) => VelorJumpPages.open(context, 'VelorIDPayPage', { orderId, orderpaygateStuBack: gate }),
+    openProductCashier: ({ orderUUID, orderId, payType, orderType, gate }) =>
+      VelorJumpPages.open(context, 'VelorTovanaPayPage', { orderpaygateStuBack: gate, orderUUID, orderId, payType, orderType }),
     openMoNiReview: (orderId) => VelorJumpPages.open(context, 'TvnStuMoNiDianPingPage', { orderId }),
     openPeiJiaReview: (args) => VelorJumpPages.open(context, 'TvnStuPingJiaPeiJiaOrderPage', args),
     openReview: (args) => VelorJumpPages.open(context, 'VelorVudOreZhaoShengPingJiaPage', args),

@@ -25,9 +25,9 @@ export const PRODUCT_PLACEHOLDER = 'assets/images/vudore/kecheng/kecheng_header_
 export function orderDetailEnv(context: PageNavigator): OrderDetailEnv {
   return {
     ui: zxPageUi(context),
-    openPay: ({ orderUUID, orderId, payType }) =>
-      VelorJumpPages.open(context, 'VelorPayPage', { orderUUID, isCarRentOrder: false, orderId, payType }),
-    openCardCashier: ({ orderId, payType }) => VelorJumpPages.open(context, 'VelorIDPayPage', { orderId, payType }),
+    openPay: ({ orderUUID, orderId, payType, gate }) =>
+      VelorJumpPages.open(context, 'VelorPayPage', { orderUUID, isCarRentOrder: false, orderId, payType, orderpaygateStuBack: gate }),
+    openCardCashier: ({ orderId, gate }) => VelorJumpPages.open(context, 'VelorIDPayPage', { orderId, orderpaygateStuBack: gate }),
     openReview: (args) => VelorJumpPages.open(context, 'VelorVudOreZhaoShengPingJiaPage', args),
     openCancel: (args) => VelorJumpPages.open(context, 'VelorVudOreOrderCancelPage', args),
     openRefund: (args) => VelorJumpPages.open(context, 'VelorStuTrainCancelPage', args),

@@ -1,15 +1,20 @@
 // Log-in and log-out records.
 
 import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
-import { loginReplyFields } from '../../../qd_net_work/NetWorkHttps';
-import { secret, text } from '../../../qd_net_work/RecordCodec';
-import type { DeviceDetails } from '../../../platform/device';
+import { int, secret, text } from '../../../qd_net_work/RecordCodec';
 
 /** The maker name sent for every iOS device. */
 export const IOS_MANUFACTURER = 'Apple';
 
 /** What the request keys need of the platform's device information. */
-export type DeviceData = Pick<DeviceDetails, 'platform' | 'osVersion' | 'manufacturer' | 'brand' | 'model' | 'deviceName'>;
+export interface DeviceData {
+  platform: 'android' | 'ios' | 'web';
+  osVersion: string;
+  manufacturer: string;
+  brand: string;
+  model: string;
+  deviceName: string;
+}
 
 export interface DeviceKeys {
   systemType: string;
@@ -43,27 +48,6 @@ export function deviceKeys(device: DeviceData | null | undefined): DeviceKeys {
     keys.phoneModel = `${device.deviceName ?? ''},${model}`;
   }
   return keys;
-}
-
-/** This device's information, or none when the platform cannot tell (the keys stay empty). */
-export async function currentDevice(): Promise<DeviceData | null> {
-  try {
-    // Loaded on use: the stand-in server shares these records and has no device.
-    const { deviceInfo } = await import('../../../platform/device');
-    return await deviceInfo();
-  } catch {
-    return null;
-  }
-}
-
-/** The installed app's version text, or the empty text when the platform cannot tell. */
-export async function currentAppVersion(): Promise<string> {
-  try {
-    const { packageInfo } = await import('../../../platform/device');
-    return (await packageInfo()).version ?? '';
-  } catch {
-    return '';
-  }
 }
 
 export interface MobileLoginInput {
@@ -110,13 +94,20 @@ export class MobileLogin extends defineRequest(0x1000, {
       phoneModel: d.phoneModel,
     });
   }
-
-  /** The same, with this device's information (and, unless given, the app's version) from the platform. */
-  static async buildForThisDevice(input: Omit<MobileLoginInput, 'device' | 'ver'> & { ver?: string }): Promise<MobileLogin> {
-    const ver = input.ver ?? (await currentAppVersion());
-    return MobileLogin.build({ ...input, ver, device: await currentDevice() });
-  }
 }
+
+/** The keys of the log-in reply; the session id is a secret, kept out of text forms. */
+export const loginReplyFields = {
+  key: text('Key'),
+  session: secret(text('Session')),
+  userPhone: text('UserPhone'),
+  userERPName: text('UserERPName'),
+  userERPDanwei: text('UserERPDanwei'),
+  userERPTrueName: text('UserERPTrueName'),
+  userERPDanweiName: text('UserERPDanweiName'),
+  userUUID: text('UserUUID'),
+  coachType: int('CoachType'),
+};
 
 export class MobileLoginBack extends defineRecord(loginReplyFields) {}
 

@@ -7,7 +7,8 @@ import { OrdercancelStu, OrdercancelStuBack, OrdercancelStuReasonList, Ordercanc
 import { _toInt } from './lenient';
 import { OrderlistStu, OrderlistStuBackOrderList, StuQueryCommonOrderBack } from './OrderList';
 import { OrderviewBack, gatePayTypeOf } from './OrderView';
-import { OrderpaybackStu, OrderpaybackStuBack, OrderpaygatePayStu, OrderpaygatePayStuBack, OrderpaygateStuBack, OrderRuvoticketListStuBack, cashierWXPayer } from './Pay';
+import { OrderpaybackStu, OrderpaybackStuBack, OrderpaygatePayStu, OrderpaygatePayStuBack, OrderpaygateStuBack, OrderRuvoticketListStuBack } from './Pay';
+import { cashierWXPayer } from '../../../qd_order_module/cashierWXPayer';
 
 const value = (json: string) => parseJson(json);
 

@@ -4,7 +4,6 @@
 
 import { defineRecord, defineRequest, defineZhuCheRequest } from '../../../qd_net_work/BaseMode';
 import { RecordInit, RecordValues, flag, int, list, real, secret, text } from '../../../qd_net_work/RecordCodec';
-import { buildSetting } from '../../../platform/environment';
 import { _toInt, lenientInt } from './lenient';
 
 /** "PayWay" of the payment. */
@@ -22,17 +21,6 @@ export const PayType = {
 
 /** "WXTradeType" of the product cashier. */
 export const CashierWXTradeType = 13;
-
-/**
- * The WeChat payer the product cashier sends. A build setting; the development values are the
- * ones the cashier has always sent.
- */
-export function cashierWXPayer(): { wXOpenId: string; wXAppName: string } {
-  return {
-    wXOpenId: buildSetting('TOVANA_CASHIER_WX_OPENID') ?? 'yp538791962117791889959436938',
-    wXAppName: buildSetting('TOVANA_CASHIER_WX_APPNAME') ?? 'dravik1',
-  };
-}
 
 export class OrderpaygateStu extends defineZhuCheRequest(10625, {
   orderId: int('OrderId'),

@@ -1,11 +1,9 @@
 // One training product, the service promises of a sign-up product and the agreement texts.
 
-import { BaseMode, TcpHeader, defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
-import { RecordDecodeError, int, list, real, text, textList } from '../../../qd_net_work/RecordCodec';
-import { GetcoachbasicinfoIntf, GetcoachbasicinfoIntfBack } from '../Coach/CoachInfo';
+import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
+import { int, list, real, text, textList } from '../../../qd_net_work/RecordCodec';
 import { codeContentFields, idNameFields } from '../codeContent';
 import type { OrderviewBack } from '../Order/OrderView';
-import { GetteaevaluationlistIntf, GetteaevaluationlistIntfBack } from '../StuCoachCommon/Evaluation';
 
 /** ModuleProType is never set: it always goes out as null. */
 export class ProoneView extends defineRequest(0x2912, {
@@ -180,89 +178,4 @@ export function agreementRequest(subject: AgreementSubject, protocolType: number
 export function agreementText(request: ProtocolReg | ProtocolTrain, contentStr: string | null): string | null {
   const back = request instanceof ProtocolReg ? ProtocolRegBack.fromJsonStr(contentStr) : ProtocolTrainBack.fromJsonStr(contentStr);
   return back.code === 1 ? (back.content ?? '') : null;
-}
-
-// ---------------------------------------------------------------------------------------------
-// The training-product page's request chain
-
-export interface ProductPageInput {
-  /** The coach the page was opened with. */
-  masterUUID: string | null | undefined;
-  proType: number | null | undefined;
-  proId: number | null | undefined;
-}
-
-export interface ProductPageData {
-  coach?: GetcoachbasicinfoIntfBack;
-  evaluations?: GetteaevaluationlistIntfBack;
-  product?: ProoneViewBack;
-  standards?: ProregStandardBack;
-  /** The message of the exchange that ended the chain early. */
-  error?: string;
-}
-
-export interface ProductChainOptions {
-  /** Sends a record; the default is its own `sendToServer`. */
-  send?: (record: BaseMode) => Promise<TcpHeader>;
-  /** Called with the data so far after each stored reply. */
-  onStep?: (data: ProductPageData) => void;
-  /** Stops the chain once it answers false (the page was closed). */
-  isActive?: () => boolean;
-}
-
-/**
- * Coach information, the first page of the coach's ratings, the product and, for a sign-up
- * product, its promises: each sent once the previous reply is stored; a failure ends the chain.
- */
-export async function loadProductPage(input: ProductPageInput, options: ProductChainOptions = {}): Promise<ProductPageData> {
-  const send = options.send ?? ((r: BaseMode) => r.sendToServer());
-  const active = options.isActive ?? (() => true);
-  const data: ProductPageData = {};
-
-  async function step<T>(request: BaseMode, read: (content: string | null) => T): Promise<T | null> {
-    if (!active()) return null;
-    const header = await send(request);
-    if (!active()) return null;
-    if (header.isError) {
-      data.error = header.errMsg ?? '加载失败,请检查您的网络';
-      return null;
-    }
-    try {
-      return read(header.contentStr);
-    } catch (e) {
-      data.error = e instanceof RecordDecodeError ? e.message : String(e);
-      return null;
-    }
-  }
-
-  const stored = (d: ProductPageData) => options.onStep?.({ ...d });
-
-  const coach = await step(new GetcoachbasicinfoIntf({ objectType: 0, masterUUID: input.masterUUID ?? '' }), (c) =>
-    GetcoachbasicinfoIntfBack.fromJsonStr(c),
-  );
-  if (!coach) return data;
-  data.coach = coach;
-  stored(data);
-
-  const evaluations = await step(GetteaevaluationlistIntf.firstPage(input.masterUUID), (c) =>
-    GetteaevaluationlistIntfBack.fromJsonStr(c),
-  );
-  if (!evaluations) return data;
-  data.evaluations = evaluations;
-  stored(data);
-
-  const product = await step(
-    new ProoneView({ proType: input.proType ?? null, moduleProType: null, proId: input.proId ?? null }),
-    (c) => ProoneViewBack.fromJsonStr(c),
-  );
-  if (!product) return data;
-  data.product = product;
-  stored(data);
-
-  if (product.proType !== 0) return data;
-  const standards = await step(new ProregStandard({ regType: product.regType }), (c) => ProregStandardBack.fromJsonStr(c));
-  if (!standards) return data;
-  data.standards = standards;
-  stored(data);
-  return data;
 }

@@ -27,15 +27,6 @@ export function courseRecordRequest(
   return appIsTVN ? new StuGetvudorecourseTvn(init) : new StuGetvudorecourse(init);
 }
 
-/** The same for the running build (`StringMatch.appIsTVN`). */
-export async function courseRecordRequestForThisBuild(
-  buyerUUID: string | null | undefined,
-  userUUID: string | null | undefined,
-): Promise<StuGetvudorecourse | StuGetvudorecourseTvn> {
-  const { StringMatch } = await import('../../../qd_util/StringMatch');
-  return courseRecordRequest(await StringMatch.appIsTVN(), buyerUUID, userUUID);
-}
-
 /** One line of a training day; the page leaves out lines without a name or a description. */
 export class StuGetvudorecourseBackItemList extends defineRecord({
   itemName: text('ItemName'),

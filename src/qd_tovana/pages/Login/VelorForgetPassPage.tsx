@@ -28,32 +28,19 @@ export class VelorForgetPassPageState extends VerifyCodePageState {
       void this.alert('请输入密码');
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
-    const ui = this.env.ui;
     const phone = this.phone.text;
     const pass = this.password.text;
-    try {
-      ui.showHud(this.context);
+    await this.guard('submit', async () => {
       const request = new ResetaccountpwdIntf({ mobile: phone, verifyCode: this.code.text, password: pass, objectType: 0 });
-      const header = await request.sendToServer();
-      ui.dismissHud(this.context);
-      if (header.isError) {
-        void this.alert(header.errMsg);
+      const outcome = await this.request(request, ResetaccountpwdIntfBack, { hud: this.hud() });
+      if (!outcome) return;
+      if (!outcome.ok) {
+        void this.alert(outcome.message);
         return;
       }
-      let back: InstanceType<typeof ResetaccountpwdIntfBack>;
-      try {
-        back = ResetaccountpwdIntfBack.fromJsonStr(header.contentStr);
-      } catch (e) {
-        void this.alert(e instanceof Error ? e.message : String(e));
-        return;
-      }
-      await this.alert(back.content);
-      if (back.code === 1) this.env.close({ phone, pass });
-    } finally {
-      this.submitting = false;
-    }
+      await this.alert(outcome.value.content);
+      if (outcome.value.code === 1) this.env.close({ phone, pass });
+    });
   }
 }
 

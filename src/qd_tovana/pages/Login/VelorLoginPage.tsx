@@ -5,9 +5,11 @@
 import { useSyncExternalStore, type ClipboardEvent } from 'react';
 import { LockOutline, UserOutline } from 'antd-mobile-icons';
 import { Input } from 'antd-mobile';
-import { MobileLogin, MobileLoginBack } from '../../../qd_model/model/Mobile/Login';
+import { MobileLoginBack } from '../../../qd_model/model/Mobile/Login';
+import { sendRecord } from '../../../qd_net_work/request';
 import { TvnTeaStuJoinTeam } from '../../../qd_model/model/Tovana/CoachTeam';
 import { PageState, usePageState } from '../../../qd_util/PageState';
+import { loginForThisDevice } from '../../../qd_util/thisDevice';
 import { StringMatch } from '../../../qd_util/StringMatch';
 import { VelorClipboardTools } from '../../../qd_util/VelorClipboardTools';
 import { PageNavigator, useNavigator, useRoute } from '../../../qd_util/VelorNavigatorTools';
@@ -46,7 +48,6 @@ export class VelorLoginPageState extends PageState {
   readonly password = new TextEditingController();
   coachLinkCode = '';
   couponCode = '';
-  private loggingIn = false;
 
   constructor(
     readonly context: PageNavigator,
@@ -81,13 +82,7 @@ export class VelorLoginPageState extends PageState {
     if (!phone) return void this.alert('请输入手机号');
     if (!StringMatch.isChinaPhoneLegal(phone)) return void this.alert('请输入正确的手机号');
     if (!password) return void this.alert('请输入密码');
-    if (this.loggingIn) return;
-    this.loggingIn = true;
-    try {
-      await this.sendLogin(phone, password);
-    } finally {
-      this.loggingIn = false;
-    }
+    await this.guard('login', () => this.sendLogin(phone, password));
   }
 
   private async sendLogin(phone: string, password: string): Promise<void> {
@@ -100,26 +95,20 @@ export class VelorLoginPageState extends PageState {
     } catch {
       /* sent empty */
     }
-    const request = await MobileLogin.buildForThisDevice({ username: phone, password, userToken, ver });
+    const request = await loginForThisDevice({ username: phone, password, userToken, ver });
     ui.showHud(this.context, '登录中...');
-    const header = await request.sendToServer();
-    if (header.isError) {
+    const outcome = await this.request(request, MobileLoginBack);
+    if (!outcome?.ok) {
       ui.dismissHud(this.context);
-      void this.alert(header.errMsg);
+      // No outcome: the page has closed meanwhile, and the reply changes nothing.
+      if (outcome) void this.alert(outcome.message);
       return;
     }
-    let back: InstanceType<typeof MobileLoginBack>;
-    try {
-      back = MobileLoginBack.fromJsonStr(header.contentStr);
-    } catch (e) {
-      ui.dismissHud(this.context);
-      void this.alert(e instanceof Error ? e.message : String(e));
-      return;
-    }
+    const back = outcome.value;
     const coachLink = this.coachLinkCode;
     if (coachLink) {
       // Whatever the server answers, the code is used once.
-      void new TvnTeaStuJoinTeam({ opType: 2, connectId: 0, qRCode: coachLink }).sendToServer().then(async () => {
+      void sendRecord(new TvnTeaStuJoinTeam({ opType: 2, connectId: 0, qRCode: coachLink }), null).then(async () => {
         await VelorSharedPreferences.removeValue(VelorSharedPKey_RuvoAppContLink);
         void VelorClipboardTools.copy('');
       });
@@ -132,8 +121,11 @@ export class VelorLoginPageState extends PageState {
     void savePhoneNum(phone);
     void savePassword(password);
     gv.login(back, request);
-    await loadRentalProfile();
-    ui.dismissHud(this.context);
+    try {
+      await loadRentalProfile();
+    } finally {
+      ui.dismissHud(this.context);
+    }
     this.env.close();
   }
 

@@ -53,30 +53,17 @@ export class VelorRegisterPageState extends VerifyCodePageState {
       void this.alert(failed[1]);
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
-    const ui = this.env.ui;
-    try {
-      ui.showHud(this.context, '注册中...');
+    await this.guard('submit', async () => {
       const request = new SubmitaccountreginfoIntf({ mobile: phone, verifyCode: this.code.text, password: this.password.text, objectType: 0 });
-      const header = await request.sendToServer();
-      ui.dismissHud(this.context);
-      if (header.isError) {
-        void this.alert(header.errMsg);
+      const outcome = await this.request(request, SubmitaccountreginfoIntfBack, { hud: this.hud('注册中...') });
+      if (!outcome) return;
+      if (!outcome.ok) {
+        void this.alert(outcome.message);
         return;
       }
-      let back: InstanceType<typeof SubmitaccountreginfoIntfBack>;
-      try {
-        back = SubmitaccountreginfoIntfBack.fromJsonStr(header.contentStr);
-      } catch (e) {
-        void this.alert(e instanceof Error ? e.message : String(e));
-        return;
-      }
-      await this.alert(back.content);
-      if (back.code === 1) this.env.close(phone);
-    } finally {
-      this.submitting = false;
-    }
+      await this.alert(outcome.value.content);
+      if (outcome.value.code === 1) this.env.close(phone);
+    });
   }
 }
 

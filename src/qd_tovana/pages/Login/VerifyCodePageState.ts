@@ -2,7 +2,7 @@
 // SMS code button with its app-wide 60-second wait.
 
 import { GetverifycodeIntf, GetverifycodeIntfBack } from '../../../qd_model/model/Others/Account';
-import { PageState } from '../../../qd_util/PageState';
+import { PageState, type PageRequestOptions } from '../../../qd_util/PageState';
 import { RuvoCancellableAsyncSleep } from '../../../qd_util/RuvoCancellableAsyncSleep';
 import { StringMatch } from '../../../qd_util/StringMatch';
 import type { PageNavigator } from '../../../qd_util/VelorNavigatorTools';
@@ -26,8 +26,6 @@ export abstract class VerifyCodePageState extends PageState {
   readonly password = new TextEditingController();
   private sleeper: RuvoCancellableAsyncSleep | null = null;
   private counting = false;
-  private requesting = false;
-  protected submitting = false;
 
   /** 1 registration, 2 password reset, 7 change of the log-in phone. */
   protected abstract readonly verifyType: 1 | 2 | 7;
@@ -58,6 +56,12 @@ export abstract class VerifyCodePageState extends PageState {
     return this.env.ui.alert(this.context, message);
   }
 
+  /** The account pages' busy indicator, in the shape the request call takes. */
+  protected hud(text?: string): NonNullable<PageRequestOptions['hud']> {
+    const { ui } = this.env;
+    return { ui: { showHud: (t) => ui.showHud(this.context, t), dismissHud: () => ui.dismissHud(this.context) }, ...(text ? { text } : {}) };
+  }
+
   /** The phone checks every action starts with; false when one failed (its alert is shown). */
   protected checkPhone(): boolean {
     const phone = this.phone.text;
@@ -73,32 +77,24 @@ export abstract class VerifyCodePageState extends PageState {
   }
 
   async verification(): Promise<void> {
-    if (!this.checkPhone() || this.requesting) return;
-    this.requesting = true;
-    try {
+    if (!this.checkPhone()) return;
+    await this.guard('code', async () => {
       const mobileType = (await this.env.ui.platform()) === 'android' ? 1 : 2;
       const request = new GetverifycodeIntf({ mobile: this.phone.text, mobileType, verifyType: this.verifyType, objectType: 0 });
-      const header = await request.sendToServer();
-      if (header.isError) {
-        void this.alert(header.errMsg);
+      const outcome = await this.request(request, GetverifycodeIntfBack);
+      if (!outcome) return;
+      if (!outcome.ok) {
+        void this.alert(outcome.message);
         return;
       }
-      let back: InstanceType<typeof GetverifycodeIntfBack>;
-      try {
-        back = GetverifycodeIntfBack.fromJsonStr(header.contentStr);
-      } catch (e) {
-        void this.alert(e instanceof Error ? e.message : String(e));
-        return;
-      }
+      const back = outcome.value;
       void this.alert(back.content);
       if (back.code === 1) {
         GlobalVariable.instance.resetLastVerTime();
         this.setState(() => (this.seconds = 0));
         void this.timeWhile();
       }
-    } finally {
-      this.requesting = false;
-    }
+    });
   }
 
   /** Redraws the button once a second until the wait is over or the page is gone. */

@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { ErrorBlock } from 'antd-mobile';
+import { shellSlots, type ShellSlots } from '../../../qd_util/ShellSlots';
 import type { PageNavigator } from '../../../qd_util/VelorNavigatorTools';
 import { toolShowQrCodeScan } from '../../../qd_util/QrCodeScan';
 import { debugPrint } from '../../../qd_util/VelorDebug';
@@ -11,40 +12,17 @@ import { AppTextStyle } from '../../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../../qd_widget/VelorAppBar';
 import { VelorLaunchMapInApp } from '../../../qd_widget/VelorLaunchMapInApp';
 
-export interface TabBarSlotHooks {
-  /** The home tab's page (`TvnHomePage`). */
-  homePage: (() => ReactNode) | null;
-  /** The "me" tab's page (`VelorTvnMeMainPage`). */
-  mePage: (() => ReactNode) | null;
-  /** Stands in for the scanner (`toolShowQrCodeScan`), in tests. */
-  qrScan: ((context: PageNavigator, onResult: (text: string | null) => void) => void) | null;
-  /** Stands in for the sheet of installed map apps (`VelorLaunchMapInApp.launchMapPoi`), in tests. */
-  launchMapPoi: ((context: PageNavigator, keyword: string, radius: number) => void) | null;
-}
+export type TabBarSlotHooks = Pick<ShellSlots, 'homePage' | 'mePage'>;
 
-export const TabBarSlots: TabBarSlotHooks = {
-  homePage: null,
-  mePage: null,
-  qrScan: null,
-  launchMapPoi: null,
-};
+/** The tab pages' part of the shell's one wiring point. */
+export const TabBarSlots: TabBarSlotHooks = shellSlots;
 
 /** Asks for the camera, scans, and hands over the text (null when the scan page was left without one). */
 export function showQrCodeScan(context: PageNavigator, onResult: (text: string | null) => void): void {
-  const scan = TabBarSlots.qrScan;
-  if (scan) {
-    scan(context, onResult);
-    return;
-  }
   void toolShowQrCodeScan(context, onResult).catch((e: unknown) => debugPrint(`toolShowQrCodeScan: ${String(e)}`));
 }
 
 export function launchMapPoi(context: PageNavigator, keyword: string, radius: number): void {
-  const launch = TabBarSlots.launchMapPoi;
-  if (launch) {
-    launch(context, keyword, radius);
-    return;
-  }
   void VelorLaunchMapInApp.launchMapPoi(context, keyword, radius).catch((e: unknown) => debugPrint(`launchMapPoi: ${String(e)}`));
 }
 

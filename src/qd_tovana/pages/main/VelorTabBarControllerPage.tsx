@@ -1,7 +1,7 @@
 // The five-item tab page: the home and "me" tabs, the discover and nearby actions, and the centre
 // QR-scan button over the middle item.
 
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import { AppOutline, CompassOutline, EnvironmentOutline, ScanningOutline, UserOutline } from 'antd-mobile-icons';
 import { usePageState } from '../../../qd_util/PageState';
@@ -33,7 +33,7 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
   useWillPop(() => state.onBackPressed().then(() => true));
   const tint = AppColors.TintColor;
 
-  const slots = useMemo(() => new Map<number, ReactNode>(), [state]);
+  const [slots] = useState(() => new Map<number, ReactNode>());
   for (const index of state.builtSlots) {
     const build = SLOTS[index];
     if (build && !slots.has(index)) slots.set(index, build());

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { LauncherService, setLauncherForTests } from '../../../platform/launcher';
 import { PageNavigator } from '../../../qd_util/VelorNavigatorTools';
 import { VelorJumpPages } from '../../../qd_vudore_module/VelorJumpPages';
@@ -6,7 +6,6 @@ import { ZXDialog } from '../../../qd_widget/ZXDialog';
 import { ZXToast } from '../../../qd_widget/ZXToast';
 import { TestServer, startTestServer } from '../../../../server/testing';
 import { GlobalVariable } from '../../config/GlobalVariable';
-import { TabBarSlots } from './TabBarSlots';
 import { TabBarEnv, VelorTabBarControllerPageState, discoverPageUrl, homeFrameTabGate } from './VelorTabBarControllerPageState';
 
 let server: TestServer;
@@ -22,6 +21,8 @@ const exitApp = vi.fn(async () => true);
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 };
+let scan: Mock;
+let launch: Mock;
 const joinRequests = () => server.control.received.filter((r) => r.cid === 12665);
 
 beforeAll(async () => {
@@ -33,8 +34,8 @@ beforeEach(() => {
   server.control.reset();
   GlobalVariable.resetForTests();
   VelorJumpPages.resetForTests();
-  TabBarSlots.qrScan = null;
-  TabBarSlots.launchMapPoi = null;
+  scan = vi.fn();
+  launch = vi.fn();
   readClipboardCodes.mockClear();
   exitApp.mockClear();
   nav = new PageNavigator();
@@ -50,6 +51,8 @@ beforeEach(() => {
   const env: TabBarEnv = {
     readClipboardCodes,
     exitApp,
+    scan: (...a) => scan(...a),
+    launchMapPoi: (...a) => launch(...a),
     onAppStateChange: (l) => {
       foreground = l;
       return () => (foreground = null);
@@ -93,8 +96,6 @@ describe('the bottom bar', () => {
   });
 
   it('"周边" opens the nearby-food sheet within 1000 m', () => {
-    const launch = vi.fn();
-    TabBarSlots.launchMapPoi = launch;
     state._onTap(3);
     expect(launch).toHaveBeenCalledWith(nav, '美食', 1000);
     expect(state.currentIndex).toBe(0);
@@ -162,8 +163,6 @@ describe('the QR scan', () => {
 
   it('runs the profile gate before the scanner', async () => {
     GlobalVariable.instance.loggedIn = true;
-    const scan = vi.fn();
-    TabBarSlots.qrScan = scan;
     server.control.fail({ cid: 0x1472, status: 200, body: '{"Name":"李明","IDCardNum":""}' });
     await state.onScanTapped();
     expect(scan).toHaveBeenCalledWith(nav, expect.any(Function));
@@ -171,8 +170,6 @@ describe('the QR scan', () => {
 
   it('opens no scanner when the profile cannot be read', async () => {
     GlobalVariable.instance.loggedIn = true;
-    const scan = vi.fn();
-    TabBarSlots.qrScan = scan;
     server.control.fail({ cid: 0x1472, status: 500, body: '' });
     await state.onScanTapped();
     expect(toasts).toEqual(['获取个人信息失败，请稍后重试！']);

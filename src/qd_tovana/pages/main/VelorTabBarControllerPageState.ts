@@ -15,6 +15,7 @@ import { ZXDialog } from '../../../qd_widget/ZXDialog';
 import { ZXToast } from '../../../qd_widget/ZXToast';
 import { GlobalVariable, TabPageHook } from '../../config/GlobalVariable';
 import { launchMapPoi, showQrCodeScan } from './TabBarSlots';
+import { sendRecord } from '../../../qd_net_work/request';
 
 /** True when the tab may switch at once. */
 export type TabGate = (index: number) => boolean;
@@ -26,6 +27,10 @@ export interface TabBarEnv {
   exitApp(code: number): Promise<boolean>;
   /** The app going to the foreground (true) or the background (false). */
   onAppStateChange(listener: (active: boolean) => void): () => void;
+  /** The scanner; hands over the text (null when the scan page was left without one). */
+  scan?(context: PageNavigator, onResult: (text: string | null) => void): void;
+  /** The sheet of installed map apps searching near here. */
+  launchMapPoi?(context: PageNavigator, keyword: string, radius: number): void;
 }
 
 export const INVITE_MARK = 'm=0x1015&inviteQRCodeStr=';
@@ -57,18 +62,12 @@ export async function dispatchScannedText(text: string | null | undefined, conte
     await StringMatch.launchUrl(text);
     return;
   }
-  const header = await new TvnTeaStuJoinTeam({ opType: 0, connectId: 0, qRCode: text }).sendToServer();
-  if (header.isError) {
-    void ZXToast.show(header.errMsg);
+  const outcome = await sendRecord(new TvnTeaStuJoinTeam({ opType: 0, connectId: 0, qRCode: text }), TvnTeaStuJoinTeamBack);
+  if (!outcome.ok) {
+    void ZXToast.show(outcome.message);
     return;
   }
-  let back: TvnTeaStuJoinTeamBack;
-  try {
-    back = TvnTeaStuJoinTeamBack.fromJsonStr(header.contentStr);
-  } catch (e) {
-    void ZXToast.show(e instanceof Error ? e.message : String(e));
-    return;
-  }
+  const back = outcome.value;
   if (back.code === 1) void ZXToast.show(back.content || '绑定成功！', true, true);
   else void ZXDialog.showAlertDialog(context, back.content || '绑定失败！');
 }
@@ -117,7 +116,7 @@ export class VelorTabBarControllerPageState extends PageState {
     }
     if (index === 2) return true;
     if (index === 3) {
-      launchMapPoi(this.context, '美食', 1000);
+      (this.env.launchMapPoi ?? launchMapPoi)(this.context, '美食', 1000);
       return true;
     }
     return false;
@@ -142,7 +141,7 @@ export class VelorTabBarControllerPageState extends PageState {
   }
 
   _qrCodeReader(): void {
-    showQrCodeScan(this.context, (text) => void this.onScanned(text));
+    (this.env.scan ?? showQrCodeScan)(this.context, (text) => void this.onScanned(text));
   }
 
   onScanned(text: string | null): Promise<void> {

@@ -1,0 +1,108 @@
+// What a training order may do and what it costs: groups, cancelling, amounts due, settling a payment, usable coupons.
+
+import { randomInt } from 'node:crypto';
+import { isRefundingStatus } from '../../src/qd_model/model/Order/OrderView';
+import { ServerError } from '../protocol';
+import { heldCoupons, type HeldCoupon } from '../sample/coupons';
+import { type StoredOrder } from '../sample/orders';
+import { grantPaidOrder } from '../sample/vip';
+import { type ServerState } from '../state';
+
+export const NOT_FOUND = () => new ServerError(10301, '订单不存在');
+
+export function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export function timeText(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+export const nowText = () => timeText(new Date());
+
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+export function yuan(n: number): string {
+  return n.toFixed(2);
+}
+
+/** Money kept in whole fen so sums stay exact. */
+export function money(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+/** The order group an order is listed under (0 alone for cancelled and refunded orders). */
+export function groupOf(o: StoredOrder): number {
+  if (o.status === 0) return 3;
+  if (o.status === 1) return 4;
+  if (o.status === 2) return o.statusAppraise === 0 ? 7 : 8;
+  if (isRefundingStatus(o.status)) return 2;
+  return 0;
+}
+
+export function canCancel(o: StoredOrder): number {
+  return o.status === 0 && o.paidSum === 0 ? 1 : 0;
+}
+
+export function isLive(o: StoredOrder): boolean {
+  return o.status >= 0;
+}
+
+/** What a payment of the given pay type would take. */
+export function amountDue(o: StoredOrder, payType: number | null | undefined): number {
+  if (o.orderType === 0 && o.payDeposit === 0 && payType === 0) return o.deposit;
+  return money(o.dealSum - o.paidSum);
+}
+
+export function gatePayType(o: StoredOrder, payType: number | null | undefined): number {
+  return o.orderType === 0 && o.payDeposit === 0 && payType === 0 ? 0 : 1;
+}
+
+export function settle(state: ServerState, o: StoredOrder, amount: number, payType: number): void {
+  o.paidSum = money(o.paidSum + amount);
+  if (o.origin === 'learning') {
+    // Access opens at once: the order is complete as soon as it is paid.
+    o.status = 2;
+    o.statusAppraise = 1;
+    o.confirmTime = nowText();
+    o.deadTime = '';
+    if (o.vQOrder === 1 && o.paidSum > 0) o.statusTax = 0;
+    grantPaidOrder(state, o.id);
+    return;
+  }
+  if (payType === 0 && o.orderType === 0 && o.payDeposit === 0) {
+    o.payDeposit = 1;
+    return;
+  }
+  o.status = 1;
+  o.statusTrain = 0;
+  o.deadTime = '';
+  if (o.statusTax === -2 && o.paidSum > 0) o.statusTax = 0;
+}
+
+export function customerCode(): string {
+  return String(randomInt(10_000_000, 100_000_000));
+}
+
+export function testSubName(id: number | null | undefined): string {
+  return id === 2 ? '科目二' : id === 3 ? '科目三' : '';
+}
+
+/** The coupons the buyer holds that this order can use: unused, of its order type, spend reached. */
+export function usableTickets(state: ServerState, o: StoredOrder, due: number): HeldCoupon[] {
+  const today = nowText().slice(0, 10);
+  return heldCoupons(state, o.phone).filter(
+    (t) =>
+      !t.usedTime &&
+      t.orderTypes.includes(o.orderType) &&
+      due >= t.minSalePrice &&
+      (!t.endDate || t.endDate.slice(0, 10) >= today),
+  );
+}
+
+export function useTicket(state: ServerState, phone: string, ticketId: number): void {
+  const t = heldCoupons(state, phone).find((c) => c.ticketId === ticketId);
+  if (t) t.usedTime = nowText();
+}

@@ -1,0 +1,144 @@
+// The stand-in's payment provider. A payment opens a trade whose order text the provider signs; the
+// trade is settled only by the provider itself (its development payment, or a provider notice that
+// a test sends), never on the app's word. A pay-back from the app only reads that state: its result
+// must carry the provider's signature, name a trade of the caller's account, and that trade must be
+// settled already. The signing key lives in this process only; the app never holds it.
+
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { SAMPLE_PHONE, type ServerState } from './state';
+
+const PROVIDER_KEY = randomBytes(32);
+const APP_ID = '2021000000000000';
+const SIGN_TYPE = 'HMAC-SHA256';
+
+export interface Trade {
+  tradeNo: string;
+  phone: string;
+  /** Which orders the trade belongs to ("orders", "rental"): ids of two desks may meet. */
+  desk: string;
+  /** What the trade pays for (an order id) in the owner's own numbering. */
+  ref: number;
+  amount: number;
+  subject: string;
+  status: 'open' | 'paid' | 'cancelled';
+  /** Settles what the trade pays for; false when it can no longer be settled. */
+  settle: (state: ServerState) => boolean;
+}
+
+function trades(state: ServerState): Map<string, Trade> {
+  return state.store<Map<string, Trade>>('providerTrades', () => new Map());
+}
+
+function sign(text: string): string {
+  return createHmac('sha256', PROVIDER_KEY).update(text).digest('hex');
+}
+
+function signatureHolds(text: string, signature: unknown): boolean {
+  if (typeof signature !== 'string' || !/^[0-9a-f]{64}$/.test(signature)) return false;
+  return timingSafeEqual(Buffer.from(sign(text), 'hex'), Buffer.from(signature, 'hex'));
+}
+
+/** Opens a trade and answers the signed order text the app hands to Alipay. */
+export function openTrade(state: ServerState, trade: Omit<Trade, 'status'>): string {
+  trades(state).set(trade.tradeNo, { ...trade, status: 'open' });
+  const biz = JSON.stringify({ out_trade_no: trade.tradeNo, total_amount: trade.amount.toFixed(2), subject: trade.subject });
+  const unsigned = `app_id=${APP_ID}&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=${SIGN_TYPE}`;
+  return `${unsigned}&sign=${sign(unsigned)}`;
+}
+
+/** The provider learns that a trade was paid (its own payment, or a test's notice). */
+export function providerNotice(state: ServerState, tradeNo: string): boolean {
+  const t = trades(state).get(tradeNo);
+  if (!t || t.status !== 'open') return false;
+  if (!t.settle(state)) return false;
+  t.status = 'paid';
+  return true;
+}
+
+export interface ProviderResult {
+  resultStatus: string;
+  result: string;
+  memo: string;
+}
+
+/** The trade an order text names, when the text is one the provider signed. */
+function tradeOfOrderText(state: ServerState, orderInfo: string): Trade | null {
+  const at = orderInfo.lastIndexOf('&sign=');
+  if (at < 0 || !signatureHolds(orderInfo.slice(0, at), orderInfo.slice(at + 6))) return null;
+  try {
+    const biz = JSON.parse(new URLSearchParams(orderInfo.slice(0, at)).get('biz_content') ?? '') as { out_trade_no?: unknown };
+    return typeof biz.out_trade_no === 'string' ? (trades(state).get(biz.out_trade_no) ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The development payment: the user paid (or cancelled) in the provider's own sheet. */
+export function providerPay(state: ServerState, orderInfo: string, outcome: 'pay' | 'cancel'): ProviderResult {
+  const t = tradeOfOrderText(state, orderInfo);
+  if (!t) return { resultStatus: '4000', result: '', memo: '订单信息无效' };
+  if (outcome === 'cancel') return { resultStatus: '6001', result: '', memo: '用户中途取消' };
+  if (t.status !== 'paid' && !providerNotice(state, t.tradeNo)) return { resultStatus: '4000', result: '', memo: '交易已关闭' };
+  const response = {
+    code: '10000',
+    msg: 'Success',
+    app_id: APP_ID,
+    out_trade_no: t.tradeNo,
+    trade_no: `2026${t.tradeNo.replace(/\D/g, '').slice(-16)}`,
+    total_amount: t.amount.toFixed(2),
+  };
+  const responseText = JSON.stringify(response);
+  return {
+    resultStatus: '9000',
+    memo: '',
+    result: `{"alipay_trade_app_pay_response":${responseText},"sign":"${sign(responseText)}","sign_type":"${SIGN_TYPE}"}`,
+  };
+}
+
+/**
+ * The settled trade a pay-back text ("resultStatus={…};memo={…};result={…}") reports, when the
+ * result is the provider's own, for the caller's account, and the provider has settled it.
+ */
+export function confirmedTrade(state: ServerState, desk: string, phone: string, payBackText: string): Trade | null {
+  if (!payBackText.startsWith('resultStatus={9000};')) return null;
+  const at = payBackText.indexOf(';result={');
+  if (at < 0 || !payBackText.endsWith('}')) return null;
+  const resultText = payBackText.slice(at + ';result={'.length, -1);
+  const m = /^\{"alipay_trade_app_pay_response":(\{[^{}]*\}),"sign":"([0-9a-f]+)","sign_type":"[^"]*"\}$/.exec(resultText);
+  if (!m || !signatureHolds(m[1]!, m[2])) return null;
+  let tradeNo: unknown;
+  try {
+    tradeNo = (JSON.parse(m[1]!) as { out_trade_no?: unknown }).out_trade_no;
+  } catch {
+    return null;
+  }
+  if (typeof tradeNo !== 'string') return null;
+  const t = trades(state).get(tradeNo);
+  return t && t.desk === desk && t.phone === phone && t.status === 'paid' ? t : null;
+}
+
+/** The open trades of an account, oldest first (tests settle them with a notice). */
+export function openTradeNos(state: ServerState, phone: string): string[] {
+  return [...trades(state).values()].filter((t) => t.phone === phone && t.status === 'open').map((t) => t.tradeNo);
+}
+
+/** Lesson orders of a student whose school issued a student card are charged to the card (1); others pay online (0). */
+export function gatePayWay(phone: string, orderType: number): number {
+  return phone === SAMPLE_PHONE && (orderType === 1 || orderType === 4) ? 1 : 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The pay password
+
+/**
+ * Why confirming payment to the coach is refused, or null when it may go on. Orders confirmed on
+ * the training order detail take the account's pay password, which may not be empty.
+ */
+export function payPasswordRefusal(needsPassword: boolean, typed: string, accountPassword: string | null): string | null {
+  if (!needsPassword) return null;
+  if (!typed) return '请输入支付密码';
+  const a = Buffer.from(typed);
+  const b = Buffer.from(accountPassword ?? '');
+  if (b.length === 0 || a.length !== b.length) return '支付密码错误';
+  return timingSafeEqual(a, b) ? null : '支付密码错误';
+}

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeAlipay } from '../qd_vudore_module/pay/payTestKit';
+import { alipay, alipayDevMode, createAlipayClient, orderAmountOf, setAlipayForTests } from './alipay';
+
+describe('Alipay', () => {
+  afterEach(() => alipayDevMode.reset());
+
+  it('a payer’s client hears only the results of its own payments', async () => {
+    const sdk = new FakeAlipay();
+    const prev = setAlipayForTests(sdk);
+    try {
+      const payer = createAlipayClient();
+      const bystander = createAlipayClient();
+      const heard = { payer: 0, bystander: 0 };
+      const stop = payer.onResult(() => heard.payer++);
+      bystander.onResult(() => heard.bystander++);
+      await payer.pay('signed');
+      sdk.result({ resultStatus: '9000', result: 'r', memo: '' });
+      sdk.result({ resultStatus: '9000', result: 'r', memo: '' });
+      expect(heard).toEqual({ payer: 1, bystander: 0 });
+      stop();
+    } finally {
+      setAlipayForTests(prev);
+    }
+  });
+
+  it('the browser without the development mode has no Alipay; with it, the stand-in plays the payment', async () => {
+    expect(await alipay().isInstalled()).toBe(false);
+    const answer = { resultStatus: '9000', result: '{"signed":1}', memo: '' };
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(answer), { status: 200 }));
+    const prompt = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    alipayDevMode.enable(true, { providerUrl: 'http://stand-in/devpay/alipay', prompt });
+    expect(await alipay().isInstalled()).toBe(true);
+    const results: unknown[] = [];
+    const stop = alipay().onResult((r) => results.push(r));
+    await new Promise((r) => setTimeout(r, 0));
+    const order = `biz_content=${encodeURIComponent('{"total_amount":"50.00"}')}&sign=x`;
+    await alipay().pay(order);
+    await alipay().pay(order);
+    expect(results).toEqual([{ resultStatus: '6001', result: '', memo: '用户中途取消' }, answer]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(String(fetchMock.mock.calls[0]![1]!.body))).toEqual({ orderInfo: order, outcome: 'pay' });
+    expect(orderAmountOf(order)).toBe('50.00');
+    stop();
+  });
+});
