@@ -190,7 +190,7 @@ export class VelorTeaAuthenticaBankCardInfoPageState extends PageState {
     else if (!/^\d{6}$/.test(code)) message = '验证码输入有误！';
     if (message) return void this.env.ui.alert(message);
     const title = this.status === AuthenticationStatus.FirstSubmit ? '绑定银行卡验证信息' : this.status === AuthenticationStatus.Modify ? '修改银行卡验证信息' : '';
-    const index = await this.env.ui.confirm(`户　　名：${name}\n身份证号：${id}\n银行卡号：${card}`, ['重新填写', '确定'], title);
+    const index = await this.env.ui.confirm(`户\u3000\u3000名：${name}\n身份证号：${id}\n银行卡号：${card}`, ['重新填写', '确定'], title);
     if (index === 1 && !this.isDisposed) await this._putAuthenticationInfo();
   }
 
