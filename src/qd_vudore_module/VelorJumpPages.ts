@@ -116,6 +116,14 @@ export interface JumpPageArgs {
   // -- car rental
 
   // -- used cars
+  VelorCarListPage: Record<string, never>;
+  /** The seller's cars by status; tab 0 on sale, 1 pending review. */
+  VelorResellCarTeaMainPage: { initialTab: number };
+  /** isStu 1 from the buyer's list; actionMode 0 none, 1 submission preview, 2 seller's on-sale actions. */
+  VelorResellCarInfoPage: { carId: number; isStu: number; actionMode: number };
+  VelorCarInfoCollectPage: { carId: number; carstatus: number; checkResult: string };
+  VelorCarPicturePage: { carId: number; carstatus: number; checkResult: string };
+  VelorTvnTeaResellCarSelectPhotosPage: { carId: number; maxCount: number };
 }
 
 export type JumpPageName = keyof JumpPageArgs;
