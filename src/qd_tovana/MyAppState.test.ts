@@ -89,6 +89,8 @@ describe('the app root set-up', () => {
     startApp();
     const second = startApp();
     const spy = vi.spyOn(TeacherGlobalVariable.instance, 'jump');
+    // The rental handler would open its home page; no page stack is drawn here.
+    vi.spyOn(RentalCarGlobalVariable.instance, 'jump').mockReturnValue(true);
     VelorEventBus.bus.emit(VelorEvents.TVNRuvoTypeKey, 'AppTVNZuChe');
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy).toHaveBeenCalledWith('AppTVNZuChe', second.navigator);

@@ -114,6 +114,9 @@ export interface JumpPageArgs {
   VelorTVNTeaRenZhengHomePageView: Record<string, never>;
 
   // -- car rental
+  VelorZuCheMainPageView: Record<string, never>;
+  /** The rental order page; opened by the order cards' route text and after a commit. */
+  VelorZuCheCarOrderPage: { orderId: number };
 
   // -- used cars
   VelorCarListPage: Record<string, never>;
