@@ -117,6 +117,13 @@ export interface JumpPageArgs {
   TVNInvoicePage: { quan: import('../qd_model/model/Tovana/ServiceCoupon').TvnStuGetQuanListInfoBackInfo };
 
   // -- coach side
+  VelorTeaAuthenticaBankCardInfoPage: Record<string, never>;
+  /** The accounts bound below an account: type 0 and no id for the user's own list. */
+  TvnLevelPage: { accType: number; accUUID: string };
+  TvnTeaYuYingMoNiPage: Record<string, never>;
+  TvnTeaDengGuangMoNiPage: Record<string, never>;
+  VelorTVNTeaSettleInHomePage: Record<string, never>;
+  VelorTVNTeaRenZhengHomePageView: Record<string, never>;
 
   // -- car rental
   VelorZuCheMainPageView: Record<string, never>;
