@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
+import { logInFromMeTab } from './support';
 
 const PICTURE = path.resolve('public/assets/images/common/top_banner_placeholder_img.png');
-const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
-async function logIn(page: Page) {
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await tab(page, '我的').click();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-page="me"]')).toBeVisible();
-}
+const logIn = logInFromMeTab;
 
 /** As if the user had opened a push notification carrying the action key. */
 async function openPush(page: Page, key: string) {

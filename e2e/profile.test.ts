@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
+import { logInFromMeTab } from './support';
 
 const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const slot = (page: Page, index: number) => page.locator(`[data-tab-slot="${index}"]`);
 
 test('the "me" tab after log-in: the name, my information, my QR code, customer service, then log-out back to the home tab', async ({ page }) => {
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await tab(page, '我的').click();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-page="me"]')).toBeVisible();
+  await logInFromMeTab(page);
   await expect(page.getByTestId('me-name')).not.toHaveText('');
   const name = (await page.getByTestId('me-name').textContent()) ?? '';
   await page.screenshot({ path: 'test-results/me-tab.png' });

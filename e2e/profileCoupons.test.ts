@@ -1,18 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
+import { expect, test } from '@playwright/test';
+import { logInFromMeTab } from './support';
 
-const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
-async function logInToMe(page: Page) {
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await tab(page, '我的').click();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-page="me"]')).toBeVisible();
-}
+const logInToMe = logInFromMeTab;
 
 test('service coupons: a kind, its tabs, an unused coupon with its QR code, and the accompanied-driving coupons', async ({ page }) => {
   await logInToMe(page);

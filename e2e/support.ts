@@ -1,6 +1,6 @@
 // What the browser roads share: the sample account and a run without the once-a-day server notice.
 
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const PHONE = '13800138000';
 export const PASSWORD = 'tovana123';
@@ -16,4 +16,21 @@ export async function withoutServerNotice(page: Page): Promise<void> {
   await page.request.post('/__control/fail', {
     data: { cid: 4136, status: 200, body: '{"InfoList":[]}', times: -1 },
   });
+}
+
+/** Fills the log-in page with the sample account and taps "登录". */
+export async function fillLogIn(page: Page, password = PASSWORD): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** A notice-free start, "同意", then "我的" and its log-in page: ends on the "me" tab. */
+export async function logInFromMeTab(page: Page): Promise<void> {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  await fillLogIn(page);
+  await expect(page.locator('[data-page="me"]')).toBeVisible();
 }
