@@ -99,7 +99,7 @@ export const moduleCategories: SampleCategory[] = [
     targetURL: 'm=0x1016&CategoryUUID=mc-1',
     modules: [
       { uuid: 'md-11', name: '考试预约', description: '预约科目考试', picture: samplePicture('module-exam'), targetURL: 'm=0x1003' },
-      { uuid: 'md-12', name: '考场地图', description: '成都市考场位置', picture: samplePicture('module-site'), targetURL: 'm=0x1011' },
+      { uuid: 'md-12', name: '考场地图', description: '成都市考场位置', picture: samplePicture('module-site'), targetURL: 'm=0x1009' },
       { uuid: 'md-13', name: '路线视频', description: '科目三考场路线', picture: samplePicture('module-video'), targetURL: 'm=0x2002' },
       { uuid: 'md-14', name: '题库VIP', description: '精选考题', picture: samplePicture('module-vip'), targetURL: 'm=0x1018' },
       { uuid: 'md-15', name: '学时培训', description: '科目二倒车入库专项', picture: samplePicture('module-train'), targetURL: 'm=0x0029&proId=102&MasterUUID=c-2001&protype=1' },

@@ -33,6 +33,8 @@ VelorJumpPages.registerPage('VelorWebView', ({ url, title }) => (
 ));
 
 const VelorTvnSharePage = lazyPage(() => import('../qd_widget/VelorTvnSharePage').then((m) => m.VelorTvnSharePage));
+const VelorSiteMapView = lazyPage(() => import('../qd_widget/VelorSiteMapView').then((m) => m.VelorSiteMapView));
+VelorJumpPages.registerPage('VelorSiteMapView', () => <VelorSiteMapView />);
 VelorJumpPages.registerPage('VelorTvnSharePage', ({ title, picUrl }) => <VelorTvnSharePage title={title} imageUrl={picUrl} />);
 
 export interface MyAppProps {
