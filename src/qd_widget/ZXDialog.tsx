@@ -30,6 +30,8 @@ type Action = Exclude<NonNullable<DialogShowProps['actions']>[number], readonly 
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 const HUD_DEFAULT_TEXT = '拼命加载中···';
+/** Longest wait for a dialog's opening animation before it is closed anyway. */
+const SHOW_FALLBACK_MS = 1000;
 
 let _buttonStyle: CSSProperties | null = null;
 function buttonStyle(): CSSProperties {
@@ -68,11 +70,28 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
   let resolve!: () => void;
   const closed = new Promise<void>((r) => (resolve = r));
   let handler: { close(): void } | null = null;
+  // Closed before its opening animation has run, the toolkit's dialog never finishes closing: it
+  // stays mounted as an invisible box that swallows taps. The closing waits until it has shown.
+  let opened = false;
+  let closeWhenOpened = false;
+  let viewClosed = false;
+  const closeHandler = () => {
+    if (viewClosed || !handler) return;
+    viewClosed = true;
+    handler.close();
+  };
+  const closeView = () => {
+    if (opened) closeHandler();
+    else {
+      closeWhenOpened = true;
+      setTimeout(closeHandler, SHOW_FALLBACK_MS);
+    }
+  };
   const close = () => {
     if (done) return;
     done = true;
     unregister();
-    handler?.close();
+    closeView();
     resolve();
   };
   const unregister = openOverlay(navigatorOf(context), {
@@ -92,11 +111,14 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
     closeOnAction: false,
     closeOnMaskClick: o.barrierDismissible === true,
     onClose: close,
+    afterShow: () => {
+      opened = true;
+      if (closeWhenOpened) closeHandler();
+    },
     maskStyle: { background: o.barrierColor ?? DEFAULT_BARRIER },
     bodyClassName: o.bodyClassName ? `zx-dialog ${o.bodyClassName}` : 'zx-dialog',
     ...(o.style ? { style: o.style } : {}),
   });
-  if (done) handler.close();
   return { close, closed };
 }
 
