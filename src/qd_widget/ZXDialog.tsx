@@ -30,8 +30,6 @@ type Action = Exclude<NonNullable<DialogShowProps['actions']>[number], readonly 
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 const HUD_DEFAULT_TEXT = '拼命加载中···';
-/** Longest wait for a dialog's opening animation before it is closed anyway. */
-const SHOW_FALLBACK_MS = 1000;
 
 let _buttonStyle: CSSProperties | null = null;
 function buttonStyle(): CSSProperties {
@@ -82,10 +80,7 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
   };
   const closeView = () => {
     if (opened) closeHandler();
-    else {
-      closeWhenOpened = true;
-      setTimeout(closeHandler, SHOW_FALLBACK_MS);
-    }
+    else closeWhenOpened = true;
   };
   const close = () => {
     if (done) return;
