@@ -1,8 +1,30 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+/**
+ * The Capacitor plugins' browser implementations are chunks of their own that the start-up asks for
+ * one after the other (clipboard, orientation, push, preferences): preloading them with the entry
+ * fetches them side by side instead.
+ */
+function preloadPluginWebChunks(): Plugin {
+  let files: string[] = [];
+  return {
+    name: 'tovana-preload-plugin-web-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      files = Object.values(bundle)
+        .filter((c) => c.type === 'chunk' && c.isDynamicEntry && /@capacitor\/[^/]+\/dist\/esm\/web\.js$/.test(c.facadeModuleId ?? ''))
+        .map((c) => c.fileName);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const })),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadPluginWebChunks()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,

@@ -29,6 +29,9 @@ test('after log-in the home page shows the banners, the tiles and the articles',
   await page.getByPlaceholder('请输入密码').fill(PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-page="login"]')).toHaveCount(0);
+  // After log-in the message icon opens its page.
+  await expect(page.locator('[data-page="message-centre"]')).toBeVisible();
+  await page.goBack();
   await expect(home).toBeVisible();
 
   await expect(home.locator('[data-section="ads-Top"]')).toBeVisible();
@@ -44,8 +47,8 @@ test('after log-in the home page shows the banners, the tiles and the articles',
   await expect(home.getByText('我是有底线的')).toBeVisible();
   await expect(home.locator('[data-section="float-ad"]')).toBeVisible();
 
-  // The log-in busy indicator fades out first.
-  await expect(page.locator('.zx-hud')).toHaveCount(0);
+  // The log-in busy indicator is gone from the page.
+  await expect(page.locator('.zx-overlay')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home.png' });
 
   // An article opens in the in-app web page.

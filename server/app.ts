@@ -12,6 +12,11 @@ import { CommandContext, commandFor, decodeContent, encodeResult, missingKeys, r
 import { REQUEST_TIMEOUT_MS, SubmissionGate, commandIdOf, contentProblem, installLimits, keepInJournal } from './limits';
 import { ServerState } from './state';
 
+/** The origin a client reached us at, from a well-formed Host header only. */
+function originOf(protocol: string, host: string | undefined): string | undefined {
+  return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `${protocol}://${host}` : undefined;
+}
+
 export interface HttpsOptions {
   key: string;
   cert: string;
@@ -167,6 +172,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
         content: decodeContent(field('content')),
         session: state.liveSession(sessionFromCookie(request.headers.cookie)),
         state,
+        origin: originOf(request.protocol, request.headers.host),
       };
     } catch {
       return encodeResult(new ServerError(10109, '参数解析错误!'));

@@ -14,6 +14,8 @@ export interface CommandContext {
   /** The session of the request's cookie, when it is a live one. */
   session: Session | null;
   state: ServerState;
+  /** The address this server was reached at ("http://host:port"); absent outside HTTP. */
+  origin?: string;
 }
 
 /** The session of a command that requires one (the dispatcher has checked it). */

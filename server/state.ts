@@ -36,7 +36,8 @@ export class ServerState {
       name: '李明',
       school: 'JX001',
       schoolName: '成都蓉城驾校',
-      coachType: 0,
+      // Also a coach: the coach side (bank card, team) is tried with the same account.
+      coachType: 1,
     });
   }
 

@@ -34,14 +34,17 @@ const root = createRoot(document.getElementById('root')!);
 document.title = 'Tovana';
 
 onBackButton(() => void rootNavigator.back());
-// The first screen is drawn once the start-up has chosen it, in the build's colours.
-void appIn(rootNavigator).finally(() =>
+const render = () =>
   root.render(
     <StrictMode>
       <AppFrame />
     </StrictMode>,
-  ),
-);
+  );
+// Drawn at once: the start-up shows its backdrop, then the first screen it chooses; the frame is
+// drawn again in the build's colours once they are set.
+const started = appIn(rootNavigator);
+render();
+void started.finally(render);
 
 // Development builds only: the shared components' gallery at "#gallery" (not in the production bundle).
 if (import.meta.env.DEV && window.location.hash === '#gallery') {

@@ -11,6 +11,8 @@ import { ZcMyuserinfo } from '../../src/qd_model/model/ZuChe/User';
 import { installShellHooks } from '../../src/qd_tovana/appIn';
 import { installQuestionPages } from '../../src/qd_vudore_module/question/installQuestionPages';
 import { QuestionOpener } from './questionOpener';
+import { installUsedCarPages } from '../../src/qd_rental_car_module/installUsedCarPages';
+import { UsedCarOpener } from './usedCarOpener';
 
 declare global {
   interface Window {
@@ -56,5 +58,10 @@ if (view === 'session') {
 if (view === 'question') {
   installQuestionPages();
   rootNavigator.setRoot(<QuestionOpener typeCode={Number(params.get('typeCode') ?? 1202)} />);
+}
+if (view === 'usedcar') {
+  installShellHooks();
+  installUsedCarPages();
+  rootNavigator.setRoot(<UsedCarOpener />);
 }
 createRoot(document.getElementById('root')!).render(<NavigatorView />);

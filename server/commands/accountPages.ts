@@ -62,7 +62,7 @@ export function isMobile(phone: string | null | undefined): phone is string {
 }
 
 /** Takes a code issued for the phone and purpose: right and fresh codes are used up. */
-function takeCode(state: ServerState, phone: string, verifyType: number, typed: string | number | null | undefined): string | null {
+export function takeCode(state: ServerState, phone: string, verifyType: number, typed: string | number | null | undefined): string | null {
   const codes = store(state).codes;
   const key = codeKey(phone, verifyType);
   const issued = codes.get(key);

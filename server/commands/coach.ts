@@ -16,6 +16,7 @@ import {
 import { CommandDef, ServerError, requestOf, sessionOf } from '../protocol';
 import { coachByUUID, parseDateText, products, schoolOf, siteByName, sites, timetable, timetableEntry } from '../sample/catalog';
 import { pageSlice } from '../sample/paging';
+import { takenSlots } from '../orders/takenSlots';
 import { listedTickets } from '../sample/tickets';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -104,6 +105,8 @@ export const commands: CommandDef[] = [
       const site = siteByName(e.coach.trainSite);
       const product = products.find((p) => p.coachUUID === e.coach.uuid && p.proType === e.proType);
       const price = product?.salePrice ?? 100;
+      // A slot another booking holds shows as taken to every student.
+      const taken = takenSlots(ctx.state, e.uuid);
       return new ProtrainTimetableDetailBack({
         proType: e.proType,
         trainType: e.trainType,
@@ -122,7 +125,7 @@ export const commands: CommandDef[] = [
               name: s.name,
               timeSpace: 60,
               specId: 1,
-              enable: s.enable,
+              enable: taken.has(s.id) ? 0 : s.enable,
               orderId: 0,
             }),
         ),

@@ -31,6 +31,7 @@ import {
   type Connection,
 } from '../sample/coachTeam';
 import { pageSlice } from '../sample/paging';
+import { takeCode } from './accountPages';
 
 const connectionItem = (c: Connection) => new TvnGetLevelListBackConnectList({ ...c });
 const audioItem = (a: AudioItem) => new TvnGetMp3ListBackAudioList({ ...a, keyword: '' });
@@ -69,19 +70,24 @@ export const commands: CommandDef[] = [
       const idCard = (req.iDCard ?? '').trim().toUpperCase();
       const bankCard = (req.bankCard ?? '').trim();
       if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) return refuse('户名输入有误，户名只能包含中文哦！');
-      if (!isIdCardNumber(idCard)) return refuse('身份证输入有误！');
+      // A card held as a company account (BankProp 1) is changed without an ID number: the app hides it.
+      const companyCard = bankCardOf(ctx.state, phone)?.bankProp === 1;
+      if (!(companyCard && idCard === '') && !isIdCardNumber(idCard)) return refuse('身份证输入有误！');
       if (!/^\d{12,19}$/.test(bankCard)) return refuse('银行卡号输入有误！');
       // Codes are issued without a leading zero, so a valid one has six digits.
       const code = req.verifyCode;
       if (code === null || code === undefined || code < 100000 || code > 999999) return refuse('验证码输入有误！');
       const before = bankCardOf(ctx.state, phone);
       if (before && before.canModify !== 1) return refuse('您当前的银行卡信息已通过验证，无法修改！');
+      // The code sent to the log-in phone for this purpose (verify type 5), used up once right.
+      const wrongCode = takeCode(ctx.state, phone, 5, code);
+      if (wrongCode) return refuse(wrongCode);
       setBankCard(ctx.state, phone, {
         name,
         idCard,
         bankCard,
         canModify: 1,
-        bankProp: 0,
+        bankProp: companyCard ? 1 : 0,
         bankBranch: '中国工商银行成都分行',
         aipBindStatus: 1,
         aipBindStatusName: '已绑定',

@@ -201,7 +201,8 @@ export const commands: CommandDef[] = [
     auth: 'optional',
     handle(ctx) {
       const req = StuGetappointmenturl.fromJson(ctx.content ?? {});
-      return new StuGetappointmenturlBack({ uRL: req.cityDM === CITY ? examBookingURL : '' });
+      // A full address, as the operator's server gives it.
+      return new StuGetappointmenturlBack({ uRL: req.cityDM === CITY ? `${ctx.origin ?? ''}${examBookingURL}` : '' });
     },
   },
 ];

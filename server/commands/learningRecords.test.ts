@@ -60,6 +60,7 @@ import {
 import { bindCouponToOrder, heldCoupons } from '../sample/coupons';
 import { learningOrders } from '../sample/vip';
 import { SAMPLE_PHONE } from '../state';
+import { GetverifycodeIntf } from '../../src/qd_model/model/Others/Account';
 import { TestServer, logInSample, sendOk, startTestServer } from '../testing';
 
 let server: TestServer;
@@ -174,7 +175,8 @@ const rows: Array<[string, () => BaseMode, Reader, (reply: any) => void]> = [
     expect(r.tvnTel).not.toBe('');
   }],
   ['TvnTeaBindBankcardInfo', () => new TvnTeaBindBankcardInfo({ name: '王刚', iDCard: '11010519491231002X', bankCard: '6222020402012345678', verifyCode: 123456 }), TvnTeaBindBankcardInfoBack, (r: TvnTeaBindBankcardInfoBack) => {
-    expect(r).toMatchObject({ code: 1, content: '银行卡信息验证成功！' });
+    // No code was sent to the phone for it.
+    expect(r).toMatchObject({ code: 0, content: '验证码已失效，请重新获取' });
   }],
   ['TvnTeaStuJoinTeam', () => new TvnTeaStuJoinTeam({ opType: 0, connectId: 0, qRCode: 'TVNTEAM:c-2001' }), TvnTeaStuJoinTeamBack, (r: TvnTeaStuJoinTeamBack) => {
     expect(r.code).toBe(1);
@@ -241,7 +243,10 @@ describe('the stand-in keeps what the user did', () => {
   });
 
   it('a bound bank card is read back', async () => {
-    await exchange(new TvnTeaBindBankcardInfo({ name: ' 李明 ', iDCard: '11010519491231002x', bankCard: '6222020402098765432', verifyCode: 654321 }));
+    await exchange(new GetverifycodeIntf({ mobile: SAMPLE_PHONE, mobileType: 1, verifyType: 5, objectType: 1 }));
+    const code = Number(/：(\d{6})$/.exec(server.devLines.at(-1) ?? '')?.[1]);
+    const bound = await decode(new TvnTeaBindBankcardInfo({ name: ' 李明 ', iDCard: '11010519491231002x', bankCard: '6222020402098765432', verifyCode: code }), TvnTeaBindBankcardInfoBack);
+    expect(bound.code).toBe(1);
     const card = await decode(new TvnTeaGetBankcardInfo(), TvnTeaGetBankcardInfoBack);
     expect(card).toMatchObject({ code: 1, name: '李明', iDCard: '11010519491231002X', bankCard: '6222020402098765432', canModify: 1, bankProp: 0, aIPBindStatusName: '已绑定' });
   });

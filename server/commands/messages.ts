@@ -99,7 +99,7 @@ export const commands: CommandDef[] = [
     ...requestOf(Stugetcomplaintlist),
     handle(ctx) {
       const req = Stugetcomplaintlist.fromJson(ctx.content ?? {});
-      if (!req.orderId || req.orderId < 1) return new ServerError(10109, '订单不存在');
+      if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new ServerError(10109, '订单不存在');
       return new StugetcomplaintlistBack({
         serviceTel: SERVICE_TEL,
         complaintlist: complaintReasons.map((r) => new StugetcomplaintlistBackComplaintlist({ id: r.id, name: r.name })),

@@ -55,6 +55,7 @@ import {
   OrderpaygateStuBack,
 } from '../../src/qd_model/model/Order/Pay';
 import { CommandContext, CommandDef, CommandResult, ServerError, command, sessionOf } from '../protocol';
+import { takenSlots } from '../orders/takenSlots';
 import { coachByUUID, productById, products, schoolOf, timetableEntry } from '../sample/catalog';
 import { bindCouponToOrder, couponBoundToOrder, heldCoupons, type HeldCoupon } from '../sample/coupons';
 import { SAMPLE_PAY_PASSWORD, cancelReasons, refundReasons, rentalCancelReasons } from '../sample/orders';
@@ -200,6 +201,9 @@ function book(ctx: CommandContext): CommandResult {
     (o) => isLive(o) && o.timeTableUUID === entry.uuid && o.slots.some((s) => slots.some((c) => c.id === s.id)),
   );
   if (taken) return new Ordertrain4ttStuBack({ code: 0, orderId: taken.id, content: '您已预约所选时段，是否查看订单？' });
+  const holders = takenSlots(ctx.state, entry.uuid);
+  const byOther = slots.find((s) => holders.has(s.id) && holders.get(s.id) !== phone);
+  if (byOther) return refuse(`${byOther.name} 已被其他学员预约，请重新选择`);
 
   const proType = req.proType ?? entry.proType;
   const product =

@@ -26,6 +26,7 @@ const LABELS: Record<string, string> = {
   'module-site': '考场',
   'module-video': '视频',
   'module-vip': 'VIP',
+  'module-train': '学时培训',
   'module-rental': '租车',
   'module-used': '二手车',
   'module-more': '更多',
@@ -59,8 +60,23 @@ function splashSvg(): string {
   );
 }
 
+/** A notice is shown square: its title and lines sit inside the middle of the picture. */
+function noticeSvg(): string {
+  const lines = ['系统将于 12 月 25 日 01:00 至 05:00', '升级维护，期间约车与支付暂停使用。'];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="640" viewBox="0 0 640 640">` +
+    `<rect width="640" height="640" fill="#1E88E5"/>` +
+    `<circle cx="320" cy="200" r="80" fill="#fff" fill-opacity="0.2"/>` +
+    `<text x="320" y="228" font-size="80" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">!</text>` +
+    `<text x="320" y="360" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">系统升级通知</text>` +
+    lines.map((l, i) => `<text x="320" y="${440 + i * 46}" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${l}</text>`).join('') +
+    `</svg>`
+  );
+}
+
 export function samplePictureSvg(name: string): string {
   if (name === 'splash') return splashSvg();
+  if (name === 'notice-maintenance') return noticeSvg();
   const label = escapeXml(LABELS[name] ?? name);
   const h = hue(name);
   return (

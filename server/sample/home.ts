@@ -26,11 +26,11 @@ export const adverts: Record<number, { top: SampleBanner[]; mid: SampleBanner[];
     mid: [
       { id: 311, title: '科目三考场路线', description: '龙泉驿考场路线视频', picture: samplePicture('banner-mid'), targetURL: 'm=0x1019', uuid: 'ad-311' },
     ],
-    float: [{ id: 321, title: '新人福利', description: '领取学车礼包', picture: samplePicture('float-gift'), targetURL: 'm=0x1020', uuid: 'ad-321' }],
-    popup: [{ id: 331, title: '新人礼包', description: '注册即送优惠券', picture: samplePicture('popup-new'), targetURL: 'm=0x1020', uuid: 'ad-331' }],
+    float: [{ id: 321, title: '新人福利', description: '领取学车礼包', picture: samplePicture('float-gift'), targetURL: 'm=0x1017', uuid: 'ad-321' }],
+    popup: [{ id: 331, title: '新人礼包', description: '注册即送优惠券', picture: samplePicture('popup-new'), targetURL: 'm=0x1017', uuid: 'ad-331' }],
   },
   3: {
-    top: [{ id: 401, title: '租车特惠', description: '周末租车 8 折', picture: samplePicture('banner-rental'), targetURL: 'AppTVNZuChe', uuid: 'ad-401' }],
+    top: [{ id: 401, title: '租车特惠', description: '周末租车 8 折', picture: samplePicture('banner-rental'), targetURL: 'm=0x1004', uuid: 'ad-401' }],
     mid: [],
     float: [],
     popup: [],
@@ -102,6 +102,7 @@ export const moduleCategories: SampleCategory[] = [
       { uuid: 'md-12', name: '考场地图', description: '成都市考场位置', picture: samplePicture('module-site'), targetURL: 'm=0x1011' },
       { uuid: 'md-13', name: '路线视频', description: '科目三考场路线', picture: samplePicture('module-video'), targetURL: 'm=0x2002' },
       { uuid: 'md-14', name: '题库VIP', description: '精选考题', picture: samplePicture('module-vip'), targetURL: 'm=0x1018' },
+      { uuid: 'md-15', name: '学时培训', description: '科目二倒车入库专项', picture: samplePicture('module-train'), targetURL: 'm=0x0029&proId=102&MasterUUID=c-2001&protype=1' },
     ],
   },
   {
@@ -110,10 +111,10 @@ export const moduleCategories: SampleCategory[] = [
     description: '拿证之后的用车服务',
     moduleNum: 3,
     picture: samplePicture('category-life'),
-    targetURL: 'm=0x1021',
+    targetURL: 'm=0x1016&CategoryUUID=mc-2',
     modules: [
-      { uuid: 'md-21', name: '租车', description: '门店租车', picture: samplePicture('module-rental'), targetURL: 'AppTVNZuChe' },
-      { uuid: 'md-22', name: '二手车', description: '二手车市场', picture: samplePicture('module-used'), targetURL: 'm=0x1022' },
+      { uuid: 'md-21', name: '租车', description: '门店租车', picture: samplePicture('module-rental'), targetURL: 'm=0x1004' },
+      { uuid: 'md-22', name: '二手车', description: '二手车市场', picture: samplePicture('module-used'), targetURL: 'm=0x1014' },
       { uuid: 'md-23', name: '更多服务', description: '敬请期待', picture: samplePicture('module-more'), targetURL: 'm=0x1016&CategoryUUID=mc-2' },
     ],
   },
@@ -121,8 +122,8 @@ export const moduleCategories: SampleCategory[] = [
 
 /** Operator web pages by kind. */
 export const webPages: Record<number, string> = {
-  1: samplePage('site-pages'),
-  2: samplePage('theory-study'),
+  1: '/o/vqsite/kaochang.html',
+  2: '/o/vqsite/lilun.html',
 };
 
 export const examBookingURL = samplePage('exam-booking');

@@ -6,12 +6,13 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { appExit } from '../platform/appExit';
 import { usePageState } from '../qd_util/PageState';
 import { shellSlots, type ShellSlots } from '../qd_util/ShellSlots';
-import { NavigatorView, useWillPop } from '../qd_util/VelorNavigatorTools';
+import { NavigatorView, rootNavigator, useWillPop } from '../qd_util/VelorNavigatorTools';
 import { installTvnHome, placeHomeDataHolder } from '../qd_vudore_module/home/installTvnHome';
 import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
 import { VelorWebView } from '../qd_widget/VelorWebView';
 import { lazyPage } from '../qd_widget/VelorLazyPage';
 import { readClipboardCodes } from './appIn';
+import { AppClosedPage } from './XieYiPage';
 import { installModules } from './installModules';
 import { MyAppEnv, MyAppState } from './MyAppState';
 import { VelorStuHomePage } from './pages/main/VelorStuHomePage';
@@ -40,7 +41,11 @@ export interface MyAppProps {
 }
 
 export function MyApp({ env, tabBarEnv }: MyAppProps = {}) {
-  const tabEnv = tabBarEnv ?? defaultTabBarEnv(readClipboardCodes, (code) => appExit().exitApp(code));
+  const tabEnv = tabBarEnv ?? defaultTabBarEnv(
+    readClipboardCodes,
+    (code) => appExit().exitApp(code),
+    () => rootNavigator.setRoot(<AppClosedPage />),
+  );
   const state = usePageState(() => new MyAppState(() => <VelorStuHomePage key={VelorStuHomePage.globalKey} env={tabEnv} />, env));
   // The back key reaches the app's own stack first; the app root itself is never popped.
   useWillPop(async () => {

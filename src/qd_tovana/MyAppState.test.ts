@@ -7,6 +7,7 @@ import { TeacherGlobalVariable } from '../qd_teacher_module/TeacherGlobalVariabl
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
 import { VudOreGlobalVariable } from '../qd_vudore_module/VudOreGlobalVariable';
 import { WidgetGlobalVariable } from '../qd_widget/WidgetGlobalVariable';
+import { ZXToast } from '../qd_widget/ZXToast';
 import { GlobalVariable } from './config/GlobalVariable';
 import { MyAppEnv, MyAppState, initGlobalVar, moduleGlobalObjects, resetMyAppForTests } from './MyAppState';
 
@@ -39,6 +40,8 @@ function startApp(e = env()): MyAppState {
 }
 
 beforeEach(() => {
+  // A key no module takes says "功能暂未开放"; these runs have no screen for it.
+  vi.spyOn(ZXToast, 'show').mockResolvedValue(true);
   GlobalVariable.resetForTests();
   VelorEventBus.bus.resetForTests();
   resetMyAppForTests();
@@ -89,6 +92,8 @@ describe('the app root set-up', () => {
     startApp();
     const second = startApp();
     const spy = vi.spyOn(TeacherGlobalVariable.instance, 'jump');
+    // The rental handler would open its home page; no page stack is drawn here.
+    vi.spyOn(RentalCarGlobalVariable.instance, 'jump').mockReturnValue(true);
     VelorEventBus.bus.emit(VelorEvents.TVNRuvoTypeKey, 'AppTVNZuChe');
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy).toHaveBeenCalledWith('AppTVNZuChe', second.navigator);

@@ -8,7 +8,7 @@ import { PageState, usePageState } from '../qd_util/PageState';
 import { PageNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorSharedPKey_HasShowAppYiSiNotice, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
 import { AppURL } from '../qd_widget/constant/AppURL';
-import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../qd_widget/VelorButton';
+import { VelorButtonInfo, VelorButtonStyle, velorButtonInRow } from '../qd_widget/VelorButtonRow';
 import { VelorWebViewLazy } from '../qd_widget/VelorWebViewLazy';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { goAppRoot } from './appRoot';
@@ -127,7 +127,7 @@ export const AppNoticeWidget = Object.assign(
           </span>
           <span style={body}>{NOTICE_LINES.join('\n')}</span>
         </div>
-        {VelorButton.buttonInRow([
+        {velorButtonInRow([
           new VelorButtonInfo('不同意', onDisagree, true, VelorButtonStyle.OutlineOrange),
           new VelorButtonInfo('同意', onAgree, true, VelorButtonStyle.RaisedOrangeIn),
         ])}

@@ -26,6 +26,7 @@ import {
 } from '../qd_util/VelorSharedPreferences';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { AdPage } from './AdPage';
+import { StartupBackdrop } from './StartupBackdrop';
 import {
   FORCED_LOGOUT_TEXT,
   SESSION_EXPIRED_TEXT,
@@ -197,6 +198,21 @@ describe('the first screen', () => {
     expect(gv.zcUserInfo?.phone).toBe(SAMPLE_PHONE);
     expect(rootType(nav)).toBe(AdPage);
     expect(await get(VelorSharedPKey_AppPushRegid)).toBe('REG-1');
+  });
+
+  it('a slow silent log-in shows the splash picture from the start, and the splash itself only after it', async () => {
+    await storeCredentials();
+    await VelorSharedPreferences.saveValue(VelorSharedPKey_HasShowAppYiSiNotice, true);
+    server.control.fail({ cid: 0x1000, delayMs: 300 });
+    const nav = new PageNavigator();
+    const started = appIn(nav);
+    // Painted before any start-up step has run.
+    expect(rootType(nav)).toBe(StartupBackdrop);
+    const { login } = await started;
+    expect(rootType(nav)).toBe(StartupBackdrop);
+    expect((nav.stack[0]!.element as { props: { picture?: boolean } }).props.picture).toBe(true);
+    await login;
+    expect(rootType(nav)).toBe(AdPage);
   });
 
   it.each([

@@ -31,6 +31,7 @@ import { ZXToast } from '../qd_widget/ZXToast';
 import { AdPage } from './AdPage';
 import { GlobalVariable } from './config/GlobalVariable';
 import { loadRentalProfile, sendCouponClaim } from './afterLogin';
+import { StartupBackdrop } from './StartupBackdrop';
 import { XieYiPage } from './XieYiPage';
 
 // The log-in page is not on the first screen: it loads when the gate first opens it.
@@ -284,6 +285,8 @@ export interface AppInOutcome {
 
 /** Completes once the first screen is chosen; the silent log-in goes on by itself. */
 export async function appIn(nav: PageNavigator = rootNavigator): Promise<AppInOutcome> {
+  // Painted at once: the start-up's steps and the silent log-in run behind the splash picture.
+  if (!nav.top) nav.setRoot(createElement(StartupBackdrop));
   installShellHooks();
   await readClipboardCodes();
   try {
@@ -295,6 +298,7 @@ export async function appIn(nav: PageNavigator = rootNavigator): Promise<AppInOu
   await setUpPush();
   const accepted = (await VelorSharedPreferences.getValue(VelorSharedPKey_HasShowAppYiSiNotice)) === true;
   if (accepted) {
+    nav.setRoot(createElement(StartupBackdrop, { picture: true }));
     const login = userLogin(nav).catch((e: unknown) => {
       debugPrint(`silent log-in: ${e instanceof Error ? e.message : String(e)}`);
       installSplash(nav);

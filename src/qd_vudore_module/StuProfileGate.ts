@@ -32,3 +32,16 @@ export async function loadStuNameInfo(context: PageNavigator, next: () => void):
     });
   });
 }
+
+/**
+ * Whether the student's personal information is complete; the recorded name is asked for when
+ * the app-wide state does not know it yet, and kept there.
+ */
+export async function refreshWanShanXinXi(): Promise<boolean> {
+  const gv = GlobalVariable.instance;
+  if (gv.isWanShanXinXiEx() || !gv.loggedIn) return gv.isWanShanXinXiEx();
+  const outcome = await sendRecord<StuGetauthinfoIntfBack>(new StuGetauthinfoIntf(), StuGetauthinfoIntfBack);
+  if (outcome.ok) gv.authInfoXC = outcome.value;
+  return gv.isWanShanXinXiEx();
+}
+

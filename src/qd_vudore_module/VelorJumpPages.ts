@@ -3,6 +3,8 @@
 // module has not registered it opens nothing and tells the user "功能暂未开放".
 
 import type { ReactNode } from 'react';
+import type { OrderregStu, Ordertrain4ttStu } from '../qd_model/model/Order/Booking';
+import type { ProoneViewBack } from '../qd_model/model/Product/Product';
 import type { TvnStuGetShitiMuluListBack } from '../qd_model/model/Tovana/QuestionBank';
 import type { StuGetSiteListBackInfoList } from '../qd_model/model/subject3video/RouteVideo';
 import { debugPrint } from '../qd_util/VelorDebug';
@@ -50,6 +52,16 @@ export interface JumpPageArgs {
   SiteDetailPage: { site: StuGetSiteListBackInfoList };
 
   // -- training products, booking, messages and site pages
+  VelorVudOreCoachPingJiaMorePage: { masterUUID: string };
+  VelorNewChanpingInfoPage: { proType: number; orderView: OrderviewBack | null; productView: ProoneViewBack | null };
+  VelorVudOreKeBiaoYuYuePage: { masterUUID: string; proType: number };
+  VelorBaoMingInfoPrePage: { content: string; bookingRequest: Ordertrain4ttStu | null; enrolRequest: OrderregStu | null };
+  VelorMapShowCustomLocation: { longitude: number; latitude: number; title: string; address: string };
+  VelorTovanaMessageListPage: { category: number };
+  VelorTovanaMessageDetailPage: { msgId: number; msg: string; msgTime: string; actionKey: string };
+  VelorVudOreMyClassNeedHelpPage: { orderId: number };
+  VelorSiteWebView: { url: string };
+  VelorCustomerSitePage: { url: string };
 
   // -- payment and coupons
   /** The student-card cashier: the order details open it with the gate reply when its PayWay is not 0. */
@@ -105,10 +117,28 @@ export interface JumpPageArgs {
   TVNInvoicePage: { quan: import('../qd_model/model/Tovana/ServiceCoupon').TvnStuGetQuanListInfoBackInfo };
 
   // -- coach side
+  VelorTeaAuthenticaBankCardInfoPage: Record<string, never>;
+  /** The accounts bound below an account: type 0 and no id for the user's own list. */
+  TvnLevelPage: { accType: number; accUUID: string };
+  TvnTeaYuYingMoNiPage: Record<string, never>;
+  TvnTeaDengGuangMoNiPage: Record<string, never>;
+  VelorTVNTeaSettleInHomePage: Record<string, never>;
+  VelorTVNTeaRenZhengHomePageView: Record<string, never>;
 
   // -- car rental
+  VelorZuCheMainPageView: Record<string, never>;
+  /** The rental order page; opened by the order cards' route text and after a commit. */
+  VelorZuCheCarOrderPage: { orderId: number };
 
   // -- used cars
+  VelorCarListPage: Record<string, never>;
+  /** The seller's cars by status; tab 0 on sale, 1 pending review. */
+  VelorResellCarTeaMainPage: { initialTab: number };
+  /** isStu 1 from the buyer's list; actionMode 0 none, 1 submission preview, 2 seller's on-sale actions. */
+  VelorResellCarInfoPage: { carId: number; isStu: number; actionMode: number };
+  VelorCarInfoCollectPage: { carId: number; carstatus: number; checkResult: string };
+  VelorCarPicturePage: { carId: number; carstatus: number; checkResult: string };
+  VelorTvnTeaResellCarSelectPhotosPage: { carId: number; maxCount: number };
 }
 
 export type JumpPageName = keyof JumpPageArgs;

@@ -15,7 +15,7 @@ import { AppURL } from '../qd_widget/constant/AppURL';
 import { introducePageUrl } from '../qd_widget/VelorWebViewState';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { TvnTuanYouTools } from '../qd_youtuan/qd_youtuan';
-import { loadStuNameInfo } from './StuProfileGate';
+import { loadStuNameInfo, refreshWanShanXinXi } from './StuProfileGate';
 import { VelorJumpPages } from './VelorJumpPages';
 
 export type ActionPairs = Map<string, string>;
@@ -73,7 +73,7 @@ function gated(context: PageNavigator, then: () => void | Promise<unknown>): voi
 }
 
 /** A web page address the server gave, absolute or below the operator's page host. */
-function absolutePageUrl(url: string): string {
+export function absolutePageUrl(url: string): string {
   if (/^https?:\/\//i.test(url)) return url;
   return `${AppURL.urlBase}${url.startsWith('/') ? '' : '/'}${url}`;
 }
@@ -99,7 +99,8 @@ async function openTheoryStudyPage(context: PageNavigator): Promise<void> {
 async function openExamBooking(): Promise<void> {
   const back = await replyOf(new StuGetappointmenturl({ cityDM: CHENGDU }), StuGetappointmenturlBack);
   if (!back?.uRL) return;
-  if (!(await StringMatch.launchUrl(back.uRL))) debugPrint(`can not open ${back.uRL}`);
+  const url = absolutePageUrl(back.uRL);
+  if (!(await StringMatch.launchUrl(url))) debugPrint(`can not open ${url}`);
 }
 
 async function openSharePoster(context: PageNavigator): Promise<void> {
@@ -116,7 +117,7 @@ function openProductDetail(context: PageNavigator, pairs: ActionPairs): void {
   if (proType === null || proType <= 0) return;
   const args = { proId: intOrNull(pairs.get('proId')), masterUUID: pairs.get('MasterUUID') ?? '', proType };
   const open = () => void VelorJumpPages.open(context, 'VelorVudOreCoachProductDetailPage', args);
-  gated(context, () => {
+  gated(context, () => void refreshWanShanXinXi().then(() => {
     const gv = GlobalVariable.instance;
     if (proType === 1 || proType === 4) {
       if (gv.isWanShanXinXiEx()) return open();
@@ -129,7 +130,7 @@ function openProductDetail(context: PageNavigator, pairs: ActionPairs): void {
         if (index === 1) void gv.showWanShanXinXiPage(context).then((name) => !!name && open());
       });
     }
-  });
+  }));
 }
 
 /** Codes the learning route handler knows but leaves alone. */

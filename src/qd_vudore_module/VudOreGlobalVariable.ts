@@ -281,8 +281,17 @@ export class VudOreGlobalVariable implements JumpInterface {
   }
 
   private appPayRoute(parts: readonly string[], context: PageNavigator): void {
-    const orderUUID = firstValue(parts, 'orderUUID') ?? '';
-    const orderId = intOrNull(firstValue(parts, 'orderId'));
+    // The senders percent-encode the values.
+    const decoded = (v: string | null): string | null => {
+      if (v === null) return null;
+      try {
+        return decodeURIComponent(v);
+      } catch {
+        return v;
+      }
+    };
+    const orderUUID = decoded(firstValue(parts, 'orderUUID')) ?? '';
+    const orderId = intOrNull(decoded(firstValue(parts, 'orderId')));
     if (!orderUUID || orderId === null) {
       debugPrint(`AppPay without its order: ${parts.join('&')}`);
       return;

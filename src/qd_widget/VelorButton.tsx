@@ -1,75 +1,17 @@
 // The app's standard buttons and the few small controls built from them.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { Button, Checkbox } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
 import { VelorDateTime } from '../qd_util/VelorDateTime';
 import { AppColors } from './constant/AppColors';
 import { AppTextStyle, TextStyle } from './constant/AppTextStyle';
+import { PAD, VelorButtonInfo, velorButton, velorButtonInRow } from './VelorButtonRow';
 import './VelorButton.css';
 
-export enum VelorButtonStyle {
-  RaisedOrangeIn = 'RaisedOrangeIn',
-  OutlineOrange = 'OutlineOrange',
-  FlatOrangeIn = 'FlatOrangeIn',
-}
+export { VelorButtonInfo, VelorButtonStyle } from './VelorButtonRow';
 
-/** One button: its label, press action, whether it takes presses, and its look. */
-export class VelorButtonInfo {
-  constructor(
-    public text: string,
-    public onPressed: (() => void) | null = null,
-    public enabled = true,
-    public style: VelorButtonStyle = VelorButtonStyle.RaisedOrangeIn,
-  ) {}
-}
-
-type Vars = CSSProperties & Record<`--${string}`, string>;
-
-const PAD = '4px 8px';
 const DAY_MS = 86_400_000;
-
-function looks(info: VelorButtonInfo): { className: string; style: Vars } {
-  const on = info.enabled;
-  if (info.style === VelorButtonStyle.OutlineOrange) {
-    return {
-      className: 'velor-btn velor-btn-outline',
-      style: {
-        '--velor-fill': 'transparent',
-        '--velor-text': on ? AppColors.ButtonBackColor : AppColors.ButtonDisableColor,
-        '--velor-border': on ? AppColors.ButtonBackColor : AppColors.ButtonDisableColor,
-        '--velor-highlight': AppColors.ButtonHighlightColor,
-      },
-    };
-  }
-  const raised = info.style === VelorButtonStyle.RaisedOrangeIn;
-  return {
-    className: raised ? 'velor-btn velor-btn-fill velor-btn-raised' : 'velor-btn velor-btn-fill',
-    style: {
-      '--velor-fill': on ? AppColors.ButtonBackColor : AppColors.ButtonDisableColor,
-      '--velor-text': AppColors.ButtonTextColor,
-      '--velor-border': 'transparent',
-      '--velor-highlight': AppColors.ButtonHighlightColor,
-    },
-  };
-}
-
-function button(info: VelorButtonInfo, block = false): ReactNode {
-  const { className, style } = looks(info);
-  const onPressed = info.onPressed;
-  return (
-    <Button
-      className={className}
-      style={style}
-      block={block}
-      disabled={!info.enabled}
-      onClick={info.enabled && onPressed ? () => onPressed() : undefined}
-    >
-      <span className="velor-btn-label" style={AppTextStyle.ButtonTextStyle}>
-        {info.text}
-      </span>
-    </Button>
-  );
-}
+const button = velorButton;
 
 function link(onTextClick: (() => void) | null | undefined, text: string, style: TextStyle): ReactNode {
   return (
@@ -127,17 +69,7 @@ export const VelorButton = {
   },
 
   buttonInRow(infoList: readonly VelorButtonInfo[], spacingWidth = 4.0): ReactNode {
-    const parts: ReactNode[] = [];
-    infoList.forEach((info, i) => {
-      parts.push(
-        <div key={`b${i}`} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-          {button(info, true)}
-        </div>,
-      );
-      parts.push(<div key={`g${i}`} className="velor-btn-gap" style={{ width: spacingWidth, flex: 'none' }} />);
-    });
-    if (parts.length) parts.pop();
-    return <div style={{ display: 'flex', padding: PAD }}>{parts}</div>;
+    return velorButtonInRow(infoList, spacingWidth);
   },
 
   /** The buttons one under the other at full width, `spacing` apart. */

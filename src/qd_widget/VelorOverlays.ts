@@ -4,6 +4,16 @@
 
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
 
+/** The longest a closed overlay's fade-out may keep its wrapper in the page. */
+export const OVERLAY_REMOVE_MS = 400;
+
+/** A closed overlay while it fades out: no tap, focus or screen reader reaches it any more. */
+export function markClosing(wrapper: HTMLElement): void {
+  wrapper.classList.add('zx-overlay-closing');
+  wrapper.setAttribute('aria-hidden', 'true');
+  wrapper.inert = true;
+}
+
 export interface OverlayEntry {
   /** Called by the back key while this overlay is the topmost one; null keeps it open. */
   onBack: (() => void) | null;

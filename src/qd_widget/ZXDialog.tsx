@@ -2,14 +2,17 @@
 // indicator. Dialogs are overlays above the page stack; unless said otherwise neither the barrier
 // nor the back key closes them.
 
+import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Dialog, SpinLoading } from 'antd-mobile';
-import type { DialogShowProps } from 'antd-mobile';
+import type { DialogProps, DialogShowProps } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
-import { openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
 import './ZXDialog.css';
+import './VelorOverlays.css';
 
 /** One button of `ZXDialog.dialog`; the dialog stays open unless the action closes it. */
 export interface AlertBtnAction {
@@ -62,6 +65,62 @@ function navigatorOf(context: PageNavigator | null | undefined): PageNavigator {
   return context ?? rootNavigator;
 }
 
+/** The longest a closed dialog's fade-out may keep its wrapper in the page. */
+export const DIALOG_REMOVE_MS = OVERLAY_REMOVE_MS;
+
+interface HostControl {
+  hide: (() => void) | null;
+  closing: boolean;
+}
+
+function DialogHost({ props, control }: { props: DialogProps; control: HostControl }) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    control.hide = () => setVisible(false);
+    if (!control.closing) setVisible(true);
+    return () => {
+      control.hide = null;
+    };
+  }, [control]);
+  return <Dialog {...props} visible={visible} />;
+}
+
+/**
+ * Renders one dialog in a wrapper of its own. Closing makes the wrapper let taps through at once and
+ * removes it when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a dialog closed while
+ * it was still opening never leaves an invisible box behind.
+ */
+function mountDialog(props: DialogProps): { close(): void } {
+  const container = document.createElement('div');
+  container.className = 'zx-overlay';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  const control: HostControl = { hide: null, closing: false };
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let removed = false;
+  const remove = () => {
+    if (removed) return;
+    removed = true;
+    if (timer) clearTimeout(timer);
+    // Never unmount from inside React's own render or commit.
+    setTimeout(() => {
+      root.unmount();
+      container.remove();
+    }, 0);
+  };
+  root.render(<DialogHost props={{ ...props, afterClose: remove }} control={control} />);
+  return {
+    close() {
+      if (control.closing) return;
+      control.closing = true;
+      markClosing(container);
+      if (control.hide) control.hide();
+      else remove();
+      timer = setTimeout(remove, DIALOG_REMOVE_MS);
+    },
+  };
+}
+
 /** Shows one dialog over the page stack of `context`. */
 function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown {
   let done = false;
@@ -99,7 +158,7 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
               if (!(o.back as () => boolean)()) close();
             },
   });
-  handler = Dialog.show({
+  handler = mountDialog({
     title: o.title,
     content: typeof o.content === 'function' ? o.content(close) : o.content,
     actions: o.actions && o.actions.length ? [o.actions] : [],

@@ -6,7 +6,8 @@ import { ReactNode, createContext, useContext, useEffect, useState } from 'react
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
-import { openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
+import './VelorOverlays.css';
 
 /** What the content of a sheet gets to close it. */
 export interface VelorSheetContext<T = unknown> {
@@ -82,6 +83,7 @@ export function velorModalBottomSheet<T = unknown>(
   const navigator = context ?? rootNavigator;
   return new Promise<T | undefined>((resolve) => {
     const host = document.createElement('div');
+    host.className = 'zx-overlay';
     document.body.appendChild(host);
     const root = createRoot(host);
     let done = false;
@@ -92,12 +94,18 @@ export function velorModalBottomSheet<T = unknown>(
         if (done) return;
         done = true;
         unregister();
+        // Taps pass at once; the host goes when the slide-down ends, or soon in any case.
+        markClosing(host);
         render(true);
+        setTimeout(gone, OVERLAY_REMOVE_MS);
         resolve(result);
       },
     };
     const content = builder(ctx);
+    let removed = false;
     const gone = () => {
+      if (removed) return;
+      removed = true;
       // Unmount outside the render that reported the end of the closing animation.
       setTimeout(() => {
         // The whole document went away meanwhile (a closed web view, a finished test): nothing to unmount.

@@ -2,10 +2,12 @@
 // phone, then the service's page with that code in a native web view.
 
 import SparkMD5 from 'spark-md5';
-import { youtuan } from '../platform/youtuan';
+import { createElement } from 'react';
+import { setYoutuanInAppPage, youtuan } from '../platform/youtuan';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { debugPrint } from '../qd_util/VelorDebug';
-import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
+import { rootNavigator, type PageNavigator } from '../qd_util/VelorNavigatorTools';
+import { VelorWebView } from '../qd_widget/VelorWebView';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { YouTuanSettings } from './youtuanSettings';
@@ -24,6 +26,17 @@ const defaultPost: YouTuanPost = async (url) => {
 
 let post: YouTuanPost = defaultPost;
 let clock: () => number = () => Date.now();
+
+const FUEL_PAGE_TITLE = '优惠加油';
+
+/** The page stack of the last opening: the in-app page goes on top of it. */
+let openedFrom: PageNavigator = rootNavigator;
+
+// In a browser the service page opens in the app's in-app web page, with its title bar and back key.
+setYoutuanInAppPage((url) => {
+  void openedFrom.push(createElement(VelorWebView, { url, title: FUEL_PAGE_TITLE, embedded: false, showCarTypeButton: false }));
+  return true;
+});
 
 export class QdYoutuan {
   static async OpenYouTuanWebView(url: string): Promise<string> {
@@ -89,6 +102,7 @@ export class TvnTuanYouTools {
         `${YouTuanSettings.pageUrl}?platformType=${encodeURIComponent(YouTuanSettings.platformId)}` +
         `&authCode=${encodeURIComponent(code)}`;
       try {
+        openedFrom = context;
         const answer = await QdYoutuan.OpenYouTuanWebView(page);
         debugPrint(`youtuanwebview: ${answer}`);
       } catch (e) {

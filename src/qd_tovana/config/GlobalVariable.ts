@@ -19,6 +19,9 @@ import {
 import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import type { JumpInterface } from '../../qd_widget/JumpInterface';
 import { sendRecord } from '../../qd_net_work/request';
+import { ZXToast } from '../../qd_widget/ZXToast';
+
+const NOT_OPEN_YET = '功能暂未开放';
 
 export type { TabPageHook } from '../../qd_util/ShellSlots';
 /** Where the app shell and the profile module plug in: the shell's one wiring point. */
@@ -216,12 +219,19 @@ export class GlobalVariable {
 
   /** Offers the route text to every registered handler in order, whatever the earlier ones answered. */
   jumpCallBack(action: string, context: PageNavigator): void {
+    let handled = false;
     for (const handler of [...this.jumpHandlers]) {
       try {
-        handler.jump(action, context);
+        if (handler.jump(action, context)) handled = true;
       } catch (e) {
+        handled = true;
         debugPrint(`jumpCallBack ${action}: ${e instanceof Error ? e.message : String(e)}`);
       }
+    }
+    // A route whose module page is not built yet says so instead of doing nothing.
+    if (!handled && action) {
+      debugPrint(`no page of this build for ${action}`);
+      void ZXToast.show(NOT_OPEN_YET);
     }
   }
 }

@@ -100,6 +100,36 @@ describe('the home page against the stand-in', () => {
   });
 });
 
+describe('a section whose load failed', () => {
+  it.each([
+    ['adverts', 0x1531, (h: TvnHomePageDataProvider) => h.advertisementexListBack !== null],
+    ['modules', 0x1623, (h: TvnHomePageDataProvider) => h.bottomMoreItemData.length > 0],
+    ['articles', 0x1023, (h: TvnHomePageDataProvider) => h.driverarticlelistBack !== null],
+  ] as const)('%s: keeps the message for its "重新加载", which loads it and clears the message', async (section, cid, filled) => {
+    const holder = new TvnHomePageDataProvider();
+    server.control.fail({ cid, body: '{"ErrorCode":1,"Error":"服务器繁忙"}' });
+    const state = new TvnHomePageMainState(nav, holder);
+    state.attach();
+    await until(() => state.sectionErrors[section] !== undefined);
+    expect(state.sectionErrors[section]).toBe('服务器繁忙');
+    expect(filled(holder)).toBe(false);
+    state.retry(section);
+    await until(() => filled(holder));
+    expect(state.sectionErrors).toEqual({});
+    state.dispose();
+  });
+
+  it('a transport failure reads as a message fit to show', async () => {
+    const holder = new TvnHomePageDataProvider();
+    server.control.fail({ cid: 0x1023, status: 502 });
+    const state = new TvnHomePageMainState(nav, holder);
+    state.attach();
+    await until(() => state.sectionErrors.articles !== undefined);
+    expect(state.sectionErrors.articles).toMatch(/[\u4e00-\u9fa5]/);
+    state.dispose();
+  });
+});
+
 describe('the home page timing', () => {
   it('decides the switch 200 ms after creation and reloads 100 ms after a pull-down', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -10,6 +10,7 @@ import {
   StuGetOtherModelsListBackModuleCategoryList,
 } from '../../qd_model/model/Student/HomeModules';
 import type { BaseMode } from '../../qd_net_work/BaseMode';
+import type { ReplyReader } from '../../qd_net_work/request';
 import { PageState, usePageState } from '../../qd_util/PageState';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { PageNavigator, useNavigator } from '../../qd_util/VelorNavigatorTools';
@@ -32,15 +33,20 @@ import {
   TvnHomePageQuanView,
   TvnHomeRightBottomFloatingAd,
   TvnHomeTopFunctionWidget,
+  type SectionFailure,
 } from './TvnHomePageView';
 import { TvnHomeMorePage } from './TvnHomeMorePage';
 import { TvnHomeSearchPage } from './TvnHomeSearchPage';
 import { HOME_BLUE } from './homeAssets';
 import { HOME_CITY, VelorVudOreHomePageData } from './VelorVudOreHomePageData';
-import { type ReplyReader } from '../../qd_net_work/request';
 
 export const SHOW_VIP_DELAY_MS = 200;
+
+/** The three sections the page loads from the server. */
+export type HomeSection = 'articles' | 'modules' | 'adverts';
 export const REFRESH_DELAY_MS = 100;
+/** The tab bar's scan button rises 28 above the bar: the end of the page stays clear of it. */
+const SCAN_BUTTON_CLEARANCE = 32;
 
 function errText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -73,19 +79,32 @@ export class TvnHomePageMainState extends PageState {
     void this._getAdvertisementexList();
   }
 
-  /** Sends one section request; the decoded reply goes to the holder while the page lives. */
-  private async load<R>(request: BaseMode, reader: ReplyReader<R>, apply: (reply: R) => void): Promise<void> {
-    const outcome = await this.request(request, reader);
-    if (!outcome || !this.mounted) return;
+  /** The message of each section whose last load failed; the view offers "重新加载" there. */
+  sectionErrors: Partial<Record<HomeSection, string>> = {};
+
+  /**
+   * Sends one section request; the decoded reply goes to the holder while the page lives. A failure
+   * is kept for the section (what it already shows stays) and cleared by the next arrival.
+   */
+  private async load<R>(section: HomeSection, request: BaseMode, reader: ReplyReader<R>, apply: (reply: R) => void): Promise<void> {
+    const outcome = await this.request(request, reader, { key: section });
+    if (!outcome) return;
     if (!outcome.ok) {
-      if (outcome.kind === 'decode') debugPrint(`home load: ${outcome.message}`);
+      debugPrint(`home load ${section}: ${outcome.message}`);
+      this.setState(() => (this.sectionErrors = { ...this.sectionErrors, [section]: outcome.message }));
       return;
+    }
+    if (this.sectionErrors[section] !== undefined) {
+      const rest = { ...this.sectionErrors };
+      delete rest[section];
+      this.setState(() => (this.sectionErrors = rest));
     }
     apply(outcome.value);
   }
 
   _getArticle(): Promise<void> {
-    return this.load(
+    return this.load<GetDriverarticlelistBack>(
+      'articles',
       new GetDriverarticlelist({ cityDM: HOME_CITY, articleType: 1, page: 1, pageNum: 4 }),
       GetDriverarticlelistBack,
       (r) => this.holder.setDriverarticlelistBack(r),
@@ -93,7 +112,8 @@ export class TvnHomePageMainState extends PageState {
   }
 
   _getOtherModelsList(): Promise<void> {
-    return this.load(
+    return this.load<StuGetOtherModelsListBack>(
+      'modules',
       new StuGetOtherModelsList({ cityDM: String(HOME_CITY), whereIs: 1 }),
       StuGetOtherModelsListBack,
       (r) => this.holder.setBottomMoreItemData(r),
@@ -101,11 +121,19 @@ export class TvnHomePageMainState extends PageState {
   }
 
   _getAdvertisementexList(): Promise<void> {
-    return this.load(
+    return this.load<GetadvertisementexListBack>(
+      'adverts',
       new GetadvertisementexList({ objectType: 1, cityDM: HOME_CITY }),
       GetadvertisementexListBack,
       (r) => this.holder.setAdvertisementexList(r),
     );
+  }
+
+  /** "重新加载" of a failed section: that section's request again. */
+  retry(section: HomeSection): void {
+    if (section === 'articles') void this._getArticle();
+    else if (section === 'modules') void this._getOtherModelsList();
+    else void this._getAdvertisementexList();
   }
 
   async _getSysNotification(): Promise<void> {
@@ -157,6 +185,10 @@ export function TvnHomePageMain() {
   const navigator = useNavigator();
   const holder = useTvnHomePageDataProvider();
   const state = usePageState(() => new TvnHomePageMainState(navigator, holder));
+  const failed = (section: HomeSection): SectionFailure | undefined => {
+    const message = state.sectionErrors[section];
+    return message === undefined ? undefined : { message, onRetry: () => state.retry(section) };
+  };
   return (
     <div data-page="home" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <VelorAppBar
@@ -166,17 +198,18 @@ export function TvnHomePageMain() {
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <PullToRefresh onRefresh={() => state.onRefresh()}>
-          <div style={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5', paddingBottom: SCAN_BUTTON_CLEARANCE }}>
             <TvnHomeTopFunctionWidget onTap={(t) => state.onTile(t)} />
-            <TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Top} />
+            <TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Top} failed={failed('adverts')} />
             <TvnHomePageMidFunctionWidgets onTap={(t) => state.onTile(t)} onAll={() => state.onAll()} />
             <TvnHomePageQuanView />
             <TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Mid} />
             <TvnHomeBottomMoreWidgets
               onCategory={(c) => state.onCategory(c)}
               onModule={(m) => VelorJumpView.jumpWithActionKey(m.targetURL, navigator)}
+              failed={failed('modules')}
             />
-            <TvnHomePageInformationCenterWidget />
+            <TvnHomePageInformationCenterWidget failed={failed('articles')} />
             <TvnHomePageBottomNoticeWidget />
           </div>
         </PullToRefresh>

@@ -8,6 +8,9 @@ import { VelorDateTime } from '../../qd_util/VelorDateTime';
 import { VelorSharedPKey_TodayHasShowServerNotificatio } from '../../qd_util/VelorSharedPreferences';
 import { AppURL } from '../../qd_widget/constant/AppURL';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
+import { ZXToast } from '../../qd_widget/ZXToast';
+import * as StuProfileGate from '../StuProfileGate';
+import { VelorJumpPages } from '../VelorJumpPages';
 import { JumpKit, jumpKit, logInForTests } from '../jumpTestKit';
 import { TvnHomePageAction, moNiGouMaiAddress } from './TvnHomePageAction';
 import { TvnHomePageFunctionType } from './TvnHomePageData';
@@ -153,13 +156,36 @@ describe('tile actions', () => {
     [TvnHomePageFunctionType.ZuChe, 'AppTVNZuChe'],
     [TvnHomePageFunctionType.ErShouChe, 'AppTVNRessellCarStu'],
     [TvnHomePageFunctionType.WoDeDingDan, 'AppTovanaOrderDetail'],
-  ])('%s hands %s to the module handlers', async (type, route) => {
+  ])('%s hands %s to the module handlers, and says "功能暂未开放" while none has the page', async (type, route) => {
     logInForTests();
+    const toasts = vi.spyOn(ZXToast, 'show').mockResolvedValue(true);
     const routes: string[] = [];
     GlobalVariable.instance.jumpHandlers.push({ jump: (t) => (routes.push(t), false) });
     TvnHomePageAction.functionAction(type, kit.nav);
     await kit.settle();
     expect(routes).toEqual([route]);
+    expect(toasts).toHaveBeenCalledWith('功能暂未开放');
+
+    // Once a module takes the route, no toast.
+    toasts.mockClear();
+    GlobalVariable.instance.jumpHandlers.push({ jump: () => true });
+    TvnHomePageAction.functionAction(type, kit.nav);
+    await kit.settle();
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a tile whose page is not built', TvnHomePageFunctionType.PeiJia],
+    ['the record of learning', TvnHomePageFunctionType.VudOreLiCheng],
+  ])('%s says "功能暂未开放"', async (_n, type) => {
+    logInForTests();
+    VelorJumpPages.resetForTests();
+    const toasts = vi.spyOn(ZXToast, 'show').mockResolvedValue(true);
+    vi.spyOn(StuProfileGate, 'loadStuNameInfo').mockImplementation(async (_c, then) => then());
+    TvnHomePageAction.functionAction(type, kit.nav);
+    await kit.settle();
+    expect(toasts).toHaveBeenCalledWith('功能暂未开放');
+    expect(kit.nav.stack).toHaveLength(1);
   });
 
   it('a logged-out student gets the log-in page and nothing else when it closes without a log-in', async () => {

@@ -19,6 +19,7 @@ import { ZXDialog, ZXDialogContext } from '../../qd_widget/ZXDialog';
 import { TvnTuanYouTools } from '../../qd_youtuan/qd_youtuan';
 import { loadStuNameInfo } from '../StuProfileGate';
 import { VelorJumpPages } from '../VelorJumpPages';
+import { absolutePageUrl } from '../VelorJumpView';
 import { TvnHomePageFunctionType } from './TvnHomePageData';
 import { TvnHomeFloatingNotification } from './TvnHomePageView';
 import { dispatchScannedText, scanQrCode } from './homeScan';
@@ -219,8 +220,12 @@ export class TvnHomePageAction {
       }
       const outcome = await sendRecord(new StuGetappointmenturl({ cityDM: CITY }), StuGetappointmenturlBack);
       if (!outcome.ok) return;
-      const url = outcome.value.uRL ?? '';
-      if (url && (await l.canLaunch(url))) await l.launch(url);
+      const given = outcome.value.uRL ?? '';
+      if (!given) return;
+      // A relative address lies below the operator's page host.
+      const url = absolutePageUrl(given);
+      if (await l.canLaunch(url)) await l.launch(url);
+      else debugPrint(`can not open ${url}`);
     } catch (e) {
       debugPrint(`_launch122Page: ${errText(e)}`);
     }

@@ -93,6 +93,10 @@ export class TvnHomePageDataProvider {
   advertisementexListBack: GetadvertisementexListBack | null = null;
   showFloatBanner = true;
   showVip = false;
+  /** False until the VIP switch has been decided (or its decision failed): the top tiles keep room. */
+  vipDecided = false;
+  /** True once a categories reply arrived: until then the section keeps its room. */
+  bottomMoreLoaded = false;
 
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -144,7 +148,14 @@ export class TvnHomePageDataProvider {
   /** Only a successful reply with categories replaces those shown. */
   setBottomMoreItemData(reply: StuGetOtherModelsListBack | null): void {
     const list = reply?.moduleCategoryList;
-    if (reply?.code !== 1 || !list || list.length === 0) return;
+    if (reply?.code !== 1 || !list || list.length === 0) {
+      if (reply && !this.bottomMoreLoaded) {
+        this.bottomMoreLoaded = true;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.bottomMoreLoaded = true;
     this.clearBottomMoreItemData();
     this.bottomMoreItemData = list.filter((c): c is StuGetOtherModelsListBackModuleCategoryList => c !== null);
     this.notifyListeners();
@@ -156,8 +167,16 @@ export class TvnHomePageDataProvider {
     this.notifyListeners();
   }
 
+  /** The switch's decision failed: the tiles stay as they are, and stop keeping room. */
+  settleShowVip(): void {
+    if (this.vipDecided) return;
+    this.vipDecided = true;
+    this.notifyListeners();
+  }
+
   changeShowVip(flag: boolean): void {
     this.showVip = flag;
+    this.vipDecided = true;
     debugPrint(`----------------------changeShowVip ${flag},${flag}`);
     this.notifyListeners();
   }

@@ -43,9 +43,21 @@ afterEach(() => {
 });
 
 describe('banners', () => {
-  it('take no room without adverts', () => {
+  it('keep their room while the list is on its way, and take none when it has no advert', () => {
     const { container } = show(<TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Top} />);
+    expect(container.querySelector('[data-section="ads-Top-loading"]')).not.toBeNull();
+    act(() => holder.setAdvertisementexList(ads([])));
     expect(container.querySelector('[data-section]')).toBeNull();
+  });
+
+  it('a failed load shows the message and "重新加载" in the banner room until a list arrives', () => {
+    const onRetry = vi.fn();
+    const { container } = show(<TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Top} failed={{ message: '网络错误', onRetry }} />);
+    expect(screen.getByRole('alert').textContent).toContain('网络错误');
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    act(() => holder.setAdvertisementexList(ads([['https://example.cn/a_640x180.jpg', 'm=0x1008']])));
+    expect(container.querySelector('[data-section="ads-Top"]')).not.toBeNull();
   });
 
   it('one banner is a still picture without dots; a tap follows its key', () => {
@@ -161,10 +173,17 @@ describe('the information strip and the top row', () => {
     expect(container.querySelectorAll('[data-article]')).toHaveLength(3);
   });
 
-  it('shows the card tile with its dot once the switch is on', () => {
-    show(<TvnHomeTopFunctionWidget onTap={() => {}} />);
-    expect(screen.queryByLabelText('卡包')).toBeNull();
+  it('keeps the card tile\'s room unseen until the switch is decided, then shows it with its dot or drops it', () => {
+    const onTap = vi.fn();
+    show(<TvnHomeTopFunctionWidget onTap={onTap} />);
+    const card = () => screen.queryByLabelText('卡包');
+    expect(card()!.style.visibility).toBe('hidden');
+    fireEvent.click(card()!);
+    expect(onTap).not.toHaveBeenCalled();
     act(() => holder.changeShowVip(true));
-    expect(screen.getByLabelText('卡包').querySelector('[data-testid="red-dot"]')).toBeTruthy();
+    expect(card()!.style.visibility).toBe('');
+    expect(card()!.querySelector('[data-testid="red-dot"]')).toBeTruthy();
+    act(() => holder.changeShowVip(false));
+    expect(card()).toBeNull();
   });
 });

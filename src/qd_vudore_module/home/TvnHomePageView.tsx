@@ -2,7 +2,7 @@
 // and takes no room while it has nothing to show.
 
 import type { CSSProperties } from 'react';
-import { Image, Swiper } from 'antd-mobile';
+import { Button, Image, Swiper } from 'antd-mobile';
 import { CloseCircleOutline, CloseOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
 import type {
   GetadvertisementexListBackMidBannerList,
@@ -31,9 +31,39 @@ import { HOME_BLUE, TOP_BANNER_PLACEHOLDER, isNetworkPicture, pictureSrc, rewrit
 
 export type TileTap = (type: TvnHomePageFunctionType) => void;
 
+/** A section whose load failed: its message and the way to load it again. */
+export interface SectionFailure {
+  message: string;
+  onRetry: () => void;
+}
+
+/** A failed section's place: the message and "重新加载", in the room the section keeps. */
+export function HomeSectionRetry({ section, failure, minHeight }: { section: string; failure: SectionFailure; minHeight: string | number }) {
+  return (
+    <div
+      role="alert"
+      data-section={`${section}-failed`}
+      style={{ minHeight, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, background: '#fff', padding: 10 }}
+    >
+      <span style={{ color: GREY, fontSize: 13, textAlign: 'center' }}>{failure.message || '加载失败'}</span>
+      <Button size="mini" color="primary" fill="outline" onClick={failure.onRetry}>
+        重新加载
+      </Button>
+    </div>
+  );
+}
+
 const BANNER_RATIO = 180 / 640;
 const BANNER_HEIGHT = `calc(100vw * ${BANNER_RATIO})`;
 const GREY = '#999999';
+
+// The room the server-filled sections keep before their data arrive, from their layout: a
+// category card is 10 above, 10 + 10 inside, a 22 title row, a 29 description and a row of
+// pictures a quarter of the width wide at 2 : 1 (two cards); the information strip is 10 above,
+// 10 + 10 inside, a 20 title and three 40 rows.
+const CATEGORY_CARD = 'calc(81px + 12.5vw)';
+const CATEGORIES_ROOM = `calc(2 * (${CATEGORY_CARD}))`;
+const INFORMATION_ROOM = 160;
 
 function gateThen(context: PageNavigator, then: () => void): void {
   void GlobalVariable.instance
@@ -99,16 +129,26 @@ export function TvnHomeAppBarMessage() {
 
 export function TvnHomeTopFunctionWidget({ onTap }: { onTap: TileTap }) {
   const holder = useTvnHomePageDataProvider();
-  const tiles = visibleTopTiles(holder.showVip === true);
+  // Until the switch is decided the tiles it may add keep their room, unseen, so none moves then.
+  const shown = new Set(visibleTopTiles(holder.showVip === true));
+  const tiles = holder.vipDecided ? [...shown] : TvnHomePageData.topFunctionItemDatas;
   return (
     <div data-section="top-tiles" style={{ display: 'flex', background: HOME_BLUE, padding: '10px 0' }}>
       {tiles.map((t) => (
         <div
           key={t.functionType}
-          role="button"
+          role={shown.has(t) ? 'button' : undefined}
           aria-label={t.title}
-          onClick={() => onTap(t.functionType)}
-          style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+          aria-hidden={shown.has(t) ? undefined : true}
+          onClick={shown.has(t) ? () => onTap(t.functionType) : undefined}
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            cursor: 'pointer',
+            visibility: shown.has(t) ? undefined : 'hidden',
+          }}
         >
           <span style={{ position: 'relative', width: 30, height: 30 }}>
             <img src={pictureSrc(t.imagePath)} alt="" width={30} height={30} style={{ display: 'block' }} />
@@ -226,14 +266,19 @@ function BannerDots({ total, current }: { total: number; current: number }) {
   );
 }
 
-export function TvnHomeAdsWidget({ type }: { type: TvnHomeAdsWidgetType }) {
+export function TvnHomeAdsWidget({ type, failed }: { type: TvnHomeAdsWidgetType; failed?: SectionFailure }) {
   const holder = useTvnHomePageDataProvider();
   const navigator = useNavigator();
   const reply = holder.advertisementexListBack;
   const list: Banner[] = ((type === TvnHomeAdsWidgetType.Top ? reply?.topBannerList : reply?.midBannerList) ?? []).filter(
     (b): b is Banner => b !== null,
   );
-  if (!reply || list.length === 0) return null;
+  if (!reply) {
+    if (failed) return <HomeSectionRetry section={`ads-${type}`} failure={failed} minHeight={BANNER_HEIGHT} />;
+    // The banner's room is kept while its list is on its way.
+    return <div data-section={`ads-${type}-loading`} style={{ height: BANNER_HEIGHT }} />;
+  }
+  if (list.length === 0) return null;
   const tap = (b: Banner) => {
     if (b.targetURL) VelorJumpView.jumpWithActionKey(b.targetURL, navigator);
   };
@@ -281,7 +326,8 @@ export function ModulePicture({ module, perRow, onTap }: { module: StuGetOtherMo
       alt={module.name ?? ''}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{ width: `${100 / perRow}%`, height: 'auto', display: 'block', cursor: onTap ? 'pointer' : undefined }}
+      // 2 : 1 until the picture tells its own shape, so the row does not grow when it loads.
+      style={{ width: `${100 / perRow}%`, height: 'auto', aspectRatio: 'auto 2 / 1', display: 'block', cursor: onTap ? 'pointer' : undefined }}
     />
   );
 }
@@ -289,12 +335,19 @@ export function ModulePicture({ module, perRow, onTap }: { module: StuGetOtherMo
 export function TvnHomeBottomMoreWidgets({
   onCategory,
   onModule,
+  failed,
 }: {
   onCategory?: (category: StuGetOtherModelsListBackModuleCategoryList) => void;
   onModule?: (module: StuGetOtherModelsListBackModuleList) => void;
+
+  failed?: SectionFailure;
 }) {
   const holder = useTvnHomePageDataProvider();
   const categories = holder.bottomMoreItemData;
+  if (!holder.bottomMoreLoaded) {
+    if (failed) return <HomeSectionRetry section="categories" failure={failed} minHeight={CATEGORIES_ROOM} />;
+    return <div data-section="categories-loading" style={{ minHeight: CATEGORIES_ROOM }} />;
+  }
   if (categories.length === 0) return null;
   return (
     <div data-section="categories">
@@ -342,10 +395,15 @@ export function TvnHomeBottomMoreWidgets({
 
 // -- information strip --------------------------------------------------------------------------
 
-export function TvnHomePageInformationCenterWidget() {
+export function TvnHomePageInformationCenterWidget({ failed }: { failed?: SectionFailure } = {}) {
   const holder = useTvnHomePageDataProvider();
   const navigator = useNavigator();
   const articles = (holder.driverarticlelistBack?.infoList ?? []).filter((a) => a !== null);
+  if (!holder.driverarticlelistBack) {
+    const room = { marginTop: 10, minHeight: INFORMATION_ROOM };
+    if (failed) return <div style={room}><HomeSectionRetry section="information" failure={failed} minHeight={INFORMATION_ROOM} /></div>;
+    return <div data-section="information-loading" style={room} />;
+  }
   if (articles.length === 0) return null;
   return (
     <div data-section="information" style={{ background: '#fff', marginTop: 10, padding: '10px 15px' }}>

@@ -91,6 +91,7 @@ export class TvnHomePageVipData {
       TvnHomePageVipData.set(match.vip === 1);
     } catch (e) {
       debugPrint('e is', e instanceof Error ? e.message : String(e));
+      TvnHomePageDataProvider.shared.settleShowVip();
     }
   }
 }

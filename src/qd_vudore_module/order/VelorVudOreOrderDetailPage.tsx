@@ -11,9 +11,8 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
-import { VelorJumpPages, NOT_OPEN_YET_TEXT } from '../VelorJumpPages';
+import { VelorJumpPages } from '../VelorJumpPages';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
-import { ZXToast } from '../../qd_widget/ZXToast';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { OrderBigLine, OrderInfoPanel } from './OrderInfoPanel';
 import { PayPasswordDialog } from './PayPasswordDialog';
@@ -32,8 +31,8 @@ export function orderDetailEnv(context: PageNavigator): OrderDetailEnv {
     openCancel: (args) => VelorJumpPages.open(context, 'VelorVudOreOrderCancelPage', args),
     openRefund: (args) => VelorJumpPages.open(context, 'VelorStuTrainCancelPage', args),
     openQr: (qrcodeurl) => void VelorJumpPages.open(context, 'VelorVudOreOrderQRPage', { qrcodeurl }),
-    // The product description pages belong to the training products, not in this build yet.
-    openProductInfo: () => void ZXToast.show(NOT_OPEN_YET_TEXT),
+    openProductInfo: (orderType, order) =>
+      void VelorJumpPages.open(context, 'VelorNewChanpingInfoPage', { proType: orderType, orderView: order, productView: null }),
     askPayPassword: (confirm) =>
       ZXDialog.showAlertContent(context, (ctx) => <PayPasswordDialog onCancel={ctx.close} onConfirm={(p) => confirm(p) && ctx.close()} />, undefined, false, '75vw'),
     alertThen: (message, then) => void ZXDialog.showAlertDialogCallBack(context, message, then),

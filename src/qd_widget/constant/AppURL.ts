@@ -49,6 +49,11 @@ export class AppURL {
   static get urlTovanaPeiJiaTuiKuan(): string {
     return `${AppURL.urlBase}/o/vqsite/refundrulepeijia.html`;
   }
+  /** The settle-in agreement: over https once the web host is set; the app's own origin in development. */
+  static get urlSettleInAgreement(): string {
+    const scheme = buildSetting('TOVANA_WEB_HOST') ? 'https' : webScheme();
+    return `${scheme}://${webHost()}/o/vqsite/escort_driving_agreement.html`;
+  }
   static get urlAppCheckVersion(): string {
     return `${AppURL.urlBase}/o/appcheckversion.txt`;
   }

@@ -17,6 +17,7 @@ let opened: Array<{ name: string; args: unknown }>;
 let foreground: ((active: boolean) => void) | null;
 const readClipboardCodes = vi.fn(async () => {});
 const exitApp = vi.fn(async () => true);
+const showClosed = vi.fn();
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
@@ -38,6 +39,7 @@ beforeEach(() => {
   launch = vi.fn();
   readClipboardCodes.mockClear();
   exitApp.mockClear();
+  showClosed.mockClear();
   nav = new PageNavigator();
   nav.setRoot('frame', { name: '/' });
   opened = [];
@@ -51,6 +53,7 @@ beforeEach(() => {
   const env: TabBarEnv = {
     readClipboardCodes,
     exitApp,
+    showClosed,
     scan: (...a) => scan(...a),
     launchMapPoi: (...a) => launch(...a),
     onAppStateChange: (l) => {
@@ -201,5 +204,13 @@ describe('leaving and coming back', () => {
     press!(1, '确定');
     expect(await leave).toBe(true);
     expect(exitApp).toHaveBeenCalledWith(0);
+    expect(showClosed).not.toHaveBeenCalled();
+
+    // Where the platform cannot end the app (a browser), "确定" shows the closed page.
+    exitApp.mockResolvedValueOnce(false);
+    const closedHere = state.onBackPressed();
+    press!(1, '确定');
+    expect(await closedHere).toBe(false);
+    expect(showClosed).toHaveBeenCalledTimes(1);
   });
 });

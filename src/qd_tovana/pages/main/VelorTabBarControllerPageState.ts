@@ -25,6 +25,8 @@ export interface TabBarEnv {
   readClipboardCodes(): Promise<void>;
   /** Ends the app; false where the platform cannot. */
   exitApp(code: number): Promise<boolean>;
+  /** Where the app cannot be ended: the page that says it has been closed. */
+  showClosed(): void;
   /** The app going to the foreground (true) or the background (false). */
   onAppStateChange(listener: (active: boolean) => void): () => void;
   /** The scanner; hands over the text (null when the scan page was left without one). */
@@ -161,7 +163,10 @@ export class VelorTabBarControllerPageState extends PageState {
           return;
         }
         void this.env.exitApp(0).then((ended) => {
-          if (!ended) debugPrint('this platform can not end the app');
+          if (!ended) {
+            debugPrint('this platform can not end the app');
+            this.env.showClosed();
+          }
           resolve(ended);
         });
       });
@@ -185,8 +190,13 @@ export function homeFrameTabGate(context: () => PageNavigator): TabGate {
   };
 }
 
-export const defaultTabBarEnv = (readClipboardCodes: () => Promise<void>, exitApp: (code: number) => Promise<boolean>): TabBarEnv => ({
+export const defaultTabBarEnv = (
+  readClipboardCodes: () => Promise<void>,
+  exitApp: (code: number) => Promise<boolean>,
+  showClosed: () => void,
+): TabBarEnv => ({
   readClipboardCodes,
   exitApp,
+  showClosed,
   onAppStateChange,
 });

@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { openAndLogIn } from './loggedIn';
+
+test('a student opens a training product, books a slot of next week and confirms it', async ({ page }) => {
+  await openAndLogIn(page);
+  await page.goBack();
+  const home = page.locator('[data-page="home"]');
+  await expect(home).toBeVisible();
+
+  await home.locator('[data-category="学车服务"]').getByRole('button', { name: '更多' }).click();
+  await page.locator('[data-page="home-more"]').getByRole('button', { name: '学时培训' }).click();
+
+  const detail = page.locator('[data-page="product-detail"]');
+  await expect(detail.getByText('培训产品详情')).toBeVisible();
+  await expect(detail.getByText('张建国科目二 倒车入库专项培训')).toBeVisible();
+  await expect(detail.getByText('￥120.00~￥180.00')).toBeVisible();
+  await expect(detail.locator('[data-section="reviews"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/training-product.png' });
+
+  await detail.getByRole('button', { name: '我要培训' }).click();
+  const kebiao = page.locator('[data-page="kebiao"]');
+  await expect(kebiao.getByText('课表', { exact: true })).toBeVisible();
+  await kebiao.getByRole('button', { name: '下一周' }).click();
+  // Every weekday of next week has a morning entry: tap Tuesday's.
+  const cell = kebiao.locator('[data-testid="kb-cell-0-1"]');
+  await expect(cell).toContainText('科');
+  await cell.click();
+
+  const pop = page.getByTestId('kebiao-pop');
+  await expect(pop.getByText('预约详情')).toBeVisible();
+  await pop.getByRole('button', { name: '预约' }).click();
+  await expect(page.getByText('请选择培训时段')).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+
+  const free = pop.locator('button[data-slot][aria-disabled="false"]').first();
+  await free.click();
+  await expect(free).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'test-results/training-slot-popup.png' });
+  await pop.getByRole('button', { name: '预约' }).click();
+
+  const preview = page.locator('[data-page="order-preview"]');
+  await expect(preview.getByText('学时产品预览')).toBeVisible();
+  await expect(preview.frameLocator('iframe').getByText(/预约时段/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/training-confirm.png' });
+  await preview.getByRole('button', { name: '立即提交' }).click();
+
+  // The placed order's detail, directly above the home page.
+  const detailPage = page.locator('[data-page="vudore-order-detail"]');
+  await expect(detailPage).toBeVisible();
+  await expect(detailPage.getByText('点击查看产品详情')).toBeVisible();
+  await page.screenshot({ path: 'test-results/training-ordered.png' });
+  await detailPage.getByText('点击查看产品详情').click();
+  await expect(page.locator('[data-page="product-info"]').getByText('产品简介')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('[data-page="home"]')).toBeVisible();
+});

@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PASSWORD, PHONE, withoutServerNotice } from './support';
+
+/** A real picture of the given size, made by the browser itself. */
+async function picture(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h, c]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w as number;
+      canvas.height = h as number;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = c as string;
+      g.fillRect(0, 0, w as number, h as number);
+      g.fillStyle = '#fff';
+      g.fillRect(20, 20, 200, 100);
+      return canvas.toDataURL('image/png');
+    },
+    [width, height, colour],
+  );
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+async function choosePictures(page: Page, open: () => Promise<void>, files: Buffer[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(files.map((buffer, i) => ({ name: `car${i}.png`, mimeType: 'image/png', buffer })));
+}
+
+test('a buyer filters the used cars by brand, opens one and books a viewing with a phone number', async ({ page }) => {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const home = page.locator('[data-page="home"]');
+  await home.locator('[data-section="mid-tiles"] [role="button"]', { hasText: '汽车商城' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+
+  const list = page.locator('[data-page="used-car-list"]');
+  await expect(list.locator('[data-car]').first()).toBeVisible();
+  await list.getByText('品牌', { exact: true }).click();
+  const sheet = page.locator('[data-sheet="used-car-filter"]');
+  await sheet.getByRole('button', { name: '丰田' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(list.locator('[data-chip="brand"]')).toContainText('丰田');
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
+  await expect(list.locator('[data-car]').first()).toContainText('丰田');
+  await expect(list.locator('[data-car]', { hasText: '大众' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/used-car-list.png' });
+
+  await list.locator('[data-car]').first().click();
+  const detail = page.locator('[data-page="used-car-detail"]');
+  await expect(detail.getByText('首付仅需')).toBeVisible();
+  await expect(detail.getByText('基本配置')).toBeVisible();
+  await page.screenshot({ path: 'test-results/used-car-detail.png' });
+
+  await detail.getByRole('button', { name: '预约看车' }).click();
+  const viewing = page.locator('[data-sheet="viewing"]');
+  const phone = viewing.getByPlaceholder('请输入手机号');
+  await expect(phone).toHaveValue(PHONE);
+  await page.screenshot({ path: 'test-results/used-car-viewing.png' });
+  await phone.fill('1380013800');
+  await viewing.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请输入合法的手机号！')).toBeVisible();
+  await phone.fill('13912345678');
+  await viewing.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(viewing).toHaveCount(0);
+});
+
+test('a seller enters a car, uploads its list photo and two more, hands it in and finds it pending review', async ({ page }) => {
+  await withoutServerNotice(page);
+  await page.goto('/__e2e/#usedcar');
+  await expect(page.locator('[data-page="used-car-opener"][data-ready]')).toBeVisible();
+  await page.getByRole('button', { name: 'AppTVNRessellCarTea', exact: true }).click();
+  const seller = page.locator('[data-page="used-car-seller"]');
+  await expect(seller.locator('[data-car]').first()).toBeVisible();
+  await seller.getByRole('button', { name: '车辆信息采集' }).click();
+
+  const form = page.locator('[data-page="used-car-form"]');
+  await form.getByRole('button', { name: '车辆品牌' }).click();
+  const brands = page.locator('[data-sheet="used-car-filter"]');
+  await brands.getByRole('button', { name: '本田' }).click();
+  await brands.getByRole('button', { name: '确定' }).click();
+  await form.getByRole('textbox', { name: '车辆型号' }).fill('飞度 2019款 1.5L CVT潮跑版');
+  await form.getByRole('button', { name: '首次上牌时间' }).click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await form.getByRole('textbox', { name: '过户次数' }).fill('0');
+  await form.getByRole('textbox', { name: '行驶公里数(万）' }).fill('3.2');
+  await form.getByRole('textbox', { name: '新车售价(万）' }).fill('9.98');
+  await form.getByRole('textbox', { name: '销售价格(万）' }).fill('6.5');
+  for (const label of ['燃料', '变速箱', '排放标准']) {
+    await form.getByRole('button', { name: label, exact: true }).click();
+    await page.getByText('确定', { exact: true }).last().click();
+  }
+  await form.getByRole('textbox', { name: '排量' }).fill('1.5');
+  await form.getByRole('textbox', { name: '座位数' }).fill('5');
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/used-car-form.png' });
+  await form.getByRole('button', { name: '下一步' }).click();
+
+  const photos = page.locator('[data-page="used-car-photos"]');
+  await expect(photos.getByText('车辆列表展示照片 *必传')).toBeVisible();
+  await photos.getByRole('button', { name: '确认提交信息' }).click();
+  await expect(page.getByText('请上传列表展示照片！')).toBeVisible();
+
+  await photos.getByRole('button', { name: '上传照片' }).click();
+  await choosePictures(page, () => page.locator('[data-sheet="photo-source"]').last().getByText('从相册选择').click(), [await picture(page, 1600, 1200, '#3366cc')]);
+  await expect(photos.getByRole('button', { name: '删除列表照片' })).toBeVisible();
+
+  await photos.getByRole('button', { name: '添加照片' }).click();
+  await page.locator('[data-sheet="photo-source"]').last().getByText('从相册选择').click();
+  const uploader = page.locator('[data-page="used-car-select-photos"]');
+  await expect(uploader.getByText('最多可选择5张照片!')).toBeVisible();
+  await choosePictures(page, () => uploader.getByText('选择照片').click(), [await picture(page, 2000, 1500, '#cc3333'), await picture(page, 800, 600, '#33cc33')]);
+  await expect(uploader.locator('[data-upload="等待上传"]')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/used-car-uploader.png' });
+  await uploader.getByRole('button', { name: '上传照片' }).click();
+  await expect(page.getByText('照片上传完成！')).toBeVisible();
+  await expect(photos.locator('[data-photo]')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/used-car-photos.png' });
+
+  await photos.getByRole('button', { name: '确认提交信息' }).click();
+  await expect(seller).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await seller.getByText('待审核', { exact: true }).click();
+  await expect(seller.locator('[data-car]', { hasText: '飞度' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/used-car-seller.png' });
+});

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryTempFiles, setTempFilesForTests, type TempFilesPlugin } from '../../platform/tempFiles';
+import { RecordingPageUi } from '../../qd_util/PageUi';
+import { FakeServer } from '../../qd_vudore_module/question/questionTestKit';
+import { LICENCE_MISSING_TEXT, VelorTVNTeaRenZhengBaseInfoPageState } from './renZhengStates';
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+const json = (o: object) => JSON.stringify(o);
+
+let server: FakeServer;
+let files: MemoryTempFiles;
+let prevFiles: TempFilesPlugin;
+beforeEach(async () => {
+  server = new FakeServer();
+  files = new MemoryTempFiles();
+  prevFiles = setTempFilesForTests(files);
+  await files.write('/tmp/tovana/crop-1.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0x0a])]));
+});
+afterEach(() => {
+  server.restore();
+  setTempFilesForTests(prevFiles);
+});
+
+function certForm(photo: object) {
+  server.on(12662, json(photo)).on(12657, json({ Code: 1, AuthAccDriveId: 40, Content: '' }));
+  const ui = new RecordingPageUi();
+  let results = 0;
+  const s = new VelorTVNTeaRenZhengBaseInfoPageState(null, { ui, openResult: () => results++ });
+  s.attach();
+  return { s, ui, results: () => results };
+}
+
+describe('the certification form', () => {
+  it('with nothing given asks for the licence photo; with the photo stored, for the plate', async () => {
+    const a = certForm({ Code: 0, Content: '' });
+    await flush();
+    await a.s._nextStepOnPressed();
+    expect(a.ui.alerts).toEqual([LICENCE_MISSING_TEXT]);
+    const b = certForm({ Code: 1, Content: 'ffd8' });
+    await flush();
+    b.s.name.text = '王五';
+    await b.s._nextStepOnPressed();
+    expect(b.ui.alerts).toEqual(['请输入车牌号！']);
+    expect(server.of(12657)).toHaveLength(0);
+  });
+
+  it('a stored photo and no new pick: the data go, no upload, "提交成功！" and the result page', async () => {
+    const { s, ui, results } = certForm({ Code: 1, Content: 'ffd8' });
+    await flush();
+    s.name.text = '王五';
+    s.plate.text = '川A12345';
+    await s._nextStepOnPressed();
+    expect(JSON.parse(server.of(12657)[0]!.json)).toMatchObject({ OpeType: 0, TeaType: 1, Name: '王五', CarLicense: '川A12345', IDCardNum: '' });
+    expect(server.of(12661)).toHaveLength(0);
+    expect(ui.alerts).toEqual(['提交成功！']);
+    expect(results()).toBe(1);
+  });
+
+  it.each([
+    [1, '照片上传成功！', 1],
+    // A refused upload is reported as refused: the form stays for another try.
+    [0, '照片过大，请重新选择', 0],
+  ])('a new photo is uploaded after the data (Code %s): toast "%s", result page %s times', async (code, content, opened) => {
+    server.on(12661, json({ Code: code, Content: content, Type: '4A', PhotoUpdateTime: '' }));
+    const { s, ui, results } = certForm({ Code: 0, Content: '' });
+    await flush();
+    s.name.text = '王五';
+    s.plate.text = '川A12345';
+    s.photoChanged(false, { imagepath: '/tmp/tovana/crop-1.jpg' });
+    await s._nextStepOnPressed();
+    expect(JSON.parse(server.of(12661)[0]!.json)).toEqual({ TeaType: 1, Type: '4A', Photo: 'ffd80a' });
+    expect(ui.toasts).toEqual([content]);
+    expect(results()).toBe(opened);
+    // The uploaded crop leaves the temporary directory; a refused one stays for another try.
+    expect(await files.exists('/tmp/tovana/crop-1.jpg')).toBe(!opened);
+    if (!opened) {
+      await s._nextStepOnPressed();
+      expect(JSON.parse(server.of(12657)[1]!.json)).toMatchObject({ OpeType: 1, AuthAccDriveId: 40 });
+    }
+  });
+});

@@ -1,0 +1,420 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProtrainTimetableDetailBack, ProtrainTimetableCoachBackInfo } from '../../qd_model/model/Coach/Timetable';
+import { OrderregStu, Ordertrain4ttStu } from '../../qd_model/model/Order/Booking';
+import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
+import { setDebugSink } from '../../qd_util/VelorDebug';
+import { fixP1Tags, keBiaoCellText, weekRange } from './trainingTexts';
+import { VelorBaoMingInfoPageState } from './VelorBaoMingInfoPage';
+import { VelorBaoMingInfoPrePageState } from './VelorBaoMingInfoPrePage';
+import { VelorNewChanpingInfoPageState } from './VelorNewChanpingInfoPage';
+import { VelorVudOreCoachPingJiaMorePageState } from './VelorVudOreCoachPingJiaMorePage';
+import { VelorVudOreCoachProductDetailPageState } from './VelorVudOreCoachProductDetailPage';
+import { VelorVudOreKeBiaoPopViewState } from './VelorVudOreKeBiaoPopView';
+import { VelorVudOreKeBiaoYuYuePageState, type KeBiaoPageEnv } from './VelorVudOreKeBiaoYuYuePage';
+import { ScriptedServer, fakeEnv, flush } from './trainingTestKit';
+import { ProoneViewBack } from '../../qd_model/model/Product/Product';
+
+beforeEach(() => {
+  setDebugSink(() => {});
+  GlobalVariable.resetForTests();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const reviews = (n: number, more = false) =>
+  JSON.stringify({ more, info: Array.from({ length: n }, (_, i) => ({ StuName: `学员${i}`, Comment: `好${i}`, Time: '2026-12-01' })) });
+const product = (proType: number, extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ Id: 102, ProType: proType, Name: '科目二科目三 路线陪练', CoachName: '刘强', SalePrice: 200.0, SalePriceMax: 200.0, RegType: 3, AddrRegList: [], ...extra });
+
+describe('the training product detail', () => {
+  function open(proType: number, answers: Partial<Record<number, string | { error: string }>> = {}) {
+    const server = new ScriptedServer((cid) => answers[cid] ?? ({ 10017: '{"MasterName":"刘强","MasterCreditRank":4.5,"DealNo":9}', 9299: reviews(2), 10514: product(proType), 10512: '{"StandardList":["一人一车"]}' } as Record<number, string>)[cid] ?? '{}');
+    const { env, ui, opened } = fakeEnv();
+    const state = new VelorVudOreCoachProductDetailPageState(102, 'c-2003', proType, env);
+    state.attach();
+    return { server, state, env, ui, opened };
+  }
+
+  it('sends its requests strictly one after the other, the service standard only for an enrolment product', async () => {
+    const server = new ScriptedServer(() => 'hold');
+    const { env } = fakeEnv();
+    const state = new VelorVudOreCoachProductDetailPageState(101, 'c-2001', 0, env);
+    state.attach();
+    await flush();
+    expect(server.cids).toEqual([10017]);
+    expect(server.sent[0]!.body).toEqual({ ObjectType: 0, MasterUUID: 'c-2001' });
+    server.release('{"MasterName":"张建国"}');
+    await flush();
+    expect(server.cids).toEqual([10017, 9299]);
+    expect(server.sent[1]!.body).toEqual({ MasterUUID: 'c-2001', Type: 2, ObjectType: 0, Page: 1, PageNum: 10 });
+    server.release(reviews(0));
+    await flush();
+    expect(server.sent[2]).toEqual({ cid: 10514, body: { ProType: 0, ModuleProType: null, ProId: 101 } });
+    server.release(product(0, { RegType: 3 }));
+    await flush();
+    expect(server.sent[3]).toEqual({ cid: 10512, body: { RegType: 3 } });
+    server.release('{"StandardList":["a"]}');
+    await flush();
+    expect(state.standard?.standardList).toEqual(['a']);
+    expect(state.titleLine).toBe('');
+
+    const training = open(1);
+    await flush();
+    expect(training.server.cids.filter((c) => c !== 10017 && c !== 9299 && c !== 10514)).toEqual([]);
+  });
+
+  it('type 3: "陪练产品详情", "我要陪练", the name loses its subjects, and the profile gate runs before the booking', async () => {
+    const { state, env, opened } = open(3);
+    await flush();
+    expect([state.title, state.buttonText]).toEqual(['陪练产品详情', '我要陪练']);
+    expect(state.titleLine).toBe('刘强 路线陪练');
+    expect(state.smallLine[0]).toMatch(/^陪练时间/);
+    await state.onAction();
+    expect(env.wanShanXinXi).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([{ name: 'VelorVudOreKeBiaoYuYuePage', args: { masterUUID: 'c-2003', proType: 3 }, how: undefined }]);
+  });
+
+  it.each([
+    [0, '报名产品详情', '我要报名', 'VelorBaoMingInfoPage'],
+    [2, '', '', 'VelorVudOreKeBiaoYuYuePage'],
+  ])('type %i: title "%s", button "%s", the button opens %s without the profile gate', async (type, title, button, page) => {
+    const { state, env, opened } = open(type, { 10514: product(type) });
+    await flush();
+    expect([state.title, state.buttonText]).toEqual([title, button]);
+    await state.onAction();
+    expect(env.wanShanXinXi).not.toHaveBeenCalled();
+    expect(opened.map((o) => o.name)).toEqual([page]);
+  });
+
+  it.each([
+    [0, false],
+    [3, false],
+    [4, true],
+  ])('%i reviews: the link "查看更多评价" shows: %s', async (n, link) => {
+    const { state } = open(1, { 9299: reviews(n) });
+    await flush();
+    expect(state.shownReviews).toHaveLength(Math.min(n, 3));
+    expect(state.showMoreReviews).toBe(link);
+  });
+
+  it('a failed coach request shows its error and stops; retry loads the rest', async () => {
+    const { state, server } = open(1, { 10017: { error: '加载失败,请检查您的网络' } });
+    await flush();
+    expect(server.cids).toEqual([10017]);
+    expect(state.error).toBe('加载失败,请检查您的网络');
+    expect(state.product).toBeNull();
+    server.answer = (cid) => ({ 10017: '{"MasterName":"刘强"}', 9299: reviews(1), 10514: product(1) } as Record<number, string>)[cid] ?? '{}';
+    await state._loadInfo();
+    expect(state.error).toBe('');
+    expect(state.product?.id).toBe(102);
+  });
+
+  it('prices: a deposit, a range and one price', async () => {
+    const cases: [Record<string, unknown>, number, { price: string; note: string }][] = [
+      [{ Deposit: 500.0, SalePrice: 4280.0, SalePriceMax: 4280.0, RegType: 0 }, 0, { price: '￥500.00', note: '订金(总价:￥4280.00)' }],
+      [{ Deposit: 0.0, SalePrice: 120.0, SalePriceMax: 180.0 }, 0, { price: '￥120.00~￥180.00', note: '' }],
+      [{ SalePrice: 99.0, SalePriceMax: 99.0 }, 4, { price: '￥99.00', note: '' }],
+    ];
+    for (const [extra, type, expected] of cases) {
+      const { state } = open(type, { 10514: product(type, extra) });
+      await flush();
+      expect(state.priceLine).toEqual(expected);
+    }
+  });
+});
+
+describe('the review list and the description tabs', () => {
+  it('advances its page only after a page arrived and says "没有更多数据了！" at the end', async () => {
+    const server = new ScriptedServer((_cid, body) => (body.Page === 1 ? reviews(10, true) : reviews(3, false)));
+    const { ui } = fakeEnv();
+    const state = new VelorVudOreCoachPingJiaMorePageState('c-2001', ui);
+    state.attach();
+    await flush();
+    await state._onRefresh(false);
+    expect(server.sent.map((s) => s.body.Page)).toEqual([1, 2]);
+    expect(state.list.items).toHaveLength(13);
+    await state._onRefresh(false);
+    expect(ui.toasts).toEqual(['没有更多数据了！']);
+    expect(server.sent).toHaveLength(2);
+    await state._onRefresh(true);
+    expect(server.sent.at(-1)!.body.Page).toBe(1);
+    expect(state.list.items).toHaveLength(10);
+  });
+
+  it('replaces only the "p1" tags of the introduction', () => {
+    expect(fixP1Tags('<p1 class="x">top1 at <a href="http://p1.cn/p1">p1</a></p1><P1>b</P1>')).toBe(
+      '<p class="x">top1 at <a href="http://p1.cn/p1">p1</a></p><p>b</p>',
+    );
+  });
+
+  it('a training product opens on "产品内容" and asks for its protocol text once', async () => {
+    const server = new ScriptedServer(() => '{"Code":1,"Content":"<p>内容</p>"}');
+    const state = new VelorNewChanpingInfoPageState(1, null, ProoneViewBack.fromJsonStr(product(1)));
+    state.attach();
+    await flush();
+    expect(state.tabs).toEqual(['产品内容', '退费规则', '学员保障']);
+    expect(server.sent[0]).toMatchObject({ cid: 10503, body: { ReqType: 1, ProtocolType: 0, FindList: [{ Type: 0, Id: 102 }] } });
+    expect(state.shownText).toBe('<p>内容</p>');
+    state._tabBarOnTap(1);
+    state._tabBarOnTap(0);
+    await flush();
+    expect(server.sent).toHaveLength(2);
+    expect(state.shownText).toBe('<p>内容</p>');
+  });
+});
+
+describe('the enrolment form', () => {
+  function form() {
+    const server = new ScriptedServer(() => 'hold');
+    const { env, ui, opened } = fakeEnv();
+    const state = new VelorBaoMingInfoPageState(null, 101, 'c-2001', env);
+    state.attach();
+    return { server, state, ui, opened };
+  }
+
+  it.each([
+    ['', '', '请输入姓名'],
+    ['李明', '', '请输入正确的手机号'],
+    ['李明', '1', '请输入正确的手机号'],
+    ['李明', '2380013800', '请输入正确的手机号'],
+  ])('name "%s" and phone "%s": alerts "%s" and sends nothing', async (name, phone, alert) => {
+    const { server, state, ui } = form();
+    state.name.text = name;
+    state.phone.text = phone;
+    await state._submit();
+    expect(ui.alerts).toEqual([alert]);
+    expect(server.sent).toEqual([]);
+  });
+
+  it('sends 10532 once for quick taps and opens the confirmation with that very record', async () => {
+    const { server, state, opened } = form();
+    state.name.text = '李明';
+    state.phone.text = '13800138000';
+    const first = state._submit();
+    void state._submit();
+    await flush();
+    expect(server.sent).toHaveLength(1);
+    expect(server.sent[0]!.body).toMatchObject({ OpeType: 0, ProductId: 101, CoachUserUUID: 'c-2001', StuName: '李明', StuTel: '13800138000', StuReason: '初学培训', BatchRegUUID: '', VasList: [] });
+    server.release('{"Code":1,"Content":"<p>摘要</p>"}');
+    await first;
+    expect(opened[0]!.name).toBe('VelorBaoMingInfoPrePage');
+    expect((opened[0]!.args as { enrolRequest: OrderregStu }).enrolRequest).toBeInstanceOf(OrderregStu);
+  });
+
+  it.each([
+    ['{"Code":0,"OrderId":8,"Content":"已报名"}', [], 1],
+    ['{"Code":0,"OrderId":0,"Content":"已满"}', ['已满'], 0],
+    ['{"Code":2,"OrderId":8,"Content":"拒绝"}', ['拒绝'], 0],
+  ])('reply %s: alerts %j, offers the order %i times', async (reply, alerts, confirms) => {
+    const { server, state, ui, opened } = form();
+    state.name.text = '李明';
+    state.phone.text = '13800138000';
+    ui.confirmAnswers = [0];
+    const p = state._submit();
+    await flush();
+    server.release(reply);
+    await p;
+    expect(ui.alerts).toEqual(alerts);
+    expect(ui.confirms).toHaveLength(confirms);
+    if (confirms) expect(opened).toEqual([{ name: 'VelorVudOreOrderDetailPage', args: { orderId: 8 }, how: 'pushAndDelPagesWithOutRoot' }]);
+  });
+});
+
+describe('the lesson timetable', () => {
+  const detail = (extra: Record<string, unknown> = {}) =>
+    ProtrainTimetableDetailBack.fromJsonStr(
+      JSON.stringify({
+        ProType: 1,
+        TrainType: 1,
+        TestSubList: [{ Id: 2 }, { Id: 3 }],
+        TrainSiteName: '武侯训练场',
+        SvrName: '张建国',
+        TrainGroupType: 0,
+        TrainGroupUUID: '',
+        TimeList: [
+          { Id: 101, Name: '08:00-09:00', Enable: 1 },
+          { Id: 102, Name: '08:00-09:00', Enable: 1 },
+          { Id: 103, Name: '09:00-10:00', Enable: 0 },
+          { Id: 104, Name: '09:00-10:00', Enable: 0 },
+          { Id: 105, Name: '10:00-11:00', Enable: 1 },
+        ],
+        ...extra,
+      }),
+    );
+
+  function page(now: Date, answer: ConstructorParameters<typeof ScriptedServer>[0] = () => '{"info":[]}') {
+    const server = new ScriptedServer(answer);
+    const base = fakeEnv();
+    const popups: Array<{ submit: Parameters<KeBiaoPageEnv['showPopup']>[2]; closed: boolean; shown: string[] }> = [];
+    const env: KeBiaoPageEnv = {
+      ...base.env,
+      showPopup: (_d, _t, submit) => {
+        const p = { submit, closed: false, shown: [] as string[] };
+        popups.push(p);
+        return { close: () => void (p.closed = true), hide: () => void p.shown.push('hide'), show: () => void p.shown.push('show') };
+      },
+    };
+    const state = new VelorVudOreKeBiaoYuYuePageState('c-2001', 1, env, now);
+    state.attach();
+    return { server, state, popups, ...base };
+  }
+
+  it.each([
+    ['a Sunday', new Date(2026, 11, 27, 15, 0), '2026-12-21', '2026-12-27'],
+    ['a Monday', new Date(2026, 11, 28, 9, 0), '2026-12-28', '2027-01-03'],
+  ])('a reference date on %s sends 10338 for its Monday to Sunday', async (_n, now, start, end) => {
+    expect(weekRange(now)).toEqual({ startDate: start, endDate: end });
+    const { server } = page(now);
+    await flush();
+    expect(server.sent[0]).toEqual({ cid: 10338, body: { SvrUUID: 'c-2001', ProType: 1, StartDate: start, EndDate: end } });
+  });
+
+  it('drops the reply of a week that is no longer shown', async () => {
+    const { server, state } = page(new Date(2026, 11, 27), () => 'hold');
+    await flush();
+    state.moveWeek(true);
+    await flush();
+    expect(server.sent.map((s) => s.body.StartDate)).toEqual(['2026-12-21', '2026-12-28']);
+    server.release(JSON.stringify({ info: [{ UUID: 'new', TrainDate: '2026-12-29', TrainType: 1, ClassTimeTypeId: 1, TestSubList: [] }] }), 10338);
+    await flush();
+    // The older week's reply arrives last: it must not replace the new week.
+    expect(state.entries.map((e) => e.data.uUID)).toEqual([]);
+    server.release(JSON.stringify({ info: [{ UUID: 'new', TrainDate: '2026-12-29', TrainType: 1, ClassTimeTypeId: 1, TestSubList: [] }] }), 10338);
+    await flush();
+    expect(state.entries.map((e) => e.data.uUID)).toEqual(['new']);
+  });
+
+  it.each([
+    [{ TestSubList: [{ Id: 3 }, { Id: 2 }], TrainType: 2, QuotaUsed: 1, TrainQuotaUsed: 2, QuotaTotal: 4, TrainQuotaTotal: 4 }, '科二三\n3 / 8\n学时'],
+    [{ TestSubList: [{ Id: 2 }], TrainType: 0, QuotaUsed: 2, QuotaTotal: 6 }, '科二\n2/6\n人数'],
+  ])('cell text of %j', (info, text) => {
+    expect(keBiaoCellText(ProtrainTimetableCoachBackInfo.fromJson(info))).toBe(text);
+  });
+
+  it('the pop-up: one button per Name carrying the first bookable Id, a grey button for a Name with no free slot', () => {
+    const pop = new VelorVudOreKeBiaoPopViewState(detail(), '2026-12-29');
+    expect(pop.timeModels.map((m) => [m.title, m.itemId, m.canSelect])).toEqual([
+      ['08:00-09:00', 101, true],
+      ['09:00-10:00', 103, false],
+      ['10:00-11:00', 105, true],
+    ]);
+    expect(pop.subjectModels.map((m) => [m.title, m.isSelected])).toEqual([
+      ['科目二', true],
+      ['科目三', false],
+    ]);
+    expect([pop.dateLine, pop.coachLine, pop.modeLine, pop.subjectsLine, pop.siteLine]).toEqual([
+      '培训日期：2026-12-29',
+      '培训教练：张建国',
+      '培训模式：一人一车教学',
+      '培训科目：科目二科目三',
+      '训练场地：武侯训练场',
+    ]);
+    expect(new VelorVudOreKeBiaoPopViewState(detail({ TrainType: 3 }), '').canBook).toBe(false);
+  });
+
+  it('booking: nothing chosen alerts "请选择培训时段"; a choice sends 10537 with OpeType 0 and opens the confirmation', async () => {
+    const { server, state, popups, ui, opened, env } = page(new Date(2026, 11, 27), (cid) =>
+      cid === 10339 ? detail().toJsonStr() : cid === 10537 ? '{"Code":1,"OrderId":0,"Content":"<p>预览</p>"}' : '{"info":[]}',
+    );
+    await flush();
+    await state._requestKeBiaoDetail(ProtrainTimetableCoachBackInfo.fromJson({ UUID: 'tt-1', ProType: 1, TrainDate: '2026-12-29' }));
+    expect(server.sent.at(-1)).toEqual({ cid: 10339, body: { TimeTableUUID: 'tt-1', SvrUUID: 'c-2001', ShowAppoint: 1, ProType: 1 } });
+    const pop = new VelorVudOreKeBiaoPopViewState(detail(), '2026-12-29');
+
+    popups[0]!.submit(pop.timeModels, pop.subjectModels);
+    await flush();
+    expect(ui.alerts).toEqual(['请选择培训时段']);
+    expect(server.cids).not.toContain(10537);
+
+    pop.timeModels[0]!.isSelected = true;
+    pop.timeModels[1]!.isSelected = true; // not selectable: not booked
+    pop.timeModels[2]!.isSelected = true;
+    pop.chooseSubject(pop.subjectModels[1]!);
+    popups[0]!.submit(pop.timeModels, pop.subjectModels);
+    popups[0]!.submit(pop.timeModels, pop.subjectModels);
+    await flush();
+    expect(env.wanShanXinXi).toHaveBeenCalledTimes(1);
+    const booking = server.sent.filter((s) => s.cid === 10537);
+    expect(booking).toHaveLength(1);
+    expect(booking[0]!.body).toEqual({
+      OpeType: 0,
+      ProType: 1,
+      TrainType: 1,
+      TestSubId: 3,
+      TimeTableUUID: 'tt-1',
+      CoachUserUUID: 'c-2001',
+      TimesList: [
+        { Id: 101, Name: '08:00-09:00', DPGUID: '', DPSalePrice: 0.0 },
+        { Id: 105, Name: '10:00-11:00', DPGUID: '', DPSalePrice: 0.0 },
+      ],
+      StuDPId: 0,
+      StuName: '',
+      StuPhone: '',
+      TrainGroupUUID: '',
+    });
+    expect(opened.map((o) => o.name)).toEqual(['VelorBaoMingInfoPrePage']);
+    expect((opened[0]!.args as { content: string }).content).toBe('<p>预览</p>');
+    // The pop-up steps aside for the confirmation and comes back when it closes.
+    expect(popups[0]!.shown).toEqual(['hide', 'show']);
+  });
+});
+
+describe('the booking confirmation', () => {
+  const booking = () => new Ordertrain4ttStu({ proType: 1, trainType: 1, timeTableUUID: 'tt-1', coachUserUUID: 'c-2001', timesList: [], trainGroupUUID: '' });
+
+  it.each([
+    [booking(), null, '学时产品预览'],
+    [booking(), new OrderregStu({ productId: 101 }), '报名产品预览'],
+    [null, null, '产品预览'],
+  ])('title follows the held request', (b, e, title) => {
+    expect(new VelorBaoMingInfoPrePageState('', b, e, fakeEnv().env).title).toBe(title);
+  });
+
+  it('two quick taps send one request with OpeType 1; Code 1 with OrderId 57 opens order 57 directly above the root', async () => {
+    const server = new ScriptedServer(() => 'hold');
+    const { env, opened, ui } = fakeEnv();
+    const state = new VelorBaoMingInfoPrePageState('<p>x</p>', booking(), null, env);
+    state.attach();
+    const first = state._request();
+    void state._request();
+    await flush();
+    expect(server.sent).toHaveLength(1);
+    expect(server.sent[0]).toMatchObject({ cid: 10537, body: { OpeType: 1 } });
+    expect(ui.hudOpen).toBe(1);
+    server.release('{"Code":1,"OrderId":57,"Content":""}');
+    await first;
+    expect(ui.hudOpen).toBe(0);
+    expect(opened).toEqual([{ name: 'VelorVudOreOrderDetailPage', args: { orderId: 57 }, how: 'pushAndDelPagesWithOutRoot' }]);
+  });
+
+  it.each([
+    ['{"Code":0,"Content":"名额已满"}', '名额已满'],
+    [{ error: '加载失败,请检查您的网络' }, '加载失败,请检查您的网络'],
+  ])('a refusal or failure alerts and the button works again', async (reply, alert) => {
+    const server = new ScriptedServer(() => 'hold');
+    const { env, ui } = fakeEnv();
+    const state = new VelorBaoMingInfoPrePageState('', null, new OrderregStu({ productId: 101 }), env);
+    state.attach();
+    const p = state._request();
+    await flush();
+    server.release(reply);
+    await p;
+    expect(ui.alerts).toEqual([alert]);
+    expect(state.submitted).toBe(false);
+    void state._request();
+    await flush();
+    expect(server.sent).toHaveLength(2);
+    expect(server.sent[1]).toMatchObject({ cid: 10532, body: { OpeType: 1 } });
+  });
+
+  it('an existing order keeps the page submitted after "取消"', async () => {
+    new ScriptedServer(() => '{"Code":0,"OrderId":9,"Content":"已存在"}');
+    const { env, ui, opened } = fakeEnv();
+    ui.confirmAnswers = [1];
+    const state = new VelorBaoMingInfoPrePageState('', booking(), null, env);
+    state.attach();
+    await state._request();
+    expect(ui.confirms[0]).toEqual({ notice: '已存在', buttons: ['查看', '取消'], title: '提示' });
+    expect(opened).toEqual([]);
+    expect(state.submitted).toBe(true);
+  });
+});
