@@ -127,25 +127,11 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
   let resolve!: () => void;
   const closed = new Promise<void>((r) => (resolve = r));
   let handler: { close(): void } | null = null;
-  // Closed before its opening animation has run, the toolkit's dialog never finishes closing: it
-  // stays mounted as an invisible box that swallows taps. The closing waits until it has shown.
-  let opened = false;
-  let closeWhenOpened = false;
-  let viewClosed = false;
-  const closeHandler = () => {
-    if (viewClosed || !handler) return;
-    viewClosed = true;
-    handler.close();
-  };
-  const closeView = () => {
-    if (opened) closeHandler();
-    else closeWhenOpened = true;
-  };
   const close = () => {
     if (done) return;
     done = true;
     unregister();
-    closeView();
+    handler?.close();
     resolve();
   };
   const unregister = openOverlay(navigatorOf(context), {
@@ -165,14 +151,11 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
     closeOnAction: false,
     closeOnMaskClick: o.barrierDismissible === true,
     onClose: close,
-    afterShow: () => {
-      opened = true;
-      if (closeWhenOpened) closeHandler();
-    },
     maskStyle: { background: o.barrierColor ?? DEFAULT_BARRIER },
     bodyClassName: o.bodyClassName ? `zx-dialog ${o.bodyClassName}` : 'zx-dialog',
     ...(o.style ? { style: o.style } : {}),
   });
+  if (done) handler.close();
   return { close, closed };
 }
 
