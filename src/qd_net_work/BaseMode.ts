@@ -1,6 +1,6 @@
 // The bases of every protocol record, the outcome of one exchange and the request form.
 
-import { debugPrint, maskJsonText } from '../qd_util/VelorDebug';
+import { debugEnabled, debugPrint, maskJsonText } from '../qd_util/VelorDebug';
 import {
   FieldTable,
   JsonObject,
@@ -290,7 +290,8 @@ export class NetTools {
     options: SendOptions & { codeNum?: number } = {},
   ): Promise<TcpHeader> {
     const { form, json, codeNum } = NetTools.buildForm(inMode, options.codeNum ?? 0);
-    debugPrint(`-----------------request(0x${hexId(inMode.commandID)}) ${maskJsonText(json)}`);
+    // Masking parses the whole record: only for a line that is printed.
+    if (debugEnabled()) debugPrint(`-----------------request(0x${hexId(inMode.commandID)}) ${maskJsonText(json)}`);
     const sender = NetTools._sender;
     if (!sender) throw new Error('no transport installed');
     return sender(NetTools._url, form, inMode.commandID, codeNum, inMode.constructor.name, options);
