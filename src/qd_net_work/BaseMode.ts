@@ -264,7 +264,8 @@ export class NetTools {
   static buildForm(inMode: BaseMode, codeNum = 0): { form: RequestForm; json: string; codeNum: number } {
     const json = inMode.toJsonStr();
     let loginSource = '1';
-    if (json && json !== 'null') {
+    // Our own codec writes the key as plain text: a record without it is not parsed a second time.
+    if (json && json !== 'null' && json.includes('"LoginSource"')) {
       try {
         const decoded = parseJson(json);
         if (isJsonObject(decoded)) {
