@@ -76,7 +76,8 @@ test('settling in from the action key: the notice, the form, four photos picked 
     await expect(page.locator('[data-cropper]')).toBeVisible();
     if (code === '1A') await page.screenshot({ path: 'test-results/coach-cropper.png' });
     await page.getByRole('button', { name: '完成' }).click();
-    await expect(page.getByText('照片上传成功！')).toBeVisible();
+    // The toast of the previous photo may still be fading out beside this one.
+    await expect(page.getByText('照片上传成功！').last()).toBeVisible();
     await expect(photos.getByTestId(`tick-${code}`)).toHaveAttribute('data-shown', '1');
   }
   await page.screenshot({ path: 'test-results/coach-settle-in-photos.png' });

@@ -39,10 +39,13 @@ test('after a quick wrong-password reply the centre of 登录 still logs in, and
   // Every box left from the log-in is gone from the page.
   await expect(page.locator('.zx-overlay')).toHaveCount(0);
 
-  // A tile whose page is not built says so.
+  // A tile tapped at its centre opens its page, and back returns to the home page.
   await tapCentre(page, home.locator('[data-section="mid-tiles"]').getByRole('button', { name: '租车', exact: true }));
-  await expect(page.getByText('功能暂未开放')).toBeVisible();
+  await expect(page.locator('[data-page="zuche-main"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/taps-after-login.png' });
+  await page.goBack();
+  await expect(page.locator('[data-page="zuche-main"]')).toHaveCount(0);
+  await expect(home).toBeVisible();
   // The fuel tile opens its page inside the app, and the back key returns to the home page.
   await tapCentre(page, home.getByRole('button', { name: '优惠加油', exact: true }));
   await expect(page.frameLocator('iframe').locator('h1')).toHaveText('优惠加油');
