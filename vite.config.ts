@@ -28,6 +28,18 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // What the entry loads before its own code runs goes in two chunks (the app's, the packages'):
+      // two requests and compression streams instead of some thirty small files.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'startup', test: /[\\/]src[\\/]/, tags: ['$initial'], includeDependenciesRecursively: false },
+            { name: 'vendor', test: /node_modules/, tags: ['$initial'], includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

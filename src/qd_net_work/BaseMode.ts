@@ -1,6 +1,6 @@
 // The bases of every protocol record, the outcome of one exchange and the request form.
 
-import { debugPrint, maskJsonText } from '../qd_util/VelorDebug';
+import { debugEnabled, debugPrint, maskJsonText } from '../qd_util/VelorDebug';
 import {
   FieldTable,
   JsonObject,
@@ -264,7 +264,8 @@ export class NetTools {
   static buildForm(inMode: BaseMode, codeNum = 0): { form: RequestForm; json: string; codeNum: number } {
     const json = inMode.toJsonStr();
     let loginSource = '1';
-    if (json && json !== 'null') {
+    // Our own codec writes the key as plain text: a record without it is not parsed a second time.
+    if (json && json !== 'null' && json.includes('"LoginSource"')) {
       try {
         const decoded = parseJson(json);
         if (isJsonObject(decoded)) {
@@ -290,7 +291,8 @@ export class NetTools {
     options: SendOptions & { codeNum?: number } = {},
   ): Promise<TcpHeader> {
     const { form, json, codeNum } = NetTools.buildForm(inMode, options.codeNum ?? 0);
-    debugPrint(`-----------------request(0x${hexId(inMode.commandID)}) ${maskJsonText(json)}`);
+    // Masking parses the whole record: only for a line that is printed.
+    if (debugEnabled()) debugPrint(`-----------------request(0x${hexId(inMode.commandID)}) ${maskJsonText(json)}`);
     const sender = NetTools._sender;
     if (!sender) throw new Error('no transport installed');
     return sender(NetTools._url, form, inMode.commandID, codeNum, inMode.constructor.name, options);

@@ -2,7 +2,7 @@
 // the shared renewal of an expired session.
 
 import { HttpClient, HttpReply, TlsMaterial, clearBrowserSessionCookie, createHttpClient } from '../platform/http';
-import { debugPrint, maskJsonText, maskText } from '../qd_util/VelorDebug';
+import { debugEnabled, debugPrint, maskJsonText, maskText } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
 import { SID, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
 import { MobileLoginBack } from '../qd_model/model/Mobile/Login';
@@ -114,14 +114,15 @@ export class NetWorkHttps {
       const fields: Array<[string, string]> = Object.entries(form)
         .filter(([, v]) => v !== null && v !== undefined)
         .map(([k, v]) => [k, String(v)]);
-      debugPrint(`请求参数：${formText(form)}`);
+      // Masking parses the whole form: only for a line that is printed.
+      if (debugEnabled()) debugPrint(`请求参数：${formText(form)}`);
       let reply: HttpReply;
       try {
         reply = await NetWorkHttps.getClientInstanse(url).postForm(url, fields, NetWorkHttps._headers);
       } catch (e) {
         throw new HttpClientFailure(String(e));
       }
-      debugPrint(`-----------------response${localTimeText()}(0x${hexId(commandID)}) = ${maskJsonText(reply.body)}`);
+      if (debugEnabled()) debugPrint(`-----------------response${localTimeText()}(0x${hexId(commandID)}) = ${maskJsonText(reply.body)}`);
       if (reply.status < 200 || reply.status > 299) throw new HttpClientFailure(`HTTP ${reply.status}`);
       if (reply.status !== 200) return header;
 

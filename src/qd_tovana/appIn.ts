@@ -6,9 +6,6 @@ import { createElement } from 'react';
 import { push } from '../platform/push';
 import { screenOrientation } from '../platform/orientation';
 import { deviceInfo } from '../platform/device';
-import { sendRecord } from '../qd_net_work/request';
-import { MobileLoginBack } from '../qd_model/model/Mobile/Login';
-import { loginForThisDevice } from '../qd_util/thisDevice';
 import { VelorClipboardTools } from '../qd_util/VelorClipboardTools';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
@@ -30,7 +27,6 @@ import { lazyPage } from '../qd_widget/VelorLazyPage';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { AdPage } from './AdPage';
 import { GlobalVariable } from './config/GlobalVariable';
-import { loadRentalProfile, sendCouponClaim } from './afterLogin';
 import { StartupBackdrop } from './StartupBackdrop';
 import { XieYiPage } from './XieYiPage';
 
@@ -252,12 +248,15 @@ export async function userLogin(nav: PageNavigator = rootNavigator): Promise<voi
     installSplash(nav);
     return;
   }
+  // Fetched while the version is read: the log-in request goes out as soon as both are there.
+  const code = import('./silentLoginCode');
   let ver = '';
   try {
     ver = await StringMatch.appVersion();
   } catch {
     /* sent empty */
   }
+  const { loginForThisDevice, sendRecord, MobileLoginBack, loadRentalProfile, sendCouponClaim } = await code;
   const request = await loginForThisDevice({ username: phone, password, userToken: registrationId, ver });
   const outcome = await sendRecord(request, MobileLoginBack);
   if (!outcome.ok) {

@@ -4,7 +4,10 @@
 import { createElement, type ReactNode } from 'react';
 import { shellSlots } from '../qd_util/ShellSlots';
 import { PageNavigator, VelorNavigatorTools, rootNavigator } from '../qd_util/VelorNavigatorTools';
-import { BootstrapRootPage } from './BootstrapRootPage';
+import { lazyPage } from '../qd_widget/VelorLazyPage';
+
+// Never shown by the production build, which registers its app root first: off the start-up path.
+const LazyBootstrapRootPage = lazyPage(() => import('./BootstrapRootPage').then((m) => m.BootstrapRootPage));
 
 export function setAppRootBuilder(build: (() => ReactNode) | null): void {
   shellSlots.appRoot = build;
@@ -12,7 +15,7 @@ export function setAppRootBuilder(build: (() => ReactNode) | null): void {
 
 export function buildAppRoot(): ReactNode {
   const build = shellSlots.appRoot;
-  return build ? build() : createElement(BootstrapRootPage);
+  return build ? build() : createElement(LazyBootstrapRootPage);
 }
 
 /** Replaces every page with a new app root. */

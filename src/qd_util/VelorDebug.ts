@@ -24,6 +24,11 @@ export function setDebugEnabled(on: boolean): void {
   enabled = on;
 }
 
+/** Whether debug lines are printed: a caller checks it before building a costly line. */
+export function debugEnabled(): boolean {
+  return enabled;
+}
+
 /** Routes debug lines elsewhere (tests capture them); returns the previous sink. */
 export function setDebugSink(next: DebugSink): DebugSink {
   const prev = sink;

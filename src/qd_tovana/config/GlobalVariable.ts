@@ -2,11 +2,11 @@
 // last verification-code request, and the registry of the modules' route handlers. The log-in page,
 // the tab page and the profile pages plug in through `GlobalVariable.hooks` as they are built.
 
-import { MobileLogin, MobileLoginBack, MobileLogout } from '../../qd_model/model/Mobile/Login';
-import { StuGetverifystatusBack } from '../../qd_model/model/Others/Account';
+import { MobileLogout, type MobileLogin, type MobileLoginBack } from '../../qd_model/model/Mobile/Login';
+import type { StuGetverifystatusBack } from '../../qd_model/model/Others/Account';
 import { GetOpenCitylistBackCityList } from '../../qd_model/model/Others/City';
-import { StuGetauthinfoIntfBack } from '../../qd_model/model/StuERPinfo/AuthInfo';
-import { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
+import type { StuGetauthinfoIntfBack } from '../../qd_model/model/StuERPinfo/AuthInfo';
+import type { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
 import { NetWorkHttps } from '../../qd_net_work/NetWorkHttps';
 import type { ReactNode } from 'react';
 import { resetShellSlots, shellSlots, type ShellSlots } from '../../qd_util/ShellSlots';
