@@ -104,6 +104,8 @@ function mountDialog(props: DialogProps): { close(): void } {
     if (timer) clearTimeout(timer);
     // Never unmount from inside React's own render or commit.
     setTimeout(() => {
+      // The whole document went away meanwhile (a closed web view, a finished test): nothing to unmount.
+      if (typeof window === 'undefined' || !container.ownerDocument.defaultView) return;
       root.unmount();
       container.remove();
     }, 0);
