@@ -1,9 +1,9 @@
 // What the browser roads share: the sample account and a run without the once-a-day server notice.
 
 import { expect, type Page } from '@playwright/test';
+import { PASSWORD, PHONE } from './account';
 
-export const PHONE = '13800138000';
-export const PASSWORD = 'tovana123';
+export { PASSWORD, PHONE };
 
 /** Clears the stand-in's planned answers and the requests it kept (its control endpoint). */
 export async function resetServer(page: Page): Promise<void> {

@@ -11,7 +11,7 @@ import { useNavigator } from '../../src/qd_util/VelorNavigatorTools';
 import { VelorJumpPages } from '../../src/qd_vudore_module/VelorJumpPages';
 import { getShiTiList } from '../../src/qd_vudore_module/question/velor_vip_load_data';
 import { VipTiHaoModel } from '../../src/qd_vudore_module/question/vipDoRules';
-import { PASSWORD, PHONE } from '../support';
+import { PASSWORD, PHONE } from '../account';
 
 /** The harness starts without a session: it logs the sample student in first. */
 async function logInSample(): Promise<boolean> {

@@ -8,7 +8,7 @@ import { sendRecord } from '../../src/qd_net_work/request';
 import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
 import { RentalCarGlobalVariable } from '../../src/qd_rental_car_module/RentalCarGlobalVariable';
 import { useNavigator } from '../../src/qd_util/VelorNavigatorTools';
-import { PASSWORD, PHONE } from '../support';
+import { PASSWORD, PHONE } from '../account';
 
 export function UsedCarOpener() {
   const navigator = useNavigator();
