@@ -5,19 +5,11 @@
 import { useState } from 'react';
 import { OrderpaygateStu, OrderpaygateStuBack } from '../../src/qd_model/model/Order/Pay';
 import { sendRecord } from '../../src/qd_net_work/request';
-import { MobileLogin } from '../../src/qd_model/model/Mobile/Login';
 import { alipayDevMode } from '../../src/platform/alipay';
 import { installPayPages } from '../../src/qd_vudore_module/pay/installPayPages';
 import { VelorJumpPages } from '../../src/qd_vudore_module/VelorJumpPages';
 import { useNavigator } from '../../src/qd_util/VelorNavigatorTools';
-
-/** The harness page has no session of its own: it logs the road's account in first. */
-function logIn(phone: string, password: string) {
-  return new MobileLogin({
-    username: phone, userpassword: password, type: '0', danwei: '', loginType: '1', ver: '1.0.0', appType: '1',
-    systemType: 'android', systemVersion: '14', userToken: '', gUID: '', phoneManufacturers: 'x', phoneModel: 'y',
-  }).sendToServer();
-}
+import { harnessLogIn } from './harnessLogIn';
 
 export interface CashierLauncherProps {
   orderId: number;
@@ -35,8 +27,8 @@ export function CashierLauncher({ orderId, orderUUID, direct, product, orderType
   const navigator = useNavigator();
   const [result, setResult] = useState('');
   const open = async () => {
-    const login = await logIn(phone, password);
-    if (login.isError) return setResult(login.errMsg ?? '');
+    const login = await harnessLogIn(phone, password);
+    if (!login.ok) return setResult(login.message);
     installPayPages();
     alipayDevMode.enable();
     let closed: unknown;

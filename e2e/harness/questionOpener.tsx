@@ -2,29 +2,17 @@
 // sequential practice and the subject-1 mock exam, opened as those pages open them.
 
 import { useEffect, useState } from 'react';
-import { MobileLoginBack } from '../../src/qd_model/model/Mobile/Login';
-import { loginForThisDevice } from '../../src/qd_util/thisDevice';
 import { TvnStuGetShitiListBack } from '../../src/qd_model/model/Tovana/QuestionBank';
-import { sendRecord } from '../../src/qd_net_work/request';
-import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
 import { useNavigator } from '../../src/qd_util/VelorNavigatorTools';
+import { harnessLogIn } from './harnessLogIn';
 import { VelorJumpPages } from '../../src/qd_vudore_module/VelorJumpPages';
 import { getShiTiList } from '../../src/qd_vudore_module/question/velor_vip_load_data';
 import { VipTiHaoModel } from '../../src/qd_vudore_module/question/vipDoRules';
-import { PASSWORD, PHONE } from '../account';
-
-/** The harness starts without a session: it logs the sample student in first. */
-async function logInSample(): Promise<boolean> {
-  const request = await loginForThisDevice({ username: PHONE, password: PASSWORD, userToken: '' });
-  const outcome = await sendRecord<MobileLoginBack>(request, MobileLoginBack);
-  if (outcome.ok) GlobalVariable.instance.login(outcome.value, request);
-  return outcome.ok;
-}
 
 export function QuestionOpener({ typeCode }: { typeCode: number }) {
   const navigator = useNavigator();
   const [ready, setReady] = useState(false);
-  useEffect(() => void logInSample().then(setReady), []);
+  useEffect(() => void harnessLogIn().then((o) => setReady(o.ok)), []);
   const practise = async () => {
     const outcome = await getShiTiList(typeCode);
     if (!outcome.ok) return;

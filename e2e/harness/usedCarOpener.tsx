@@ -2,24 +2,15 @@
 // texts are not built: the sample account logs in and the rental module's handler gets the text.
 
 import { useEffect, useState } from 'react';
-import { MobileLoginBack } from '../../src/qd_model/model/Mobile/Login';
-import { loginForThisDevice } from '../../src/qd_util/thisDevice';
-import { sendRecord } from '../../src/qd_net_work/request';
-import { GlobalVariable } from '../../src/qd_tovana/config/GlobalVariable';
 import { RentalCarGlobalVariable } from '../../src/qd_rental_car_module/RentalCarGlobalVariable';
 import { useNavigator } from '../../src/qd_util/VelorNavigatorTools';
-import { PASSWORD, PHONE } from '../account';
+import { harnessLogIn } from './harnessLogIn';
 
 export function UsedCarOpener() {
   const navigator = useNavigator();
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void (async () => {
-      const request = await loginForThisDevice({ username: PHONE, password: PASSWORD, userToken: '' });
-      const outcome = await sendRecord<MobileLoginBack>(request, MobileLoginBack);
-      if (outcome.ok) GlobalVariable.instance.login(outcome.value, request);
-      setReady(outcome.ok);
-    })();
+    void harnessLogIn().then((o) => setReady(o.ok));
   }, []);
   return (
     <div data-page="used-car-opener" data-ready={ready ? '' : undefined} style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>

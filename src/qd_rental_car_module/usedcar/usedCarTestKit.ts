@@ -2,7 +2,8 @@
 // environment that records what the pages show and open, and a photo service in memory.
 
 import { vi } from 'vitest';
-import { BaseMode, BaseZhuCheMode, TcpHeader } from '../../qd_net_work/BaseMode';
+import { BaseMode, BaseZhuCheMode, type TcpHeader } from '../../qd_net_work/BaseMode';
+import { replyHeader } from '../../qd_net_work/replyHeader';
 import type { ImagePickerService, PickedImage } from '../../platform/imagePicker';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
@@ -20,13 +21,9 @@ export interface Sent {
 type Answer = string | object | { error: string } | ((json: Record<string, unknown>, n: number) => string | object | { error: string });
 
 function answerHeader(a: Answer | undefined, json: Record<string, unknown>, n: number): TcpHeader {
-  const h = new TcpHeader();
   if (typeof a === 'function') a = a(json, n);
-  if (a === undefined || (typeof a === 'object' && 'error' in a)) {
-    h.isError = true;
-    h.errMsg = (a as { error?: string } | undefined)?.error ?? '加载失败,请检查您的网络';
-  } else h.contentStr = typeof a === 'string' ? a : JSON.stringify(a);
-  return h;
+  if (a === undefined || (typeof a === 'object' && 'error' in a)) return replyHeader(a as { error?: string } | undefined);
+  return replyHeader(typeof a === 'string' ? a : JSON.stringify(a));
 }
 
 /** Answers records by command id; unknown ids fail as a transport error. */

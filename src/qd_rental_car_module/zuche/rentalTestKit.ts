@@ -2,7 +2,8 @@
 // deferred ones) and an environment that records what the page shows and opens.
 
 import { vi } from 'vitest';
-import { NetTools, TcpHeader, type BaseMode } from '../../qd_net_work/BaseMode';
+import { NetTools, type BaseMode } from '../../qd_net_work/BaseMode';
+import { replyHeader } from '../../qd_net_work/replyHeader';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import type { JumpPageName, JumpPush } from '../../qd_vudore_module/VelorJumpPages';
 import type { RentalEnv } from './rentalEnv';
@@ -21,15 +22,9 @@ export function fakeExchange(answers: Record<number, Answer>) {
     const cid = record.commandID;
     const json = record.toJsonStr();
     sent.push({ cid, json, codeNum: options?.codeNum });
-    const h = new TcpHeader();
     let a: Answer | undefined | Promise<string> = answers[cid];
     if (typeof a === 'function') a = a(json);
-    const got = await a;
-    if (got === undefined || typeof got !== 'string') {
-      h.isError = true;
-      h.errMsg = got?.error ?? '加载失败,请检查您的网络';
-    } else h.contentStr = got;
-    return h;
+    return replyHeader(await a);
   });
   return { sent, spy, of: (cid: number) => sent.filter((s) => s.cid === cid).map((s) => ({ ...s, body: JSON.parse(s.json) as Record<string, unknown> })) };
 }

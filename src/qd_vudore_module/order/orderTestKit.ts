@@ -2,7 +2,8 @@
 // record sent, and a fake detail environment.
 
 import { vi } from 'vitest';
-import { BaseMode, NetTools, TcpHeader } from '../../qd_net_work/BaseMode';
+import { BaseMode, NetTools } from '../../qd_net_work/BaseMode';
+import { replyHeader } from '../../qd_net_work/replyHeader';
 
 export interface Sent {
   cid: number;
@@ -28,15 +29,7 @@ export function scriptedServer(): ScriptedServer {
     const queue = answers.get(record.commandID) ?? [];
     let a: Answer = queue.length > 1 ? queue.shift()! : (queue[0] ?? '{}');
     if (typeof a === 'function') a = a(JSON.parse(json || 'null') ?? {});
-    const h = new TcpHeader();
-    if (typeof a === 'string') {
-      h.contentStr = a;
-    } else {
-      h.isError = true;
-      h.errCode = 10100;
-      h.errMsg = a.error;
-    }
-    return h;
+    return replyHeader(a, 10100);
   });
   return {
     sent,

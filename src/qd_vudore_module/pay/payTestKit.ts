@@ -2,7 +2,8 @@
 // WeChat and Alipay.
 
 import { vi } from 'vitest';
-import { NetTools, TcpHeader, type BaseMode } from '../../qd_net_work/BaseMode';
+import { NetTools, type BaseMode } from '../../qd_net_work/BaseMode';
+import { replyHeader } from '../../qd_net_work/replyHeader';
 import type { AlipayResult, AlipayService } from '../../platform/alipay';
 import type { WeChatService, WxLaunchMiniProgramOptions, WxResponse } from '../../platform/wechat';
 
@@ -21,14 +22,7 @@ export function fakeWire(answers: Record<number, Answer | Answer[]>) {
     sent.push({ cid: record.commandID, json: record.toJsonStr() });
     const q = queues.get(record.commandID) ?? [];
     const a = (q.length > 1 ? q.shift() : q[0]) ?? '{}';
-    const h = new TcpHeader();
-    if (typeof a === 'object') {
-      h.isError = true;
-      h.errMsg = a.error;
-    } else {
-      h.contentStr = typeof a === 'function' ? await a() : a;
-    }
-    return h;
+    return replyHeader(typeof a === 'object' ? a : typeof a === 'function' ? await a() : a);
   });
   return { sent, of: (cid: number) => sent.filter((s) => s.cid === cid) };
 }

@@ -2,7 +2,8 @@
 // environment that records what the page shows and opens.
 
 import { vi } from 'vitest';
-import { BaseMode, TcpHeader } from '../../qd_net_work/BaseMode';
+import { BaseMode } from '../../qd_net_work/BaseMode';
+import { replyHeader } from '../../qd_net_work/replyHeader';
 import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import type { JumpPageName, JumpPush } from '../VelorJumpPages';
@@ -22,14 +23,9 @@ export function fakeExchange(answers: Record<number, Answer>) {
     const cid = (this as unknown as { commandID: number }).commandID;
     const json = this.toJsonStr();
     sent.push({ cid, json });
-    const h = new TcpHeader();
     let a = answers[cid];
     if (typeof a === 'function') a = a(json);
-    if (a === undefined || typeof a !== 'string') {
-      h.isError = true;
-      h.errMsg = a?.error ?? '加载失败,请检查您的网络';
-    } else h.contentStr = a;
-    return h;
+    return replyHeader(a);
   });
   return { sent, spy, of: (cid: number) => sent.filter((s) => s.cid === cid) };
 }
