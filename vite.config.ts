@@ -1,40 +1,53 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 /**
- * The Capacitor plugins' browser implementations are chunks of their own that the start-up asks for
- * one after the other (clipboard, orientation, push, preferences): preloading them with the entry
- * fetches them side by side instead.
+ * A brotli and a gzip copy beside every script, style sheet, page and SVG of a build, so the stand-in
+ * server (and any static host told to) sends them compressed without compressing per request.
  */
-function preloadPluginWebChunks(): Plugin {
-  let files: string[] = [];
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json)$/;
+
+export function precompress(): Plugin {
+  let outDir = '';
   return {
-    name: 'tovana-preload-plugin-web-chunks',
+    name: 'tovana-precompress',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      files = Object.values(bundle)
-        .filter((c) => c.type === 'chunk' && c.isDynamicEntry && /@capacitor\/[^/]+\/dist\/esm\/web\.js$/.test(c.facadeModuleId ?? ''))
-        .map((c) => c.fileName);
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler: () => files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const })),
+    writeBundle(_options, bundle) {
+      for (const fileName of Object.keys(bundle)) {
+        if (!COMPRESSIBLE.test(fileName)) continue;
+        const file = path.join(outDir, fileName);
+        const data = readFileSync(file);
+        writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+        writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+      }
     },
   };
 }
 
+const STARTUP_APP_CODE = /[\\/]src[\\/]|vite[\\/]preload-helper|rolldown[\\/]runtime|[\\/]package\.json$/;
+
 export default defineConfig({
-  plugins: [react(), preloadPluginWebChunks()],
+  plugins: [react(), precompress()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    // The phones' web views and current browsers preload modules themselves; where one does not, the
+    // imports still load, one after the other.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // What the entry loads before its own code runs goes in two chunks (the app's, the packages'):
       // two requests and compression streams instead of some thirty small files.
       output: {
         codeSplitting: {
           groups: [
-            { name: 'startup', test: /[\\/]src[\\/]/, tags: ['$initial'], includeDependenciesRecursively: false },
+            // The app's code, and the bundler's and Vite's helpers that would otherwise be files of their own.
+            { name: 'startup', test: (id) => STARTUP_APP_CODE.test(id), tags: ['$initial'], includeDependenciesRecursively: false },
             { name: 'vendor', test: /node_modules/, tags: ['$initial'], includeDependenciesRecursively: false },
           ],
         },

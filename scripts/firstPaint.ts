@@ -76,8 +76,10 @@ async function noticePaint(browser: import('@playwright/test').Browser, url: str
   // A string, not a function: the script runner's compiled helpers do not exist in the page.
   await page.addInitScript(`(() => {
     const text = ${JSON.stringify(NOTICE)};
+    // textContent, not innerText: reading the rendered text lays the page out on every change and
+    // would slow down the page that changes more.
     const check = () => {
-      if (window.__noticePaint !== undefined || !document.body || !document.body.innerText.includes(text)) return;
+      if (window.__noticePaint !== undefined || !document.body || !document.body.textContent.includes(text)) return;
       requestAnimationFrame(() => { if (window.__noticePaint === undefined) window.__noticePaint = performance.now(); });
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });

@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from '../vite.config';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const LIMIT = 1.2;
@@ -72,7 +73,8 @@ export async function buildBare(workDir: string, source: string = BARE_PAGE): Pr
     root: dir,
     configFile: false,
     logLevel: 'silent',
-    plugins: [react()],
+    // Built and served as the app is (compressed copies beside the files).
+    plugins: [react(), precompress()],
     build: { outDir, emptyOutDir: true },
   });
   return outDir;

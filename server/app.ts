@@ -225,7 +225,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
 
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: path.resolve(staticDir), wildcard: false });
+    // The build writes compressed copies beside its files; they go to clients that accept them.
+    await app.register(fastifyStatic, { root: path.resolve(staticDir), wildcard: false, preCompressed: true });
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/api')) return reply.sendFile('index.html');
       return reply.code(404).send({ error: 'not found' });

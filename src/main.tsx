@@ -6,24 +6,24 @@ import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { onBackButton } from './platform/appEvents';
-import { NetTools, TcpHeader } from './qd_net_work/BaseMode';
+import { setCodeNum, setServerUrl } from './qd_net_work/serverSettings';
 import { AppSettings } from './qd_tovana/config/AppSettings';
 import { appIn, defThemeData } from './qd_tovana/appIn';
 import './qd_tovana/myAppEntry';
-import { StringMatch } from './qd_util/StringMatch';
 import { NavigatorView, rootNavigator } from './qd_util/VelorNavigatorTools';
 import { AppURL } from './qd_widget/constant/AppURL';
 
-NetTools.setUrl(AppSettings.serverUrl);
-TcpHeader.setCodeNum(4155);
-StringMatch.isNetWorkOut = AppSettings.networkOut;
+setServerUrl(AppSettings.serverUrl);
+setCodeNum(4155);
 AppURL.urlCarType = `${AppURL.urlBase}/dptest/choosecartype.html`;
+
+const FRAME_ID = 'tovana-frame';
 
 function AppFrame() {
   const theme = defThemeData();
   return (
     <ConfigProvider locale={zhCN}>
-      <div style={{ height: '100%', '--adm-color-primary': theme.controlColor } as CSSProperties}>
+      <div id={FRAME_ID} style={{ height: '100%', '--adm-color-primary': theme.controlColor } as CSSProperties}>
         <NavigatorView navigator={rootNavigator} />
       </div>
     </ConfigProvider>
@@ -40,11 +40,26 @@ const render = () =>
       <AppFrame />
     </StrictMode>,
   );
-// Drawn at once: the start-up shows its backdrop, then the first screen it chooses; the frame is
-// drawn again in the build's colours once they are set.
+// index.html paints the start-up backdrop before any script runs; the frame is drawn once the
+// start-up has chosen the first screen (the notice, or the splash picture during the silent log-in),
+// in the build's colours, so the first screen is not drawn twice on the way. Should a start-up step
+// hang, the frame is drawn anyway after a second.
 const started = appIn(rootNavigator);
-render();
-void started.finally(render);
+let drawn = false;
+const drawOnce = () => {
+  if (drawn) return;
+  drawn = true;
+  render();
+};
+const fallback = setTimeout(drawOnce, 1000);
+void started.finally(() => {
+  clearTimeout(fallback);
+  if (!drawn) return drawOnce();
+  // Drawn before the colours were set: the frame takes the build's control colour in place.
+  const frame = document.getElementById(FRAME_ID);
+  if (frame) frame.style.setProperty('--adm-color-primary', defThemeData().controlColor);
+  else render();
+});
 
 // Development builds only: the shared components' gallery at "#gallery" (not in the production bundle).
 if (import.meta.env.DEV && window.location.hash === '#gallery') {

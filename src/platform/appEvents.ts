@@ -2,7 +2,6 @@
 // On a phone they come from Capacitor's App plugin; in a browser the back key is the history's
 // back (a sentinel entry keeps the page) and visibility changes stand for background/foreground.
 
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 type Listener<T> = (value: T) => void;
@@ -15,8 +14,11 @@ function wire(): void {
   if (wired) return;
   wired = true;
   if (Capacitor.isNativePlatform()) {
-    void App.addListener('backButton', () => backListeners.forEach((l) => l()));
-    void App.addListener('appStateChange', ({ isActive }) => stateListeners.forEach((l) => l(isActive)));
+    // The plugin's code is needed on a phone only.
+    void import('@capacitor/app').then(({ App }) => {
+      void App.addListener('backButton', () => backListeners.forEach((l) => l()));
+      void App.addListener('appStateChange', ({ isActive }) => stateListeners.forEach((l) => l(isActive)));
+    });
     return;
   }
   const win = globalThis as unknown as Window & typeof globalThis;

@@ -1,7 +1,6 @@
 // Ending the app process. Android's shell can; iOS and a browser cannot end the app from inside,
 // so the caller shows a page that says the app has been closed instead.
 
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 export interface AppExitService {
@@ -13,6 +12,7 @@ const capacitorExit: AppExitService = {
   async exitApp() {
     if (Capacitor.getPlatform() !== 'android') return false;
     try {
+      const { App } = await import('@capacitor/app');
       await App.exitApp();
       return true;
     } catch {

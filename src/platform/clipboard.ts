@@ -1,6 +1,7 @@
-// The system clipboard as plain text (Capacitor Clipboard; the browser's clipboard on the web).
+// The system clipboard as plain text: Capacitor Clipboard on a phone (its code loads on first use),
+// the browser's own clipboard in a browser.
 
-import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
 
 export interface ClipboardService {
   /** Puts the text on the clipboard as plain text. */
@@ -9,13 +10,15 @@ export interface ClipboardService {
   readText(): Promise<string>;
 }
 
+const loadClipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
+
 const capacitorClipboard: ClipboardService = {
   async writeText(text) {
-    await Clipboard.write({ string: text });
+    await (await loadClipboard()).write({ string: text });
   },
   async readText() {
     try {
-      const { type, value } = await Clipboard.read();
+      const { type, value } = await (await loadClipboard()).read();
       if (typeof value !== 'string') return '';
       // Images come back as data addresses; only plain text counts.
       if (type && !type.startsWith('text/plain')) return '';
@@ -26,7 +29,34 @@ const capacitorClipboard: ClipboardService = {
   },
 };
 
-let service: ClipboardService = capacitorClipboard;
+/** The browser's clipboard. Its text is read only where the page was allowed to: a read without
+ * leave would ask the user (or fail after a wait) at every start. */
+let readPermission: Promise<PermissionStatus> | undefined;
+
+const browserClipboard: ClipboardService = {
+  async writeText(text) {
+    await navigator.clipboard.writeText(text);
+  },
+  async readText() {
+    const clip = globalThis.navigator?.clipboard;
+    if (!clip?.readText) return '';
+    try {
+      // One status for the run: the browser keeps its state current.
+      readPermission ??= navigator.permissions?.query({ name: 'clipboard-read' as PermissionName });
+      const status = await readPermission;
+      if (status && status.state !== 'granted') return '';
+    } catch {
+      /* a browser that cannot tell: it decides on the read */
+    }
+    try {
+      return await clip.readText();
+    } catch {
+      return '';
+    }
+  },
+};
+
+let service: ClipboardService = Capacitor.isNativePlatform() ? capacitorClipboard : browserClipboard;
 
 export function clipboard(): ClipboardService {
   return service;

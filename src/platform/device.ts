@@ -1,9 +1,8 @@
 // Device information (Capacitor Device) and the installed package's name and version (Capacitor
-// App on a phone; build settings in a browser). Both are read once and kept for the whole run.
+// App on a phone; build settings in a browser). Both are read once and kept for the whole run; the
+// plugins' code loads with the first read, not with the first screen.
 
-import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { version as packageJsonVersion } from '../../package.json';
 import { buildSetting } from './environment';
 
@@ -49,6 +48,7 @@ const AppInfo = registerPlugin<AppInfoPlugin>('TovanaAppInfo', {
 });
 
 async function nativePackageInfo(): Promise<PackageDetails> {
+  const { App } = await import('@capacitor/app');
   const info = await App.getInfo();
   return { packageName: info.id, version: info.version };
 }
@@ -56,10 +56,18 @@ async function nativePackageInfo(): Promise<PackageDetails> {
 export interface DeviceService {
   deviceInfo(): Promise<DeviceDetails>;
   packageInfo(): Promise<PackageDetails>;
+  /** The platform alone, without asking the device plugin; absent: read from `deviceInfo`. */
+  platform?(): DevicePlatform;
+}
+
+function capacitorPlatform(): DevicePlatform {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
 }
 
 const capacitorDevice: DeviceService = {
   async deviceInfo() {
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     const platform: DevicePlatform =
       info.platform === 'android' || info.platform === 'ios' ? info.platform : (Capacitor.getPlatform() as DevicePlatform);
@@ -74,6 +82,7 @@ const capacitorDevice: DeviceService = {
     };
   },
   packageInfo: () => AppInfo.getPackageInfo(),
+  platform: capacitorPlatform,
 };
 
 let service: DeviceService = capacitorDevice;
@@ -87,6 +96,11 @@ export function deviceInfo(): Promise<DeviceDetails> {
     if (keptDevice === p) keptDevice = null;
   });
   return p;
+}
+
+/** The platform: what the start-up asks, before the device plugin's code is needed. */
+export async function devicePlatform(): Promise<DevicePlatform> {
+  return service.platform ? service.platform() : (await deviceInfo()).platform;
 }
 
 export function packageInfo(): Promise<PackageDetails> {

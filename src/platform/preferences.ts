@@ -1,8 +1,8 @@
-// The device's key-value stores: the plain one (Capacitor Preferences) and the protected one for
-// secrets. Values keep their kind (text, int, double, bool, list of texts) across runs.
+// The device's key-value stores: the plain one (Capacitor Preferences on a phone, the origin's local
+// storage in a browser) and the protected one for secrets. Values keep their kind (text, int,
+// double, bool, list of texts) across runs.
 
-import { registerPlugin } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 export type StoredValue = string | number | boolean | string[];
 
@@ -76,11 +76,9 @@ export function memoryStore(): KeyValueStore & { dump(): Record<string, StoredVa
   };
 }
 
-// The protected store of the phone (Keychain / Keystore) behind a plugin of our own. A browser has
-// no protected storage: the web implementation keeps the values in the origin's local storage,
-// apart from the plain preferences.
-class SecureStorageWeb implements StringStore {
-  private prefix = 'secure.';
+/** Texts in the origin's local storage under a prefix of their own. */
+class LocalStorageStrings implements StringStore {
+  constructor(private readonly prefix: string) {}
   async get({ key }: { key: string }) {
     return { value: globalThis.localStorage?.getItem(this.prefix + key) ?? null };
   }
@@ -92,6 +90,20 @@ class SecureStorageWeb implements StringStore {
   }
 }
 
+// Where the browser's Preferences plugin kept the plain values: a browser keeps what it stored.
+const BROWSER_PLAIN_PREFIX = 'CapacitorStorage.';
+// A browser has no protected storage: the protected values stay in local storage too, apart from
+// the plain preferences.
+const BROWSER_PROTECTED_PREFIX = 'secure.';
+
+/** Capacitor Preferences on a phone; its code loads with the first read. */
+const phonePreferences: StringStore = {
+  get: async (o) => (await loadPreferences()).get(o),
+  set: async (o) => (await loadPreferences()).set(o),
+  remove: async (o) => (await loadPreferences()).remove(o),
+};
+const loadPreferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 const hasLocalStorage = (): boolean => {
   try {
     return typeof globalThis.localStorage !== 'undefined' && globalThis.localStorage !== null;
@@ -101,9 +113,13 @@ const hasLocalStorage = (): boolean => {
 };
 
 function defaultStores(): { plain: KeyValueStore; protected: KeyValueStore } {
+  if (Capacitor.isNativePlatform()) {
+    // The protected store of the phone (Keychain / Keystore) behind a plugin of our own.
+    const secure = registerPlugin<StringStore>('SecureStorage');
+    return { plain: overStrings(phonePreferences), protected: overStrings(secure) };
+  }
   if (!hasLocalStorage()) return { plain: memoryStore(), protected: memoryStore() };
-  const secure = registerPlugin<StringStore>('SecureStorage', { web: () => new SecureStorageWeb() });
-  return { plain: overStrings(Preferences), protected: overStrings(secure) };
+  return { plain: overStrings(new LocalStorageStrings(BROWSER_PLAIN_PREFIX)), protected: overStrings(new LocalStorageStrings(BROWSER_PROTECTED_PREFIX)) };
 }
 
 let stores: { plain: KeyValueStore; protected: KeyValueStore } | null = null;

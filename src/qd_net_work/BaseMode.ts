@@ -1,6 +1,8 @@
 // The bases of every protocol record, the outcome of one exchange and the request form.
 
-import { debugEnabled, debugPrint, maskJsonText } from '../qd_util/VelorDebug';
+import { debugEnabled, debugPrint } from '../qd_util/VelorDebug';
+import { maskJsonText } from '../qd_util/maskJsonText';
+import { serverSettings, setCodeNum, setServerUrl } from './serverSettings';
 import {
   FieldTable,
   JsonObject,
@@ -174,22 +176,17 @@ export function defineZhuCheRecord<F extends FieldTable>(
 // The outcome of one exchange
 
 export class TcpHeader {
-  private static _codeNum = 4155;
-
   contentStr: string | null = null;
   isError = false;
   errCode = 0;
   errMsg: string | null = null;
 
   static setCodeNum(codeNum: number): void {
-    TcpHeader._codeNum = codeNum;
-    debugPrint('----------------------------------------');
-    debugPrint(`----------_codeNum设置的是：${codeNum}----------`);
-    debugPrint('----------------------------------------');
+    setCodeNum(codeNum);
   }
 
   static get codeNum(): number {
-    return TcpHeader._codeNum;
+    return serverSettings.codeNum;
   }
 
   toString(): string {
@@ -244,7 +241,6 @@ export type RecordSender = (
 ) => Promise<TcpHeader>;
 
 export class NetTools {
-  private static _url = '';
   private static _sender: RecordSender | null = null;
 
   static setSender(sender: RecordSender | null): void {
@@ -252,12 +248,11 @@ export class NetTools {
   }
 
   static setUrl(url: string): void {
-    NetTools._url = url;
-    debugPrint(`连接的_url是：${url}`);
+    setServerUrl(url);
   }
 
   static get url(): string {
-    return NetTools._url;
+    return serverSettings.url;
   }
 
   /** Builds the four-field form of a record. */
@@ -295,6 +290,6 @@ export class NetTools {
     if (debugEnabled()) debugPrint(`-----------------request(0x${hexId(inMode.commandID)}) ${maskJsonText(json)}`);
     const sender = NetTools._sender;
     if (!sender) throw new Error('no transport installed');
-    return sender(NetTools._url, form, inMode.commandID, codeNum, inMode.constructor.name, options);
+    return sender(serverSettings.url, form, inMode.commandID, codeNum, inMode.constructor.name, options);
   }
 }

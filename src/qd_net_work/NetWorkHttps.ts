@@ -2,7 +2,8 @@
 // the shared renewal of an expired session.
 
 import { HttpClient, HttpReply, TlsMaterial, clearBrowserSessionCookie, createHttpClient } from '../platform/http';
-import { debugEnabled, debugPrint, maskJsonText, maskText } from '../qd_util/VelorDebug';
+import { debugEnabled, debugPrint, maskText } from '../qd_util/VelorDebug';
+import { maskJsonText } from '../qd_util/maskJsonText';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
 import { SID, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
 import { MobileLoginBack } from '../qd_model/model/Mobile/Login';

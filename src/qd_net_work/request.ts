@@ -5,8 +5,9 @@
 import { debugPrint } from '../qd_util/VelorDebug';
 import type { BaseMode, BaseZhuCheMode, TcpHeader } from './BaseMode';
 import { NETWORK_ERROR_TEXT, ErrorTexts } from './errorTexts';
-// Installs the transport as the records' sender.
-import './NetWorkHttps';
+import { MobileLogout } from '../qd_model/model/Mobile/Login';
+import { NetWorkHttps } from './NetWorkHttps';
+import { installTransport } from './transport';
 
 /** What reads a reply: a record class (its instances are the replies; `fromJsonStr` reads one). */
 export type ReplyReader<T> = (abstract new (...args: never[]) => T) & {
@@ -83,3 +84,6 @@ export async function sendRecord<T>(
   }
   return readOutcome(header, reader);
 }
+
+// Importing this module installs the transport (it is the records' sender from then on).
+installTransport({ sendRecord, forgetSession: () => NetWorkHttps.forgetSession(), MobileLogout });

@@ -8,9 +8,8 @@ import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
 import { StringMatch } from '../qd_util/StringMatch';
 import { goAppRoot } from './appRoot';
+import { SPLASH_BOTTOM_PICTURE, SPLASH_PICTURE } from './StartupBackdrop';
 
-export const SPLASH_PICTURE = 'assets/images/spl.png';
-export const SPLASH_BOTTOM_PICTURE = 'assets/images/spl_bottom.png';
 const SPLASH_SECONDS = 5;
 /** The splash advert is always the one of this city, whatever city is chosen later. */
 const SPLASH_CITY_DM = '510100';

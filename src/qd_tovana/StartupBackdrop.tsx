@@ -3,7 +3,8 @@
 // during the silent log-in the built-in splash picture too, with no countdown of its own. index.html
 // draws the band before any script has run; the large picture is not fetched before the notice.
 
-import { SPLASH_BOTTOM_PICTURE, SPLASH_PICTURE } from './AdPage';
+export const SPLASH_PICTURE = 'assets/images/spl.png';
+export const SPLASH_BOTTOM_PICTURE = 'assets/images/spl_bottom.png';
 
 export function StartupBackdrop({ picture = false }: { picture?: boolean }) {
   return (

@@ -17,6 +17,7 @@ function open(exits = false) {
     goHome: vi.fn(),
     exitApp: vi.fn(async () => exits),
     showClosed: vi.fn(),
+    toast: vi.fn(),
   };
   const state = new XieYiPageState(new PageNavigator(), env);
   state.attach();
@@ -67,5 +68,16 @@ describe('the privacy notice', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(env.showNotice).toHaveBeenCalledTimes(2);
     expect(state.noticeShown).toBe(true);
+  });
+
+  it('a policy page whose code cannot be loaded brings the notice back', async () => {
+    const { state, env, handlers } = open();
+    env.openPolicy.mockRejectedValueOnce(new Error('offline'));
+    await vi.advanceTimersByTimeAsync(0);
+    handlers().openPolicy();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(env.showNotice).toHaveBeenCalledTimes(2);
+    expect(state.noticeShown).toBe(true);
+    expect(env.toast).toHaveBeenCalledWith('加载失败,请检查您的网络');
   });
 });

@@ -9,7 +9,9 @@ import { PageNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorSharedPKey_HasShowAppYiSiNotice, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
 import { AppURL } from '../qd_widget/constant/AppURL';
 import { VelorButtonInfo, VelorButtonStyle, velorButtonInRow } from '../qd_widget/VelorButtonRow';
-import { VelorWebViewLazy } from '../qd_widget/VelorWebViewLazy';
+import { LAZY_LOAD_FAILED_TEXT } from '../qd_widget/VelorLazyPage';
+import { ZXToast } from '../qd_widget/ZXToast';
+import { debugPrint } from '../qd_util/VelorDebug';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { goAppRoot } from './appRoot';
 
@@ -28,6 +30,7 @@ export interface XieYiPageEnv {
   goHome(context: PageNavigator): void;
   exitApp(): Promise<boolean>;
   showClosed(context: PageNavigator): void;
+  toast(text: string): void;
 }
 
 export class XieYiPageState extends PageState {
@@ -85,7 +88,13 @@ export class XieYiPageState extends PageState {
   async openPolicy(): Promise<void> {
     if (this.done) return;
     this.hideNotice();
-    await this.env.openPolicy(this.context);
+    try {
+      await this.env.openPolicy(this.context);
+    } catch (e) {
+      // Its code could not be loaded: the notice comes back rather than leaving the logo alone.
+      debugPrint(`policy page: ${e instanceof Error ? e.message : String(e)}`);
+      this.env.toast(LAZY_LOAD_FAILED_TEXT);
+    }
     this.showNotice();
   }
 
@@ -176,11 +185,15 @@ function defaultEnv(): XieYiPageEnv {
         else closeAtOnce = true;
       };
     },
-    openPolicy: (context) =>
-      context.push(<VelorWebViewLazy url={AppNoticeWidget.url} title="隐私政策" embedded={false} showCarTypeButton={false} />),
+    // The web view's code is not on the first screen: it loads on the tap.
+    openPolicy: async (context) => {
+      const { VelorWebView } = await import('../qd_widget/VelorWebView');
+      return context.push(<VelorWebView url={AppNoticeWidget.url} title="隐私政策" embedded={false} showCarTypeButton={false} />);
+    },
     goHome: (context) => goAppRoot(context),
     exitApp: () => appExit().exitApp(0),
     showClosed: (context) => context.setRoot(createElement(AppClosedPage)),
+    toast: (text) => void ZXToast.show(text),
   };
 }
 

@@ -28,8 +28,6 @@ import { ZXToast } from '../qd_widget/ZXToast';
 import { AdPage } from './AdPage';
 import { StartupBackdrop } from './StartupBackdrop';
 import {
-  FORCED_LOGOUT_TEXT,
-  SESSION_EXPIRED_TEXT,
   appIn,
   clipboardProbe,
   onPushEvent,
@@ -37,10 +35,10 @@ import {
   readClipboardCodes,
   resetStartupForTests,
   setUpPush,
-  userLogin,
 } from './appIn';
+import { userLogin } from './silentLogin';
 import { COUPON_CLAIMED_TEXT, COUPON_FAILED_TEXT, COUPON_LIST_ACTION, sendCouponClaim } from './afterLogin';
-import { GlobalVariable } from './config/GlobalVariable';
+import { FORCED_LOGOUT_TEXT, GlobalVariable, SESSION_EXPIRED_TEXT } from './config/GlobalVariable';
 import { XieYiPage } from './XieYiPage';
 
 let server: TestServer;

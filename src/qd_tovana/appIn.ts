@@ -5,10 +5,11 @@
 import { createElement } from 'react';
 import { push } from '../platform/push';
 import { screenOrientation } from '../platform/orientation';
-import { deviceInfo } from '../platform/device';
+import { devicePlatform } from '../platform/device';
 import { VelorClipboardTools } from '../qd_util/VelorClipboardTools';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
+import { shellSlots } from '../qd_util/ShellSlots';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import {
   VelorSharedPKey_AppPushRegid,
@@ -17,16 +18,10 @@ import {
   VelorSharedPKey_Tvn_TicketUUID,
   VelorSharedPKey_TvnIntivateUUID,
   VelorSharedPreferences,
-  VelorSharedPreferencesKey_Password,
-  VelorSharedPreferencesKey_Phone,
 } from '../qd_util/VelorSharedPreferences';
-import { StringMatch } from '../qd_util/StringMatch';
 import { AppColors, AppSwatches } from '../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../qd_widget/constant/AppTextStyle';
 import { lazyPage } from '../qd_widget/VelorLazyPage';
-import { ZXToast } from '../qd_widget/ZXToast';
-import { AdPage } from './AdPage';
-import { GlobalVariable } from './config/GlobalVariable';
 import { StartupBackdrop } from './StartupBackdrop';
 import { XieYiPage } from './XieYiPage';
 
@@ -189,92 +184,31 @@ export async function setUpPush(): Promise<void> {
 
 async function platform(): Promise<string> {
   try {
-    return (await deviceInfo()).platform;
+    return await devicePlatform();
   } catch {
     return 'web';
   }
 }
 
-// -- the end of a session ------------------------------------------------------------------------
-
-export const FORCED_LOGOUT_TEXT = '当前账号在其他设备登录，您已退出登录，如果非本人操作，请及时修改密码，重新登录！';
-export const SESSION_EXPIRED_TEXT = '登录过期，请重新登录！';
-
-function toLoginPage(text: string): void {
-  const gv = GlobalVariable.instance;
-  gv.loginOut();
-  void ZXToast.show(text);
-  // The log-in page reads the stored password: it opens once that is gone.
-  void gv.passwordForgotten.then(() => gv.isLogin({ context: gv.golableContext ?? rootNavigator, showLoginPage: true }));
-}
-
-let listening = false;
-
-/** A forced log-out and a failed session renewal both end on the log-in page, logged out. */
-export function listenForSessionEnd(): void {
-  if (listening) return;
-  listening = true;
-  const bus = VelorEventBus.bus;
-  bus.on(VelorEvents.LoginOut, () => {
-    debugPrint('LoginOut');
-    if (!GlobalVariable.instance.loggedIn) return;
-    void VelorSharedPreferences.removeValue(VelorSharedPreferencesKey_Password);
-    toLoginPage(FORCED_LOGOUT_TEXT);
-  });
-  bus.on(VelorEvents.PushLoginPage, () => {
-    debugPrint('PushLoginPage');
-    if (!GlobalVariable.instance.loggedIn) return;
-    toLoginPage(SESSION_EXPIRED_TEXT);
-  });
-}
-
 /** The log-in gate opens the shell's log-in page. */
 export function installShellHooks(): void {
-  GlobalVariable.hooks.loginPage = () => createElement(LazyLoginPage);
-  listenForSessionEnd();
+  shellSlots.loginPage = () => createElement(LazyLoginPage);
 }
 
 // -- first screen and silent log-in ------------------------------------------------------------
 
-function installSplash(nav: PageNavigator): void {
-  nav.setRoot(createElement(AdPage));
-}
+// The splash advert's code loads beside the silent log-in; it is there before the log-in ends.
+const loadSplash = () => import('./AdPage').then((m) => m.AdPage);
+const LazyAdPage = lazyPage(loadSplash, createElement(StartupBackdrop, { picture: true }));
 
-/** Logs in with the stored phone and password; always ends on the splash page. */
-export async function userLogin(nav: PageNavigator = rootNavigator): Promise<void> {
-  const phone = await VelorSharedPreferences.getValue(VelorSharedPreferencesKey_Phone);
-  const password = await VelorSharedPreferences.getValue(VelorSharedPreferencesKey_Password);
-  if (typeof phone !== 'string' || !phone || !StringMatch.isChinaPhoneLegal(phone) || typeof password !== 'string' || !password) {
-    installSplash(nav);
-    return;
-  }
-  // Fetched while the version is read: the log-in request goes out as soon as both are there.
-  const code = import('./silentLoginCode');
-  let ver = '';
+export async function installSplash(nav: PageNavigator): Promise<void> {
   try {
-    ver = await StringMatch.appVersion();
-  } catch {
-    /* sent empty */
+    nav.setRoot(createElement(await loadSplash()));
+  } catch (e) {
+    // Drawn by the lazy page, which offers to load it again.
+    debugPrint(`splash: ${e instanceof Error ? e.message : String(e)}`);
+    nav.setRoot(createElement(LazyAdPage));
   }
-  const { loginForThisDevice, sendRecord, MobileLoginBack, loadRentalProfile, sendCouponClaim } = await code;
-  const request = await loginForThisDevice({ username: phone, password, userToken: registrationId, ver });
-  const outcome = await sendRecord(request, MobileLoginBack);
-  if (!outcome.ok) {
-    // Only a refused log-in forgets the credentials; without a reply the next start tries again.
-    if (outcome.kind === 'server') {
-      await VelorSharedPreferences.removeValue(VelorSharedPreferencesKey_Phone);
-      await VelorSharedPreferences.removeValue(VelorSharedPreferencesKey_Password);
-    }
-    if (outcome.kind === 'decode') debugPrint(`登录结果无法读取：${outcome.message}`);
-    installSplash(nav);
-    return;
-  }
-  const gv = GlobalVariable.instance;
-  gv.login(outcome.value, request);
-  await loadRentalProfile();
-  const ticket = await VelorSharedPreferences.getValue(VelorSharedPKey_Tvn_TicketUUID);
-  if (typeof ticket === 'string' && ticket) void sendCouponClaim(ticket);
-  installSplash(nav);
 }
 
 export interface AppInOutcome {
@@ -298,9 +232,10 @@ export async function appIn(nav: PageNavigator = rootNavigator): Promise<AppInOu
   const accepted = (await VelorSharedPreferences.getValue(VelorSharedPKey_HasShowAppYiSiNotice)) === true;
   if (accepted) {
     nav.setRoot(createElement(StartupBackdrop, { picture: true }));
-    const login = userLogin(nav).catch((e: unknown) => {
+    void loadSplash().catch(() => {});
+    const login = import('./silentLogin').then((m) => m.userLogin(nav)).catch((e: unknown) => {
       debugPrint(`silent log-in: ${e instanceof Error ? e.message : String(e)}`);
-      installSplash(nav);
+      return installSplash(nav);
     });
     return { login };
   }
@@ -311,5 +246,4 @@ export async function appIn(nav: PageNavigator = rootNavigator): Promise<AppInOu
 /** Tests only. */
 export function resetStartupForTests(): void {
   registrationId = '';
-  listening = false;
 }

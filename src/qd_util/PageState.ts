@@ -3,7 +3,8 @@
 
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { BaseMode } from '../qd_net_work/BaseMode';
-import { sendRecord, type ReplyReader, type RequestOutcome, type SendRecordOptions } from '../qd_net_work/request';
+import type { ReplyReader, RequestOutcome, SendRecordOptions } from '../qd_net_work/request';
+import { loadTransport, loadedTransport } from '../qd_net_work/transport';
 import type { PageUi } from './PageUi';
 
 export type Disposer = () => void;
@@ -141,7 +142,10 @@ export abstract class PageState {
     }
     if (hud) hud.ui.showHud(hud.text);
     try {
-      const outcome = await sendRecord(record, reader, send);
+      const transport = loadedTransport();
+      const outcome = await (transport
+        ? transport.sendRecord(record, reader, send)
+        : loadTransport().then((t) => t.sendRecord(record, reader, send)));
       if (this.disposed) return null;
       if (key !== undefined && this.tickets.get(key) !== ticket) return null;
       return outcome;

@@ -4,6 +4,7 @@
 import { deviceInfo, packageInfo } from '../platform/device';
 import { launcher } from '../platform/launcher';
 import { debugPrint } from './VelorDebug';
+import { AppSettings } from '../qd_tovana/config/AppSettings';
 
 /** The builds' package names (Android, iOS), compared with the lower-cased installed name. */
 export const BuildPackages = {
@@ -45,8 +46,8 @@ function localIsoNow(now: Date): string {
 }
 
 export class StringMatch {
-  /** True for the production hosts (update service, usage data, payment mini program); set once at start-up. */
-  static isNetWorkOut = false;
+  /** True for the production hosts (update service, usage data, payment mini program): the build's setting. */
+  static isNetWorkOut = AppSettings.networkOut;
 
   // -- text checks ---------------------------------------------------------------------------
 

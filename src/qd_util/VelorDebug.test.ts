@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { encodeQueryComponent } from '../qd_net_work/BaseMode';
-import { debugPrint, maskJsonText, maskText, setDebugEnabled, setDebugSink } from './VelorDebug';
+import { debugPrint, maskText, setDebugEnabled, setDebugSink } from './VelorDebug';
+import { maskJsonText } from './maskJsonText';
 
 afterEach(() => {
   setDebugSink((l) => console.debug(l));

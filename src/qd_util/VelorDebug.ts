@@ -2,8 +2,6 @@
 // identify or unlock an account is masked before it reaches a sink, whatever key or encoding it
 // travels in (plain JSON, the percent-encoded form content, a text form).
 
-import { parse, stringify } from 'lossless-json';
-
 export type DebugSink = (line: string) => void;
 
 function defaultEnabled(): boolean {
@@ -41,7 +39,7 @@ export function debugPrint(...parts: unknown[]): void {
   sink(maskText(parts.map((p) => (typeof p === 'string' ? p : String(p))).join(' ')));
 }
 
-const MASK = '******';
+export const MASK = '******';
 
 // Keys whose values are secrets: passwords of every kind, verification codes, the session id,
 // ID-card and bank-card numbers, archive passwords and signed payment strings.
@@ -72,38 +70,8 @@ export function isSecretKey(key: string): boolean {
   return secretKeyPatterns.some((p) => p.test(key));
 }
 
-function isShortenedKey(key: string): boolean {
+export function isShortenedKey(key: string): boolean {
   return shortenedKeyPatterns.some((p) => p.test(key));
-}
-
-function maskValue(key: string, value: unknown): unknown {
-  if (value === null || value === undefined) return value;
-  if (isSecretKey(key)) return MASK;
-  if (isShortenedKey(key) && typeof value === 'string' && value.length > 32) {
-    return `${value.slice(0, 16)}…(${value.length})`;
-  }
-  return maskTree(value);
-}
-
-function maskTree(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskTree);
-  if (value && typeof value === 'object' && value.constructor === Object) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = maskValue(k, v);
-    return out;
-  }
-  return value;
-}
-
-/** Masks secret values in a JSON text; a text that is not JSON goes through the pattern masker. */
-export function maskJsonText(text: string | null | undefined): string {
-  if (text === null || text === undefined) return String(text);
-  try {
-    const tree = parse(text);
-    return stringify(maskTree(tree)) ?? text;
-  } catch {
-    return maskText(text);
-  }
 }
 
 // "key":"value" / "key":123, key=value (form and query texts, also percent-encoded) and key:value

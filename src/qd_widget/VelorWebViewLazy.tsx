@@ -1,4 +1,4 @@
-// The in-app web page loaded on first use, for pages on the start-up path.
+// The in-app web page, its code loaded on first use, for pages drawn before it is needed.
 
 import { VelorBaseLoadingPage } from './VelorBasePages';
 import { lazyPage } from './VelorLazyPage';

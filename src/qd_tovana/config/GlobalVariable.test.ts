@@ -9,10 +9,12 @@ import { NetTools, TcpHeader } from '../../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../../qd_net_work/NetWorkHttps';
 import { memoryStore, setPreferenceStores } from '../../platform/preferences';
 import { setDebugSink } from '../../qd_util/VelorDebug';
-import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
+import { PageNavigator, rootNavigator } from '../../qd_util/VelorNavigatorTools';
+import { VelorEventBus, VelorEvents } from '../../qd_util/VelorEventBus';
+import { ZXToast } from '../../qd_widget/ZXToast';
 import { VelorSharedPKey_RememberNextOpenUserType, VelorSharedPreferences, VelorSharedPreferencesKey_Password } from '../../qd_util/VelorSharedPreferences';
 import type { JumpInterface } from '../../qd_widget/JumpInterface';
-import { GlobalVariable } from './GlobalVariable';
+import { FORCED_LOGOUT_TEXT, GlobalVariable } from './GlobalVariable';
 
 const loginRequest = () =>
   new MobileLogin({ username: SAMPLE_PHONE, userpassword: SAMPLE_PASSWORD, type: '0', danwei: '', loginType: '1', ver: '1.0.0', appType: '1', systemType: 'android', systemVersion: '14', userToken: '', gUID: '', phoneManufacturers: '', phoneModel: '' });
@@ -32,6 +34,7 @@ let lines: string[];
 
 beforeEach(() => {
   GlobalVariable.resetForTests();
+  VelorEventBus.bus.resetForTests();
   gv = GlobalVariable.instance;
   setPreferenceStores({ plain: memoryStore(), protected: memoryStore() });
   lines = [];
@@ -170,6 +173,18 @@ describe('log-out', () => {
     expect(gv.loggedIn).toBe(false);
     expect(gv.zcUserInfo).toBeNull();
     expect(lines.some((l) => l.startsWith('e is '))).toBe(true);
+  });
+
+  it('a forced log-out is heard from the first log-in on, however the user logged in', () => {
+    const toast = vi.spyOn(ZXToast, 'show').mockResolvedValue(true);
+    vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    VelorEventBus.bus.emit(VelorEvents.LoginOut);
+    expect(toast).not.toHaveBeenCalled();
+    loggedInState();
+    VelorEventBus.bus.emit(VelorEvents.LoginOut);
+    expect(gv.loggedIn).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(FORCED_LOGOUT_TEXT);
   });
 
   it('the coach log-out tells the server with the user name and keeps the identity information', async () => {

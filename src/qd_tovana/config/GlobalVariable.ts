@@ -2,12 +2,11 @@
 // last verification-code request, and the registry of the modules' route handlers. The log-in page,
 // the tab page and the profile pages plug in through `GlobalVariable.hooks` as they are built.
 
-import { MobileLogout, type MobileLogin, type MobileLoginBack } from '../../qd_model/model/Mobile/Login';
+import type { MobileLogin, MobileLoginBack } from '../../qd_model/model/Mobile/Login';
 import type { StuGetverifystatusBack } from '../../qd_model/model/Others/Account';
-import { GetOpenCitylistBackCityList } from '../../qd_model/model/Others/City';
+import type { GetOpenCitylistBackCityList } from '../../qd_model/model/Others/City';
 import type { StuGetauthinfoIntfBack } from '../../qd_model/model/StuERPinfo/AuthInfo';
 import type { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
-import { NetWorkHttps } from '../../qd_net_work/NetWorkHttps';
 import type { ReactNode } from 'react';
 import { resetShellSlots, shellSlots, type ShellSlots } from '../../qd_util/ShellSlots';
 import { debugPrint } from '../../qd_util/VelorDebug';
@@ -16,9 +15,10 @@ import {
   VelorSharedPreferences,
   VelorSharedPreferencesKey_Password,
 } from '../../qd_util/VelorSharedPreferences';
-import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
+import { rootNavigator, type PageNavigator } from '../../qd_util/VelorNavigatorTools';
+import { VelorEventBus, VelorEvents } from '../../qd_util/VelorEventBus';
 import type { JumpInterface } from '../../qd_widget/JumpInterface';
-import { sendRecord } from '../../qd_net_work/request';
+import { withTransport } from '../../qd_net_work/transport';
 import { ZXToast } from '../../qd_widget/ZXToast';
 
 const NOT_OPEN_YET = '功能暂未开放';
@@ -36,6 +36,9 @@ export interface IsLoginOptions {
 
 const ROOT_ROUTE = '/';
 
+/** The city's fields; the app builds it and never sends it, so it needs no record code. */
+export type CurrentCity = Pick<GetOpenCitylistBackCityList, 'mC' | 'dM' | 'lat' | 'lng'>;
+
 export class GlobalVariable {
   private static _globalVariable: GlobalVariable | null = null;
 
@@ -47,12 +50,7 @@ export class GlobalVariable {
   readonly jumpHandlers: JumpInterface[] = [];
   loggedIn = false;
   /** Never replaced during a run. */
-  readonly currentCity: GetOpenCitylistBackCityList = new GetOpenCitylistBackCityList({
-    mC: '成都市',
-    dM: '510100',
-    lat: 0.0,
-    lng: 0.0,
-  });
+  readonly currentCity: CurrentCity = { mC: '成都市', dM: '510100', lat: 0.0, lng: 0.0 };
   mobileLogin: MobileLogin | null = null;
   mobileLoginBack: MobileLoginBack | null = null;
   authInfoXC: StuGetauthinfoIntfBack | null = null;
@@ -80,11 +78,13 @@ export class GlobalVariable {
   /** Tests only: a fresh state and no hooks (the tab pages and the app root stay installed). */
   static resetForTests(): void {
     GlobalVariable._globalVariable = null;
+    listening = false;
     const { homePage, mePage, homeDataHolder, appRoot } = shellSlots;
     resetShellSlots({ homePage, mePage, homeDataHolder, appRoot });
   }
 
   login(back: MobileLoginBack, request: MobileLogin): void {
+    listenForSessionEnd();
     this.mobileLoginBack = back;
     this.mobileLogin = request;
     this.loggedIn = true;
@@ -113,7 +113,8 @@ export class GlobalVariable {
   /** The log-out of the change-phone and change-password pages: tells the server, pops nothing. */
   teaLoginOut(): void {
     void VelorSharedPreferences.saveValue(VelorSharedPKey_RememberNextOpenUserType, 1);
-    void sendRecord(new MobileLogout({ username: this.mobileLogin?.username ?? '' }), null);
+    const username = this.mobileLogin?.username ?? '';
+    void withTransport((t) => t.sendRecord(new t.MobileLogout({ username }), null));
     this.clearLogin();
   }
 
@@ -139,7 +140,7 @@ export class GlobalVariable {
     // A later timer than the log-out request a page may have handed over just before, so that
     // request still carries the cookie; the session itself must not outlive the log-out.
     setTimeout(() => {
-      if (!this.loggedIn) NetWorkHttps.forgetSession();
+      if (!this.loggedIn) void withTransport((t) => t.forgetSession());
     }, 0);
   }
 
@@ -234,4 +235,40 @@ export class GlobalVariable {
       void ZXToast.show(NOT_OPEN_YET);
     }
   }
+}
+
+// -- the end of a session ------------------------------------------------------------------------
+
+export const FORCED_LOGOUT_TEXT = '当前账号在其他设备登录，您已退出登录，如果非本人操作，请及时修改密码，重新登录！';
+export const SESSION_EXPIRED_TEXT = '登录过期，请重新登录！';
+
+function toLoginPage(text: string): void {
+  const gv = GlobalVariable.instance;
+  gv.loginOut();
+  void ZXToast.show(text);
+  // The log-in page reads the stored password: it opens once that is gone.
+  void gv.passwordForgotten.then(() => gv.isLogin({ context: gv.golableContext ?? rootNavigator, showLoginPage: true }));
+}
+
+let listening = false;
+
+/**
+ * A forced log-out and a failed session renewal both end on the log-in page, logged out. Listened
+ * for from the first log-in on: only a logged-in user has a session to end.
+ */
+function listenForSessionEnd(): void {
+  if (listening) return;
+  listening = true;
+  const bus = VelorEventBus.bus;
+  bus.on(VelorEvents.LoginOut, () => {
+    debugPrint('LoginOut');
+    if (!GlobalVariable.instance.loggedIn) return;
+    void VelorSharedPreferences.removeValue(VelorSharedPreferencesKey_Password);
+    toLoginPage(FORCED_LOGOUT_TEXT);
+  });
+  bus.on(VelorEvents.PushLoginPage, () => {
+    debugPrint('PushLoginPage');
+    if (!GlobalVariable.instance.loggedIn) return;
+    toLoginPage(SESSION_EXPIRED_TEXT);
+  });
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NetTools } from '../../../qd_net_work/BaseMode';
 import { RecordDecodeError, parseJson } from '../../../qd_net_work/RecordCodec';
-import { maskJsonText, maskText } from '../../../qd_util/VelorDebug';
+import { maskText } from '../../../qd_util/VelorDebug';
+import { maskJsonText } from '../../../qd_util/maskJsonText';
 import { OrderregStu, OrderregStuBack, Ordertrain4ttStu } from './Booking';
 import { OrdercancelStu, OrdercancelStuBack, OrdercancelStuReasonList, OrdercancelZuChe, OrderaffirmStu, OrderrefundStu, OrderrefundStuBack, OrderrefundStuReasonList, OrderrefundrequestStuBack, StuCancelCommonOrder } from './Cancel';
 import { _toInt } from './lenient';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetTools } from '../../../qd_net_work/BaseMode';
 import { RecordDecodeError } from '../../../qd_net_work/RecordCodec';
-import { maskJsonText } from '../../../qd_util/VelorDebug';
+import { maskJsonText } from '../../../qd_util/maskJsonText';
 import { ZcMyorderstoredetail, ZcMyorderstoredetailBack, ZcOrdercardetailBack } from './CarDetail';
 import { ZcMyorderdetailBack, ZcMyorderdetailBackCarList, ZcOrdercommit, ZcOrdercommitBack } from './OrderCommit';
 import { ZcMyorderlist, ZcOfflineOrderdetailBack, ZcmanagerOfflineOrderlist, ZcmanagerOfflineOrderlistBack } from './OrderList';

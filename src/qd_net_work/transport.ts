@@ -1,0 +1,42 @@
+// The request call, the transport and the record codec are not needed to draw the first screen:
+// they load beside it. A call made before they are there waits for them; once they are loaded
+// every call goes straight through, with no extra turn.
+
+import type { MobileLogout } from '../qd_model/model/Mobile/Login';
+import type { sendRecord } from './request';
+
+export interface TransportCode {
+  sendRecord: typeof sendRecord;
+  /** Forgets the session: the cookie header, the stored session id and the browser's cookie. */
+  forgetSession(): void;
+  MobileLogout: typeof MobileLogout;
+}
+
+let loaded: TransportCode | null = null;
+let loading: Promise<TransportCode> | null = null;
+
+/** Called by the request call's module when it is evaluated. */
+export function installTransport(code: TransportCode): void {
+  loaded = code;
+}
+
+export function loadedTransport(): TransportCode | null {
+  return loaded;
+}
+
+export function loadTransport(): Promise<TransportCode> {
+  if (loaded) return Promise.resolve(loaded);
+  loading ??= import('./request').then(
+    () => loaded!,
+    (e: unknown) => {
+      loading = null; // the next call tries again
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Runs `run` at once when the transport is loaded, otherwise as soon as it is. */
+export function withTransport<T>(run: (code: TransportCode) => T): T | Promise<T> {
+  return loaded ? run(loaded) : loadTransport().then(run);
+}
