@@ -2,7 +2,7 @@
 // On a phone they come from Capacitor's App plugin; in a browser the back key is the history's
 // back (a sentinel entry keeps the page) and visibility changes stand for background/foreground.
 
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './native';
 
 type Listener<T> = (value: T) => void;
 
@@ -13,7 +13,7 @@ let wired = false;
 function wire(): void {
   if (wired) return;
   wired = true;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeApp()) {
     // The plugin's code is needed on a phone only.
     void import('@capacitor/app').then(({ App }) => {
       void App.addListener('backButton', () => backListeners.forEach((l) => l()));

@@ -1,7 +1,7 @@
 // Ending the app process. Android's shell can; iOS and a browser cannot end the app from inside,
 // so the caller shows a page that says the app has been closed instead.
 
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from './native';
 
 export interface AppExitService {
   /** True when the process is being ended. */
@@ -10,7 +10,7 @@ export interface AppExitService {
 
 const capacitorExit: AppExitService = {
   async exitApp() {
-    if (Capacitor.getPlatform() !== 'android') return false;
+    if (shellPlatform() !== 'android') return false;
     try {
       const { App } = await import('@capacitor/app');
       await App.exitApp();

@@ -1,7 +1,7 @@
 // The system clipboard as plain text: Capacitor Clipboard on a phone (its code loads on first use),
 // the browser's own clipboard in a browser.
 
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './native';
 
 export interface ClipboardService {
   /** Puts the text on the clipboard as plain text. */
@@ -56,7 +56,7 @@ const browserClipboard: ClipboardService = {
   },
 };
 
-let service: ClipboardService = Capacitor.isNativePlatform() ? capacitorClipboard : browserClipboard;
+let service: ClipboardService = isNativeApp() ? capacitorClipboard : browserClipboard;
 
 export function clipboard(): ClipboardService {
   return service;

@@ -2,7 +2,7 @@
 // App on a phone; build settings in a browser). Both are read once and kept for the whole run; the
 // plugins' code loads with the first read, not with the first screen.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { shellPlatform } from './native';
 import { version as packageJsonVersion } from '../../package.json';
 import { buildSetting } from './environment';
 
@@ -34,18 +34,17 @@ export interface AppInfoPlugin {
 /** The student build's Android package: what a browser build runs as unless told otherwise. */
 export const DEFAULT_WEB_PACKAGE = 'com.tovana.tvnstudent';
 
-const AppInfo = registerPlugin<AppInfoPlugin>('TovanaAppInfo', {
-  web: {
-    async getPackageInfo() {
-      return {
-        packageName: buildSetting('TOVANA_PACKAGE_NAME') ?? DEFAULT_WEB_PACKAGE,
-        version: buildSetting('TOVANA_APP_VERSION') ?? packageJsonVersion,
-      };
-    },
+const webAppInfo: AppInfoPlugin = {
+  async getPackageInfo() {
+    return {
+      packageName: buildSetting('TOVANA_PACKAGE_NAME') ?? DEFAULT_WEB_PACKAGE,
+      version: buildSetting('TOVANA_APP_VERSION') ?? packageJsonVersion,
+    };
   },
-  android: { getPackageInfo: nativePackageInfo },
-  ios: { getPackageInfo: nativePackageInfo },
-});
+};
+
+// On a phone the App plugin knows the installed package.
+const AppInfo: AppInfoPlugin = shellPlatform() === 'web' ? webAppInfo : { getPackageInfo: () => nativePackageInfo() };
 
 async function nativePackageInfo(): Promise<PackageDetails> {
   const { App } = await import('@capacitor/app');
@@ -61,8 +60,7 @@ export interface DeviceService {
 }
 
 function capacitorPlatform(): DevicePlatform {
-  const name = Capacitor.getPlatform();
-  return name === 'android' || name === 'ios' ? name : 'web';
+  return shellPlatform();
 }
 
 const capacitorDevice: DeviceService = {
@@ -70,7 +68,7 @@ const capacitorDevice: DeviceService = {
     const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     const platform: DevicePlatform =
-      info.platform === 'android' || info.platform === 'ios' ? info.platform : (Capacitor.getPlatform() as DevicePlatform);
+      info.platform === 'android' || info.platform === 'ios' ? info.platform : shellPlatform();
     return {
       platform: platform === 'android' || platform === 'ios' ? platform : 'web',
       osVersion: info.osVersion ?? '',

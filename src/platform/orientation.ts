@@ -1,7 +1,7 @@
 // Screen orientation. On a phone the native "ScreenOrientation" plugin locks it; a browser locks it
 // where it may (full screen on a phone's browser) and otherwise keeps whatever the window has.
 
-import { registerPlugin } from '@capacitor/core';
+import { isNativeApp, nativePlugin } from './native';
 
 export type OrientationLock = 'portrait-primary' | 'portrait' | 'landscape' | 'any';
 
@@ -10,29 +10,27 @@ export interface ScreenOrientationPlugin {
   unlock(): Promise<void>;
 }
 
-const ScreenOrientation = registerPlugin<ScreenOrientationPlugin>('ScreenOrientation', {
-  web: {
-    async lock({ orientation }: { orientation: OrientationLock }) {
-      const o = (globalThis.screen as { orientation?: { lock?(o: string): Promise<void> } } | undefined)?.orientation;
-      if (orientation === 'any' || !o?.lock) return;
-      try {
-        await o.lock(orientation);
-      } catch {
-        /* not allowed outside full screen: the window keeps its shape */
-      }
-    },
-    async unlock() {
-      const o = (globalThis.screen as { orientation?: { unlock?(): void } } | undefined)?.orientation;
-      try {
-        o?.unlock?.();
-      } catch {
-        /* nothing locked */
-      }
-    },
+const webOrientation: ScreenOrientationPlugin = {
+  async lock({ orientation }: { orientation: OrientationLock }) {
+    const o = (globalThis.screen as { orientation?: { lock?(o: string): Promise<void> } } | undefined)?.orientation;
+    if (orientation === 'any' || !o?.lock) return;
+    try {
+      await o.lock(orientation);
+    } catch {
+      /* not allowed outside full screen: the window keeps its shape */
+    }
   },
-});
+  async unlock() {
+    const o = (globalThis.screen as { orientation?: { unlock?(): void } } | undefined)?.orientation;
+    try {
+      o?.unlock?.();
+    } catch {
+      /* nothing locked */
+    }
+  },
+};
 
-let service: ScreenOrientationPlugin = ScreenOrientation;
+let service: ScreenOrientationPlugin = isNativeApp() ? nativePlugin<ScreenOrientationPlugin>('ScreenOrientation') : webOrientation;
 
 export function screenOrientation(): ScreenOrientationPlugin {
   return service;

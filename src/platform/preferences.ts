@@ -2,7 +2,7 @@
 // storage in a browser) and the protected one for secrets. Values keep their kind (text, int,
 // double, bool, list of texts) across runs.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativeApp, nativePlugin } from './native';
 
 export type StoredValue = string | number | boolean | string[];
 
@@ -113,9 +113,9 @@ const hasLocalStorage = (): boolean => {
 };
 
 function defaultStores(): { plain: KeyValueStore; protected: KeyValueStore } {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeApp()) {
     // The protected store of the phone (Keychain / Keystore) behind a plugin of our own.
-    const secure = registerPlugin<StringStore>('SecureStorage');
+    const secure = nativePlugin<StringStore>('SecureStorage');
     return { plain: overStrings(phonePreferences), protected: overStrings(secure) };
   }
   if (!hasLocalStorage()) return { plain: memoryStore(), protected: memoryStore() };

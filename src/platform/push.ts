@@ -4,8 +4,8 @@
 // notification goes to the browser's Notification API when the user allowed it and is otherwise
 // shown as an in-app notice; opening either comes back as an "opened" event, as on a phone.
 
-import { Capacitor, WebPlugin, registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { WebListeners, isNativeApp, nativePlugin } from './native';
 
 /** One local notification; the platform picks the fields it knows. */
 export interface LocalNotification {
@@ -77,8 +77,15 @@ function randomId(): string {
   return `web${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-export class PushWeb extends WebPlugin implements PushPlugin {
+export class PushWeb implements PushPlugin {
   private memory = new Map<string, string>();
+  private readonly listeners = new WebListeners();
+
+  addListener(eventName: 'pushEvent', listener: (e: PushEvent) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'pushError', listener: (e: PushError) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: string, listener: (e: never) => void): Promise<PluginListenerHandle> {
+    return this.listeners.add(eventName, listener);
+  }
 
   private read(key: string): string | null {
     const s = storage();
@@ -136,7 +143,7 @@ export class PushWeb extends WebPlugin implements PushPlugin {
   }
 
   private emitEvent(action: number, result: unknown): void {
-    this.notifyListeners('pushEvent', { event: JSON.stringify({ action, result }) } satisfies PushEvent);
+    this.listeners.notify('pushEvent', { event: JSON.stringify({ action, result }) } satisfies PushEvent);
   }
 }
 
@@ -179,9 +186,7 @@ function showInAppNotice(w: Win, title: string, content: string, open: () => voi
 
 const webPush = new PushWeb();
 
-const Push = registerPlugin<PushPlugin>('TovanaPush', { web: () => webPush });
-
-let service: PushPlugin = Push;
+let service: PushPlugin = isNativeApp() ? nativePlugin<PushPlugin>('TovanaPush') : webPush;
 
 export function push(): PushPlugin {
   return service;
@@ -201,6 +206,6 @@ export const pushDevTools = {
   },
 };
 
-if (!Capacitor.isNativePlatform() && browser()) {
+if (!isNativeApp() && browser()) {
   (globalThis as { tovanaPushDev?: typeof pushDevTools }).tovanaPushDev = pushDevTools;
 }
