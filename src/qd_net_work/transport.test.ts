@@ -49,4 +49,25 @@ describe('the request call loaded beside the first screen', () => {
     transport.withTransport(() => order.push('now'));
     expect(order).toEqual(['send', 'forget', 'now']);
   });
+
+  it('request code that cannot be loaded is a network failure, and the next request tries again', async () => {
+    vi.doMock('./request', () => {
+      throw new Error('offline');
+    });
+    const { transport, PageState, BaseMode, defineRecord, int } = await freshModules();
+    const Back = defineRecord({ code: int('Code') });
+    class Page extends PageState {
+      send() {
+        return this.request(new BaseMode(), Back);
+      }
+    }
+    expect(await new Page().send()).toEqual({ ok: false, kind: 'transport', code: 0, message: '加载失败,请检查您的网络' });
+    const ran = vi.fn();
+    await transport.withTransport(ran);
+    expect(ran).not.toHaveBeenCalled();
+    vi.doUnmock('./request');
+    const code = await transport.loadTransport();
+    expect(code.sendRecord).toBeTypeOf('function');
+    expect(transport.loadedTransport()).toBe(code);
+  });
 });

@@ -3,7 +3,10 @@
 // every call goes straight through, with no extra turn.
 
 import type { MobileLogout } from '../qd_model/model/Mobile/Login';
-import type { sendRecord } from './request';
+import { debugPrint } from '../qd_util/VelorDebug';
+import type { BaseMode } from './BaseMode';
+import { NETWORK_ERROR_TEXT } from './errorTexts';
+import type { ReplyReader, RequestOutcome, SendRecordOptions, sendRecord } from './request';
 
 export interface TransportCode {
   sendRecord: typeof sendRecord;
@@ -36,7 +39,27 @@ export function loadTransport(): Promise<TransportCode> {
   return loading;
 }
 
-/** Runs `run` at once when the transport is loaded, otherwise as soon as it is. */
-export function withTransport<T>(run: (code: TransportCode) => T): T | Promise<T> {
-  return loaded ? run(loaded) : loadTransport().then(run);
+function loadFailed(e: unknown): undefined {
+  debugPrint(`request code did not load: ${e instanceof Error ? e.message : String(e)}`);
+  return undefined;
+}
+
+/**
+ * Runs `run` at once when the transport is loaded, otherwise as soon as it is; when its code cannot
+ * be loaded nothing runs (there is then no session either).
+ */
+export function withTransport<T>(run: (code: TransportCode) => T): T | Promise<T | undefined> {
+  return loaded ? run(loaded) : loadTransport().then(run, loadFailed);
+}
+
+/** The request call, straight through once loaded; code that cannot be loaded is a network failure. */
+export function sendRecordSoon<T>(record: BaseMode, reader: ReplyReader<T> | null, options: SendRecordOptions = {}): Promise<RequestOutcome<T>> {
+  if (loaded) return loaded.sendRecord(record, reader, options);
+  return loadTransport().then(
+    (t) => t.sendRecord(record, reader, options),
+    (e: unknown): RequestOutcome<T> => {
+      loadFailed(e);
+      return { ok: false, kind: 'transport', code: 0, message: NETWORK_ERROR_TEXT };
+    },
+  );
 }

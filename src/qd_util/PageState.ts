@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { BaseMode } from '../qd_net_work/BaseMode';
 import type { ReplyReader, RequestOutcome, SendRecordOptions } from '../qd_net_work/request';
-import { loadTransport, loadedTransport } from '../qd_net_work/transport';
+import { sendRecordSoon } from '../qd_net_work/transport';
 import type { PageUi } from './PageUi';
 
 export type Disposer = () => void;
@@ -142,10 +142,7 @@ export abstract class PageState {
     }
     if (hud) hud.ui.showHud(hud.text);
     try {
-      const transport = loadedTransport();
-      const outcome = await (transport
-        ? transport.sendRecord(record, reader, send)
-        : loadTransport().then((t) => t.sendRecord(record, reader, send)));
+      const outcome = await sendRecordSoon(record, reader, send);
       if (this.disposed) return null;
       if (key !== undefined && this.tickets.get(key) !== ticket) return null;
       return outcome;
