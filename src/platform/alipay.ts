@@ -8,6 +8,7 @@
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { appOrigin, buildSetting } from './environment';
+import { pluginListener } from './pluginListener';
 
 /** One pay result. "9000" paid, "8000" processing, "4000" failed, "6001" cancelled, "6002" network. */
 export interface AlipayResult {
@@ -117,17 +118,7 @@ function overPlugin(plugin: AlipayPlugin): AlipayService {
       await plugin.pay({ orderInfo, showLoading: options?.showLoading ?? true });
     },
     onResult(listener) {
-      let handle: PluginListenerHandle | null = null;
-      let stopped = false;
-      void plugin.addListener('payResult', listener).then((h) => {
-        if (stopped) void h.remove();
-        else handle = h;
-      });
-      return () => {
-        stopped = true;
-        if (handle) void handle.remove();
-        handle = null;
-      };
+      return pluginListener(() => plugin.addListener('payResult', listener));
     },
   };
 }

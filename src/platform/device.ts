@@ -59,9 +59,6 @@ export interface DeviceService {
   platform?(): DevicePlatform;
 }
 
-function capacitorPlatform(): DevicePlatform {
-  return shellPlatform();
-}
 
 const capacitorDevice: DeviceService = {
   async deviceInfo() {
@@ -80,7 +77,7 @@ const capacitorDevice: DeviceService = {
     };
   },
   packageInfo: () => AppInfo.getPackageInfo(),
-  platform: capacitorPlatform,
+  platform: shellPlatform,
 };
 
 let service: DeviceService = capacitorDevice;

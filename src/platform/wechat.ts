@@ -7,6 +7,7 @@
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { buildSetting } from './environment';
+import { pluginListener } from './pluginListener';
 
 /** A chat, the moments or the favourites. */
 export type WxScene = 'session' | 'timeline' | 'favorite';
@@ -171,17 +172,7 @@ function overPlugin(plugin: WeChatPlugin): WeChatService {
       return (await plugin.launchMiniProgram(options)).result;
     },
     onResponse(listener) {
-      let handle: PluginListenerHandle | null = null;
-      let stopped = false;
-      void plugin.addListener('response', listener).then((h) => {
-        if (stopped) void h.remove();
-        else handle = h;
-      });
-      return () => {
-        stopped = true;
-        if (handle) void handle.remove();
-        handle = null;
-      };
+      return pluginListener(() => plugin.addListener('response', listener));
     },
   };
 }

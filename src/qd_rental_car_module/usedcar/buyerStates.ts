@@ -23,7 +23,7 @@ import {
 } from '../../qd_model/model/ResellCar/Buyer';
 import { ResellcarCarStatusChange, ResellcarCarStatusChangeBack } from '../../qd_model/model/ResellCar/Seller';
 import { PageState } from '../../qd_util/PageState';
-import { PagedList } from '../../qd_util/PagedList';
+import { PagedList, listPageOf } from '../../qd_util/PagedList';
 import { StringMatch } from '../../qd_util/StringMatch';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { type FilterResult, type FilterViewArgs, type UsedCarEnv, gearBoxText, plainReal, viewingCars, wan2 } from './usedCarEnv';
@@ -252,9 +252,7 @@ export class VelorCarListPageState extends UsedCarPageState {
         key: 'list',
         ...(this.quiet ? {} : { hud: { ui: this.env.ui } }),
       });
-      if (!outcome || !outcome.ok) return outcome;
-      const items = (outcome.value.carList ?? []).filter((c): c is ResellcarGetCarListStuBackCarList => c !== null);
-      return { ok: true, text: outcome.text, value: { items, more: outcome.value.more === true } };
+      return listPageOf(outcome, (r) => ({ items: r.carList, more: r.more }));
     }, () => this.setState());
   }
 

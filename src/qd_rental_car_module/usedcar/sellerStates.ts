@@ -17,7 +17,7 @@ import {
 } from '../../qd_model/model/ResellCar/Seller';
 import { ZcCarBrandList, ZcCarBrandListBack } from '../../qd_model/model/ZuChe/Search';
 import { resellCarStatusTabs } from '../../qd_model/model/ResellCar/CarStatus';
-import { PagedList } from '../../qd_util/PagedList';
+import { PagedList, listPageOf } from '../../qd_util/PagedList';
 import { VelorDateTime } from '../../qd_util/VelorDateTime';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { type CarRow, UsedCarPageState, openRow } from './buyerStates';
@@ -74,9 +74,7 @@ export class VelorResellCarListTeaViewState extends UsedCarPageState {
       const outcome = await this.request<ResellcarCarInfoTeaBack>(new ResellcarCarInfoTea({ page, pageNum: 10, status: listStatus }), ResellcarCarInfoTeaBack, {
         key: 'list',
       });
-      if (!outcome || !outcome.ok) return outcome;
-      const items = (outcome.value.carList ?? []).filter((c): c is ResellcarCarInfoTeaBackCarList => c !== null);
-      return { ok: true, text: outcome.text, value: { items, more: outcome.value.more === true } };
+      return listPageOf(outcome, (r) => ({ items: r.carList, more: r.more }));
     }, () => this.setState());
   }
 

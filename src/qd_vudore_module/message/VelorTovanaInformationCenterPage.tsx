@@ -2,7 +2,7 @@
 // in the in-app web page.
 
 import { GetDriverarticlelist, GetDriverarticlelistBack, GetDriverarticlelistBackInfoList } from '../../qd_model/model/Others/Article';
-import { PagedList } from '../../qd_util/PagedList';
+import { PagedList, listPageOf } from '../../qd_util/PagedList';
 import { PageState, usePageState } from '../../qd_util/PageState';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
@@ -28,9 +28,7 @@ export class VelorTovanaInformationCenterPageState extends PageState {
           GetDriverarticlelistBack,
           { key: 'articles' },
         );
-        if (!r || !r.ok) return r;
-        const items = (r.value.infoList ?? []).filter((a): a is GetDriverarticlelistBackInfoList => a !== null);
-        return { ...r, value: { items, more: r.value.infoMore === true } };
+        return listPageOf(r, (v) => ({ items: v.infoList, more: v.infoMore }));
       },
       () => this.setState(),
     );

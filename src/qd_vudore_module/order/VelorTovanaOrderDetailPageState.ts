@@ -1,59 +1,46 @@
 // The product order detail: the order, its QR address, the mock-test queue and rating form, and
 // the bottom bar's actions (pay, confirm, review, cancel, refund, booking and two-step cancellation).
 
-import { OrderaffirmStu, OrderaffirmStuBack, OrdercancelfordpStu, OrdercancelfordpStuBack, SiteCancelchargesorder, SiteCancelchargesorderBack } from '../../qd_model/model/Order/Cancel';
+import { OrdercancelfordpStu, OrdercancelfordpStuBack, SiteCancelchargesorder, SiteCancelchargesorderBack } from '../../qd_model/model/Order/Cancel';
 import { StudentGetorderQrcode, StudentGetorderQrcodeBack } from '../../qd_model/model/Order/OrderList';
-import { Orderview, OrderviewBack, gatePayTypeOf } from '../../qd_model/model/Order/OrderView';
+import { type OrderviewBack, gatePayTypeOf } from '../../qd_model/model/Order/OrderView';
 import { OrderpaygateStu, OrderpaygateStuBack, PayType } from '../../qd_model/model/Order/Pay';
 import { StuGetMoNiOrderQueueInfo, StuGetMoNiOrderQueueInfoBack } from '../../qd_model/model/Student/Course';
 import { TvnStuGetMoniPingjiaInfo, TvnStuGetMoniPingjiaInfoBack } from '../../qd_model/model/Tovana/MockTestRating';
-import { PageState } from '../../qd_util/PageState';
-import type { PageUi } from '../../qd_util/PageUi';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import type { ActionButtonModel } from './ActionButtonModel';
-import { fillTrainingOrderSlots, newTrainingOrderSlots } from './trainingOrderRules';
+import { OrderDetailStateBase, type OrderDetailBaseEnv } from './OrderDetailStateBase';
+import { fillTrainingOrderSlots } from './trainingOrderRules';
 import { ACCEPTING_TEXT, type ReviewArgs } from './VelorVudOreOrderDetailPageState';
 
 export const SCAN_WARNING = '扫码之后订单不能进行退款了哦，请确认！';
 export const TICK_RULES_TEXT = '请勾选【我已阅读上诉退款规则】';
 
-export interface ProductOrderDetailEnv {
-  ui: PageUi;
+export interface ProductOrderDetailEnv extends OrderDetailBaseEnv {
   openCardCashier(args: { orderId: number; payType: number; gate: OrderpaygateStuBack }): Promise<unknown>;
   openProductCashier(args: { orderUUID: string; orderId: number; payType: number; orderType: number; gate: OrderpaygateStuBack }): Promise<unknown>;
   openMoNiReview(orderId: number): Promise<unknown>;
   openPeiJiaReview(args: { orderNum: string; coachUUID: string }): Promise<unknown>;
   openReview(args: ReviewArgs): Promise<unknown>;
-  openCancel(args: { orderId: number; orderType: number }): Promise<unknown>;
-  openRefund(args: { orderId: number }): Promise<unknown>;
   openInvoice(order: OrderviewBack): Promise<unknown>;
   openRules(): void;
   openQr(url: string): void;
-  /** The pay-password dialog; `confirm` answers whether it closes. */
-  askPayPassword(confirm: (password: string) => boolean): void;
   /** The accompanied-driving refund rules; completes with (ticked, confirmed) once it closed. */
   askPeiJiaRules(): Promise<{ ticked: boolean; confirmed: boolean }>;
-  alertThen(message: string, then: () => void): void;
-  launchPhone(phone: string): void;
-  close(): void;
 }
 
-export class VelorTovanaOrderDetailPageState extends PageState {
-  order: OrderviewBack | null = null;
-  loadError = '';
+export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<ProductOrderDetailEnv> {
   qr: StudentGetorderQrcodeBack | null = null;
   queue: StuGetMoNiOrderQueueInfoBack | null = null;
   ratingForm: TvnStuGetMoniPingjiaInfoBack | null = null;
-  private recheck = false;
   private payAll = false;
-  readonly slots = newTrainingOrderSlots();
 
   constructor(
-    readonly orderId: number,
+    orderId: number,
     readonly groupDM: number,
-    private readonly env: ProductOrderDetailEnv,
+    env: ProductOrderDetailEnv,
   ) {
-    super();
+    super(orderId, env);
   }
 
   override initState(): void {
@@ -102,29 +89,13 @@ export class VelorTovanaOrderDetailPageState extends PageState {
   }
 
   async loadOrderDetail(): Promise<void> {
-    if (!this.order) this.setState(() => (this.loadError = ''));
-    const r = await this.request(new Orderview({ orderId: this.orderId }), OrderviewBack, { key: 'order' });
-    if (!r) return;
-    if (!r.ok) {
-      if (!this.order) this.setState(() => (this.loadError = r.message));
-      void this.env.ui.alert(r.message);
-      return;
-    }
-    const o = r.value;
-    this.setState(() => {
-      this.order = o;
-      this.loadError = '';
-    });
+    const o = await this.fetchOrder();
+    if (!o) return;
     void this.loadQueue(false);
     if (this.recheck) {
       const waiting = (o.status === 0 && o.statusAccepted === 0) || ([1, 2, 3].includes(o.orderType ?? -1) && o.statusAccepted !== 2);
       if (waiting) void this.env.ui.alert(ACCEPTING_TEXT);
     }
-  }
-
-  getInfoAgain(): Promise<void> {
-    this.recheck = true;
-    return this.loadOrderDetail();
   }
 
   private async loadQr(): Promise<void> {
@@ -174,10 +145,6 @@ export class VelorTovanaOrderDetailPageState extends PageState {
     this.env.openRules();
   }
 
-  callCoach(): void {
-    this.env.launchPhone(this.order?.coachTel ?? '');
-  }
-
   buttonAction(key: string): Promise<void> {
     debugPrint(`action is: ${key}`);
     return this.guard(key, () => this.run(key)).then(() => undefined);
@@ -209,7 +176,7 @@ export class VelorTovanaOrderDetailPageState extends PageState {
     }
   }
 
-  private async payThroughGate(payType: number): Promise<void> {
+  protected async payThroughGate(payType: number): Promise<void> {
     const o = this.order;
     if (!o) return;
     const r = await this.request(new OrderpaygateStu({ orderId: o.id, payType, upOrgUUID: '' }), OrderpaygateStuBack);
@@ -228,35 +195,11 @@ export class VelorTovanaOrderDetailPageState extends PageState {
     }
   }
 
-  private toPaysyt(): Promise<void> {
-    return this.order ? this.payThroughGate(gatePayTypeOf(this.order)) : Promise.resolve();
-  }
-
   private toPayAllForBMCP(): Promise<void> {
     const o = this.order;
     if (!o || o.payDeposit !== 0 || o.status !== 0 || o.orderType !== 0) return Promise.resolve();
     this.payAll = true;
     return this.payThroughGate(PayType.whole);
-  }
-
-  /** "确认付款？": the pay password is asked for and an empty one is never sent. */
-  private toPayToMaster(): void {
-    this.env.askPayPassword((password) => {
-      if (!password) {
-        void this.env.ui.alert('请输入密码');
-        return false;
-      }
-      void this.guard('affirm', () => this.affirm(password));
-      return true;
-    });
-  }
-
-  private async affirm(password: string): Promise<void> {
-    const r = await this.request(new OrderaffirmStu({ orderId: this.orderId, payPassWord: password }), OrderaffirmStuBack);
-    if (!r) return;
-    if (!r.ok) return void this.env.ui.alert(r.message);
-    if (r.value.code === 1) this.env.alertThen(r.value.content ?? '', () => this.env.close());
-    else void this.env.ui.alert(r.value.content);
   }
 
   private async pingjia(): Promise<void> {
@@ -273,16 +216,6 @@ export class VelorTovanaOrderDetailPageState extends PageState {
         coachUUID: o.coachUserUUID ?? '',
       });
     if (!this.isDisposed) await this.getInfoAgain();
-  }
-
-  private async quXiaoDingDan(): Promise<void> {
-    const done = await this.env.openCancel({ orderId: this.orderId, orderType: this.order?.orderType ?? 0 });
-    if (done === true && !this.isDisposed) await this.loadOrderDetail();
-  }
-
-  private async shenQingTuiKuan(): Promise<void> {
-    const done = await this.env.openRefund({ orderId: this.orderId });
-    if (done === true && !this.isDisposed) await this.loadOrderDetail();
   }
 
   private async quxiaoChangdi(): Promise<void> {

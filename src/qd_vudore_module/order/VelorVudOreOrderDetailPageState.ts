@@ -3,20 +3,17 @@
 
 import { OrderpaygateStu, OrderpaygateStuBack, PayType } from '../../qd_model/model/Order/Pay';
 import {
-  OrderaffirmStu,
-  OrderaffirmStuBack,
   OrdercancelfordpStu,
   OrdercancelfordpStuBack,
   SiteCancelchargesorder,
   SiteCancelchargesorderBack,
 } from '../../qd_model/model/Order/Cancel';
 import { StudentGetorderQrcode, StudentGetorderQrcodeBack } from '../../qd_model/model/Order/OrderList';
-import { Orderview, OrderviewBack, gatePayTypeOf } from '../../qd_model/model/Order/OrderView';
-import { PageState } from '../../qd_util/PageState';
-import type { PageUi } from '../../qd_util/PageUi';
+import type { OrderviewBack } from '../../qd_model/model/Order/OrderView';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import type { ActionButtonModel } from './ActionButtonModel';
-import { fillTrainingOrderSlots, newTrainingOrderSlots } from './trainingOrderRules';
+import { OrderDetailStateBase, type OrderDetailBaseEnv } from './OrderDetailStateBase';
+import { fillTrainingOrderSlots } from './trainingOrderRules';
 
 export const ACCEPTING_TEXT = '教练正在受理该订单，请稍后再试';
 
@@ -29,42 +26,18 @@ export interface ReviewArgs {
 }
 
 /** What the detail opens and shows besides its own view; tests pass fakes. */
-export interface OrderDetailEnv {
-  ui: PageUi;
+export interface OrderDetailEnv extends OrderDetailBaseEnv {
   /** The pay page; completes with true after a confirmed payment. */
   openPay(args: { orderUUID: string; orderId: number; payType: number; gate: OrderpaygateStuBack }): Promise<unknown>;
   /** The student-card cashier. */
   openCardCashier(args: { orderId: number; payType: number; gate: OrderpaygateStuBack }): Promise<unknown>;
   openReview(args: ReviewArgs): Promise<unknown>;
-  openCancel(args: { orderId: number; orderType: number }): Promise<unknown>;
-  openRefund(args: { orderId: number }): Promise<unknown>;
   openQr(url: string): void;
   openProductInfo(orderType: number, order: OrderviewBack): void;
-  /**
-   * The pay-password dialog: `confirm` gets the typed text and answers whether the dialog closes.
-   */
-  askPayPassword(confirm: (password: string) => boolean): void;
-  /** The alert whose "知道了" runs `then`. */
-  alertThen(message: string, then: () => void): void;
-  launchPhone(phone: string): void;
-  /** Closes the detail. */
-  close(): void;
 }
 
-export class VelorVudOreOrderDetailPageState extends PageState {
-  order: OrderviewBack | null = null;
+export class VelorVudOreOrderDetailPageState extends OrderDetailStateBase<OrderDetailEnv> {
   qrcodeurl = '';
-  /** The failure of the last order load while nothing is shown yet. */
-  loadError = '';
-  private recheck = false;
-  readonly slots = newTrainingOrderSlots();
-
-  constructor(
-    readonly orderId: number,
-    private readonly env: OrderDetailEnv,
-  ) {
-    super();
-  }
 
   override initState(): void {
     debugPrint('VelorVudOreOrderDetailPage - initState');
@@ -83,19 +56,8 @@ export class VelorVudOreOrderDetailPageState extends PageState {
   }
 
   async loadOrderDetail(): Promise<void> {
-    if (!this.order) this.setState(() => (this.loadError = ''));
-    const r = await this.request(new Orderview({ orderId: this.orderId }), OrderviewBack, { key: 'order' });
-    if (!r) return;
-    if (!r.ok) {
-      if (!this.order) this.setState(() => (this.loadError = r.message));
-      void this.env.ui.alert(r.message);
-      return;
-    }
-    const order = r.value;
-    this.setState(() => {
-      this.order = order;
-      this.loadError = '';
-    });
+    const order = await this.fetchOrder();
+    if (!order) return;
     if (this.recheck) {
       this.recheck = false;
       debugPrint(`_orderViewBack-orderType - ${order.orderType}`);
@@ -103,12 +65,6 @@ export class VelorVudOreOrderDetailPageState extends PageState {
       else if (order.orderType === 0 || order.orderType === 4) return;
       else if ([1, 2, 3].includes(order.orderType ?? -1) && order.statusAccepted !== 2) void this.env.ui.alert(ACCEPTING_TEXT);
     }
-  }
-
-  /** Reload with the acceptance re-check. */
-  getInfoAgain(): Promise<void> {
-    this.recheck = true;
-    return this.loadOrderDetail();
   }
 
   private async loadQr(): Promise<void> {
@@ -124,10 +80,6 @@ export class VelorVudOreOrderDetailPageState extends PageState {
 
   showProductInfo(): void {
     if (this.order) this.env.openProductInfo(this.order.orderType ?? 0, this.order);
-  }
-
-  callCoach(): void {
-    this.env.launchPhone(this.order?.coachTel ?? '');
   }
 
   /** A tapped button; every action ignores taps while it runs. */
@@ -161,7 +113,7 @@ export class VelorVudOreOrderDetailPageState extends PageState {
     }
   }
 
-  private async payThroughGate(payType: number): Promise<void> {
+  protected async payThroughGate(payType: number): Promise<void> {
     const order = this.order;
     if (!order) return;
     const r = await this.request(
@@ -180,33 +132,10 @@ export class VelorVudOreOrderDetailPageState extends PageState {
     if (paid === true && !this.isDisposed) await this.getInfoAgain();
   }
 
-  private toPaysyt(): Promise<void> {
-    return this.order ? this.payThroughGate(gatePayTypeOf(this.order)) : Promise.resolve();
-  }
-
   private toPayAllForBMCP(): Promise<void> {
     const o = this.order;
     if (!o || o.payDeposit !== 0 || o.status !== 0 || o.orderType !== 0) return Promise.resolve();
     return this.payThroughGate(PayType.whole);
-  }
-
-  private toPayToMaster(): void {
-    this.env.askPayPassword((password) => {
-      if (!password) {
-        void this.env.ui.alert('请输入密码');
-        return false;
-      }
-      void this.guard('affirm', () => this.affirm(password));
-      return true;
-    });
-  }
-
-  private async affirm(password: string): Promise<void> {
-    const r = await this.request(new OrderaffirmStu({ orderId: this.orderId, payPassWord: password }), OrderaffirmStuBack);
-    if (!r) return;
-    if (!r.ok) return void this.env.ui.alert(r.message);
-    if (r.value.code === 1) this.env.alertThen(r.value.content ?? '', () => this.env.close());
-    else void this.env.ui.alert(r.value.content);
   }
 
   private async pinLun(): Promise<void> {
@@ -219,16 +148,6 @@ export class VelorVudOreOrderDetailPageState extends PageState {
       orderNum: o.num ?? '',
       coachUUID: o.coachUserUUID ?? '',
     });
-    if (done === true && !this.isDisposed) await this.loadOrderDetail();
-  }
-
-  private async quXiaoDingDan(): Promise<void> {
-    const done = await this.env.openCancel({ orderId: this.orderId, orderType: this.order?.orderType ?? 0 });
-    if (done === true && !this.isDisposed) await this.loadOrderDetail();
-  }
-
-  private async shenQingTuiKuan(): Promise<void> {
-    const done = await this.env.openRefund({ orderId: this.orderId });
     if (done === true && !this.isDisposed) await this.loadOrderDetail();
   }
 

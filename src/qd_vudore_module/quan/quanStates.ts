@@ -12,7 +12,7 @@ import {
 } from '../../qd_model/model/Tovana/Coupon';
 import { PageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
-import { PagedList, type LoadMoreResult } from '../../qd_util/PagedList';
+import { PagedList, listPageOf, type LoadMoreResult } from '../../qd_util/PagedList';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { money2 } from '../pay/payShared';
 
@@ -138,13 +138,8 @@ export class TvnGetYouHuiQuanMainPageState extends PageState {
           TvnGetYouhuiquanListBack,
           { key: 'list' },
         );
-        if (!outcome) return null;
-        if (!outcome.ok) {
-          void this.env.ui.alert(outcome.message);
-          return outcome;
-        }
-        const items = (outcome.value.ticketList ?? []).filter((c): c is TvnGetYouhuiquanListBackTicketList => !!c);
-        return { ...outcome, value: { items, more: outcome.value.more === true } };
+        if (outcome && !outcome.ok) void this.env.ui.alert(outcome.message);
+        return listPageOf(outcome, (r) => ({ items: r.ticketList, more: r.more }));
       },
       () => this.setState(),
     );
@@ -244,13 +239,8 @@ export class TvnYouHuiQuanListSubPageState extends PageState {
           RuvoticketListStuBack,
           { key: 'list' },
         );
-        if (!outcome) return null;
-        if (!outcome.ok) {
-          void this.env.ui.alert(outcome.message || '数据请求失败，请稍后重试!');
-          return outcome;
-        }
-        const items = (outcome.value.ticketList ?? []).filter((c): c is RuvoticketListStuBackTicketList => !!c);
-        return { ...outcome, value: { items, more: outcome.value.more === true } };
+        if (outcome && !outcome.ok) void this.env.ui.alert(outcome.message || '数据请求失败，请稍后重试!');
+        return listPageOf(outcome, (r) => ({ items: r.ticketList, more: r.more }));
       },
       () => this.setState(),
     );

@@ -3,6 +3,7 @@
 
 import { vi } from 'vitest';
 import { BaseMode, TcpHeader } from '../../qd_net_work/BaseMode';
+import { replyHeader } from '../../qd_net_work/replyHeader';
 import type { AudioPlayer } from '../../platform/audioPlayer';
 import type { KeepScreenOnPlugin } from '../../platform/keepScreenOn';
 import type { SwitchStore } from './VelorTvnVipDoPageState';
@@ -45,19 +46,10 @@ export class FakeServer {
     const json = record.toJsonStr();
     this.sent.push({ cid: record.commandID, json });
     const answer = this.answers.get(record.commandID)?.(json === 'null' || json === '' ? {} : JSON.parse(json)) ?? '{}';
-    const header = (a: Exclude<Answer, 'hold'>) => {
-      const h = new TcpHeader();
-      if (typeof a === 'string') h.contentStr = a;
-      else {
-        h.isError = true;
-        h.errMsg = a.error;
-      }
-      return h;
-    };
     if (answer === 'hold') {
-      return new Promise((resolve) => this.held.push(() => resolve(header('{}'))));
+      return new Promise((resolve) => this.held.push(() => resolve(replyHeader('{}'))));
     }
-    return Promise.resolve(header(answer));
+    return Promise.resolve(replyHeader(answer));
   }
 
   restore(): void {

@@ -1,7 +1,7 @@
 // Every review of one coach, ten a page: pull down to reload, scroll to the end for more.
 
 import { GetteaevaluationlistIntf, GetteaevaluationlistIntfBack, type GetteaevaluationlistIntfBackInfo } from '../../qd_model/model/StuCoachCommon/Evaluation';
-import { PagedList } from '../../qd_util/PagedList';
+import { PagedList, listPageOf } from '../../qd_util/PagedList';
 import { PageState, usePageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
@@ -29,9 +29,7 @@ export class VelorVudOreCoachPingJiaMorePageState extends PageState {
           GetteaevaluationlistIntfBack,
           { key: 'reviews' },
         );
-        if (!r || !r.ok) return r;
-        const items = (r.value.info ?? []).filter((i): i is GetteaevaluationlistIntfBackInfo => i !== null);
-        return { ...r, value: { items, more: r.value.more === true } };
+        return listPageOf(r, (v) => ({ items: v.info, more: v.more }));
       },
       () => this.setState(),
     );

@@ -3,6 +3,7 @@
 
 import { vi } from 'vitest';
 import { BaseMode, TcpHeader } from '../../qd_net_work/BaseMode';
+import { replyHeader } from '../../qd_net_work/replyHeader';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import type { JumpPageName } from '../VelorJumpPages';
 import type { TrainingEnv } from './trainingEnv';
@@ -13,14 +14,6 @@ export interface Sent {
 }
 
 export type Answer = string | { error: string } | 'hold';
-
-export function header(body: string | null, error?: string): TcpHeader {
-  const h = new TcpHeader();
-  h.contentStr = body;
-  h.isError = error !== undefined;
-  h.errMsg = error ?? null;
-  return h;
-}
 
 export class ScriptedServer {
   readonly sent: Sent[] = [];
@@ -34,7 +27,7 @@ export class ScriptedServer {
       this.sent.push({ cid, body });
       const a = this.answer(cid, body);
       if (a === 'hold') return new Promise<TcpHeader>((resolve) => this.held.push({ cid, resolve }));
-      return Promise.resolve(typeof a === 'string' ? header(a) : header(null, a.error));
+      return Promise.resolve(replyHeader(a));
     };
     vi.spyOn(BaseMode.prototype, 'sendToServer').mockImplementation(function (this: BaseMode) {
       return reply(this);
@@ -50,7 +43,7 @@ export class ScriptedServer {
     const i = this.held.findIndex((h) => cid === undefined || h.cid === cid);
     if (i < 0) throw new Error('nothing held');
     const [h] = this.held.splice(i, 1);
-    h!.resolve(typeof body === 'string' ? header(body) : header(null, body.error));
+    h!.resolve(replyHeader(body));
   }
 }
 

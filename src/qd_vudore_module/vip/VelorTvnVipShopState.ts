@@ -11,7 +11,7 @@ import {
   type TvnStuGetVipProductsListBackCourseList,
 } from '../../qd_model/model/Tovana/Vip';
 import { PageState } from '../../qd_util/PageState';
-import { PagedList } from '../../qd_util/PagedList';
+import { PagedList, listPageOf } from '../../qd_util/PagedList';
 import { VelorSharedPKey_TvnIntivateUUID, VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
 import type { VipEnv } from './vipEnv';
@@ -73,9 +73,7 @@ export class VelorTvnVipShopProductsPageState extends PageState {
     this.list = new PagedList<VipProduct>(
       async (page) => {
         const outcome = await this.request<TvnStuGetVipProductsListBack>(new TvnStuGetVipProductsList({ page, pageNum: 10 }), TvnStuGetVipProductsListBack, { key: 'list' });
-        if (!outcome || !outcome.ok) return outcome;
-        const items = (outcome.value.courseList ?? []).filter((c) => c !== null);
-        return { ok: true, text: outcome.text, value: { items, more: outcome.value.more === true } };
+        return listPageOf(outcome, (r) => ({ items: r.courseList, more: r.more }));
       },
       () => this.setState(),
     );
