@@ -10,7 +10,7 @@ import { registerRoutes } from './routes';
 import { providerNotice } from './payments';
 import { CommandContext, commandFor, decodeContent, encodeResult, missingKeys, registerCommands, registeredCommands, ServerError } from './protocol';
 import { REQUEST_TIMEOUT_MS, SubmissionGate, commandIdOf, contentProblem, installLimits, keepInJournal } from './limits';
-import { ServerState } from './state';
+import { ServerState, sessionIdFromCookie } from './state';
 
 /** The origin a client reached us at, from a well-formed Host header only. */
 function originOf(protocol: string, host: string | undefined): string | undefined {
@@ -98,16 +98,6 @@ function ensureCommands(): Promise<void> {
   return (registered ??= loadAllCommands().then(registerCommands));
 }
 
-function sessionFromCookie(cookie: string | undefined): string | null {
-  const m = cookie?.match(/(?:^|;\s*)Session=([^;]*)/);
-  if (!m) return null;
-  try {
-    return decodeURIComponent(m[1]!.replace(/\+/g, ' '));
-  } catch {
-    return null;
-  }
-}
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildServer(options: ServerOptions = {}): Promise<{
@@ -170,7 +160,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
         codenum: Number.parseInt(field('codenum'), 10),
         loginsource: field('loginsource'),
         content: decodeContent(field('content')),
-        session: state.liveSession(sessionFromCookie(request.headers.cookie)),
+        session: state.liveSession(sessionIdFromCookie(request.headers.cookie)),
         state,
         origin: originOf(request.protocol, request.headers.host),
       };

@@ -19,6 +19,17 @@ export interface Session {
   expired: boolean;
 }
 
+/** The session id a request's "Cookie: Session=..." carries. */
+export function sessionIdFromCookie(cookie: string | undefined): string | null {
+  const m = cookie?.match(/(?:^|;\s*)Session=([^;]*)/);
+  if (!m) return null;
+  try {
+    return decodeURIComponent(m[1]!.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
 export const SAMPLE_PHONE = '13800138000';
 export const SAMPLE_PASSWORD = 'tovana123';
 
