@@ -103,12 +103,18 @@ export function scanCodeUrl(tradeNo: string): string {
   return `${SCAN_PREFIX}${tradeNo}/${sign(`scan:${tradeNo}`).slice(0, 32)}`;
 }
 
-/** The development scan-to-pay: the payer scanned the code address and paid (or cancelled) in Alipay. */
-export function providerScanPay(state: ServerState, codeUrl: string, outcome: 'pay' | 'cancel'): ProviderResult {
+/** The scan-to-pay trade a code address names, when the address is one the provider made. */
+export function scanTradeOf(state: ServerState, codeUrl: string): Trade | null {
   const m = codeUrl.startsWith(SCAN_PREFIX) ? /^([A-Za-z0-9]+)\/([0-9a-f]{32})$/.exec(codeUrl.slice(SCAN_PREFIX.length)) : null;
   const genuine = m !== null && timingSafeEqual(Buffer.from(sign(`scan:${m[1]}`).slice(0, 32)), Buffer.from(m[2]!));
   const t = genuine ? tradeOf(state, m[1]!) : null;
-  if (!t || t.channel !== 'scan') return { resultStatus: '4000', result: '', memo: '二维码无效' };
+  return t?.channel === 'scan' ? t : null;
+}
+
+/** The development scan-to-pay: the payer scanned the code address and paid (or cancelled) in Alipay. */
+export function providerScanPay(state: ServerState, codeUrl: string, outcome: 'pay' | 'cancel'): ProviderResult {
+  const t = scanTradeOf(state, codeUrl);
+  if (!t) return { resultStatus: '4000', result: '', memo: '二维码无效' };
   if (outcome === 'cancel') {
     providerCancel(state, t.tradeNo);
     return { resultStatus: '6001', result: '', memo: '用户中途取消' };

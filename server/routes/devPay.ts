@@ -5,7 +5,7 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionIdFromCookie, type ServerState } from '../state';
-import { providerPay, providerScanPay } from '../payments';
+import { providerPay, providerScanPay, scanTradeOf } from '../payments';
 import { finishMiniProgramPayment, openMiniProgramPayment } from '../orders/miniProgram';
 
 const MAX_TEXT = 4096;
@@ -20,6 +20,16 @@ export function register(app: FastifyInstance, state: ServerState): void {
     if (isText(body.orderInfo)) return providerPay(state, body.orderInfo, body.outcome);
     if (isText(body.qrcode)) return providerScanPay(state, body.qrcode, body.outcome);
     return bad(reply);
+  });
+
+  // What Alipay shows once the code address is scanned.
+  app.post('/devpay/alipay/scan', async (request, reply) => {
+    const body = (request.body ?? {}) as { qrcode?: unknown };
+    if (!isText(body.qrcode)) return bad(reply);
+    const t = scanTradeOf(state, body.qrcode);
+    if (!t) return { error: '二维码无效' };
+    if (t.status !== 'open') return { error: t.status === 'paid' ? '该订单已支付' : '交易已关闭' };
+    return { amount: t.amount.toFixed(2), subject: t.subject };
   });
 
   const payer = (request: FastifyRequest) => state.liveSession(sessionIdFromCookie(request.headers.cookie))?.phone ?? null;

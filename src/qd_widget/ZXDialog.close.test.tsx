@@ -30,7 +30,7 @@ describe('closing a dialog', () => {
     ['the busy indicator', (nav: PageNavigator) => ZXDialog.showHudDefault(nav), (nav: PageNavigator) => ZXDialog.dismissHud(nav)],
     [
       'a caller-built pop-up',
-      (nav: PageNavigator) => ZXDialog.showAlertContent(nav, (ctx) => <button onClick={() => ctx.close()}>关闭</button>),
+      (nav: PageNavigator) => void ZXDialog.showAlertContent(nav, (ctx) => <button onClick={() => ctx.close()}>关闭</button>),
       () => act(() => (document.querySelector('button') as HTMLButtonElement).click()),
     ],
     [

@@ -219,7 +219,10 @@ export const ZXDialog = {
     return shown.closed;
   },
 
-  /** A pop-up whose whole content the caller builds; the back key closes it unless it keeps itself. */
+  /**
+   * A pop-up whose whole content the caller builds; the back key closes it unless it keeps itself.
+   * Completes when it has been closed.
+   */
   showAlertContent(
     context: PageNavigator | null | undefined,
     builder: (ctx: ZXDialogContext) => ReactNode,
@@ -227,7 +230,7 @@ export const ZXDialog = {
     barrierDismissible = false,
     /** The card's width (a CSS length); the dialog's own width when absent. */
     width?: string,
-  ): void {
+  ): Promise<void> {
     let ctx!: ZXDialogContext;
     const shown = show(context, {
       content: (close) => {
@@ -240,7 +243,7 @@ export const ZXDialog = {
       bodyClassName: 'zx-dialog-custom',
       ...(width ? { style: { '--min-width': width, '--max-width': width } as CSSProperties } : {}),
     });
-    void shown;
+    return shown.closed;
   },
 
   /**

@@ -98,7 +98,7 @@ export class VelorVudOreZhaoShengPingJiaPageState extends PageState {
     const r = await this.request(record, StuSubmitteaevaluationIntfBack);
     if (!r) return;
     if (!r.ok) return void (await this.env.ui.alert(r.message));
-    if (r.value.code === 1) this.env.alertThen(r.value.content ?? '', () => this.env.close(true));
+    if (r.value.code === 1) await this.env.alertThen(r.value.content ?? '', () => this.env.close(true));
     else await this.env.ui.alert(r.value.content);
   }
 }
@@ -133,7 +133,7 @@ export function VelorVudOreZhaoShengPingJiaPage(props: ZhaoShengPingJiaArgs) {
       new VelorVudOreZhaoShengPingJiaPageState(props, {
         ui: zxPageUi(context),
         close: (result) => context.pop(result),
-        alertThen: (message, then) => void ZXDialog.showAlertDialogCallBack(context, message, then),
+        alertThen: (message, then) => ZXDialog.showAlertDialogCallBack(context, message, then),
       }),
   );
   const o = props.order;
