@@ -110,8 +110,10 @@ test('a paid enrolment: confirmed with the pay password from my orders, then rev
   const mine = page.locator('[data-page="my-orders"]');
   await expect(mine).toBeVisible();
 
-  // The re-examination fee's card opens its own order page.
-  await mine.locator('[data-group="0"] [data-testid="order-card"]', { hasText: '科目二补考费' }).click();
+  // The re-examination fee's card opens its own order page (under "待付款": other roads' orders
+  // may fill the first page of "全部").
+  await mine.getByRole('tab', { name: '待付款' }).click();
+  await mine.locator('[data-group="3"] [data-testid="order-card"]', { hasText: '科目二补考费' }).click();
   const fee = page.locator('[data-page="bukaofei-order"]');
   await expect(fee.getByTestId('order-status')).toHaveText('待付款');
   await expect(fee.getByText('￥50.0', { exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, withoutDevPay, withoutServerNotice } from './support';
 
 async function openRentalHome(page: Page) {
   await page.goto('/');
@@ -57,6 +57,7 @@ test('a search from the rental home lists cars; price sorting reorders them and 
 
 test('a car booked from the results is offered to the pay page and cancelled in two steps', async ({ page }) => {
   await withoutServerNotice(page);
+  await withoutDevPay(page);
   await openRentalHome(page);
   await page.locator('[data-page="zuche-main"]').getByRole('button', { name: '搜索车辆' }).click();
   const results = page.locator('[data-page="zuche-search"]');
@@ -74,8 +75,8 @@ test('a car booked from the results is offered to the pay page and cancelled in 
   await expect(order.getByTestId('zuche-order-state')).toHaveText('待付款');
   await expect(order.getByText('大众朗逸', { exact: false })).toBeVisible();
   await page.screenshot({ path: 'test-results/rental-order.png' });
-  // The pay route opens the pay page with this order. The app build under test has no development
-  // Alipay switched on, so the browser reports Alipay as missing; the road goes back unpaid.
+  // The pay route opens the pay page with this order. The road switches the development Alipay
+  // off, so the browser reports Alipay as missing; the road goes back unpaid.
   await order.getByRole('button', { name: '支付订单' }).click();
   const pay = page.locator('[data-page="pay"]');
   await expect(pay.getByText('订单名称：租车订单')).toBeVisible();

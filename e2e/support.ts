@@ -1,6 +1,6 @@
 // What the browser roads share: the sample account and a run without the once-a-day server notice.
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { PASSWORD, PHONE } from './account';
 
 export { PASSWORD, PHONE };
@@ -33,4 +33,38 @@ export async function logInFromMeTab(page: Page): Promise<void> {
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
   await fillLogIn(page);
   await expect(page.locator('[data-page="me"]')).toBeVisible();
+}
+
+/**
+ * The app build under test plays WeChat and Alipay with the stand-in; a road that checks what a
+ * device without them shows switches that off for its page.
+ */
+export async function withoutDevPay(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('tovanaDevPay', 'off'));
+}
+
+/** What the page sends: protocol commands by their id, and the stand-in's development payments by their path. */
+export function sentRequests(page: Page) {
+  const sent: Array<number | string> = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api') {
+      const cid = /name="cid"\r\n\r\n(\d+)\r\n/.exec(r.postData() ?? '')?.[1];
+      if (cid) sent.push(Number(cid));
+    } else if (url.pathname.startsWith('/devpay/')) sent.push(url.pathname);
+  });
+  return {
+    count: (what: number | string) => sent.filter((s) => s === what).length,
+    clear: () => void (sent.length = 0),
+  };
+}
+
+/** Ten taps in quick succession at the centre of a control, as a hurried finger makes them. */
+export async function tapTenTimes(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no box to tap');
+  for (let i = 0; i < 10; i++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(30);
+  }
 }

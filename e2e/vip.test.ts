@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, withoutDevPay, withoutServerNotice } from './support';
 
 async function logInFromVipTile(page: Page) {
   await page.goto('/');
@@ -81,6 +81,7 @@ test('a student without VIP tries the first lesson video, which downloads, unpac
 
 test('the route videos of the exam sites and the VIP sale sheet open from the home modules', async ({ page }) => {
   await withoutServerNotice(page);
+  await withoutDevPay(page);
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   const home = page.locator('[data-page="home"]');
@@ -100,7 +101,7 @@ test('the route videos of the exam sites and the VIP sale sheet open from the ho
   const bar = list.locator('[data-section="buy-bar"]');
   await expect(bar.getByRole('button', { name: '解锁考场' })).toContainText('元解锁考场');
   await page.screenshot({ path: 'test-results/vip-sites.png' });
-  await rows.nth(1).click();
+  await rows.filter({ hasNotText: '已购买' }).first().click();
   await expect(page.locator('[data-page="site-detail"]')).toContainText('尚未购买该考场的线路视频');
   await page.goBack();
   await expect(home).toBeVisible();

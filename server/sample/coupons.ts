@@ -111,6 +111,11 @@ function sampleHeld(): HeldCoupon[] {
       view: '陪驾产品可用', price: 50, scope: '成都市全部陪驾产品', pro: '陪驾', beginDate: '2026-12-01', endDate: '2027-06-30', minSalePrice: 300,
       typeKey: '', usedTime: '', ticketUUID: 'tk-80008', consumeType: 0, ticketNum: 'H2026120180008',
     },
+    {
+      ticketId: 80009, sourceUUID: 'sample-80009', proTypeId: 25, orderTypes: [25], name: '陪驾 30 元券', getTime: '2026-12-02 09:30:00',
+      view: '陪驾产品可用', price: 30, scope: '成都市全部陪驾产品', pro: '陪驾', beginDate: '2026-12-01', endDate: '2027-03-31', minSalePrice: 0,
+      typeKey: '', usedTime: '', ticketUUID: 'tk-80009', consumeType: 0, ticketNum: 'H2026120280009',
+    },
   ];
 }
 
