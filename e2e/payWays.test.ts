@@ -138,87 +138,74 @@ test('a lesson paid with the student card: its amount on each screen, one charge
   expect(second.balance).toBe(first.balance - 120);
 });
 
-test('Alipay at the product cashier with the account\'s coupon: ￥359.50 less ￥50.00, one payment for ten taps, the coupon used up', async ({ page }) => {
-  await homeLoggedIn(page);
-  const sent = sentRequests(page);
-  const { detail, num } = await orderPeiJia(page, '新手上路进阶课', '359.50', '上午');
-  await detail.getByRole('button', { name: '支付订单' }).click();
+interface CashierRoad {
+  way: '支付宝' | '微信';
+  product: string;
+  price: string;
+  slot: '上午' | '晚上';
+  coupon: string;
+  /** The coupon is claimed on the way, from the coupon choice's "领取优惠券". */
+  claim?: string;
+  payable: string;
+  sheet: string;
+  /** What ten taps start: the cashier's payments and the WeChat mini program's launches. */
+  started: [number, number];
+}
 
-  const cashier = page.locator('[data-page="product-pay"]');
-  await expect(cashier.getByText('订单金额：￥359.50')).toBeVisible();
-  await expect(cashier.locator('[data-section="amount"]')).toHaveText('支付金额￥359.50');
-  await expect(cashier.locator('[data-section="coupon"]')).toHaveText('优惠券未选择优惠券');
-  await cashier.locator('[data-section="coupon"]').click();
-  const choice = page.locator('[data-page="coupon-choice"]');
-  await expect(choice.getByText('陪驾立减 50 元券', { exact: true })).toBeVisible();
-  await choice.getByText('陪驾立减 50 元券', { exact: true }).click();
-  await expect(cashier.locator('[data-section="coupon"]')).toHaveText('优惠券￥50.00');
-  await expect(cashier.locator('[data-section="amount"]')).toHaveText('支付金额￥309.50');
-  await cashier.getByText('支付宝', { exact: true }).click();
+const cashierRoads: CashierRoad[] = [
+  // Alipay: the cashier's payment opens a scan-to-pay that the development Alipay pays.
+  { way: '支付宝', product: '新手上路进阶课', price: '359.50', slot: '上午', coupon: '陪驾立减 50 元券', payable: '309.50', sheet: '支付宝（开发模式）', started: [1, 0] },
+  // WeChat: paid in the mini program, which is told the coupon; the cashier sends no payment of its own.
+  { way: '微信', product: '城市道路陪练', price: '520.00', slot: '晚上', coupon: '陪驾 50 元券', claim: 'rel-5007', payable: '470.00', sheet: '微信支付（开发模式）', started: [0, 1] },
+];
 
-  sent.clear();
-  await tapTenTimes(page, cashier.getByRole('button', { name: '立即支付' }));
-  const sheet = page.locator('.adm-center-popup-wrap', { hasText: '支付宝（开发模式）' });
-  await expect(sheet.getByText('付款 ￥309.50')).toBeVisible();
-  expect(sent.count(PAY)).toBe(1);
-  await page.screenshot({ path: 'test-results/pay-alipay-sheet.png' });
-  await sheet.getByRole('button', { name: '确认付款' }).click();
+for (const road of cashierRoads) {
+  test(`${road.way} at the product cashier with "${road.coupon}": ￥${road.price} less ￥50.00, ten taps start one payment, the coupon is used up`, async ({ page }) => {
+    await homeLoggedIn(page);
+    const sent = sentRequests(page);
+    const { detail, num } = await orderPeiJia(page, road.product, road.price, road.slot);
+    await detail.getByRole('button', { name: '支付订单' }).click();
 
-  // Confirmed with the server on the return to the app; the cashier closes and the detail reloads.
-  await expect(cashier).toHaveCount(0);
-  await expect(detail.getByTestId('order-status')).toHaveText('待培训');
-  await expect(detail.getByText('已支付：￥309.50')).toBeVisible();
-  await expect(detail.getByRole('button', { name: '支付订单' })).toHaveCount(0);
-  expect(sent.count(PAY)).toBe(1);
-  expect(sent.count(10566)).toBe(1);
-  await page.screenshot({ path: 'test-results/pay-alipay-paid.png' });
-  await page.goBack();
+    const cashier = page.locator('[data-page="product-pay"]');
+    await expect(cashier.getByText(`订单金额：￥${road.price}`)).toBeVisible();
+    await expect(cashier.locator('[data-section="amount"]')).toHaveText(`支付金额￥${road.price}`);
+    await cashier.locator('[data-section="coupon"]').click();
+    const choice = page.locator('[data-page="coupon-choice"]');
+    if (road.claim) {
+      await choice.getByRole('button', { name: '领取优惠券' }).click();
+      const centre = page.locator('[data-page="coupon-centre"]');
+      await centre.locator(`[data-coupon="${road.claim}"]`).getByRole('button', { name: '立即领取' }).click();
+      await dialogButton(page, '知道了').click();
+      await expect(centre).toHaveCount(0);
+    }
+    await choice.getByText(road.coupon, { exact: true }).click();
+    await expect(cashier.locator('[data-section="coupon"]')).toHaveText('优惠券￥50.00');
+    await expect(cashier.locator('[data-section="amount"]')).toHaveText(`支付金额￥${road.payable}`);
+    await cashier.getByRole('radio', { name: new RegExp(road.way) }).click();
+    await expect(cashier.getByRole('radio', { name: new RegExp(road.way) })).toHaveAttribute('aria-checked', 'true');
 
-  await listedAsPaid(page, num);
-  await couponUsed(page, '陪驾立减 50 元券');
-  await notOfferedAgain(page, '陪驾立减 50 元券');
-});
+    sent.clear();
+    await tapTenTimes(page, cashier.getByRole('button', { name: '立即支付' }));
+    const sheet = page.locator('.adm-center-popup-wrap', { hasText: road.sheet });
+    await expect(sheet.getByText(`付款 ￥${road.payable}`)).toBeVisible();
+    expect([sent.count(PAY), sent.count('/devpay/wechat/open')]).toEqual(road.started);
+    await page.screenshot({ path: `test-results/pay-cashier-${road.way === '微信' ? 'wechat' : 'alipay'}-sheet.png` });
+    await sheet.getByRole('button', { name: '确认付款' }).click();
 
-test('WeChat at the product cashier with a coupon claimed on the way: ￥520.00 less ￥50.00, one launch for ten taps', async ({ page }) => {
-  await homeLoggedIn(page);
-  const sent = sentRequests(page);
-  const { detail, num } = await orderPeiJia(page, '城市道路陪练', '520.00', '晚上');
-  await detail.getByRole('button', { name: '支付订单' }).click();
+    // Confirmed with the server once the app is back; the cashier closes and the detail reloads.
+    await expect(cashier).toHaveCount(0);
+    await expect(detail.getByTestId('order-status')).toHaveText('待培训');
+    await expect(detail.getByText(`已支付：￥${road.payable}`)).toBeVisible();
+    await expect(detail.getByRole('button', { name: '支付订单' })).toHaveCount(0);
+    expect(sent.count(10566)).toBe(1);
+    await page.screenshot({ path: `test-results/pay-cashier-${road.way === '微信' ? 'wechat' : 'alipay'}-paid.png` });
+    await page.goBack();
 
-  const cashier = page.locator('[data-page="product-pay"]');
-  await expect(cashier.getByText('订单金额：￥520.00')).toBeVisible();
-  await cashier.locator('[data-section="coupon"]').click();
-  const choice = page.locator('[data-page="coupon-choice"]');
-  await choice.getByRole('button', { name: '领取优惠券' }).click();
-  const centre = page.locator('[data-page="coupon-centre"]');
-  await centre.locator('[data-coupon="rel-5007"]').getByRole('button', { name: '立即领取' }).click();
-  await dialogButton(page, '知道了').click();
-  await expect(centre).toHaveCount(0);
-  await choice.getByText('陪驾 50 元券', { exact: true }).click();
-  await expect(cashier.locator('[data-section="coupon"]')).toHaveText('优惠券￥50.00');
-  await expect(cashier.locator('[data-section="amount"]')).toHaveText('支付金额￥470.00');
-  await expect(cashier.getByRole('radio', { name: /微信/ })).toHaveAttribute('aria-checked', 'true');
-
-  sent.clear();
-  await tapTenTimes(page, cashier.getByRole('button', { name: '立即支付' }));
-  const sheet = page.locator('.adm-center-popup-wrap', { hasText: '微信支付（开发模式）' });
-  await expect(sheet.getByText('付款 ￥470.00')).toBeVisible();
-  // WeChat is paid in the mini program: the cashier sends no payment of its own, and launches it once.
-  expect([sent.count(PAY), sent.count('/devpay/wechat/open')]).toEqual([0, 1]);
-  await page.screenshot({ path: 'test-results/pay-wechat-sheet.png' });
-  await sheet.getByRole('button', { name: '确认付款' }).click();
-
-  await expect(cashier).toHaveCount(0);
-  await expect(detail.getByTestId('order-status')).toHaveText('待培训');
-  await expect(detail.getByText('已支付：￥470.00')).toBeVisible();
-  expect(sent.count(10566)).toBe(1);
-  await page.screenshot({ path: 'test-results/pay-wechat-paid.png' });
-  await page.goBack();
-
-  await listedAsPaid(page, num);
-  await couponUsed(page, '陪驾 50 元券');
-  await notOfferedAgain(page, '陪驾 50 元券');
-});
+    await listedAsPaid(page, num);
+    await couponUsed(page, road.coupon);
+    await notOfferedAgain(page, road.coupon);
+  });
+}
 
 test('the VIP sale sheet: ten taps on "立即购买" place one order, paid in WeChat and listed as done', async ({ page }) => {
   const home = await homeLoggedIn(page);

@@ -115,12 +115,17 @@ export function scanTradeOf(state: ServerState, codeUrl: string): Trade | null {
 export function providerScanPay(state: ServerState, codeUrl: string, outcome: 'pay' | 'cancel'): ProviderResult {
   const t = scanTradeOf(state, codeUrl);
   if (!t) return { resultStatus: '4000', result: '', memo: '二维码无效' };
+  return unpaidOutcome(state, t, outcome) ?? { resultStatus: '9000', result: '', memo: '' };
+}
+
+/** The payer's choice on a trade: what Alipay answers when it ends unpaid, or null once it is paid. */
+function unpaidOutcome(state: ServerState, t: Trade, outcome: 'pay' | 'cancel'): ProviderResult | null {
   if (outcome === 'cancel') {
     providerCancel(state, t.tradeNo);
     return { resultStatus: '6001', result: '', memo: '用户中途取消' };
   }
   if (t.status !== 'paid' && !providerNotice(state, t.tradeNo)) return { resultStatus: '4000', result: '', memo: '交易已关闭' };
-  return { resultStatus: '9000', result: '', memo: '' };
+  return null;
 }
 
 export interface ProviderResult {
@@ -145,11 +150,8 @@ function tradeOfOrderText(state: ServerState, orderInfo: string): Trade | null {
 export function providerPay(state: ServerState, orderInfo: string, outcome: 'pay' | 'cancel'): ProviderResult {
   const t = tradeOfOrderText(state, orderInfo);
   if (!t) return { resultStatus: '4000', result: '', memo: '订单信息无效' };
-  if (outcome === 'cancel') {
-    providerCancel(state, t.tradeNo);
-    return { resultStatus: '6001', result: '', memo: '用户中途取消' };
-  }
-  if (t.status !== 'paid' && !providerNotice(state, t.tradeNo)) return { resultStatus: '4000', result: '', memo: '交易已关闭' };
+  const unpaid = unpaidOutcome(state, t, outcome);
+  if (unpaid) return unpaid;
   const response = {
     code: '10000',
     msg: 'Success',
