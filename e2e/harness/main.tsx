@@ -13,6 +13,7 @@ import { installQuestionPages } from '../../src/qd_vudore_module/question/instal
 import { QuestionOpener } from './questionOpener';
 import { installUsedCarPages } from '../../src/qd_rental_car_module/installUsedCarPages';
 import { UsedCarOpener } from './usedCarOpener';
+import { OverlayBench } from './overlayBench';
 
 declare global {
   interface Window {
@@ -64,4 +65,5 @@ if (view === 'usedcar') {
   installUsedCarPages();
   rootNavigator.setRoot(<UsedCarOpener />);
 }
+if (view === 'overlays') rootNavigator.setRoot(<OverlayBench />);
 createRoot(document.getElementById('root')!).render(<NavigatorView />);
