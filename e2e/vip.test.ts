@@ -64,7 +64,7 @@ test('a student without VIP tries the first lesson video, which downloads, unpac
   // the blue tick, the tips chip and the dashed explanation line with the standard answer.
   await expect(question.locator('[data-section="question"]')).toContainText('读题单选题');
   await question.locator('[data-option="A"]').click();
-  const tick = question.locator('[data-icon="dui.png"]');
+  const tick = question.locator('[data-option] span[data-icon="dui.png"]');
   await expect(tick).toHaveCount(1);
   expect(await tick.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(18, 150, 219)');
   await expect(question.locator('[data-section="tips"]')).toContainText('技巧');
