@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { settledBox, tapBurst } from './support';
 
 // A burst of taps on the button that closes a dialog or sheet: the taps after the closing one land
 // where the page's own button lies, and must not reach it.
@@ -11,25 +12,6 @@ const kinds: Array<{ kind: string; closer: string }> = [
   { kind: 'sheet', closer: '关闭它' },
 ];
 
-async function burst(page: Page, x: number, y: number, taps: number, gapMs: number) {
-  for (let i = 0; i < taps; i++) {
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(gapMs);
-  }
-}
-
-/** The box of a control once its opening animation has put it in place. */
-async function settledBox(target: Locator) {
-  let last = '';
-  for (;;) {
-    const box = (await target.boundingBox())!;
-    const now = JSON.stringify(box);
-    if (now === last) return box;
-    last = now;
-    await target.page().waitForTimeout(100);
-  }
-}
-
 test('a burst on a closing dialog or sheet never reaches the page beneath; the next tap after it does', async ({ page }) => {
   await page.goto('/__e2e/#overlays');
   const beneath = page.getByTestId('beneath');
@@ -40,7 +22,7 @@ test('a burst on a closing dialog or sheet never reaches the page beneath; the n
     await expect(button).toBeVisible();
     const box = await settledBox(button);
     // Ten quick taps where the closing button was, then a pause longer than a burst.
-    await burst(page, box.x + box.width / 2, box.y + box.height / 2, 10, 80);
+    await tapBurst(page, box, 10, 80);
     await expect(page.locator('.zx-overlay')).toHaveCount(0);
     await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
     await expect(beneath, kind).toHaveText('页面按钮 0');
@@ -49,7 +31,7 @@ test('a burst on a closing dialog or sheet never reaches the page beneath; the n
   // A dialog that opens a second one at once: the burst presses nothing of the second either.
   await page.locator('[data-open="chain"]').click();
   const first = await settledBox(page.getByRole('button', { name: '关闭它', exact: true }));
-  await burst(page, first.x + first.width / 2, first.y + first.height / 2, 10, 80);
+  await tapBurst(page, first, 10, 80);
   const second = page.getByRole('button', { name: '确定', exact: true });
   await expect(second).toBeVisible();
   expect(await page.evaluate(() => window.__secondStep ?? 0)).toBe(0);

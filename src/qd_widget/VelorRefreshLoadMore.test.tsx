@@ -73,14 +73,16 @@ describe('the paged list', () => {
 });
 
 /** An owner with pages of the given sizes; `more` follows the server's answer for each page. */
-function Owner({ pages, tall, asked }: { pages: Array<{ size: number; more: boolean }>; tall: boolean; asked: number[] }) {
+function Owner({ pages, tall, hidden = false, asked }: { pages: Array<{ size: number; more: boolean }>; tall: boolean; hidden?: boolean; asked: number[] }) {
   const [loaded, setLoaded] = useState(1);
   const count = pages.slice(0, loaded).reduce((n, p) => n + p.size, 0);
   return (
     <div
       ref={(el) => {
         const list = el?.querySelector('.velor-refresh-list');
-        if (list && tall) Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+        if (!list) return;
+        Object.defineProperty(list, 'clientHeight', { configurable: true, value: hidden ? 0 : 600 });
+        Object.defineProperty(list, 'scrollHeight', { configurable: true, value: hidden ? 0 : tall ? 1000 : 600 });
       }}
     >
       <VelorRefreshLoadMore
@@ -103,9 +105,10 @@ describe('a list whose end is already in view', () => {
     ['asks nothing when the first page says there is no more', [{ size: 3, more: false }], false, []],
     ['stops when a page adds nothing', [{ size: 3, more: true }, { size: 0, more: true }], false, [2]],
     ['waits for a scroll while its end is out of view', [{ size: 10, more: true }, { size: 3, more: false }], true, []],
+    ['waits while it is not shown (a hidden tab)', [{ size: 3, more: true }, { size: 3, more: false }], 'hidden', []],
   ] as const)('%s', async (_name, pages, tall, expected) => {
     const asked: number[] = [];
-    render(<Owner pages={[...pages]} tall={tall} asked={asked} />);
+    render(<Owner pages={[...pages]} tall={tall === true} hidden={tall === 'hidden'} asked={asked} />);
     for (let i = 0; i < 5; i++) await act(async () => {});
     expect(asked).toEqual(expected);
   });

@@ -68,7 +68,8 @@ export function VelorRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefre
   const n = itemCount();
   useEffect(() => {
     const el = scroller.current;
-    if (!loadMore || !hasMore || loading.current || !el || askedAt.current === n) return;
+    // A list out of sight (a hidden tab) waits until it is shown.
+    if (!loadMore || !hasMore || loading.current || !el || el.clientHeight === 0 || askedAt.current === n) return;
     if (Math.ceil(el.scrollTop) < el.scrollHeight - el.clientHeight) return;
     askedAt.current = n;
     runLoadMore();
