@@ -4,7 +4,7 @@
 // WeChat and Alipay are the stand-in's development ones (the app build under test has them on).
 
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, sentRequests, tapTenTimes, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, sentRequests, settledBox, tapBurst, withoutServerNotice } from './support';
 
 const PAY = 10626;
 const dialogButton = (page: Page, name: string) => page.locator('.adm-center-popup-wrap').getByRole('button', { name, exact: true });
@@ -120,7 +120,7 @@ test('a lesson paid with the student card: its amount on each screen, one charge
   const first = await book();
   await page.screenshot({ path: 'test-results/pay-card-cashier.png' });
   sent.clear();
-  await tapTenTimes(page, first.cashier.getByRole('button', { name: '立即支付' }));
+  await tapBurst(page, await settledBox(first.cashier.getByRole('button', { name: '立即支付' })));
   await expect(page.getByText('购买成功')).toBeVisible();
   expect(sent.count(PAY)).toBe(1);
   await dialogButton(page, '知道了').click();
@@ -185,7 +185,7 @@ for (const road of cashierRoads) {
     await expect(cashier.getByRole('radio', { name: new RegExp(road.way) })).toHaveAttribute('aria-checked', 'true');
 
     sent.clear();
-    await tapTenTimes(page, cashier.getByRole('button', { name: '立即支付' }));
+    await tapBurst(page, await settledBox(cashier.getByRole('button', { name: '立即支付' })));
     const sheet = page.locator('.adm-center-popup-wrap', { hasText: road.sheet });
     await expect(sheet.getByText(`付款 ￥${road.payable}`)).toBeVisible();
     expect([sent.count(PAY), sent.count('/devpay/wechat/open')]).toEqual(road.started);
@@ -217,7 +217,7 @@ test('the VIP sale sheet: ten taps on "立即购买" place one order, paid in We
   await expect(buy).toContainText('¥ 49.90 /90天');
 
   sent.clear();
-  await tapTenTimes(page, buy);
+  await tapBurst(page, await settledBox(buy));
   const wx = page.locator('.adm-center-popup-wrap', { hasText: '微信支付（开发模式）' });
   await expect(wx.getByText('付款 ￥49.90')).toBeVisible();
   expect([sent.count(5682), sent.count('/devpay/wechat/open')]).toEqual([1, 1]);
@@ -255,7 +255,7 @@ test('WeChat on the pay page: route videos of a site, given up once and then pai
   await expect(pay.getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true');
   const sheet = page.locator('.adm-center-popup-wrap', { hasText: '微信支付（开发模式）' });
   sent.clear();
-  await tapTenTimes(page, pay.getByRole('button', { name: '确认支付' }));
+  await tapBurst(page, await settledBox(pay.getByRole('button', { name: '确认支付' })));
   await expect(sheet.getByText('付款 ￥39.00')).toBeVisible();
   expect(sent.count('/devpay/wechat/open')).toBe(1);
   await sheet.getByRole('button', { name: '取消' }).click();

@@ -59,12 +59,22 @@ export function sentRequests(page: Page) {
   };
 }
 
-/** Ten taps in quick succession at the centre of a control, as a hurried finger makes them. */
-export async function tapTenTimes(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('no box to tap');
-  for (let i = 0; i < 10; i++) {
+/** The box of a control once its opening animation has put it in place. */
+export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  for (;;) {
+    const box = (await target.boundingBox())!;
+    const now = JSON.stringify(box);
+    if (now === last) return box;
+    last = now;
+    await target.page().waitForTimeout(100);
+  }
+}
+
+/** Quick taps at one point, as a user hammering a button does. */
+export async function tapBurst(page: Page, box: { x: number; y: number; width: number; height: number }, taps = 10, gapMs = 60): Promise<void> {
+  for (let i = 0; i < taps; i++) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(30);
+    await page.waitForTimeout(gapMs);
   }
 }
