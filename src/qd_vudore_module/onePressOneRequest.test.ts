@@ -259,9 +259,10 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
     const s = new VelorVudOreBuKaoFeiDingDanPageState(31, { ui: k.ui, openPay: k.away, close: k.leave });
     return { presses: [() => s.cancel()], counts: () => [k.sent(new StuCancelCommonOrder())] };
   }],
-  ['the rental order\'s "确认取消"', (k) => {
+  // The button stands on the cancellation sheet, which closes once the order is cancelled.
+  ['the rental cancellation sheet\'s "确认取消"', (k) => {
     k.server.answer(new OrdercancelZuChe().commandID, '{"Code":1,"Content":"订单已取消"}');
-    const s = new VelorZuCheCarOrderPageState({ ui: k.ui, open: k.away, jumpCallBack: () => undefined, moduleClick: () => undefined, showCancelSheet: k.away, closeCancelSheet: () => undefined }, 57);
+    const s = new VelorZuCheCarOrderPageState({ ui: k.ui, open: k.away, jumpCallBack: () => undefined, moduleClick: () => undefined, showCancelSheet: k.away, closeCancelSheet: k.leave }, 57);
     s._detail = new ZcMyorderdetailBack({ id: 57, status: 0 });
     return { presses: [() => s.confirmCancel()], counts: () => [k.sent(new OrdercancelZuChe())] };
   }],
