@@ -3,10 +3,17 @@
 // in its list and its detail, and one request for a hurried burst of taps on the pay buttons.
 // WeChat and Alipay are the stand-in's development ones (the app build under test has them on).
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PASSWORD, PHONE, sentRequests, settledBox, tapBurst, withoutServerNotice } from './support';
 
 const PAY = 10626;
+
+/** Ten quick taps on a pay button, once the last closed dialog's tap shield (a busy indicator's) is gone. */
+async function tenTaps(page: Page, target: Locator) {
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+  await tapBurst(page, await settledBox(target));
+}
+
 const dialogButton = (page: Page, name: string) => page.locator('.adm-center-popup-wrap').getByRole('button', { name, exact: true });
 
 /** The home page, logged in through the order tile (its list is left again). */
@@ -120,7 +127,7 @@ test('a lesson paid with the student card: its amount on each screen, one charge
   const first = await book();
   await page.screenshot({ path: 'test-results/pay-card-cashier.png' });
   sent.clear();
-  await tapBurst(page, await settledBox(first.cashier.getByRole('button', { name: '立即支付' })));
+  await tenTaps(page, first.cashier.getByRole('button', { name: '立即支付' }));
   await expect(page.getByText('购买成功')).toBeVisible();
   expect(sent.count(PAY)).toBe(1);
   await dialogButton(page, '知道了').click();
@@ -185,7 +192,7 @@ for (const road of cashierRoads) {
     await expect(cashier.getByRole('radio', { name: new RegExp(road.way) })).toHaveAttribute('aria-checked', 'true');
 
     sent.clear();
-    await tapBurst(page, await settledBox(cashier.getByRole('button', { name: '立即支付' })));
+    await tenTaps(page, cashier.getByRole('button', { name: '立即支付' }));
     const sheet = page.locator('.adm-center-popup-wrap', { hasText: road.sheet });
     await expect(sheet.getByText(`付款 ￥${road.payable}`)).toBeVisible();
     expect([sent.count(PAY), sent.count('/devpay/wechat/open')]).toEqual(road.started);
@@ -217,7 +224,7 @@ test('the VIP sale sheet: ten taps on "立即购买" place one order, paid in We
   await expect(buy).toContainText('¥ 49.90 /90天');
 
   sent.clear();
-  await tapBurst(page, await settledBox(buy));
+  await tenTaps(page, buy);
   const wx = page.locator('.adm-center-popup-wrap', { hasText: '微信支付（开发模式）' });
   await expect(wx.getByText('付款 ￥49.90')).toBeVisible();
   expect([sent.count(5682), sent.count('/devpay/wechat/open')]).toEqual([1, 1]);
@@ -255,7 +262,7 @@ test('WeChat on the pay page: route videos of a site, given up once and then pai
   await expect(pay.getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true');
   const sheet = page.locator('.adm-center-popup-wrap', { hasText: '微信支付（开发模式）' });
   sent.clear();
-  await tapBurst(page, await settledBox(pay.getByRole('button', { name: '确认支付' })));
+  await tenTaps(page, pay.getByRole('button', { name: '确认支付' }));
   await expect(sheet.getByText('付款 ￥39.00')).toBeVisible();
   expect(sent.count('/devpay/wechat/open')).toBe(1);
   await sheet.getByRole('button', { name: '取消' }).click();
