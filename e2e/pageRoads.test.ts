@@ -41,6 +41,9 @@ for (const road of pageRoads) {
     await begin(page, road.start);
     for (const step of road.steps) await take(page, step);
     for (const text of road.proof) await expect(shown(page.getByText(text, { exact: true }))).toBeVisible();
+    // The picture shows the page, not a dialog or indicator still fading out.
+    await expect(page.locator('.adm-center-popup-wrap, .zx-hud')).toHaveCount(0);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await page.screenshot({ path: `test-results/roads/${road.page}.png` });
   });
 }
