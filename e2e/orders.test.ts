@@ -27,7 +27,7 @@ test('the product order list: its orders under their groups, pull-down reloads',
   await expect(group(3).getByText('科目二补考费')).toBeVisible();
   await list.getByRole('tab', { name: '待培训' }).click();
   await expect(group(4).getByText('订单编号：DD202612010008')).toBeVisible();
-  await expect(group(4).getByText('待确认')).toBeVisible();
+  await expect(group(4).getByTestId('order-card').filter({ hasText: 'DD202612010008' }).getByText('待确认')).toBeVisible();
   await list.getByRole('tab', { name: '退款中' }).click();
   await expect(group(2).getByText('退款中').first()).toBeVisible();
 
@@ -111,7 +111,8 @@ test('a paid enrolment: confirmed with the pay password from my orders, then rev
   await expect(mine).toBeVisible();
 
   // The re-examination fee's card opens its own order page.
-  await mine.locator('[data-group="0"] [data-testid="order-card"]', { hasText: '科目二补考费' }).click();
+  await mine.getByRole('tab', { name: '待付款' }).click();
+  await mine.locator('[data-group="3"] [data-testid="order-card"]', { hasText: '科目二补考费' }).click();
   const fee = page.locator('[data-page="bukaofei-order"]');
   await expect(fee.getByTestId('order-status')).toHaveText('待付款');
   await expect(fee.getByText('￥50.0', { exact: true })).toBeVisible();

@@ -144,7 +144,7 @@ export const pageRoads: PageRoad[] = [
   // -- car rental
   { page: 'VelorZuCheMainPageView', start: 'home', steps: [home('租车')], proof: ['租车', '搜索车辆'] },
   { page: 'QDTovanaRentOrderMainPage', start: 'home', steps: [home('租车'), { button: '租车订单' }], proof: ['平台订单'] },
-  { page: 'VelorZuCheCarOrderPage', start: 'home', steps: [home('租车'), { button: '搜索车辆' }, { within: 'testid="zuche-car"', text: '大众朗逸' }, { button: '提交订单' }], proof: ['用车信息', '支付订单'] },
+  { page: 'VelorZuCheCarOrderPage', start: 'home', steps: [home('租车'), { button: '租车订单' }, { tab: '全部' }, { within: 'testid="rent-order-online"', text: 'ZC20261205880001' }], proof: ['用车信息', '已完成'] },
 
   // -- used cars
   { page: 'VelorCarListPage', start: 'home', steps: [home('汽车商城')], proof: ['车辆列表', '品牌'] },
