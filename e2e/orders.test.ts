@@ -160,3 +160,27 @@ test('a paid enrolment: confirmed with the pay password from my orders, then rev
   await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/orders-enrolment-reviewed.png' });
 });
+
+test('a first page shorter than the screen whose reply says more asks for the next page without a scroll', async ({ page }) => {
+  const contentOf = (body: string) => JSON.parse(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '{}')) as { Page: number; GroupDM: number };
+  const asked: string[] = [];
+  await page.route('**/api', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (!/name="cid"\r\n\r\n10563\r\n/.test(body)) return route.fallback();
+    const { Page, GroupDM } = contentOf(body);
+    asked.push(`${GroupDM}:${Page}`);
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { OrderList?: unknown[]; More?: boolean };
+    // The first tab's page 1 holds two orders and says more follow; the other tabs keep theirs.
+    if (GroupDM !== 3 || Page !== 1) return route.fulfill({ response: reply, json });
+    return route.fulfill({ response: reply, json: { ...json, OrderList: (json.OrderList ?? []).slice(0, 2), More: true } });
+  });
+  await openAndLogIn(page);
+  const list = page.locator('[data-page="product-order-list"]');
+  await expect(list).toBeVisible();
+  await expect.poll(() => asked.filter((a) => a.endsWith(':2'))).toEqual(['3:2']);
+  // Page 2 of this tab is empty: the two cards stay, and nothing more is asked for.
+  await expect(list.locator('[data-group="3"] [data-testid="velor-list-rows"] > div')).toHaveCount(2);
+  await page.waitForTimeout(500);
+  expect(asked.filter((a) => a.startsWith('3:'))).toEqual(['3:1', '3:2']);
+});

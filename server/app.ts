@@ -10,7 +10,9 @@ import { registerRoutes } from './routes';
 import { providerNotice } from './payments';
 import { CommandContext, commandFor, decodeContent, encodeResult, missingKeys, registerCommands, registeredCommands, ServerError } from './protocol';
 import { REQUEST_TIMEOUT_MS, SubmissionGate, commandIdOf, contentProblem, installLimits, keepInJournal } from './limits';
-import { ServerState } from './state';
+import { SAMPLE_PHONE, ServerState } from './state';
+import { inviteSeller, setAutoPushes } from './push';
+import { reviewHandedInCars } from './usedCarReview';
 
 /** The origin a client reached us at, from a well-formed Host header only. */
 function originOf(protocol: string, host: string | undefined): string | undefined {
@@ -117,6 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
 }> {
   await ensureCommands();
   const state = new ServerState(options.devLog);
+  setAutoPushes(state, !options.testControl);
   const control = new ServerControl(state);
   const journal = options.journal ?? !!options.testControl;
   const submissions = new SubmissionGate();
@@ -211,6 +214,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     app.post('/__control/paynotice', async (request) => {
       const tradeNo = (request.body as { tradeNo?: unknown } | null)?.tradeNo;
       return { ok: typeof tradeNo === 'string' && providerNotice(state, tradeNo) };
+    });
+    // The stand-in's own notifications wait for these calls in test runs.
+    app.post('/__control/usedcar-review', async () => ({ passed: reviewHandedInCars(state, { now: true }) }));
+    app.post('/__control/seller-invite', async () => {
+      inviteSeller(state, SAMPLE_PHONE, { again: true });
+      return { ok: true };
     });
     app.post('/__control/reset', async () => {
       control.reset();

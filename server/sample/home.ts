@@ -30,7 +30,8 @@ export const adverts: Record<number, { top: SampleBanner[]; mid: SampleBanner[];
     popup: [{ id: 331, title: '新人礼包', description: '注册即送优惠券', picture: samplePicture('popup-new'), targetURL: 'm=0x1017', uuid: 'ad-331' }],
   },
   3: {
-    top: [{ id: 401, title: '租车特惠', description: '周末租车 8 折', picture: samplePicture('banner-rental'), targetURL: 'm=0x1004', uuid: 'ad-401' }],
+    // The rental banner opens only web pages: this one is below the stand-in's own address.
+    top: [{ id: 401, title: '租车特惠', description: '周末租车 8 折', picture: samplePicture('banner-rental'), targetURL: samplePage('zuche-offer'), uuid: 'ad-401' }],
     mid: [],
     float: [],
     popup: [],
@@ -135,4 +136,5 @@ export const plainPages: Record<string, { title: string; body: string }> = {
   'site-pages': { title: '考场服务', body: '<h1>考场服务</h1><p>成都市科目二、科目三考场介绍与考场模拟训练预约。</p>' },
   'theory-study': { title: '理论学习', body: '<h1>理论学习</h1><p>科目一、科目四理论课程，按章节学习交通法规与安全文明驾驶常识。</p>' },
   'exam-booking': { title: '考试预约', body: '<h1>考试预约</h1><p>请使用本人账号登录交管服务平台预约科目考试。</p>' },
+  'zuche-offer': { title: '租车特惠', body: '<h1>周末租车 8 折</h1><p>周五至周日取车的自驾订单，车辆租金按 8 折计算，到店支付时抵扣。</p>' },
 };

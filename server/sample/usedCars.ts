@@ -68,6 +68,8 @@ export interface UsedCar {
   emissionStd: string;
   visitNum: number;
   photos: UsedCarPhoto[];
+  /** When the seller handed it in for review (milliseconds); absent once reviewed. */
+  handedInAt?: number;
 }
 
 export interface UsedCarRunState {

@@ -10,7 +10,7 @@ import type { DialogProps, DialogShowProps } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
-import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, holdTapShield, markClosing, openOverlay } from './VelorOverlays';
 import './ZXDialog.css';
 import './VelorOverlays.css';
 
@@ -86,9 +86,9 @@ function DialogHost({ props, control }: { props: DialogProps; control: HostContr
 }
 
 /**
- * Renders one dialog in a wrapper of its own. Closing makes the wrapper let taps through at once and
- * removes it when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a dialog closed while
- * it was still opening never leaves an invisible box behind.
+ * Renders one dialog in a wrapper of its own. Closing hands the taps of its burst to the tap shield
+ * and removes the wrapper when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a dialog
+ * closed while it was still opening never leaves an invisible box behind.
  */
 function mountDialog(props: DialogProps): { close(): void } {
   const container = document.createElement('div');
@@ -98,10 +98,12 @@ function mountDialog(props: DialogProps): { close(): void } {
   const control: HostControl = { hide: null, closing: false };
   let timer: ReturnType<typeof setTimeout> | null = null;
   let removed = false;
+  let releaseShield: (() => void) | null = null;
   const remove = () => {
     if (removed) return;
     removed = true;
     if (timer) clearTimeout(timer);
+    releaseShield?.();
     // Never unmount from inside React's own render or commit.
     setTimeout(() => {
       // The whole document went away meanwhile (a closed web view, a finished test): nothing to unmount.
@@ -115,6 +117,7 @@ function mountDialog(props: DialogProps): { close(): void } {
     close() {
       if (control.closing) return;
       control.closing = true;
+      releaseShield = holdTapShield();
       markClosing(container);
       if (control.hide) control.hide();
       else remove();

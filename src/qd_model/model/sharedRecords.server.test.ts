@@ -291,4 +291,13 @@ describe('stand-in behaviour', () => {
     expect(await article.text()).toContain(articles.infoList![0]!.title!);
     expect((await fetch(`${origin}/assets/sample/article-1.html`)).status).toBe(404);
   });
+
+  it('the rental banner links to a web page the stand-in serves, which the banner can open', async () => {
+    const ads = await send<GetadvertisementexListBack>(new GetadvertisementexList({ objectType: 3, cityDM: 510100 }), GetadvertisementexListBack);
+    const link = ads.topBannerList![0]!.targetURL!;
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/assets\/sample\/zuche-offer\.html$/);
+    const page = await fetch(link);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<title>租车特惠</title>');
+  });
 });
