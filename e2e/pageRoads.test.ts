@@ -28,6 +28,10 @@ async function take(page: Page, step: RoadStep) {
   if ('within' in step) return shown(page.locator(`[data-${step.within}]`).filter({ visible: true }).getByText(step.text)).click();
   if ('first' in step) return shown(page.locator(step.first)).click();
   if ('fill' in step) return shown(page.getByPlaceholder(step.fill, { exact: true })).fill(step.value);
+  if ('notice' in step) {
+    await page.request.post(`/__control/${step.send}`);
+    return page.locator('.tovana-push-notice').filter({ hasText: step.notice }).click();
+  }
   return page.evaluate(
     (key) => (globalThis as unknown as { tovanaPushDev: { openNotification(e: Record<string, string>): void } }).tovanaPushDev.openNotification({ RuvoTypeKey: key }),
     step.push,

@@ -27,7 +27,12 @@ export type RoadStep =
   /** Type into the field with this hint. */
   | { fill: string; value: string }
   /** The browser build's development push hook: as if the user opened a notification with this key. */
-  | { push: string };
+  | { push: string }
+  /**
+   * Tap the in-app notice of a push notification the stand-in sends; `send` asks it to send that one
+   * at once (it waits for a first log-in of the run otherwise).
+   */
+  | { notice: string; send: string };
 
 export interface PageRoad {
   /** The page's name in the page registry. */
@@ -36,7 +41,7 @@ export interface PageRoad {
   steps: RoadStep[];
   /** Texts shown once the page is open (all of them). */
   proof: string[];
-  /** Set when the page's only road in is a push or a web page: the row goes through that hook. */
+  /** Set when the page's only road in is a push or a web page: the row goes through that hook or that notice. */
   via?: 'push' | 'web page';
 }
 
@@ -45,6 +50,8 @@ const topTile = (tile: string): RoadStep => ({ within: 'section="top-tiles"', te
 const learnModule = (name: string): RoadStep[] => [{ within: 'category="学车服务"', text: '更多' }, { button: name }];
 const menu = (entry: string): RoadStep[] => [{ button: '设置' }, entry];
 const myOrders = (tab: string, card: string): RoadStep[] => [topTile('我的订单'), { tab }, { within: 'testid="order-card"', text: card }];
+/** The stand-in's notification that invites the coach to sell used cars. */
+const sellerInvite: RoadStep[] = [{ notice: '二手车寄售已开放', send: 'seller-invite' }];
 const message = (row: string, text: string): RoadStep[] => [{ button: '消息' }, { within: `row="${row}"`, text: row }, text];
 
 export const pageRoads: PageRoad[] = [
@@ -149,8 +156,14 @@ export const pageRoads: PageRoad[] = [
   // -- used cars
   { page: 'VelorCarListPage', start: 'home', steps: [home('汽车商城')], proof: ['车辆列表', '品牌'] },
   { page: 'VelorResellCarInfoPage', start: 'home', steps: [home('汽车商城'), { first: '[data-car]' }], proof: ['预约看车'] },
-  { page: 'VelorResellCarTeaMainPage', start: 'me', steps: [{ push: 'm=0x2001' }], proof: ['车辆列表', '车辆信息采集'], via: 'push' },
-  { page: 'VelorCarInfoCollectPage', start: 'me', steps: [{ push: 'm=0x2001' }, { button: '车辆信息采集' }], proof: ['基本信息', '下一步'], via: 'push' },
-  { page: 'VelorCarPicturePage', start: 'me', steps: [{ push: 'm=0x2004' }, { first: '[data-car]' }, { button: '下一步' }], proof: ['确认提交信息'], via: 'push' },
-  { page: 'VelorTvnTeaResellCarSelectPhotosPage', start: 'me', steps: [{ push: 'm=0x2004' }, { first: '[data-car]' }, { button: '下一步' }, { button: '添加照片' }, '从相册选择'], proof: ['选择照片'], via: 'push' },
+  { page: 'VelorResellCarTeaMainPage', start: 'me', steps: sellerInvite, proof: ['车辆列表', '车辆信息采集'], via: 'push' },
+  { page: 'VelorCarInfoCollectPage', start: 'me', steps: [...sellerInvite, { button: '车辆信息采集' }], proof: ['基本信息', '下一步'], via: 'push' },
+  { page: 'VelorCarPicturePage', start: 'me', steps: [...sellerInvite, { tab: '待审核' }, { first: '[data-car]' }, { button: '下一步' }], proof: ['确认提交信息'], via: 'push' },
+  {
+    page: 'VelorTvnTeaResellCarSelectPhotosPage',
+    start: 'me',
+    steps: [...sellerInvite, { tab: '待审核' }, { first: '[data-car]' }, { button: '下一步' }, { button: '添加照片' }, '从相册选择'],
+    proof: ['选择照片'],
+    via: 'push',
+  },
 ];
