@@ -27,7 +27,7 @@ test('the product order list: its orders under their groups, pull-down reloads',
   await expect(group(3).getByText('科目二补考费')).toBeVisible();
   await list.getByRole('tab', { name: '待培训' }).click();
   await expect(group(4).getByText('订单编号：DD202612010008')).toBeVisible();
-  await expect(group(4).getByText('待确认')).toBeVisible();
+  await expect(group(4).getByTestId('order-card').filter({ hasText: 'DD202612010008' }).getByText('待确认')).toBeVisible();
   await list.getByRole('tab', { name: '退款中' }).click();
   await expect(group(2).getByText('退款中').first()).toBeVisible();
 

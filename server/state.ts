@@ -32,6 +32,8 @@ export function sessionIdFromCookie(cookie: string | undefined): string | null {
 
 export const SAMPLE_PHONE = '13800138000';
 export const SAMPLE_PASSWORD = 'tovana123';
+/** A second sample student, just registered: no name, no real-name check, no school, no VIP, no orders. */
+export const NEW_STUDENT_PHONE = '13800138001';
 
 export class ServerState {
   readonly accounts = new Map<string, Account>();
@@ -50,6 +52,7 @@ export class ServerState {
       // Also a coach: the coach side (bank card, team) is tried with the same account.
       coachType: 1,
     });
+    this.addAccount({ phone: NEW_STUDENT_PHONE, password: SAMPLE_PASSWORD, userUUID: 'u-1002', name: '', school: '', schoolName: '', coachType: 0 });
   }
 
   addAccount(account: Account): void {

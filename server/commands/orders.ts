@@ -73,6 +73,7 @@ import {
 import {
   NOT_FOUND,
   amountDue,
+  canCancel,
   customerCode,
   escapeHtml,
   gatePayType,
@@ -87,6 +88,7 @@ import {
   yuan,
 } from '../orders/rules';
 import { listItemOf, viewOf, viewOrderHtml } from '../orders/views';
+import { orderInvoicesOf } from './serviceCoupons';
 
 export { groupOf } from '../orders/rules';
 export { orderStore, ordersOf, pendingTradeNos, settlePendingPayment } from '../orders/store';
@@ -448,7 +450,7 @@ function cancelBooked(ctx: CommandContext): CommandResult {
       drivePhone: coach ? schoolOf(coach).phone : '',
     });
   }
-  if (o.status === 2) return new OrdercancelfordpStuBack({ code: 0, content: '培训已完成，无法取消', drivePhone: '' });
+  if (o.status === 2 && canCancel(o) !== 1) return new OrdercancelfordpStuBack({ code: 0, content: '培训已完成，无法取消', drivePhone: '' });
   if (o.paidSum > 0 && req.opeType !== 1) {
     return new OrdercancelfordpStuBack({
       code: -1,
@@ -466,11 +468,20 @@ function cancelBooked(ctx: CommandContext): CommandResult {
 function cancelSiteFee(ctx: CommandContext): CommandResult {
   const req = SiteCancelchargesorder.fromJson(ctx.content ?? {});
   const o = ownOrder(ctx, req.orderId);
-  if (!o || o.status !== 0 || o.paidSum > 0) return new SiteCancelchargesorderBack({ code: 0, content: '该订单当前无法取消' });
-  o.status = -5;
+  if (!o || canCancel(o) !== 1) return new SiteCancelchargesorderBack({ code: 0, content: '该订单当前无法取消' });
   o.cancelTime = nowText();
+  o.deadTime = '';
   releaseOrder(ctx.state, o.id);
-  return new SiteCancelchargesorderBack({ code: 1, content: '场地订单已取消' });
+  if (o.paidSum <= 0) {
+    o.status = -5;
+    return new SiteCancelchargesorderBack({ code: 1, content: '场地订单已取消' });
+  }
+  // A paid booking goes back the way it was paid, checked by the operator first.
+  o.status = -1;
+  o.refundStatus = 1;
+  o.refundSum = o.paidSum;
+  o.refundRequestTime = o.cancelTime;
+  return new SiteCancelchargesorderBack({ code: 1, content: '预约已取消，支付金额将原路退回' });
 }
 
 function cancelCommon(ctx: CommandContext): CommandResult {
@@ -507,7 +518,9 @@ function affirm(ctx: CommandContext): CommandResult {
 function orderView(ctx: CommandContext): CommandResult {
   const req = Orderview.fromJson(ctx.content ?? {});
   const o = ownOrder(ctx, req.orderId);
-  return o ? viewOf(o) : NOT_FOUND();
+  if (!o) return NOT_FOUND();
+  const invoice = orderInvoicesOf(ctx.state, o.phone).find((r) => r.orderId === o.id) ?? null;
+  return viewOf(o, invoice);
 }
 
 function orderList(ctx: CommandContext): CommandResult {

@@ -11,7 +11,7 @@ import {
 } from '../../src/qd_model/model/Tovana/PeiJia';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
 import { CommandDef, requestOf, sessionOf } from '../protocol';
-import { ownsPeiJiaOrderNum } from '../ownership';
+import { ownPeiJiaOrderByNum } from '../ownership';
 import { PeiJiaProduct, peiJiaProductByFee, peiJiaProducts } from '../sample/peiJia';
 import type { ServerState } from '../state';
 import { isLive, payDeadline } from '../orders/rules';
@@ -121,7 +121,8 @@ export const commands: CommandDef[] = [
       const req = TvnStuSubmitPingjiaPeijiaOrder.fromJson(ctx.content ?? {});
       const back = (code: number, content: string) => new TvnStuSubmitPingjiaPeijiaOrderBack({ code, content });
       const orderNum = (req.orderNum ?? '').trim();
-      if (!ownsPeiJiaOrderNum(ctx.state, sessionOf(ctx).phone, orderNum)) return back(0, '订单不存在');
+      const order = ownPeiJiaOrderByNum(ctx.state, sessionOf(ctx).phone, orderNum);
+      if (!order) return back(0, '订单不存在');
       const stars = [req.signupService, req.trainTeachQuality, req.trainCarCondition];
       if (stars.some((n) => n === null || n === undefined || n < 1 || n > 5)) return back(0, '请为每一项打1至5星');
       if ((req.comment ?? '').length > 500) return back(0, '评价内容不能超过500字');
@@ -129,6 +130,7 @@ export const commands: CommandDef[] = [
       const key = `${sessionOf(ctx).phone}:${orderNum}`;
       if (reviews.has(key)) return back(0, '该订单已评价，请勿重复提交');
       reviews.set(key, { orderNum, masterUUID: req.masterUUID ?? '', comment: req.comment ?? '', stars: stars as [number, number, number] });
+      order.statusAppraise = 1;
       return back(1, '评价成功');
     },
   },

@@ -50,8 +50,15 @@ export function groupOf(o: StoredOrder): number {
   return 0;
 }
 
+/** Whether the order can still be cancelled (1), or only refunded (0). */
 export function canCancel(o: StoredOrder): number {
-  return o.status === 0 && o.paidSum === 0 ? 1 : 0;
+  if (o.status === 0 && o.paidSum === 0) return 1;
+  const notStarted = o.statusTrain === -1 || o.statusTrain === 0 || o.statusTrain === 1;
+  // A paid booking of a mock test or of accompanied driving, before it starts.
+  if (o.status === 1 && (o.orderType === 5 || o.orderType === 25) && notStarted) return 1;
+  // A type-4 lesson closed by its school before it was held.
+  if (o.status === 2 && o.orderType === 4 && o.statusTrain === 0 && o.statusAppraise === 0) return 1;
+  return 0;
 }
 
 export function isLive(o: StoredOrder): boolean {

@@ -20,7 +20,7 @@ export interface SampleBanner {
 export const adverts: Record<number, { top: SampleBanner[]; mid: SampleBanner[]; float: SampleBanner[]; popup: SampleBanner[] }> = {
   1: {
     top: [
-      { id: 301, title: '冬季报名特惠', description: 'C1 一人一车报名立减 300 元', picture: samplePicture('banner-spring'), targetURL: 'm=0x1001&ProType=0&ProId=101', uuid: 'ad-301' },
+      { id: 301, title: '冬季报名特惠', description: 'C1 一人一车报名立减 300 元', picture: samplePicture('banner-winter'), targetURL: 'm=0x0031&BatchRegUUID=&proId=101&MasterUUID=c-2001', uuid: 'ad-301' },
       { id: 302, title: '题库 VIP', description: '科目一、科目四精选 500 题', picture: samplePicture('banner-vip'), targetURL: 'm=0x1018', uuid: 'ad-302' },
     ],
     mid: [
@@ -104,6 +104,8 @@ export const moduleCategories: SampleCategory[] = [
       { uuid: 'md-13', name: '路线视频', description: '科目三考场路线', picture: samplePicture('module-video'), targetURL: 'm=0x2002' },
       { uuid: 'md-14', name: '题库VIP', description: '精选考题', picture: samplePicture('module-vip'), targetURL: 'm=0x1018' },
       { uuid: 'md-15', name: '学时培训', description: '科目二倒车入库专项', picture: samplePicture('module-train'), targetURL: 'm=0x0029&proId=102&MasterUUID=c-2001&protype=1' },
+      { uuid: 'md-16', name: '陪驾领券', description: '陪驾优惠券', picture: samplePicture('module-peijia-quan'), targetURL: 'm=0x1006' },
+      { uuid: 'md-17', name: '考场路线', description: '龙泉驿科目三考场路线', picture: samplePicture('module-site-route'), targetURL: 'm=0x2003&siteuuid=site3-1' },
     ],
   },
   {

@@ -164,7 +164,7 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
   ['the booking preview\'s "立即提交"', (k) => {
     k.server.answer(new Ordertrain4ttStu().commandID, '{"Code":1,"Content":"预约成功","OrderId":31}');
     const booking = new Ordertrain4ttStu({ opeType: 0, timeTableUUID: 't1', coachUserUUID: 'c-1', timesList: [] });
-    const s = new VelorBaoMingInfoPrePageState('<p>预约</p>', booking, null, { ui: k.ui, open: k.away, isLogin: async () => true, wanShanXinXi: async () => true });
+    const s = new VelorBaoMingInfoPrePageState('<p>预约</p>', booking, null, { ui: k.ui, open: k.away, isLogin: async () => true, wanShanXinXi: async () => true, studentName: async () => '李明' });
     return { presses: [() => s._request()], counts: () => [k.sent(new Ordertrain4ttStu())] };
   }],
   ['the rental form\'s "提交订单"', async (k) => {

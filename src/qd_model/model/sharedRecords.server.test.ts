@@ -151,7 +151,7 @@ describe('every shared command on the stand-in server', () => {
     ['SubmitmodifyloginpwdIntf', () => new SubmitmodifyloginpwdIntf({ oldPassword: 'wrong-pw', newPassword: 'abc12345' }), SubmitmodifyloginpwdIntfBack, (r) => expect(r.content).toBe('原密码错误')],
     ['SubmitaccountmobilebindIntf', () => new SubmitaccountmobilebindIntf({ mobile: '13600000003', verifyCode: 123456, password: SAMPLE_PASSWORD }), SubmitaccountmobilebindIntfBack, (r) => expect(r.code).toBe(0)],
     ['StuSubmitteaevaluationIntf', () => StuSubmitteaevaluationIntf.withoutTags({ masterUUID: 'c-9999', orderNum: 'DD202612010003', comment: '', trainCivilTeach: 5 }), StuSubmitteaevaluationIntfBack, (r) => expect(r.content).toBe('教练不存在')],
-    ['GetteaevaluationlistIntf', () => GetteaevaluationlistIntf.firstPage('c-2001'), GetteaevaluationlistIntfBack, (r) => expect(r.info.length).toBe(3)],
+    ['GetteaevaluationlistIntf', () => GetteaevaluationlistIntf.firstPage('c-2001'), GetteaevaluationlistIntfBack, (r) => expect([r.info.length, r.more]).toEqual([10, true])],
     ['GetaccountassetinoutlistIntf', () => new GetaccountassetinoutlistIntf({ type: 0, upOrg: 0, page: 1, pageNum: 10 }), GetaccountassetinoutlistIntfBack, (r) => {
       expect(r.transList).toHaveLength(10);
       expect(r.more).toBe(true);
