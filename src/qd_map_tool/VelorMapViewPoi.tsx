@@ -14,6 +14,7 @@ import { VelorAppBar } from '../qd_widget/VelorAppBar';
 import { QdMapLocation } from './QdMapLocation';
 import { _initMapOptions } from './QdMapView';
 import { VelorMapPoiSearchTool, VelorPoiItemData } from './VelorMapPoiSearchTool';
+import { tappable } from '../qd_widget/tappable';
 
 export const POI_REGION = '成都';
 
@@ -163,8 +164,7 @@ export function VelorMapViewPoi() {
         title={searchBox}
         actions={
           <div
-            role="button"
-            onClick={() => state.onClearAll()}
+            {...tappable(() => state.onClearAll())}
             style={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', cursor: 'pointer' }}
           >
             清空

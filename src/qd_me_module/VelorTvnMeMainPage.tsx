@@ -37,6 +37,7 @@ import { AppURL } from '../qd_widget/constant/AppURL';
 import { zxPageUi } from '../qd_widget/zxPageUi';
 import { MeGlobalVariable } from './MeGlobalVariable';
 import { MePageURL } from './MePageURL';
+import { tappable } from '../qd_widget/tappable';
 
 export enum SettingType {
   AnQuanZhognXin,
@@ -187,8 +188,7 @@ const ORANGE_PILL = 'linear-gradient(90deg, #FFB74D, #FF7043)';
 function Shortcut({ label, icon, onTap, dark }: { label: string; icon: ReactNode; onTap: () => void; dark?: boolean }) {
   return (
     <div
-      role="button"
-      onClick={onTap}
+      {...tappable(onTap)}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '12px 0', cursor: 'pointer' }}
     >
       <span style={{ fontSize: 30, lineHeight: '35px', height: 35, color: dark ? AppColors.ButtonBackColor : AppColors.TextWhite }}>{icon}</span>
@@ -225,9 +225,9 @@ export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
               state._popOnSelected(Number(action.key) as SettingType);
             }}
           >
-            <span role="button" aria-label="设置" style={{ position: 'absolute', right: 12, top: 10, fontSize: 24, color: AppColors.TextWhite, cursor: 'pointer' }}>
+            <button type="button" className="velor-plain-button" aria-label="设置" style={{ position: 'absolute', right: 12, top: 10, fontSize: 24, color: AppColors.TextWhite, cursor: 'pointer' }}>
               <SetOutline />
-            </span>
+            </button>
           </Popover.Menu>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', gap: 12 }}>
@@ -238,8 +238,7 @@ export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
             {state.name ?? ''}
           </span>
           <span
-            role="button"
-            onClick={() => void VelorJumpPages.open(context, 'VelorTVNMyInfoPage', {})}
+            {...tappable(() => void VelorJumpPages.open(context, 'VelorTVNMyInfoPage', {}))}
             style={{ background: ORANGE_PILL, borderRadius: 15, padding: '5px 12px', ...AppTextStyle.TextSmallWhiteStyle, cursor: 'pointer' }}
           >
             我的信息
@@ -249,8 +248,7 @@ export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
           <span style={AppTextStyle.TextSmallWhiteStyle}>我的积分</span>
           <span style={{ ...AppTextStyle.TextBigWhiteStyle, flex: 1 }}>{state.points}</span>
           <span
-            role="button"
-            onClick={() => state.openWeb('积分获取规则', MePageURL.pointsRule)}
+            {...tappable(() => state.openWeb('积分获取规则', MePageURL.pointsRule))}
             style={{ ...AppTextStyle.TextSmallWhiteStyle, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
             如何获取积分

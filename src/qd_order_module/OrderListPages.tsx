@@ -26,6 +26,7 @@ import {
   type CardKind,
 } from './orderCardTexts';
 import { OrderTabsState, type OrderTab } from './OrderTabsState';
+import { tappable } from '../qd_widget/tappable';
 
 export const CARD_PLACEHOLDER = 'assets/images/vudore/kecheng/kecheng_header_place_img.png';
 
@@ -43,7 +44,7 @@ function OrderCard({ order, kind, onTap }: { order: OrderlistStuBackOrderList; k
   const picture = kind === 'vudore' ? headerImage(order.proPicUrl) : (order.proPicUrl ?? '');
   const third = orderCardThirdLine(order, kind);
   return (
-    <div data-testid="order-card" role="button" onClick={onTap} style={{ background: '#fff', margin: '8px 0', cursor: 'pointer' }}>
+    <div {...tappable(onTap)} data-testid="order-card" style={{ background: '#fff', margin: '8px 0', cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px', borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
         <span style={{ ...(kind === 'vudore' ? AppTextStyle.TextNormalBlackStyle : AppTextStyle.TextNormalGreyStyle), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           订单编号：{order.num ?? ''}

@@ -11,6 +11,7 @@ import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
 import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
+import { focusDialog, openModalLayer } from './modalLayer';
 import './ZXDialog.css';
 import './VelorOverlays.css';
 
@@ -59,6 +60,8 @@ interface ShowOptions {
   back: 'keep' | 'close' | (() => boolean);
   bodyClassName?: string;
   style?: CSSProperties;
+  /** The dialog's name where it has no text title. */
+  label?: string;
 }
 
 function navigatorOf(context: PageNavigator | null | undefined): PageNavigator {
@@ -73,7 +76,7 @@ interface HostControl {
   closing: boolean;
 }
 
-function DialogHost({ props, control }: { props: DialogProps; control: HostControl }) {
+function DialogHost({ props, control, host }: { props: DialogProps; control: HostControl; host: HTMLElement }) {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     control.hide = () => setVisible(false);
@@ -82,6 +85,9 @@ function DialogHost({ props, control }: { props: DialogProps; control: HostContr
       control.hide = null;
     };
   }, [control]);
+  useEffect(() => {
+    if (visible) focusDialog(host);
+  }, [visible, host]);
   return <Dialog {...props} visible={visible} />;
 }
 
@@ -95,12 +101,14 @@ function mountDialog(props: DialogProps): { close(): void } {
   container.className = 'zx-overlay';
   document.body.appendChild(container);
   const root = createRoot(container);
+  const release = openModalLayer(container);
   const control: HostControl = { hide: null, closing: false };
   let timer: ReturnType<typeof setTimeout> | null = null;
   let removed = false;
   const remove = () => {
     if (removed) return;
     removed = true;
+    release();
     if (timer) clearTimeout(timer);
     // Never unmount from inside React's own render or commit.
     setTimeout(() => {
@@ -110,12 +118,13 @@ function mountDialog(props: DialogProps): { close(): void } {
       container.remove();
     }, 0);
   };
-  root.render(<DialogHost props={{ ...props, afterClose: remove }} control={control} />);
+  root.render(<DialogHost props={{ ...props, afterClose: remove }} control={control} host={container} />);
   return {
     close() {
       if (control.closing) return;
       control.closing = true;
       markClosing(container);
+      release();
       if (control.hide) control.hide();
       else remove();
       timer = setTimeout(remove, DIALOG_REMOVE_MS);
@@ -148,6 +157,7 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
   });
   handler = mountDialog({
     title: o.title,
+    ...(typeof o.title === 'string' && o.title ? { 'aria-label': o.title } : o.label ? { 'aria-label': o.label } : {}),
     content: typeof o.content === 'function' ? o.content(close) : o.content,
     actions: o.actions && o.actions.length ? [o.actions] : [],
     closeOnAction: false,
@@ -227,6 +237,8 @@ export const ZXDialog = {
     barrierDismissible = false,
     /** The card's width (a CSS length); the dialog's own width when absent. */
     width?: string,
+    /** The pop-up's name for a screen reader, where no heading of its content gives it one. */
+    label?: string,
   ): void {
     let ctx!: ZXDialogContext;
     const shown = show(context, {
@@ -239,6 +251,7 @@ export const ZXDialog = {
       barrierDismissible,
       bodyClassName: 'zx-dialog-custom',
       ...(width ? { style: { '--min-width': width, '--max-width': width } as CSSProperties } : {}),
+      ...(label ? { label } : {}),
     });
     void shown;
   },
@@ -293,6 +306,7 @@ export const ZXDialog = {
     const nav = navigatorOf(context);
     const shown = show(nav, {
       content: <HudBox text={text} />,
+      label: text,
       back: 'keep',
       barrierColor: DEFAULT_BARRIER,
       bodyClassName: 'zx-hud',

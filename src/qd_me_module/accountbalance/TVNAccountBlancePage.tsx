@@ -16,6 +16,7 @@ import { VelorBaseLoadingPage, VelorBaseNoMoreDataPage } from '../../qd_widget/V
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
+import { tappable } from '../../qd_widget/tappable';
 
 type Entry = InstanceType<typeof TvnStuTeaGetAccountDetailBackInOutList>;
 
@@ -85,7 +86,7 @@ export class TVNAccountBlancePageState extends PageState {
 
 function TVNAccountBlanceItemView({ entry, onTap }: { entry: Entry; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 12, background: AppColors.BgColor, borderRadius: 6, cursor: 'pointer' }}>
+    <div {...tappable(onTap)} style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 12, background: AppColors.BgColor, borderRadius: 6, cursor: 'pointer' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={AppTextStyle.TextNormalBoldBlackStyle}>{entry.transTypeName ?? ''}</span>
         <span style={AppTextStyle.TextSmallBlackStyle}>
@@ -151,9 +152,9 @@ export function TVNAccountBlancePage() {
             actions={FUND_TYPES.map(([value, name]) => ({ key: String(value), text: name }))}
             onAction={(a) => state.chooseFundType(Number(a.key))}
           >
-            <span role="button" style={{ ...AppTextStyle.TextSmallWhiteStyle, padding: '0 12px', cursor: 'pointer' }}>
+            <button type="button" className="velor-plain-button" style={{ ...AppTextStyle.TextSmallWhiteStyle, padding: '0 12px', cursor: 'pointer' }}>
               收益来源
-            </span>
+            </button>
           </Popover.Menu>
         }
       />

@@ -15,13 +15,14 @@ import { OrderGlobalVariable } from '../OrderGlobalVariable';
 import { OrderFrom, QDTovanaRentOrderMainPageState, _rStatus, storeMoney, type RentOrderItem } from './QDTovanaRentOrderMainPageState';
 import { VelorOrderStoreOrderDetails } from './VelorOrderStoreOrderDetails';
 import type { ZcMyorderlistBackOrderList, ZcmanagerOfflineOrderlistBackOrderList } from '../../qd_model/model/ZuChe/OrderList';
+import { tappable } from '../../qd_widget/tappable';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 1, minWidth: 0 } as const;
 const header = { display: 'flex', alignItems: 'center', padding: 10, borderBottom: `0.5px solid ${AppColors.BorderColor}` } as const;
 
 function VelorOrderZuCheOnline({ item, onTap }: { item: ZcMyorderlistBackOrderList; onTap: () => void }) {
   return (
-    <div role="button" data-testid="rent-order-online" onClick={onTap} style={{ background: '#fff', marginBottom: 10, cursor: 'pointer' }}>
+    <div {...tappable(onTap)} data-testid="rent-order-online" style={{ background: '#fff', marginBottom: 10, cursor: 'pointer' }}>
       <div style={header}>
         <span style={{ ...AppTextStyle.TextNormalBlackStyle, ...oneLine }}>{`订单编号：${item.orderNum ?? ''}`}</span>
         <span style={{ color: AppColors.TextRed, fontSize: 14 }}>{_rStatus(item.rStatus, item.status, item.customerType)}</span>
@@ -46,7 +47,7 @@ function VelorOrderZuCheOnline({ item, onTap }: { item: ZcMyorderlistBackOrderLi
 function VelorOrderZuCheOffline({ item, onTap }: { item: ZcmanagerOfflineOrderlistBackOrderList; onTap: () => void }) {
   const grey = AppTextStyle.TextNormalGreyStyle;
   return (
-    <div role="button" data-testid="rent-order-offline" onClick={onTap} style={{ background: '#fff', marginBottom: 10, cursor: 'pointer' }}>
+    <div {...tappable(onTap)} data-testid="rent-order-offline" style={{ background: '#fff', marginBottom: 10, cursor: 'pointer' }}>
       <div style={header}>
         <span style={{ ...AppTextStyle.TextNormalBlackStyle, ...oneLine }}>{`订单编号：${item.orderNum ?? ''}`}</span>
         <span style={{ color: AppColors.TextRed, fontSize: 15 }}>{item.statusStr ?? ''}</span>
@@ -97,9 +98,9 @@ export function QDTovanaRentOrderMainPage() {
             ]}
             onAction={(a) => state._changeOrderFrom(a.key as OrderFrom)}
           >
-            <span role="button" style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, color: '#fff', fontSize: 13, cursor: 'pointer' }}>
+            <button type="button" className="velor-plain-button" style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, color: '#fff', fontSize: 13, cursor: 'pointer' }}>
               订单类型
-            </span>
+            </button>
           </Popover.Menu>
         }
         bottom={

@@ -27,6 +27,7 @@ import { Html } from '../../htmlHelper/Html';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { usedCarEnv, centerText } from './usedCarEnv';
 import { usedCarSheets } from './UsedCarSheets';
+import { tappable } from '../../qd_widget/tappable';
 
 export const PLACEHOLDER_IMG = 'assets/images/common/no_data_placeholder_img.png';
 
@@ -61,7 +62,7 @@ export function VelorCarListView({ row, onTap, onSwipe }: CarListViewProps) {
   const line2 = centerText(row.regDate, row.kilometre);
   const review = reviewLine(row);
   const card = (
-    <div data-car={row.id} role="button" onClick={onTap} style={{ background: '#fff', padding: 10, borderBottom: '0.5px solid #eee' }}>
+    <div {...tappable(onTap)} data-car={row.id} style={{ background: '#fff', padding: 10, borderBottom: '0.5px solid #eee' }}>
       <div style={{ display: 'flex', minHeight: 72, gap: 10 }}>
         <CarPicture url={row.carPicUrl} style={{ width: 96, height: 72, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, minHeight: 72, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
@@ -122,7 +123,7 @@ function MoneyIcon() {
 
 function FilterCell({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ flex: 1, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+    <div {...tappable(onTap)} style={{ flex: 1, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
       <span>{title}</span>
       <span style={{ color: '#999', fontSize: 10 }}>▼</span>
     </div>
@@ -158,7 +159,7 @@ export function VelorCarListPage() {
         {s.chips.map((c) => (
           <span key={c.key} data-chip={c.key} style={{ fontSize: 12, color: '#000', background: '#f2f2f2', padding: '2px 6px', borderRadius: 10 }}>
             {c.text}
-            <span role="button" aria-label={`清除${c.text}`} onClick={() => void s.closeChip(c.key)} style={{ marginLeft: 4, color: '#999' }}>
+            <span {...tappable(() => void s.closeChip(c.key))} aria-label={`清除${c.text}`} style={{ marginLeft: 4, color: '#999' }}>
               ✕
             </span>
           </span>
@@ -275,7 +276,7 @@ export function VelorResellCarInfoPage({ carId, isStu, actionMode }: { carId: nu
       <div style={{ flex: 1, overflowY: 'auto', background: AppColors.BgColor }} onScroll={(e) => s.onScroll(e.currentTarget.scrollTop, e.currentTarget.clientWidth, 0)}>
         <Carousel photos={s.photos} index={s.photoIndex} />
         <div style={{ fontSize: 24, color: '#000', background: '#fff', padding: '10px 15px' }}>{car.carName}</div>
-        <div data-section="price" role="button" onClick={() => s.tapPriceBlock()} style={{ background: '#FFF8E7', padding: '10px 15px' }}>
+        <div {...tappable(() => s.tapPriceBlock())} data-section="price" style={{ background: '#FFF8E7', padding: '10px 15px' }}>
           {s.showFinance && (
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap', overflow: 'hidden' }}>
               <MoneyIcon />

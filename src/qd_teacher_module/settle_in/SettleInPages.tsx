@@ -34,6 +34,7 @@ import {
   type PhotoSlotProps,
   type TextFieldInputItem,
 } from './settleInStates';
+import { tappable } from '../../qd_widget/tappable';
 
 export const PLACEHOLDER_PICTURE = 'assets/images/common/zixun_placeholder_img.png';
 
@@ -68,13 +69,12 @@ export function InputRow({ item, onTap }: { item: TextFieldInputItem; onTap?: ()
         {onTap ? (
           // A disabled input swallows taps: a layer above it takes them.
           <div
-            role="button"
-            aria-label={readOnlyHint(item.label)}
-            style={{ position: 'absolute', inset: 0 }}
-            onClick={() => {
+            {...tappable(() => {
               (document.activeElement as HTMLElement | null)?.blur?.();
               onTap();
-            }}
+            })}
+            aria-label={readOnlyHint(item.label)}
+            style={{ position: 'absolute', inset: 0 }}
           />
         ) : null}
       </div>
@@ -158,10 +158,10 @@ function SourceSheet({ close }: { close: (source?: 'camera' | 'gallery') => void
         <span style={AppTextStyle.TextNormalBlackStyle}>请选择照片</span>
         {VelorButton.buttonWidthSelf(new VelorButtonInfo('取消', () => close(), true, VelorButtonStyle.OutlineOrange))}
       </div>
-      <div style={entry} onClick={() => close('camera')} role="button">
+      <div {...tappable(() => close('camera'))} style={entry}>
         <CameraOutline fontSize={22} /> 拍照
       </div>
-      <div style={entry} onClick={() => close('gallery')} role="button">
+      <div {...tappable(() => close('gallery'))} style={entry}>
         <PictureOutline fontSize={22} /> 从相册选择
       </div>
     </div>
@@ -176,7 +176,7 @@ export function VelorTVNTeaSettleInImageUpContentView(props: PhotoSlotProps & { 
   const uploaded = state.isUploaded(props.photoData);
   const src = state.shown ?? photoSource(props.photoData);
   const choose = async () => {
-    const source = await velorModalBottomSheet<'camera' | 'gallery'>((ctx) => <SourceSheet close={(s) => ctx.close(s)} />, navigator);
+    const source = await velorModalBottomSheet<'camera' | 'gallery'>((ctx) => <SourceSheet close={(s) => ctx.close(s)} />, navigator, { label: '选择照片' });
     if (source) void state.choose(source);
   };
   const busy = state.isRunning('upload') || state.isRunning('pick');
@@ -231,9 +231,8 @@ export function TVNTeaSettleInSelectCarTypePage() {
       <div style={scroll}>
         {DRIVE_CAR_TYPE_ROWS.map((t) => (
           <div
+            {...tappable(() => navigator.pop(t))}
             key={t}
-            role="button"
-            onClick={() => navigator.pop(t)}
             style={{ fontSize: 15, padding: '14px 16px', borderBottom: `0.5px solid #eeeeee` }}
           >
             {t}

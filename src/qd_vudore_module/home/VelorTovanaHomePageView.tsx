@@ -29,6 +29,7 @@ import {
   VelorTVNHomeFunctionType,
   VelorTVNVudOreInformationCenterView,
 } from './VelorVudOreMainPageOtherView';
+import { tappable } from '../../qd_widget/tappable';
 
 const F = VelorTVNHomeFunctionType;
 
@@ -210,9 +211,8 @@ export function VelorTovanaHomePageView() {
           </Swiper>
         )}
         <span
-          role="button"
+          {...tappable(() => state.onMessage())}
           aria-label="消息"
-          onClick={() => state.onMessage()}
           style={{
             position: 'absolute',
             top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
@@ -235,7 +235,7 @@ export function VelorTovanaHomePageView() {
       {mid.length === 0 ? null : (
         <div data-section="old-mid-ads" style={{ display: 'flex', flexDirection: 'column', gap: 5, padding: '0 10px 10px' }}>
           {mid.map((b, i) => (
-            <div key={i} role="button" onClick={() => follow(b.targetURL)}>
+            <div {...tappable(() => follow(b.targetURL))} key={i}>
               <Picture url={b.picURL} height="calc((100vw - 20px) * 180 / 640)" />
             </div>
           ))}

@@ -19,6 +19,7 @@ import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { TextEditingController, VelorTextField } from '../../qd_widget/VelorTextField';
 import { messageEnv, type MessageEnv } from './messageEnv';
 import { phoneLink } from './phoneLinks';
+import { tappable } from '../../qd_widget/tappable';
 
 export class VelorVudOreMyClassNeedHelpPageState extends PageState {
   reply: StugetcomplaintlistBack | null = null;
@@ -94,7 +95,7 @@ export function VelorVudOreMyClassNeedHelpPage({ orderId }: { orderId: number })
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: 10 }}>
           <span style={AppTextStyle.TextNormalBlackStyle}>电话客服</span>
-          <span role="button" onClick={() => void state._call(tel)} style={{ ...AppTextStyle.TextNormalOrangeStyle, cursor: 'pointer' }}>
+          <span {...tappable(() => void state._call(tel))} style={{ ...AppTextStyle.TextNormalOrangeStyle, cursor: 'pointer' }}>
             {tel}
           </span>
         </div>

@@ -20,6 +20,7 @@ import { VelorTvnVipDoPageState, type SwitchStore, type VelorTvnVipDoPageArgs } 
 import { VelorVipSettingPage } from './VelorVipSettingPage';
 import { MoNiHeGe, MoniBuHeGe, OptionMark, TiHaoButton, TiHaoButtonType } from './VipDoViews';
 import { QuestionStatus, keywordSpans, optionRows, spacedLetters } from './vipDoRules';
+import { tappable } from '../../qd_widget/tappable';
 
 // The app's tint is white on this white page; the question bank draws its chips and labels in blue.
 const TINT = argb(0xff1296db);
@@ -50,6 +51,7 @@ export function VelorTvnVipDoPage(props: VelorTvnVipDoPageArgs) {
   const openSettings = () =>
     void velorModalBottomSheet(() => <VelorVipSettingPage flag={false} callBack={(flags) => state.setSwitches(flags)} />, navigator, {
       backgroundColor: '#000',
+      label: '设置',
     });
 
   const openCard = () =>
@@ -72,14 +74,15 @@ export function VelorTvnVipDoPage(props: VelorTvnVipDoPageArgs) {
         </div>
       ),
       navigator,
+      { label: '答题卡' },
     );
 
   const action = state.isMoNi ? (
-    <span role="button" style={{ color: '#fff', fontSize: 13 }} onClick={() => state.startHandIn()}>
+    <span {...tappable(() => state.startHandIn())} style={{ color: '#fff', fontSize: 13 }}>
       交卷
     </span>
   ) : (
-    <span role="button" style={{ color: '#fff', fontSize: 13 }} onClick={openSettings}>
+    <span {...tappable(openSettings)} style={{ color: '#fff', fontSize: 13 }}>
       设置
     </span>
   );
@@ -117,11 +120,10 @@ function _body(state: VelorTvnVipDoPageState, openCard: () => void): ReactNode {
         <div data-section="options" style={{ marginTop: 10 }}>
           {optionRows(q, state.questionStatus).map((row) => (
             <div
+              {...tappable(() => state.tapOption(row.index))}
               key={row.letter}
-              role="button"
               data-option={row.letter}
               data-icon={row.icon}
-              onClick={() => state.tapOption(row.index)}
               style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0', cursor: 'pointer' }}
             >
               <OptionMark icon={row.icon} color={row.iconColor} />
@@ -186,7 +188,7 @@ function _body(state: VelorTvnVipDoPageState, openCard: () => void): ReactNode {
 
 function _chip(label: string, onTap: () => void): ReactNode {
   return (
-    <span role="button" onClick={onTap} style={{ background: '#eee', borderRadius: 4, padding: '1px 5px', marginRight: 6, color: TINT, fontSize: 13, cursor: 'pointer' }}>
+    <span {...tappable(onTap)} style={{ background: '#eee', borderRadius: 4, padding: '1px 5px', marginRight: 6, color: TINT, fontSize: 13, cursor: 'pointer' }}>
       <svg aria-hidden width={12} height={12} viewBox="0 0 24 24" style={{ verticalAlign: -1 }}>
         <path fill="currentColor" d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4z" />
       </svg>
@@ -212,7 +214,7 @@ function QuestionPicture({ url }: { url: string }) {
         onError={() => setFailed(true)}
         style={{ maxHeight: 200, maxWidth: '100%' }}
         onClick={() =>
-          ZXDialog.showAlertContent(navigator, (ctx) => <img src={url} alt="试题图片" style={{ maxWidth: '100%' }} onClick={() => ctx.close()} />, undefined, true)
+          ZXDialog.showAlertContent(navigator, (ctx) => <img src={url} alt="试题图片" style={{ maxWidth: '100%' }} onClick={() => ctx.close()} />, undefined, true, undefined, '试题图片')
         }
       />
     </div>
@@ -220,18 +222,24 @@ function QuestionPicture({ url }: { url: string }) {
 }
 
 function _bottomBar(state: VelorTvnVipDoPageState, openCard: () => void): ReactNode {
-  const item = (key: string, children: ReactNode, onTap?: () => void) => (
-    <div key={key} data-bar={key} role={onTap ? 'button' : undefined} onClick={onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, height: '100%', fontSize: 14, color: '#333' }}>
+  const item = (key: string, children: ReactNode, onTap?: () => void, label?: string) => (
+    <div
+      key={key}
+      data-bar={key}
+      {...(onTap ? tappable(onTap, { label }) : {})}
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 4, textAlign: 'center', fontSize: 14, color: '#333' }}
+    >
       {children}
     </div>
   );
+  const position = state.currentIndex + 1;
   return (
-    <div data-section="bottom-bar" style={{ flex: 'none', height: 50, display: 'flex', background: '#fff', borderTop: `0.5px solid ${AppColors.BorderColor}` }}>
-      {item('previous', <>‹ 上一题</>, () => state.move(false))}
-      {item('correct', <><span style={{ color: argb(0xff1296db) }}>✓</span>{state.correctCount}</>)}
-      {item('error', <><span style={{ color: argb(0xffd81e06) }}>✕</span>{state.errorCount}</>)}
-      {item('card', <>☰ {`${state.currentIndex + 1} / ${state.totalCount}`}</>, openCard)}
-      {item('next', <>下一题 ›</>, () => state.move(true))}
+    <div data-section="bottom-bar" style={{ flex: 'none', minHeight: 50, display: 'flex', alignItems: 'stretch', background: '#fff', borderTop: `0.5px solid ${AppColors.BorderColor}` }}>
+      {item('previous', <>‹ 上一题</>, () => state.move(false), '上一题')}
+      {item('correct', <><span role="img" aria-label="答对" style={{ color: argb(0xff1296db) }}>✓</span>{state.correctCount}</>)}
+      {item('error', <><span role="img" aria-label="答错" style={{ color: argb(0xffd81e06) }}>✕</span>{state.errorCount}</>)}
+      {item('card', <>☰ {`${position} / ${state.totalCount}`}</>, openCard, `答题卡，第${position}题，共${state.totalCount}题`)}
+      {item('next', <>下一题 ›</>, () => state.move(true), '下一题')}
     </div>
   );
 }

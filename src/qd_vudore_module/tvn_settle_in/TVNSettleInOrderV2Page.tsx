@@ -21,6 +21,7 @@ import { VelorRadioGroup, VelorRadioValue } from '../../qd_widget/VelorRadioGrou
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { VelorJumpPages } from '../VelorJumpPages';
+import { tappable } from '../../qd_widget/tappable';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -127,9 +128,9 @@ export function TVNSettleInOrderV2Page({ product }: { product: TvnStuGetPeijiaSe
           }}
         />
       </div>
-    ));
+    ), undefined, false, undefined, '陪驾时段');
   const pickButton = (text: string, onClick: () => void) => (
-    <div role="button" onClick={onClick} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 12, cursor: 'pointer', ...AppTextStyle.TextNormalBlackStyle }}>
+    <div {...tappable(onClick)} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 12, cursor: 'pointer', ...AppTextStyle.TextNormalBlackStyle }}>
       {text} <DownOutline fontSize={12} />
     </div>
   );

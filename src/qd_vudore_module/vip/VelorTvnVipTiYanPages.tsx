@@ -10,6 +10,7 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorTvnVipTiYanLiLunPageState, type TextSpan } from './VelorTvnVipTiYanState';
 import { SubjectTabBar, VipVideoListView } from './VipViews';
 import { vipEnv } from './vipEnv';
+import { tappable } from '../../qd_widget/tappable';
 
 export function VelorTvnVipTiYanMainPage() {
   const [tab, setTab] = useState(0);
@@ -79,7 +80,7 @@ export function VelorTvnVipTiYanLiLunPage({ testSubId }: { testSubId: number }) 
           </span>
           <Spans spans={state.questionSpans()} base={base} />
           {d.questionVoice ? (
-            <span role="button" onClick={() => state.readQuestion()} style={{ marginLeft: 8, color: '#067ffa', fontSize: 13, cursor: 'pointer' }}>
+            <span {...tappable(() => state.readQuestion())} style={{ marginLeft: 8, color: '#067ffa', fontSize: 13, cursor: 'pointer' }}>
               读题
             </span>
           ) : null}
@@ -95,7 +96,7 @@ export function VelorTvnVipTiYanLiLunPage({ testSubId }: { testSubId: number }) 
           else if (judged && picked) mark = <CloseCircleFill fontSize={24} color="#e53935" />;
           else if (picked) mark = <span style={{ width: 24, height: 24, borderRadius: 12, background: '#067ffa', color: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}>{LETTERS[i]}</span>;
           return (
-            <div key={k} role="button" data-option={LETTERS[i]} onClick={() => state.tapOption(i)} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0', cursor: 'pointer' }}>
+            <div {...tappable(() => state.tapOption(i))} key={k} data-option={LETTERS[i]} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0', cursor: 'pointer' }}>
               {mark}
               <span style={base}>{textValue}</span>
             </div>
@@ -129,7 +130,7 @@ export function VelorTvnVipTiYanLiLunPage({ testSubId }: { testSubId: number }) 
       ) : null}
       <div style={{ display: 'flex', background: '#fff', borderTop: '0.5px solid #e5e5e5', flex: 'none' }} data-section="bottom-bar">
         {bottom.map((b) => (
-          <div key={b.key} role="button" aria-label={b.key} onClick={() => void state._noticeOpenVip()} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: '12px 0', cursor: 'pointer', fontSize: 14 }}>
+          <div {...tappable(() => void state._noticeOpenVip())} key={b.key} aria-label={b.key} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: '12px 0', cursor: 'pointer', fontSize: 14 }}>
             {b.key === 'next' ? (
               <>
                 {b.text}

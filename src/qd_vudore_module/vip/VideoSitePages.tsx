@@ -24,6 +24,7 @@ import {
   type Site,
 } from './VideoSitePagesState';
 import { vipEnv } from './vipEnv';
+import { tappable } from '../../qd_widget/tappable';
 
 const column = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#fff' } as const;
 const RED = '#e53935';
@@ -53,8 +54,7 @@ export function AppLoadErrorPage({ onRetry }: { onRetry?: () => void }) {
 function SiteBuyItem({ product, chosen, onTap }: { product: RouteProduct; chosen: boolean; onTap: () => void }) {
   return (
     <div
-      role="button"
-      onClick={onTap}
+      {...tappable(onTap)}
       aria-pressed={chosen}
       style={{ flex: 'none', width: 'calc(100vw / 3.3)', border: '1px solid #e53935', borderRadius: 6, padding: '6px 2px', textAlign: 'center', background: chosen ? RED : '#fff', color: chosen ? '#fff' : '#333', cursor: 'pointer' }}
     >
@@ -83,15 +83,14 @@ export function BottomBuyActionView({ products, sites, callBack }: { products: r
         </>
       )}
       <div style={{ display: 'flex', alignItems: 'stretch', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <div role="button" onClick={() => void state._serverAction()} style={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: 12, cursor: 'pointer' }}>
+        <div {...tappable(() => void state._serverAction())} style={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: 12, cursor: 'pointer' }}>
           <MessageOutline fontSize={20} />
           咨询
         </div>
         <div
-          role="button"
+          {...tappable(() => void state._buyAction())}
           aria-label="解锁考场"
           aria-disabled={state.isRunning('buy')}
-          onClick={() => void state._buyAction()}
           style={{ flex: 1, background: RED, color: '#fff', textAlign: 'center', padding: '8px 0', cursor: 'pointer', opacity: state.isRunning('buy') ? 0.6 : 1 }}
         >
           <div style={{ fontWeight: 'bold' }}>{`${moneyText(chosen.salePrice)}元解锁考场`}</div>
@@ -110,7 +109,7 @@ function useHolder(): DravikStuProvider {
 
 function SiteRow({ site, onTap }: { site: Site; onTap: () => void }) {
   return (
-    <div role="button" data-site={site.siteUUID ?? ''} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, borderBottom: '0.5px solid #eee', cursor: 'pointer' }}>
+    <div {...tappable(onTap)} data-site={site.siteUUID ?? ''} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, borderBottom: '0.5px solid #eee', cursor: 'pointer' }}>
       <div style={{ position: 'relative', width: 100, height: 60, flex: 'none', background: '#dde', overflow: 'hidden' }}>
         {site.picUrl ? <img src={site.picUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
         {site.useable === 1 ? <span style={{ position: 'absolute', left: 0, top: 0, background: RED, color: '#fff', fontSize: 10, padding: '1px 4px' }}>已购买</span> : null}

@@ -10,6 +10,7 @@ import { usePageState } from '../../qd_util/PageState';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { VipVideoListState } from './VelorTvnSubjectState';
 import { SUBJECT_TABS, vipEnv } from './vipEnv';
+import { tappable } from '../../qd_widget/tappable';
 
 export const VIP_BLUE = argb(0xff067ffa);
 
@@ -71,10 +72,10 @@ export function VipVideoListView({ testSubId, trial }: { testSubId: number; tria
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 10 }}>
           {state.showsSimulations ? (
             <div style={{ display: 'flex' }}>
-              <div role="button" style={{ ...simStyle, background: argb(0xff4d8bf5) }} onClick={() => state.openSimulation('tvnyuyin')}>
+              <div {...tappable(() => state.openSimulation('tvnyuyin'))} style={{ ...simStyle, background: argb(0xff4d8bf5) }}>
                 语音模拟
               </div>
-              <div role="button" style={{ ...simStyle, background: argb(0xfff5a623) }} onClick={() => state.openSimulation('tvndengguang')}>
+              <div {...tappable(() => state.openSimulation('tvndengguang'))} style={{ ...simStyle, background: argb(0xfff5a623) }}>
                 灯光模拟
               </div>
             </div>
@@ -82,11 +83,10 @@ export function VipVideoListView({ testSubId, trial }: { testSubId: number; tria
           <div style={{ display: 'flex', flexWrap: 'wrap' }}>
             {state.videos.map((v, i) => (
               <div
+                {...tappable(() => void state.tapVideo(i))}
                 key={`${v.id}-${i}`}
-                role="button"
                 aria-label={v.name ?? ''}
                 data-video={i}
-                onClick={() => void state.tapVideo(i)}
                 style={{
                   width: 'calc(50% - 15px)',
                   aspectRatio: '16 / 9',
