@@ -2,8 +2,7 @@
 // coupons, the invitation poster, and the menu with the security centre, the service documents,
 // customer service, the introduction and log-out.
 
-import { useState, type ReactNode } from 'react';
-import { Popover } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import {
   BankcardOutline,
   CouponOutline,
@@ -38,6 +37,7 @@ import { zxPageUi } from '../qd_widget/zxPageUi';
 import { MeGlobalVariable } from './MeGlobalVariable';
 import { MePageURL } from './MePageURL';
 import { tappable } from '../qd_widget/tappable';
+import { VelorPopoverMenu } from '../qd_widget/VelorPopoverMenu';
 
 export enum SettingType {
   AnQuanZhognXin,
@@ -208,27 +208,19 @@ export function meMainPageEnv(context: PageNavigator): MeMainPageEnv {
 export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
   const context = useNavigator();
   const state = usePageState(() => new VelorTvnMeMainPageState(env ?? meMainPageEnv(context)));
-  const [menuOpen, setMenuOpen] = useState(false);
   return (
     <div data-page="me" style={{ height: '100%', overflowY: 'auto', background: AppColors.BgPageColor }}>
       <div style={{ background: TOP_BLUE, paddingBottom: 10 }}>
         <div style={{ position: 'relative', height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span style={{ ...AppTextStyle.NavBarTitleTextStyle, color: AppColors.TextWhite }}>我的</span>
-          <Popover.Menu
-            visible={menuOpen}
-            onVisibleChange={setMenuOpen}
-            placement="bottom-end"
-            trigger="click"
+          <VelorPopoverMenu
             actions={MENU.map((m) => ({ key: String(m.type), text: m.label, icon: m.icon }))}
-            onAction={(action) => {
-              setMenuOpen(false);
-              state._popOnSelected(Number(action.key) as SettingType);
-            }}
+            onAction={(action) => state._popOnSelected(Number(action.key) as SettingType)}
+            label="设置"
+            style={{ position: 'absolute', right: 12, top: 10, fontSize: 24, color: AppColors.TextWhite }}
           >
-            <button type="button" className="velor-plain-button" aria-label="设置" style={{ position: 'absolute', right: 12, top: 10, fontSize: 24, color: AppColors.TextWhite, cursor: 'pointer' }}>
-              <SetOutline />
-            </button>
-          </Popover.Menu>
+            <SetOutline />
+          </VelorPopoverMenu>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', gap: 12 }}>
           <span style={{ width: 60, height: 60, borderRadius: 30, background: 'rgba(255,255,255,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 44, color: AppColors.TextWhite }}>

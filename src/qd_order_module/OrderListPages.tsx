@@ -27,6 +27,7 @@ import {
 } from './orderCardTexts';
 import { OrderTabsState, type OrderTab } from './OrderTabsState';
 import { tappable } from '../qd_widget/tappable';
+import { StateRedColor } from '../qd_widget/constant/readableColors';
 
 export const CARD_PLACEHOLDER = 'assets/images/vudore/kecheng/kecheng_header_place_img.png';
 
@@ -50,7 +51,7 @@ function OrderCard({ order, kind, onTap }: { order: OrderlistStuBackOrderList; k
           订单编号：{order.num ?? ''}
         </span>
         <span style={AppTextStyle.TextSmallBlackStyle}>{orderCardCustomerCode(order)}</span>
-        <span style={{ color: 'red', fontSize: 14 }}>{orderCardStatus(order)}</span>
+        <span style={{ color: StateRedColor, fontSize: 14 }}>{orderCardStatus(order)}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10 }}>
         <img src={picture || CARD_PLACEHOLDER} alt="" width={80} height={60} style={{ objectFit: 'fill', flex: 'none' }} />

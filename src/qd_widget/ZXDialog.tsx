@@ -96,12 +96,12 @@ function DialogHost({ props, control, host }: { props: DialogProps; control: Hos
  * removes it when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a dialog closed while
  * it was still opening never leaves an invisible box behind.
  */
-function mountDialog(props: DialogProps): { close(): void } {
+function mountDialog(props: DialogProps, onEscape: () => void): { close(): void } {
   const container = document.createElement('div');
   container.className = 'zx-overlay';
   document.body.appendChild(container);
   const root = createRoot(container);
-  const release = openModalLayer(container);
+  const release = openModalLayer(container, { onEscape });
   const control: HostControl = { hide: null, closing: false };
   let timer: ReturnType<typeof setTimeout> | null = null;
   let removed = false;
@@ -166,7 +166,7 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
     maskStyle: { background: o.barrierColor ?? DEFAULT_BARRIER },
     bodyClassName: o.bodyClassName ? `zx-dialog ${o.bodyClassName}` : 'zx-dialog',
     ...(o.style ? { style: o.style } : {}),
-  });
+  }, () => void navigatorOf(context).back());
   if (done) handler.close();
   return { close, closed };
 }

@@ -15,6 +15,7 @@ interface Layer {
   readonly host: HTMLElement;
   readonly opener: Element | null;
   readonly onKey: (e: KeyboardEvent) => void;
+  readonly onEscape: (() => void) | undefined;
 }
 
 const layers: Layer[] = [];
@@ -92,8 +93,15 @@ export function nameDialog(dialog: HTMLElement, label?: string): void {
 }
 let titleIds = 0;
 
-function cycleTab(layer: Layer, e: KeyboardEvent): void {
-  if (e.key !== 'Tab' || layers.at(-1) !== layer) return;
+function onKey(layer: Layer, e: KeyboardEvent): void {
+  if (layers.at(-1) !== layer) return;
+  // A keyboard's Escape is the phone's back key.
+  if (e.key === 'Escape' && layer.onEscape) {
+    e.preventDefault();
+    layer.onEscape();
+    return;
+  }
+  if (e.key !== 'Tab') return;
   const dialog = dialogOf(layer.host);
   const items = focusablesIn(dialog);
   const active = document.activeElement;
@@ -118,9 +126,9 @@ function cycleTab(layer: Layer, e: KeyboardEvent): void {
  * Makes `host` (an overlay's element, or a dialog drawn inside a page) the one live part of the
  * document; returns the call that undoes it and gives focus back.
  */
-export function openModalLayer(host: HTMLElement): () => void {
+export function openModalLayer(host: HTMLElement, options: { onEscape?: () => void } = {}): () => void {
   const opener = document.activeElement && document.activeElement !== document.body ? document.activeElement : null;
-  const layer: Layer = { host, opener, onKey: (e) => cycleTab(layer, e) };
+  const layer: Layer = { host, opener, onKey: (e) => onKey(layer, e), onEscape: options.onEscape };
   layers.push(layer);
   document.addEventListener('keydown', layer.onKey, true);
   apply();

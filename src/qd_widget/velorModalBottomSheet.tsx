@@ -95,7 +95,7 @@ export function velorModalBottomSheet<T = unknown>(
     host.className = 'zx-overlay';
     document.body.appendChild(host);
     const root = createRoot(host);
-    const release = openModalLayer(host);
+    const release = openModalLayer(host, { onEscape: () => void navigator.back() });
     let done = false;
     const unregister = openOverlay(navigator, { onBack: () => ctx.close(undefined) });
     const ctx: VelorSheetContext<T> = {

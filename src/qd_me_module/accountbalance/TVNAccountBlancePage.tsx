@@ -1,7 +1,6 @@
 // "收支明细": the earnings' movements of one income source at a time, page by page, and one
 // movement in full.
 
-import { Popover } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { TvnStuTeaGetAccountDetail, TvnStuTeaGetAccountDetailBack, TvnStuTeaGetAccountDetailBackInOutList } from '../../qd_model/model/Tovana/AccountInfo';
 import { PagedList, listPageOf } from '../../qd_util/PagedList';
@@ -17,6 +16,7 @@ import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { tappable } from '../../qd_widget/tappable';
+import { VelorPopoverMenu } from '../../qd_widget/VelorPopoverMenu';
 
 type Entry = InstanceType<typeof TvnStuTeaGetAccountDetailBackInOutList>;
 
@@ -146,16 +146,13 @@ export function TVNAccountBlancePage() {
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>收支明细</span>}
         actions={
-          <Popover.Menu
-            trigger="click"
-            placement="bottom-end"
+          <VelorPopoverMenu
             actions={FUND_TYPES.map(([value, name]) => ({ key: String(value), text: name }))}
             onAction={(a) => state.chooseFundType(Number(a.key))}
+            style={{ ...AppTextStyle.TextSmallWhiteStyle, padding: '0 12px' }}
           >
-            <button type="button" className="velor-plain-button" style={{ ...AppTextStyle.TextSmallWhiteStyle, padding: '0 12px', cursor: 'pointer' }}>
-              收益来源
-            </button>
-          </Popover.Menu>
+            收益来源
+          </VelorPopoverMenu>
         }
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>

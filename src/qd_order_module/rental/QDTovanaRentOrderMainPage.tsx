@@ -1,6 +1,6 @@
 // The rental order lists: platform or store orders, by tab.
 
-import { Popover, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import { usePageState } from '../../qd_util/PageState';
@@ -16,6 +16,7 @@ import { OrderFrom, QDTovanaRentOrderMainPageState, _rStatus, storeMoney, type R
 import { VelorOrderStoreOrderDetails } from './VelorOrderStoreOrderDetails';
 import type { ZcMyorderlistBackOrderList, ZcmanagerOfflineOrderlistBackOrderList } from '../../qd_model/model/ZuChe/OrderList';
 import { tappable } from '../../qd_widget/tappable';
+import { VelorPopoverMenu } from '../../qd_widget/VelorPopoverMenu';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 1, minWidth: 0 } as const;
 const header = { display: 'flex', alignItems: 'center', padding: 10, borderBottom: `0.5px solid ${AppColors.BorderColor}` } as const;
@@ -89,19 +90,16 @@ export function QDTovanaRentOrderMainPage() {
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>{state.title}</span>}
         actions={
-          <Popover.Menu
-            trigger="click"
-            placement="bottom-end"
+          <VelorPopoverMenu
             actions={[
               { key: OrderFrom.OnLine, text: '平台订单' },
               { key: OrderFrom.OffLine, text: '门店订单' },
             ]}
             onAction={(a) => state._changeOrderFrom(a.key as OrderFrom)}
+            style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, color: '#fff', fontSize: 13 }}
           >
-            <button type="button" className="velor-plain-button" style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, color: '#fff', fontSize: 13, cursor: 'pointer' }}>
-              订单类型
-            </button>
-          </Popover.Menu>
+            订单类型
+          </VelorPopoverMenu>
         }
         bottom={
           <Tabs key={state.source} activeKey={String(state.tabIndex)} onChange={(k) => state.tapTab(Number(k))} style={{ background: '#fff' }}>

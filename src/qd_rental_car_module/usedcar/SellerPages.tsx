@@ -26,6 +26,7 @@ import {
 import { usedCarEnv } from './usedCarEnv';
 import { usedCarSheets } from './UsedCarSheets';
 import { tappable } from '../../qd_widget/tappable';
+import { StateRedColor } from '../../qd_widget/constant/readableColors';
 
 function useEnv() {
   const context = useNavigator();
@@ -85,7 +86,7 @@ function Label({ text }: { text: string }) {
 function Banner({ text }: { text: string }) {
   return (
     <div data-section="review" style={{ background: '#fff', padding: '8px 15px', textAlign: 'left' }}>
-      <span style={{ color: 'red' }}>审核不通过，</span>
+      <span style={{ color: StateRedColor }}>审核不通过，</span>
       <span style={{ color: '#000' }}>{text}</span>
     </div>
   );

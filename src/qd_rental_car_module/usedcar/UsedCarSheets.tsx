@@ -11,6 +11,7 @@ import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
 import { VelorResellCarFilterViewState } from './buyerStates';
 import { type FilterResult, type FilterViewArgs, type PhotoSource, type UsedCarSheets, viewingPhoneRefusal } from './usedCarEnv';
 import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export function VelorResellCarFilterView({ args, callback }: { args: FilterViewArgs; callback: (r: FilterResult) => void }) {
   const s = usePageState(() => new VelorResellCarFilterViewState(args));
@@ -74,7 +75,7 @@ function ViewingSheet({ phone, submit, close }: { phone: string; submit: (phone:
     <div data-sheet="viewing" style={{ background: '#fff', borderRadius: '10px 10px 0 0', padding: 15 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: AppColors.AppBarBackgroundColor }}>预约看车</div>
-        <button type="button" aria-label="关闭" onClick={close} style={{ border: 'none', background: 'none', color: '#999', fontSize: 20 }}>
+        <button type="button" aria-label="关闭" onClick={close} style={{ border: 'none', background: 'none', color: WeakTextColor, fontSize: 20 }}>
           ✕
         </button>
       </div>

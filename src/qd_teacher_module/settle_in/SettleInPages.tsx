@@ -328,7 +328,7 @@ export function VelorTVNTeaSettleInImagePage({ authAccDriveId }: { authAccDriveI
           <Checkbox checked={state.agreed} onChange={(v) => state.setAgreed(v)} style={{ '--icon-size': '18px' } as CSSProperties}>
             <span style={AppTextStyle.TextNormalBlackStyle}>本人已阅读并同意</span>
           </Checkbox>
-          <span role="link" style={AppTextStyle.TextNormalBlueStyle} onClick={() => state.openAgreement()}>
+          <span {...tappable(() => state.openAgreement(), { role: 'link' })} style={AppTextStyle.TextNormalBlueStyle}>
             《Tovana入驻陪驾协议》
           </span>
         </div>

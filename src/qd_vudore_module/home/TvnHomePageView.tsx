@@ -29,6 +29,7 @@ import {
 } from './TvnHomePageData';
 import { HOME_BLUE, TOP_BANNER_PLACEHOLDER, isNetworkPicture, pictureSrc, rewriteBannerPicURL, webPageAddress } from './homeAssets';
 import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export type TileTap = (type: TvnHomePageFunctionType) => void;
 
@@ -56,7 +57,7 @@ export function HomeSectionRetry({ section, failure, minHeight }: { section: str
 
 const BANNER_RATIO = 180 / 640;
 const BANNER_HEIGHT = `calc(100vw * ${BANNER_RATIO})`;
-const GREY = '#999999';
+const GREY = WeakTextColor;
 
 // The room the server-filled sections keep before their data arrive, from their layout: a
 // category card is 10 above, 10 + 10 inside, a 22 title row, a 29 description and a row of

@@ -9,6 +9,7 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { TvnHomePageAction } from './TvnHomePageAction';
 import { TvnHomePageData, TvnHomePageFunctionItemData, TvnHomePageFunctionType, isVipTile } from './TvnHomePageData';
 import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export class TvnHomeSearchPageState extends PageState {
   searchText = '';
@@ -69,7 +70,7 @@ export function TvnHomeSearchPage({ showVip }: { showVip: boolean }) {
   useEffect(() => {
     input.current?.focus();
   }, []);
-  const grey = '#999999';
+  const grey = WeakTextColor;
   return (
     <div data-page="home-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', background: AppColors.AppBarBackgroundColor, flex: 'none' }}>

@@ -10,6 +10,7 @@ import { VelorWebView } from '../../qd_widget/VelorWebView';
 import { VelorJumpPages } from '../VelorJumpPages';
 import { INDEX_LOAD_PLACEHOLDER, pictureSrc, webPageAddress } from './homeAssets';
 import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export enum VelorTVNHomeFunctionType {
   MoNi = 'MoNi',
@@ -123,7 +124,7 @@ function ArticleCard({ article }: { article: GetDriverarticlelistBackInfoList })
         >
           {article.body ?? ''}
         </span>
-        <span style={{ fontSize: 12, color: '#999' }}>{article.showTime ?? ''}</span>
+        <span style={{ fontSize: 12, color: WeakTextColor }}>{article.showTime ?? ''}</span>
       </div>
     </div>
   );

@@ -104,7 +104,7 @@ export function VelorVudOreMyClassNeedHelpPage({ orderId }: { orderId: number })
         {state.reasons.map((r, i) => {
           const on = r.id === state.selectedId;
           return (
-            <div key={i} role="radio" aria-checked={on} onClick={() => state.select(r.id)} style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', cursor: 'pointer' }}>
+            <div {...tappable(() => state.select(r.id), { role: 'radio' })} key={i} aria-checked={on} style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', cursor: 'pointer' }}>
               <span style={{ width: 10, height: 10, borderRadius: 5, background: on ? AppColors.ButtonBgColor : AppColors.ButtonDisableColor, marginRight: 8 }} />
               <span style={on ? AppTextStyle.TextNormalOrangeStyle : AppTextStyle.TextNormalBlackStyle}>{r.name ?? ''}</span>
             </div>

@@ -20,9 +20,10 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorBaseLoadingPage, VelorBaseNoMoreDataPage } from '../../qd_widget/VelorBasePages';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 const ORANGE = '#F97135';
-const GREY = '#999999';
+const GREY = WeakTextColor;
 const LINE = '#ADADAD';
 const BLUE = '#34ADF5';
 

@@ -21,6 +21,7 @@ import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import type { RefundPageEnv } from './VelorStuTrainCancelPage';
 import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export interface ZhaoShengPingJiaArgs {
   order: OrderviewBack | null;
@@ -174,7 +175,7 @@ export function VelorVudOreZhaoShengPingJiaPage(props: ZhaoShengPingJiaArgs) {
                     borderRadius: 4,
                     cursor: 'pointer',
                     background: on ? AppColors.ButtonBackColor : '#fff',
-                    color: on ? '#fff' : '#888',
+                    color: on ? '#fff' : WeakTextColor,
                     border: on ? `0.5px solid ${AppColors.ButtonBackColor}` : `0.5px solid ${AppColors.BorderColor}`,
                   }}
                 >

@@ -23,7 +23,8 @@ import { QuestionStatus, keywordSpans, optionRows, spacedLetters } from './vipDo
 import { tappable } from '../../qd_widget/tappable';
 
 // The app's tint is white on this white page; the question bank draws its chips and labels in blue.
-const TINT = argb(0xff1296db);
+// The practice page's blue, dark enough for white text on it and for its own text on light grey.
+const TINT = '#0B6FA4';
 const base = { fontSize: 16, lineHeight: 1.6 };
 const spanStyle1 = { ...AppTextStyle.TextNormalGreyStyle, ...base, color: argb(0xff333333) };
 const spanStyle3 = { ...AppTextStyle.TextNormalBlackStyle, ...base };

@@ -22,6 +22,7 @@ import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { VelorJumpPages } from '../VelorJumpPages';
 import { tappable } from '../../qd_widget/tappable';
+import { StateRedColor } from '../../qd_widget/constant/readableColors';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -158,7 +159,7 @@ export function TVNSettleInOrderV2Page({ product }: { product: TvnStuGetPeijiaSe
         </div>
         <div style={{ ...block, display: 'flex', justifyContent: 'space-between', padding: 12 }}>
           <span style={AppTextStyle.TextNormalBlackStyle}>订单总价</span>
-          <span style={{ color: 'red', fontWeight: 'bold' }}>{s.totalText}</span>
+          <span style={{ color: StateRedColor, fontWeight: 'bold' }}>{s.totalText}</span>
         </div>
         {VelorButton.buttonOnLine(new VelorButtonInfo('提交订单', () => void s.submit(), true, VelorButtonStyle.FlatOrangeIn), '20px 10px')}
       </div>

@@ -62,7 +62,7 @@ export function QdBottomPopVipSellView({ vipModels, context, close }: { vipModel
           [1, '微信支付'],
           [2, '支付宝支付'],
         ].map(([way, label]) => (
-          <div key={way} role="radio" aria-checked={state.payWay === way} onClick={() => state._changePayWay(way as 1 | 2)} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
+          <div {...tappable(() => state._changePayWay(way as 1 | 2), { role: 'radio' })} key={way} aria-checked={state.payWay === way} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
             {state.payWay === way ? <CheckCircleFill color={AppColors.ButtonBgColor} fontSize={18} /> : <span style={{ width: 16, height: 16, borderRadius: 8, border: '1px solid #999' }} />}
             <span style={AppTextStyle.TextNormalBlackStyle}>{label}</span>
           </div>

@@ -16,7 +16,7 @@ import {
   dashboardTiles,
   type DashboardTile,
 } from './VelorTvnSubjectState';
-import { SubjectTabBar, VIP_BLUE, VelorCircleRing, VipVideoListView } from './VipViews';
+import { SubjectTabBar, VIP_TEXT_BLUE, VelorCircleRing, VipVideoListView } from './VipViews';
 import { vipEnv } from './vipEnv';
 import { tappable } from '../../qd_widget/tappable';
 
@@ -58,7 +58,7 @@ const tileColors = ['#ff8a3d', '#3d9bff', '#22b573', '#ff5a5a'];
 export function VelorTvnSubject1And4MainPage({ testSubId }: { testSubId: number }) {
   const context = useNavigator();
   const state = usePageState(() => new VelorTvnSubject1And4MainPageState(vipEnv(context), testSubId));
-  const statBlue = { ...AppTextStyle.TextBigBlueStyle, color: VIP_BLUE };
+  const statBlue = { ...AppTextStyle.TextBigBlueStyle, color: VIP_TEXT_BLUE };
   return (
     <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }} data-page={`vip-dashboard-${testSubId}`}>
       {/* A tap anywhere but on a tile starts the mock exam; the circle is that control for a screen reader or a keyboard. */}
@@ -73,7 +73,7 @@ export function VelorTvnSubject1And4MainPage({ testSubId }: { testSubId: number 
           )}
           style={{ position: 'absolute', left: '50%', top: '50%', width: '33.3%', aspectRatio: '1', transform: 'translate(-50%, -50%)', borderRadius: '50%', background: '#e6e6e6', padding: 5, boxSizing: 'border-box' }}
         >
-          <div style={{ width: '100%', height: '100%', borderRadius: '50%', background: VIP_BLUE, color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: 14, lineHeight: 1.4 }}>
+          <div style={{ width: '100%', height: '100%', borderRadius: '50%', background: VIP_TEXT_BLUE, color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: 14, lineHeight: 1.4 }}>
             <span>模拟考试</span>
             <span>100%</span>
             <span>仿真题</span>

@@ -11,8 +11,11 @@ import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { VipVideoListState } from './VelorTvnSubjectState';
 import { SUBJECT_TABS, vipEnv } from './vipEnv';
 import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export const VIP_BLUE = argb(0xff067ffa);
+/** The blue of the VIP pages' texts and of the disc under white text: VIP_BLUE darkened to read. */
+export const VIP_TEXT_BLUE = '#0565C9';
 
 /** The white 48-high strip of the four subject tabs; the chosen label blue, the others grey. */
 export function SubjectTabBar({ active, onTap }: { active: number; onTap: (index: number) => void }) {
@@ -23,10 +26,10 @@ export function SubjectTabBar({ active, onTap }: { active: number; onTap: (index
         onChange={(key) => onTap(Number(key))}
         stretch
         activeLineMode="full"
-        style={{ ['--active-title-color' as string]: VIP_BLUE, ['--active-line-color' as string]: VIP_BLUE, ['--title-font-size' as string]: '15px' }}
+        style={{ ['--active-title-color' as string]: VIP_TEXT_BLUE, ['--active-line-color' as string]: VIP_BLUE, ['--title-font-size' as string]: '15px' }}
       >
         {SUBJECT_TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={<span style={{ color: i === active ? VIP_BLUE : '#888' }}>{t}</span>} />
+          <Tabs.Tab key={String(i)} title={<span style={{ color: i === active ? VIP_TEXT_BLUE : WeakTextColor }}>{t}</span>} />
         ))}
       </Tabs>
     </div>
