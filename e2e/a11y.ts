@@ -44,9 +44,8 @@ function hex(colour: string | undefined): string {
   return (colour ?? '').toLowerCase();
 }
 
-/** The violations of impact serious or critical on the screen as it stands (colours a design fixes aside). */
-export async function a11yViolations(page: Page): Promise<string[]> {
-  // Let opening and closing motion finish (the toolkit's springs too): axe reads colours as drawn.
+/** Waits until opening and closing motion has finished (the toolkit's springs too). */
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running') &&
@@ -56,6 +55,12 @@ export async function a11yViolations(page: Page): Promise<string[]> {
         return (opacity > 0 && opacity < 1) || /translate\(0(px)?, [1-9][\d.]*%\)/.test(el.style.transform);
       }),
   );
+}
+
+/** The violations of impact serious or critical on the screen as it stands (colours a design fixes aside). */
+export async function a11yViolations(page: Page): Promise<string[]> {
+  // axe reads the colours as drawn.
+  await settled(page);
   const result = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
   for (const v of result.violations) {
@@ -86,4 +91,133 @@ export async function a11yViolations(page: Page): Promise<string[]> {
 /** Fails the road, naming the screen, when it has a serious or critical violation. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(await a11yViolations(page), screen).toEqual([]);
+}
+
+/**
+ * The phone's large-text setting at twice the size, as the app's web view receives it: on a phone
+ * the system's font scale reaches the page as its text-size adjustment, so every text (sizes in
+ * pixels included) is drawn twice as large while boxes keep the sizes the page gives them.
+ */
+export async function doubleTextSize(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const apply = () => document.documentElement?.style.setProperty('text-size-adjust', '200%');
+    if (document.documentElement) apply();
+    else document.addEventListener('readystatechange', apply, { once: true });
+  });
+}
+
+/**
+ * Text boxes on the screen as it stands that overlap another text box or an icon of the same
+ * layer, leave the screen, or are cut off by a box that does not scroll. Text cut with an
+ * ellipsis is cut by design.
+ */
+export async function textLayoutProblems(page: Page): Promise<string[]> {
+  await settled(page);
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const live = (el: Element) =>
+      !el.closest('[inert], [aria-hidden="true"], .zx-overlay-closing') && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const layerOf = (el: Element): Element => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const p = getComputedStyle(e).position;
+        if (p === 'absolute' || p === 'fixed' || p === 'sticky') return e;
+      }
+      return document.documentElement;
+    };
+    const truncated = (el: Element) => {
+      for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp && s.webkitLineClamp !== 'none')) return true;
+      }
+      return false;
+    };
+    const name = (el: Element, text: string) => `${el.closest('[data-page]')?.getAttribute('data-page') ?? ''} "${text.trim().slice(0, 20)}"`;
+    const clip = (r: DOMRect, box: DOMRect, x: boolean, y: boolean) =>
+      new DOMRect(
+        x ? Math.max(r.left, box.left) : r.left,
+        y ? Math.max(r.top, box.top) : r.top,
+        Math.max(0, (x ? Math.min(r.right, box.right) : r.right) - (x ? Math.max(r.left, box.left) : r.left)),
+        Math.max(0, (y ? Math.min(r.bottom, box.bottom) : r.bottom) - (y ? Math.max(r.top, box.top) : r.top)),
+      );
+    type Box = { r: DOMRect; el: Element; layer: Element; text: string | null };
+    const boxes: Box[] = [];
+    /** What of `r` is drawn: the part inside every box around `el` that clips. Reports a box that cuts text off. */
+    const shown = (el: Element, r: DOMRect, text: string | null): DOMRect | null => {
+      let seen = r;
+      const cuts: string[] = [];
+      for (let a: Element | null = text === null ? el.parentElement : el; a && a !== document.documentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const clipsX = s.overflowX !== 'visible';
+        const clipsY = s.overflowY !== 'visible';
+        if (clipsX || clipsY) {
+          const box = a.getBoundingClientRect();
+          const before = seen;
+          seen = clip(seen, box, clipsX, clipsY);
+          if (seen.width < 1 || seen.height < 1) return null; // hidden by design: scrolled away, folded, off the carousel
+          const hides = /hidden|clip/;
+          if ((hides.test(s.overflowX) && seen.width < before.width - 1) || (hides.test(s.overflowY) && seen.height < before.height - 1)) cuts.push('cut off');
+        }
+        if (s.position === 'fixed') break;
+      }
+      // A box too small for its text (a fixed size, a tight line height, no wrapping) lets it spill over its neighbours.
+      if (text !== null) {
+        for (let a: Element | null = el; a && a !== document.body; ) {
+          const s = getComputedStyle(a);
+          if (s.overflowY !== 'visible' || /fixed|sticky/.test(s.position)) break;
+          if (s.display !== 'inline' && s.display !== 'contents') {
+            const box = a.getBoundingClientRect();
+            if (r.top < box.top - 2 || r.bottom > box.bottom + 2 || r.left < box.left - 2 || r.right > box.right + 2) {
+              cuts.push('spills out of its box');
+              break;
+            }
+          }
+          // A box laid over its parent still has to stay inside the box it is placed in.
+          a = s.position === 'absolute' ? (a as HTMLElement).offsetParent : a.parentElement;
+        }
+      }
+      const screen = clip(seen, new DOMRect(0, 0, width, height), true, true);
+      if (screen.width < 1 || screen.height < 1) return null;
+      if (text !== null && !truncated(el)) {
+        if (seen.left < -1 || seen.right > width + 1) cuts.push('leaves the screen');
+        for (const c of new Set(cuts)) problems.push(`${c}: ${name(el, text)}`);
+      }
+      return screen;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      const el = n.parentElement;
+      if (!el || !text.trim() || ['SCRIPT', 'STYLE'].includes(el.tagName) || !live(el)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of Array.from(range.getClientRects())) {
+        if (r.width < 1 || r.height < 1) continue;
+        const seen = shown(el, r, text);
+        if (seen) boxes.push({ r: seen, el, layer: layerOf(el), text });
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll('img, svg'))) {
+      if (el.parentElement?.closest('svg') || !live(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      const seen = shown(el, r, null);
+      if (seen) boxes.push({ r: seen, el, layer: layerOf(el), text: null });
+    }
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+    for (let i = 0; i < boxes.length; i++) {
+      const a = boxes[i]!;
+      if (a.text === null) continue;
+      for (let j = 0; j < boxes.length; j++) {
+        const b = boxes[j]!;
+        if (i === j || (b.text !== null && j < i) || a.layer !== b.layer || a.el === b.el) continue;
+        // Text drawn inside an icon's own box (a letter in a badge) is the icon's.
+        if (b.text === null && b.el.contains(a.el)) continue;
+        if (overlap(a.r, b.r)) problems.push(`overlaps ${b.text === null ? 'an icon' : name(b.el, b.text)}: ${name(a.el, a.text)}`);
+      }
+    }
+    return [...new Set(problems)];
+  });
 }

@@ -189,9 +189,9 @@ function Shortcut({ label, icon, onTap, dark }: { label: string; icon: ReactNode
   return (
     <div
       {...tappable(onTap)}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '12px 0', cursor: 'pointer' }}
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '12px 0', textAlign: 'center', cursor: 'pointer' }}
     >
-      <span style={{ fontSize: 30, lineHeight: '35px', height: 35, color: dark ? AppColors.ButtonBackColor : AppColors.TextWhite }}>{icon}</span>
+      <span style={{ fontSize: 30, lineHeight: 1, minHeight: 35, display: 'flex', alignItems: 'center', color: dark ? AppColors.ButtonBackColor : AppColors.TextWhite }}>{icon}</span>
       <span style={dark ? AppTextStyle.TextSmallBlackStyle : AppTextStyle.TextSmallWhiteStyle}>{label}</span>
     </div>
   );

@@ -46,8 +46,9 @@ function OrderCard({ order, kind, onTap }: { order: OrderlistStuBackOrderList; k
   const third = orderCardThirdLine(order, kind);
   return (
     <div {...tappable(onTap)} data-testid="order-card" style={{ background: '#fff', margin: '8px 0', cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px', borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
-        <span style={{ ...(kind === 'vudore' ? AppTextStyle.TextNormalBlackStyle : AppTextStyle.TextNormalGreyStyle), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {/* The number takes what the code and the state leave, and a line of its own when large text needs it. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: '10px', borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
+        <span style={{ ...(kind === 'vudore' ? AppTextStyle.TextNormalBlackStyle : AppTextStyle.TextNormalGreyStyle), flex: '1 0 auto', maxWidth: '100%', overflowWrap: 'anywhere' }}>
           订单编号：{order.num ?? ''}
         </span>
         <span style={AppTextStyle.TextSmallBlackStyle}>{orderCardCustomerCode(order)}</span>

@@ -116,9 +116,11 @@ export const AppNoticeWidget = Object.assign(
     return (
       <div
         style={{
-          // As wide as the dialog allows (the screen less its margins).
+          // As wide as the dialog allows (the screen less its margins); 400 high, and taller with larger
+          // text, up to the dialog's own limit, past which the notice scrolls.
           width: '100%',
-          height: 400,
+          minHeight: 400,
+          maxHeight: '70vh',
           background: '#fff',
           borderRadius: 5,
           display: 'flex',

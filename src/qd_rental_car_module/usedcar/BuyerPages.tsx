@@ -215,9 +215,9 @@ function Table({ rows }: { rows: TableRow[] }) {
   return (
     <div>
       {rows.map((r) => (
-        <div key={r.label} data-stripe={r.white ? 'white' : 'grey'} style={{ height: 45, display: 'flex', alignItems: 'center', background: r.white ? '#fff' : '#f7f7f7', padding: '0 15px' }}>
-          <span style={{ flex: 1, color: WeakTextColor }}>{r.label}</span>
-          <span style={{ flex: 1, color: '#000' }}>{r.value}</span>
+        <div key={r.label} data-stripe={r.white ? 'white' : 'grey'} style={{ minHeight: 45, boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: r.white ? '#fff' : '#f7f7f7', padding: '4px 15px' }}>
+          <span style={{ flex: 1, minWidth: 0, color: WeakTextColor, overflowWrap: 'anywhere' }}>{r.label}</span>
+          <span style={{ flex: 1, minWidth: 0, color: '#000', overflowWrap: 'anywhere' }}>{r.value}</span>
         </div>
       ))}
     </div>

@@ -154,7 +154,7 @@ export function TvnHomeTopFunctionWidget({ onTap }: { onTap: TileTap }) {
             <img src={pictureSrc(t.imagePath)} alt="" width={30} height={30} style={{ display: 'block' }} />
             {t.functionType === TvnHomePageFunctionType.KaBao ? <RedDot /> : null}
           </span>
-          <span style={{ color: '#fff', fontSize: 12, marginTop: 5, whiteSpace: 'nowrap' }}>{t.title}</span>
+          <span style={{ color: '#fff', fontSize: 12, marginTop: 5, textAlign: 'center', overflowWrap: 'anywhere' }}>{t.title}</span>
         </div>
       ))}
     </div>
@@ -173,7 +173,7 @@ export function TileGrid({ tiles, onTap }: { tiles: readonly TvnHomePageFunction
           style={{ width: '25%', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 15, cursor: 'pointer' }}
         >
           <img src={pictureSrc(t.imagePath)} alt="" width={50} height={50} style={{ display: 'block', objectFit: 'contain' }} />
-          <span style={{ fontSize: 13, color: AppColors.TextBlack, marginTop: 4, whiteSpace: 'nowrap' }}>{t.title}</span>
+          <span style={{ fontSize: 13, color: AppColors.TextBlack, marginTop: 4, textAlign: 'center', overflowWrap: 'anywhere' }}>{t.title}</span>
         </div>
       ))}
     </div>

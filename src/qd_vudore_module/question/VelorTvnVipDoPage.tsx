@@ -228,7 +228,7 @@ function _bottomBar(state: VelorTvnVipDoPageState, openCard: () => void): ReactN
       key={key}
       data-bar={key}
       {...(onTap ? tappable(onTap, { label }) : {})}
-      style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 4, textAlign: 'center', fontSize: 14, color: '#333' }}
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 4, padding: '2px 0', textAlign: 'center', fontSize: 14, color: '#333' }}
     >
       {children}
     </div>

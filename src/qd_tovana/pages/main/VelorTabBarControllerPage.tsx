@@ -10,6 +10,7 @@ import { AppColors } from '../../../qd_widget/constant/AppColors';
 import { isPressKey } from '../../../qd_widget/tappable';
 import { GlobalVariable } from '../../config/GlobalVariable';
 import { homeTabPage, meTabPage } from './TabBarSlots';
+import './VelorTabBar.css';
 import { TabBarEnv, TabGate, VelorTabBarControllerPageState } from './VelorTabBarControllerPageState';
 
 export interface VelorTabBarControllerPageProps {
@@ -71,6 +72,7 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
       </div>
       <div ref={bar} onKeyDown={onKeyDown} style={{ position: 'relative', flex: 'none', background: '#FFFFFF', borderTop: '1px solid #eee' }}>
         <TabBar
+          className="velor-tab-bar"
           activeKey={String(state.currentIndex)}
           onChange={(key) => state._onTap(Number(key))}
           style={{ '--adm-color-primary': tint } as CSSProperties}
