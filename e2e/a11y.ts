@@ -9,7 +9,9 @@ import { expect, type Page } from '@playwright/test';
  * designed even where it reads below 4.5:1. `within` keeps a colour to the part of the screen that
  * uses it. Every other colour must pass.
  */
-const FIXED: ReadonlyArray<{ colour: string; within?: string; role: string }> = [
+const FIXED: ReadonlyArray<{ colour: string | null; within?: string; role: string }> = [
+  // The toast: white text on its translucent grey, whatever lies beneath.
+  { colour: null, within: '.adm-toast-mask', role: 'toast' },
   // The build's theme colour: title bars, buttons and their white labels, links, chosen tabs.
   { colour: '#ff5722', role: 'theme colour' },
   // The named text colours: grey, orange, red, blue, and the grey of disabled buttons.
@@ -72,7 +74,7 @@ export async function a11yViolations(page: Page): Promise<string[]> {
         const target = node.target.join(' ');
         let fixed = false;
         for (const f of FIXED) {
-          if (!colours.includes(f.colour)) continue;
+          if (f.colour !== null && !colours.includes(f.colour)) continue;
           if (!f.within || (await page.locator(target).first().evaluate((el, w) => !!el.closest(w), f.within))) {
             fixed = true;
             break;
@@ -88,9 +90,21 @@ export async function a11yViolations(page: Page): Promise<string[]> {
   return found;
 }
 
+/** Controls on the screen that a keyboard or a switch cannot reach: a role says "control" but no focus. */
+export async function unfocusableControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="menuitem"], [role="switch"]'))
+      .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility() && el.getAttribute('aria-disabled') !== 'true')
+      .filter((el) => !el.matches('button, a[href], input, select, textarea') && el.getAttribute('tabindex') === null)
+      // A group of radios or tabs takes focus on its chosen member only.
+      .filter((el) => !(el.matches('[role="radio"], [role="tab"]') && el.parentElement?.querySelector('[role="radio"][tabindex], [role="tab"][tabindex]')))
+      .map((el) => `cannot take focus: ${el.outerHTML.slice(0, 120)}`),
+  );
+}
+
 /** Fails the road, naming the screen, when it has a serious or critical violation. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  expect(await a11yViolations(page), screen).toEqual([]);
+  expect([...(await a11yViolations(page)), ...(await unfocusableControls(page))], screen).toEqual([]);
 }
 
 /**

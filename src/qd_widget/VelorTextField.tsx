@@ -295,6 +295,8 @@ export interface TextFieldLineOptions {
   onlyTwoNumbers?: boolean;
   padding?: CSSProperties['padding'];
   textAlign?: 'start' | 'end';
+  /** The field's name for a screen reader where it shows no label of its own (the text beside it). */
+  name?: string;
 }
 
 const moneyRule = new MoneyTextInputFormatter();
@@ -364,6 +366,7 @@ function LineField({
           autoCorrect="off"
           autoCapitalize="off"
           value={text}
+          {...(!label && options.name ? { 'aria-label': options.name } : {})}
           onChange={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

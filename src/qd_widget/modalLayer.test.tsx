@@ -91,6 +91,20 @@ describe('openModalLayer', () => {
     expect(modalLayerCount()).toBe(0);
   });
 
+  it('leaves what an element\'s owner set while it was covered: a page that came on top stays shown', () => {
+    page();
+    const below = document.createElement('div');
+    below.setAttribute('aria-hidden', 'true');
+    document.body.appendChild(below);
+    const host = overlay('<div role="dialog"></div>');
+    const release = openModalLayer(host);
+    // The page below comes on top while the dialog is open.
+    below.setAttribute('aria-hidden', 'false');
+    release();
+    expect(below.getAttribute('aria-hidden')).toBe('false');
+    expect(below.hasAttribute('inert')).toBe(false);
+  });
+
   it('covers the rest of the page around a dialog the page draws itself', () => {
     const { root } = page();
     const bar = document.createElement('header');

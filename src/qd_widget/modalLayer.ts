@@ -39,6 +39,8 @@ function uncover(el: Element): void {
   if (!was || !(el instanceof HTMLElement)) return;
   saved.delete(el);
   if (!was.inert) el.removeAttribute('inert');
+  // Its owner may have set its own value meanwhile (a page that came on top): that one stays.
+  if (el.getAttribute('aria-hidden') !== 'true') return;
   if (was.ariaHidden === null) el.removeAttribute('aria-hidden');
   else el.setAttribute('aria-hidden', was.ariaHidden);
 }
@@ -159,8 +161,8 @@ function returnFocus(layer: Layer): void {
     focusDialog(next.host);
     return;
   }
-  // The opener went with its page: the page now on top takes focus.
-  document.querySelector<HTMLElement>('[data-route-top="true"]')?.focus({ preventScroll: true });
+  // The opener went with its page: the page now on top (the innermost stack's) takes focus.
+  Array.from(document.querySelectorAll<HTMLElement>('[data-route-top="true"]')).at(-1)?.focus({ preventScroll: true });
 }
 
 /** Names a layer's dialog and moves focus into it, once it is drawn. */

@@ -62,6 +62,7 @@ export function InputRow({ item, onTap }: { item: TextFieldInputItem; onTap?: ()
       <span style={{ ...AppTextStyle.TextNormalBlackStyle, whiteSpace: 'pre', paddingBottom: 14, flex: 'none' }}>{item.label}</span>
       <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
         {VelorTextField.textFieldLine(item.controller, onTap ? readOnlyHint(item.label) : item.hint, {
+          name: item.label,
           enabled: !onTap,
           textAlign: 'start',
           keyboardType: 'text',
@@ -90,7 +91,7 @@ export function ReadOnlyRow({ label, controller }: { label: string; controller: 
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end' }}>
       <span style={{ ...AppTextStyle.TextNormalBlackStyle, paddingBottom: 14, flex: 'none' }}>{label}：</span>
-      <div style={{ flex: 1, minWidth: 0 }}>{VelorTextField.textFieldLine(controller, '', { enabled: false })}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>{VelorTextField.textFieldLine(controller, '', { enabled: false, name: label })}</div>
     </div>
   );
 }
@@ -357,7 +358,8 @@ export function VelorTVNTeaSettleInQueryResultPage() {
   return (
     <div style={page} data-page="settle-in-result">
       <VelorAppBar title="入驻陪驾申请" />
-      <div style={scroll}>
+      {/* Nothing in it takes focus: the area itself does, so a keyboard can scroll it. */}
+      <div style={scroll} tabIndex={0}>
         {notice ? <NoticeBox text={notice.text} detail={notice.detail} /> : null}
         <div style={{ height: 5 }} />
         <div style={box}>

@@ -13,7 +13,8 @@ import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { TvnTeaDengGuangMoNiPageState, TvnTeaYuYingMoNiPageState } from './moniStates';
 import { tappable } from '../../qd_widget/tappable';
 
-const LIGHT_BLUE = '#4fa8f0';
+// A light blue, dark enough for the state text on white and the white numbers on it.
+const LIGHT_BLUE = '#1A6FC4';
 
 function PauseCircleOutline({ fontSize }: { fontSize: number }) {
   return (
@@ -38,7 +39,7 @@ export function TvnTeaDengGuangMoNiPage() {
     body = (
       <>
         {state.showNotice ? (
-          <div style={{ background: 'rgba(128,128,128,0.8)', display: 'flex', alignItems: 'center', padding: '6px 10px', gap: 6 }}>
+          <div style={{ background: 'rgba(80,80,80,0.85)', display: 'flex', alignItems: 'center', padding: '6px 10px', gap: 6 }}>
             <span style={{ ...AppTextStyle.TextSmallWhiteStyle, flex: 1 }}>
               说明：实际考试会以以下灯光中选取一个进行考察，由于各地规则不同，是否采用新规请自选教练
             </span>

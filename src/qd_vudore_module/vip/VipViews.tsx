@@ -16,6 +16,10 @@ import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 export const VIP_BLUE = argb(0xff067ffa);
 /** The blue of the VIP pages' texts and of the disc under white text: VIP_BLUE darkened to read. */
 export const VIP_TEXT_BLUE = '#0565C9';
+// The simulation tiles' blue and orange and the VIP badge's orange, dark enough for white text.
+const SIM_BLUE = '#1E6FD9';
+const SIM_ORANGE = '#B45309';
+export const VIP_BADGE_ORANGE = SIM_ORANGE;
 
 /** The white 48-high strip of the four subject tabs; the chosen label blue, the others grey. */
 export function SubjectTabBar({ active, onTap }: { active: number; onTap: (index: number) => void }) {
@@ -75,10 +79,10 @@ export function VipVideoListView({ testSubId, trial }: { testSubId: number; tria
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 10 }}>
           {state.showsSimulations ? (
             <div style={{ display: 'flex' }}>
-              <div {...tappable(() => state.openSimulation('tvnyuyin'))} style={{ ...simStyle, background: argb(0xff4d8bf5) }}>
+              <div {...tappable(() => state.openSimulation('tvnyuyin'))} style={{ ...simStyle, background: SIM_BLUE }}>
                 语音模拟
               </div>
-              <div {...tappable(() => state.openSimulation('tvndengguang'))} style={{ ...simStyle, background: argb(0xfff5a623) }}>
+              <div {...tappable(() => state.openSimulation('tvndengguang'))} style={{ ...simStyle, background: SIM_ORANGE }}>
                 灯光模拟
               </div>
             </div>

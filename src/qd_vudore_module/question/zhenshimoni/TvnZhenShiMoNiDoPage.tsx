@@ -147,7 +147,10 @@ function TvnZhenShiMoNiQuestionListWidget({ state }: { state: TvnZhenShiMoNiDoPa
     const current = index === state.currentIndex;
     cells.push(
       <div
-        {...tappable(() => state.tapCell(index))}
+        {...tappable(() => state.tapCell(index), {
+          label: `第${index + 1}题${itemChoose(state.questionDetailList, index) ? `，${itemChoose(state.questionDetailList, index)}` : ''}${wrong ? '，答错' : ''}`,
+          pressed: current,
+        })}
         key={p}
         data-question={index + 1}
         className={`zs-cell${current ? ' zs-cell-current' : ''}${wrong ? ' zs-cell-wrong' : ''}`}
