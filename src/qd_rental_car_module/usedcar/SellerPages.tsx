@@ -26,7 +26,7 @@ import {
 import { usedCarEnv } from './usedCarEnv';
 import { usedCarSheets } from './UsedCarSheets';
 import { tappable } from '../../qd_widget/tappable';
-import { StateRedColor } from '../../qd_widget/constant/readableColors';
+import { StateRedColor, WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 function useEnv() {
   const context = useNavigator();
@@ -241,7 +241,7 @@ export function VelorTvnTeaResellCarSelectPhotosPage({ carId, maxCount }: { carI
   const s = usePageState(() => new VelorTvnTeaResellCarSelectPhotosPageState(make(), carId, maxCount));
   const tile: CSSProperties = { aspectRatio: '4 / 3', margin: 5, position: 'relative' };
   const action = (icon: string, label: string, onTap: () => void): ReactNode => (
-    <div {...tappable(onTap)} style={{ ...tile, border: '1px solid #ccc', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
+    <div {...tappable(onTap)} style={{ ...tile, border: '1px solid #ccc', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: WeakTextColor }}>
       <span style={{ fontSize: 40 }}>{icon}</span>
       <span>{label}</span>
     </div>
