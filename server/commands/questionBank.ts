@@ -38,6 +38,7 @@ import {
   subjectQuestions,
 } from '../sample/questions';
 import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_CLIPS, sampleClipURL } from '../sample/clips';
 
 interface Answered {
   answer: string;
@@ -199,11 +200,11 @@ export const commands: CommandDef[] = [
         chooseR: q.chooseR,
         hasDone: hasDone(mine),
         answer: mine?.answer ?? '',
-        questionVoice: '',
+        questionVoice: sampleClipURL(SAMPLE_CLIPS.questionRead),
         technica: q.technica,
         technicaKey: q.technicaKey,
         technicaPic: '',
-        technicaVoice: '',
+        technicaVoice: sampleClipURL(SAMPLE_CLIPS.questionTip),
         topicExplain: q.topicExplain,
         topicExplainKey: q.topicExplainKey,
         topicExplainPic: '',

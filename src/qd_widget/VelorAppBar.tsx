@@ -5,6 +5,7 @@ import { NavBar } from 'antd-mobile';
 import { useNavigator, useRoute } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
 import { isPressKey } from './tappable';
+import './VelorAppBar.css';
 
 /** What a screen reader says for the back arrow. */
 export const BACK_LABEL = '返回';

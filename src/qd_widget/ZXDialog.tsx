@@ -10,7 +10,7 @@ import type { DialogProps, DialogShowProps } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
-import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, holdTapShield, markClosing, openOverlay } from './VelorOverlays';
 import { focusDialog, openModalLayer } from './modalLayer';
 import './ZXDialog.css';
 import './VelorOverlays.css';
@@ -92,9 +92,9 @@ function DialogHost({ props, control, host }: { props: DialogProps; control: Hos
 }
 
 /**
- * Renders one dialog in a wrapper of its own. Closing makes the wrapper let taps through at once and
- * removes it when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a dialog closed while
- * it was still opening never leaves an invisible box behind.
+ * Renders one dialog in a wrapper of its own. Closing hands the taps of its burst to the tap shield
+ * and removes the wrapper when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a dialog
+ * closed while it was still opening never leaves an invisible box behind.
  */
 function mountDialog(props: DialogProps, onEscape: () => void): { close(): void } {
   const container = document.createElement('div');
@@ -105,11 +105,13 @@ function mountDialog(props: DialogProps, onEscape: () => void): { close(): void 
   const control: HostControl = { hide: null, closing: false };
   let timer: ReturnType<typeof setTimeout> | null = null;
   let removed = false;
+  let releaseShield: (() => void) | null = null;
   const remove = () => {
     if (removed) return;
     removed = true;
     release();
     if (timer) clearTimeout(timer);
+    releaseShield?.();
     // Never unmount from inside React's own render or commit.
     setTimeout(() => {
       // The whole document went away meanwhile (a closed web view, a finished test): nothing to unmount.
@@ -123,6 +125,7 @@ function mountDialog(props: DialogProps, onEscape: () => void): { close(): void 
     close() {
       if (control.closing) return;
       control.closing = true;
+      releaseShield = holdTapShield();
       markClosing(container);
       release();
       if (control.hide) control.hide();
@@ -229,7 +232,10 @@ export const ZXDialog = {
     return shown.closed;
   },
 
-  /** A pop-up whose whole content the caller builds; the back key closes it unless it keeps itself. */
+  /**
+   * A pop-up whose whole content the caller builds; the back key closes it unless it keeps itself.
+   * Completes when it has been closed.
+   */
   showAlertContent(
     context: PageNavigator | null | undefined,
     builder: (ctx: ZXDialogContext) => ReactNode,
@@ -239,7 +245,7 @@ export const ZXDialog = {
     width?: string,
     /** The pop-up's name for a screen reader, where no heading of its content gives it one. */
     label?: string,
-  ): void {
+  ): Promise<void> {
     let ctx!: ZXDialogContext;
     const shown = show(context, {
       content: (close) => {
@@ -253,7 +259,7 @@ export const ZXDialog = {
       ...(width ? { style: { '--min-width': width, '--max-width': width } as CSSProperties } : {}),
       ...(label ? { label } : {}),
     });
-    void shown;
+    return shown.closed;
   },
 
   /**

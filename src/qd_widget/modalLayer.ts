@@ -22,9 +22,11 @@ const layers: Layer[] = [];
 /** What the elements made inert had before, to put back once no layer covers them. */
 const saved = new Map<Element, { inert: boolean; ariaHidden: string | null }>();
 
-/** Live regions (the toast) keep speaking over a dialog. */
+/** Live regions (the toast) keep speaking over a dialog, and the tap shield of a closing one keeps taking taps. */
 function staysLive(el: Element): boolean {
-  return el.matches('script, style, template, [aria-live], [role="alert"], [role="status"]') || !!el.querySelector('.adm-toast-mask');
+  return (
+    el.matches('script, style, template, [aria-live], [role="alert"], [role="status"], .zx-tap-shield') || !!el.querySelector('.adm-toast-mask')
+  );
 }
 
 function cover(el: Element): void {

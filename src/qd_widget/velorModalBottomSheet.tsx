@@ -6,7 +6,7 @@ import { ReactNode, createContext, useContext, useEffect, useState } from 'react
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
-import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, holdTapShield, markClosing, openOverlay } from './VelorOverlays';
 import { focusDialog, openModalLayer } from './modalLayer';
 import './VelorOverlays.css';
 
@@ -97,6 +97,8 @@ export function velorModalBottomSheet<T = unknown>(
     const root = createRoot(host);
     const release = openModalLayer(host, { onEscape: () => void navigator.back() });
     let done = false;
+    let removed = false;
+    let releaseShield: (() => void) | null = null;
     const unregister = openOverlay(navigator, { onBack: () => ctx.close(undefined) });
     const ctx: VelorSheetContext<T> = {
       navigator,
@@ -105,7 +107,8 @@ export function velorModalBottomSheet<T = unknown>(
         done = true;
         unregister();
         release();
-        // Taps pass at once; the host goes when the slide-down ends, or soon in any case.
+        // The taps of its burst go to the shield; the host goes when the slide-down ends, or soon in any case.
+        releaseShield = holdTapShield();
         markClosing(host);
         render(true);
         setTimeout(gone, OVERLAY_REMOVE_MS);
@@ -113,11 +116,11 @@ export function velorModalBottomSheet<T = unknown>(
       },
     };
     const content = builder(ctx);
-    let removed = false;
     const gone = () => {
       if (removed) return;
       removed = true;
       release();
+      releaseShield?.();
       // Unmount outside the render that reported the end of the closing animation.
       setTimeout(() => {
         // The whole document went away meanwhile (a closed web view, a finished test): nothing to unmount.
