@@ -212,7 +212,9 @@ function TvnZhenShiMoNiImageWidget({ imagePath, onExit }: { imagePath: string; o
     if (!imagePath) return;
     ZXDialog.showAlertContent(
       navigator,
-      (ctx) => <img src={imagePath} alt="试题图片" style={{ maxWidth: 'calc(100vw - 160px)', maxHeight: '90vh' }} onClick={() => ctx.close()} />,
+      (ctx) => (
+        <img {...tappable(() => ctx.close(), { label: '关闭试题图片' })} src={imagePath} alt="试题图片" style={{ maxWidth: 'calc(100vw - 160px)', maxHeight: '90vh' }} />
+      ),
       'rgba(0, 0, 0, 0.667)',
       true,
       undefined,
@@ -220,8 +222,22 @@ function TvnZhenShiMoNiImageWidget({ imagePath, onExit }: { imagePath: string; o
     );
   };
   return (
+    // The whole pane takes the tap; the picture is its control for a screen reader or a keyboard.
     <div className="zs-image" onClick={enlarge}>
-      {imagePath && <img src={imagePath} alt="试题图片" style={{ maxHeight: 76 }} />}
+      {imagePath && (
+        <img
+          {...tappable(
+            (e) => {
+              e.stopPropagation();
+              enlarge();
+            },
+            { label: '放大试题图片' },
+          )}
+          src={imagePath}
+          alt="试题图片"
+          style={{ maxHeight: 76 }}
+        />
+      )}
       <button
         type="button"
         className="zs-exit"
