@@ -79,7 +79,7 @@ test('a student practises five questions, one wrong with tips and explanation, a
   await expect(card).toBeVisible();
   await expect(card.locator('button[data-type="Error"]').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/practice-card.png' });
-  await card.getByRole('button', { name: '1', exact: true }).click();
+  await card.getByRole('button', { name: /^第1题，/ }).click();
   await expect(card).toHaveCount(0);
   await expect(practice.locator('[data-bar="card"]')).toContainText('1 / ');
 });

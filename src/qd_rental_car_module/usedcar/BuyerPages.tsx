@@ -27,6 +27,12 @@ import { Html } from '../../htmlHelper/Html';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { usedCarEnv, centerText } from './usedCarEnv';
 import { usedCarSheets } from './UsedCarSheets';
+import { tappable } from '../../qd_widget/tappable';
+import { StateRedColor, WeakTextColor } from '../../qd_widget/constant/readableColors';
+
+// The finance line's gold and light orange, dark enough to read on its cream band.
+const FINANCE_GOLD = '#8A6A1F';
+const FINANCE_ORANGE = '#9A5200';
 
 export const PLACEHOLDER_IMG = 'assets/images/common/no_data_placeholder_img.png';
 
@@ -35,7 +41,7 @@ export function CarPicture({ url, style }: { url: string; style: React.CSSProper
   const [failed, setFailed] = useState(0);
   const [loaded, setLoaded] = useState(false);
   if (!url || failed % 2 === 1) {
-    return <img src={PLACEHOLDER_IMG} alt="" style={{ objectFit: 'fill', ...style }} onClick={url ? () => setFailed((n) => n + 1) : undefined} />;
+    return <img {...(url ? tappable(() => setFailed((n) => n + 1), { label: '重新加载图片' }) : {})} src={PLACEHOLDER_IMG} alt="" style={{ objectFit: 'fill', ...style }} />;
   }
   return (
     <img
@@ -61,12 +67,12 @@ export function VelorCarListView({ row, onTap, onSwipe }: CarListViewProps) {
   const line2 = centerText(row.regDate, row.kilometre);
   const review = reviewLine(row);
   const card = (
-    <div data-car={row.id} role="button" onClick={onTap} style={{ background: '#fff', padding: 10, borderBottom: '0.5px solid #eee' }}>
+    <div {...tappable(onTap)} data-car={row.id} style={{ background: '#fff', padding: 10, borderBottom: '0.5px solid #eee' }}>
       <div style={{ display: 'flex', minHeight: 72, gap: 10 }}>
         <CarPicture url={row.carPicUrl} style={{ width: 96, height: 72, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, minHeight: 72, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={{ fontSize: 18, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.carBrand + row.carName}</div>
-          <div style={{ display: 'flex', fontSize: 12, color: '#999' }}>
+          <div style={{ display: 'flex', fontSize: 12, color: WeakTextColor }}>
             <span style={{ flex: 1 }}>{line2}</span>
             {row.status === 1 && <span aria-hidden="true">‹</span>}
           </div>
@@ -75,13 +81,13 @@ export function VelorCarListView({ row, onTap, onSwipe }: CarListViewProps) {
               {row.firstPay !== '0.00' && (
                 <>
                   <span style={{ fontSize: 12, color: AppColors.TextOrange }}>首付</span>
-                  <span style={{ fontSize: 18, color: 'red' }}>¥</span>
-                  <span style={{ fontSize: 20, color: 'red' }}>{row.firstPay}</span>
+                  <span style={{ fontSize: 18, color: StateRedColor }}>¥</span>
+                  <span style={{ fontSize: 20, color: StateRedColor }}>{row.firstPay}</span>
                   <span style={{ fontSize: 12, color: AppColors.TextOrange }}>万</span>
                 </>
               )}
             </span>
-            <span style={{ fontSize: 12, color: 'red' }}>{row.visitNum}人关注</span>
+            <span style={{ fontSize: 12, color: StateRedColor }}>{row.visitNum}人关注</span>
           </div>
         </div>
       </div>
@@ -89,7 +95,7 @@ export function VelorCarListView({ row, onTap, onSwipe }: CarListViewProps) {
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 13 }}>
           {review !== null && (
             <>
-              <span style={{ color: 'red' }}>审核不通过，</span>
+              <span style={{ color: StateRedColor }}>审核不通过，</span>
               <span style={{ color: '#000' }}>{review}</span>
             </>
           )}
@@ -122,9 +128,9 @@ function MoneyIcon() {
 
 function FilterCell({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ flex: 1, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+    <div {...tappable(onTap)} style={{ flex: 1, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
       <span>{title}</span>
-      <span style={{ color: '#999', fontSize: 10 }}>▼</span>
+      <span style={{ color: WeakTextColor, fontSize: 10 }}>▼</span>
     </div>
   );
 }
@@ -158,7 +164,7 @@ export function VelorCarListPage() {
         {s.chips.map((c) => (
           <span key={c.key} data-chip={c.key} style={{ fontSize: 12, color: '#000', background: '#f2f2f2', padding: '2px 6px', borderRadius: 10 }}>
             {c.text}
-            <span role="button" aria-label={`清除${c.text}`} onClick={() => void s.closeChip(c.key)} style={{ marginLeft: 4, color: '#999' }}>
+            <span {...tappable(() => void s.closeChip(c.key))} aria-label={`清除${c.text}`} style={{ marginLeft: 4, color: WeakTextColor }}>
               ✕
             </span>
           </span>
@@ -209,9 +215,9 @@ function Table({ rows }: { rows: TableRow[] }) {
   return (
     <div>
       {rows.map((r) => (
-        <div key={r.label} data-stripe={r.white ? 'white' : 'grey'} style={{ height: 45, display: 'flex', alignItems: 'center', background: r.white ? '#fff' : '#f7f7f7', padding: '0 15px' }}>
-          <span style={{ flex: 1, color: '#999' }}>{r.label}</span>
-          <span style={{ flex: 1, color: '#000' }}>{r.value}</span>
+        <div key={r.label} data-stripe={r.white ? 'white' : 'grey'} style={{ minHeight: 45, boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: r.white ? '#fff' : '#f7f7f7', padding: '4px 15px' }}>
+          <span style={{ flex: 1, minWidth: 0, color: WeakTextColor, overflowWrap: 'anywhere' }}>{r.label}</span>
+          <span style={{ flex: 1, minWidth: 0, color: '#000', overflowWrap: 'anywhere' }}>{r.value}</span>
         </div>
       ))}
     </div>
@@ -275,18 +281,18 @@ export function VelorResellCarInfoPage({ carId, isStu, actionMode }: { carId: nu
       <div style={{ flex: 1, overflowY: 'auto', background: AppColors.BgColor }} onScroll={(e) => s.onScroll(e.currentTarget.scrollTop, e.currentTarget.clientWidth, 0)}>
         <Carousel photos={s.photos} index={s.photoIndex} />
         <div style={{ fontSize: 24, color: '#000', background: '#fff', padding: '10px 15px' }}>{car.carName}</div>
-        <div data-section="price" role="button" onClick={() => s.tapPriceBlock()} style={{ background: '#FFF8E7', padding: '10px 15px' }}>
+        <div {...tappable(() => s.tapPriceBlock())} data-section="price" style={{ background: '#FFF8E7', padding: '10px 15px' }}>
           {s.showFinance && (
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap', overflow: 'hidden' }}>
               <MoneyIcon />
               <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                <b style={{ color: '#C8A04A' }}>{finance.firstPay}</b>
-                <span style={{ fontSize: 12, color: '#F0A050' }}>{finance.monthly}</span>
+                <b style={{ color: FINANCE_GOLD }}>{finance.firstPay}</b>
+                <span style={{ fontSize: 12, color: FINANCE_ORANGE }}>{finance.monthly}</span>
               </span>
-              <span style={{ color: '#C8A04A' }}>即刻开走 ›</span>
+              <span style={{ color: FINANCE_GOLD }}>即刻开走 ›</span>
             </div>
           )}
-          <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{priceComparison(car)}</div>
+          <div style={{ fontSize: 12, color: WeakTextColor, marginTop: 4 }}>{priceComparison(car)}</div>
         </div>
         <Section title="基本信息" />
         <Table rows={basicInfoRows(car)} />
