@@ -7,9 +7,10 @@ import { OrderpaygateStu, OrderpaygateStuBack } from '../../src/qd_model/model/O
 import { sendRecord } from '../../src/qd_net_work/request';
 import { alipayDevMode } from '../../src/platform/alipay';
 import { installPayPages } from '../../src/qd_vudore_module/pay/installPayPages';
-import { VelorJumpPages } from '../../src/qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../../src/qd_util/VelorJumpPages';
 import { useNavigator } from '../../src/qd_util/VelorNavigatorTools';
 import { harnessLogIn } from './harnessLogIn';
+import { appWiring } from '../../src/qd_util/ModuleWiring';
 
 export interface CashierLauncherProps {
   orderId: number;
@@ -29,7 +30,7 @@ export function CashierLauncher({ orderId, orderUUID, direct, product, orderType
   const open = async () => {
     const login = await harnessLogIn(phone, password);
     if (!login.ok) return setResult(login.message);
-    installPayPages();
+    installPayPages(appWiring);
     alipayDevMode.enable();
     let closed: unknown;
     if (direct) {

@@ -12,6 +12,7 @@ import { installShellHooks } from '../../src/qd_tovana/appIn';
 import { installQuestionPages } from '../../src/qd_vudore_module/question/installQuestionPages';
 import { QuestionOpener } from './questionOpener';
 import { OverlayBench } from './overlayBench';
+import { appWiring } from '../../src/qd_util/ModuleWiring';
 
 declare global {
   interface Window {
@@ -55,7 +56,7 @@ if (view === 'session') {
   );
 }
 if (view === 'question') {
-  installQuestionPages();
+  installQuestionPages(appWiring);
   rootNavigator.setRoot(<QuestionOpener typeCode={Number(params.get('typeCode') ?? 1202)} />);
 }
 if (view === 'overlays') rootNavigator.setRoot(<OverlayBench />);

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { TvnStuGetShitiListBack } from '../../src/qd_model/model/Tovana/QuestionBank';
 import { useNavigator } from '../../src/qd_util/VelorNavigatorTools';
 import { harnessLogIn } from './harnessLogIn';
-import { VelorJumpPages } from '../../src/qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../../src/qd_util/VelorJumpPages';
 import { getShiTiList } from '../../src/qd_vudore_module/question/velor_vip_load_data';
 import { VipTiHaoModel } from '../../src/qd_vudore_module/question/vipDoRules';
 

@@ -5,7 +5,7 @@ import { TvnSharePost, TvnSharePostBack } from '../qd_model/model/Tovana/Account
 import { sendRecord } from '../qd_net_work/request';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import { VelorJumpPages, type JumpPageName } from '../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages, type JumpPageName } from '../qd_util/VelorJumpPages';
 import type { JumpInterface } from '../qd_widget/JumpInterface';
 import { ZXToast } from '../qd_widget/ZXToast';
 

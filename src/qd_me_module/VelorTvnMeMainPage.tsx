@@ -29,7 +29,7 @@ import { PageState, usePageState } from '../qd_util/PageState';
 import type { PageUi } from '../qd_util/PageUi';
 import { VelorSharedPreferences, VelorSharedPreferencesKey_Password } from '../qd_util/VelorSharedPreferences';
 import { PageNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
-import { VelorJumpPages, type JumpPageArgs, type JumpPageName } from '../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages, type JumpPageArgs, type JumpPageName } from '../qd_util/VelorJumpPages';
 import { AppColors } from '../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../qd_widget/constant/AppTextStyle';
 import { AppURL } from '../qd_widget/constant/AppURL';

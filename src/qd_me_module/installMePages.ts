@@ -2,12 +2,31 @@
 // page gates; their code loads on first use.
 
 import { createElement } from 'react';
-import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
-import { TabBarSlots } from '../qd_tovana/pages/main/TabBarSlots';
-import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
 import { lazyPage } from '../qd_widget/VelorLazyPage';
 import { VelorBaseLoadingPage } from '../qd_widget/VelorBasePages';
 import { MeGlobalVariable } from './MeGlobalVariable';
+import type { ModuleWiring } from '../qd_util/ModuleWiring';
+
+declare module '../qd_util/VelorJumpPages' {
+  interface JumpPageArgs {
+    VelorMeMainSecuritySettingsPage: Record<string, never>;
+    VelorMeMainChangePswPage: Record<string, never>;
+    VelorMeMainChangePhonePage: Record<string, never>;
+    VelorMeMainLogOutAccountPage: Record<string, never>;
+    VelorMeMainQRCodePage: { share: boolean };
+    VelorMeMainBalanceStatementPage: Record<string, never>;
+    TVNAccountBlancePage: Record<string, never>;
+    TVNPeiJiaQuanListPage: Record<string, never>;
+    VelorTVNQuanListHome: Record<string, never>;
+    VelorMeMainIdAuthenticationPage: Record<string, never>;
+    VelorMeImproveInformationPage: { name: string };
+    VelorTVNMyInfoPage: Record<string, never>;
+    TvnFeedBackMainPage: Record<string, never>;
+    VelorTvnStuCompainPage: Record<string, never>;
+    VelorTvnStuQuanDetailPage: { quan: import('../qd_model/model/Tovana/ServiceCoupon').TvnStuGetQuanListInfoBackInfo; subject: number };
+    TVNInvoicePage: { quan: import('../qd_model/model/Tovana/ServiceCoupon').TvnStuGetQuanListInfoBackInfo };
+  }
+}
 
 const loading = createElement(VelorBaseLoadingPage);
 
@@ -29,24 +48,24 @@ const QuanInvoice = lazyPage(() => import('./tvn/quan/TVNInvoicePage').then((m) 
 const PeiJiaQuanList = lazyPage(() => import('./tvn/quan/TVNPeiJiaQuanListPage').then((m) => m.TVNPeiJiaQuanListPage), loading);
 const QRCodePage = lazyPage(() => import('./QRcode/VelorMeMainQRCodePage').then((m) => m.VelorMeMainQRCodePage), loading);
 
-export function installMePages(): void {
-  TabBarSlots.mePage = () => createElement(MeMain);
-  GlobalVariable.hooks.jumpToRenZhengPage = (context, options) => MeGlobalVariable.instance.jumpToRenZhengPage(context, options);
-  GlobalVariable.hooks.jumpToCertificationPage = (context) => MeGlobalVariable.instance.jumpToCertificationPage(context);
-  VelorJumpPages.registerPage('VelorTVNMyInfoPage', () => createElement(MyInfo));
-  VelorJumpPages.registerPage('VelorMeImproveInformationPage', ({ name }) => createElement(Improve, { name }));
-  VelorJumpPages.registerPage('VelorMeMainIdAuthenticationPage', () => createElement(IdAuth));
-  VelorJumpPages.registerPage('TvnFeedBackMainPage', () => createElement(FeedBack));
-  VelorJumpPages.registerPage('VelorTvnStuCompainPage', () => createElement(Complaint));
-  VelorJumpPages.registerPage('VelorMeMainSecuritySettingsPage', () => createElement(Security));
-  VelorJumpPages.registerPage('VelorMeMainChangePhonePage', () => createElement(ChangePhone));
-  VelorJumpPages.registerPage('VelorMeMainChangePswPage', () => createElement(ChangePsw));
-  VelorJumpPages.registerPage('VelorMeMainLogOutAccountPage', () => createElement(LogOutAccount));
-  VelorJumpPages.registerPage('VelorMeMainBalanceStatementPage', () => createElement(Balance));
-  VelorJumpPages.registerPage('TVNAccountBlancePage', () => createElement(Income));
-  VelorJumpPages.registerPage('VelorTVNQuanListHome', () => createElement(QuanHome));
-  VelorJumpPages.registerPage('VelorTvnStuQuanDetailPage', ({ quan, subject }) => createElement(QuanDetail, { quan, subject }));
-  VelorJumpPages.registerPage('TVNInvoicePage', ({ quan }) => createElement(QuanInvoice, { quan }));
-  VelorJumpPages.registerPage('TVNPeiJiaQuanListPage', () => createElement(PeiJiaQuanList));
-  VelorJumpPages.registerPage('VelorMeMainQRCodePage', ({ share }) => createElement(QRCodePage, { share }));
+export function installMePages({ pages, slots }: ModuleWiring): void {
+  slots.mePage = () => createElement(MeMain);
+  slots.jumpToRenZhengPage = (context, options) => MeGlobalVariable.instance.jumpToRenZhengPage(context, options);
+  slots.jumpToCertificationPage = (context) => MeGlobalVariable.instance.jumpToCertificationPage(context);
+  pages.registerPage('VelorTVNMyInfoPage', () => createElement(MyInfo));
+  pages.registerPage('VelorMeImproveInformationPage', ({ name }) => createElement(Improve, { name }));
+  pages.registerPage('VelorMeMainIdAuthenticationPage', () => createElement(IdAuth));
+  pages.registerPage('TvnFeedBackMainPage', () => createElement(FeedBack));
+  pages.registerPage('VelorTvnStuCompainPage', () => createElement(Complaint));
+  pages.registerPage('VelorMeMainSecuritySettingsPage', () => createElement(Security));
+  pages.registerPage('VelorMeMainChangePhonePage', () => createElement(ChangePhone));
+  pages.registerPage('VelorMeMainChangePswPage', () => createElement(ChangePsw));
+  pages.registerPage('VelorMeMainLogOutAccountPage', () => createElement(LogOutAccount));
+  pages.registerPage('VelorMeMainBalanceStatementPage', () => createElement(Balance));
+  pages.registerPage('TVNAccountBlancePage', () => createElement(Income));
+  pages.registerPage('VelorTVNQuanListHome', () => createElement(QuanHome));
+  pages.registerPage('VelorTvnStuQuanDetailPage', ({ quan, subject }) => createElement(QuanDetail, { quan, subject }));
+  pages.registerPage('TVNInvoicePage', ({ quan }) => createElement(QuanInvoice, { quan }));
+  pages.registerPage('TVNPeiJiaQuanListPage', () => createElement(PeiJiaQuanList));
+  pages.registerPage('VelorMeMainQRCodePage', ({ share }) => createElement(QRCodePage, { share }));
 }

@@ -11,7 +11,7 @@ import { RecordingPageUi } from '../qd_util/PageUi';
 import { setDebugSink } from '../qd_util/VelorDebug';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorSharedPreferences, VelorSharedPreferencesKey_Password, VelorSharedPreferencesKey_Phone } from '../qd_util/VelorSharedPreferences';
-import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 import { VelorMeMainIdAuthenticationPageState } from './IdAuthentication/VelorMeMainIdAuthenticationPage';
 import { VelorMeImproveInformationPageState } from './improveInformation/VelorMeImproveInformationPage';
 import { VelorTVNMyInfoPageState } from './improveInformation/VelorTVNMyInfoPage';
@@ -20,6 +20,7 @@ import { VelorMeMainQRCodePageState, maskedUserName, qrSymbolOptions } from './Q
 import { TvnFeedBackMainPageState } from './tvn/TvnFeedBackMainPage';
 import { VelorTvnStuCompainPageState } from './tvn/VelorTvnStuCompainPage';
 import { SettingType, VelorTvnMeMainPageState, type MeMainPageEnv } from './VelorTvnMeMainPage';
+import { shellSlots } from '../qd_util/ShellSlots';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -186,7 +187,7 @@ describe('the me tab', () => {
     await VelorSharedPreferences.saveValue(VelorSharedPreferencesKey_Phone, SAMPLE_PHONE);
     const tabs: number[] = [];
     const nav = new PageNavigator();
-    GlobalVariable.hooks.tabPage = { context: nav, changeIndex: (i) => tabs.push(i) };
+    shellSlots.tabPage = { context: nav, changeIndex: (i) => tabs.push(i) };
     const { state, ui } = makeMe();
     ui.confirmAnswers = [1];
     state._popOnSelected(SettingType.LoginOut);

@@ -16,6 +16,7 @@ import type { BuildKind } from './securitysettings/accountLogOut';
 import { VelorMeMainChangePhonePageState } from './securitysettings/VelorMeMainChangePhonePage';
 import { VelorMeMainChangePswPageState } from './securitysettings/VelorMeMainChangePswPage';
 import { VelorMeMainConfirmLogoutPageState, maskedAccount } from './securitysettings/VelorMeMainLogOutAccountPage';
+import { shellSlots } from '../qd_util/ShellSlots';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -39,7 +40,7 @@ beforeEach(async () => {
   server.state.addAccount({ phone, password, userUUID: `u-test-${counter}`, name: '测试', school: '', schoolName: '', coachType: 0 });
   const header = await logInSample(phone, password);
   GlobalVariable.instance.login(MobileLoginBack.fromJsonStr(header.contentStr), new MobileLogin({ username: phone, userpassword: password, appType: '1' }));
-  GlobalVariable.hooks.tabPage = { context: new PageNavigator(), changeIndex: () => {} };
+  shellSlots.tabPage = { context: new PageNavigator(), changeIndex: () => {} };
   server.control.reset();
   server.devLines.length = 0;
 });
@@ -142,9 +143,9 @@ describe('change of the log-in password', () => {
     ['another build', { tvn: false, tvnStu: false, ruvo: false }, { loggedIn: false, tab: [0], logInPage: true }],
   ])('an accepted change in %s forgets the password and logs out', async (_name, build, expected) => {
     const tabs: number[] = [];
-    GlobalVariable.hooks.tabPage = { context: new PageNavigator(), changeIndex: (i) => tabs.push(i) };
+    shellSlots.tabPage = { context: new PageNavigator(), changeIndex: (i) => tabs.push(i) };
     let logInPageOpened = false;
-    GlobalVariable.hooks.loginPage = () => ((logInPageOpened = true), null);
+    shellSlots.loginPage = () => ((logInPageOpened = true), null);
     await VelorSharedPreferences.saveValue(VelorSharedPreferencesKey_Password, password);
     const { state, ui } = open(build);
     state.oldPsw.text = password;

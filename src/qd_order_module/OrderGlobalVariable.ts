@@ -4,7 +4,7 @@
 import type { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { debugPrint } from '../qd_util/VelorDebug';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 
 type OrderListPage = 'VelorTovanaOrderPageView' | 'VelorOrderMainPageViewV2' | 'QDTovanaRentOrderMainPage';
 import type { JumpInterface } from '../qd_widget/JumpInterface';

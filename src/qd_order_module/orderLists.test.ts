@@ -3,13 +3,14 @@ import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { OrderlistStuBackOrderList } from '../qd_model/model/Order/OrderList';
 import { RecordingPageUi } from '../qd_util/PageUi';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import { VelorJumpPages, type JumpPageName } from '../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages, type JumpPageName } from '../qd_util/VelorJumpPages';
 import { flush, scriptedServer, type ScriptedServer } from '../qd_vudore_module/order/orderTestKit';
 import { OrderGlobalVariable } from './OrderGlobalVariable';
 import { OrderTabsState, NO_MORE_TEXT } from './OrderTabsState';
 import { myOrderTabs } from './OrderListPages';
 import { headerImage, orderCardFirstLine, orderCardRoute, orderCardSecondLine, orderCardStatus, orderCardThirdLine } from './orderCardTexts';
 import { productOrderTabs } from '../qd_model/model/Order/OrderList';
+import { shellSlots } from '../qd_util/ShellSlots';
 
 describe('the order router', () => {
   const opened: string[] = [];
@@ -42,7 +43,7 @@ describe('the order router', () => {
   });
 
   it('while logged out opens the list only after the log-in page closed logged in', async () => {
-    GlobalVariable.hooks.loginPage = () => 'login';
+    shellSlots.loginPage = () => 'login';
     expect(OrderGlobalVariable.instance.jump('AppTovanaOrderDetail:x', nav)).toBe(true);
     await flush();
     expect(opened).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 import { RentalCarGlobalVariable, rentalOrderIdOf } from './RentalCarGlobalVariable';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,16 +1,21 @@
 // Registers the pages of car rental with the page registry; their code loads on first use.
 
 import { createElement } from 'react';
-import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
 import { lazyPage } from '../qd_widget/VelorLazyPage';
+import type { ModuleWiring } from '../qd_util/ModuleWiring';
+
+declare module '../qd_util/VelorJumpPages' {
+  interface JumpPageArgs {
+    VelorZuCheMainPageView: Record<string, never>;
+    /** The rental order page; opened by the order cards' route text and after a commit. */
+    VelorZuCheCarOrderPage: { orderId: number };
+  }
+}
 
 const VelorZuCheMainPageView = lazyPage(() => import('./zuche/VelorZuCheMainPageView').then((m) => m.VelorZuCheMainPageView));
-const QDTovanaRentOrderMainPage = lazyPage(() => import('../qd_order_module/rental/QDTovanaRentOrderMainPage').then((m) => m.QDTovanaRentOrderMainPage));
 const VelorZuCheCarOrderPage = lazyPage(() => import('./zuche/VelorZuCheCarOrderPage').then((m) => m.VelorZuCheCarOrderPage));
 
-export function installRentalPages(): void {
-  VelorJumpPages.registerPage('VelorZuCheMainPageView', () => createElement(VelorZuCheMainPageView));
-  // The order module's router opens the rental order lists by this name.
-  VelorJumpPages.registerPage('QDTovanaRentOrderMainPage', () => createElement(QDTovanaRentOrderMainPage));
-  VelorJumpPages.registerPage('VelorZuCheCarOrderPage', ({ orderId }) => createElement(VelorZuCheCarOrderPage, { orderId }));
+export function installRentalPages({ pages }: ModuleWiring): void {
+  pages.registerPage('VelorZuCheMainPageView', () => createElement(VelorZuCheMainPageView));
+  pages.registerPage('VelorZuCheCarOrderPage', ({ orderId }) => createElement(VelorZuCheCarOrderPage, { orderId }));
 }

@@ -10,7 +10,7 @@ import { debugPrint } from '../qd_util/VelorDebug';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppURL } from '../qd_widget/constant/AppURL';
 import type { JumpInterface } from '../qd_widget/JumpInterface';
-import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 
 const CITY = 510100;
 

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobileLoginBack, MobileLogin } from '../qd_model/model/Mobile/Login';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { installTeacherPages } from './installTeacherPages';
 import { COACH_ONLY_TEXT, SETTLE_IN_NOTICE, TeacherGlobalVariable } from './TeacherGlobalVariable';
+import { appWiring } from '../qd_util/ModuleWiring';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -116,7 +117,7 @@ describe('the coach route handler', () => {
 describe('the coach pages are registered', () => {
   it('every page the handler opens is known to the registry', () => {
     VelorJumpPages.resetForTests();
-    installTeacherPages();
+    installTeacherPages(appWiring);
     for (const name of ['VelorTVNTeaSettleInHomePage', 'VelorTVNTeaRenZhengHomePageView', 'VelorTeaAuthenticaBankCardInfoPage', 'TvnLevelPage', 'TvnTeaDengGuangMoNiPage', 'TvnTeaYuYingMoNiPage'] as const) expect(VelorJumpPages.hasPage(name)).toBe(true);
   });
 });

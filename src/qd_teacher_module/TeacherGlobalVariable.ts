@@ -4,7 +4,7 @@
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { debugPrint } from '../qd_util/VelorDebug';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import { VelorJumpPages, type JumpPageArgs } from '../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages, type JumpPageArgs } from '../qd_util/VelorJumpPages';
 import type { JumpInterface } from '../qd_widget/JumpInterface';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { ZXToast } from '../qd_widget/ZXToast';

@@ -4,7 +4,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { usePageState } from '../qd_util/PageState';
 import { useNavigator } from '../qd_util/VelorNavigatorTools';
-import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 import { AppTextStyle } from '../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../qd_widget/VelorAppBar';
 import { VelorBaseNoMoreDataPage } from '../qd_widget/VelorBasePages';

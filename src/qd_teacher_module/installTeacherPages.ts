@@ -1,8 +1,20 @@
 // Registers the pages of the coach side with the page registry; their code loads on first use.
 
 import { createElement } from 'react';
-import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
 import { lazyPage } from '../qd_widget/VelorLazyPage';
+import type { ModuleWiring } from '../qd_util/ModuleWiring';
+
+declare module '../qd_util/VelorJumpPages' {
+  interface JumpPageArgs {
+    VelorTeaAuthenticaBankCardInfoPage: Record<string, never>;
+    /** The accounts bound below an account: type 0 and no id for the user's own list. */
+    TvnLevelPage: { accType: number; accUUID: string };
+    TvnTeaYuYingMoNiPage: Record<string, never>;
+    TvnTeaDengGuangMoNiPage: Record<string, never>;
+    VelorTVNTeaSettleInHomePage: Record<string, never>;
+    VelorTVNTeaRenZhengHomePageView: Record<string, never>;
+  }
+}
 
 const VelorTVNTeaSettleInHomePage = lazyPage(() => import('./settle_in/SettleInPages').then((m) => m.VelorTVNTeaSettleInHomePage));
 const VelorTVNTeaRenZhengHomePageView = lazyPage(() => import('./tea_renzheng/RenZhengPages').then((m) => m.VelorTVNTeaRenZhengHomePageView));
@@ -11,11 +23,11 @@ const TvnLevelPage = lazyPage(() => import('./TvnLevelPage').then((m) => m.TvnLe
 const TvnTeaDengGuangMoNiPage = lazyPage(() => import('./tvn_tea_moni_record/MoniPages').then((m) => m.TvnTeaDengGuangMoNiPage));
 const TvnTeaYuYingMoNiPage = lazyPage(() => import('./tvn_tea_moni_record/MoniPages').then((m) => m.TvnTeaYuYingMoNiPage));
 
-export function installTeacherPages(): void {
-  VelorJumpPages.registerPage('VelorTVNTeaSettleInHomePage', () => createElement(VelorTVNTeaSettleInHomePage));
-  VelorJumpPages.registerPage('VelorTVNTeaRenZhengHomePageView', () => createElement(VelorTVNTeaRenZhengHomePageView));
-  VelorJumpPages.registerPage('VelorTeaAuthenticaBankCardInfoPage', () => createElement(VelorTeaAuthenticaBankCardInfoPage));
-  VelorJumpPages.registerPage('TvnLevelPage', (args) => createElement(TvnLevelPage, args));
-  VelorJumpPages.registerPage('TvnTeaDengGuangMoNiPage', () => createElement(TvnTeaDengGuangMoNiPage));
-  VelorJumpPages.registerPage('TvnTeaYuYingMoNiPage', () => createElement(TvnTeaYuYingMoNiPage));
+export function installTeacherPages({ pages }: ModuleWiring): void {
+  pages.registerPage('VelorTVNTeaSettleInHomePage', () => createElement(VelorTVNTeaSettleInHomePage));
+  pages.registerPage('VelorTVNTeaRenZhengHomePageView', () => createElement(VelorTVNTeaRenZhengHomePageView));
+  pages.registerPage('VelorTeaAuthenticaBankCardInfoPage', () => createElement(VelorTeaAuthenticaBankCardInfoPage));
+  pages.registerPage('TvnLevelPage', (args) => createElement(TvnLevelPage, args));
+  pages.registerPage('TvnTeaDengGuangMoNiPage', () => createElement(TvnTeaDengGuangMoNiPage));
+  pages.registerPage('TvnTeaYuYingMoNiPage', () => createElement(TvnTeaYuYingMoNiPage));
 }

@@ -5,10 +5,9 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { appExit } from '../platform/appExit';
 import { usePageState } from '../qd_util/PageState';
-import { shellSlots, type ShellSlots } from '../qd_util/ShellSlots';
+import { shellSlots } from '../qd_util/ShellSlots';
 import { NavigatorView, rootNavigator, useWillPop } from '../qd_util/VelorNavigatorTools';
-import { installTvnHome, placeHomeDataHolder } from '../qd_vudore_module/home/installTvnHome';
-import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 import { VelorWebView } from '../qd_widget/VelorWebView';
 import { lazyPage } from '../qd_widget/VelorLazyPage';
 import { readClipboardCodes } from './appIn';
@@ -18,14 +17,6 @@ import { MyAppEnv, MyAppState } from './MyAppState';
 import { VelorStuHomePage } from './pages/main/VelorStuHomePage';
 import { TabBarEnv, defaultTabBarEnv } from './pages/main/VelorTabBarControllerPageState';
 
-export type AppRootHookSet = Pick<ShellSlots, 'homeDataHolder'>;
-
-/** The app root's part of the shell's one wiring point. */
-export const AppRootHooks: AppRootHookSet = shellSlots;
-
-// The home tab and the home data holder of the learning module.
-AppRootHooks.homeDataHolder = placeHomeDataHolder;
-installTvnHome();
 installModules();
 
 VelorJumpPages.registerPage('VelorWebView', ({ url, title }) => (
@@ -61,5 +52,5 @@ export function MyApp({ env, tabBarEnv }: MyAppProps = {}) {
       </div>
     </ConfigProvider>
   );
-  return <>{AppRootHooks.homeDataHolder ? AppRootHooks.homeDataHolder(tree) : tree}</>;
+  return <>{shellSlots.homeDataHolder ? shellSlots.homeDataHolder(tree) : tree}</>;
 }

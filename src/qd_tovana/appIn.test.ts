@@ -40,6 +40,7 @@ import { userLogin } from './silentLogin';
 import { COUPON_CLAIMED_TEXT, COUPON_FAILED_TEXT, COUPON_LIST_ACTION, sendCouponClaim } from './afterLogin';
 import { FORCED_LOGOUT_TEXT, GlobalVariable, SESSION_EXPIRED_TEXT } from './config/GlobalVariable';
 import { XieYiPage } from './XieYiPage';
+import { shellSlots } from '../qd_util/ShellSlots';
 
 let server: TestServer;
 let clip: string;
@@ -160,7 +161,7 @@ describe('the first screen', () => {
     expect(outcome.login).toBeNull();
     expect(rootType(nav)).toBe(XieYiPage);
     expect(sent()).toEqual([]);
-    expect(GlobalVariable.hooks.loginPage).not.toBeNull();
+    expect(shellSlots.loginPage).not.toBeNull();
   });
 
   it('after acceptance logs in silently with the Part keys in order, keeps the rental profile, then shows the splash', async () => {

@@ -9,10 +9,6 @@ import { lazyPage } from '../qd_widget/VelorLazyPage';
 // Never shown by the production build, which registers its app root first: off the start-up path.
 const LazyBootstrapRootPage = lazyPage(() => import('./BootstrapRootPage').then((m) => m.BootstrapRootPage));
 
-export function setAppRootBuilder(build: (() => ReactNode) | null): void {
-  shellSlots.appRoot = build;
-}
-
 export function buildAppRoot(): ReactNode {
   const build = shellSlots.appRoot;
   return build ? build() : createElement(LazyBootstrapRootPage);

@@ -1,4 +1,5 @@
-// The one list of the feature modules' page installers, run once by the app root.
+// The one list of the feature modules' installers, run once by the app root; each is handed the
+// page registry and the shell's slots.
 
 import { installOrderPages } from '../qd_order_module/installOrderPages';
 import { installMePages } from '../qd_me_module/installMePages';
@@ -13,23 +14,30 @@ import { installPeiJiaQuanPages } from '../qd_vudore_module/quan/installPeiJiaQu
 import { installQuestionPages } from '../qd_vudore_module/question/installQuestionPages';
 import { installTrainingPages } from '../qd_vudore_module/training/installTrainingPages';
 import { installVipPages } from '../qd_vudore_module/vip/installVipPages';
+import { installTvnHome } from '../qd_vudore_module/home/installTvnHome';
+import { appWiring, type ModuleWiring } from '../qd_util/ModuleWiring';
 
 let installed = false;
+
+const installers: Array<(wiring: ModuleWiring) => void> = [
+  installTvnHome,
+  installQuestionPages,
+  installVipPages,
+  installTrainingPages,
+  installMessagePages,
+  installPayPages,
+  installPeiJiaQuanPages,
+  installOrderDetailPages,
+  installOrderPages,
+  installMePages,
+  installTeacherPages,
+  installRentalPages,
+  installUsedCarPages,
+  installSitePages,
+];
 
 export function installModules(): void {
   if (installed) return;
   installed = true;
-  installQuestionPages();
-  installVipPages();
-  installTrainingPages();
-  installMessagePages();
-  installPayPages();
-  installPeiJiaQuanPages();
-  installOrderDetailPages();
-  installOrderPages();
-  installMePages();
-  installTeacherPages();
-  installRentalPages();
-  installUsedCarPages();
-  installSitePages();
+  for (const install of installers) install(appWiring);
 }

@@ -1,11 +1,11 @@
 // Registers the app root with the start-up; its code loads only when the first page gives way to it.
 
 import { lazyPage } from '../qd_widget/VelorLazyPage';
-import { setAppRootBuilder } from './appRoot';
+import { shellSlots } from '../qd_util/ShellSlots';
 
 const MyApp = lazyPage(
   () => import('./MyApp').then((m) => m.MyApp),
   <div style={{ height: '100%', background: '#FFFFFF' }} />,
 );
 
-setAppRootBuilder(() => <MyApp />);
+shellSlots.appRoot = () => <MyApp />;

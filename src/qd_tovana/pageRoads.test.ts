@@ -6,7 +6,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { pageRoads } from '../../e2e/pageRoads';
-import { VelorJumpPages } from '../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 import './MyApp';
 
 function sources(dir: string): string[] {

@@ -5,6 +5,7 @@ import { ZXDialog } from '../qd_widget/ZXDialog';
 import { TestServer, startTestServer } from '../../server/testing';
 import { JumpKit, jumpKit, logInForTests } from './jumpTestKit';
 import { VelorJumpView, readRouterPairs } from './VelorJumpView';
+import { shellSlots } from '../qd_util/ShellSlots';
 
 let server: TestServer;
 let kit: JumpKit;
@@ -57,7 +58,7 @@ describe('VelorJumpView.jumpWithActionKey', () => {
   });
 
   it('runs a log-in code only after the log-in page brought a user in', async () => {
-    GlobalVariable.hooks.loginPage = () => 'login';
+    shellSlots.loginPage = () => 'login';
     VelorJumpView.jumpWithActionKey('m=0x2003&siteuuid=s1', kit.nav);
     await kit.settle();
     expect(kit.nav.top?.element).toBe('login');
@@ -72,7 +73,7 @@ describe('VelorJumpView.jumpWithActionKey', () => {
     ['m=0x0029&proId=5', false],
     ['m=0x0029&protype=2&proId=5', true],
   ])('%s: no product page, log-in page shown %s', async (key, showsLogin) => {
-    GlobalVariable.hooks.loginPage = () => 'login';
+    shellSlots.loginPage = () => 'login';
     VelorJumpView.jumpWithActionKey(key, kit.nav);
     await kit.settle();
     expect(kit.nav.top?.element === 'login').toBe(showsLogin);

@@ -16,7 +16,7 @@ import { introducePageUrl } from '../qd_widget/VelorWebViewState';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { TvnTuanYouTools } from '../qd_youtuan/qd_youtuan';
 import { loadStuNameInfo, refreshWanShanXinXi } from './StuProfileGate';
-import { VelorJumpPages } from './VelorJumpPages';
+import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 
 export type ActionPairs = Map<string, string>;
 

@@ -6,10 +6,11 @@ import { TvnStuGetVipUserInfoBack } from '../qd_model/model/Tovana/Vip';
 import { TestServer, startTestServer } from '../../server/testing';
 import { JumpKit, jumpKit, logInForTests } from './jumpTestKit';
 import { VelorJumpView } from './VelorJumpView';
-import { VelorJumpPages } from './VelorJumpPages';
+import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 import { VudOreGlobalVariable, readRoutePairs } from './VudOreGlobalVariable';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { ZXToast } from '../qd_widget/ZXToast';
+import { shellSlots } from '../qd_util/ShellSlots';
 
 let server: TestServer;
 let kit: JumpKit;
@@ -128,7 +129,7 @@ describe('VudOreGlobalVariable.jump', () => {
 
   it('opens the discover page 100 ms after a "viptryout" link', async () => {
     const changeIndex = vi.fn();
-    GlobalVariable.hooks.tabPage = { context: kit.nav, changeIndex };
+    shellSlots.tabPage = { context: kit.nav, changeIndex };
     vi.useFakeTimers();
     expect(VudOreGlobalVariable.instance.jump('ios://course?from=viptryout', kit.nav)).toBe(true);
     vi.advanceTimersByTime(99);
@@ -139,7 +140,7 @@ describe('VudOreGlobalVariable.jump', () => {
 
   it('shows nothing and opens nothing for a logged-out user who backs out of the log-in page', async () => {
     GlobalVariable.instance.loggedIn = false;
-    GlobalVariable.hooks.loginPage = () => 'login';
+    shellSlots.loginPage = () => 'login';
     expect(await jump('AppTvnVipMain')).toBe(true);
     expect(kit.nav.top?.element).toBe('login');
     kit.nav.pop();

@@ -14,7 +14,7 @@ import { AppURL } from '../qd_widget/constant/AppURL';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { loadStuNameInfo } from './StuProfileGate';
-import { VelorJumpPages } from './VelorJumpPages';
+import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 import { ActionPairs, intOrNull, openWebAddress, runActionCode } from './VelorJumpView';
 
 /** The learning route handler's pairs: a part needs an "=", the value is the text after the last one. */

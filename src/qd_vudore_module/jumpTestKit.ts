@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { LauncherService, setLauncherForTests } from '../platform/launcher';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import { JumpActionName, JumpPageArgs, JumpPageName, VelorJumpPages } from './VelorJumpPages';
+import { JumpActionName, JumpPageArgs, JumpPageName, VelorJumpPages } from '../qd_util/VelorJumpPages';
 
 export const PAGE_NAMES: JumpPageName[] = [
   'VelorWebView',

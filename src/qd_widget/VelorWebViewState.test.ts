@@ -6,6 +6,7 @@ import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { JavascriptMode, WebViewController, _WebSettings } from '../qd_webview/WebView';
 import { AppURL } from './constant/AppURL';
 import { VelorWebViewEnv, VelorWebViewPageState } from './VelorWebViewState';
+import { shellSlots } from '../qd_util/ShellSlots';
 
 const OP = `${AppURL.urlBase}/o/page.html`; // an operator page (the app's own host in development)
 const FOREIGN = 'https://elsewhere.example/page.html';
@@ -71,7 +72,7 @@ describe('link rules', () => {
 
   it('opens the log-in gate for "stuinfo.html" and loads that address once after a log-in', async () => {
     const { state, calls } = setup();
-    GlobalVariable.hooks.loginPage = () => 'login';
+    shellSlots.loginPage = () => 'login';
     const nav = (state as unknown as { context: PageNavigator }).context;
     nav.setRoot('root');
     expect(state.shouldLoadUrl(OP, 'https://h/stuinfo.html?a=1')).toBe(false);

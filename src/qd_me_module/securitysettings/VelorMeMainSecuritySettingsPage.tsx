@@ -2,7 +2,7 @@
 
 import { RightOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
-import { VelorJumpPages, type JumpPageName } from '../../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages, type JumpPageName } from '../../qd_util/VelorJumpPages';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';

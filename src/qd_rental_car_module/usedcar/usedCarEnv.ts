@@ -8,7 +8,7 @@ import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import type { PageUi } from '../../qd_util/PageUi';
 import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { StringMatch } from '../../qd_util/StringMatch';
-import { VelorJumpPages, type JumpPageArgs, type JumpPageName } from '../../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages, type JumpPageArgs, type JumpPageName } from '../../qd_util/VelorJumpPages';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { RentalCarGlobalVariable } from '../RentalCarGlobalVariable';
 

@@ -7,7 +7,7 @@ import { replyHeader } from '../../qd_net_work/replyHeader';
 import type { ImagePickerService, PickedImage } from '../../platform/imagePicker';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
-import type { JumpPageName } from '../../qd_vudore_module/VelorJumpPages';
+import type { JumpPageName } from '../../qd_util/VelorJumpPages';
 import type { FilterResult, FilterViewArgs, PhotoSource, UsedCarEnv } from './usedCarEnv';
 
 export interface Sent {

@@ -6,7 +6,7 @@ import type { PageUi } from '../../qd_util/PageUi';
 import { VelorCollectData } from '../../qd_util/VelorCollectData';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
-import { VelorJumpPages, type JumpPageArgs, type JumpPageName, type JumpPush } from '../../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages, type JumpPageArgs, type JumpPageName, type JumpPush } from '../../qd_util/VelorJumpPages';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 
 export type OpenPage = <K extends JumpPageName>(name: K, args: JumpPageArgs[K], how?: JumpPush) => Promise<unknown>;

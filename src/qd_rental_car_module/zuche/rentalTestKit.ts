@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { NetTools, type BaseMode } from '../../qd_net_work/BaseMode';
 import { replyHeader } from '../../qd_net_work/replyHeader';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import type { JumpPageName, JumpPush } from '../../qd_vudore_module/VelorJumpPages';
+import type { JumpPageName, JumpPush } from '../../qd_util/VelorJumpPages';
 import type { RentalEnv } from './rentalEnv';
 
 export interface Sent {

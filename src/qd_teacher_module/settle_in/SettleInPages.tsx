@@ -9,7 +9,7 @@ import { photoBytes } from '../../qd_model/model/Tovana/CoachSettleIn';
 import { usePageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
 import { useNavigator, VelorNavigatorTools } from '../../qd_util/VelorNavigatorTools';
-import { VelorJumpPages } from '../../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { AppURL } from '../../qd_widget/constant/AppURL';

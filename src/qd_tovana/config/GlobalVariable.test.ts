@@ -15,6 +15,7 @@ import { ZXToast } from '../../qd_widget/ZXToast';
 import { VelorSharedPKey_RememberNextOpenUserType, VelorSharedPreferences, VelorSharedPreferencesKey_Password } from '../../qd_util/VelorSharedPreferences';
 import type { JumpInterface } from '../../qd_widget/JumpInterface';
 import { FORCED_LOGOUT_TEXT, GlobalVariable } from './GlobalVariable';
+import { shellSlots } from '../../qd_util/ShellSlots';
 
 const loginRequest = () =>
   new MobileLogin({ username: SAMPLE_PHONE, userpassword: SAMPLE_PASSWORD, type: '0', danwei: '', loginType: '1', ver: '1.0.0', appType: '1', systemType: 'android', systemVersion: '14', userToken: '', gUID: '', phoneManufacturers: '', phoneModel: '' });
@@ -44,7 +45,7 @@ beforeEach(() => {
 describe('the log-in gate', () => {
   it('answers true at once while logged in, without opening a page', async () => {
     const nav = stack();
-    GlobalVariable.hooks.loginPage = () => 'login';
+    shellSlots.loginPage = () => 'login';
     gv.login(new MobileLoginBack(), loginRequest());
     await expect(gv.isLogin({ context: nav, showLoginPage: true })).resolves.toBe(true);
     expect(nav.stack).toHaveLength(1);
@@ -55,7 +56,7 @@ describe('the log-in gate', () => {
     ['closed after a log-in', true, true],
   ])('opens the log-in page and completes with the state when it is %s', async (_, logIn, expected) => {
     const nav = stack('a');
-    GlobalVariable.hooks.loginPage = () => 'login';
+    shellSlots.loginPage = () => 'login';
     const gate = gv.isLogin({ context: nav, showLoginPage: true });
     expect(names(nav)).toEqual(['/', 'a', undefined]);
     if (logIn) gv.login(new MobileLoginBack(), loginRequest());
@@ -65,7 +66,7 @@ describe('the log-in gate', () => {
 
   it('gives the logged-in flag without a page when not asked to show one', async () => {
     const nav = stack();
-    GlobalVariable.hooks.loginPage = () => 'login';
+    shellSlots.loginPage = () => 'login';
     await expect(gv.isLogin({ context: nav, showLoginPage: false })).resolves.toBe(false);
     expect(nav.stack).toHaveLength(1);
   });
@@ -77,7 +78,7 @@ describe('the log-in gate', () => {
   it('opens one log-in page for callers that wait at the same time, and all get its outcome', async () => {
     const nav = stack();
     const built = vi.fn(() => 'login');
-    GlobalVariable.hooks.loginPage = built;
+    shellSlots.loginPage = built;
     const gates = [1, 2, 3].map(() => gv.isLogin({ context: nav, showLoginPage: true }));
     expect(built).toHaveBeenCalledTimes(1);
     expect(nav.stack).toHaveLength(2);
@@ -92,7 +93,7 @@ describe('the log-in gate', () => {
 
   it('with removeBeforePage clears every route above the root route "/"', async () => {
     const nav = stack('a', 'b');
-    GlobalVariable.hooks.loginPage = () => 'login';
+    shellSlots.loginPage = () => 'login';
     const gate = gv.isLogin({ context: nav, showLoginPage: true, removeBeforePage: true });
     expect(names(nav)).toEqual(['/', undefined]);
     nav.pop();
@@ -154,7 +155,7 @@ describe('log-out', () => {
   it('clears every trace of the log-in, remembers user type 1, returns to the first page and selects tab 0', async () => {
     const nav = stack('a', 'b');
     const changeIndex = vi.fn();
-    GlobalVariable.hooks.tabPage = { context: nav, changeIndex };
+    shellSlots.tabPage = { context: nav, changeIndex };
     loggedInState();
     expect(gv.isWanShanXinXiEx()).toBe(true);
     gv.loginOut();

@@ -1,6 +1,6 @@
 // The app-wide state: who is logged in, the records of the current log-in, the current city, the
 // last verification-code request, and the registry of the modules' route handlers. The log-in page,
-// the tab page and the profile pages plug in through `GlobalVariable.hooks` as they are built.
+// the tab page and the profile pages plug in through the shell's slots as they are built.
 
 import type { MobileLogin, MobileLoginBack } from '../../qd_model/model/Mobile/Login';
 import type { StuGetverifystatusBack } from '../../qd_model/model/Others/Account';
@@ -8,7 +8,7 @@ import type { GetOpenCitylistBackCityList } from '../../qd_model/model/Others/Ci
 import type { StuGetauthinfoIntfBack } from '../../qd_model/model/StuERPinfo/AuthInfo';
 import type { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
 import type { ReactNode } from 'react';
-import { resetShellSlots, shellSlots, type ShellSlots } from '../../qd_util/ShellSlots';
+import { resetShellSlots, shellSlots } from '../../qd_util/ShellSlots';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import {
   VelorSharedPKey_RememberNextOpenUserType,
@@ -24,8 +24,6 @@ import { ZXToast } from '../../qd_widget/ZXToast';
 const NOT_OPEN_YET = '功能暂未开放';
 
 export type { TabPageHook } from '../../qd_util/ShellSlots';
-/** Where the app shell and the profile module plug in: the shell's one wiring point. */
-export type GlobalVariableHooks = ShellSlots;
 
 export interface IsLoginOptions {
   context: PageNavigator;
@@ -41,8 +39,6 @@ export type CurrentCity = Pick<GetOpenCitylistBackCityList, 'mC' | 'dM' | 'lat' 
 
 export class GlobalVariable {
   private static _globalVariable: GlobalVariable | null = null;
-
-  static readonly hooks: GlobalVariableHooks = shellSlots;
 
   /** The kind of user; the log-in page sets 1 whenever it opens. */
   userType = 1;
@@ -100,7 +96,7 @@ export class GlobalVariable {
     this.authInfoXC = null;
     this.verifyStatus = null;
     try {
-      const tab = GlobalVariable.hooks.tabPage;
+      const tab = shellSlots.tabPage;
       if (!tab) throw new Error('the tab page is not built');
       const nav = tab.context;
       nav.popUntil((route) => route === nav.stack[0]);
@@ -150,7 +146,7 @@ export class GlobalVariable {
     if (this.loggedIn) return Promise.resolve(true);
     if (this.pendingLogin) return this.pendingLogin;
     if (!context) return Promise.reject(new Error('isLogin: no navigator'));
-    const build = GlobalVariable.hooks.loginPage;
+    const build = shellSlots.loginPage;
     if (!build) {
       debugPrint('isLogin: no log-in page yet');
       return Promise.resolve(false);
@@ -171,13 +167,13 @@ export class GlobalVariable {
   }
 
   showRenZhengPage(context: PageNavigator): Promise<boolean> {
-    const open = GlobalVariable.hooks.jumpToRenZhengPage;
+    const open = shellSlots.jumpToRenZhengPage;
     if (!open) return Promise.resolve(false);
     return open(context, { pushReplacement: false }).then((ok) => ok === true);
   }
 
   showWanShanXinXiPage(context: PageNavigator): Promise<string | null> {
-    const open = GlobalVariable.hooks.jumpToCertificationPage;
+    const open = shellSlots.jumpToCertificationPage;
     if (!open) return Promise.resolve(null);
     return open(context).then((name) => name ?? null);
   }
@@ -190,7 +186,7 @@ export class GlobalVariable {
   }
 
   changeTabIndex(index: number): void {
-    const tab = GlobalVariable.hooks.tabPage;
+    const tab = shellSlots.tabPage;
     if (!tab) {
       debugPrint(`changeTabIndex(${index}): the tab page is not built`);
       return;
@@ -200,7 +196,7 @@ export class GlobalVariable {
 
   /** The tab page's navigator, for code that has none of its own; null before the tab page is built. */
   get golableContext(): PageNavigator | null {
-    return GlobalVariable.hooks.tabPage?.context ?? null;
+    return shellSlots.tabPage?.context ?? null;
   }
 
   /** Whole seconds since the last code request; 99999 when none was requested yet. */

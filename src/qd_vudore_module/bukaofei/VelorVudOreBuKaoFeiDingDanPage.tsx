@@ -15,7 +15,7 @@ import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { StateRedColor } from '../../qd_widget/constant/readableColors';
 
 export interface BuKaoFeiEnv {

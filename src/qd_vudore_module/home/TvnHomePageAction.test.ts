@@ -10,10 +10,11 @@ import { AppURL } from '../../qd_widget/constant/AppURL';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { ZXToast } from '../../qd_widget/ZXToast';
 import * as StuProfileGate from '../StuProfileGate';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { JumpKit, jumpKit, logInForTests } from '../jumpTestKit';
 import { TvnHomePageAction, moNiGouMaiAddress } from './TvnHomePageAction';
 import { TvnHomePageFunctionType } from './TvnHomePageData';
+import { shellSlots } from '../../qd_util/ShellSlots';
 
 const KEY = VelorSharedPKey_TodayHasShowServerNotificatio;
 const NOW = new Date(2026, 11, 21, 9, 30);
@@ -189,7 +190,7 @@ describe('tile actions', () => {
   });
 
   it('a logged-out student gets the log-in page and nothing else when it closes without a log-in', async () => {
-    GlobalVariable.hooks.loginPage = () => 'login';
+    shellSlots.loginPage = () => 'login';
     TvnHomePageAction.functionAction(TvnHomePageFunctionType.VIP, kit.nav);
     await kit.settle();
     expect(kit.nav.top?.element).toBe('login');

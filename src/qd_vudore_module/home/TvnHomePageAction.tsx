@@ -18,7 +18,7 @@ import { VelorWebView } from '../../qd_widget/VelorWebView';
 import { ZXDialog, ZXDialogContext } from '../../qd_widget/ZXDialog';
 import { TvnTuanYouTools } from '../../qd_youtuan/qd_youtuan';
 import { loadStuNameInfo } from '../StuProfileGate';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { absolutePageUrl } from '../VelorJumpView';
 import { TvnHomePageFunctionType } from './TvnHomePageData';
 import { TvnHomeFloatingNotification } from './TvnHomePageView';
@@ -29,17 +29,6 @@ import { tappable } from '../../qd_widget/tappable';
 const CITY = 510100;
 const NOTICE_DELAY_MS = 1000;
 const EXAM_APP = 'tmri12123://';
-
-declare module '../VelorJumpPages' {
-  interface JumpPageArgs {
-    /** The message centre of the learning module. */
-    VelorTovanaMessagePage: Record<string, never>;
-    /** The start page of the exam-hall simulation. */
-    TvnZhenShiMoNiHomePage: { subject: number };
-    /** The coupon centre. */
-    TvnGetYouHuiQuanMainPage: { isSelect: boolean; orderType: number };
-  }
-}
 
 function errText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -280,6 +269,3 @@ export class TvnHomePageAction {
   }
 }
 
-VelorJumpPages.registerAction('TvnHomePageFunctionAction', (context, { type }) =>
-  TvnHomePageAction.functionAction(TvnHomePageFunctionType[type], context),
-);

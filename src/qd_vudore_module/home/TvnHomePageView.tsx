@@ -18,7 +18,7 @@ import { PageNavigator, useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { VelorWebView } from '../../qd_widget/VelorWebView';
 import type { ZXDialogContext } from '../../qd_widget/ZXDialog';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { VelorJumpView } from '../VelorJumpView';
 import {
   TvnHomePageData,

@@ -17,7 +17,7 @@ import { AppURL } from '../../qd_widget/constant/AppURL';
 import { VelorWebView } from '../../qd_widget/VelorWebView';
 import { TvnTuanYouTools } from '../../qd_youtuan/qd_youtuan';
 import { loadStuNameInfo } from '../StuProfileGate';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { VelorJumpView } from '../VelorJumpView';
 import { TvnHomePageAction } from './TvnHomePageAction';
 import { TvnHomePageFunctionType } from './TvnHomePageData';

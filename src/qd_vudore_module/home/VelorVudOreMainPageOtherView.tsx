@@ -7,7 +7,7 @@ import type { GetDriverarticlelistBack, GetDriverarticlelistBackInfoList } from 
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { VelorWebView } from '../../qd_widget/VelorWebView';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { INDEX_LOAD_PLACEHOLDER, pictureSrc, webPageAddress } from './homeAssets';
 import { tappable } from '../../qd_widget/tappable';
 import { WeakTextColor } from '../../qd_widget/constant/readableColors';

@@ -1,7 +1,20 @@
 // Registers the pages of messages, the information centre, the course record and help with the page registry; their code loads on first use.
 
 import { lazyPage } from '../../qd_widget/VelorLazyPage';
-import { VelorJumpPages } from '../VelorJumpPages';
+import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+
+declare module '../../qd_util/VelorJumpPages' {
+  interface JumpPageArgs {
+    VelorBeginTrainPage: { orderId: number | null };
+    VelorTovanaInformationCenterPage: Record<string, never>;
+    VelorVudOreVudOreLiChengPageView: { buyerUUID: string };
+    VelorTovanaMessageListPage: { category: number };
+    VelorTovanaMessageDetailPage: { msgId: number; msg: string; msgTime: string; actionKey: string };
+    VelorVudOreMyClassNeedHelpPage: { orderId: number };
+    /** The message centre of the learning module. */
+    VelorTovanaMessagePage: Record<string, never>;
+  }
+}
 
 const blank = <div style={{ height: '100%', background: '#fff' }} />;
 
@@ -13,12 +26,12 @@ const CourseRecord = lazyPage(() => import('./VelorVudOreVudOreLiChengPageView')
 const BeginTrain = lazyPage(() => import('./VelorBeginTrainPage').then((m) => m.VelorBeginTrainPage), blank);
 const NeedHelp = lazyPage(() => import('./VelorVudOreMyClassNeedHelpPage').then((m) => m.VelorVudOreMyClassNeedHelpPage), blank);
 
-export function installMessagePages(): void {
-  VelorJumpPages.registerPage('VelorTovanaMessagePage', () => <MessageCentre />);
-  VelorJumpPages.registerPage('VelorTovanaMessageListPage', (a) => <MessageList category={a.category} />);
-  VelorJumpPages.registerPage('VelorTovanaMessageDetailPage', (a) => <MessageDetail msgId={a.msgId} msg={a.msg} msgTime={a.msgTime} actionKey={a.actionKey} />);
-  VelorJumpPages.registerPage('VelorTovanaInformationCenterPage', () => <InformationCentre />);
-  VelorJumpPages.registerPage('VelorVudOreVudOreLiChengPageView', (a) => <CourseRecord buyerUUID={a.buyerUUID} />);
-  VelorJumpPages.registerPage('VelorBeginTrainPage', (a) => <BeginTrain orderId={a.orderId} />);
-  VelorJumpPages.registerPage('VelorVudOreMyClassNeedHelpPage', (a) => <NeedHelp orderId={a.orderId} />);
+export function installMessagePages({ pages }: ModuleWiring): void {
+  pages.registerPage('VelorTovanaMessagePage', () => <MessageCentre />);
+  pages.registerPage('VelorTovanaMessageListPage', (a) => <MessageList category={a.category} />);
+  pages.registerPage('VelorTovanaMessageDetailPage', (a) => <MessageDetail msgId={a.msgId} msg={a.msg} msgTime={a.msgTime} actionKey={a.actionKey} />);
+  pages.registerPage('VelorTovanaInformationCenterPage', () => <InformationCentre />);
+  pages.registerPage('VelorVudOreVudOreLiChengPageView', (a) => <CourseRecord buyerUUID={a.buyerUUID} />);
+  pages.registerPage('VelorBeginTrainPage', (a) => <BeginTrain orderId={a.orderId} />);
+  pages.registerPage('VelorVudOreMyClassNeedHelpPage', (a) => <NeedHelp orderId={a.orderId} />);
 }

@@ -5,7 +5,7 @@ import type { PageUi } from '../../qd_util/PageUi';
 import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { StringMatch } from '../../qd_util/StringMatch';
-import { VelorJumpPages, type JumpPageArgs, type JumpPageName } from '../VelorJumpPages';
+import { VelorJumpPages, type JumpPageArgs, type JumpPageName } from '../../qd_util/VelorJumpPages';
 import { VelorJumpView } from '../VelorJumpView';
 
 export interface MessageEnv {

@@ -15,7 +15,7 @@ import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { CancelPeiJiaAlert } from './CancelPeiJiaAlert';
 import { OrderBigLine, OrderInfoPanel } from './OrderInfoPanel';
 import { PayPasswordDialog } from './PayPasswordDialog';

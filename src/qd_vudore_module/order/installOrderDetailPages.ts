@@ -3,7 +3,39 @@
 import { createElement } from 'react';
 import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
 import { lazyPage } from '../../qd_widget/VelorLazyPage';
-import { VelorJumpPages } from '../VelorJumpPages';
+import type { OrderviewBack, OrderviewBackTaxList } from '../../qd_model/model/Order/OrderView';
+import type { TvnStuGetPeijiaServerGroupListBackGroupList } from '../../qd_model/model/Tovana/PeiJia';
+import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+
+declare module '../../qd_util/VelorJumpPages' {
+  interface JumpPageArgs {
+    VelorVudOreOrderDetailPage: { orderId: number | null };
+    TvnSettleInMainGroupPage: Record<string, never>;
+    VelorTovanaOrderDetailPage: { orderId: number; groupDM: number };
+    VelorVudOreBuKaoFeiDingDanPage: { orderId: number };
+    VelorVudOreZhaoShengPingJiaPage: {
+      order: OrderviewBack | null;
+      orderType: number;
+      trainType: number;
+      orderNum: string;
+      coachUUID: string;
+    };
+    VelorVudOreOrderCancelPage: { orderId: number; orderType: number };
+    VelorStuTrainCancelPage: { orderId: number };
+    VelorVudOreOrderQRPage: { qrcodeurl: string };
+    TvnStuMoNiDianPingPage: { orderId: number };
+    VelorTvnKaiPiaoPage: {
+      statusTax: number | null;
+      taxList: readonly (OrderviewBackTaxList | null)[];
+      orderId: number;
+      orderNum: string;
+      orderName: string;
+      dealSum: number;
+    };
+    TvnStuPingJiaPeiJiaOrderPage: { orderNum: string; coachUUID: string };
+    TVNSettleInOrderV2Page: { product: TvnStuGetPeijiaServerGroupListBackGroupList };
+  }
+}
 
 const loading = createElement(VelorBaseLoadingPage);
 
@@ -20,17 +52,17 @@ const PeiJiaProductsPage = lazyPage(() => import('../tvn_settle_in/TvnSettleInMa
 const PeiJiaOrderPage = lazyPage(() => import('../tvn_settle_in/TVNSettleInOrderV2Page').then((m) => m.TVNSettleInOrderV2Page), loading);
 const QrPage = lazyPage(() => import('./VelorVudOreOrderQRPage').then((m) => m.VelorVudOreOrderQRPage), loading);
 
-export function installOrderDetailPages(): void {
-  VelorJumpPages.registerPage('VelorVudOreOrderDetailPage', ({ orderId }) => createElement(DetailPage, { orderId: orderId ?? 0 }));
-  VelorJumpPages.registerPage('VelorVudOreOrderCancelPage', (args) => createElement(CancelPage, args));
-  VelorJumpPages.registerPage('VelorStuTrainCancelPage', (args) => createElement(RefundPage, args));
-  VelorJumpPages.registerPage('VelorVudOreZhaoShengPingJiaPage', (args) => createElement(ReviewPage, args));
-  VelorJumpPages.registerPage('VelorVudOreBuKaoFeiDingDanPage', (args) => createElement(BuKaoFeiPage, args));
-  VelorJumpPages.registerPage('TvnStuMoNiDianPingPage', (args) => createElement(MoNiReviewPage, args));
-  VelorJumpPages.registerPage('TvnStuPingJiaPeiJiaOrderPage', (args) => createElement(PeiJiaReviewPage, args));
-  VelorJumpPages.registerPage('VelorTvnKaiPiaoPage', (args) => createElement(KaiPiaoPage, args));
-  VelorJumpPages.registerPage('VelorTovanaOrderDetailPage', (args) => createElement(ProductDetailPage, args));
-  VelorJumpPages.registerPage('TvnSettleInMainGroupPage', () => createElement(PeiJiaProductsPage));
-  VelorJumpPages.registerPage('TVNSettleInOrderV2Page', (args) => createElement(PeiJiaOrderPage, args));
-  VelorJumpPages.registerPage('VelorVudOreOrderQRPage', (args) => createElement(QrPage, args));
+export function installOrderDetailPages({ pages }: ModuleWiring): void {
+  pages.registerPage('VelorVudOreOrderDetailPage', ({ orderId }) => createElement(DetailPage, { orderId: orderId ?? 0 }));
+  pages.registerPage('VelorVudOreOrderCancelPage', (args) => createElement(CancelPage, args));
+  pages.registerPage('VelorStuTrainCancelPage', (args) => createElement(RefundPage, args));
+  pages.registerPage('VelorVudOreZhaoShengPingJiaPage', (args) => createElement(ReviewPage, args));
+  pages.registerPage('VelorVudOreBuKaoFeiDingDanPage', (args) => createElement(BuKaoFeiPage, args));
+  pages.registerPage('TvnStuMoNiDianPingPage', (args) => createElement(MoNiReviewPage, args));
+  pages.registerPage('TvnStuPingJiaPeiJiaOrderPage', (args) => createElement(PeiJiaReviewPage, args));
+  pages.registerPage('VelorTvnKaiPiaoPage', (args) => createElement(KaiPiaoPage, args));
+  pages.registerPage('VelorTovanaOrderDetailPage', (args) => createElement(ProductDetailPage, args));
+  pages.registerPage('TvnSettleInMainGroupPage', () => createElement(PeiJiaProductsPage));
+  pages.registerPage('TVNSettleInOrderV2Page', (args) => createElement(PeiJiaOrderPage, args));
+  pages.registerPage('VelorVudOreOrderQRPage', (args) => createElement(QrPage, args));
 }

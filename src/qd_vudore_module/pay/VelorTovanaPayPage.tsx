@@ -10,7 +10,7 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { money2, orderPaySumText } from './payShared';
 import { Line, PayMeansRow, useClosePage } from './payViews';
 import { VelorTovanaPayPageState, type VelorTovanaPayPageProps } from './VelorTovanaPayPageState';

@@ -2,7 +2,23 @@
 
 import { createElement } from 'react';
 import { lazyPage } from '../../qd_widget/VelorLazyPage';
-import { VelorJumpPages } from '../VelorJumpPages';
+import type { OrderpaygateStuBack } from '../../qd_model/model/Order/Pay';
+import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+
+declare module '../../qd_util/VelorJumpPages' {
+  interface JumpPageArgs {
+    TvnYouHuiQuanListMainPage: Record<string, never>;
+    VelorPayPage: { orderUUID: string; isCarRentOrder: boolean; orderId: number; payType: number; orderpaygateStuBack?: OrderpaygateStuBack | null };
+    /** The student-card cashier: the order details open it with the gate reply when its PayWay is not 0. */
+    VelorIDPayPage: { orderId: number; orderpaygateStuBack: OrderpaygateStuBack };
+    /** The product cashier: the product order detail opens it with the gate reply when its PayWay is 0. */
+    VelorTovanaPayPage: { orderpaygateStuBack: OrderpaygateStuBack; orderUUID: string; orderId: number; payType: number; orderType: number };
+    /** The coupon choice of an order payment; returns the chosen coupon. */
+    TVNSelectOrderPayQuanPage: { payType: number; orderId: number; orderType: number };
+    /** The coupon centre. */
+    TvnGetYouHuiQuanMainPage: { isSelect: boolean; orderType: number };
+  }
+}
 
 const VelorPayPage = lazyPage(() => import('./VelorPayPage').then((m) => m.VelorPayPage));
 const VelorIDPayPage = lazyPage(() => import('./VelorIDPayPage').then((m) => m.VelorIDPayPage));
@@ -11,11 +27,11 @@ const TVNSelectOrderPayQuanPage = lazyPage(() => import('../quan/TVNSelectOrderP
 const TvnGetYouHuiQuanMainPage = lazyPage(() => import('../quan/TvnGetYouHuiQuanMainPage').then((m) => m.TvnGetYouHuiQuanMainPage));
 const TvnYouHuiQuanListMainPage = lazyPage(() => import('../quan/TvnYouHuiQuanListMainPage').then((m) => m.TvnYouHuiQuanListMainPage));
 
-export function installPayPages(): void {
-  VelorJumpPages.registerPage('VelorPayPage', (args) => createElement(VelorPayPage, args));
-  VelorJumpPages.registerPage('VelorIDPayPage', (args) => createElement(VelorIDPayPage, args));
-  VelorJumpPages.registerPage('VelorTovanaPayPage', (args) => createElement(VelorTovanaPayPage, args));
-  VelorJumpPages.registerPage('TVNSelectOrderPayQuanPage', (args) => createElement(TVNSelectOrderPayQuanPage, args));
-  VelorJumpPages.registerPage('TvnGetYouHuiQuanMainPage', (args) => createElement(TvnGetYouHuiQuanMainPage, args));
-  VelorJumpPages.registerPage('TvnYouHuiQuanListMainPage', () => createElement(TvnYouHuiQuanListMainPage));
+export function installPayPages({ pages }: ModuleWiring): void {
+  pages.registerPage('VelorPayPage', (args) => createElement(VelorPayPage, args));
+  pages.registerPage('VelorIDPayPage', (args) => createElement(VelorIDPayPage, args));
+  pages.registerPage('VelorTovanaPayPage', (args) => createElement(VelorTovanaPayPage, args));
+  pages.registerPage('TVNSelectOrderPayQuanPage', (args) => createElement(TVNSelectOrderPayQuanPage, args));
+  pages.registerPage('TvnGetYouHuiQuanMainPage', (args) => createElement(TvnGetYouHuiQuanMainPage, args));
+  pages.registerPage('TvnYouHuiQuanListMainPage', () => createElement(TvnYouHuiQuanListMainPage));
 }

@@ -11,7 +11,7 @@ import { VelorBaseLoadingPage, VelorBaseNoMoreDataPage } from '../../qd_widget/V
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorSeparato } from '../../qd_widget/VelorSeparato';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { money2 } from '../pay/payShared';
 import { useClosePage } from '../pay/payViews';
 import { TVNSelectOrderPayQuanPageState, choiceNotes } from './quanStates';

@@ -13,7 +13,7 @@ import { VelorLoadStatusView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../qd_widget/VelorRefreshLoadMore';
 import { VelorSeparato } from '../../qd_widget/VelorSeparato';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { useClosePage } from '../pay/payViews';
 import { TvnGetYouHuiQuanMainPageState, centreNotes, priceParts, validityText } from './quanStates';
 import { tappable } from '../../qd_widget/tappable';

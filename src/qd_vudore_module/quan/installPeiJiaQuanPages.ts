@@ -3,10 +3,16 @@
 import { createElement } from 'react';
 import { lazyPage } from '../../qd_widget/VelorLazyPage';
 import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
-import { VelorJumpPages } from '../VelorJumpPages';
+import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+
+declare module '../../qd_util/VelorJumpPages' {
+  interface JumpPageArgs {
+    TVNGetPeiJiaQuanPage: Record<string, never>;
+  }
+}
 
 const GetPeiJiaQuan = lazyPage(() => import('./TVNGetPeiJiaQuanPage').then((m) => m.TVNGetPeiJiaQuanPage), createElement(VelorBaseLoadingPage));
 
-export function installPeiJiaQuanPages(): void {
-  VelorJumpPages.registerPage('TVNGetPeiJiaQuanPage', () => createElement(GetPeiJiaQuan));
+export function installPeiJiaQuanPages({ pages }: ModuleWiring): void {
+  pages.registerPage('TVNGetPeiJiaQuanPage', () => createElement(GetPeiJiaQuan));
 }

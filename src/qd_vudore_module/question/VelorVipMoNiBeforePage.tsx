@@ -8,7 +8,7 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { VelorVipMoNiBeforePageState } from './VelorVipMoNiBeforePageState';
 
 export function VelorVipMoNiBeforePage({ testSubId }: { testSubId: number }) {

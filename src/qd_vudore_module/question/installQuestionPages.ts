@@ -2,14 +2,25 @@
 
 import { createElement } from 'react';
 import { lazyPage } from '../../qd_widget/VelorLazyPage';
-import { VelorJumpPages } from '../VelorJumpPages';
+import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+
+declare module '../../qd_util/VelorJumpPages' {
+  interface JumpPageArgs {
+    /** The practice page, in practice or mock mode, over a list the opener built. */
+    VelorTvnVipDoPage: import('./VelorTvnVipDoPageState').VelorTvnVipDoPageArgs;
+    /** The mock-exam introduction of subject 1 or 4. */
+    VelorVipMoNiBeforePage: { testSubId: number };
+    /** The start page of the exam-hall simulation. */
+    TvnZhenShiMoNiHomePage: { subject: number };
+  }
+}
 
 const VelorTvnVipDoPage = lazyPage(() => import('./VelorTvnVipDoPage').then((m) => m.VelorTvnVipDoPage));
 const VelorVipMoNiBeforePage = lazyPage(() => import('./VelorVipMoNiBeforePage').then((m) => m.VelorVipMoNiBeforePage));
 const TvnZhenShiMoNiHomePage = lazyPage(() => import('./zhenshimoni/TvnZhenShiMoNiHomePage').then((m) => m.TvnZhenShiMoNiHomePage));
 
-export function installQuestionPages(): void {
-  VelorJumpPages.registerPage('VelorTvnVipDoPage', (args) => createElement(VelorTvnVipDoPage, args));
-  VelorJumpPages.registerPage('VelorVipMoNiBeforePage', (args) => createElement(VelorVipMoNiBeforePage, args));
-  VelorJumpPages.registerPage('TvnZhenShiMoNiHomePage', ({ subject }) => createElement(TvnZhenShiMoNiHomePage, { testSubId: subject }));
+export function installQuestionPages({ pages }: ModuleWiring): void {
+  pages.registerPage('VelorTvnVipDoPage', (args) => createElement(VelorTvnVipDoPage, args));
+  pages.registerPage('VelorVipMoNiBeforePage', (args) => createElement(VelorVipMoNiBeforePage, args));
+  pages.registerPage('TvnZhenShiMoNiHomePage', ({ subject }) => createElement(TvnZhenShiMoNiHomePage, { testSubId: subject }));
 }

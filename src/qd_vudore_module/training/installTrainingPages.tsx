@@ -1,7 +1,23 @@
 // Registers the pages of the training products, reviews, enrolment and booking with the page registry; their code loads on first use.
 
 import { lazyPage } from '../../qd_widget/VelorLazyPage';
-import { VelorJumpPages } from '../VelorJumpPages';
+import type { OrderregStu, Ordertrain4ttStu } from '../../qd_model/model/Order/Booking';
+import type { OrderviewBack } from '../../qd_model/model/Order/OrderView';
+import type { ProoneViewBack } from '../../qd_model/model/Product/Product';
+import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+
+declare module '../../qd_util/VelorJumpPages' {
+  interface JumpPageArgs {
+    VelorVudOreCoachProductDetailPage: { proId: number | null; masterUUID: string; proType: number };
+    VelorBaoMingInfoPage: { batchRegUUID: string; proId: number | null; masterUUID: string };
+    VelorTovanalilunPageView: Record<string, never>;
+    VelorVudOreCoachPingJiaMorePage: { masterUUID: string };
+    VelorNewChanpingInfoPage: { proType: number; orderView: OrderviewBack | null; productView: ProoneViewBack | null };
+    VelorVudOreKeBiaoYuYuePage: { masterUUID: string; proType: number };
+    VelorBaoMingInfoPrePage: { content: string; bookingRequest: Ordertrain4ttStu | null; enrolRequest: OrderregStu | null };
+    VelorMapShowCustomLocation: { longitude: number; latitude: number; title: string; address: string };
+  }
+}
 
 const blank = <div style={{ height: '100%', background: '#fff' }} />;
 
@@ -14,13 +30,13 @@ const Preview = lazyPage(() => import('./VelorBaoMingInfoPrePage').then((m) => m
 const TheoryPage = lazyPage(() => import('./VelorTovanalilunPageView').then((m) => m.VelorTovanalilunPageView), blank);
 const MapPage = lazyPage(() => import('../../qd_widget/VelorMapShowCustomLocation').then((m) => m.VelorMapShowCustomLocation), blank);
 
-export function installTrainingPages(): void {
-  VelorJumpPages.registerPage('VelorVudOreCoachProductDetailPage', (a) => <ProductDetail proId={a.proId} masterUUID={a.masterUUID} proType={a.proType} />);
-  VelorJumpPages.registerPage('VelorVudOreCoachPingJiaMorePage', (a) => <ReviewList masterUUID={a.masterUUID} />);
-  VelorJumpPages.registerPage('VelorNewChanpingInfoPage', (a) => <ProductInfo proType={a.proType} orderView={a.orderView} productView={a.productView} />);
-  VelorJumpPages.registerPage('VelorBaoMingInfoPage', (a) => <EnrolForm batchRegUUID={a.batchRegUUID} proId={a.proId} masterUUID={a.masterUUID} />);
-  VelorJumpPages.registerPage('VelorVudOreKeBiaoYuYuePage', (a) => <Timetable masterUUID={a.masterUUID} proType={a.proType} />);
-  VelorJumpPages.registerPage('VelorBaoMingInfoPrePage', (a) => <Preview content={a.content} bookingRequest={a.bookingRequest} enrolRequest={a.enrolRequest} />);
-  VelorJumpPages.registerPage('VelorTovanalilunPageView', () => <TheoryPage />);
-  VelorJumpPages.registerPage('VelorMapShowCustomLocation', (a) => <MapPage longitude={a.longitude} latitude={a.latitude} title={a.title} address={a.address} />);
+export function installTrainingPages({ pages }: ModuleWiring): void {
+  pages.registerPage('VelorVudOreCoachProductDetailPage', (a) => <ProductDetail proId={a.proId} masterUUID={a.masterUUID} proType={a.proType} />);
+  pages.registerPage('VelorVudOreCoachPingJiaMorePage', (a) => <ReviewList masterUUID={a.masterUUID} />);
+  pages.registerPage('VelorNewChanpingInfoPage', (a) => <ProductInfo proType={a.proType} orderView={a.orderView} productView={a.productView} />);
+  pages.registerPage('VelorBaoMingInfoPage', (a) => <EnrolForm batchRegUUID={a.batchRegUUID} proId={a.proId} masterUUID={a.masterUUID} />);
+  pages.registerPage('VelorVudOreKeBiaoYuYuePage', (a) => <Timetable masterUUID={a.masterUUID} proType={a.proType} />);
+  pages.registerPage('VelorBaoMingInfoPrePage', (a) => <Preview content={a.content} bookingRequest={a.bookingRequest} enrolRequest={a.enrolRequest} />);
+  pages.registerPage('VelorTovanalilunPageView', () => <TheoryPage />);
+  pages.registerPage('VelorMapShowCustomLocation', (a) => <MapPage longitude={a.longitude} latitude={a.latitude} title={a.title} address={a.address} />);
 }

@@ -5,7 +5,7 @@ import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import type { PageUi } from '../../qd_util/PageUi';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
-import { VelorJumpPages, type JumpPageArgs, type JumpPageName, type JumpPush } from '../VelorJumpPages';
+import { VelorJumpPages, type JumpPageArgs, type JumpPageName, type JumpPush } from '../../qd_util/VelorJumpPages';
 import { refreshWanShanXinXi } from '../StuProfileGate';
 import { wanShanXinXiGate } from './wanShanXinXiGate';
 

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { BaseMode, TcpHeader } from '../../qd_net_work/BaseMode';
 import { replyHeader } from '../../qd_net_work/replyHeader';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import type { JumpPageName } from '../VelorJumpPages';
+import type { JumpPageName } from '../../qd_util/VelorJumpPages';
 import type { TrainingEnv } from './trainingEnv';
 
 export interface Sent {

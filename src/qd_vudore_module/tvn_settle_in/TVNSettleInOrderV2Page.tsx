@@ -20,7 +20,7 @@ import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/
 import { VelorRadioGroup, VelorRadioValue } from '../../qd_widget/VelorRadioGroup';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { tappable } from '../../qd_widget/tappable';
 import { StateRedColor } from '../../qd_widget/constant/readableColors';
 

@@ -18,7 +18,7 @@ import { TvnStuGetVipVideoList, TvnStuGetVipVideoListBack, type TvnStuGetVipVide
 import { PageState } from '../../qd_util/PageState';
 import type { ListStatus } from '../../qd_util/PagedList';
 import { debugPrint } from '../../qd_util/VelorDebug';
-import type { JumpPush } from '../VelorJumpPages';
+import type { JumpPush } from '../../qd_util/VelorJumpPages';
 import { VipTiHaoModel } from '../question/vipDoRules';
 import { notOpenText, type VipEnv } from './vipEnv';
 

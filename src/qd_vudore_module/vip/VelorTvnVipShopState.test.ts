@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VelorSharedPKey_TvnIntivateUUID, VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
-import { VelorJumpPages } from '../VelorJumpPages';
+import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
 import type { OpenPage } from './vipEnv';
 import { VelorTvnVipShopMainPageState, VelorTvnVipShopProductsPageState } from './VelorTvnVipShopState';

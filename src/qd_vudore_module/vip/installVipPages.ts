@@ -3,7 +3,27 @@
 import { createElement } from 'react';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { lazyPage } from '../../qd_widget/VelorLazyPage';
-import { VelorJumpPages } from '../VelorJumpPages';
+import type { StuGetSiteListBackInfoList } from '../../qd_model/model/subject3video/RouteVideo';
+import type { TvnStuGetShitiMuluListBack } from '../../qd_model/model/Tovana/QuestionBank';
+import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+
+declare module '../../qd_util/VelorJumpPages' {
+  interface JumpPageArgs {
+    VelorTvnVipShopMainPage: Record<string, never>;
+    VelorTvnVipShopProductsPage: { inviteQRCodeStr: string };
+    VideoSiteListPage: Record<string, never>;
+    LoadingSiteDetailPage: { siteUUID: string };
+    VelorTvnVipTiYanMainPage: Record<string, never>;
+    VelorVipSubjectMuLuPage: { shitiMuluListBack: TvnStuGetShitiMuluListBack; title: string };
+    /** A lesson video: its archive's address and password, and its name as the title. */
+    VelorVideoPlayPage: { url: string; password: string; title: string };
+    SiteDetailPage: { site: StuGetSiteListBackInfoList };
+  }
+  interface JumpActionArgs {
+    /** The VIP sale sheet (`ShowBottomPopVipSellView`). */
+    ShowBottomPopVipSellView: Record<string, never>;
+  }
+}
 
 const shop = () => import('./VelorTvnVipShopPages');
 const subject = () => import('./VelorTvnSubjectPages');
@@ -18,16 +38,16 @@ const LoadingSiteDetailPage = lazyPage(() => sites().then((m) => m.LoadingSiteDe
 const SiteDetailPage = lazyPage(() => sites().then((m) => m.SiteDetailPage));
 const VelorVideoPlayPage = lazyPage(() => import('./VelorVideoPlayPage').then((m) => m.VelorVideoPlayPage));
 
-export function installVipPages(): void {
-  VelorJumpPages.registerPage('VelorTvnVipShopMainPage', () => createElement(VelorTvnVipShopMainPage));
-  VelorJumpPages.registerPage('VelorTvnVipShopProductsPage', (a) => createElement(VelorTvnVipShopProductsPage, a));
-  VelorJumpPages.registerPage('VelorVipSubjectMuLuPage', (a) => createElement(VelorVipSubjectMuLuPage, a));
-  VelorJumpPages.registerPage('VelorTvnVipTiYanMainPage', () => createElement(VelorTvnVipTiYanMainPage));
-  VelorJumpPages.registerPage('VelorVideoPlayPage', (a) => createElement(VelorVideoPlayPage, a));
-  VelorJumpPages.registerPage('VideoSiteListPage', () => createElement(VideoSiteListPage, {}));
-  VelorJumpPages.registerPage('LoadingSiteDetailPage', (a) => createElement(LoadingSiteDetailPage, a));
-  VelorJumpPages.registerPage('SiteDetailPage', (a) => createElement(SiteDetailPage, a));
-  VelorJumpPages.registerAction('ShowBottomPopVipSellView', (context) => {
+export function installVipPages({ pages }: ModuleWiring): void {
+  pages.registerPage('VelorTvnVipShopMainPage', () => createElement(VelorTvnVipShopMainPage));
+  pages.registerPage('VelorTvnVipShopProductsPage', (a) => createElement(VelorTvnVipShopProductsPage, a));
+  pages.registerPage('VelorVipSubjectMuLuPage', (a) => createElement(VelorVipSubjectMuLuPage, a));
+  pages.registerPage('VelorTvnVipTiYanMainPage', () => createElement(VelorTvnVipTiYanMainPage));
+  pages.registerPage('VelorVideoPlayPage', (a) => createElement(VelorVideoPlayPage, a));
+  pages.registerPage('VideoSiteListPage', () => createElement(VideoSiteListPage, {}));
+  pages.registerPage('LoadingSiteDetailPage', (a) => createElement(LoadingSiteDetailPage, a));
+  pages.registerPage('SiteDetailPage', (a) => createElement(SiteDetailPage, a));
+  pages.registerAction('ShowBottomPopVipSellView', (context) => {
     void import('./QdBottomPopVipSellView')
       .then((m) => m.ShowBottomPopVipSellView(context))
       .catch((e: unknown) => debugPrint(`sale sheet: ${e instanceof Error ? e.message : String(e)}`));

@@ -6,7 +6,7 @@ import { BaseMode } from '../../qd_net_work/BaseMode';
 import { replyHeader } from '../../qd_net_work/replyHeader';
 import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import type { JumpPageName, JumpPush } from '../VelorJumpPages';
+import type { JumpPageName, JumpPush } from '../../qd_util/VelorJumpPages';
 import type { VipEnv } from './vipEnv';
 
 export interface Sent {

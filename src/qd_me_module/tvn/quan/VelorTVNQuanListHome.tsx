@@ -9,7 +9,7 @@ import { PagedList, listPageOf } from '../../../qd_util/PagedList';
 import { PageState, usePageState } from '../../../qd_util/PageState';
 import type { PageUi } from '../../../qd_util/PageUi';
 import { useNavigator } from '../../../qd_util/VelorNavigatorTools';
-import { VelorJumpPages } from '../../../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../../../qd_util/VelorJumpPages';
 import { AppColors } from '../../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../../qd_widget/VelorAppBar';

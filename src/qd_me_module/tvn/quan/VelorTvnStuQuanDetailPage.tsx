@@ -13,7 +13,7 @@ import { PageState, usePageState } from '../../../qd_util/PageState';
 import type { PageUi } from '../../../qd_util/PageUi';
 import { debugPrint } from '../../../qd_util/VelorDebug';
 import { useNavigator, useRoute } from '../../../qd_util/VelorNavigatorTools';
-import { VelorJumpPages } from '../../../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../../../qd_util/VelorJumpPages';
 import { AppColors } from '../../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../../qd_widget/VelorAppBar';

@@ -4,18 +4,13 @@
 
 import type { ReactNode } from 'react';
 import { ErrorBlock } from 'antd-mobile';
-import { shellSlots, type ShellSlots } from '../../../qd_util/ShellSlots';
+import { shellSlots } from '../../../qd_util/ShellSlots';
 import type { PageNavigator } from '../../../qd_util/VelorNavigatorTools';
 import { toolShowQrCodeScan } from '../../../qd_util/QrCodeScan';
 import { debugPrint } from '../../../qd_util/VelorDebug';
 import { AppTextStyle } from '../../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../../qd_widget/VelorAppBar';
 import { VelorLaunchMapInApp } from '../../../qd_widget/VelorLaunchMapInApp';
-
-export type TabBarSlotHooks = Pick<ShellSlots, 'homePage' | 'mePage'>;
-
-/** The tab pages' part of the shell's one wiring point. */
-export const TabBarSlots: TabBarSlotHooks = shellSlots;
 
 /** Asks for the camera, scans, and hands over the text (null when the scan page was left without one). */
 export function showQrCodeScan(context: PageNavigator, onResult: (text: string | null) => void): void {
@@ -39,9 +34,9 @@ export function ComingTabPage({ title, text }: { title: string; text: string }) 
 }
 
 export function homeTabPage(): ReactNode {
-  return TabBarSlots.homePage ? TabBarSlots.homePage() : <ComingTabPage title="Tovana" text="首页即将上线" />;
+  return shellSlots.homePage ? shellSlots.homePage() : <ComingTabPage title="Tovana" text="首页即将上线" />;
 }
 
 export function meTabPage(): ReactNode {
-  return TabBarSlots.mePage ? TabBarSlots.mePage() : <ComingTabPage title="我的" text="个人中心即将上线" />;
+  return shellSlots.mePage ? shellSlots.mePage() : <ComingTabPage title="我的" text="个人中心即将上线" />;
 }

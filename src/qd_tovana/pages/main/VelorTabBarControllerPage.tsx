@@ -8,10 +8,10 @@ import { usePageState } from '../../../qd_util/PageState';
 import { useNavigator, useWillPop } from '../../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../../qd_widget/constant/AppColors';
 import { isPressKey } from '../../../qd_widget/tappable';
-import { GlobalVariable } from '../../config/GlobalVariable';
 import { homeTabPage, meTabPage } from './TabBarSlots';
 import './VelorTabBar.css';
 import { TabBarEnv, TabGate, VelorTabBarControllerPageState } from './VelorTabBarControllerPageState';
+import { shellSlots } from '../../../qd_util/ShellSlots';
 
 export interface VelorTabBarControllerPageProps {
   tabGate: TabGate;
@@ -122,7 +122,7 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
 
 /** Applies an index to the tab page from anywhere (the discover and nearby items, or a tab). */
 VelorTabBarControllerPage.changeIndex = (index: number): void => {
-  GlobalVariable.hooks.tabPage?.changeIndex(index);
+  shellSlots.tabPage?.changeIndex(index);
 };
 
 export const TabBarControllerHelp = {

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { LauncherService, setLauncherForTests } from '../../../platform/launcher';
 import { PageNavigator } from '../../../qd_util/VelorNavigatorTools';
-import { VelorJumpPages } from '../../../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../../../qd_util/VelorJumpPages';
 import { ZXDialog } from '../../../qd_widget/ZXDialog';
 import { ZXToast } from '../../../qd_widget/ZXToast';
 import { TestServer, startTestServer } from '../../../../server/testing';
 import { GlobalVariable } from '../../config/GlobalVariable';
 import { TabBarEnv, VelorTabBarControllerPageState, discoverPageUrl, homeFrameTabGate } from './VelorTabBarControllerPageState';
+import { shellSlots } from '../../../qd_util/ShellSlots';
 
 let server: TestServer;
 let nav: PageNavigator;
@@ -67,7 +68,7 @@ beforeEach(() => {
 
 describe('the bottom bar', () => {
   it('"我的" while logged out opens the log-in page; backing out keeps tab 0', async () => {
-    GlobalVariable.hooks.loginPage = () => 'login';
+    shellSlots.loginPage = () => 'login';
     state._onTap(4);
     await settle();
     expect(nav.top?.element).toBe('login');
@@ -79,7 +80,7 @@ describe('the bottom bar', () => {
   });
 
   it('"我的" shows tab 4 once the log-in page closes with a user logged in', async () => {
-    GlobalVariable.hooks.loginPage = () => 'login';
+    shellSlots.loginPage = () => 'login';
     state._onTap(4);
     await settle();
     GlobalVariable.instance.loggedIn = true;
@@ -105,13 +106,13 @@ describe('the bottom bar', () => {
   });
 
   it('is reached by other modules through the tab hook, without the gate', () => {
-    expect(GlobalVariable.hooks.tabPage?.context).toBe(nav);
-    GlobalVariable.hooks.tabPage!.changeIndex(4);
+    expect(shellSlots.tabPage?.context).toBe(nav);
+    shellSlots.tabPage!.changeIndex(4);
     expect(state.currentIndex).toBe(4);
     GlobalVariable.instance.loginOut();
     expect(state.currentIndex).toBe(0);
     state.dispose();
-    expect(GlobalVariable.hooks.tabPage).toBeNull();
+    expect(shellSlots.tabPage).toBeNull();
   });
 });
 

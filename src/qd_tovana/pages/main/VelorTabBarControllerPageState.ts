@@ -9,13 +9,14 @@ import { StringMatch } from '../../../qd_util/StringMatch';
 import { debugPrint } from '../../../qd_util/VelorDebug';
 import type { PageNavigator } from '../../../qd_util/VelorNavigatorTools';
 import { loadStuNameInfo } from '../../../qd_vudore_module/StuProfileGate';
-import { VelorJumpPages } from '../../../qd_vudore_module/VelorJumpPages';
+import { VelorJumpPages } from '../../../qd_util/VelorJumpPages';
 import { AppURL } from '../../../qd_widget/constant/AppURL';
 import { ZXDialog } from '../../../qd_widget/ZXDialog';
 import { ZXToast } from '../../../qd_widget/ZXToast';
 import { GlobalVariable, TabPageHook } from '../../config/GlobalVariable';
 import { launchMapPoi, showQrCodeScan } from './TabBarSlots';
 import { sendRecord } from '../../../qd_net_work/request';
+import { shellSlots } from '../../../qd_util/ShellSlots';
 
 /** True when the tab may switch at once. */
 export type TabGate = (index: number) => boolean;
@@ -91,9 +92,9 @@ export class VelorTabBarControllerPageState extends PageState {
   override initState(): void {
     const hook: TabPageHook = { context: this.context, changeIndex: (index) => this._changeIndex(index) };
     this.hook = hook;
-    GlobalVariable.hooks.tabPage = hook;
+    shellSlots.tabPage = hook;
     this.own(() => {
-      if (GlobalVariable.hooks.tabPage === hook) GlobalVariable.hooks.tabPage = null;
+      if (shellSlots.tabPage === hook) shellSlots.tabPage = null;
     });
     this.own(
       this.env.onAppStateChange((active) => {
@@ -181,7 +182,7 @@ export function homeFrameTabGate(context: () => PageNavigator): TabGate {
       void GlobalVariable.instance
         .isLogin({ context: context(), showLoginPage: true })
         .then((ok) => {
-          if (ok === true) GlobalVariable.hooks.tabPage?.changeIndex(4);
+          if (ok === true) shellSlots.tabPage?.changeIndex(4);
         })
         .catch((e: unknown) => debugPrint(`isLogin: ${String(e)}`));
       return false;
