@@ -6,6 +6,7 @@ import { lazyPage } from '../qd_widget/VelorLazyPage';
 import { VelorBaseLoadingPage } from '../qd_widget/VelorBasePages';
 import { MeGlobalVariable } from './MeGlobalVariable';
 import type { ModuleWiring } from '../qd_util/ModuleWiring';
+import type { PageManifest } from '../qd_util/VelorJumpPages';
 
 declare module '../qd_util/VelorJumpPages' {
   interface JumpPageArgs {
@@ -48,24 +49,93 @@ const QuanInvoice = lazyPage(() => import('./tvn/quan/TVNInvoicePage').then((m) 
 const PeiJiaQuanList = lazyPage(() => import('./tvn/quan/TVNPeiJiaQuanListPage').then((m) => m.TVNPeiJiaQuanListPage), loading);
 const QRCodePage = lazyPage(() => import('./QRcode/VelorMeMainQRCodePage').then((m) => m.VelorMeMainQRCodePage), loading);
 
+/** One row per page: how it is built (its code loads on first use), its state classes and the requests it sends. */
+export const manifest: PageManifest = {
+  VelorTVNMyInfoPage: {
+    view: () => createElement(MyInfo),
+    states: ['VelorTVNMyInfoPageState'],
+    sends: ['StuGetauthinfoIntf', 'StuGetverifystatus'],
+  },
+  VelorMeImproveInformationPage: {
+    view: ({ name }) => createElement(Improve, { name }),
+    states: ['VelorMeImproveInformationPageState'],
+    sends: ['StuSubmitauthinfoIntf'],
+  },
+  VelorMeMainIdAuthenticationPage: {
+    view: () => createElement(IdAuth),
+    states: ['VelorMeMainIdAuthenticationPageState'],
+    sends: ['StuGetverifystatus', 'StuSubmitverifyinfo', 'StuUnbindRealNameAuthentication'],
+  },
+  TvnFeedBackMainPage: {
+    view: () => createElement(FeedBack),
+    states: ['TvnFeedBackMainPageState'],
+    sends: ['TvnGetAppBaseInfo'],
+  },
+  VelorTvnStuCompainPage: {
+    view: () => createElement(Complaint),
+    states: ['VelorTvnStuCompainPageState'],
+    sends: ['StuSubmitsuggest'],
+  },
+  VelorMeMainSecuritySettingsPage: {
+    view: () => createElement(Security),
+    states: [],
+    sends: [],
+  },
+  VelorMeMainChangePhonePage: {
+    view: () => createElement(ChangePhone),
+    states: ['VelorMeMainChangePhonePageState'],
+    sends: ['GetverifycodeIntf', 'SubmitaccountmobilebindIntf'],
+  },
+  VelorMeMainChangePswPage: {
+    view: () => createElement(ChangePsw),
+    states: ['VelorMeMainChangePswPageState'],
+    sends: ['MobileLogout', 'SubmitmodifyloginpwdIntf'],
+  },
+  VelorMeMainLogOutAccountPage: {
+    view: () => createElement(LogOutAccount),
+    states: ['VelorMeMainConfirmLogoutPageState'],
+    sends: ['MobileLogout', 'Stulogoutaccount'],
+  },
+  VelorMeMainBalanceStatementPage: {
+    view: () => createElement(Balance),
+    states: ['VelorMeMainBalanceStatementPageState'],
+    sends: ['GetaccountassetinoutlistIntf'],
+  },
+  TVNAccountBlancePage: {
+    view: () => createElement(Income),
+    states: ['TVNAccountBlancePageState'],
+    sends: ['TvnStuTeaGetAccountDetail'],
+  },
+  VelorTVNQuanListHome: {
+    view: () => createElement(QuanHome),
+    states: ['VelorTvnQuanListPageViewState'],
+    sends: ['TvnStuGetQuanListInfo'],
+  },
+  VelorTvnStuQuanDetailPage: {
+    view: ({ quan, subject }) => createElement(QuanDetail, { quan, subject }),
+    states: ['VelorTvnStuQuanDetailPageState'],
+    sends: ['TvnStuFinishTrain', 'TvnStuGetQuanListInfo'],
+  },
+  TVNInvoicePage: {
+    view: ({ quan }) => createElement(QuanInvoice, { quan }),
+    states: ['TVNInvoicePageState'],
+    sends: ['TvnStuTaxSubmit'],
+  },
+  TVNPeiJiaQuanListPage: {
+    view: () => createElement(PeiJiaQuanList),
+    states: ['TvnPeiJiaQuanListPageViewState'],
+    sends: ['RuvoticketListStu'],
+  },
+  VelorMeMainQRCodePage: {
+    view: ({ share }) => createElement(QRCodePage, { share }),
+    states: ['VelorMeMainQRCodePageState'],
+    sends: ['CmcGetqrcode', 'TvnSharePost'],
+  },
+};
+
 export function installMePages({ pages, slots }: ModuleWiring): void {
   slots.mePage = () => createElement(MeMain);
   slots.jumpToRenZhengPage = (context, options) => MeGlobalVariable.instance.jumpToRenZhengPage(context, options);
   slots.jumpToCertificationPage = (context) => MeGlobalVariable.instance.jumpToCertificationPage(context);
-  pages.registerPage('VelorTVNMyInfoPage', () => createElement(MyInfo));
-  pages.registerPage('VelorMeImproveInformationPage', ({ name }) => createElement(Improve, { name }));
-  pages.registerPage('VelorMeMainIdAuthenticationPage', () => createElement(IdAuth));
-  pages.registerPage('TvnFeedBackMainPage', () => createElement(FeedBack));
-  pages.registerPage('VelorTvnStuCompainPage', () => createElement(Complaint));
-  pages.registerPage('VelorMeMainSecuritySettingsPage', () => createElement(Security));
-  pages.registerPage('VelorMeMainChangePhonePage', () => createElement(ChangePhone));
-  pages.registerPage('VelorMeMainChangePswPage', () => createElement(ChangePsw));
-  pages.registerPage('VelorMeMainLogOutAccountPage', () => createElement(LogOutAccount));
-  pages.registerPage('VelorMeMainBalanceStatementPage', () => createElement(Balance));
-  pages.registerPage('TVNAccountBlancePage', () => createElement(Income));
-  pages.registerPage('VelorTVNQuanListHome', () => createElement(QuanHome));
-  pages.registerPage('VelorTvnStuQuanDetailPage', ({ quan, subject }) => createElement(QuanDetail, { quan, subject }));
-  pages.registerPage('TVNInvoicePage', ({ quan }) => createElement(QuanInvoice, { quan }));
-  pages.registerPage('TVNPeiJiaQuanListPage', () => createElement(PeiJiaQuanList));
-  pages.registerPage('VelorMeMainQRCodePage', ({ share }) => createElement(QRCodePage, { share }));
+  pages.registerManifest(manifest);
 }

@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { VelorBaseLoadingPage } from '../qd_widget/VelorBasePages';
 import { lazyPage } from '../qd_widget/VelorLazyPage';
 import type { ModuleWiring } from '../qd_util/ModuleWiring';
+import type { PageManifest } from '../qd_util/VelorJumpPages';
 
 declare module '../qd_util/VelorJumpPages' {
   interface JumpPageArgs {
@@ -19,8 +20,25 @@ const ProductOrders = lazyPage(() => import('./OrderListPages').then((m) => m.Ve
 const MyOrders = lazyPage(() => import('./OrderListPages').then((m) => m.VelorOrderMainPageViewV2), loading);
 const RentalOrders = lazyPage(() => import('./rental/QDTovanaRentOrderMainPage').then((m) => m.QDTovanaRentOrderMainPage));
 
+/** One row per page: how it is built (its code loads on first use), its state classes and the requests it sends. */
+export const manifest: PageManifest = {
+  VelorTovanaOrderPageView: {
+    view: () => createElement(ProductOrders),
+    states: ['OrderTabsState'],
+    sends: ['OrderlistStu'],
+  },
+  VelorOrderMainPageViewV2: {
+    view: () => createElement(MyOrders),
+    states: ['OrderTabsState'],
+    sends: ['OrderlistStu'],
+  },
+  QDTovanaRentOrderMainPage: {
+    view: () => createElement(RentalOrders),
+    states: ['QDTovanaRentOrderMainPageState'],
+    sends: ['ZcMyorderlist', 'ZcmanagerOfflineOrderlist'],
+  },
+};
+
 export function installOrderPages({ pages }: ModuleWiring): void {
-  pages.registerPage('VelorTovanaOrderPageView', () => createElement(ProductOrders));
-  pages.registerPage('VelorOrderMainPageViewV2', () => createElement(MyOrders));
-  pages.registerPage('QDTovanaRentOrderMainPage', () => createElement(RentalOrders));
+  pages.registerManifest(manifest);
 }

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { lazyPage } from '../qd_widget/VelorLazyPage';
 import type { ModuleWiring } from '../qd_util/ModuleWiring';
+import type { PageManifest } from '../qd_util/VelorJumpPages';
 
 declare module '../qd_util/VelorJumpPages' {
   interface JumpPageArgs {
@@ -15,7 +16,20 @@ declare module '../qd_util/VelorJumpPages' {
 const VelorZuCheMainPageView = lazyPage(() => import('./zuche/VelorZuCheMainPageView').then((m) => m.VelorZuCheMainPageView));
 const VelorZuCheCarOrderPage = lazyPage(() => import('./zuche/VelorZuCheCarOrderPage').then((m) => m.VelorZuCheCarOrderPage));
 
+/** One row per page: how it is built (its code loads on first use), its state classes and the requests it sends. */
+export const manifest: PageManifest = {
+  VelorZuCheMainPageView: {
+    view: () => createElement(VelorZuCheMainPageView),
+    states: ['VelorZuCheMainPageState'],
+    sends: ['GetadvertisementexList', 'ZcSearchcarlist'],
+  },
+  VelorZuCheCarOrderPage: {
+    view: ({ orderId }) => createElement(VelorZuCheCarOrderPage, { orderId }),
+    states: ['VelorZuCheCarOrderPageState'],
+    sends: ['OrdercancelZuChe', 'OrdercancelreasonlistStu', 'ZcMyorderdetail', 'ZcMyorderstoredetail'],
+  },
+};
+
 export function installRentalPages({ pages }: ModuleWiring): void {
-  pages.registerPage('VelorZuCheMainPageView', () => createElement(VelorZuCheMainPageView));
-  pages.registerPage('VelorZuCheCarOrderPage', ({ orderId }) => createElement(VelorZuCheCarOrderPage, { orderId }));
+  pages.registerManifest(manifest);
 }

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { lazyPage } from '../qd_widget/VelorLazyPage';
 import type { ModuleWiring } from '../qd_util/ModuleWiring';
+import type { PageManifest } from '../qd_util/VelorJumpPages';
 
 declare module '../qd_util/VelorJumpPages' {
   interface JumpPageArgs {
@@ -27,11 +28,40 @@ const VelorCarInfoCollectPage = lazyPage(() => seller().then((m) => m.VelorCarIn
 const VelorCarPicturePage = lazyPage(() => seller().then((m) => m.VelorCarPicturePage));
 const VelorTvnTeaResellCarSelectPhotosPage = lazyPage(() => seller().then((m) => m.VelorTvnTeaResellCarSelectPhotosPage));
 
+/** One row per page: how it is built (its code loads on first use), its state classes and the requests it sends. */
+export const manifest: PageManifest = {
+  VelorCarListPage: {
+    view: () => createElement(VelorCarListPage, {}),
+    states: ['VelorCarListPageState'],
+    sends: ['ResellcarAdvisorySubmit', 'ResellcarCarStatusChange', 'ResellcarGetBrandStu', 'ResellcarGetCarListStu', 'ResellcarGetFilterlist', 'ResellcarGetProtocol'],
+  },
+  VelorResellCarInfoPage: {
+    view: (args) => createElement(VelorResellCarInfoPage, args),
+    states: ['VelorResellCarInfoPageState'],
+    sends: ['ResellcarAdvisorySubmit', 'ResellcarCarStatusChange', 'ResellcarGetCarInfo', 'ResellcarGetProtocol'],
+  },
+  VelorResellCarTeaMainPage: {
+    view: (args) => createElement(VelorResellCarTeaMainPage, args),
+    states: ['VelorResellCarTeaMainPageState'],
+    sends: ['ResellcarAdvisorySubmit', 'ResellcarCarStatusChange'],
+  },
+  VelorCarInfoCollectPage: {
+    view: (args) => createElement(VelorCarInfoCollectPage, args),
+    states: ['VelorCarInfoCollectPageState'],
+    sends: ['ResellcarAdvisorySubmit', 'ResellcarCarInfoSubmitEdit', 'ResellcarCarStatusChange', 'ResellcarGetCarInfo', 'ZcCarBrandList'],
+  },
+  VelorCarPicturePage: {
+    view: (args) => createElement(VelorCarPicturePage, args),
+    states: ['VelorCarPicturePageState'],
+    sends: ['ResellcarAdvisorySubmit', 'ResellcarCarInfoConfirm', 'ResellcarCarPhotoDel', 'ResellcarCarPhotoUpdate', 'ResellcarCarStatusChange', 'ResellcarGetCarInfo'],
+  },
+  VelorTvnTeaResellCarSelectPhotosPage: {
+    view: (args) => createElement(VelorTvnTeaResellCarSelectPhotosPage, args),
+    states: ['VelorTvnTeaResellCarSelectPhotosPageState'],
+    sends: ['ResellcarAdvisorySubmit', 'ResellcarCarPhotoUpdate', 'ResellcarCarStatusChange'],
+  },
+};
+
 export function installUsedCarPages({ pages }: ModuleWiring): void {
-  pages.registerPage('VelorCarListPage', () => createElement(VelorCarListPage, {}));
-  pages.registerPage('VelorResellCarInfoPage', (args) => createElement(VelorResellCarInfoPage, args));
-  pages.registerPage('VelorResellCarTeaMainPage', (args) => createElement(VelorResellCarTeaMainPage, args));
-  pages.registerPage('VelorCarInfoCollectPage', (args) => createElement(VelorCarInfoCollectPage, args));
-  pages.registerPage('VelorCarPicturePage', (args) => createElement(VelorCarPicturePage, args));
-  pages.registerPage('VelorTvnTeaResellCarSelectPhotosPage', (args) => createElement(VelorTvnTeaResellCarSelectPhotosPage, args));
+  pages.registerManifest(manifest);
 }

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { lazyPage } from '../qd_widget/VelorLazyPage';
 import type { ModuleWiring } from '../qd_util/ModuleWiring';
+import type { PageManifest } from '../qd_util/VelorJumpPages';
 
 declare module '../qd_util/VelorJumpPages' {
   interface JumpPageArgs {
@@ -23,11 +24,40 @@ const TvnLevelPage = lazyPage(() => import('./TvnLevelPage').then((m) => m.TvnLe
 const TvnTeaDengGuangMoNiPage = lazyPage(() => import('./tvn_tea_moni_record/MoniPages').then((m) => m.TvnTeaDengGuangMoNiPage));
 const TvnTeaYuYingMoNiPage = lazyPage(() => import('./tvn_tea_moni_record/MoniPages').then((m) => m.TvnTeaYuYingMoNiPage));
 
+/** One row per page: how it is built (its code loads on first use), its state classes and the requests it sends. */
+export const manifest: PageManifest = {
+  VelorTVNTeaSettleInHomePage: {
+    view: () => createElement(VelorTVNTeaSettleInHomePage),
+    states: ['SettleInEntryState'],
+    sends: ['TvnTeaQueryPeijiaInfo'],
+  },
+  VelorTVNTeaRenZhengHomePageView: {
+    view: () => createElement(VelorTVNTeaRenZhengHomePageView),
+    states: ['SettleInEntryState'],
+    sends: ['TvnTeaQueryPeijiaInfo'],
+  },
+  VelorTeaAuthenticaBankCardInfoPage: {
+    view: () => createElement(VelorTeaAuthenticaBankCardInfoPage),
+    states: ['VelorTeaAuthenticaBankCardInfoPageState'],
+    sends: ['GetverifycodeIntf', 'TvnTeaBindBankcardInfo', 'TvnTeaGetBankcardInfo'],
+  },
+  TvnLevelPage: {
+    view: (args) => createElement(TvnLevelPage, args),
+    states: ['TvnLevelPageState'],
+    sends: ['TvnGetLevelList', 'TvnTeaStuJoinTeam'],
+  },
+  TvnTeaDengGuangMoNiPage: {
+    view: () => createElement(TvnTeaDengGuangMoNiPage),
+    states: ['TvnTeaDengGuangMoNiPageState'],
+    sends: ['TvnGetMp3List'],
+  },
+  TvnTeaYuYingMoNiPage: {
+    view: () => createElement(TvnTeaYuYingMoNiPage),
+    states: ['TvnTeaYuYingMoNiPageState'],
+    sends: ['TvnGetMp3List'],
+  },
+};
+
 export function installTeacherPages({ pages }: ModuleWiring): void {
-  pages.registerPage('VelorTVNTeaSettleInHomePage', () => createElement(VelorTVNTeaSettleInHomePage));
-  pages.registerPage('VelorTVNTeaRenZhengHomePageView', () => createElement(VelorTVNTeaRenZhengHomePageView));
-  pages.registerPage('VelorTeaAuthenticaBankCardInfoPage', () => createElement(VelorTeaAuthenticaBankCardInfoPage));
-  pages.registerPage('TvnLevelPage', (args) => createElement(TvnLevelPage, args));
-  pages.registerPage('TvnTeaDengGuangMoNiPage', () => createElement(TvnTeaDengGuangMoNiPage));
-  pages.registerPage('TvnTeaYuYingMoNiPage', () => createElement(TvnTeaYuYingMoNiPage));
+  pages.registerManifest(manifest);
 }

@@ -1,21 +1,39 @@
 // The one list of the feature modules' installers, run once by the app root; each is handed the
 // page registry and the shell's slots.
 
-import { installOrderPages } from '../qd_order_module/installOrderPages';
-import { installMePages } from '../qd_me_module/installMePages';
-import { installRentalPages } from '../qd_rental_car_module/installRentalPages';
-import { installUsedCarPages } from '../qd_rental_car_module/installUsedCarPages';
-import { installSitePages } from '../qd_site_module/installSitePages';
-import { installTeacherPages } from '../qd_teacher_module/installTeacherPages';
-import { installMessagePages } from '../qd_vudore_module/message/installMessagePages';
-import { installOrderDetailPages } from '../qd_vudore_module/order/installOrderDetailPages';
-import { installPayPages } from '../qd_vudore_module/pay/installPayPages';
-import { installPeiJiaQuanPages } from '../qd_vudore_module/quan/installPeiJiaQuanPages';
-import { installQuestionPages } from '../qd_vudore_module/question/installQuestionPages';
-import { installTrainingPages } from '../qd_vudore_module/training/installTrainingPages';
-import { installVipPages } from '../qd_vudore_module/vip/installVipPages';
+import { installOrderPages, manifest as orderPagesManifest } from '../qd_order_module/installOrderPages';
+import { installMePages, manifest as mePagesManifest } from '../qd_me_module/installMePages';
+import { installRentalPages, manifest as rentalPagesManifest } from '../qd_rental_car_module/installRentalPages';
+import { installUsedCarPages, manifest as usedCarPagesManifest } from '../qd_rental_car_module/installUsedCarPages';
+import { installSitePages, manifest as sitePagesManifest } from '../qd_site_module/installSitePages';
+import { installTeacherPages, manifest as teacherPagesManifest } from '../qd_teacher_module/installTeacherPages';
+import { installMessagePages, manifest as messagePagesManifest } from '../qd_vudore_module/message/installMessagePages';
+import { installOrderDetailPages, manifest as orderDetailPagesManifest } from '../qd_vudore_module/order/installOrderDetailPages';
+import { installPayPages, manifest as payPagesManifest } from '../qd_vudore_module/pay/installPayPages';
+import { installPeiJiaQuanPages, manifest as peiJiaQuanPagesManifest } from '../qd_vudore_module/quan/installPeiJiaQuanPages';
+import { installQuestionPages, manifest as questionPagesManifest } from '../qd_vudore_module/question/installQuestionPages';
+import { installTrainingPages, manifest as trainingPagesManifest } from '../qd_vudore_module/training/installTrainingPages';
+import { installVipPages, manifest as vipPagesManifest } from '../qd_vudore_module/vip/installVipPages';
 import { installTvnHome } from '../qd_vudore_module/home/installTvnHome';
 import { appWiring, type ModuleWiring } from '../qd_util/ModuleWiring';
+import type { PageManifest } from '../qd_util/VelorJumpPages';
+
+/** Every module's pages, one row each. */
+export const moduleManifests: readonly PageManifest[] = [
+  orderPagesManifest,
+  mePagesManifest,
+  rentalPagesManifest,
+  usedCarPagesManifest,
+  sitePagesManifest,
+  teacherPagesManifest,
+  messagePagesManifest,
+  orderDetailPagesManifest,
+  payPagesManifest,
+  peiJiaQuanPagesManifest,
+  questionPagesManifest,
+  trainingPagesManifest,
+  vipPagesManifest,
+];
 
 let installed = false;
 

@@ -30,6 +30,16 @@ export type JumpActionName = keyof JumpActionArgs;
 /** How the page goes onto the stack. */
 export type JumpPush = 'push' | 'replace' | 'pushAndDelPagesWithOutRoot';
 
+/** A module's page: how it is built, the state classes its view holds and the requests they send (by name). */
+export interface PageRow<K extends JumpPageName> {
+  view: (args: JumpPageArgs[K]) => ReactNode;
+  states: readonly string[];
+  sends: readonly string[];
+}
+
+/** A module's pages, one row each. */
+export type PageManifest = { [K in JumpPageName]?: PageRow<K> };
+
 type PageBuilders = { [K in JumpPageName]?: (args: JumpPageArgs[K]) => ReactNode };
 type ActionRunners = { [K in JumpActionName]?: (context: PageNavigator, args: JumpActionArgs[K]) => void };
 
@@ -45,6 +55,13 @@ export const VelorJumpPages = {
   /** The owning module registers how one of its pages is built. */
   registerPage<K extends JumpPageName>(name: K, build: (args: JumpPageArgs[K]) => ReactNode): void {
     (builders as Record<string, unknown>)[name] = build;
+  },
+
+  /** Registers every page of a module's manifest. */
+  registerManifest(manifest: PageManifest): void {
+    for (const [name, row] of Object.entries(manifest)) {
+      if (row) (builders as Record<string, unknown>)[name] = row.view;
+    }
   },
 
   registerAction<K extends JumpActionName>(name: K, run: (context: PageNavigator, args: JumpActionArgs[K]) => void): void {
@@ -101,4 +118,4 @@ export const VelorJumpPages = {
 };
 
 /** What a module's installer registers its pages and actions with. */
-export type PageRegistry = Pick<typeof VelorJumpPages, 'registerPage' | 'registerAction'>;
+export type PageRegistry = Pick<typeof VelorJumpPages, 'registerPage' | 'registerManifest' | 'registerAction'>;

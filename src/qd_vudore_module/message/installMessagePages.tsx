@@ -2,6 +2,7 @@
 
 import { lazyPage } from '../../qd_widget/VelorLazyPage';
 import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+import type { PageManifest } from '../../qd_util/VelorJumpPages';
 
 declare module '../../qd_util/VelorJumpPages' {
   interface JumpPageArgs {
@@ -26,12 +27,45 @@ const CourseRecord = lazyPage(() => import('./VelorVudOreVudOreLiChengPageView')
 const BeginTrain = lazyPage(() => import('./VelorBeginTrainPage').then((m) => m.VelorBeginTrainPage), blank);
 const NeedHelp = lazyPage(() => import('./VelorVudOreMyClassNeedHelpPage').then((m) => m.VelorVudOreMyClassNeedHelpPage), blank);
 
+/** One row per page: how it is built (its code loads on first use), its state classes and the requests it sends. */
+export const manifest: PageManifest = {
+  VelorTovanaMessagePage: {
+    view: () => <MessageCentre />,
+    states: ['VelorTovanaMessagePageState'],
+    sends: ['GetMsglist'],
+  },
+  VelorTovanaMessageListPage: {
+    view: (a) => <MessageList category={a.category} />,
+    states: ['VelorTovanaMessageListPageState'],
+    sends: ['GetMsglist'],
+  },
+  VelorTovanaMessageDetailPage: {
+    view: (a) => <MessageDetail msgId={a.msgId} msg={a.msg} msgTime={a.msgTime} actionKey={a.actionKey} />,
+    states: ['VelorTovanaMessageDetailPageState'],
+    sends: ['ReadMessage'],
+  },
+  VelorTovanaInformationCenterPage: {
+    view: () => <InformationCentre />,
+    states: ['VelorTovanaInformationCenterPageState'],
+    sends: ['GetDriverarticlelist'],
+  },
+  VelorVudOreVudOreLiChengPageView: {
+    view: (a) => <CourseRecord buyerUUID={a.buyerUUID} />,
+    states: ['VelorVudOreVudOreLiChengPageViewState'],
+    sends: ['StuGetvudorecourse', 'StuGetvudorecourseTvn'],
+  },
+  VelorBeginTrainPage: {
+    view: (a) => <BeginTrain orderId={a.orderId} />,
+    states: ['VelorBeginTrainPageState'],
+    sends: ['Gettrainsampleinfo'],
+  },
+  VelorVudOreMyClassNeedHelpPage: {
+    view: (a) => <NeedHelp orderId={a.orderId} />,
+    states: ['VelorVudOreMyClassNeedHelpPageState'],
+    sends: ['Stugetcomplaintlist', 'Stusubmitcomplaint'],
+  },
+};
+
 export function installMessagePages({ pages }: ModuleWiring): void {
-  pages.registerPage('VelorTovanaMessagePage', () => <MessageCentre />);
-  pages.registerPage('VelorTovanaMessageListPage', (a) => <MessageList category={a.category} />);
-  pages.registerPage('VelorTovanaMessageDetailPage', (a) => <MessageDetail msgId={a.msgId} msg={a.msg} msgTime={a.msgTime} actionKey={a.actionKey} />);
-  pages.registerPage('VelorTovanaInformationCenterPage', () => <InformationCentre />);
-  pages.registerPage('VelorVudOreVudOreLiChengPageView', (a) => <CourseRecord buyerUUID={a.buyerUUID} />);
-  pages.registerPage('VelorBeginTrainPage', (a) => <BeginTrain orderId={a.orderId} />);
-  pages.registerPage('VelorVudOreMyClassNeedHelpPage', (a) => <NeedHelp orderId={a.orderId} />);
+  pages.registerManifest(manifest);
 }

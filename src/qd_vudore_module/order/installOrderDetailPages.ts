@@ -6,6 +6,7 @@ import { lazyPage } from '../../qd_widget/VelorLazyPage';
 import type { OrderviewBack, OrderviewBackTaxList } from '../../qd_model/model/Order/OrderView';
 import type { TvnStuGetPeijiaServerGroupListBackGroupList } from '../../qd_model/model/Tovana/PeiJia';
 import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+import type { PageManifest } from '../../qd_util/VelorJumpPages';
 
 declare module '../../qd_util/VelorJumpPages' {
   interface JumpPageArgs {
@@ -52,17 +53,70 @@ const PeiJiaProductsPage = lazyPage(() => import('../tvn_settle_in/TvnSettleInMa
 const PeiJiaOrderPage = lazyPage(() => import('../tvn_settle_in/TVNSettleInOrderV2Page').then((m) => m.TVNSettleInOrderV2Page), loading);
 const QrPage = lazyPage(() => import('./VelorVudOreOrderQRPage').then((m) => m.VelorVudOreOrderQRPage), loading);
 
+/** One row per page: how it is built (its code loads on first use), its state classes and the requests it sends. */
+export const manifest: PageManifest = {
+  VelorVudOreOrderDetailPage: {
+    view: ({ orderId }) => createElement(DetailPage, { orderId: orderId ?? 0 }),
+    states: ['VelorVudOreOrderDetailPageState'],
+    sends: ['OrderaffirmStu', 'OrdercancelfordpStu', 'OrderpaygateStu', 'Orderview', 'SiteCancelchargesorder', 'StudentGetorderQrcode'],
+  },
+  VelorVudOreOrderCancelPage: {
+    view: (args) => createElement(CancelPage, args),
+    states: ['VelorVudOreOrderCancelPageState'],
+    sends: ['OrdercancelStu', 'OrdercancelreasonlistStu'],
+  },
+  VelorStuTrainCancelPage: {
+    view: (args) => createElement(RefundPage, args),
+    states: ['VelorStuTrainCancelPageState'],
+    sends: ['OrderrefundStu', 'OrderrefundrequestStu'],
+  },
+  VelorVudOreZhaoShengPingJiaPage: {
+    view: (args) => createElement(ReviewPage, args),
+    states: ['VelorVudOreZhaoShengPingJiaPageState'],
+    sends: ['StuSubmitteaevaluationIntf', 'StudentGetpingjiainfolist'],
+  },
+  VelorVudOreBuKaoFeiDingDanPage: {
+    view: (args) => createElement(BuKaoFeiPage, args),
+    states: ['VelorVudOreBuKaoFeiDingDanPageState'],
+    sends: ['StuCancelCommonOrder', 'StuQueryCommonOrder'],
+  },
+  TvnStuMoNiDianPingPage: {
+    view: (args) => createElement(MoNiReviewPage, args),
+    states: ['TvnStuMoNiDianPingPageState'],
+    sends: ['TvnStuGetMoniPingjiaInfo', 'TvnStuSubmitMoniPingjia'],
+  },
+  TvnStuPingJiaPeiJiaOrderPage: {
+    view: (args) => createElement(PeiJiaReviewPage, args),
+    states: ['TvnStuPingJiaPeiJiaOrderPageState'],
+    sends: ['TvnStuSubmitPingjiaPeijiaOrder'],
+  },
+  VelorTvnKaiPiaoPage: {
+    view: (args) => createElement(KaiPiaoPage, args),
+    states: ['VelorTvnKaiPiaoPageState'],
+    sends: ['TvnStuPeiJiaOrVipSubmitTax'],
+  },
+  VelorTovanaOrderDetailPage: {
+    view: (args) => createElement(ProductDetailPage, args),
+    states: ['VelorTovanaOrderDetailPageState'],
+    sends: ['OrderaffirmStu', 'OrdercancelfordpStu', 'OrderpaygateStu', 'Orderview', 'SiteCancelchargesorder', 'StuGetMoNiOrderQueueInfo', 'StudentGetorderQrcode', 'TvnStuGetMoniPingjiaInfo'],
+  },
+  TvnSettleInMainGroupPage: {
+    view: () => createElement(PeiJiaProductsPage),
+    states: ['TvnSettleInMainGroupPageState'],
+    sends: ['TvnStuGetPeijiaServerGroupList'],
+  },
+  TVNSettleInOrderV2Page: {
+    view: (args) => createElement(PeiJiaOrderPage, args),
+    states: ['TVNSettleInOrderV2PageState'],
+    sends: ['TvnStuSubmitPeijiaOrder'],
+  },
+  VelorVudOreOrderQRPage: {
+    view: (args) => createElement(QrPage, args),
+    states: [],
+    sends: [],
+  },
+};
+
 export function installOrderDetailPages({ pages }: ModuleWiring): void {
-  pages.registerPage('VelorVudOreOrderDetailPage', ({ orderId }) => createElement(DetailPage, { orderId: orderId ?? 0 }));
-  pages.registerPage('VelorVudOreOrderCancelPage', (args) => createElement(CancelPage, args));
-  pages.registerPage('VelorStuTrainCancelPage', (args) => createElement(RefundPage, args));
-  pages.registerPage('VelorVudOreZhaoShengPingJiaPage', (args) => createElement(ReviewPage, args));
-  pages.registerPage('VelorVudOreBuKaoFeiDingDanPage', (args) => createElement(BuKaoFeiPage, args));
-  pages.registerPage('TvnStuMoNiDianPingPage', (args) => createElement(MoNiReviewPage, args));
-  pages.registerPage('TvnStuPingJiaPeiJiaOrderPage', (args) => createElement(PeiJiaReviewPage, args));
-  pages.registerPage('VelorTvnKaiPiaoPage', (args) => createElement(KaiPiaoPage, args));
-  pages.registerPage('VelorTovanaOrderDetailPage', (args) => createElement(ProductDetailPage, args));
-  pages.registerPage('TvnSettleInMainGroupPage', () => createElement(PeiJiaProductsPage));
-  pages.registerPage('TVNSettleInOrderV2Page', (args) => createElement(PeiJiaOrderPage, args));
-  pages.registerPage('VelorVudOreOrderQRPage', (args) => createElement(QrPage, args));
+  pages.registerManifest(manifest);
 }

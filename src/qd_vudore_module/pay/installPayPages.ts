@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { lazyPage } from '../../qd_widget/VelorLazyPage';
 import type { OrderpaygateStuBack } from '../../qd_model/model/Order/Pay';
 import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+import type { PageManifest } from '../../qd_util/VelorJumpPages';
 
 declare module '../../qd_util/VelorJumpPages' {
   interface JumpPageArgs {
@@ -27,11 +28,40 @@ const TVNSelectOrderPayQuanPage = lazyPage(() => import('../quan/TVNSelectOrderP
 const TvnGetYouHuiQuanMainPage = lazyPage(() => import('../quan/TvnGetYouHuiQuanMainPage').then((m) => m.TvnGetYouHuiQuanMainPage));
 const TvnYouHuiQuanListMainPage = lazyPage(() => import('../quan/TvnYouHuiQuanListMainPage').then((m) => m.TvnYouHuiQuanListMainPage));
 
+/** One row per page: how it is built (its code loads on first use), its state classes and the requests it sends. */
+export const manifest: PageManifest = {
+  VelorPayPage: {
+    view: (args) => createElement(VelorPayPage, args),
+    states: ['VelorPayPageState'],
+    sends: ['OrderpaybackStu', 'OrderpaygatePayStu', 'OrderpaygateStu', 'RuvoLilunVipGetinfo', 'StuGetSiteList', 'Vxpaystatus'],
+  },
+  VelorIDPayPage: {
+    view: (args) => createElement(VelorIDPayPage, args),
+    states: ['VelorIDPayPageState'],
+    sends: ['OrderpaygatePayStu'],
+  },
+  VelorTovanaPayPage: {
+    view: (args) => createElement(VelorTovanaPayPage, args),
+    states: ['VelorTovanaPayPageState'],
+    sends: ['OrderRuvoticketListStu', 'OrderpaygatePayStu', 'TvnStuGetOrderQuanInfo', 'Vxpaystatus'],
+  },
+  TVNSelectOrderPayQuanPage: {
+    view: (args) => createElement(TVNSelectOrderPayQuanPage, args),
+    states: ['TVNSelectOrderPayQuanPageState'],
+    sends: ['OrderRuvoticketListStu'],
+  },
+  TvnGetYouHuiQuanMainPage: {
+    view: (args) => createElement(TvnGetYouHuiQuanMainPage, args),
+    states: ['TvnGetYouHuiQuanMainPageState'],
+    sends: ['TvnGetYouhuiquanList', 'TvnReceiveYouhuiquan'],
+  },
+  TvnYouHuiQuanListMainPage: {
+    view: () => createElement(TvnYouHuiQuanListMainPage),
+    states: ['TvnYouHuiQuanListSubPageState'],
+    sends: ['RuvoticketListStu'],
+  },
+};
+
 export function installPayPages({ pages }: ModuleWiring): void {
-  pages.registerPage('VelorPayPage', (args) => createElement(VelorPayPage, args));
-  pages.registerPage('VelorIDPayPage', (args) => createElement(VelorIDPayPage, args));
-  pages.registerPage('VelorTovanaPayPage', (args) => createElement(VelorTovanaPayPage, args));
-  pages.registerPage('TVNSelectOrderPayQuanPage', (args) => createElement(TVNSelectOrderPayQuanPage, args));
-  pages.registerPage('TvnGetYouHuiQuanMainPage', (args) => createElement(TvnGetYouHuiQuanMainPage, args));
-  pages.registerPage('TvnYouHuiQuanListMainPage', () => createElement(TvnYouHuiQuanListMainPage));
+  pages.registerManifest(manifest);
 }

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { lazyPage } from '../../qd_widget/VelorLazyPage';
 import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+import type { PageManifest } from '../../qd_util/VelorJumpPages';
 
 declare module '../../qd_util/VelorJumpPages' {
   interface JumpPageArgs {
@@ -19,8 +20,25 @@ const VelorTvnVipDoPage = lazyPage(() => import('./VelorTvnVipDoPage').then((m) 
 const VelorVipMoNiBeforePage = lazyPage(() => import('./VelorVipMoNiBeforePage').then((m) => m.VelorVipMoNiBeforePage));
 const TvnZhenShiMoNiHomePage = lazyPage(() => import('./zhenshimoni/TvnZhenShiMoNiHomePage').then((m) => m.TvnZhenShiMoNiHomePage));
 
+/** One row per page: how it is built (its code loads on first use), its state classes and the requests it sends. */
+export const manifest: PageManifest = {
+  VelorTvnVipDoPage: {
+    view: (args) => createElement(VelorTvnVipDoPage, args),
+    states: ['VelorTvnVipDoPageState'],
+    sends: ['TvnStuGetShitiXiangqing', 'TvnStuMoniSubmit', 'TvnStuShitiSubmit'],
+  },
+  VelorVipMoNiBeforePage: {
+    view: (args) => createElement(VelorVipMoNiBeforePage, args),
+    states: ['VelorVipMoNiBeforePageState'],
+    sends: ['TvnStuGetMoniInfo', 'TvnStuGetMoniShitiList'],
+  },
+  TvnZhenShiMoNiHomePage: {
+    view: ({ subject }) => createElement(TvnZhenShiMoNiHomePage, { testSubId: subject }),
+    states: ['TvnZhenShiMoNiHomePageState'],
+    sends: ['TvnStuGetMoniShitiList'],
+  },
+};
+
 export function installQuestionPages({ pages }: ModuleWiring): void {
-  pages.registerPage('VelorTvnVipDoPage', (args) => createElement(VelorTvnVipDoPage, args));
-  pages.registerPage('VelorVipMoNiBeforePage', (args) => createElement(VelorVipMoNiBeforePage, args));
-  pages.registerPage('TvnZhenShiMoNiHomePage', ({ subject }) => createElement(TvnZhenShiMoNiHomePage, { testSubId: subject }));
+  pages.registerManifest(manifest);
 }

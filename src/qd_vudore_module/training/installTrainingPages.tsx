@@ -5,6 +5,7 @@ import type { OrderregStu, Ordertrain4ttStu } from '../../qd_model/model/Order/B
 import type { OrderviewBack } from '../../qd_model/model/Order/OrderView';
 import type { ProoneViewBack } from '../../qd_model/model/Product/Product';
 import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+import type { PageManifest } from '../../qd_util/VelorJumpPages';
 
 declare module '../../qd_util/VelorJumpPages' {
   interface JumpPageArgs {
@@ -30,13 +31,50 @@ const Preview = lazyPage(() => import('./VelorBaoMingInfoPrePage').then((m) => m
 const TheoryPage = lazyPage(() => import('./VelorTovanalilunPageView').then((m) => m.VelorTovanalilunPageView), blank);
 const MapPage = lazyPage(() => import('../../qd_widget/VelorMapShowCustomLocation').then((m) => m.VelorMapShowCustomLocation), blank);
 
+/** One row per page: how it is built (its code loads on first use), its state classes and the requests it sends. */
+export const manifest: PageManifest = {
+  VelorVudOreCoachProductDetailPage: {
+    view: (a) => <ProductDetail proId={a.proId} masterUUID={a.masterUUID} proType={a.proType} />,
+    states: ['VelorVudOreCoachProductDetailPageState'],
+    sends: ['GetcoachbasicinfoIntf', 'GetteaevaluationlistIntf', 'ProoneView', 'ProregStandard'],
+  },
+  VelorVudOreCoachPingJiaMorePage: {
+    view: (a) => <ReviewList masterUUID={a.masterUUID} />,
+    states: ['VelorVudOreCoachPingJiaMorePageState'],
+    sends: ['GetteaevaluationlistIntf'],
+  },
+  VelorNewChanpingInfoPage: {
+    view: (a) => <ProductInfo proType={a.proType} orderView={a.orderView} productView={a.productView} />,
+    states: ['VelorNewChanpingInfoPageState'],
+    sends: [],
+  },
+  VelorBaoMingInfoPage: {
+    view: (a) => <EnrolForm batchRegUUID={a.batchRegUUID} proId={a.proId} masterUUID={a.masterUUID} />,
+    states: ['VelorBaoMingInfoPageState'],
+    sends: ['OrderregStu'],
+  },
+  VelorVudOreKeBiaoYuYuePage: {
+    view: (a) => <Timetable masterUUID={a.masterUUID} proType={a.proType} />,
+    states: ['VelorVudOreKeBiaoPopViewState', 'VelorVudOreKeBiaoYuYuePageState'],
+    sends: ['Ordertrain4ttStu', 'ProtrainTimetableCoach', 'ProtrainTimetableDetail'],
+  },
+  VelorBaoMingInfoPrePage: {
+    view: (a) => <Preview content={a.content} bookingRequest={a.bookingRequest} enrolRequest={a.enrolRequest} />,
+    states: ['VelorBaoMingInfoPrePageState'],
+    sends: ['OrderregStu', 'Ordertrain4ttStu'],
+  },
+  VelorTovanalilunPageView: {
+    view: () => <TheoryPage />,
+    states: ['VelorTovanalilunPageViewState'],
+    sends: ['GetappointwebpageurlIntf'],
+  },
+  VelorMapShowCustomLocation: {
+    view: (a) => <MapPage longitude={a.longitude} latitude={a.latitude} title={a.title} address={a.address} />,
+    states: [],
+    sends: [],
+  },
+};
+
 export function installTrainingPages({ pages }: ModuleWiring): void {
-  pages.registerPage('VelorVudOreCoachProductDetailPage', (a) => <ProductDetail proId={a.proId} masterUUID={a.masterUUID} proType={a.proType} />);
-  pages.registerPage('VelorVudOreCoachPingJiaMorePage', (a) => <ReviewList masterUUID={a.masterUUID} />);
-  pages.registerPage('VelorNewChanpingInfoPage', (a) => <ProductInfo proType={a.proType} orderView={a.orderView} productView={a.productView} />);
-  pages.registerPage('VelorBaoMingInfoPage', (a) => <EnrolForm batchRegUUID={a.batchRegUUID} proId={a.proId} masterUUID={a.masterUUID} />);
-  pages.registerPage('VelorVudOreKeBiaoYuYuePage', (a) => <Timetable masterUUID={a.masterUUID} proType={a.proType} />);
-  pages.registerPage('VelorBaoMingInfoPrePage', (a) => <Preview content={a.content} bookingRequest={a.bookingRequest} enrolRequest={a.enrolRequest} />);
-  pages.registerPage('VelorTovanalilunPageView', () => <TheoryPage />);
-  pages.registerPage('VelorMapShowCustomLocation', (a) => <MapPage longitude={a.longitude} latitude={a.latitude} title={a.title} address={a.address} />);
+  pages.registerManifest(manifest);
 }

@@ -6,6 +6,7 @@ import { DravikStuProvider } from './DravikStuProvider';
 import {
   BottomBuyActionViewState,
   LoadingSiteDetailPageState,
+  SiteDetailPageState,
   VideoSiteListPageState,
   chatVisitorName,
   moneyText,
@@ -92,6 +93,23 @@ describe('the loader', () => {
     expect(ex.of(14115)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(50);
     expect(state.site?.siteUUID).toBe(shown);
+  });
+});
+
+describe('the detail page', () => {
+  it('offers the route products of its own site only, and none when the list fails', async () => {
+    const products = '{"Code":1,"CourseList":[{"CourseUUID":"r1","SiteUUID":"s1"},{"CourseUUID":"r2","SiteUUID":"s2"},{"CourseUUID":"r3","SiteUUID":"s2"}]}';
+    let answer: string | { error: string } = products;
+    fakeExchange({ 5681: () => answer });
+    const state = new SiteDetailPageState('s2');
+    state.attach();
+    await flush();
+    expect(state.products?.map((p) => p.courseUUID)).toEqual(['r2', 'r3']);
+    answer = { error: '网络错误' };
+    const failed = new SiteDetailPageState('s2');
+    failed.attach();
+    await flush();
+    expect(failed.products).toBeNull();
   });
 });
 

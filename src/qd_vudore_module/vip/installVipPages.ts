@@ -6,6 +6,7 @@ import { lazyPage } from '../../qd_widget/VelorLazyPage';
 import type { StuGetSiteListBackInfoList } from '../../qd_model/model/subject3video/RouteVideo';
 import type { TvnStuGetShitiMuluListBack } from '../../qd_model/model/Tovana/QuestionBank';
 import type { ModuleWiring } from '../../qd_util/ModuleWiring';
+import type { PageManifest } from '../../qd_util/VelorJumpPages';
 
 declare module '../../qd_util/VelorJumpPages' {
   interface JumpPageArgs {
@@ -38,15 +39,52 @@ const LoadingSiteDetailPage = lazyPage(() => sites().then((m) => m.LoadingSiteDe
 const SiteDetailPage = lazyPage(() => sites().then((m) => m.SiteDetailPage));
 const VelorVideoPlayPage = lazyPage(() => import('./VelorVideoPlayPage').then((m) => m.VelorVideoPlayPage));
 
+/** One row per page: how it is built (its code loads on first use), its state classes and the requests it sends. */
+export const manifest: PageManifest = {
+  VelorTvnVipShopMainPage: {
+    view: () => createElement(VelorTvnVipShopMainPage),
+    states: ['VelorTvnVipShopMainPageState'],
+    sends: ['TvnStuGetVipUserInfo'],
+  },
+  VelorTvnVipShopProductsPage: {
+    view: (a) => createElement(VelorTvnVipShopProductsPage, a),
+    states: ['VelorTvnVipShopProductsPageState'],
+    sends: ['TvnStuGetVipProductsList', 'TvnStuSubmitVipOrder'],
+  },
+  VelorVipSubjectMuLuPage: {
+    view: (a) => createElement(VelorVipSubjectMuLuPage, a),
+    states: ['VelorVipSubjectMuLuPageState'],
+    sends: ['TvnStuGetShitiList'],
+  },
+  VelorTvnVipTiYanMainPage: {
+    view: () => createElement(VelorTvnVipTiYanMainPage),
+    states: ['VelorTvnVipTiYanLiLunPageState'],
+    sends: ['TvnStuGetShitiXiangqing'],
+  },
+  VelorVideoPlayPage: {
+    view: (a) => createElement(VelorVideoPlayPage, a),
+    states: ['VelorVideoPlayPageState'],
+    sends: [],
+  },
+  VideoSiteListPage: {
+    view: () => createElement(VideoSiteListPage, {}),
+    states: ['VideoSiteListPageState'],
+    sends: ['DrivertheoryvipCourselistGo', 'StuGetSiteList'],
+  },
+  LoadingSiteDetailPage: {
+    view: (a) => createElement(LoadingSiteDetailPage, a),
+    states: ['LoadingSiteDetailPageState'],
+    sends: ['StuGetSiteList'],
+  },
+  SiteDetailPage: {
+    view: (a) => createElement(SiteDetailPage, a),
+    states: ['SiteDetailPageState'],
+    sends: ['DrivertheoryvipCourselistGo'],
+  },
+};
+
 export function installVipPages({ pages }: ModuleWiring): void {
-  pages.registerPage('VelorTvnVipShopMainPage', () => createElement(VelorTvnVipShopMainPage));
-  pages.registerPage('VelorTvnVipShopProductsPage', (a) => createElement(VelorTvnVipShopProductsPage, a));
-  pages.registerPage('VelorVipSubjectMuLuPage', (a) => createElement(VelorVipSubjectMuLuPage, a));
-  pages.registerPage('VelorTvnVipTiYanMainPage', () => createElement(VelorTvnVipTiYanMainPage));
-  pages.registerPage('VelorVideoPlayPage', (a) => createElement(VelorVideoPlayPage, a));
-  pages.registerPage('VideoSiteListPage', () => createElement(VideoSiteListPage, {}));
-  pages.registerPage('LoadingSiteDetailPage', (a) => createElement(LoadingSiteDetailPage, a));
-  pages.registerPage('SiteDetailPage', (a) => createElement(SiteDetailPage, a));
+  pages.registerManifest(manifest);
   pages.registerAction('ShowBottomPopVipSellView', (context) => {
     void import('./QdBottomPopVipSellView')
       .then((m) => m.ShowBottomPopVipSellView(context))
