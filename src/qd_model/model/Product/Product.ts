@@ -174,8 +174,3 @@ export function agreementRequest(subject: AgreementSubject, protocolType: number
   });
 }
 
-/** Reads an agreement reply; the text only when Code is 1. */
-export function agreementText(request: ProtocolReg | ProtocolTrain, contentStr: string | null): string | null {
-  const back = request instanceof ProtocolReg ? ProtocolRegBack.fromJsonStr(contentStr) : ProtocolTrainBack.fromJsonStr(contentStr);
-  return back.code === 1 ? (back.content ?? '') : null;
-}

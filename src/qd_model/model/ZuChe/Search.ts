@@ -72,11 +72,6 @@ export class ZcSearchcarlist extends defineZhuCheRequest(0x6015, searchFields) {
       ...init,
     });
   }
-
-  /** Sends the search with its own code number. */
-  sendSearch() {
-    return this.sendZhuCheToServer({ codeNum: ZC_SEARCH_CODE_NUM });
-  }
 }
 
 export class ZcSearchcarlistBackHotCarList extends defineRecord({
