@@ -31,9 +31,20 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
   }
 }
 
+export type LazyPageComponent<P extends object> = ComponentType<P> & {
+  /** Starts loading the page's code ahead of its first open (a failed load is tried again on the open). */
+  preload(): void;
+};
+
 /** Wraps a loader of a page component; each retry asks the loader again. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): ComponentType<P> {
-  const make = () => lazy(async () => ({ default: (await load()) as ComponentType<object> }));
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyPageComponent<P> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = null;
+      throw e;
+    }));
+  const make = () => lazy(async () => ({ default: (await loadOnce()) as ComponentType<object> }));
   const first = make();
   function LazyPage(props: P) {
     const [attempt, setAttempt] = useState(0);
@@ -46,5 +57,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </LoadBoundary>
     );
   }
+  LazyPage.preload = () => {
+    loadOnce().catch((e: unknown) => debugPrint(`page code did not load ahead: ${e instanceof Error ? e.message : String(e)}`));
+  };
   return LazyPage;
 }

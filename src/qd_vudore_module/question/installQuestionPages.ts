@@ -9,7 +9,7 @@ const VelorVipMoNiBeforePage = lazyPage(() => import('./VelorVipMoNiBeforePage')
 const TvnZhenShiMoNiHomePage = lazyPage(() => import('./zhenshimoni/TvnZhenShiMoNiHomePage').then((m) => m.TvnZhenShiMoNiHomePage));
 
 export function installQuestionPages(): void {
-  VelorJumpPages.registerPage('VelorTvnVipDoPage', (args) => createElement(VelorTvnVipDoPage, args));
+  VelorJumpPages.registerPage('VelorTvnVipDoPage', (args) => createElement(VelorTvnVipDoPage, args), VelorTvnVipDoPage.preload);
   VelorJumpPages.registerPage('VelorVipMoNiBeforePage', (args) => createElement(VelorVipMoNiBeforePage, args));
   VelorJumpPages.registerPage('TvnZhenShiMoNiHomePage', ({ subject }) => createElement(TvnZhenShiMoNiHomePage, { testSubId: subject }));
 }
