@@ -18,7 +18,7 @@ import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { VelorTvnVipDoPageState, type SwitchStore, type VelorTvnVipDoPageArgs } from './VelorTvnVipDoPageState';
 import { VelorVipSettingPage } from './VelorVipSettingPage';
-import { MoNiHeGe, MoniBuHeGe, OptionMark, TiHaoButton, TiHaoButtonType } from './VipDoViews';
+import { MoNiHeGe, MoniBuHeGe, OptionMark, TiHaoButtonType, TiHaoCard } from './VipDoViews';
 import { QuestionStatus, keywordSpans, optionRows, spacedLetters } from './vipDoRules';
 
 // The app's tint is white on this white page; the question bank draws its chips and labels in blue.
@@ -32,6 +32,11 @@ export const vipSwitchStore: SwitchStore = {
   getValue: (key) => VelorSharedPreferences.getValue(key),
   saveValue: (key, value) => VelorSharedPreferences.saveValue(key, value),
 };
+
+function cardType(status: QuestionStatus): TiHaoButtonType {
+  if (status === QuestionStatus.Correct) return TiHaoButtonType.Correct;
+  return status === QuestionStatus.Error ? TiHaoButtonType.Error : TiHaoButtonType.NotAnswer;
+}
 
 export function VelorTvnVipDoPage(props: VelorTvnVipDoPageArgs) {
   const navigator = useNavigator();
@@ -55,21 +60,14 @@ export function VelorTvnVipDoPage(props: VelorTvnVipDoPageArgs) {
   const openCard = () =>
     void velorModalBottomSheet<number>(
       (ctx) => (
-        <div data-section="question-card" style={{ height: '65vh', overflowY: 'auto', padding: 12, boxSizing: 'border-box' }}>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 5 }}>
-            {state.entries.map((e, i) => (
-              <TiHaoButton
-                key={i}
-                title={String(i + 1)}
-                type={e.status === QuestionStatus.Correct ? TiHaoButtonType.Correct : e.status === QuestionStatus.Error ? TiHaoButtonType.Error : TiHaoButtonType.NotAnswer}
-                onTap={(index) => {
-                  ctx.close(index);
-                  state.cardTap(index);
-                }}
-              />
-            ))}
-          </div>
-        </div>
+        <TiHaoCard
+          count={state.entries.length}
+          typeOf={(i) => cardType(state.entries[i]!.status)}
+          onTap={(index) => {
+            ctx.close(index);
+            state.cardTap(index);
+          }}
+        />
       ),
       navigator,
     );
