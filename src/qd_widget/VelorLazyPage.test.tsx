@@ -59,3 +59,14 @@ describe('lazyPage.preload', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a page whose code is loaded', () => {
+  it('draws in its first pass, without its placeholder', async () => {
+    const Page = lazyPage(async () => () => <div>loaded</div>, <div>loading</div>);
+    Page.preload();
+    await new Promise((r) => setTimeout(r, 0));
+    render(<Page />);
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('loaded')).toBeTruthy();
+  });
+});

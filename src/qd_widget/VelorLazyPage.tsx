@@ -39,12 +39,24 @@ export type LazyPageComponent<P extends object> = ComponentType<P> & {
 /** Wraps a loader of a page component; each retry asks the loader again. */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyPageComponent<P> {
   let pending: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const loadOnce = () =>
-    (pending ??= load().catch((e: unknown) => {
-      pending = null;
-      throw e;
-    }));
-  const make = () => lazy(async () => ({ default: (await loadOnce()) as ComponentType<object> }));
+    (pending ??= load().then(
+      (page) => (loaded = page),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    ));
+  type Module = { default: ComponentType<object> };
+  // Code loaded ahead is handed over at once (a thenable that answers at once), so the first open
+  // draws the page in its first pass instead of its placeholder first.
+  const make = () =>
+    lazy(() =>
+      loaded
+        ? ({ then: (resolve: (m: Module) => void) => resolve({ default: loaded as ComponentType<object> }) } as unknown as Promise<Module>)
+        : loadOnce().then((page) => ({ default: page as ComponentType<object> })),
+    );
   const first = make();
   function LazyPage(props: P) {
     const [attempt, setAttempt] = useState(0);
