@@ -4,6 +4,9 @@
 // CPU slowed four times and a slow mobile network; each run opens every page once in a fresh browser
 // (nothing cached), app and bare page interleaved. Prints per page the medians and ranges, the ratio
 // after the waits the page's rules ask for, and the JavaScript the open loaded; fails above 1.3.
+// The waits subtracted are the page's timers and, where its rules chain requests (the practice
+// page's catalogue and question list, the VIP state before the subject page), the replies the open
+// must wait for before its own request goes out: the bare page sends one request, the chain more.
 // For the practice page it also prints when its code loaded against the dashboard's requests.
 //
 //   node --import tsx scripts/pageOpen.ts [runs] [page name filter ...]
@@ -66,8 +69,10 @@ export default function ListPage() {
 
 export interface PageCase {
   name: string;
-  /** The waits the page's rules ask for inside the open (subtracted from the app's time). */
+  /** The timer waits the page's rules ask for inside the open (subtracted from the app's time). */
   waitMs: number;
+  /** Requests the rules make the open wait for before the page's own (their time is subtracted too). */
+  chained?: number;
   /** From the settled home page to the screen the tap is made on. */
   opener?: (page: Page) => Promise<void>;
   tap: (page: Page) => Promise<void>;
@@ -86,6 +91,7 @@ export const PAGES: PageCase[] = [
   {
     name: 'practice page (理论详解, then 四川专题)',
     waitMs: 500,
+    chained: 2,
     opener: async (page) => {
       await homeTile('mid-tiles', '理论详解')(page);
       await page.waitForFunction(shown(STATISTICS), null, { timeout: 30000 });
@@ -98,6 +104,7 @@ export const PAGES: PageCase[] = [
   {
     name: 'VIP subject page (理论详解)',
     waitMs: 0,
+    chained: 1,
     tap: homeTile('mid-tiles', '理论详解'),
     drawn: shown(STATISTICS),
     items: '[data-page="vip-dashboard-1"] [role="button"]',
@@ -119,6 +126,7 @@ export const PAGES: PageCase[] = [
   {
     name: 'accompanied driving (陪驾)',
     waitMs: 0,
+    chained: 1,
     tap: homeTile('mid-tiles', '陪驾'),
     drawn: shown('[data-page="peijia-products"] [data-testid="peijia-group"]'),
     items: '[data-page="peijia-products"] [data-testid="peijia-group"]',
@@ -162,6 +170,8 @@ export const PAGES: PageCase[] = [
 
 interface AppOpen {
   ms: number;
+  /** Time spent waiting for the chained requests' replies. */
+  chainedMs: number;
   items: number;
   jsGzip: number;
   /** Resources fetched from the tap until drawn: what, and from when to when after the tap. */
@@ -182,7 +192,9 @@ async function openApp(browser: Browser, url: string, state: string, appDir: str
       .map((e) => ({ what: new URL(e.name).pathname, start: e.startTime - window.__tapAt, end: e.responseEnd - window.__tapAt }))`)) as AppOpen['timeline'];
     const items = (await page.locator(c.items).count()) || 1;
     await settle(page);
-    return { ms, items, jsGzip: gzipBytes(appDir, scripts.urls), timeline };
+    const requests = timeline.filter((t) => t.what === '/api').slice(0, c.chained ?? 0);
+    const chainedMs = requests.reduce((sum, t) => sum + (t.end - t.start), 0);
+    return { ms, chainedMs, items, jsGzip: gzipBytes(appDir, scripts.urls), timeline };
   } finally {
     await context.close();
   }
@@ -204,12 +216,17 @@ async function openBare(browser: Browser, url: string, state: string, items: num
 export interface PageFigures {
   name: string;
   waitMs: number;
+  chained: number;
+  /** Per run: the timer waits and the chained replies, subtracted from that run's time. */
+  subtracted: number[];
   items: number;
   app: number[];
   bare: number[];
   jsGzip: number[];
   /** Median app time less the waits, over the median bare time. */
   ratio: number;
+  /** The same with only the timer waits subtracted. */
+  timerRatio: number;
   runRatios: number[];
   timeline: AppOpen['timeline'];
 }
@@ -225,13 +242,27 @@ export async function measurePageOpens(runs = 5, filters: string[] = []): Promis
     cpSync(await buildBare(workDir, BARE_MAIN, { files: { 'ListPage.tsx': BARE_LIST }, base: '/bare/' }), path.join(appDir, 'bare'), { recursive: true });
     server = await serve(appDir, { quiet: true });
     const stateFile = await loggedInState(browser, server.url, path.join(mkdtempSync(path.join(workDir, 'state-')), 'state.json'));
-    const results = cases.map<PageFigures>((c) => ({ name: c.name, waitMs: c.waitMs, items: 0, app: [], bare: [], jsGzip: [], ratio: 0, runRatios: [], timeline: [] }));
+    const results = cases.map<PageFigures>((c) => ({
+      name: c.name,
+      waitMs: c.waitMs,
+      chained: c.chained ?? 0,
+      subtracted: [],
+      items: 0,
+      app: [],
+      bare: [],
+      jsGzip: [],
+      ratio: 0,
+      timerRatio: 0,
+      runRatios: [],
+      timeline: [],
+    }));
     for (let run = 0; run < runs; run++) {
       for (const [i, c] of cases.entries()) {
         const r = results[i]!;
         const app = async () => {
           const o = await openApp(browser, server!.url, stateFile, appDir, c);
           r.app.push(o.ms);
+          r.subtracted.push(c.waitMs + o.chainedMs);
           r.jsGzip.push(o.jsGzip);
           r.items ||= o.items;
           if (!r.timeline.length) r.timeline = o.timeline;
@@ -245,10 +276,13 @@ export async function measurePageOpens(runs = 5, filters: string[] = []): Promis
           await bare();
           await app();
         }
-        r.runRatios.push((r.app.at(-1)! - c.waitMs) / r.bare.at(-1)!);
+        r.runRatios.push((r.app.at(-1)! - r.subtracted.at(-1)!) / r.bare.at(-1)!);
       }
     }
-    for (const r of results) r.ratio = (median(r.app) - r.waitMs) / median(r.bare);
+    for (const r of results) {
+      r.ratio = median(r.app.map((a, i) => a - r.subtracted[i]!)) / median(r.bare);
+      r.timerRatio = (median(r.app) - r.waitMs) / median(r.bare);
+    }
     return results;
   } finally {
     await browser.close();
@@ -264,9 +298,12 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   console.log(`first opens, ${runs} runs each (app and bare page interleaved), logged in, CPU x4, slow network`);
   for (const r of results) {
     over ||= r.ratio > LIMIT;
-    const wait = r.waitMs ? `, less its ${r.waitMs} ms wait` : '';
+    const waits = [r.waitMs ? `its ${r.waitMs} ms wait` : '', r.chained ? `the ${r.chained} chained ${r.chained > 1 ? 'replies' : 'reply'} (${figure(r.subtracted.map((x) => x - r.waitMs))})` : '']
+      .filter(Boolean)
+      .join(' and ');
     console.log(`- ${r.name}: app ${figure(r.app)}; bare page (${r.items} items) ${figure(r.bare)}`);
-    console.log(`  ratio${wait}: ${r.ratio.toFixed(2)} (runs ${Math.min(...r.runRatios).toFixed(2)} to ${Math.max(...r.runRatios).toFixed(2)}; limit ${LIMIT}); JavaScript loaded: ${figure(r.jsGzip.map((b) => b / 1024), ' KB', 1)} gzip`);
+    console.log(`  ratio${waits ? `, less ${waits}` : ''}: ${r.ratio.toFixed(2)} (runs ${Math.min(...r.runRatios).toFixed(2)} to ${Math.max(...r.runRatios).toFixed(2)}; limit ${LIMIT})${r.chained ? `; less the timer waits only: ${r.timerRatio.toFixed(2)}` : ''}`);
+    console.log(`  JavaScript loaded: ${figure(r.jsGzip.map((b) => b / 1024), ' KB', 1)} gzip`);
     if (r.name.startsWith('practice') || process.env.TIMELINE) {
       const line = r.timeline.map((t) => `${path.basename(t.what)} ${t.start.toFixed(0)}-${t.end.toFixed(0)}`).join(', ');
       console.log(`  after the tap (first run, ms): ${line}`);

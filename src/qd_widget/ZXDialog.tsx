@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Dialog, SpinLoading } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import type { DialogProps, DialogShowProps } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
@@ -13,6 +13,7 @@ import { AppColors } from './constant/AppColors';
 import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
 import './ZXDialog.css';
 import './VelorOverlays.css';
+import { VelorSpinLoading } from './VelorSpinLoading';
 
 /** One button of `ZXDialog.dialog`; the dialog stays open unless the action closes it. */
 export interface AlertBtnAction {
@@ -176,7 +177,7 @@ const huds = new Map<PageNavigator, Shown[]>();
 function HudBox({ text }: { text: string }) {
   return (
     <div className="zx-hud-box" role="progressbar" aria-label={text}>
-      <SpinLoading color="white" style={{ '--size': '40px' }} />
+      <VelorSpinLoading color="white" style={{ '--size': '40px' }} />
       <div style={{ height: 10 }} />
       <div className="zx-hud-text">{text}</div>
     </div>

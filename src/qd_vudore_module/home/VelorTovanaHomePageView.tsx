@@ -156,6 +156,8 @@ export class VelorTovanaHomePageViewState extends PageState {
   }
 
   _loadStuNameInfo(): Promise<void> {
+    // The products' code loads while the personal information is checked.
+    VelorJumpPages.preload('TvnSettleInMainGroupPage');
     return loadStuNameInfo(this.context, () => void VelorJumpPages.open(this.context, 'TvnSettleInMainGroupPage', {}));
   }
 

@@ -30,7 +30,7 @@ export function installOrderDetailPages(): void {
   VelorJumpPages.registerPage('TvnStuPingJiaPeiJiaOrderPage', (args) => createElement(PeiJiaReviewPage, args));
   VelorJumpPages.registerPage('VelorTvnKaiPiaoPage', (args) => createElement(KaiPiaoPage, args));
   VelorJumpPages.registerPage('VelorTovanaOrderDetailPage', (args) => createElement(ProductDetailPage, args));
-  VelorJumpPages.registerPage('TvnSettleInMainGroupPage', () => createElement(PeiJiaProductsPage));
+  VelorJumpPages.registerPage('TvnSettleInMainGroupPage', () => createElement(PeiJiaProductsPage), PeiJiaProductsPage.preload);
   VelorJumpPages.registerPage('TVNSettleInOrderV2Page', (args) => createElement(PeiJiaOrderPage, args));
   VelorJumpPages.registerPage('VelorVudOreOrderQRPage', (args) => createElement(QrPage, args));
 }

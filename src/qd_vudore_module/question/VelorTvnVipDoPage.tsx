@@ -2,7 +2,6 @@
 // bottom bar, the question card, the settings sheet and, in mock mode, the countdown and hand-in.
 
 import { useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { createAudioPlayer } from '../../platform/audioPlayer';
 import { keepScreenOn } from '../../platform/keepScreenOn';
 import { usePageState } from '../../qd_util/PageState';
@@ -20,6 +19,7 @@ import { VelorTvnVipDoPageState, type SwitchStore, type VelorTvnVipDoPageArgs } 
 import { VelorVipSettingPage } from './VelorVipSettingPage';
 import { MoNiHeGe, MoniBuHeGe, OptionMark, TiHaoButtonType, TiHaoCard } from './VipDoViews';
 import { QuestionStatus, keywordSpans, optionRows, spacedLetters } from './vipDoRules';
+import { VelorSpinLoading } from '../../qd_widget/VelorSpinLoading';
 
 // The app's tint is white on this white page; the question bank draws its chips and labels in blue.
 const TINT = argb(0xff1296db);
@@ -98,7 +98,7 @@ function _body(state: VelorTvnVipDoPageState, openCard: () => void): ReactNode {
     if (state.loadError !== null) return <VelorLoadErrorView message={state.loadError} onRetry={() => state.retry()} />;
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading style={{ '--size': '36px' }} />
+        <VelorSpinLoading style={{ '--size': '36px' }} />
       </div>
     );
   }

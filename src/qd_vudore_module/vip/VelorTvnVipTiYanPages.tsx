@@ -1,7 +1,7 @@
 // The trial page: one fixed question on the theory tabs, the first lesson video on the practical tabs.
 
 import { useState, type CSSProperties } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { CheckCircleFill, CloseCircleFill, LeftOutline, RightOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { usePageState } from '../../qd_util/PageState';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
@@ -10,6 +10,7 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorTvnVipTiYanLiLunPageState, type TextSpan } from './VelorTvnVipTiYanState';
 import { SubjectTabBar, VipVideoListView } from './VipViews';
 import { vipEnv } from './vipEnv';
+import { VelorSpinLoading } from '../../qd_widget/VelorSpinLoading';
 
 export function VelorTvnVipTiYanMainPage() {
   const [tab, setTab] = useState(0);
@@ -55,7 +56,7 @@ export function VelorTvnVipTiYanLiLunPage({ testSubId }: { testSubId: number }) 
   if (!d) {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="status">
-        <SpinLoading />
+        <VelorSpinLoading />
       </div>
     );
   }
