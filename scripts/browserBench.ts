@@ -122,7 +122,9 @@ export async function tapUntilDrawn(page: Page, tap: () => Promise<void>, condit
     window.__watch.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   })()`);
   await tap();
-  await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout });
+  // Polled every 50 ms, not every frame: a check on every frame would take its own share of the
+  // slowed CPU from the page being measured (the moment itself is taken in the page).
+  await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout, polling: 50 });
   return page.evaluate('window.__drawnAt - window.__tapAt') as Promise<number>;
 }
 

@@ -47,7 +47,7 @@ async function noticePaint(browser: import('@playwright/test').Browser, url: str
   })();`);
   await page.goto(url);
   try {
-    await page.waitForFunction(() => (window as unknown as { __noticePaint?: number }).__noticePaint !== undefined, null, { timeout: 20000 });
+    await page.waitForFunction(() => (window as unknown as { __noticePaint?: number }).__noticePaint !== undefined, null, { timeout: 20000, polling: 50 });
   } catch (e) {
     throw new Error(`${url} never painted the notice`, { cause: e });
   }

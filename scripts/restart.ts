@@ -53,7 +53,7 @@ async function watchScripts(cdp: CDPSession): Promise<() => ScriptRequests> {
 }
 
 async function firstContentfulPaint(page: Page): Promise<number> {
-  await page.waitForFunction("performance.getEntriesByName('first-contentful-paint').length > 0", null, { timeout: 30000 });
+  await page.waitForFunction("performance.getEntriesByName('first-contentful-paint').length > 0", null, { timeout: 30000, polling: 50 });
   return page.evaluate("performance.getEntriesByName('first-contentful-paint')[0].startTime") as Promise<number>;
 }
 

@@ -1,5 +1,5 @@
-// The spinning circle of antd-mobile's SpinLoading, moved by the style sheet alone. antd's own moves
-// its arc from script on every frame; on a slow phone that takes a good share of the time the
+// The spinning circle of antd-mobile's SpinLoading, turned by the style sheet alone. antd's own
+// moves its arc from script on every frame; on a slow phone that takes a good share of the time the
 // page it waits for needs to load and draw (and hidden pages below the top keep it running).
 
 import type { CSSProperties } from 'react';
@@ -18,7 +18,7 @@ export function VelorSpinLoading({ color = 'default', style, 'aria-label': label
   return (
     <div className="velor-spin-loading" style={{ '--color': COLORS[color] ?? color, ...style } as CSSProperties} aria-label={label}>
       <svg viewBox="0 0 32 32" aria-hidden>
-        <circle fill="transparent" strokeWidth={2} strokeDasharray={CIRCUMFERENCE} strokeLinecap="square" r={15} cx={16} cy={16} />
+        <circle fill="transparent" strokeWidth={2} strokeDasharray={CIRCUMFERENCE} strokeDashoffset={CIRCUMFERENCE * 0.6} strokeLinecap="square" r={15} cx={16} cy={16} />
       </svg>
     </div>
   );
