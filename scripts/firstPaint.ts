@@ -76,6 +76,9 @@ export async function measureFirstPaint(runs = 5): Promise<FirstPaint> {
     const app = await serve(appDir);
     const bare = await serve(bareDir);
     servers.push(app, bare);
+    // A first pass of each, not counted: the browser's own first navigation is slower.
+    await noticePaint(browser, app.url);
+    await noticePaint(browser, bare.url);
     const times = { app: [] as number[], bare: [] as number[] };
     for (let i = 0; i < runs; i++) {
       // Alternate which page goes first.

@@ -256,6 +256,9 @@ export async function measurePageOpens(runs = 5, filters: string[] = []): Promis
       runRatios: [],
       timeline: [],
     }));
+    // A first pass, not counted: the browser's own first navigations are slower.
+    await openBare(browser, server.url, stateFile, 10);
+    await openApp(browser, server.url, stateFile, appDir, cases[0]!);
     for (let run = 0; run < runs; run++) {
       for (const [i, c] of cases.entries()) {
         const r = results[i]!;

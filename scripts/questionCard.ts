@@ -89,6 +89,8 @@ export async function measureQuestionCard(runs = 5, questions = 20000): Promise<
     server = await serve(appDir, { quiet: true });
     serveQuestionBank(server.state, bankWithLargeChapter(questions));
     const state = await loggedInState(browser, server.url, path.join(mkdtempSync(path.join(workDir, 'state-')), 'state.json'));
+    // A first pass, not counted: the browser's own first navigations are slower.
+    await openCard(browser, server.url, state);
     const out: CardOpen[] = [];
     for (let i = 0; i < runs; i++) out.push(await openCard(browser, server.url, state));
     return out;

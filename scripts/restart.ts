@@ -94,6 +94,9 @@ export async function measureRestart(runs = 5): Promise<RestartFigures> {
     const state = await loggedInState(browser, app.url, path.join(mkdtempSync(path.join(workDir, 'state-')), 'state.json'));
     const home = (page: Page) => page.locator('[data-page="home"] [data-section="mid-tiles"]').waitFor({ timeout: 60000 });
     const bareReady = (page: Page) => page.getByText('Tovana').first().waitFor({ timeout: 30000 });
+    // A first pass of each, not counted: the browser's own first navigations are slower.
+    await restart(browser, app.url, state, home);
+    await restart(browser, bare.url, undefined, bareReady);
     const r: RestartFigures = { app: [], bare: [], ratio: 0, scripts: [] };
     for (let i = 0; i < runs; i++) {
       const runApp = async () => {
