@@ -3,3 +3,6 @@
 
 export const PHONE = '13800138000';
 export const PASSWORD = 'tovana123';
+
+/** The second sample student, just registered (same password): no name, no real-name check, no VIP. */
+export const NEW_STUDENT_PHONE = '13800138001';

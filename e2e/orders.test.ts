@@ -27,7 +27,7 @@ test('the product order list: its orders under their groups, pull-down reloads',
   await expect(group(3).getByText('科目二补考费')).toBeVisible();
   await list.getByRole('tab', { name: '待培训' }).click();
   await expect(group(4).getByText('订单编号：DD202612010008')).toBeVisible();
-  await expect(group(4).getByText('待确认')).toBeVisible();
+  await expect(group(4).getByTestId('order-card').filter({ hasText: 'DD202612010008' }).getByText('待确认')).toBeVisible();
   await list.getByRole('tab', { name: '退款中' }).click();
   await expect(group(2).getByText('退款中').first()).toBeVisible();
 
@@ -110,8 +110,10 @@ test('a paid enrolment: confirmed with the pay password from my orders, then rev
   const mine = page.locator('[data-page="my-orders"]');
   await expect(mine).toBeVisible();
 
-  // The re-examination fee's card opens its own order page.
-  await mine.locator('[data-group="0"] [data-testid="order-card"]', { hasText: '科目二补考费' }).click();
+  // The re-examination fee's card opens its own order page (under "待付款": other roads' orders
+  // may fill the first page of "全部").
+  await mine.getByRole('tab', { name: '待付款' }).click();
+  await mine.locator('[data-group="3"] [data-testid="order-card"]', { hasText: '科目二补考费' }).click();
   const fee = page.locator('[data-page="bukaofei-order"]');
   await expect(fee.getByTestId('order-status')).toHaveText('待付款');
   await expect(fee.getByText('￥50.0', { exact: true })).toBeVisible();
@@ -158,4 +160,28 @@ test('a paid enrolment: confirmed with the pay password from my orders, then rev
   await expect(detail.getByRole('button', { name: '评价' })).toHaveCount(0);
   await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/orders-enrolment-reviewed.png' });
+});
+
+test('a first page shorter than the screen whose reply says more asks for the next page without a scroll', async ({ page }) => {
+  const contentOf = (body: string) => JSON.parse(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '{}')) as { Page: number; GroupDM: number };
+  const asked: string[] = [];
+  await page.route('**/api', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (!/name="cid"\r\n\r\n10563\r\n/.test(body)) return route.fallback();
+    const { Page, GroupDM } = contentOf(body);
+    asked.push(`${GroupDM}:${Page}`);
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { OrderList?: unknown[]; More?: boolean };
+    // The first tab's page 1 holds two orders and says more follow; the other tabs keep theirs.
+    if (GroupDM !== 3 || Page !== 1) return route.fulfill({ response: reply, json });
+    return route.fulfill({ response: reply, json: { ...json, OrderList: (json.OrderList ?? []).slice(0, 2), More: true } });
+  });
+  await openAndLogIn(page);
+  const list = page.locator('[data-page="product-order-list"]');
+  await expect(list).toBeVisible();
+  await expect.poll(() => asked.filter((a) => a.endsWith(':2'))).toEqual(['3:2']);
+  // Page 2 of this tab is empty: the two cards stay, and nothing more is asked for.
+  await expect(list.locator('[data-group="3"] [data-testid="velor-list-rows"] > div')).toHaveCount(2);
+  await page.waitForTimeout(500);
+  expect(asked.filter((a) => a.startsWith('3:'))).toEqual(['3:1', '3:2']);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromMeTab } from './support';
+import { logInFromMeTab, settledBox, tapBurst } from './support';
 
 const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const slot = (page: Page, index: number) => page.locator(`[data-tab-slot="${index}"]`);
@@ -42,4 +42,48 @@ test('the "me" tab after log-in: the name, my information, my QR code, customer 
   // The tab asks for a log-in again.
   await tab(page, '我的').click();
   await expect(page.locator('[data-page="login"]')).toBeVisible();
+});
+
+test('the menu\'s web pages carry its titles; the accompanied-driving coupons load their second tab when it is shown', async ({ page }) => {
+  await logInFromMeTab(page);
+  for (const [entry, title] of [
+    ['服务协议', '服务协议'],
+    ['关于Tovana', '关于Tovana'],
+  ]) {
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByText(entry, { exact: true }).click();
+    // The page's own title, once it has loaded, is the menu's.
+    await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
+    await expect(page.locator('.velor-app-bar').last()).toContainText(title);
+    await page.goBack();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  }
+
+  const lists: number[] = [];
+  page.on('request', (r) => {
+    const body = r.postData() ?? '';
+    if (r.url().endsWith('/api') && /name="cid"\r\n\r\n10630\r\n/.test(body)) lists.push(JSON.parse(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '{}')).TicketStatus);
+  });
+  await page.getByText('陪驾优惠券', { exact: true }).click();
+  const coupons = page.locator('[data-page="peijia-quan-list"]');
+  await expect(coupons).toBeVisible();
+  await expect.poll(() => lists).toEqual([1]);
+  await coupons.getByRole('tab', { name: '已使用' }).click();
+  await expect.poll(() => lists).toEqual([1, 2]);
+  await coupons.getByRole('tab', { name: '可使用' }).click();
+  await coupons.getByRole('tab', { name: '已使用' }).click();
+  await page.waitForTimeout(300);
+  expect(lists).toEqual([1, 2]);
+});
+
+test('ten quick taps on "确定" of the log-out leave the home page as it is, without a log-in page', async ({ page }) => {
+  await logInFromMeTab(page);
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByText('退出登录', { exact: true }).click();
+  await expect(page.getByText('确认退出当前账户？')).toBeVisible();
+  await tapBurst(page, await settledBox(page.getByRole('button', { name: '确定' })));
+  await expect(slot(page, 0)).toBeVisible();
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+  await expect(page.locator('[data-page="login"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="home"]')).toBeVisible();
 });

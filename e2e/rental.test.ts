@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, settledBox, tapBurst, withoutDevPay, withoutServerNotice } from './support';
 
 async function openRentalHome(page: Page) {
   await page.goto('/');
@@ -23,6 +23,12 @@ test('a search from the rental home lists cars; price sorting reorders them and 
   const main = page.locator('[data-page="zuche-main"]');
   await expect(main.getByText('用车地点')).toBeVisible();
   await page.screenshot({ path: 'test-results/rental-home.png' });
+  // The banner opens its item's link in the app's web page.
+  await main.locator('.adm-swiper-item').first().click();
+  await expect(page.frameLocator('iframe').locator('h1')).toHaveText('周末租车 8 折');
+  await expect(page.locator('.velor-app-bar').last()).toContainText('租车特惠');
+  await page.goBack();
+  await expect(main).toBeVisible();
   await main.getByRole('button', { name: '搜索车辆' }).click();
 
   const results = page.locator('[data-page="zuche-search"]');
@@ -57,6 +63,7 @@ test('a search from the rental home lists cars; price sorting reorders them and 
 
 test('a car booked from the results is offered to the pay page and cancelled in two steps', async ({ page }) => {
   await withoutServerNotice(page);
+  await withoutDevPay(page);
   await openRentalHome(page);
   await page.locator('[data-page="zuche-main"]').getByRole('button', { name: '搜索车辆' }).click();
   const results = page.locator('[data-page="zuche-search"]');
@@ -74,8 +81,8 @@ test('a car booked from the results is offered to the pay page and cancelled in 
   await expect(order.getByTestId('zuche-order-state')).toHaveText('待付款');
   await expect(order.getByText('大众朗逸', { exact: false })).toBeVisible();
   await page.screenshot({ path: 'test-results/rental-order.png' });
-  // The pay route opens the pay page with this order. The app build under test has no development
-  // Alipay switched on, so the browser reports Alipay as missing; the road goes back unpaid.
+  // The pay route opens the pay page with this order. The road switches the development Alipay
+  // off, so the browser reports Alipay as missing; the road goes back unpaid.
   await order.getByRole('button', { name: '支付订单' }).click();
   const pay = page.locator('[data-page="pay"]');
   await expect(pay.getByText('订单名称：租车订单')).toBeVisible();
@@ -93,11 +100,31 @@ test('a car booked from the results is offered to the pay page and cancelled in 
   const sheet = page.getByTestId('zuche-cancel-sheet');
   await expect(sheet).toBeVisible();
   await page.screenshot({ path: 'test-results/rental-cancel-sheet.png' });
-  await sheet.getByRole('button', { name: '确认取消' }).click();
-  await page.getByRole('button', { name: '知道了' }).click();
+  // Ten quick taps on "确认取消": one cancellation; the taps after it reach neither the page's
+  // "取消订单" under the closing sheet nor anything else.
+  const cancels: string[] = [];
+  page.on('request', (r) => {
+    const body = r.postData() ?? '';
+    if (r.url().endsWith('/api') && /name="cid"\r\n\r\n10548\r\n/.test(body)) cancels.push(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? ''));
+  });
+  await tapBurst(page, await settledBox(sheet.getByRole('button', { name: '确认取消' })), 10, 10);
+  await expect(page.getByText('取消成功')).toHaveCount(1);
+  // The order is shown again under the alert, in its new state.
   await expect(order.getByTestId('zuche-order-state')).toHaveText('已取消');
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.locator('.zx-overlay')).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  expect(cancels.map((c) => JSON.parse(c).OpeType)).toEqual([1]);
   await expect(order.getByRole('button', { name: '取消订单' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/rental-cancelled.png' });
+
+  // The platform list's card reads the order's rental days.
+  await page.goBack();
+  await page.locator('[data-page="home"]').getByText('租车', { exact: true }).first().click();
+  await page.locator('[data-page="zuche-main"]').getByRole('button', { name: '租车订单' }).click();
+  const orders = page.locator('[data-page="rent-orders"]');
+  await orders.getByRole('tab', { name: '全部' }).click();
+  await expect(orders.getByTestId('rent-order-online').first()).toContainText('租期：1天');
 });
 
 test('the rental orders list platform orders by tab and store orders with their detail', async ({ page }) => {
@@ -122,6 +149,8 @@ test('the rental orders list platform orders by tab and store orders with their 
   await expect(detail.getByText('门店订单详情')).toBeVisible();
   await expect(detail.getByText('车辆租金')).toBeVisible();
   await expect(detail.getByText('超时超里程费用')).toBeVisible();
+  // The returned car's block: its times, mileages and the settled rent.
   await expect(detail.getByTestId('store-order-car')).toHaveCount(1);
+  for (const label of ['还车时间', '还车里程', '超出里程', '结算租金', '车辆押金']) await expect(detail.getByTestId('store-order-car')).toContainText(label);
   await page.screenshot({ path: 'test-results/rental-store-order-detail.png' });
 });

@@ -1,6 +1,6 @@
 // What the browser roads share: the sample account and a run without the once-a-day server notice.
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { PASSWORD, PHONE } from './account';
 
 export { PASSWORD, PHONE };
@@ -33,4 +33,48 @@ export async function logInFromMeTab(page: Page): Promise<void> {
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
   await fillLogIn(page);
   await expect(page.locator('[data-page="me"]')).toBeVisible();
+}
+
+/**
+ * The app build under test plays WeChat and Alipay with the stand-in; a road that checks what a
+ * device without them shows switches that off for its page.
+ */
+export async function withoutDevPay(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('tovanaDevPay', 'off'));
+}
+
+/** What the page sends: protocol commands by their id, and the stand-in's development payments by their path. */
+export function sentRequests(page: Page) {
+  const sent: Array<number | string> = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api') {
+      const cid = /name="cid"\r\n\r\n(\d+)\r\n/.exec(r.postData() ?? '')?.[1];
+      if (cid) sent.push(Number(cid));
+    } else if (url.pathname.startsWith('/devpay/')) sent.push(url.pathname);
+  });
+  return {
+    count: (what: number | string) => sent.filter((s) => s === what).length,
+    clear: () => void (sent.length = 0),
+  };
+}
+
+/** The box of a control once its opening animation has put it in place. */
+export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  for (;;) {
+    const box = (await target.boundingBox())!;
+    const now = JSON.stringify(box);
+    if (now === last) return box;
+    last = now;
+    await target.page().waitForTimeout(100);
+  }
+}
+
+/** Quick taps at one point, as a user hammering a button does. */
+export async function tapBurst(page: Page, box: { x: number; y: number; width: number; height: number }, taps = 10, gapMs = 60): Promise<void> {
+  for (let i = 0; i < taps; i++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(gapMs);
+  }
 }

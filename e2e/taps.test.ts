@@ -27,6 +27,9 @@ test('after a quick wrong-password reply the centre of 登录 still logs in, and
   await tapCentre(page, login);
   await expect(page.getByText('用户名或密码错误!')).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).click();
+  // The alert and the shield that takes the taps of its closing go, and leave nothing behind.
+  await expect(page.locator('.zx-overlay')).toHaveCount(0);
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
 
   await logIn(page, PASSWORD);
   await tapCentre(page, login);

@@ -69,12 +69,16 @@ test('a buyer filters the used cars by brand, opens one and books a viewing with
   await expect(viewing).toHaveCount(0);
 });
 
-test('a seller enters a car, uploads its list photo and two more, hands it in and finds it pending review', async ({ page }) => {
-  await withoutServerNotice(page);
-  await page.goto('/__e2e/#usedcar');
-  await expect(page.locator('[data-page="used-car-opener"][data-ready]')).toBeVisible();
-  await page.getByRole('button', { name: 'AppTVNRessellCarTea', exact: true }).click();
-  const seller = page.locator('[data-page="used-car-seller"]');
+/** The in-app notice of an arriving push notification; a tap opens it. */
+const notice = (page: Page, text: string) => page.locator('.tovana-push-notice').filter({ hasText: text });
+
+test('a coach invited by a push sells a car: entered, handed in, passed by the review, found and booked by a buyer', async ({ page }) => {
+  await logInFromMeTab(page);
+  // The stand-in's invitation to the seller's side arrives as a push notification.
+  await page.request.post('/__control/seller-invite');
+  await notice(page, '二手车寄售已开放').click();
+  const seller = page.locator('[data-page="used-car-seller"]').last();
+  await expect(seller.getByRole('tab', { name: '销售中' })).toHaveAttribute('aria-selected', 'true');
   await expect(seller.locator('[data-car]').first()).toBeVisible();
   await seller.getByRole('button', { name: '车辆信息采集' }).click();
 
@@ -127,6 +131,46 @@ test('a seller enters a car, uploads its list photo and two more, hands it in an
   await seller.getByText('待审核', { exact: true }).click();
   await expect(seller.locator('[data-car]', { hasText: '飞度' })).toBeVisible();
   await page.screenshot({ path: 'test-results/used-car-seller.png' });
+
+  // The review passes; its push opens the seller's page on the on-sale list, which holds the car.
+  expect(await (await page.request.post('/__control/usedcar-review')).json()).toEqual({ passed: 1 });
+  await notice(page, '已通过审核').click();
+  const onSale = page.locator('[data-page="used-car-seller"]').last();
+  await expect(onSale.getByRole('tab', { name: '销售中' })).toHaveAttribute('aria-selected', 'true');
+  const mine = onSale.locator('[data-car]', { hasText: '飞度 2019款 1.5L CVT潮跑版' });
+  await expect(mine).toBeVisible();
+  const carId = Number(await mine.getAttribute('data-car'));
+  await page.screenshot({ path: 'test-results/used-car-on-sale.png' });
+
+  // A buyer finds it in the market, browses it, another car and it again, and books a viewing.
+  await page.goBack();
+  await page.goBack();
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '首页' }).click();
+  await page.locator('[data-page="home"] [data-section="mid-tiles"] [role="button"]', { hasText: '汽车商城' }).click();
+  const list = page.locator('[data-page="used-car-list"]');
+  const found = list.locator(`[data-car="${carId}"]`);
+  await expect(found).toContainText('飞度');
+  const other = list.locator('[data-car]').filter({ hasNotText: '飞度' }).first();
+  const otherId = Number(await other.getAttribute('data-car'));
+  const detail = page.locator('[data-page="used-car-detail"]');
+  for (const [i, row] of [found, other, found].entries()) {
+    await row.click();
+    await expect(detail.getByText('首付仅需')).toBeVisible();
+    if (i === 2) break;
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+  }
+  await page.screenshot({ path: 'test-results/used-car-found.png' });
+  await detail.getByRole('button', { name: '预约看车' }).click();
+  const viewing = page.locator('[data-sheet="viewing"]');
+  await expect(viewing.getByPlaceholder('请输入手机号')).toHaveValue(PHONE);
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api') && /name="cid"\r\n\r\n5686\r\n/.test(r.postData() ?? ''));
+  await viewing.getByRole('button', { name: '提交' }).click();
+  const content = decodeURIComponent((await sent).postData()?.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '');
+  // The last of the browsed cars, each once: the car opened again later does not become it.
+  expect(JSON.parse(content)).toMatchObject({ Phone: PHONE, CarId: otherId });
+  expect(JSON.parse(content).CarInfoList.slice(-2)).toEqual([{ CarId: carId }, { CarId: otherId }]);
+  await expect(page.getByText('操作成功')).toBeVisible();
 });
 
 test('the used-car list opens with at most 25 KB of gzip JavaScript of its own; the detail\'s HTML renderer waits for the detail', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, withoutDevPay, withoutServerNotice } from './support';
 
 async function logInFromVipTile(page: Page) {
   await page.goto('/');
@@ -58,8 +58,20 @@ test('a student without VIP tries the first lesson video, which downloads, unpac
 
   const trial = page.locator('[data-page="vip-trial"]');
   await expect(trial.getByText('理论详解体验')).toBeVisible();
-  await expect(trial.locator('[data-page="vip-trial-question-1"] [data-option="A"]')).toBeVisible();
-  await trial.locator('[data-section="bottom-bar"] [aria-label="next"]').click();
+  const question = trial.locator('[data-page="vip-trial-question-1"]');
+  await expect(question.locator('[data-option="A"]')).toBeVisible();
+  // Drawn as the practice page draws a question: its chip and type label, and after a wrong answer
+  // the blue tick, the tips chip and the dashed explanation line with the standard answer.
+  await expect(question.locator('[data-section="question"]')).toContainText('读题单选题');
+  await question.locator('[data-option="A"]').click();
+  const tick = question.locator('[data-option] span[data-icon="dui.png"]');
+  await expect(tick).toHaveCount(1);
+  expect(await tick.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(18, 150, 219)');
+  await expect(question.locator('[data-section="tips"]')).toContainText('技巧');
+  await expect(question.locator('[data-section="explain"]')).toContainText('试题详解');
+  await expect(question.locator('[data-section="explain"]')).toContainText('标准答案：');
+  await page.screenshot({ path: 'test-results/vip-trial-question.png' });
+  await trial.locator('[data-bar="next"]').click();
   await expect(page.getByText('当前未开通科目一理论详解，前往开通！')).toBeVisible();
   await page.getByRole('button', { name: '暂不开通' }).click();
 
@@ -81,6 +93,7 @@ test('a student without VIP tries the first lesson video, which downloads, unpac
 
 test('the route videos of the exam sites and the VIP sale sheet open from the home modules', async ({ page }) => {
   await withoutServerNotice(page);
+  await withoutDevPay(page);
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   const home = page.locator('[data-page="home"]');
@@ -100,7 +113,7 @@ test('the route videos of the exam sites and the VIP sale sheet open from the ho
   const bar = list.locator('[data-section="buy-bar"]');
   await expect(bar.getByRole('button', { name: '解锁考场' })).toContainText('元解锁考场');
   await page.screenshot({ path: 'test-results/vip-sites.png' });
-  await rows.nth(1).click();
+  await rows.filter({ hasNotText: '已购买' }).first().click();
   await expect(page.locator('[data-page="site-detail"]')).toContainText('尚未购买该考场的线路视频');
   await page.goBack();
   await expect(home).toBeVisible();

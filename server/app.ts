@@ -11,7 +11,9 @@ import { providerNotice } from './payments';
 import { CommandContext, commandFor, decodeContent, encodeResult, missingKeys, registerCommands, registeredCommands, ServerError } from './protocol';
 import { REQUEST_TIMEOUT_MS, SubmissionGate, commandIdOf, contentProblem, installLimits, keepInJournal, receiveLimits } from './limits';
 import { compressReplies, staticCacheHeaders } from './compression';
-import { ServerState } from './state';
+import { SAMPLE_PHONE, ServerState, sessionIdFromCookie } from './state';
+import { inviteSeller, setAutoPushes } from './push';
+import { reviewHandedInCars } from './usedCarReview';
 
 /** The origin a client reached us at, from a well-formed Host header only. */
 function originOf(protocol: string, host: string | undefined): string | undefined {
@@ -99,16 +101,6 @@ function ensureCommands(): Promise<void> {
   return (registered ??= loadAllCommands().then(registerCommands));
 }
 
-function sessionFromCookie(cookie: string | undefined): string | null {
-  const m = cookie?.match(/(?:^|;\s*)Session=([^;]*)/);
-  if (!m) return null;
-  try {
-    return decodeURIComponent(m[1]!.replace(/\+/g, ' '));
-  } catch {
-    return null;
-  }
-}
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildServer(options: ServerOptions = {}): Promise<{
@@ -118,6 +110,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
 }> {
   await ensureCommands();
   const state = new ServerState(options.devLog);
+  setAutoPushes(state, !options.testControl);
   const control = new ServerControl(state);
   const journal = options.journal ?? !!options.testControl;
   const submissions = new SubmissionGate();
@@ -175,7 +168,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
         codenum: Number.parseInt(field('codenum'), 10),
         loginsource: field('loginsource'),
         content: decodeContent(field('content')),
-        session: state.liveSession(sessionFromCookie(request.headers.cookie)),
+        session: state.liveSession(sessionIdFromCookie(request.headers.cookie)),
         state,
         origin: originOf(request.protocol, request.headers.host),
       };
@@ -216,6 +209,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     app.post('/__control/paynotice', async (request) => {
       const tradeNo = (request.body as { tradeNo?: unknown } | null)?.tradeNo;
       return { ok: typeof tradeNo === 'string' && providerNotice(state, tradeNo) };
+    });
+    // The stand-in's own notifications wait for these calls in test runs.
+    app.post('/__control/usedcar-review', async () => ({ passed: reviewHandedInCars(state, { now: true }) }));
+    app.post('/__control/seller-invite', async () => {
+      inviteSeller(state, SAMPLE_PHONE, { again: true });
+      return { ok: true };
     });
     app.post('/__control/reset', async () => {
       control.reset();

@@ -2,7 +2,7 @@
 
 import { readFileSync } from 'node:fs';
 import { buildServer } from './app';
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './state';
+import { NEW_STUDENT_PHONE, SAMPLE_PASSWORD, SAMPLE_PHONE } from './state';
 
 const port = Number(process.env.PORT ?? 5883);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -27,4 +27,4 @@ const { app } = await buildServer({
 await app.listen({ port, host });
 const scheme = certFile && keyFile ? 'https' : 'http';
 console.log(`Tovana stand-in server: ${scheme}://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
-console.log(`Sample account: ${SAMPLE_PHONE} / ${SAMPLE_PASSWORD}`);
+console.log(`Sample account: ${SAMPLE_PHONE} / ${SAMPLE_PASSWORD}; a student just registered: ${NEW_STUDENT_PHONE} / ${SAMPLE_PASSWORD}`);

@@ -3,6 +3,7 @@
 
 import { ordersOf } from './commands/orders';
 import { peiJiaOrders } from './commands/peiJia';
+import type { StoredOrder } from './sample/orders';
 import type { ServerState } from './state';
 
 /** True when the account has an order with this id (training, learning or accompanied driving). */
@@ -11,10 +12,11 @@ export function ownsOrderId(state: ServerState, phone: string, orderId: number |
   return ordersOf(state, phone).some((o) => o.id === orderId) || peiJiaOrders(state).some((o) => o.orderId === orderId && o.phone === phone);
 }
 
-/** True when the account has an accompanied-driving order with this number. */
-export function ownsPeiJiaOrderNum(state: ServerState, phone: string, orderNum: string | null | undefined): boolean {
+/** The account's accompanied-driving order with this number (placed in this run or a sample one). */
+export function ownPeiJiaOrderByNum(state: ServerState, phone: string, orderNum: string | null | undefined): StoredOrder | null {
   const num = (orderNum ?? '').trim();
-  return !!num && peiJiaOrders(state).some((o) => o.orderNum === num && o.phone === phone);
+  if (!num) return null;
+  return ordersOf(state, phone).find((o) => o.orderType === 25 && o.num === num) ?? null;
 }
 
 /** The phone of the live session a request's cookie names, else null. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetTools } from '../src/qd_net_work/BaseMode';
 import { NetWorkHttps } from '../src/qd_net_work/NetWorkHttps';
 import { OrderaffirmStu, OrderaffirmStuBack } from '../src/qd_model/model/Order/Cancel';
@@ -104,5 +104,36 @@ describe('confirming payment to the coach', () => {
   ])('%s', async (_name, password, code, content) => {
     const back = OrderaffirmStuBack.fromJsonStr((await new OrderaffirmStu({ orderId: 30002, payPassWord: password }).sendToServer()).contentStr);
     expect(back).toMatchObject({ code, content });
+  });
+});
+
+describe('the pay password locks after five wrong ones in a row', () => {
+  beforeEach(() => {
+    Object.assign(orderStore(server.state).orders.find((x) => x.id === 30002)!, { status: 1, statusTrain: 3 });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-20T10:00:00'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const affirm = async (payPassWord: string) =>
+    OrderaffirmStuBack.fromJsonStr((await new OrderaffirmStu({ orderId: 30002, payPassWord }).sendToServer()).contentStr);
+
+  it('refuses even the right one for fifteen minutes, then takes it; a right one in between starts the count anew', async () => {
+    for (let i = 0; i < 4; i++) expect((await affirm('000000')).content).toBe('支付密码错误');
+    expect(await affirm('')).toMatchObject({ code: 0, content: '请输入支付密码' });
+    expect(await affirm('000000')).toMatchObject({ code: 0, content: '支付密码连续输错5次，已锁定，请15分钟后再试' });
+    expect(await affirm('246810')).toMatchObject({ code: 0, content: '支付密码已锁定，请15分钟后再试' });
+    vi.setSystemTime(new Date('2026-12-20T10:14:10'));
+    expect(await affirm('246810')).toMatchObject({ code: 0, content: '支付密码已锁定，请1分钟后再试' });
+    expect(await status(30002)).toBe(1);
+    vi.setSystemTime(new Date('2026-12-20T10:15:01'));
+    expect(await affirm('246810')).toMatchObject({ code: 1 });
+    expect(await status(30002)).toBe(2);
+
+    Object.assign(orderStore(server.state).orders.find((x) => x.id === 30002)!, { status: 1, statusTrain: 3 });
+    for (let i = 0; i < 4; i++) await affirm('000000');
+    expect((await affirm('246810')).code).toBe(1);
+    Object.assign(orderStore(server.state).orders.find((x) => x.id === 30002)!, { status: 1, statusTrain: 3 });
+    expect((await affirm('000000')).content).toBe('支付密码错误');
   });
 });

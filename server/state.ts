@@ -19,8 +19,21 @@ export interface Session {
   expired: boolean;
 }
 
+/** The session id a request's "Cookie: Session=..." carries. */
+export function sessionIdFromCookie(cookie: string | undefined): string | null {
+  const m = cookie?.match(/(?:^|;\s*)Session=([^;]*)/);
+  if (!m) return null;
+  try {
+    return decodeURIComponent(m[1]!.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
 export const SAMPLE_PHONE = '13800138000';
 export const SAMPLE_PASSWORD = 'tovana123';
+/** A second sample student, just registered: no name, no real-name check, no school, no VIP, no orders. */
+export const NEW_STUDENT_PHONE = '13800138001';
 
 export class ServerState {
   readonly accounts = new Map<string, Account>();
@@ -39,6 +52,7 @@ export class ServerState {
       // Also a coach: the coach side (bank card, team) is tried with the same account.
       coachType: 1,
     });
+    this.addAccount({ phone: NEW_STUDENT_PHONE, password: SAMPLE_PASSWORD, userUUID: 'u-1002', name: '', school: '', schoolName: '', coachType: 0 });
   }
 
   addAccount(account: Account): void {

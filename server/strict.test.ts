@@ -14,6 +14,8 @@ import { TvnTeaSubmitPeijiaInfo, TvnTeaUpPeiJiaPhotoInfo, TvnTeaUpPeiJiaPhotoInf
 import { TvnStuPeiJiaOrVipSubmitTax, TvnStuPeiJiaOrVipSubmitTaxBack } from '../src/qd_model/model/Tovana/ServiceCoupon';
 import { TvnStuSubmitPeijiaOrder, TvnStuSubmitPeijiaOrderBack, TvnStuSubmitPingjiaPeijiaOrder, TvnStuSubmitPingjiaPeijiaOrderBack } from '../src/qd_model/model/Tovana/PeiJia';
 import { TvnStuSubmitVipOrder, TvnStuSubmitVipOrderBack } from '../src/qd_model/model/Tovana/Vip';
+import { TvnStuGetMoniPingjiaInfo, TvnStuGetMoniPingjiaInfoBack, TvnStuSubmitMoniPingjia, TvnStuSubmitMoniPingjiaBack, TvnStuSubmitMoniPingjiaGradeTypeStandardList } from '../src/qd_model/model/Tovana/MockTestRating';
+import { GRADE_TYPES } from './sample/mockTestRating';
 import { buildServer } from './app';
 import { ordersOf } from './commands/orders';
 import { MAX_SUGGESTIONS_PER_DAY, SUGGESTION_LIMIT_TEXT } from './commands/messages';
@@ -47,6 +49,11 @@ const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
 const placePeiJia = () => send(TvnStuSubmitPeijiaOrder.forProduct('pj-fee-101', tomorrow, 1), TvnStuSubmitPeijiaOrderBack);
 const invoice = { taxType: 1, taxName: '李明', taxNo: '', email: 'liming@example.com' };
 const complaint = (orderId: number) => new Stusubmitcomplaint({ orderId, complaintId: complaintReasons[0]!.id, complaintDesc: '教练迟到' });
+const moniRating = (orderId: number) =>
+  new TvnStuSubmitMoniPingjia({
+    orderId,
+    gradeTypeStandardList: GRADE_TYPES.map((t) => new TvnStuSubmitMoniPingjiaGradeTypeStandardList({ typeId: t.id, typeName: t.name, standardId: 15, standardName: '非常满意', standardGrade: 5 })),
+  });
 const review = (orderNum: string) =>
   new TvnStuSubmitPingjiaPeijiaOrder({ masterUUID: 'c-2002', orderNum, comment: '', signupService: 5, trainTeachQuality: 5, trainCarCondition: 5 });
 
@@ -67,6 +74,10 @@ describe('commands that name an order', () => {
     ['an invoice request on no order', () => TvnStuPeiJiaOrVipSubmitTax.forOrder(999999, 0, invoice), TvnStuPeiJiaOrVipSubmitTaxBack],
     ['an accompanied-driving review', () => review(theirs.orderNum), TvnStuSubmitPingjiaPeijiaOrderBack],
     ['a review of no order', () => review('PJ000000000000'), TvnStuSubmitPingjiaPeijiaOrderBack],
+    ['a mock-test rating form', () => new TvnStuGetMoniPingjiaInfo({ orderId: theirs.orderId }), TvnStuGetMoniPingjiaInfoBack],
+    ['a mock-test rating form of no order', () => new TvnStuGetMoniPingjiaInfo({ orderId: 999999 }), TvnStuGetMoniPingjiaInfoBack],
+    ['a mock-test rating', () => moniRating(theirs.orderId), TvnStuSubmitMoniPingjiaBack],
+    ['a mock-test rating of no order', () => moniRating(999999), TvnStuSubmitMoniPingjiaBack],
   ])("refuses %s on another account's order", async (_, make, Reply) => {
     expect(await send(make(), Reply)).toMatchObject({ code: 0, content: '订单不存在' });
   });

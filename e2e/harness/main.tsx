@@ -11,8 +11,7 @@ import { ZcMyuserinfo } from '../../src/qd_model/model/ZuChe/User';
 import { installShellHooks } from '../../src/qd_tovana/appIn';
 import { installQuestionPages } from '../../src/qd_vudore_module/question/installQuestionPages';
 import { QuestionOpener } from './questionOpener';
-import { installUsedCarPages } from '../../src/qd_rental_car_module/installUsedCarPages';
-import { UsedCarOpener } from './usedCarOpener';
+import { OverlayBench } from './overlayBench';
 
 declare global {
   interface Window {
@@ -59,9 +58,5 @@ if (view === 'question') {
   installQuestionPages();
   rootNavigator.setRoot(<QuestionOpener typeCode={Number(params.get('typeCode') ?? 1202)} />);
 }
-if (view === 'usedcar') {
-  installShellHooks();
-  installUsedCarPages();
-  rootNavigator.setRoot(<UsedCarOpener />);
-}
+if (view === 'overlays') rootNavigator.setRoot(<OverlayBench />);
 createRoot(document.getElementById('root')!).render(<NavigatorView />);

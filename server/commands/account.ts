@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { MobileLogin, MobileLoginBack, MobileLogout } from '../../src/qd_model/model/Mobile/Login';
 import { CommandDef, ServerError, requestOf } from '../protocol';
+import { autoPushes, inviteSeller } from '../push';
 
 export const commands: CommandDef[] = [
   {
@@ -13,6 +14,8 @@ export const commands: CommandDef[] = [
       const account = ctx.state.accounts.get(req.username ?? '');
       if (!account || account.password !== req.userpassword) return new ServerError(10101, '用户名或密码错误!');
       const session = ctx.state.openSession(account.phone);
+      // A coach is invited to the seller's side of the used-car market.
+      if (account.coachType > 0 && autoPushes(ctx.state)) inviteSeller(ctx.state, account.phone);
       return new MobileLoginBack({
         // Its own random value: nothing of the session can be read from it.
         key: `K${randomBytes(4).toString('hex')}`,

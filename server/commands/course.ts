@@ -19,6 +19,8 @@ import { coachByUUID } from '../sample/catalog';
 import { sampleCourse } from '../sample/course';
 import type { StoredOrder } from '../sample/orders';
 import { orderStore } from './orders';
+import { ownOrderBy } from '../orders/store';
+import { latestTrade } from '../payments';
 
 const SAMPLE_USER_UUID = 'u-1001';
 
@@ -106,11 +108,13 @@ export const commands: CommandDef[] = [
     ...requestOf(Vxpaystatus),
     handle(ctx) {
       const req = Vxpaystatus.fromJson(ctx.content ?? {});
-      const phone = sessionOf(ctx).phone;
-      const o = orderStore(ctx.state).orders.find((x) => x.num === req.orderNum && x.phone === phone);
+      const o = ownOrderBy(ctx.state, sessionOf(ctx).phone, { num: req.orderNum });
       if (!o) return new VxpaystatusBack({ code: 0, content: '订单不存在' });
-      // Only a payment the server already holds counts; nothing is taken on the app's word.
-      const paid = o.status === 1 || o.status === 2 || o.paidSum > 0;
+      // The answer is about the payment just made, not an earlier one of the order (a paid deposit):
+      // the pay page's mini program (1) or the product cashier's mini program and scan-to-pay (2).
+      // An order paid in full with no such trade (paid before this run, or another way) is paid.
+      const trade = latestTrade(ctx.state, 'orders', o.id, req.wXPayType === 2 ? ['mini', 'scan'] : ['mini']);
+      const paid = trade ? trade.status === 'paid' : o.status === 1 || o.status === 2;
       if (!paid) return new VxpaystatusBack({ code: 0, content: '未查询到支付结果，请稍后再试' });
       return new VxpaystatusBack({ code: 1, content: '支付成功' });
     },

@@ -43,11 +43,15 @@ function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+/** A banner's link below the stand-in's own address becomes a full web address. */
+const linkOf = (targetURL: string, origin: string | undefined) => (targetURL.startsWith('/') ? `${origin ?? ''}${targetURL}` : targetURL);
+
 const banner = <C extends typeof GetadvertisementexListBackTopBannerList | typeof GetadvertisementexListBackMidBannerList>(
   Item: C,
   b: SampleBanner,
+  origin?: string,
 ) =>
-  new Item({ iD: b.id, title: b.title, description: b.description, picURL: b.picture, targetURL: b.targetURL, uuid: b.uuid }) as InstanceType<C>;
+  new Item({ iD: b.id, title: b.title, description: b.description, picURL: b.picture, targetURL: linkOf(b.targetURL, origin), uuid: b.uuid }) as InstanceType<C>;
 
 export const commands: CommandDef[] = [
   {
@@ -59,12 +63,12 @@ export const commands: CommandDef[] = [
       const top = GetadvertisementexListBackTopBannerList;
       const mid = GetadvertisementexListBackMidBannerList;
       const back = new GetadvertisementexListBack({
-        topBannerList: (ads?.top ?? []).map((b) => banner(top, b)),
-        midBannerList: (ads?.mid ?? []).map((b) => banner(mid, b)),
-        floatBannerList: (ads?.float ?? []).map((b) => banner(top, b)),
+        topBannerList: (ads?.top ?? []).map((b) => banner(top, b, ctx.origin)),
+        midBannerList: (ads?.mid ?? []).map((b) => banner(mid, b, ctx.origin)),
+        floatBannerList: (ads?.float ?? []).map((b) => banner(top, b, ctx.origin)),
       });
       // The reply carries the pop-up list as well, though the record never writes it.
-      return { ...back.toJson()!, PopupBannerList: (ads?.popup ?? []).map((b) => banner(mid, b).toJson()) };
+      return { ...back.toJson()!, PopupBannerList: (ads?.popup ?? []).map((b) => banner(mid, b, ctx.origin).toJson()) };
     },
   },
   {

@@ -80,6 +80,8 @@ const placedPeiJiaNum = () => peiJiaOrders(server.state)[0]?.orderNum ?? '';
 
 const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
 const invoice = { taxType: 1, taxName: '李明', taxNo: '', email: 'liming@example.com' };
+/** The sample student's mock test that is done and not yet rated. */
+const FINISHED_MOCK_TEST = 30017;
 
 type Reply = { fromJsonStr(text: string | null): object };
 
@@ -106,8 +108,8 @@ describe('every command of the learning services through the transport', () => {
     ['TvnStuSubmitPeijiaOrder', () => TvnStuSubmitPeijiaOrder.forProduct('pj-fee-101', tomorrow, 1), TvnStuSubmitPeijiaOrderBack, 1],
     ['TvnStuPeiJiaOrVipSubmitTax', () => TvnStuPeiJiaOrVipSubmitTax.forOrder(60001, 0, invoice), TvnStuPeiJiaOrVipSubmitTaxBack, 1],
     ['TvnStuSubmitPingjiaPeijiaOrder', () => new TvnStuSubmitPingjiaPeijiaOrder({ masterUUID: 'c-2002', orderNum: placedPeiJiaNum(), comment: '', signupService: 5, trainTeachQuality: 5, trainCarCondition: 5 }), TvnStuSubmitPingjiaPeijiaOrderBack, 1],
-    ['TvnStuGetMoniPingjiaInfo', () => new TvnStuGetMoniPingjiaInfo({ orderId: 40001 }), TvnStuGetMoniPingjiaInfoBack, 1],
-    ['TvnStuSubmitMoniPingjia', () => new TvnStuSubmitMoniPingjia({ orderId: 40002, gradeTypeStandardList: [] }), TvnStuSubmitMoniPingjiaBack, 0],
+    ['TvnStuGetMoniPingjiaInfo', () => new TvnStuGetMoniPingjiaInfo({ orderId: FINISHED_MOCK_TEST }), TvnStuGetMoniPingjiaInfoBack, 1],
+    ['TvnStuSubmitMoniPingjia', () => new TvnStuSubmitMoniPingjia({ orderId: FINISHED_MOCK_TEST, gradeTypeStandardList: [] }), TvnStuSubmitMoniPingjiaBack, 0],
   ])('%s', async (_name, make, reply, code) => {
     const header = await exchange(make());
     if (!reply) {
@@ -161,12 +163,12 @@ describe('the stand-in keeps what the student does', () => {
   });
 
   it('a complete mock-test rating is taken once', async () => {
-    const form = TvnStuGetMoniPingjiaInfoBack.fromJsonStr((await exchange(new TvnStuGetMoniPingjiaInfo({ orderId: 40003 }))).contentStr);
+    const form = TvnStuGetMoniPingjiaInfoBack.fromJsonStr((await exchange(new TvnStuGetMoniPingjiaInfo({ orderId: FINISHED_MOCK_TEST }))).contentStr);
     let rating: MoniRating = [];
     for (const aspect of form.aspects) rating = rateMoniAspect(rating, form, aspect, 4);
-    const sent = TvnStuSubmitMoniPingjiaBack.fromJsonStr((await exchange(new TvnStuSubmitMoniPingjia({ orderId: 40003, gradeTypeStandardList: [...rating] }))).contentStr);
+    const sent = TvnStuSubmitMoniPingjiaBack.fromJsonStr((await exchange(new TvnStuSubmitMoniPingjia({ orderId: FINISHED_MOCK_TEST, gradeTypeStandardList: [...rating] }))).contentStr);
     expect(sent.code).toBe(1);
-    const after = TvnStuGetMoniPingjiaInfoBack.fromJsonStr((await exchange(new TvnStuGetMoniPingjiaInfo({ orderId: 40003 }))).contentStr);
+    const after = TvnStuGetMoniPingjiaInfoBack.fromJsonStr((await exchange(new TvnStuGetMoniPingjiaInfo({ orderId: FINISHED_MOCK_TEST }))).contentStr);
     expect(after.canRate).toBe(false);
   });
 });

@@ -74,7 +74,8 @@ export const commands: CommandDef[] = [
         usable2: usable[1],
         usable3: usable[2],
         usable4: usable[3],
-        defaultUrl: VIP_INTRO_URL,
+        // The entry page frames this address as it is: it must be a whole one.
+        defaultUrl: `${ctx.origin ?? ''}${VIP_INTRO_URL}`,
       });
     },
   },

@@ -8,7 +8,9 @@ import {
   TvnStuSubmitMoniPingjia,
   TvnStuSubmitMoniPingjiaBack,
 } from '../../src/qd_model/model/Tovana/MockTestRating';
-import { CommandDef, requestOf, sessionOf } from '../protocol';
+import { CommandContext, CommandDef, requestOf, sessionOf } from '../protocol';
+import { ordersOf } from '../orders/store';
+import type { StoredOrder } from '../sample/orders';
 import { GRADE_STANDARDS, GRADE_TYPES, mockTestFacts } from '../sample/mockTestRating';
 import type { ServerState } from '../state';
 
@@ -23,16 +25,24 @@ export function mockTestRatings(state: ServerState): Map<string, MockTestRatingE
   return state.store('mockTestRatings', () => new Map<string, MockTestRatingEntry[]>());
 }
 
+/** The session's own order of that id, or null. */
+function ownOrder(ctx: CommandContext, orderId: number | null | undefined): StoredOrder | null {
+  if (typeof orderId !== 'number' || orderId < 1) return null;
+  return ordersOf(ctx.state, sessionOf(ctx).phone).find((o) => o.id === orderId) ?? null;
+}
+
 export const commands: CommandDef[] = [
   {
     ...requestOf(TvnStuGetMoniPingjiaInfo),
     handle(ctx) {
       const req = TvnStuGetMoniPingjiaInfo.fromJson(ctx.content ?? {});
-      const orderId = req.orderId ?? 0;
-      if (orderId < 1) return new TvnStuGetMoniPingjiaInfoBack({ code: 0, content: '订单不存在' });
-      if (mockTestRatings(ctx.state).has(`${sessionOf(ctx).phone}:${orderId}`)) {
+      const order = ownOrder(ctx, req.orderId);
+      if (!order) return new TvnStuGetMoniPingjiaInfoBack({ code: 0, content: '订单不存在' });
+      const orderId = order.id;
+      if (order.statusAppraise !== 0 || mockTestRatings(ctx.state).has(`${sessionOf(ctx).phone}:${orderId}`)) {
         return new TvnStuGetMoniPingjiaInfoBack({ code: 0, content: '该订单已评价' });
       }
+      if (order.status !== 2) return new TvnStuGetMoniPingjiaInfoBack({ code: 0, content: '订单尚未完成，暂不能评价' });
       return new TvnStuGetMoniPingjiaInfoBack({
         code: 1,
         content: '',
@@ -46,8 +56,10 @@ export const commands: CommandDef[] = [
     ...requestOf(TvnStuSubmitMoniPingjia),
     handle(ctx) {
       const req = TvnStuSubmitMoniPingjia.fromJson(ctx.content ?? {});
-      const orderId = req.orderId ?? 0;
-      if (orderId < 1) return new TvnStuSubmitMoniPingjiaBack({ code: 0, content: '订单不存在' });
+      const order = ownOrder(ctx, req.orderId);
+      if (!order || order.orderType !== 5) return new TvnStuSubmitMoniPingjiaBack({ code: 0, content: '订单不存在' });
+      if (order.status !== 2) return new TvnStuSubmitMoniPingjiaBack({ code: 0, content: '订单尚未完成，暂不能评价' });
+      const orderId = order.id;
       const key = `${sessionOf(ctx).phone}:${orderId}`;
       const ratings = mockTestRatings(ctx.state);
       if (ratings.has(key)) return new TvnStuSubmitMoniPingjiaBack({ code: 0, content: '该订单已评价，请勿重复提交' });
@@ -65,6 +77,7 @@ export const commands: CommandDef[] = [
         return new TvnStuSubmitMoniPingjiaBack({ code: 0, content: '请对本次模拟的每一项进行评价' });
       }
       ratings.set(key, entries);
+      order.statusAppraise = 1;
       return new TvnStuSubmitMoniPingjiaBack({ code: 1, content: '评价成功，感谢您的反馈！' });
     },
   },

@@ -215,6 +215,7 @@ describe('orders on the stand-in server', () => {
     const before = vipStateOf(server.state, SAMPLE_PHONE).dueDates[1];
     const vip = placeOrder(server.state, { phone: SAMPLE_PHONE, courseUUID: 'vip-k2-30', courseName: '科目二视频讲解月卡', amount: 25, kind: 'vip', inviteCode: '', fromType: null, orderFrom: null });
     expect((await list(3)).orderList!.find((o) => o!.id === vip.orderId)).toMatchObject({ orderType: 90, name: '科目二视频讲解月卡' });
+    expect((await view(vip.orderId)).deadTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const paid = await send(
       new OrderpaygatePayStu({ orderId: vip.orderId, payWay: 0, payType: 1, ruvoBalance: 0, ruvoTicketId: 0, wXOpenId: '', wXAppName: '', wXTradeType: 0 }),
       OrderpaygatePayStuBack,

@@ -2,7 +2,6 @@
 // confirmation, cancellation, refund and confirmation change them; the order view and the order
 // lists read them. Every order belongs to the account that placed it.
 
-import { randomInt } from 'node:crypto';
 import QRCode from 'qrcode';
 import {
   OrderregStu,
@@ -57,22 +56,24 @@ import {
 import { CommandContext, CommandDef, CommandResult, ServerError, command, sessionOf } from '../protocol';
 import { takenSlots } from '../orders/takenSlots';
 import { coachByUUID, productById, products, schoolOf, timetableEntry } from '../sample/catalog';
-import { bindCouponToOrder, couponBoundToOrder, heldCoupons, type HeldCoupon } from '../sample/coupons';
+import { heldCoupons, unbindCoupon } from '../sample/coupons';
 import { SAMPLE_PAY_PASSWORD, cancelReasons, refundReasons, rentalCancelReasons } from '../sample/orders';
 import { pageSlice } from '../sample/paging';
 import { SAMPLE_PHONE, type ServerState } from '../state';
-import { confirmedTrade, gatePayWay, openTrade, payPasswordRefusal } from '../payments';
+import { confirmedTrade, gatePayWay, payPasswordRefusal, scanCodeUrl } from '../payments';
 import {
   cardOf,
+  closeOrderPayments,
   newOrder,
-  orderStore,
+  openOrderPayment,
   ordersOf,
   ownOrder,
-  settlePendingPayment,
+  settleAtOnce,
 } from '../orders/store';
 import {
   NOT_FOUND,
   amountDue,
+  canCancel,
   customerCode,
   escapeHtml,
   gatePayType,
@@ -80,14 +81,14 @@ import {
   isLive,
   money,
   nowText,
-  settle,
+  payDeadline,
+  paymentTerms,
   testSubName,
-  timeText,
   usableTickets,
-  useTicket,
   yuan,
 } from '../orders/rules';
 import { listItemOf, viewOf, viewOrderHtml } from '../orders/views';
+import { orderInvoicesOf } from './serviceCoupons';
 
 export { groupOf } from '../orders/rules';
 export { orderStore, ordersOf, pendingTradeNos, settlePendingPayment } from '../orders/store';
@@ -232,7 +233,6 @@ function book(ctx: CommandContext): CommandResult {
       .join('');
     return new Ordertrain4ttStuBack({ code: 1, orderId: 0, content: html });
   }
-  const deadline = new Date(Date.now() + 30 * 60 * 1000);
   const order = newOrder(ctx.state, phone, {
     orderType,
     trainType,
@@ -247,7 +247,7 @@ function book(ctx: CommandContext): CommandResult {
     testSub,
     trainStartTime: start,
     trainEndTime: end,
-    deadTime: timeText(deadline),
+    deadTime: payDeadline(new Date()),
     customerCode: isTrainingOrderType(orderType) && trainType !== 0 ? customerCode() : '',
     timeTableUUID: entry.uuid,
     slots,
@@ -290,52 +290,34 @@ function pay(ctx: CommandContext): CommandResult {
   const o = ownOrder(ctx, req.orderId);
   if (!o) return refuse('订单不存在');
   if (o.status !== 0) return refuse('该订单当前无需支付');
+  if (req.payWay !== 0 && req.payWay !== 1 && req.payWay !== 10) return refuse('暂不支持该支付方式');
   const payType = gatePayType(o, req.payType);
-  let due = amountDue(o, payType);
-  const store = orderStore(ctx.state);
-
-  // A coupon bound to the order by an earlier payment applies again; the cashier does not resend it.
-  const bound = couponBoundToOrder(ctx.state, o.id);
-  let ticket: HeldCoupon | null = bound && !req.ruvoTicketId ? (heldCoupons(ctx.state, o.phone).find((t) => t.ticketId === bound.ticketId && !t.usedTime) ?? null) : null;
-  if (ticket) due = Math.max(0, money(due - ticket.price));
-  if (req.ruvoTicketId) {
-    ticket = usableTickets(ctx.state, o, due).find((t) => t.ticketId === req.ruvoTicketId) ?? null;
-    if (!ticket) return refuse('该优惠券不可用于此订单');
-    due = Math.max(0, money(due - ticket.price));
-  }
+  const terms = paymentTerms(ctx.state, o, payType, req.ruvoTicketId);
+  if ('refusal' in terms) return refuse(terms.refusal);
+  const { due, ticket } = terms;
+  const done = () => new OrderpaygatePayStuBack({ code: 1, content: '支付成功', orderNum: o.num, paySum: 0, urlStr: '', wXPayList: [], payInfoList: [] });
 
   if (req.payWay === 1) {
     const card = cardOf(ctx.state, o.phone);
     if (card.balance < due) return refuse('学员卡余额不足，请选择其他支付方式');
     card.balance = money(card.balance - due);
-    settle(ctx.state, o, due, payType);
-    return new OrderpaygatePayStuBack({ code: 1, content: '支付成功', orderNum: o.num, paySum: 0, urlStr: '', wXPayList: [], payInfoList: [] });
+    settleAtOnce(ctx.state, o, due, payType, ticket);
+    return done();
   }
-  if (req.payWay !== 0 && req.payWay !== 10) return refuse('暂不支持该支付方式');
   if (due <= 0) {
-    if (ticket) useTicket(ctx.state, o.phone, ticket.ticketId);
-    settle(ctx.state, o, 0, payType);
-    return new OrderpaygatePayStuBack({ code: 1, content: '支付成功', orderNum: o.num, paySum: 0, urlStr: '', wXPayList: [], payInfoList: [] });
+    settleAtOnce(ctx.state, o, 0, payType, ticket);
+    return done();
   }
   // The result comes back through the payment confirmation, which the server alone decides.
-  const tradeNo = `TVN${Date.now()}${randomInt(1000, 10000)}`;
-  store.pending = store.pending.filter((p) => p.orderId !== o.id);
-  store.pending.push({ tradeNo, orderId: o.id, phone: o.phone, amount: due, payType, ticketId: ticket?.ticketId ?? 0 });
-  // The coupon stays with the order while its payment is open.
-  if (ticket) bindCouponToOrder(ctx.state, o.id, ticket.ticketId, ticket.price);
-  const settleTrade = (state: ServerState) => settlePendingPayment(state, tradeNo) !== null;
-  const orderText = openTrade(ctx.state, { tradeNo, desk: 'orders', phone: o.phone, ref: o.id, amount: due, subject: o.name, settle: settleTrade });
-  const urlStr = req.payWay === 0 ? orderText : '';
+  const channel = req.payWay === 0 ? 'app' : 'scan';
+  const { tradeNo, orderText } = openOrderPayment(ctx.state, o, { amount: due, payType, ticket }, channel);
   return new OrderpaygatePayStuBack({
     code: 1,
     content: '请完成支付',
     orderNum: o.num,
     paySum: due,
-    urlStr,
-    wXPayList:
-      req.payWay === 10
-        ? [new OrderpaygatePayStuBackWXPayList({ code_url: `https://qr.alipay.com/standin/${tradeNo}`, prepay_id: tradeNo })]
-        : [],
+    urlStr: channel === 'app' ? orderText : '',
+    wXPayList: channel === 'scan' ? [new OrderpaygatePayStuBackWXPayList({ code_url: scanCodeUrl(tradeNo), prepay_id: tradeNo })] : [],
     payInfoList: [],
   });
 }
@@ -393,6 +375,12 @@ function reasonList(ctx: CommandContext): CommandResult {
   });
 }
 
+/** A cancelled unpaid order: its open payments close and its coupon is free for another order. */
+function releaseOrder(state: ServerState, orderId: number): void {
+  closeOrderPayments(state, orderId);
+  unbindCoupon(state, orderId);
+}
+
 function chosenReason(
   reasons: { id: number; reason: string }[],
   list: ({ id?: number | null } | null)[] | null | undefined,
@@ -421,7 +409,7 @@ function cancel(ctx: CommandContext): CommandResult {
   o.cancelTime = nowText();
   o.cancelReason = reason;
   o.deadTime = '';
-  orderStore(ctx.state).pending = orderStore(ctx.state).pending.filter((p) => p.orderId !== o.id);
+  releaseOrder(ctx.state, o.id);
   return new OrdercancelStuBack({ code: 1, content: '订单已取消' });
 }
 
@@ -462,7 +450,7 @@ function cancelBooked(ctx: CommandContext): CommandResult {
       drivePhone: coach ? schoolOf(coach).phone : '',
     });
   }
-  if (o.status === 2) return new OrdercancelfordpStuBack({ code: 0, content: '培训已完成，无法取消', drivePhone: '' });
+  if (o.status === 2 && canCancel(o) !== 1) return new OrdercancelfordpStuBack({ code: 0, content: '培训已完成，无法取消', drivePhone: '' });
   if (o.paidSum > 0 && req.opeType !== 1) {
     return new OrdercancelfordpStuBack({
       code: -1,
@@ -473,16 +461,27 @@ function cancelBooked(ctx: CommandContext): CommandResult {
   o.refundSum = money(o.paidSum * 0.9);
   o.status = o.paidSum > 0 ? -2 : -4;
   o.cancelTime = nowText();
+  if (o.status === -4) releaseOrder(ctx.state, o.id);
   return new OrdercancelfordpStuBack({ code: 1, content: '取消成功', drivePhone: '' });
 }
 
 function cancelSiteFee(ctx: CommandContext): CommandResult {
   const req = SiteCancelchargesorder.fromJson(ctx.content ?? {});
   const o = ownOrder(ctx, req.orderId);
-  if (!o || o.status !== 0 || o.paidSum > 0) return new SiteCancelchargesorderBack({ code: 0, content: '该订单当前无法取消' });
-  o.status = -5;
+  if (!o || canCancel(o) !== 1) return new SiteCancelchargesorderBack({ code: 0, content: '该订单当前无法取消' });
   o.cancelTime = nowText();
-  return new SiteCancelchargesorderBack({ code: 1, content: '场地订单已取消' });
+  o.deadTime = '';
+  releaseOrder(ctx.state, o.id);
+  if (o.paidSum <= 0) {
+    o.status = -5;
+    return new SiteCancelchargesorderBack({ code: 1, content: '场地订单已取消' });
+  }
+  // A paid booking goes back the way it was paid, checked by the operator first.
+  o.status = -1;
+  o.refundStatus = 1;
+  o.refundSum = o.paidSum;
+  o.refundRequestTime = o.cancelTime;
+  return new SiteCancelchargesorderBack({ code: 1, content: '预约已取消，支付金额将原路退回' });
 }
 
 function cancelCommon(ctx: CommandContext): CommandResult {
@@ -492,6 +491,7 @@ function cancelCommon(ctx: CommandContext): CommandResult {
   if (o.status !== 0) return new StuCancelCommonOrderBack({ code: 0, content: '该订单当前无法取消' });
   o.status = -3;
   o.cancelTime = nowText();
+  releaseOrder(ctx.state, o.id);
   return new StuCancelCommonOrderBack({ code: 1, content: '订单已取消' });
 }
 
@@ -504,7 +504,7 @@ function affirm(ctx: CommandContext): CommandResult {
   }
   // Training and enrolment orders are confirmed with the pay password; product orders without one.
   const needsPassword = o.origin !== 'learning' && o.orderType >= 0 && o.orderType <= 4;
-  const refusal = payPasswordRefusal(needsPassword, req.payPassWord ?? '', o.phone === SAMPLE_PHONE ? SAMPLE_PAY_PASSWORD : null);
+  const refusal = payPasswordRefusal(ctx.state, o.phone, needsPassword, req.payPassWord ?? '', o.phone === SAMPLE_PHONE ? SAMPLE_PAY_PASSWORD : null);
   if (refusal) return new OrderaffirmStuBack({ code: 0, content: refusal });
   o.status = 2;
   o.statusAppraise = 0;
@@ -518,7 +518,9 @@ function affirm(ctx: CommandContext): CommandResult {
 function orderView(ctx: CommandContext): CommandResult {
   const req = Orderview.fromJson(ctx.content ?? {});
   const o = ownOrder(ctx, req.orderId);
-  return o ? viewOf(o) : NOT_FOUND();
+  if (!o) return NOT_FOUND();
+  const invoice = orderInvoicesOf(ctx.state, o.phone).find((r) => r.orderId === o.id) ?? null;
+  return viewOf(o, invoice);
 }
 
 function orderList(ctx: CommandContext): CommandResult {

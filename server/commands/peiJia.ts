@@ -11,9 +11,11 @@ import {
 } from '../../src/qd_model/model/Tovana/PeiJia';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
 import { CommandDef, requestOf, sessionOf } from '../protocol';
-import { ownsPeiJiaOrderNum } from '../ownership';
+import { ownPeiJiaOrderByNum } from '../ownership';
 import { PeiJiaProduct, peiJiaProductByFee, peiJiaProducts } from '../sample/peiJia';
 import type { ServerState } from '../state';
+import { isLive, payDeadline } from '../orders/rules';
+import { ordersOf } from '../orders/store';
 
 export interface PeiJiaOrder {
   orderId: number;
@@ -26,6 +28,8 @@ export interface PeiJiaOrder {
   trainDate: string;
   trainTime: number;
   createdAt: string;
+  /** The order waits this long for its payment. */
+  deadTime: string;
 }
 
 export interface PeiJiaReview {
@@ -88,7 +92,9 @@ export const commands: CommandDef[] = [
       if (req.trainTime !== 1 && req.trainTime !== 2 && req.trainTime !== 3) return orderBack(0, '请选择陪驾时段');
       const s = store(ctx.state);
       const phone = sessionOf(ctx).phone;
-      const taken = s.orders.find((o) => o.phone === phone && o.trainDate === req.trainDate && o.trainTime === req.trainTime);
+      // A cancelled or refunded order no longer holds its day and time.
+      const live = new Set(ordersOf(ctx.state, phone).filter(isLive).map((o) => o.id));
+      const taken = s.orders.find((o) => o.phone === phone && o.trainDate === req.trainDate && o.trainTime === req.trainTime && live.has(o.orderId));
       if (taken) return orderBack(0, '您在该时段已有陪驾订单，请查看订单详情', taken);
       const now = new Date();
       const orderId = s.nextId++;
@@ -103,6 +109,7 @@ export const commands: CommandDef[] = [
         trainDate: req.trainDate!,
         trainTime: req.trainTime,
         createdAt: VelorDateTime.formatDateTime(now),
+        deadTime: payDeadline(now),
       };
       s.orders.push(order);
       return orderBack(1, '下单成功，请尽快完成支付', order);
@@ -114,7 +121,8 @@ export const commands: CommandDef[] = [
       const req = TvnStuSubmitPingjiaPeijiaOrder.fromJson(ctx.content ?? {});
       const back = (code: number, content: string) => new TvnStuSubmitPingjiaPeijiaOrderBack({ code, content });
       const orderNum = (req.orderNum ?? '').trim();
-      if (!ownsPeiJiaOrderNum(ctx.state, sessionOf(ctx).phone, orderNum)) return back(0, '订单不存在');
+      const order = ownPeiJiaOrderByNum(ctx.state, sessionOf(ctx).phone, orderNum);
+      if (!order) return back(0, '订单不存在');
       const stars = [req.signupService, req.trainTeachQuality, req.trainCarCondition];
       if (stars.some((n) => n === null || n === undefined || n < 1 || n > 5)) return back(0, '请为每一项打1至5星');
       if ((req.comment ?? '').length > 500) return back(0, '评价内容不能超过500字');
@@ -122,6 +130,7 @@ export const commands: CommandDef[] = [
       const key = `${sessionOf(ctx).phone}:${orderNum}`;
       if (reviews.has(key)) return back(0, '该订单已评价，请勿重复提交');
       reviews.set(key, { orderNum, masterUUID: req.masterUUID ?? '', comment: req.comment ?? '', stars: stars as [number, number, number] });
+      order.statusAppraise = 1;
       return back(1, '评价成功');
     },
   },

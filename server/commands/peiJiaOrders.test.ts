@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetTools } from '../../src/qd_net_work/BaseMode';
 import { NetWorkHttps } from '../../src/qd_net_work/NetWorkHttps';
 import { OrdercancelStu, OrdercancelStuBack, OrdercancelStuReasonList } from '../../src/qd_model/model/Order/Cancel';
@@ -7,6 +7,7 @@ import { Orderview } from '../../src/qd_model/model/Order/OrderView';
 import { OrderviewBack } from '../../src/qd_model/model/Order/OrderView';
 import { TvnStuSubmitPeijiaOrder, TvnStuSubmitPeijiaOrderBack } from '../../src/qd_model/model/Tovana/PeiJia';
 import { memoryStore, setPreferenceStores } from '../../src/platform/preferences';
+import { SUBMISSION_WINDOW_MS } from '../limits';
 import { peiJiaProducts } from '../sample/peiJia';
 import { TestServer, logInSample, sendOk, startTestServer } from '../testing';
 
@@ -22,6 +23,8 @@ beforeEach(async () => {
   server.control.reset();
   await logInSample();
 });
+
+afterEach(() => vi.useRealTimers());
 
 const tomorrow = () => new Date(Date.now() + 24 * 3600 * 1000);
 
@@ -44,5 +47,26 @@ describe('accompanied-driving orders in the order store', () => {
     const cancel = new OrdercancelStu({ orderId, reason: '', reasonList: [new OrdercancelStuReasonList({ id: 1 })] });
     expect(OrdercancelStuBack.fromJsonStr((await sendOk(cancel)).contentStr).code).toBe(1);
     expect(OrderviewBack.fromJsonStr((await sendOk(new Orderview({ orderId }))).contentStr).status).toBe(-3);
+  });
+
+  it('a cancelled order frees its day and time; a new order shows when it must be paid', async () => {
+    const day = new Date(Date.now() + 3 * 24 * 3600 * 1000);
+    // Each try comes later than the window in which an identical submission gets the same answer.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const place = async () => {
+      vi.setSystemTime(Date.now() + SUBMISSION_WINDOW_MS + 1000);
+      return TvnStuSubmitPeijiaOrderBack.fromJsonStr((await sendOk(TvnStuSubmitPeijiaOrder.forProduct(peiJiaProducts[1]!.feeUUID, day, 3))).contentStr);
+    };
+    const placed = await place();
+    expect(placed.code).toBe(1);
+    const view = OrderviewBack.fromJsonStr((await sendOk(new Orderview({ orderId: placed.orderId! }))).contentStr);
+    expect(view.deadTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(await place()).toMatchObject({ code: 0, content: '您在该时段已有陪驾订单，请查看订单详情', orderId: placed.orderId });
+
+    const cancel = new OrdercancelStu({ orderId: placed.orderId!, reason: '', reasonList: [new OrdercancelStuReasonList({ id: 1 })] });
+    expect(OrdercancelStuBack.fromJsonStr((await sendOk(cancel)).contentStr).code).toBe(1);
+    const again = await place();
+    expect(again.code).toBe(1);
+    expect(again.orderId).not.toBe(placed.orderId);
   });
 });

@@ -29,6 +29,7 @@ import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
 import { CommandDef, ServerError, codeContent, requestOf, sessionOf } from '../protocol';
 import { BankQuestion, CATEGORY_NAMES, MOCK_EXAMS, QuestionBank, SAMPLE_BANK } from '../sample/questions';
 import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_CLIPS, sampleClipURL } from '../sample/clips';
 
 interface Answered {
   answer: string;
@@ -200,11 +201,11 @@ export const commands: CommandDef[] = [
         chooseR: q.chooseR,
         hasDone: hasDone(mine),
         answer: mine?.answer ?? '',
-        questionVoice: '',
+        questionVoice: sampleClipURL(SAMPLE_CLIPS.questionRead),
         technica: q.technica,
         technicaKey: q.technicaKey,
         technicaPic: '',
-        technicaVoice: '',
+        technicaVoice: sampleClipURL(SAMPLE_CLIPS.questionTip),
         topicExplain: q.topicExplain,
         topicExplainKey: q.topicExplainKey,
         topicExplainPic: '',

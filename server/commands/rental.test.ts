@@ -184,6 +184,26 @@ describe('the stand-in keeps rental orders', () => {
     expect(all.orderList!.find((o) => o!.id === orderId)!.status).toBe(-6);
   });
 
+  it('a platform order carries its rental days in "Amount": three days read 3 in its card and its detail', async () => {
+    const c = commitFor('car-1011');
+    c.orderEndTime = `${day(5)} 10:00:00`;
+    const { orderId } = Commit.ZcOrdercommitBack.fromJsonStr((await send(c)).contentStr);
+    const all = Lists.ZcMyorderlistBack.fromJsonStr(
+      (await send(new Lists.ZcMyorderlist({ groupDM: -10, page: 1, pageNum: 50, startDate: '', endDate: '', customerType: -1 }))).contentStr,
+    );
+    expect(all.orderList!.find((o) => o!.id === orderId)!.amount).toBe(3);
+    expect((await detail(orderId!)).amount).toBe(3);
+  });
+
+  it.each([
+    ['so-3003', 3, 1],
+    ['so-3002', 4, 2],
+  ])('store order %s of status %i lists its car with the car code %i', async (orderUUID, status, carStatus) => {
+    const d = Lists.ZcOfflineOrderdetailBack.fromJsonStr((await send(new Lists.ZcOfflineOrderdetail({ orderUUID }))).contentStr);
+    expect(d.status).toBe(status);
+    expect(d.carList!.map((car) => car!.status)).toEqual([carStatus]);
+  });
+
   it('another user cannot read an order', async () => {
     const { orderId } = await commit('car-1003');
     server.state.addAccount({ phone: '13900000000', password: 'other123', userUUID: 'u-2002', name: '王芳', school: 'JX001', schoolName: '', coachType: 0 });

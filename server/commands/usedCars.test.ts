@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseMode } from '../../src/qd_net_work/BaseMode';
 import { NetWorkHttps } from '../../src/qd_net_work/NetWorkHttps';
 import {
@@ -22,6 +22,7 @@ import {
 } from '../../src/qd_model/model/ResellCar/Seller';
 import { tinyJpeg } from '../testPictures';
 import { TestServer, logInSample, startTestServer } from '../testing';
+import { REVIEW_MS } from '../usedCarReview';
 
 let server: TestServer;
 let origin: string;
@@ -100,6 +101,35 @@ describe('the seller road', () => {
 
     const pending = await reply(new ResellcarCarInfoTea({ page: 1, pageNum: 10, status: 0 }), ResellcarCarInfoTeaBack);
     expect(pending.carList!.find((c) => c!.id === carId)).toMatchObject({ status: 0, checkResult: '' });
+  });
+
+  it('a handed-in car passes its review after a while: buyers find it, and its seller gets one push to the on-sale list', async () => {
+    const pushes = async (cookie?: string) =>
+      ((await (await fetch(`${origin}/devpush`, cookie ? { headers: { cookie } } : {})).json()) as { notifications: Array<{ content: string; extras: Record<string, string> }> })
+        .notifications;
+    const seller = NetWorkHttps.headers['Cookie']!;
+    await pushes(seller);
+    const { carId } = await reply(newCar({ model: '雅阁 2019款 260TURBO 豪华版' }), ResellcarCarInfoSubmitEditBack);
+    await upload(carId!, 1);
+    await upload(carId!, 0);
+    expect((await reply(new ResellcarCarInfoConfirm({ carId }), ResellcarCarInfoConfirmBack)).code).toBe(1);
+    const onSale = async () => (await reply(new ResellcarGetCarListStu({ minPrice: 0, maxPrice: 0, brandId: 0, minYear: 0, maxYear: 0, page: 1, pageNum: 50 }), ResellcarGetCarListStuBack)).carList!.map((c) => c!.id);
+    expect(await onSale()).not.toContain(carId);
+    expect(await pushes(seller)).toEqual([]);
+
+    const later = Date.now() + REVIEW_MS;
+    vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect(await pushes()).toEqual([]);
+      // The car of the road above passes as well.
+      expect(await pushes(seller)).toContainEqual({ title: 'Tovana', content: '您提交的车辆「雅阁 2019款 260TURBO 豪华版」已通过审核，现已上架销售。', extras: { RuvoTypeKey: 'm=0x2001' } });
+      expect(await pushes(seller)).toEqual([]);
+      expect(await onSale()).toContain(carId);
+      const mine = await reply(new ResellcarCarInfoTea({ page: 1, pageNum: 50, status: 1 }), ResellcarCarInfoTeaBack);
+      expect(mine.carList!.map((c) => c!.id)).toContain(carId);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('a second list photo replaces the first', async () => {

@@ -36,6 +36,7 @@ import {
   ResellcarCarStatusChange,
   ResellcarCarStatusChangeBack,
 } from '../../src/qd_model/model/ResellCar/Seller';
+import { reviewHandedInCars } from '../usedCarReview';
 import { CommandDef, requestOf, sessionOf } from '../protocol';
 import { carPictureUrl, decodePhoto, dropUploadedPhoto, keepUploadedPhoto, uploadedPhotoUrl } from '../routes/carImages';
 import { carBrands } from '../sample/rental';
@@ -137,6 +138,7 @@ export const commands: CommandDef[] = [
     auth: 'optional',
     handle(ctx) {
       const req = ResellcarGetCarInfo.fromJson(ctx.content ?? {});
+      reviewHandedInCars(ctx.state);
       const car = findCar(ctx.state, req.carID);
       const mine = !!car && !!ctx.session && car.seller === ctx.session.phone;
       if (!car || (!mine && car.status !== ResellCarStatus.onSale)) {
@@ -176,6 +178,7 @@ export const commands: CommandDef[] = [
       const req = ResellcarGetCarListStu.fromJson(ctx.content ?? {});
       const within = (value: number, min: number | null | undefined, max: number | null | undefined) =>
         (!min || value >= min) && (!max || value <= max);
+      reviewHandedInCars(ctx.state);
       const cars = usedCarState(ctx.state)
         .cars.filter(
           (c) =>
@@ -313,6 +316,7 @@ export const commands: CommandDef[] = [
       if (!car.photos.some((p) => p.imgType !== 1)) return new ResellcarCarInfoConfirmBack({ code: 0, content: '请至少上传一张车辆照片' });
       car.status = ResellCarStatus.checking;
       car.checkResult = '';
+      car.handedInAt = Date.now();
       return new ResellcarCarInfoConfirmBack({ code: 1, content: '提交成功，请等待审核' });
     },
   },
@@ -324,6 +328,7 @@ export const commands: CommandDef[] = [
       // Rejected cars come in the list of cars under review.
       const wanted = (status: number) =>
         status === req.status || (req.status === ResellCarStatus.checking && status === ResellCarStatus.checkFail);
+      reviewHandedInCars(ctx.state);
       const cars = usedCarState(ctx.state)
         .cars.filter((c) => c.seller === phone && wanted(c.status))
         .sort((a, b) => b.id - a.id);

@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 import { isRefundingStatus } from '../../src/qd_model/model/Order/OrderView';
 import { ServerError } from '../protocol';
-import { heldCoupons, type HeldCoupon } from '../sample/coupons';
+import { couponBoundToOrder, heldCoupons, orderHoldingCoupon, type HeldCoupon } from '../sample/coupons';
 import { type StoredOrder } from '../sample/orders';
 import { grantPaidOrder } from '../sample/vip';
 import { type ServerState } from '../state';
@@ -19,6 +19,14 @@ export function timeText(d: Date): string {
 }
 
 export const nowText = () => timeText(new Date());
+
+/** How long a new order waits for its payment. */
+export const PAY_WINDOW_MS = 30 * 60 * 1000;
+
+/** The "DeadTime" of an order placed at `placed`. */
+export function payDeadline(placed: Date): string {
+  return timeText(new Date(placed.getTime() + PAY_WINDOW_MS));
+}
 
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -42,8 +50,15 @@ export function groupOf(o: StoredOrder): number {
   return 0;
 }
 
+/** Whether the order can still be cancelled (1), or only refunded (0). */
 export function canCancel(o: StoredOrder): number {
-  return o.status === 0 && o.paidSum === 0 ? 1 : 0;
+  if (o.status === 0 && o.paidSum === 0) return 1;
+  const notStarted = o.statusTrain === -1 || o.statusTrain === 0 || o.statusTrain === 1;
+  // A paid booking of a mock test or of accompanied driving, before it starts.
+  if (o.status === 1 && (o.orderType === 5 || o.orderType === 25) && notStarted) return 1;
+  // A type-4 lesson closed by its school before it was held.
+  if (o.status === 2 && o.orderType === 4 && o.statusTrain === 0 && o.statusAppraise === 0) return 1;
+  return 0;
 }
 
 export function isLive(o: StoredOrder): boolean {
@@ -90,7 +105,10 @@ export function testSubName(id: number | null | undefined): string {
   return id === 2 ? '科目二' : id === 3 ? '科目三' : '';
 }
 
-/** The coupons the buyer holds that this order can use: unused, of its order type, spend reached. */
+/**
+ * The coupons the buyer holds that this order can use: unused, of its order type, spend reached,
+ * and not held by another order's payment.
+ */
 export function usableTickets(state: ServerState, o: StoredOrder, due: number): HeldCoupon[] {
   const today = nowText().slice(0, 10);
   return heldCoupons(state, o.phone).filter(
@@ -98,8 +116,36 @@ export function usableTickets(state: ServerState, o: StoredOrder, due: number): 
       !t.usedTime &&
       t.orderTypes.includes(o.orderType) &&
       due >= t.minSalePrice &&
-      (!t.endDate || t.endDate.slice(0, 10) >= today),
+      (!t.endDate || t.endDate.slice(0, 10) >= today) &&
+      (orderHoldingCoupon(state, t.ticketId) ?? o.id) === o.id,
   );
+}
+
+/**
+ * What a payment of the order takes and with which coupon: the one named (it must be usable for
+ * this order), else the one already bound to the order; or why the coupon is refused.
+ */
+export function paymentTerms(
+  state: ServerState,
+  o: StoredOrder,
+  payType: number,
+  ticketId: number | null | undefined,
+): { due: number; ticket: HeldCoupon | null } | { refusal: string } {
+  const due = amountDue(o, payType);
+  let ticket: HeldCoupon | null = null;
+  if (ticketId) {
+    ticket = usableTickets(state, o, due).find((t) => t.ticketId === ticketId) ?? null;
+    if (!ticket) {
+      const held = orderHoldingCoupon(state, ticketId);
+      const elsewhere = held !== undefined && held !== o.id && heldCoupons(state, o.phone).some((t) => t.ticketId === ticketId && !t.usedTime);
+      return { refusal: elsewhere ? '该优惠券已用于其他订单' : '该优惠券不可用于此订单' };
+    }
+  } else {
+    // A coupon bound to the order by an earlier payment applies again; the cashier does not resend it.
+    const bound = couponBoundToOrder(state, o.id);
+    ticket = bound ? (heldCoupons(state, o.phone).find((t) => t.ticketId === bound.ticketId && !t.usedTime) ?? null) : null;
+  }
+  return { due: ticket ? Math.max(0, money(due - ticket.price)) : due, ticket };
 }
 
 export function useTicket(state: ServerState, phone: string, ticketId: number): void {

@@ -1,13 +1,15 @@
 // The training-order store of each run: orders, pending online payments and student cards, per account.
 
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { CommandContext, sessionOf } from '../protocol';
 import { blankOrder, sampleCard, seedOrders, type StoredOrder } from '../sample/orders';
 import { learningOrders } from '../sample/vip';
 import { SAMPLE_PHONE, type ServerState } from '../state';
 import { peiJiaOrders } from '../commands/peiJia';
 import { peiJiaOrderFields } from '../sample/peiJiaOrderView';
-import { settle, timeText, useTicket } from './rules';
+import { bindCouponToOrder, unbindCoupon, type HeldCoupon } from '../sample/coupons';
+import { closeTradesOf, openTrade } from '../payments';
+import { payDeadline, settle, timeText, useTicket } from './rules';
 
 export interface PendingPayment {
   tradeNo: string;
@@ -17,6 +19,9 @@ export interface PendingPayment {
   payType: number;
   ticketId: number;
 }
+
+/** How an online payment is made: the Alipay app, Alipay's scan-to-pay or a WeChat mini program. */
+export type PayChannel = 'app' | 'scan' | 'mini';
 
 export interface OrderStore {
   orders: StoredOrder[];
@@ -54,6 +59,7 @@ export function syncLearningOrders(state: ServerState): OrderStore {
       statusAccepted: 2,
       vQOrder: vip ? 1 : 0,
       orderTime: timeText(lo.createdAt),
+      deadTime: payDeadline(lo.createdAt),
     });
   }
   for (const po of peiJiaOrders(state)) {
@@ -73,6 +79,13 @@ export function ordersOf(state: ServerState, phone: string): StoredOrder[] {
 export function ownOrder(ctx: CommandContext, orderId: number | null | undefined): StoredOrder | null {
   const phone = sessionOf(ctx).phone;
   return syncLearningOrders(ctx.state).orders.find((o) => o.id === orderId && o.phone === phone) ?? null;
+}
+
+/** An order of this account by its number or its UUID. */
+export function ownOrderBy(state: ServerState, phone: string, key: { num?: string | null; uuid?: string | null }): StoredOrder | null {
+  const { num, uuid } = key;
+  if (!num && !uuid) return null;
+  return syncLearningOrders(state).orders.find((o) => o.phone === phone && (num ? o.num === num : o.uuid === uuid)) ?? null;
 }
 
 export function cardOf(state: ServerState, phone: string): { balance: number; hours: number } {
@@ -102,6 +115,55 @@ export function newOrder(state: ServerState, phone: string, fields: Partial<Stor
   const order: StoredOrder = { ...seedLike(s.nextId++, phone), ...fields };
   s.orders.push(order);
   return order;
+}
+
+/**
+ * Opens an online payment of an order: an earlier open payment of the order is closed first, and
+ * the coupon is held by the order until the payment settles (used up) or ends unpaid (freed).
+ */
+export function openOrderPayment(
+  state: ServerState,
+  o: StoredOrder,
+  terms: { amount: number; payType: number; ticket: HeldCoupon | null },
+  channel: PayChannel,
+): { tradeNo: string; orderText: string } {
+  closeOrderPayments(state, o.id);
+  const store = orderStore(state);
+  const tradeNo = `TVN${Date.now()}${randomInt(1000, 10000)}`;
+  const ticketId = terms.ticket?.ticketId ?? 0;
+  store.pending.push({ tradeNo, orderId: o.id, phone: o.phone, amount: terms.amount, payType: terms.payType, ticketId });
+  if (terms.ticket) bindCouponToOrder(state, o.id, ticketId, terms.ticket.price);
+  const orderText = openTrade(state, {
+    tradeNo,
+    desk: 'orders',
+    phone: o.phone,
+    ref: o.id,
+    amount: terms.amount,
+    subject: o.name,
+    channel,
+    settle: (st) => settlePendingPayment(st, tradeNo) !== null,
+    release: (st) => {
+      const s = orderStore(st);
+      s.pending = s.pending.filter((p) => p.tradeNo !== tradeNo);
+      if (ticketId) unbindCoupon(st, o.id, ticketId);
+    },
+  });
+  return { tradeNo, orderText };
+}
+
+/** Closes the order's open online payments: they can no longer settle it, and their coupon is free again. */
+export function closeOrderPayments(state: ServerState, orderId: number): void {
+  closeTradesOf(state, 'orders', orderId);
+}
+
+/** Settles what an order costs without an online trade (the card, or nothing left to pay); its coupon is used up. */
+export function settleAtOnce(state: ServerState, o: StoredOrder, amount: number, payType: number, ticket: HeldCoupon | null): void {
+  closeOrderPayments(state, o.id);
+  if (ticket) {
+    bindCouponToOrder(state, o.id, ticket.ticketId, ticket.price);
+    useTicket(state, o.phone, ticket.ticketId);
+  }
+  settle(state, o, amount, payType);
 }
 
 /** Settles a pending online payment (the stand-in of the payment provider's notice). */

@@ -4,11 +4,12 @@ import { OrderlistStuBackOrderList, OrderlistStuBackVasList } from '../../src/qd
 import {
   OrderviewBack,
   OrderviewBackAddrList,
+  OrderviewBackTaxList,
   OrderviewBackTimeList,
   OrderviewBackVasList,
 } from '../../src/qd_model/model/Order/OrderView';
 import { coachByUUID, productById, schoolOf, type Coach } from '../sample/catalog';
-import { type StoredOrder } from '../sample/orders';
+import { orderKindPicture, type StoredOrder } from '../sample/orders';
 import { canCancel, escapeHtml, groupOf, money, yuan } from './rules';
 
 export function viewOrderHtml(o: StoredOrder, coach: Coach | undefined): string {
@@ -29,9 +30,33 @@ export function viewOrderHtml(o: StoredOrder, coach: Coach | undefined): string 
     .join('');
 }
 
-export function viewOf(o: StoredOrder): OrderviewBack {
+/** The picture an order is shown with: its own, its product's, or its kind's. */
+export function orderPicture(o: StoredOrder): string {
+  return o.picture || productById(o.productId)?.picture || orderKindPicture(o.orderType);
+}
+
+function minutesBetween(from: string, to: string): number | null {
+  const a = Date.parse(from.replace(' ', 'T'));
+  const b = Date.parse(to.replace(' ', 'T'));
+  return Number.isNaN(a) || Number.isNaN(b) || b <= a ? null : Math.round((b - a) / 60000);
+}
+
+/** An earlier invoice request of the order, as the invoice page reads it back. */
+export interface OrderInvoice {
+  invoiceId: number;
+  taxType: number;
+  taxName: string;
+  taxNo: string;
+  email: string;
+}
+
+export function viewOf(o: StoredOrder, invoice: OrderInvoice | null = null): OrderviewBack {
   const coach = coachByUUID(o.coachUUID);
   const product = productById(o.productId);
+  const finished = o.status === 2;
+  // A finished order without lesson times of its own ran from its order to its confirmation.
+  const realStart = finished ? o.trainStartTime || o.orderTime : '';
+  const realEnd = finished ? o.trainEndTime || o.confirmTime : '';
   const v = new OrderviewBack({
     id: o.id,
     num: o.num,
@@ -47,7 +72,7 @@ export function viewOf(o: StoredOrder): OrderviewBack {
     orderTime: o.orderTime,
     coachUserUUID: o.coachUUID,
     coachName: coach?.name ?? '',
-    proPicUrl: product?.picture ?? '',
+    proPicUrl: orderPicture(o),
     buyerUUID: '',
     buyerName: '',
     buyerTel: o.phone,
@@ -57,7 +82,7 @@ export function viewOf(o: StoredOrder): OrderviewBack {
     statusTrain: o.statusTrain,
     canCancel: canCancel(o),
     payDeposit: o.payDeposit,
-    trainRemainMin: 0,
+    trainRemainMin: o.statusTrain === 2 ? (o.trainRemainMin ?? 0) : 0,
     statusAppraise: o.statusAppraise,
     statusAccepted: o.statusAccepted,
     cancelFine: 0,
@@ -65,9 +90,9 @@ export function viewOf(o: StoredOrder): OrderviewBack {
     cancelReason: o.cancelReason,
     startTime: o.trainStartTime,
     endTime: o.trainEndTime,
-    realStartTime: o.status === 2 ? o.trainStartTime : '',
-    realEndTime: o.status === 2 ? o.trainEndTime : '',
-    realTrainMinute: o.status === 2 ? Math.max(o.slots.length, 1) * 60 : 0,
+    realStartTime: realStart,
+    realEndTime: realEnd,
+    realTrainMinute: finished ? (minutesBetween(realStart, realEnd) ?? Math.max(o.slots.length, 1) * 60) : 0,
     refundStatus: o.refundStatus,
     refundSum: o.refundSum,
     deadTime: o.deadTime,
@@ -106,8 +131,9 @@ export function viewOf(o: StoredOrder): OrderviewBack {
     modOrder: '',
     carType: o.carType,
     vQOrder: o.vQOrder,
-    statusTax: o.statusTax,
-    taxList: [],
+    // A request made and not yet handled can still be changed.
+    statusTax: invoice && o.statusTax === 0 ? 1 : o.statusTax,
+    taxList: invoice ? [new OrderviewBackTaxList({ ...invoice, taxRemark: '' })] : [],
     paidSum: o.paidSum,
   });
   return v;
@@ -151,7 +177,7 @@ export function listItemOf(o: StoredOrder): OrderlistStuBackOrderList {
     buyerName: '',
     buyerTel: o.phone,
     inviteCanRegister: 0,
-    proPicUrl: product?.picture ?? '',
+    proPicUrl: orderPicture(o),
     statusTax: o.statusTax,
   });
 }

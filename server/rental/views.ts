@@ -154,7 +154,8 @@ export function orderDetail(state: ServerState, o: RentalOrder): ZcMyorderdetail
     rStatus: o.rStatus,
     rOrderFrom: 2,
     rRentPayType: 1,
-    amount: Math.floor(dealSum),
+    // The order's rental days: the order card reads them as "租期：…天".
+    amount: days,
     rRentType: 0,
     rCarFrom: 0,
     statusAppraise: 0,
@@ -378,7 +379,8 @@ export function storeOrderDetail(o: StoreOrder): ZcOfflineOrderdetailBack {
         startMile: o.startMile,
         endMile: o.endMile,
         outMile: returned ? Math.max(o.endMile - o.startMile - car.maxKilometre * 3, 0) : 0,
-        status: o.status,
+        // A car's own code: 1 in rental, 2 returned.
+        status: returned ? 2 : 1,
         mileOutFee: o.carMileOutFee,
         carTimeOutFee: o.carTimeOutFee,
         driverTimeOutFee: o.driverTimeOutFee,

@@ -2,6 +2,7 @@
 // name, so the light and voice pages have something playable without shipping sound files.
 
 import type { FastifyInstance } from 'fastify';
+import { SAMPLE_CLIPS } from '../sample/clips';
 import { LIGHT_GROUPS, lightGroup, voiceItems } from '../sample/coachTeam';
 import type { ServerState } from '../state';
 
@@ -50,6 +51,10 @@ function sampleSounds(): Map<string, number[]> {
     const file = item.audioUrl.split('/').pop()!;
     sounds.set(file, [note(i % 12), note((i % 12) + 4)]);
   });
+  // The course record's recorded comment and the questions' reading and tip.
+  sounds.set(SAMPLE_CLIPS.comment, [note(0), note(4), note(7)]);
+  sounds.set(SAMPLE_CLIPS.questionRead, [note(7), note(2)]);
+  sounds.set(SAMPLE_CLIPS.questionTip, [note(5), note(9)]);
   return sounds;
 }
 

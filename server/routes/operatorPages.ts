@@ -11,7 +11,7 @@ a{color:#ff7f00}h1{font-size:20px}</style></head><body>${body}</body></html>`;
 
 const pages: Record<string, string> = {
   '/agreement/useragreement_tvn.html': page(
-    '用户服务协议',
+    '服务协议',
     `<h1>Tovana 用户服务协议</h1>
 <p>欢迎使用 Tovana。本协议是您与运营方之间就使用学车服务所订立的协议。</p>
 <p>一、您在注册时应提供真实、准确的手机号码，并妥善保管账号与密码。</p>
@@ -30,7 +30,7 @@ const pages: Record<string, string> = {
     `<h1>关于 Tovana</h1><p>Tovana 为成都市各驾校的学员与教练提供理论学习、约课、订单与支付服务。</p>
 <p id="systemver">版本号：</p>`,
   ),
-  '/o/vqsite/tvn_introduce.html': page('产品介绍', `<h1>Tovana 产品介绍</h1><p id="systemver">V</p>`),
+  '/o/vqsite/tvn_introduce.html': page('关于Tovana', `<h1>Tovana 产品介绍</h1><p id="systemver">V</p>`),
   '/o/vqsite/tvn_jifen_rule.html': page('积分获取规则', `<h1>积分获取规则</h1><p>每日登录、完成练习与模拟考试、评价订单均可获得积分。</p>`),
   '/o/vqsite/tvn_serve_student.html': page('服务规则', `<h1>服务规则</h1><p>学员预约培训后请按时到场；如需取消请提前在订单中操作。</p>`),
   '/o/vqsite/tvn_faxian.html': page('发现', `<h1>发现</h1><p>驾考资讯、学车技巧与本地活动。</p>`),

@@ -56,6 +56,34 @@ export const seedRatings: CoachRating[] = [
   { coachUUID: 'c-2001', orderNum: 'TVN2026120130101', stuName: '王**', comment: '张教练讲解很细致，倒车入库一下就懂了。', time: '2026-12-12 18:20:00', type: 2, score: 5, tags: [] },
   { coachUUID: 'c-2001', orderNum: 'TVN2026112530102', stuName: '陈**', comment: '准时，车况好，推荐！', time: '2026-12-02 11:05:00', type: 2, score: 5, tags: [] },
   { coachUUID: 'c-2001', orderNum: 'TVN2026111830103', stuName: '赵**', comment: '有点严格，但是很有效果。', time: '2026-11-20 16:40:00', type: 2, score: 4, tags: [] },
+  ...moreReviewsOfZhang(),
   { coachUUID: 'c-2002', orderNum: 'TVN2026112030104', stuName: '孙**', comment: '王教练很耐心，适合新手。', time: '2026-11-22 10:10:00', type: 2, score: 5, tags: [] },
   { coachUUID: 'c-2003', orderNum: 'TVN2026112830105', stuName: '周**', comment: '考场路线讲得很清楚，一次通过科目三。', time: '2026-12-01 19:30:00', type: 2, score: 5, tags: [] },
 ];
+
+/** Enough reviews of the first coach for the review list to page. */
+function moreReviewsOfZhang(): CoachRating[] {
+  const lines: [string, string, number][] = [
+    ['刘**', '侧方停车讲得很透，练了两次就过了。', 5],
+    ['黄**', '教练很有耐心，从不发脾气。', 5],
+    ['吴**', '训练场离家近，时间安排灵活。', 4],
+    ['杨**', '讲解清楚，就是周末人有点多。', 4],
+    ['许**', '倒车入库的点位教得很准。', 5],
+    ['何**', '车很新，空调也好，练车不累。', 5],
+    ['郭**', '考前模拟很有帮助，一次通过。', 5],
+    ['马**', '准时开始准时结束，不拖堂。', 4],
+    ['林**', '科目二满分通过，感谢张教练！', 5],
+    ['罗**', '细节讲得多，适合零基础。', 4],
+    ['梁**', '练车氛围很轻松，推荐给朋友了。', 5],
+  ];
+  return lines.map(([stuName, comment, score], i) => ({
+    coachUUID: 'c-2001',
+    orderNum: `TVN20261110301${String(10 + i)}`,
+    stuName,
+    comment,
+    time: `2026-11-${String(18 - i).padStart(2, '0')} 1${i % 10}:30:00`,
+    type: 2,
+    score,
+    tags: [],
+  }));
+}

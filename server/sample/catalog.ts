@@ -333,7 +333,7 @@ export const products: TrainingProduct[] = [
     trainETime: '10:30',
     trainSite: '蓉城驾校武侯训练场',
     dealNo: 47,
-    picture: '',
+    picture: samplePicture('product-auto'),
     intro: '<p1>多人一车，自动挡五项考试内容集中训练。</p1>',
     vas: [],
     addrReg: [],

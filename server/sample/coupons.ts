@@ -1,7 +1,7 @@
 // Sample coupons: the issues of the coupon centre, the accompanied-driving coupons on offer, the
 // codes coaches hand out, and the coupons each user holds once claimed.
 
-import type { ServerState } from '../state';
+import { SAMPLE_PHONE, type ServerState } from '../state';
 
 export interface CouponIssue {
   releaseId: number;
@@ -103,12 +103,28 @@ function store(state: ServerState): CouponStore {
   return state.store<CouponStore>('coupons', () => ({ held: new Map(), getCounts: new Map(), boundToOrder: new Map(), nextTicketId: 90001 }));
 }
 
+/** What the sample student holds when a run starts. */
+function sampleHeld(): HeldCoupon[] {
+  return [
+    {
+      ticketId: 80008, sourceUUID: 'sample-80008', proTypeId: 25, orderTypes: [25], name: '陪驾立减 50 元券', getTime: '2026-12-01 10:00:00',
+      view: '陪驾产品可用', price: 50, scope: '成都市全部陪驾产品', pro: '陪驾', beginDate: '2026-12-01', endDate: '2027-06-30', minSalePrice: 300,
+      typeKey: '', usedTime: '', ticketUUID: 'tk-80008', consumeType: 0, ticketNum: 'H2026120180008',
+    },
+    {
+      ticketId: 80009, sourceUUID: 'sample-80009', proTypeId: 25, orderTypes: [25], name: '陪驾 30 元券', getTime: '2026-12-02 09:30:00',
+      view: '陪驾产品可用', price: 30, scope: '成都市全部陪驾产品', pro: '陪驾', beginDate: '2026-12-01', endDate: '2027-03-31', minSalePrice: 0,
+      typeKey: '', usedTime: '', ticketUUID: 'tk-80009', consumeType: 0, ticketNum: 'H2026120280009',
+    },
+  ];
+}
+
 /** The coupons a user holds, in the order they were claimed. */
 export function heldCoupons(state: ServerState, phone: string): HeldCoupon[] {
   const s = store(state);
   let list = s.held.get(phone);
   if (!list) {
-    list = [];
+    list = phone === SAMPLE_PHONE ? sampleHeld() : [];
     s.held.set(phone, list);
   }
   return list;
@@ -183,11 +199,29 @@ export function holds(state: ServerState, phone: string, sourceUUID: string): bo
   return heldCoupons(state, phone).some((c) => c.sourceUUID === sourceUUID);
 }
 
-/** Binds a held coupon to an order (for the order and payment commands). */
+/**
+ * Binds a held coupon to an order: it stays with that order while a payment that uses it is open
+ * and once that payment settled; no other order can use it meanwhile.
+ */
 export function bindCouponToOrder(state: ServerState, orderId: number, ticketId: number, sum: number): void {
-  store(state).boundToOrder.set(orderId, { ticketId, sum });
+  const bound = store(state).boundToOrder;
+  for (const [other, b] of bound) if (b.ticketId === ticketId && other !== orderId) bound.delete(other);
+  bound.set(orderId, { ticketId, sum });
 }
 
 export function couponBoundToOrder(state: ServerState, orderId: number): { ticketId: number; sum: number } | undefined {
   return store(state).boundToOrder.get(orderId);
+}
+
+/** Frees the coupon of an order whose payment ended without paying (cancelled, failed, or the order cancelled). */
+export function unbindCoupon(state: ServerState, orderId: number, ticketId?: number): void {
+  const bound = store(state).boundToOrder;
+  const b = bound.get(orderId);
+  if (b && (ticketId === undefined || b.ticketId === ticketId)) bound.delete(orderId);
+}
+
+/** The order a coupon is bound to, if any. */
+export function orderHoldingCoupon(state: ServerState, ticketId: number): number | undefined {
+  for (const [orderId, b] of store(state).boundToOrder) if (b.ticketId === ticketId) return orderId;
+  return undefined;
 }

@@ -1,5 +1,7 @@
 // The sample learning-course record: training days of subjects 2 and 3 with the coach's notes.
 
+import { SAMPLE_CLIPS, sampleClipURL } from './clips';
+
 export interface CourseDay {
   date: string;
   items: { name: string; desc: string }[];
@@ -19,7 +21,7 @@ export const sampleCourse: CourseEntry[] = [
     id: '1',
     name: '科目二 场地驾驶技能',
     testSubId: '2',
-    audioURL: '/assets/sample/comment-sub2.mp3',
+    audioURL: sampleClipURL(SAMPLE_CLIPS.comment),
     commentType: 1,
     days: [
       {

@@ -12,11 +12,13 @@ export interface SampleMessage {
 }
 
 export const messages: SampleMessage[] = [
-  { id: 15, from: '系统', msg: '您预约的 12月28日 09:00-11:00 科目二培训已确认，请准时到达蓉城驾校武侯训练场。', time: '2026-12-21 09:12:30', type: '11', key: 'm=0x1005&OrderId=30002', showName: '订单消息' },
-  { id: 16, from: '系统', msg: '您的科目二倒车入库专项培训订单已支付成功，金额 ￥240.00。', time: '2026-12-19 16:41:02', type: '11', key: 'm=0x1005&OrderId=30002', showName: '订单消息' },
+  { id: 15, from: '系统', msg: '您预约的 12月28日 09:00-11:00 科目二培训已确认，请准时到达蓉城驾校武侯训练场。', time: '2026-12-21 09:12:30', type: '11', key: 'm=0x0028&orderid=30002', showName: '订单消息' },
+  { id: 16, from: '系统', msg: '您的科目二倒车入库专项培训订单已支付成功，金额 ￥240.00。', time: '2026-12-19 16:41:02', type: '11', key: 'm=0x0028&orderid=30002', showName: '订单消息' },
   { id: 17, from: '运营中心', msg: '元旦期间（1月1日至1月3日）训练场正常开放，预约请提前一天完成。', time: '2026-12-19 10:00:00', type: '2', key: '', showName: '系统公告' },
   { id: 18, from: '运营中心', msg: '科目三夜间灯光模拟新规解读已上线，点击查看详情。', time: '2026-12-18 15:30:00', type: '2', key: '/assets/sample/article-6001.html', showName: '系统公告' },
-  { id: 19, from: '系统', msg: '教练刘强已完成您 12月10日 的科目三陪练，快去评价吧。', time: '2026-12-10 17:06:11', type: '11', key: 'm=0x1005&OrderId=30003', showName: '订单消息' },
+  { id: 19, from: '系统', msg: '教练刘强已完成您 12月10日 的科目三陪练，快去评价吧。', time: '2026-12-10 17:06:11', type: '11', key: 'm=0x0028&orderid=30003', showName: '订单消息' },
+  { id: 20, from: '系统', msg: '教练张建国已开始为您提供 12月22日 14:00-15:00 的科目二培训，点击查看。', time: '2026-12-22 14:01:05', type: '11', key: 'm=0x0033&OrderId=30009', showName: '订单消息' },
+  { id: 21, from: '运营中心', msg: '陪驾优惠券限时领取，新手上路陪驾立减 50 元。', time: '2026-12-09 09:00:00', type: '2', key: 'm=0x1006', showName: '系统公告' },
 ];
 
 export interface SampleNotice {

@@ -2,7 +2,7 @@
 // cancellation and refund reasons.
 
 import { SAMPLE_PHONE } from '../state';
-import { coachByUUID, productById, type Coach, type TrainingProduct } from './catalog';
+import { coachByUUID, productById, samplePicture, type Coach, type TrainingProduct } from './catalog';
 
 export interface StoredOrder {
   id: number;
@@ -44,6 +44,10 @@ export interface StoredOrder {
   timeTableUUID: string;
   slots: { id: number; name: string }[];
   slotPrice: number;
+  /** Minutes left of a lesson in progress. */
+  trainRemainMin?: number;
+  /** The order's own picture; otherwise its product's, or the picture of its kind. */
+  picture?: string;
   /** "learning" for VIP, theory-course and route-video orders placed by the learning commands. */
   origin?: 'learning';
 }
@@ -263,7 +267,169 @@ export function seedOrders(): StoredOrder[] {
       payDeposit: 1,
       status: 1,
       statusAccepted: 1,
+      trainStartTime: '2026-12-19 09:00',
+      trainEndTime: '2026-12-19 10:00',
       orderTime: '2026-12-18 10:30:00',
+      picture: samplePicture('product-c2'),
+    },
+    ...moreSampleOrders(),
+  ];
+}
+
+/**
+ * The rest of the states the order details know, each in an order of its own that no other sample
+ * road pays, cancels or reviews: a lesson under way, one awaiting the student's confirmation,
+ * unpaid orders for each cashier, paid bookings that can still be cancelled, accompanied-driving
+ * and mock-test orders to review, and a finished one that offers its invoice.
+ */
+function moreSampleOrders(): StoredOrder[] {
+  const p = (id: number) => productById(id)!;
+  const c = (uuid: string) => coachByUUID(uuid)!;
+  const phone = SAMPLE_PHONE;
+  const peiJia = (id: number, fields: Partial<StoredOrder>): StoredOrder => ({
+    ...blankOrder(id, phone),
+    orderType: 25,
+    name: '新手上路陪驾 4 小时(自动挡)',
+    coachUUID: 'c-2002',
+    dealSum: 399,
+    statusAccepted: 2,
+    vQOrder: 1,
+    customerCode: `7${String(id).padStart(7, '0')}`,
+    ...fields,
+  });
+  const mockTest = (id: number, fields: Partial<StoredOrder>): StoredOrder => ({
+    ...blankOrder(id, phone),
+    orderType: 5,
+    trainType: 1,
+    name: '科目二考场模拟训练',
+    dealSum: 160,
+    paidSum: 160,
+    statusAccepted: 2,
+    vQOrder: 1,
+    testSubId: 2,
+    testSub: '科目二',
+    customerCode: `5${String(id).padStart(7, '0')}`,
+    ...fields,
+  });
+  return [
+    // 培训中: the coach has started the lesson (the training start notice's message).
+    {
+      ...fromProduct(blankOrder(30009, phone), p(102), c('c-2001')),
+      orderType: 1,
+      trainType: 1,
+      dealSum: 120,
+      paidSum: 120,
+      status: 1,
+      statusTrain: 2,
+      trainRemainMin: 35,
+      statusAccepted: 2,
+      testSubId: 2,
+      trainStartTime: '2026-12-22 14:00',
+      trainEndTime: '2026-12-22 15:00',
+      orderTime: '2026-12-18 08:05:12',
+      customerCode: '50327719',
+      slots: [{ id: 201, name: '14:00-15:00' }],
+      slotPrice: 120,
+    },
+    // 待付款: a second re-examination fee.
+    { ...blankOrder(30010, phone), orderType: 31, name: '科目三补考费', dealSum: 100, testSubId: 3, testSub: '科目三', orderTime: '2026-12-21 10:20:00' },
+    // 待付款: a lesson of type 4, paid at the student-card cashier.
+    {
+      ...fromProduct(blankOrder(30011, phone), p(104), c('c-2002')),
+      orderType: 4,
+      dealSum: 99,
+      statusAccepted: 2,
+      testSubId: 2,
+      trainStartTime: '2027-01-05 08:30',
+      trainEndTime: '2027-01-05 10:30',
+      orderTime: '2026-12-21 11:00:00',
+      deadTime: '2026-12-31 12:00:00',
+    },
+    // 待付款: accompanied driving, paid at the product cashier.
+    peiJia(30012, { orderTime: '2026-12-21 12:30:00', deadTime: '2026-12-31 12:00:00', trainStartTime: '2027-01-06 08:00', trainEndTime: '2027-01-06 12:00' }),
+    // 待培训: paid accompanied driving, cancellable until it starts.
+    peiJia(30013, { paidSum: 399, status: 1, orderTime: '2026-12-16 09:00:00', trainStartTime: '2027-01-08 12:00', trainEndTime: '2027-01-08 18:00', statusTax: 0 }),
+    // 待评价: accompanied driving done.
+    peiJia(30014, { paidSum: 399, status: 2, statusTrain: 3, orderTime: '2026-12-01 09:00:00', trainStartTime: '2026-12-06 08:00', trainEndTime: '2026-12-06 12:00', confirmTime: '2026-12-06 12:10:00', statusTax: 0 }),
+    // 已完成: reviewed accompanied driving, open for an invoice.
+    peiJia(30015, {
+      paidSum: 399,
+      status: 2,
+      statusTrain: 3,
+      statusAppraise: 1,
+      statusTax: 0,
+      orderTime: '2026-11-20 09:00:00',
+      trainStartTime: '2026-11-25 12:00',
+      trainEndTime: '2026-11-25 18:00',
+      confirmTime: '2026-11-25 18:05:00',
+    }),
+    // 待培训: a paid mock test in the queue, cancellable until it starts.
+    mockTest(30016, { status: 1, orderTime: '2026-12-20 15:00:00', trainStartTime: '2026-12-29 09:30', trainEndTime: '2026-12-29 11:30', statusTax: 0 }),
+    // 待评价: a mock test done.
+    mockTest(30017, {
+      name: '科目三考场模拟训练',
+      testSubId: 3,
+      testSub: '科目三',
+      status: 2,
+      statusTrain: 3,
+      orderTime: '2026-12-08 10:00:00',
+      trainStartTime: '2026-12-12 09:30',
+      trainEndTime: '2026-12-12 11:30',
+      confirmTime: '2026-12-12 11:40:00',
+      statusTax: 0,
+    }),
+    // 待评价: a lesson of type 4 not held yet; it can be cancelled in two steps.
+    {
+      ...fromProduct(blankOrder(30018, phone), p(104), c('c-2002')),
+      orderType: 4,
+      dealSum: 99,
+      paidSum: 99,
+      status: 2,
+      statusAccepted: 2,
+      testSubId: 2,
+      trainStartTime: '2027-01-09 08:30',
+      trainEndTime: '2027-01-09 10:30',
+      orderTime: '2026-12-19 19:00:00',
+      statusTax: 0,
+    },
+    // 待确认: a lesson held, waiting for the student to confirm payment to the coach.
+    {
+      ...fromProduct(blankOrder(30019, phone), p(102), c('c-2001')),
+      orderType: 1,
+      trainType: 1,
+      dealSum: 120,
+      paidSum: 120,
+      status: 1,
+      statusTrain: 3,
+      statusAccepted: 2,
+      testSubId: 2,
+      trainStartTime: '2026-12-20 10:00',
+      trainEndTime: '2026-12-20 11:00',
+      orderTime: '2026-12-15 18:00:00',
+      customerCode: '31875206',
+      slots: [{ id: 105, name: '10:00-11:00' }],
+      slotPrice: 120,
+      statusTax: 0,
     },
   ];
+}
+
+/** The picture of an order without a product picture of its own, by its kind. */
+export function orderKindPicture(orderType: number): string {
+  switch (orderType) {
+    case 0:
+      return samplePicture('order-enrol');
+    case 5:
+      return samplePicture('order-moni');
+    case 7:
+      return samplePicture('order-theory');
+    case 25:
+      return samplePicture('order-peijia');
+    case 31:
+      return samplePicture('order-bukaofei');
+    case 90:
+      return samplePicture('order-vip');
+    default:
+      return samplePicture('order-train');
+  }
 }

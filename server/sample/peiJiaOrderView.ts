@@ -21,6 +21,7 @@ export function peiJiaOrderFields(po: PeiJiaOrder): Partial<StoredOrder> {
     statusAccepted: 2,
     vQOrder: 1,
     orderTime: po.createdAt,
+    deadTime: po.deadTime,
     trainStartTime: `${po.trainDate} ${from}`,
     trainEndTime: `${po.trainDate} ${to}`,
     customerCode: String(po.orderId).padStart(8, '7'),

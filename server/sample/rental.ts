@@ -228,8 +228,35 @@ function seedStoreOrders(): StoreOrder[] {
   ];
 }
 
+/** A finished platform rental of the sample account, so its order list and order page have one. */
+function seedPlatformOrders(): RentalOrder[] {
+  return [
+    {
+      id: 880001,
+      uuid: 'zco-880001',
+      orderNum: 'ZC20261205880001',
+      phone: SAMPLE_PHONE,
+      carUUID: 'car-1009',
+      start: new Date(2026, 11, 5, 9, 0, 0),
+      end: new Date(2026, 11, 7, 9, 0, 0),
+      orderTime: new Date(2026, 11, 3, 20, 15, 0),
+      status: 1,
+      rStatus: 4,
+      customerType: 0,
+      driverFrom: 0,
+      carCount: 1,
+      homeDelivery: 0,
+      homeDeliveryAddr: '',
+      carUserName: '李明',
+      carUserPhone: SAMPLE_PHONE,
+      carRemark: '',
+      cancelReason: '',
+    },
+  ];
+}
+
 export function rentalState(state: ServerState): RentalRunState {
-  return state.store<RentalRunState>('rental', () => ({ nextOrderId: 880001, orders: [], storeOrders: seedStoreOrders() }));
+  return state.store<RentalRunState>('rental', () => ({ nextOrderId: 880002, orders: seedPlatformOrders(), storeOrders: seedStoreOrders() }));
 }
 
 /** True while an order still holds its car. */

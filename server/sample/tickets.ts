@@ -1,6 +1,7 @@
 // The coupon pages' lists: the coupons a user holds now (claimed in the coupon centre, from a
-// coach's code or as accompanied-driving coupons) and, for the sample student, a history of coupons
-// already used or expired before this run. The history can never be used at the cashier.
+// coach's code, as accompanied-driving coupons, or the sample student's own) and, for the sample
+// student, a history of coupons already used or expired before this run. The history can never be
+// used at the cashier.
 
 import { SAMPLE_PHONE, type ServerState } from '../state';
 import { heldCoupons } from './coupons';
@@ -48,11 +49,6 @@ const history: ListedTicket[] = [
     ticketId: 80007, proTypeId: 25, name: '陪驾体验券', getTime: '2026-09-15 14:22:00', view: '陪驾产品可用', price: 20,
     scope: '成都市全部陪驾产品', pro: '陪驾', specialPro: '', beginDate: '2026-09-15', endDate: '2026-10-15', minSalePrice: 0,
     typeKey: '', usedTime: '2026-10-01 15:00:00', ticketUUID: 'tk-80007', consumeType: 0, ticketNum: 'H2026091580007',
-  },
-  {
-    ticketId: 80008, proTypeId: 25, name: '陪驾立减 50 元券', getTime: '2026-12-01 10:00:00', view: '陪驾产品可用', price: 50,
-    scope: '成都市全部陪驾产品', pro: '陪驾', specialPro: '', beginDate: '2026-12-01', endDate: '2027-06-30', minSalePrice: 300,
-    typeKey: '', usedTime: '', ticketUUID: 'tk-80008', consumeType: 0, ticketNum: 'H2026120180008',
   },
 ];
 

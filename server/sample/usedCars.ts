@@ -68,6 +68,8 @@ export interface UsedCar {
   emissionStd: string;
   visitNum: number;
   photos: UsedCarPhoto[];
+  /** When the seller handed it in for review (milliseconds); absent once reviewed. */
+  handedInAt?: number;
 }
 
 export interface UsedCarRunState {
@@ -125,9 +127,11 @@ function seedCars(): { cars: UsedCar[]; nextPhotoId: number } {
   let photoId = 1;
   const cars = seeds.map((s, i) => {
     const { picture, seller, status, checkResult, visitNum, ...rest } = s;
+    // A refused car still has room for one more photo, so its photo page can add some.
+    const views = status === -2 ? ['front', 'side', 'rear', 'interior'] : ['front', 'side', 'rear', 'interior', 'dash'];
     const photos: UsedCarPhoto[] = [
       { id: photoId++, picture, imgType: 1 },
-      ...['front', 'side', 'rear', 'interior', 'dash'].map((view) => ({ id: photoId++, picture: `${picture}-${view}`, imgType: 0 })),
+      ...views.map((view) => ({ id: photoId++, picture: `${picture}-${view}`, imgType: 0 })),
     ];
     return {
       ...rest,

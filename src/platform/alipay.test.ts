@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlipay } from '../qd_vudore_module/pay/payTestKit';
 import { alipay, alipayDevMode, createAlipayClient, orderAmountOf, setAlipayForTests } from './alipay';
+import { onAppStateChange } from './appEvents';
+import { launcher } from './launcher';
 
 describe('Alipay', () => {
-  afterEach(() => alipayDevMode.reset());
+  afterEach(() => {
+    alipayDevMode.reset();
+    vi.restoreAllMocks();
+  });
 
   it('a payer’s client hears only the results of its own payments', async () => {
     const sdk = new FakeAlipay();
@@ -41,6 +46,31 @@ describe('Alipay', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(JSON.parse(String(fetchMock.mock.calls[0]![1]!.body))).toEqual({ orderInfo: order, outcome: 'pay' });
     expect(orderAmountOf(order)).toBe('50.00');
+    stop();
+  });
+
+  it('a scan-to-pay address launched in the browser is paid in the development Alipay, the app away meanwhile; without the mode it is not taken', async () => {
+    const code = 'https://qr.alipay.com/standin/TVN1/abc?x=1&y=2';
+    const url = `alipayqr://platformapi/startapp?saId=10000007&qrcode=${encodeURIComponent(code)}`;
+    expect(await launcher().launch(url)).toBe(false);
+
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockImplementation(async (to) =>
+      new Response(JSON.stringify(String(to).endsWith('/scan') ? { amount: '309.50', subject: '新手上路进阶课' } : { resultStatus: '9000' }), { status: 200 }),
+    );
+    const prompt = vi.fn().mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    alipayDevMode.enable(true, { providerUrl: 'http://stand-in/devpay/alipay', prompt });
+    const seen: boolean[] = [];
+    const stop = onAppStateChange((active) => seen.push(active));
+    expect(await launcher().launch(url)).toBe(true);
+    expect(seen).toEqual([false, true]);
+    expect(prompt).toHaveBeenCalledWith({ title: '支付宝（开发模式）', amount: '309.50', subject: '新手上路进阶课', error: '' });
+    await launcher().launch(url);
+    expect(fetchMock.mock.calls.map(([to, init]) => [to, JSON.parse(String(init!.body))])).toEqual([
+      ['http://stand-in/devpay/alipay/scan', { qrcode: code }],
+      ['http://stand-in/devpay/alipay', { qrcode: code, outcome: 'pay' }],
+      ['http://stand-in/devpay/alipay/scan', { qrcode: code }],
+      ['http://stand-in/devpay/alipay', { qrcode: code, outcome: 'cancel' }],
+    ]);
     stop();
   });
 });

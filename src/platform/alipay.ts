@@ -4,10 +4,14 @@
 // TOVANA_ALIPAY_DEV_MODE=1, or `alipayDevMode.enable()` in tests). There the stand-in server plays
 // Alipay: the user pays or cancels in a small sheet, the stand-in settles the trade and answers a
 // result signed with a key the app never holds; the result arrives on the stream as on a phone.
+// The scan-to-pay address ("alipayqr:") that the product cashier launches is played the same way.
 
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { appOrigin, buildSetting } from './environment';
+import { visitOtherApp } from './appEvents';
+import { sheetPrompt, postToStandIn, type DevPayPrompt } from './devPaySheet';
+import { devPayMode } from './environment';
+import { playSchemeInBrowser } from './launcher';
 import { pluginListener } from './pluginListener';
 
 /** One pay result. "9000" paid, "8000" processing, "4000" failed, "6001" cancelled, "6002" network. */
@@ -33,7 +37,7 @@ export interface AlipayService {
 }
 
 /** How the development mode asks the user: true pays, false cancels. */
-export type AlipayDevPrompt = (orderInfo: string) => Promise<boolean>;
+export type AlipayDevPrompt = DevPayPrompt;
 
 let devModeForced: boolean | null = null;
 let devProviderUrl: string | null = null;
@@ -41,8 +45,10 @@ let devPrompt: AlipayDevPrompt | null = null;
 
 function devMode(): boolean {
   if (devModeForced !== null) return devModeForced;
-  return buildSetting('TOVANA_ALIPAY_DEV_MODE') === '1';
+  return devPayMode('TOVANA_ALIPAY_DEV_MODE');
 }
+
+const DEV_TITLE = '支付宝（开发模式）';
 
 /** The amount the order text asks for, for the development sheet. */
 export function orderAmountOf(orderInfo: string): string {
@@ -54,17 +60,6 @@ export function orderAmountOf(orderInfo: string): string {
     return '';
   }
 }
-
-const sheetPrompt: AlipayDevPrompt = async (orderInfo) => {
-  const { Dialog } = await import('antd-mobile');
-  const amount = orderAmountOf(orderInfo);
-  return Dialog.confirm({
-    title: '支付宝（开发模式）',
-    content: amount ? `付款 ￥${amount}` : '付款',
-    confirmText: '确认付款',
-    cancelText: '取消',
-  });
-};
 
 const CANCELLED: AlipayResult = { resultStatus: '6001', result: '', memo: '用户中途取消' };
 const NETWORK: AlipayResult = { resultStatus: '6002', result: '', memo: '网络连接出错' };
@@ -80,30 +75,36 @@ export class AlipayWeb extends WebPlugin implements AlipayPlugin {
   async pay(options: { orderInfo: string; showLoading: boolean }) {
     if (!devMode()) throw new Error('Alipay is not installed');
     this.calls.push(options.orderInfo);
-    const confirmed = await (devPrompt ?? sheetPrompt)(options.orderInfo);
-    const result = await this.playAtStandIn(options.orderInfo, confirmed ? 'pay' : 'cancel');
+    const result = await visitOtherApp(async () => {
+      const confirmed = await (devPrompt ?? sheetPrompt)({ title: DEV_TITLE, amount: orderAmountOf(options.orderInfo) });
+      if (!confirmed) return CANCELLED;
+      const body = await postToStandIn('/devpay/alipay', { orderInfo: options.orderInfo, outcome: 'pay' }, devProviderUrl);
+      return body ? { resultStatus: String(body.resultStatus ?? ''), result: String(body.result ?? ''), memo: String(body.memo ?? '') } : NETWORK;
+    });
     this.notifyListeners('payResult', result);
   }
 
-  private async playAtStandIn(orderInfo: string, outcome: 'pay' | 'cancel'): Promise<AlipayResult> {
-    if (outcome === 'cancel') return CANCELLED;
-    try {
-      const response = await fetch(devProviderUrl ?? `${appOrigin()}/devpay/alipay`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ orderInfo, outcome }),
-      });
-      if (!response.ok) return NETWORK;
-      const body = (await response.json()) as Partial<AlipayResult>;
-      return { resultStatus: String(body.resultStatus ?? ''), result: String(body.result ?? ''), memo: String(body.memo ?? '') };
-    } catch {
-      return NETWORK;
-    }
+  /**
+   * Scan-to-pay ("alipayqr://…&qrcode=<code address>"): the stand-in names the amount, the user pays
+   * or cancels, and the app learns the result from the server when it comes back to the foreground.
+   */
+  async scan(url: string): Promise<boolean> {
+    const qrcode = new URLSearchParams(url.split('?')[1] ?? '').get('qrcode') ?? '';
+    this.calls.push(url);
+    await visitOtherApp(async () => {
+      const quote = await postToStandIn('/devpay/alipay/scan', { qrcode }, devProviderUrl && `${devProviderUrl}/scan`);
+      const error = quote ? (typeof quote.error === 'string' ? quote.error : '') : '网络连接出错';
+      const ask = { title: DEV_TITLE, amount: String(quote?.amount ?? ''), subject: String(quote?.subject ?? ''), error };
+      const confirmed = await (devPrompt ?? sheetPrompt)(ask);
+      if (!error) await postToStandIn('/devpay/alipay', { qrcode, outcome: confirmed ? 'pay' : 'cancel' }, devProviderUrl);
+    });
+    return true;
   }
 }
 
 const webAlipay = new AlipayWeb();
 const Alipay = registerPlugin<AlipayPlugin>('TovanaAlipay', { web: () => webAlipay });
+playSchemeInBrowser('alipayqr:', (url) => (devMode() ? webAlipay.scan(url) : null));
 
 function overPlugin(plugin: AlipayPlugin): AlipayService {
   return {

@@ -48,6 +48,19 @@ export function onAppStateChange(listener: Listener<boolean>): () => void {
   return () => stateListeners.delete(listener);
 }
 
+/**
+ * A development stand-in of another app (the browser's WeChat or Alipay) runs `visit` as a phone
+ * switches to that app: the app goes to the background meanwhile and comes back after it.
+ */
+export async function visitOtherApp<T>(visit: () => Promise<T>): Promise<T> {
+  stateListeners.forEach((l) => l(false));
+  try {
+    return await visit();
+  } finally {
+    stateListeners.forEach((l) => l(true));
+  }
+}
+
 /** Tests: simulate the platform. */
 export const appEventsForTests = {
   back: () => backListeners.forEach((l) => l()),

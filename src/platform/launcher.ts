@@ -14,6 +14,16 @@ export interface LauncherService {
   launch(url: string, options?: { external?: boolean }): Promise<boolean>;
 }
 
+/**
+ * Other apps' schemes that a development mode plays inside the browser: the handler answers whether
+ * it took the address, or null when its mode is off (the address is then opened as usual).
+ */
+const browserPlayed = new Map<string, (url: string) => Promise<boolean> | null>();
+
+export function playSchemeInBrowser(scheme: string, handler: (url: string) => Promise<boolean> | null): void {
+  browserPlayed.set(scheme.toLowerCase(), handler);
+}
+
 const REFUSED = new Set(['javascript:', 'data:', 'file:', 'blob:', 'vbscript:', 'about:', 'content:']);
 
 function schemeOf(url: string): string | null {
@@ -37,6 +47,8 @@ const systemLauncher: LauncherService = {
   async launch(url, options) {
     if (!(await systemLauncher.canLaunch(url))) return false;
     const scheme = schemeOf(url);
+    const played = !Capacitor.isNativePlatform() && scheme ? browserPlayed.get(scheme)?.(url) : null;
+    if (played) return played;
     if ((scheme === 'http:' || scheme === 'https:') && !options?.external) {
       await Browser.open({ url });
       return true;

@@ -5,6 +5,7 @@
 // shown as an in-app notice; opening either comes back as an "opened" event, as on a phone.
 
 import type { PluginListenerHandle } from '@capacitor/core';
+import { buildSetting } from './environment';
 import { WebListeners, isNativeApp, nativePlugin } from './native';
 
 /** One local notification; the platform picks the fields it knows. */
@@ -117,7 +118,13 @@ export class PushWeb implements PushPlugin {
   async setProductionDelivery(): Promise<void> {}
 
   async sendLocalNotification(n: LocalNotification): Promise<void> {
-    const result = { title: n.title, content: n.content, extrasMap: { ...n.extras } };
+    this.present(n.title, n.content, n.extras);
+  }
+
+  /** A notification that arrived: reported, then shown; opening it is reported too. */
+  present(title: string, content: string, extras: Record<string, string>): void {
+    const n = { title, content };
+    const result = { title, content, extrasMap: { ...extras } };
     this.emitEvent(1, result);
     const open = () => this.emitEvent(2, result);
     const w = browser();
@@ -197,6 +204,17 @@ export function setPushForTests(next: PushPlugin): PushPlugin {
   const prev = service;
   service = next;
   return prev;
+}
+
+/**
+ * Whether a browser receives the notifications of the stand-in server (its push service for the
+ * browser, GET /devpush): on unless the build talks to the production servers or the setting
+ * TOVANA_PUSH_DEV_MODE is 0.
+ */
+export function pushDevMode(): boolean {
+  const setting = buildSetting('TOVANA_PUSH_DEV_MODE');
+  if (setting !== undefined) return setting === '1';
+  return buildSetting('TOVANA_NETWORK_OUT') !== '1';
 }
 
 /** The browser's development hook: `tovanaPushDev.openNotification({ RuvoTypeKey: 'action:m=0x1017' })`. */

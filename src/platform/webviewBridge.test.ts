@@ -52,6 +52,13 @@ describe('the frame', () => {
     const html = framedDocument('<!doctype html><html><head><title>t</title></head><body></body></html>', 'https://m.tovana.cn/a"b', '</script>', ['Alert']);
     expect(html).toMatch(/^<!doctype html><html><head><base href="https:\/\/m\.tovana\.cn\/a&quot;b"><script>/);
     expect(html.match(/<\/script>/g)).toHaveLength(1);
-    expect(framedDocument('<p>x</p>', null, 't', [])).toMatch(/^<script>[\s\S]*<\/script><p>x<\/p>$/);
+    expect(framedDocument('<p>x</p>', null, 't', [])).toMatch(/^<script>[\s\S]*<\/script><style>[^<]*<\/style><p>x<\/p>$/);
+  });
+
+  it('gives a page without fonts of its own the sans-serif face a phone would, ahead of the page\'s own styles', () => {
+    const html = framedDocument('<html><head><style>body{font-family:serif}</style></head><body>预约 2026-12-01</body></html>', null, 't', []);
+    expect(html.indexOf('font-family:-apple-system')).toBeGreaterThan(-1);
+    expect(html.indexOf('font-family:-apple-system')).toBeLessThan(html.indexOf('font-family:serif'));
+    expect(html).toContain('sans-serif}</style>');
   });
 });

@@ -2,11 +2,15 @@
 // mini program, and the stream of WeChat's responses. The phone shells carry the SDK. A browser
 // has no WeChat: it is reported as not installed unless the development mode is on (the setting
 // TOVANA_WX_DEV_MODE=1, or `weChatDevMode.enable()` in tests), in which every call succeeds and
-// WeChat's answer arrives on the response stream as a real phone's would.
+// WeChat's answer arrives on the response stream as a real phone's would. A launch of a payment
+// mini program is played by the stand-in server: it opens the payment the path names, the user
+// pays or gives up in a small sheet, and the launch response follows.
 
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { buildSetting } from './environment';
+import { visitOtherApp } from './appEvents';
+import { sheetPrompt, postToStandIn, type DevPayPrompt } from './devPaySheet';
+import { buildSetting, devPayMode } from './environment';
 import { pluginListener } from './pluginListener';
 
 /** A chat, the moments or the favourites. */
@@ -91,14 +95,20 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 let devModeForced: boolean | null = null;
+let devPrompt: DevPayPrompt | null = null;
+let devStandInUrl: string | null = null;
 
 function devMode(): boolean {
   if (devModeForced !== null) return devModeForced;
-  return buildSetting('TOVANA_WX_DEV_MODE') === '1';
+  return devPayMode('TOVANA_WX_DEV_MODE');
 }
 
 /** The answer delay of the development mode: the time a user spends in WeChat. */
 const DEV_ANSWER_MS = 300;
+
+/** The pages of the payment mini programs. */
+const PAY_PATH = /^pages\/(?:pay\/pay|paytest\/paytest)\?/;
+const DEV_TITLE = '微信支付（开发模式）';
 
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   /** Every call the development mode took, newest last (tests read it). */
@@ -135,8 +145,26 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async launchMiniProgram(options: WxLaunchMiniProgramOptions) {
     if (!devMode()) return { result: false };
     this.calls.push({ method: 'launchMiniProgram', options });
-    this.answerLater({ type: 'launchMiniProgram', errCode: 0, extMsg: '' });
+    if (!PAY_PATH.test(options.path)) {
+      this.answerLater({ type: 'launchMiniProgram', errCode: 0, extMsg: '' });
+      return { result: true };
+    }
+    // The user is in the mini program until the sheet closes; the launch response comes on return.
+    const extMsg = await visitOtherApp(() => this.payInMiniProgram(options.path));
+    this.notifyListeners('response', { type: 'launchMiniProgram', errCode: 0, extMsg });
     return { result: true };
+  }
+
+  private async payInMiniProgram(path: string): Promise<string> {
+    const url = (step: string) => (devStandInUrl ? `${devStandInUrl}/${step}` : null);
+    const opened = await postToStandIn('/devpay/wechat/open', { path }, url('open'));
+    const tradeNo = typeof opened?.tradeNo === 'string' ? opened.tradeNo : '';
+    const error = tradeNo ? '' : typeof opened?.error === 'string' ? opened.error : '网络连接出错';
+    const amount = typeof opened?.amount === 'number' ? opened.amount.toFixed(2) : '';
+    const confirmed = await (devPrompt ?? sheetPrompt)({ title: DEV_TITLE, amount, subject: String(opened?.subject ?? ''), error });
+    if (!tradeNo) return 'fail';
+    const finished = await postToStandIn('/devpay/wechat/finish', { tradeNo, outcome: confirmed ? 'pay' : 'cancel' }, url('finish'));
+    return finished?.paid === true ? 'paid' : confirmed ? 'fail' : 'cancel';
   }
 
   /** Development mode: WeChat answers now (a test drives the stream with it). */
@@ -185,12 +213,17 @@ export function wechat(): WeChatService {
 
 /** The development mode of the browser's WeChat. */
 export const weChatDevMode = {
-  enable(on = true): void {
+  /** `standInUrl`: where the stand-in's mini programs answer ("…/devpay/wechat"); `prompt`: the user's choice. */
+  enable(on = true, options: { standInUrl?: string; prompt?: DevPayPrompt } = {}): void {
     devModeForced = on;
+    devStandInUrl = options.standInUrl ?? null;
+    devPrompt = options.prompt ?? null;
   },
   /** Back to the setting. */
   reset(): void {
     devModeForced = null;
+    devStandInUrl = null;
+    devPrompt = null;
   },
   get calls() {
     return webWeChat.calls;

@@ -83,6 +83,7 @@ function TabBody({ s, tab, index }: { s: OrderTabsState; tab: OrderTab; index: n
           itemCount={() => list.items.length}
           itemBuilder={(_, i) => <OrderCard order={list.items[i]!} kind={s.kind} s={s} />}
           loadMore={() => s.loadMore(index)}
+          hasMore={list.hasMore}
           onRefresh={() => s.refresh(index)}
         />
       );

@@ -85,7 +85,6 @@ export class OrderTabsState extends PageState {
   }
 
   tapCard(order: OrderlistStuBackOrderList): void {
-    const route = orderCardRoute(order, this.kind);
-    if (route) this.env.offer(route);
+    this.env.offer(orderCardRoute(order, this.kind));
   }
 }

@@ -95,10 +95,13 @@ export function orderCardThirdLine(o: Item, kind: CardKind): string {
   return `预约时段：${period}`;
 }
 
-/** The route text a card offers to the module routers; null: the card does not react. */
-export function orderCardRoute(o: Item, kind: CardKind): string | null {
-  if (kind === 'product') return o.orderType === 31 ? null : `AppOrderDetailTovana:orderId=${o.id}&groupDM=${o.groupDM}`;
-  return o.orderType === 31 ? `AppOrderDetailBuKaoFei:orderId=${o.id}` : `AppOrderDetailVudOre:orderId=${o.id}`;
+/**
+ * The route text a card offers to the module routers. A re-examination fee has no product detail:
+ * both lists open its own order page, so its card is never a dead tap.
+ */
+export function orderCardRoute(o: Item, kind: CardKind): string {
+  if (o.orderType === 31) return `AppOrderDetailBuKaoFei:orderId=${o.id}`;
+  return kind === 'product' ? `AppOrderDetailTovana:orderId=${o.id}&groupDM=${o.groupDM}` : `AppOrderDetailVudOre:orderId=${o.id}`;
 }
 
 /** The card's picture: every ".jpg" becomes "_240x180.jpg"; empty for the placeholder. */

@@ -66,9 +66,9 @@ describe('the order cards', () => {
     expect([orderCardStatus(c), orderCardFirstLine(c, 'product'), orderCardSecondLine(c)]).toEqual([status, first, second]);
   });
 
-  it('routes: a product card offers its id and group, a type-31 product card nothing; my orders routes by type', () => {
+  it('routes: a product card offers its id and group, a re-examination fee card its own page in both lists', () => {
     expect(orderCardRoute(card({}), 'product')).toBe('AppOrderDetailTovana:orderId=123&groupDM=4');
-    expect(orderCardRoute(card({ OrderType: 31 }), 'product')).toBeNull();
+    expect(orderCardRoute(card({ OrderType: 31, Id: 9 }), 'product')).toBe('AppOrderDetailBuKaoFei:orderId=9');
     expect(orderCardRoute(card({ OrderType: 31, Id: 9 }), 'vudore')).toBe('AppOrderDetailBuKaoFei:orderId=9');
     expect(orderCardRoute(card({}), 'vudore')).toBe('AppOrderDetailVudOre:orderId=123');
   });

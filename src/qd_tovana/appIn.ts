@@ -3,7 +3,7 @@
 // log-in followed by the splash page.
 
 import { createElement } from 'react';
-import { push } from '../platform/push';
+import { PushWeb, push, pushDevMode } from '../platform/push';
 import { screenOrientation } from '../platform/orientation';
 import { devicePlatform } from '../platform/device';
 import { VelorClipboardTools } from '../qd_util/VelorClipboardTools';
@@ -169,6 +169,8 @@ export async function setUpPush(): Promise<void> {
     await service.setPrivacyConsent({ granted: true });
     await service.addListener('pushEvent', (e) => onPushEvent(e.event));
     await service.addListener('pushError', (e) => debugPrint(`push error: ${e.error}`));
+    // In a browser the stand-in server plays the push service.
+    if (service instanceof PushWeb && pushDevMode()) void import('../platform/pushDev').then((m) => m.receiveStandInPushes(service));
     void service
       .getRegistrationId()
       .then(onRegistrationId)

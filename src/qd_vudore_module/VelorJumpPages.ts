@@ -188,6 +188,11 @@ export const VelorJumpPages = {
     return builders[name] !== undefined;
   },
 
+  /** The names of the pages registered so far. */
+  registeredPages(): JumpPageName[] {
+    return Object.keys(builders) as JumpPageName[];
+  },
+
   /**
    * Opens a page on the context's stack; completes with the page's result when it closes, or with
    * undefined at once when the page does not exist in this build.

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useNavigator, useRoute } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
+import './VelorAppBar.css';
 
 export interface VelorAppBarProps {
   title: ReactNode;

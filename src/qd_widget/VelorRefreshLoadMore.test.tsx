@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { VelorRefreshLoadMore } from './VelorRefreshLoadMore';
 
@@ -68,5 +69,47 @@ describe('the paged list', () => {
     const { scrollTo, rows } = setup(10, null);
     scrollTo(400);
     expect(rows()).toBe(11);
+  });
+});
+
+/** An owner with pages of the given sizes; `more` follows the server's answer for each page. */
+function Owner({ pages, tall, hidden = false, asked }: { pages: Array<{ size: number; more: boolean }>; tall: boolean; hidden?: boolean; asked: number[] }) {
+  const [loaded, setLoaded] = useState(1);
+  const count = pages.slice(0, loaded).reduce((n, p) => n + p.size, 0);
+  return (
+    <div
+      ref={(el) => {
+        const list = el?.querySelector('.velor-refresh-list');
+        if (!list) return;
+        Object.defineProperty(list, 'clientHeight', { configurable: true, value: hidden ? 0 : 600 });
+        Object.defineProperty(list, 'scrollHeight', { configurable: true, value: hidden ? 0 : tall ? 1000 : 600 });
+      }}
+    >
+      <VelorRefreshLoadMore
+        itemCount={() => count}
+        itemBuilder={(_, i) => <span>{`第${i}行`}</span>}
+        hasMore={pages[loaded - 1]!.more}
+        loadMore={async () => {
+          asked.push(loaded + 1);
+          setLoaded((n) => Math.min(n + 1, pages.length));
+        }}
+        onRefresh={async () => {}}
+      />
+    </div>
+  );
+}
+
+describe('a list whose end is already in view', () => {
+  it.each([
+    ['asks page after page while more follow', [{ size: 3, more: true }, { size: 3, more: true }, { size: 2, more: false }], false, [2, 3]],
+    ['asks nothing when the first page says there is no more', [{ size: 3, more: false }], false, []],
+    ['stops when a page adds nothing', [{ size: 3, more: true }, { size: 0, more: true }], false, [2]],
+    ['waits for a scroll while its end is out of view', [{ size: 10, more: true }, { size: 3, more: false }], true, []],
+    ['waits while it is not shown (a hidden tab)', [{ size: 3, more: true }, { size: 3, more: false }], 'hidden', []],
+  ] as const)('%s', async (_name, pages, tall, expected) => {
+    const asked: number[] = [];
+    render(<Owner pages={[...pages]} tall={tall === true} hidden={tall === 'hidden'} asked={asked} />);
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(asked).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 // The paged list: pull down to refresh, and the next page is asked for when the list has been
-// scrolled to its very end, one load at a time.
+// scrolled to its very end, or while its end is in view and more pages follow, one load at a time.
 
 import { ReactNode, UIEvent, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
@@ -13,6 +13,11 @@ export interface VelorRefreshLoadMoreProps {
   /** None: the list never asks for more. */
   loadMore?: (() => Promise<unknown>) | null;
   onRefresh: () => Promise<unknown>;
+  /**
+   * True while the last page said more follow. The list then asks for the next page by itself when
+   * its end is already in view (a first page shorter than the screen cannot be scrolled to its end).
+   */
+  hasMore?: boolean;
 }
 
 /** Rows for `n` items: a full page (a multiple of 10, also 0) gets one empty row after it. */
@@ -20,11 +25,14 @@ export function rowCount(n: number): number {
   return n % 10 === 0 ? n + 1 : n;
 }
 
-export function VelorRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefresh }: VelorRefreshLoadMoreProps) {
+export function VelorRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefresh, hasMore = false }: VelorRefreshLoadMoreProps) {
   const context = useNavigator();
   const [, setIsLoading] = useState(false);
   const loading = useRef(false);
   const alive = useRef(true);
+  const scroller = useRef<HTMLDivElement>(null);
+  /** The item count the list last asked for more by itself at: once per count, so a page that adds nothing ends it. */
+  const askedAt = useRef(-1);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -36,7 +44,12 @@ export function VelorRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefre
     if (!loadMore) return;
     const el = e.currentTarget;
     const max = el.scrollHeight - el.clientHeight;
-    if (max <= 0 || Math.ceil(el.scrollTop) < max || loading.current) return;
+    if (max <= 0 || Math.ceil(el.scrollTop) < max) return;
+    runLoadMore();
+  };
+
+  const runLoadMore = () => {
+    if (!loadMore || loading.current) return;
     loading.current = true;
     setIsLoading(true);
     void (async () => {
@@ -53,13 +66,28 @@ export function VelorRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefre
   };
 
   const n = itemCount();
+  useEffect(() => {
+    const el = scroller.current;
+    // A list out of sight (a hidden tab) waits until it is shown.
+    if (!loadMore || !hasMore || loading.current || !el || el.clientHeight === 0 || askedAt.current === n) return;
+    if (Math.ceil(el.scrollTop) < el.scrollHeight - el.clientHeight) return;
+    askedAt.current = n;
+    runLoadMore();
+  });
+
   const rows: ReactNode[] = [];
   for (let i = 0; i < n; i++) rows.push(<div key={i}>{itemBuilder(context, i)}</div>);
   if (rowCount(n) > n) rows.push(<div key="end" data-testid="velor-list-end" style={{ height: 0, width: 0 }} />);
 
   return (
-    <div className="velor-refresh-list" style={{ overflowY: 'auto', flex: 1, minHeight: 0, height: '100%' }} onScroll={onScroll}>
-      <PullToRefresh onRefresh={() => onRefresh()}>
+    <div ref={scroller} className="velor-refresh-list" style={{ overflowY: 'auto', flex: 1, minHeight: 0, height: '100%' }} onScroll={onScroll}>
+      <PullToRefresh
+        onRefresh={async () => {
+          await onRefresh();
+          // A fresh first page may again be shorter than the screen.
+          askedAt.current = -1;
+        }}
+      >
         <div style={{ minHeight: '100%' }} data-testid="velor-list-rows">
           {rows}
         </div>

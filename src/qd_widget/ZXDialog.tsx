@@ -10,7 +10,7 @@ import type { DialogProps, DialogShowProps } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
-import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, holdTapShield, markClosing, openOverlay } from './VelorOverlays';
 import './ZXDialog.css';
 import './VelorOverlays.css';
 import { VelorSpinLoading } from './VelorSpinLoading';
@@ -87,9 +87,9 @@ function DialogHost({ props, control }: { props: DialogProps; control: HostContr
 }
 
 /**
- * Renders one dialog in a wrapper of its own. Closing makes the wrapper let taps through at once and
- * removes it when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a dialog closed while
- * it was still opening never leaves an invisible box behind.
+ * Renders one dialog in a wrapper of its own. Closing hands the taps of its burst to the tap shield
+ * and removes the wrapper when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a dialog
+ * closed while it was still opening never leaves an invisible box behind.
  */
 function mountDialog(props: DialogProps): { close(): void } {
   const container = document.createElement('div');
@@ -99,10 +99,12 @@ function mountDialog(props: DialogProps): { close(): void } {
   const control: HostControl = { hide: null, closing: false };
   let timer: ReturnType<typeof setTimeout> | null = null;
   let removed = false;
+  let releaseShield: (() => void) | null = null;
   const remove = () => {
     if (removed) return;
     removed = true;
     if (timer) clearTimeout(timer);
+    releaseShield?.();
     // Never unmount from inside React's own render or commit.
     setTimeout(() => {
       // The whole document went away meanwhile (a closed web view, a finished test): nothing to unmount.
@@ -116,6 +118,7 @@ function mountDialog(props: DialogProps): { close(): void } {
     close() {
       if (control.closing) return;
       control.closing = true;
+      releaseShield = holdTapShield();
       markClosing(container);
       if (control.hide) control.hide();
       else remove();
@@ -220,7 +223,10 @@ export const ZXDialog = {
     return shown.closed;
   },
 
-  /** A pop-up whose whole content the caller builds; the back key closes it unless it keeps itself. */
+  /**
+   * A pop-up whose whole content the caller builds; the back key closes it unless it keeps itself.
+   * Completes when it has been closed.
+   */
   showAlertContent(
     context: PageNavigator | null | undefined,
     builder: (ctx: ZXDialogContext) => ReactNode,
@@ -228,7 +234,7 @@ export const ZXDialog = {
     barrierDismissible = false,
     /** The card's width (a CSS length); the dialog's own width when absent. */
     width?: string,
-  ): void {
+  ): Promise<void> {
     let ctx!: ZXDialogContext;
     const shown = show(context, {
       content: (close) => {
@@ -241,7 +247,7 @@ export const ZXDialog = {
       bodyClassName: 'zx-dialog-custom',
       ...(width ? { style: { '--min-width': width, '--max-width': width } as CSSProperties } : {}),
     });
-    void shown;
+    return shown.closed;
   },
 
   /**

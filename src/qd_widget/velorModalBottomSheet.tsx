@@ -6,7 +6,7 @@ import { ReactNode, createContext, useContext, useEffect, useState } from 'react
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
-import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, holdTapShield, markClosing, openOverlay } from './VelorOverlays';
 import './VelorOverlays.css';
 
 /** What the content of a sheet gets to close it. */
@@ -87,6 +87,8 @@ export function velorModalBottomSheet<T = unknown>(
     document.body.appendChild(host);
     const root = createRoot(host);
     let done = false;
+    let removed = false;
+    let releaseShield: (() => void) | null = null;
     const unregister = openOverlay(navigator, { onBack: () => ctx.close(undefined) });
     const ctx: VelorSheetContext<T> = {
       navigator,
@@ -94,7 +96,8 @@ export function velorModalBottomSheet<T = unknown>(
         if (done) return;
         done = true;
         unregister();
-        // Taps pass at once; the host goes when the slide-down ends, or soon in any case.
+        // The taps of its burst go to the shield; the host goes when the slide-down ends, or soon in any case.
+        releaseShield = holdTapShield();
         markClosing(host);
         render(true);
         setTimeout(gone, OVERLAY_REMOVE_MS);
@@ -102,10 +105,10 @@ export function velorModalBottomSheet<T = unknown>(
       },
     };
     const content = builder(ctx);
-    let removed = false;
     const gone = () => {
       if (removed) return;
       removed = true;
+      releaseShield?.();
       // Unmount outside the render that reported the end of the closing animation.
       setTimeout(() => {
         // The whole document went away meanwhile (a closed web view, a finished test): nothing to unmount.

@@ -151,7 +151,7 @@ describe('every shared command on the stand-in server', () => {
     ['SubmitmodifyloginpwdIntf', () => new SubmitmodifyloginpwdIntf({ oldPassword: 'wrong-pw', newPassword: 'abc12345' }), SubmitmodifyloginpwdIntfBack, (r) => expect(r.content).toBe('原密码错误')],
     ['SubmitaccountmobilebindIntf', () => new SubmitaccountmobilebindIntf({ mobile: '13600000003', verifyCode: 123456, password: SAMPLE_PASSWORD }), SubmitaccountmobilebindIntfBack, (r) => expect(r.code).toBe(0)],
     ['StuSubmitteaevaluationIntf', () => StuSubmitteaevaluationIntf.withoutTags({ masterUUID: 'c-9999', orderNum: 'DD202612010003', comment: '', trainCivilTeach: 5 }), StuSubmitteaevaluationIntfBack, (r) => expect(r.content).toBe('教练不存在')],
-    ['GetteaevaluationlistIntf', () => GetteaevaluationlistIntf.firstPage('c-2001'), GetteaevaluationlistIntfBack, (r) => expect(r.info.length).toBe(3)],
+    ['GetteaevaluationlistIntf', () => GetteaevaluationlistIntf.firstPage('c-2001'), GetteaevaluationlistIntfBack, (r) => expect([r.info.length, r.more]).toEqual([10, true])],
     ['GetaccountassetinoutlistIntf', () => new GetaccountassetinoutlistIntf({ type: 0, upOrg: 0, page: 1, pageNum: 10 }), GetaccountassetinoutlistIntfBack, (r) => {
       expect(r.transList).toHaveLength(10);
       expect(r.more).toBe(true);
@@ -290,5 +290,14 @@ describe('stand-in behaviour', () => {
     expect(article.status).toBe(200);
     expect(await article.text()).toContain(articles.infoList![0]!.title!);
     expect((await fetch(`${origin}/assets/sample/article-1.html`)).status).toBe(404);
+  });
+
+  it('the rental banner links to a web page the stand-in serves, which the banner can open', async () => {
+    const ads = await send<GetadvertisementexListBack>(new GetadvertisementexList({ objectType: 3, cityDM: 510100 }), GetadvertisementexListBack);
+    const link = ads.topBannerList![0]!.targetURL!;
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/assets\/sample\/zuche-offer\.html$/);
+    const page = await fetch(link);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<title>租车特惠</title>');
   });
 });

@@ -93,7 +93,7 @@ export function VelorResellCarInfoPage({ carId, isStu, actionMode }: { carId: nu
   if (isStu === 1) {
     bottom = VelorButton.buttonInRow([
       new VelorButtonInfo('电话咨询', () => s.callDealer(), true, VelorButtonStyle.OutlineOrange),
-      new VelorButtonInfo('预约看车', () => void s.openViewing(carId), true, VelorButtonStyle.FlatOrangeIn),
+      new VelorButtonInfo('预约看车', () => void s.openViewing(), true, VelorButtonStyle.FlatOrangeIn),
     ]);
   }
   return (

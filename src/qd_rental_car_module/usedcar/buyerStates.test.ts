@@ -305,7 +305,7 @@ describe('the detail page', () => {
     expect(s.loadError).toBe('网络不给力');
   });
 
-  it('the viewing names the car of the page; without a phone the log-in gate comes first', async () => {
+  it('the viewing names the last car of the browsed list, even from another car\'s page; without a phone the log-in gate comes first', async () => {
     const ex = fakeExchange({ [INFO]: detail(), [PROTOCOL]: basics[PROTOCOL], [ADVISORY]: { Code: 1, Content: '' } });
     const { env, state } = fakeEnv();
     state.browsed.push(5, 7, 5);
@@ -322,7 +322,7 @@ describe('the detail page', () => {
     s.tapPriceBlock();
     await flush();
     expect(await state.viewingSubmit!('13800138000')).toBe(true);
-    expect(ex.of(ADVISORY)[0]!.json).toEqual({ Phone: '13800138000', CarId: 5, CarInfoList: [{ CarId: 5 }, { CarId: 7 }] });
+    expect(ex.of(ADVISORY)[0]!.json).toEqual({ Phone: '13800138000', CarId: 7, CarInfoList: [{ CarId: 5 }, { CarId: 7 }] });
   });
 
   it("the seller's status change closes the page on Code 1 and toasts Content otherwise", async () => {

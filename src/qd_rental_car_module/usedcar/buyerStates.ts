@@ -115,16 +115,16 @@ export abstract class UsedCarPageState extends PageState {
   }
 
   /** Opens the viewing sheet; a user without a phone passes the log-in gate first. */
-  async openViewing(pageCar?: number): Promise<void> {
+  async openViewing(): Promise<void> {
     if (!this.env.userPhone() && !(await this.env.ensureLogin())) return;
     if (this.isDisposed) return;
-    await this.env.openViewingSheet(this.env.userPhone(), (phone) => this.consultSubmit(phone, pageCar));
+    await this.env.openViewingSheet(this.env.userPhone(), (phone) => this.consultSubmit(phone));
   }
 
   /** Sends the viewing request; true when the sheet should close. */
-  async consultSubmit(phone: string, pageCar?: number): Promise<boolean> {
+  async consultSubmit(phone: string): Promise<boolean> {
     if (!phone || !StringMatch.isChinaPhoneLegal(phone)) return false;
-    const { carId, list } = viewingCars(this.env.browsed, pageCar);
+    const { carId, list } = viewingCars(this.env.browsed);
     const record = new ResellcarAdvisorySubmit({
       phone,
       carId,
@@ -489,7 +489,7 @@ export class VelorResellCarInfoPageState extends UsedCarPageState {
   }
 
   tapPriceBlock(): void {
-    if (this.isStu === 1) void this.openViewing(this.carId);
+    if (this.isStu === 1) void this.openViewing();
   }
 
   callDealer(): void {

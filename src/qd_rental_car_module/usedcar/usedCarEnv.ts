@@ -115,11 +115,11 @@ export function plainReal(n: number | null | undefined): string {
 }
 
 /**
- * The viewing request's cars: each browsed id once in first-seen order, and the car booked for
- * (the page's own car when given, else the last of that list, 0 when none).
+ * The viewing request's cars: each browsed id once in first-seen order, and the car booked for: the
+ * last of that list (a car opened again later does not move), 0 when none.
  */
-export function viewingCars(browsed: readonly number[], pageCar?: number): { carId: number; list: number[] } {
+export function viewingCars(browsed: readonly number[]): { carId: number; list: number[] } {
   const list = [...new Set(browsed)];
-  const carId = pageCar !== undefined && pageCar > 0 ? pageCar : (list[list.length - 1] ?? 0);
+  const carId = list[list.length - 1] ?? 0;
   return { carId, list };
 }

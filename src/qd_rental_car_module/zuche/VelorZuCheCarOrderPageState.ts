@@ -189,7 +189,8 @@ export class VelorZuCheCarOrderPageState extends LifecycleState {
     if (!outcome.ok) return void this.env.ui.alert(outcome.message);
     if (outcome.value.code !== 1) return void this.env.ui.alert(outcome.value.content);
     this.env.closeCancelSheet();
-    await this.env.ui.alert(outcome.value.content);
+    // The order reloads under the alert, so the page behind it already shows the new state.
+    void this.env.ui.alert(outcome.value.content);
     void this.load();
   }
 

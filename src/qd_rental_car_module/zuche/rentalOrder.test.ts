@@ -162,6 +162,25 @@ describe('rental order page', () => {
     expect(t.ex.of(0x6203)).toHaveLength(2);
   });
 
+  it('a paid order cancelled shows "退款中" and no buttons under the success alert, before it is closed', async () => {
+    let cancelled = false;
+    const t = orderPage({
+      0x6203: () => detail(cancelled ? { Status: -6, RStatus: 1 } : { Status: 1, RStatus: 1 }),
+      10548: (json) => (JSON.parse(json).OpeType === 1 ? ((cancelled = true), '{"Code":1,"Content":"取消成功，退款将原路返回"}') : '{"Code":1,"Content":"0"}'),
+    });
+    const alertOpen = new Promise<void>(() => {});
+    t.ui.alert = (message) => (t.ui.alerts.push(message ?? ''), alertOpen);
+    await flush();
+    expect(t.state._detail?.stateStr).toBe('已付款');
+    await t.state._$cancel();
+    await t.state.confirmCancel();
+    await flush();
+    expect(t.ui.alerts).toEqual(['取消成功，退款将原路返回']);
+    expect(t.state._detail?.stateStr).toBe('退款中');
+    expect(t.state.buttons).toBe('none');
+    expect(t.ex.of(10548).map((s) => s.body.OpeType)).toEqual([0, 1]);
+  });
+
   it('a failed load shows its error for a retry', async () => {
     const t = orderPage({ 0x6203: { error: '订单不存在' } });
     await flush();

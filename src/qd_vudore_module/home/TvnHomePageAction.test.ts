@@ -41,7 +41,7 @@ afterEach(() => {
 describe('the maintenance notice', () => {
   async function run(stored: string | null, reply: TvnGetServerMaintenanceBack | null, closed?: AbortSignal) {
     if (stored !== null) await store.set(KEY, stored);
-    const shown = vi.spyOn(ZXDialog, 'showAlertContent').mockImplementation(() => {});
+    const shown = vi.spyOn(ZXDialog, 'showAlertContent').mockResolvedValue(undefined);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(NOW);
     const done = TvnHomePageAction.sysNotifcation(reply, kit.nav, closed);

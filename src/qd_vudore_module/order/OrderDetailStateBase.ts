@@ -12,10 +12,13 @@ export interface OrderDetailBaseEnv {
   ui: PageUi;
   openCancel(args: { orderId: number; orderType: number }): Promise<unknown>;
   openRefund(args: { orderId: number }): Promise<unknown>;
-  /** The pay-password dialog: `confirm` gets the typed text and answers whether the dialog closes. */
-  askPayPassword(confirm: (password: string) => boolean): void;
-  /** The alert whose "知道了" runs `then`. */
-  alertThen(message: string, then: () => void): void;
+  /**
+   * The pay-password dialog: `confirm` gets the typed text and answers whether the dialog closes;
+   * completes when it has been closed.
+   */
+  askPayPassword(confirm: (password: string) => boolean): Promise<void> | void;
+  /** The alert whose "知道了" runs `then`; completes when it has been closed. */
+  alertThen(message: string, then: () => void): Promise<void> | void;
   launchPhone(phone: string): void;
   /** Closes the detail. */
   close(): void;
@@ -72,23 +75,28 @@ export abstract class OrderDetailStateBase<E extends OrderDetailBaseEnv> extends
     return this.order ? this.payThroughGate(gatePayTypeOf(this.order)) : Promise.resolve();
   }
 
-  /** "确认付款？": the pay password is asked for and an empty one is never sent. */
-  protected toPayToMaster(): void {
-    this.env.askPayPassword((password) => {
+  /**
+   * "确认付款？": the pay password is asked for and an empty one is never sent. The button waits for
+   * the dialog and the confirmation it sends, so taps meanwhile open no second dialog.
+   */
+  protected async toPayToMaster(): Promise<void> {
+    let affirming: Promise<unknown> | undefined;
+    await this.env.askPayPassword((password) => {
       if (!password) {
         void this.env.ui.alert('请输入密码');
         return false;
       }
-      void this.guard('affirm', () => this.affirm(password));
+      affirming ??= this.guard('affirm', () => this.affirm(password));
       return true;
     });
+    await affirming;
   }
 
   private async affirm(password: string): Promise<void> {
     const r = await this.request(new OrderaffirmStu({ orderId: this.orderId, payPassWord: password }), OrderaffirmStuBack);
     if (!r) return;
     if (!r.ok) return void this.env.ui.alert(r.message);
-    if (r.value.code === 1) this.env.alertThen(r.value.content ?? '', () => this.env.close());
+    if (r.value.code === 1) await this.env.alertThen(r.value.content ?? '', () => this.env.close());
     else void this.env.ui.alert(r.value.content);
   }
 

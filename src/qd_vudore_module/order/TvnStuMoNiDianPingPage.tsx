@@ -72,7 +72,7 @@ export class TvnStuMoNiDianPingPageState extends PageState {
       const r = await this.request(record, TvnStuSubmitMoniPingjiaBack, { hud: { ui: this.env.ui, text: '提交中...' } });
       if (!r) return;
       if (!r.ok) return void (await this.env.ui.alert(r.message));
-      if (r.value.code === 1) this.env.alertThen('提交成功！', () => this.env.close(true));
+      if (r.value.code === 1) await this.env.alertThen('提交成功！', () => this.env.close(true));
       else await this.env.ui.alert(r.value.failureText);
     }).then(() => undefined);
   }
@@ -88,7 +88,7 @@ export function TvnStuMoNiDianPingPage({ orderId }: { orderId: number }) {
       new TvnStuMoNiDianPingPageState(orderId, {
         ui: zxPageUi(context),
         close: (result) => context.pop(result ? true : undefined),
-        alertThen: (message, then) => void ZXDialog.showAlertDialogCallBack(context, message, then),
+        alertThen: (message, then) => ZXDialog.showAlertDialogCallBack(context, message, then),
       }),
   );
   const f = s.form;

@@ -46,7 +46,7 @@ export class TvnStuPingJiaPeiJiaOrderPageState extends PageState {
       const r = await this.request(record, TvnStuSubmitPingjiaPeijiaOrderBack);
       if (!r) return;
       if (!r.ok) return void (await this.env.ui.alert(r.message));
-      if (r.value.code === 1) this.env.alertThen('评价成功！', () => this.env.close(true));
+      if (r.value.code === 1) await this.env.alertThen('评价成功！', () => this.env.close(true));
       else await this.env.ui.alert(r.value.content);
     }).then(() => undefined);
   }
@@ -59,7 +59,7 @@ export function TvnStuPingJiaPeiJiaOrderPage({ orderNum, coachUUID }: { orderNum
       new TvnStuPingJiaPeiJiaOrderPageState(orderNum, coachUUID, {
         ui: zxPageUi(context),
         close: () => context.pop(),
-        alertThen: (message, then) => void ZXDialog.showAlertDialogCallBack(context, message, then),
+        alertThen: (message, then) => ZXDialog.showAlertDialogCallBack(context, message, then),
       }),
   );
   return (

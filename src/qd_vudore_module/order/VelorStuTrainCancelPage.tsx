@@ -22,8 +22,8 @@ import { zxPageUi } from '../../qd_widget/zxPageUi';
 import type { ReasonPageEnv } from './VelorVudOreOrderCancelPage';
 
 export interface RefundPageEnv extends ReasonPageEnv {
-  /** The alert whose button runs `then`. */
-  alertThen(message: string, then: () => void): void;
+  /** The alert whose button runs `then`; completes when it has been closed. */
+  alertThen(message: string, then: () => void): Promise<void> | void;
 }
 
 export class VelorStuTrainCancelPageState extends PageState {
@@ -80,7 +80,7 @@ export class VelorStuTrainCancelPageState extends PageState {
     const r = await this.request(record, OrderrefundStuBack, { hud: { ui: this.env.ui } });
     if (!r) return;
     if (!r.ok) return void (await this.env.ui.alert(r.message));
-    if (r.value.code === 1) this.env.alertThen(r.value.content ?? '', () => this.env.close(true));
+    if (r.value.code === 1) await this.env.alertThen(r.value.content ?? '', () => this.env.close(true));
     else await this.env.ui.alert(r.value.content);
   }
 }
@@ -92,7 +92,7 @@ export function VelorStuTrainCancelPage({ orderId }: { orderId: number }) {
       new VelorStuTrainCancelPageState(orderId, {
         ui: zxPageUi(context),
         close: (result) => context.pop(result),
-        alertThen: (message, then) => void ZXDialog.showAlertDialogCallBack(context, message, then),
+        alertThen: (message, then) => ZXDialog.showAlertDialogCallBack(context, message, then),
       }),
   );
   let list;

@@ -63,7 +63,7 @@ function productDetailEnv(context: PageNavigator): ProductOrderDetailEnv {
           false,
         ),
       ),
-    alertThen: (message, then) => void ZXDialog.showAlertDialogCallBack(context, message, then),
+    alertThen: (message, then) => ZXDialog.showAlertDialogCallBack(context, message, then),
     launchPhone: (phone) => void StringMatch.launchPhone(phone),
     close: () => context.pop(),
   };

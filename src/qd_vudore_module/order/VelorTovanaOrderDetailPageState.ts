@@ -242,7 +242,7 @@ export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<Produc
     const back = r.value;
     switch (back.code) {
       case 1:
-        this.env.alertThen(back.content ?? '取消成功', () => void this.getInfoAgain());
+        await this.env.alertThen(back.content ?? '取消成功', () => void this.getInfoAgain());
         return;
       case -2:
         if (back.drivePhone) {

@@ -35,7 +35,7 @@ export function orderDetailEnv(context: PageNavigator): OrderDetailEnv {
       void VelorJumpPages.open(context, 'VelorNewChanpingInfoPage', { proType: orderType, orderView: order, productView: null }),
     askPayPassword: (confirm) =>
       ZXDialog.showAlertContent(context, (ctx) => <PayPasswordDialog onCancel={ctx.close} onConfirm={(p) => confirm(p) && ctx.close()} />, undefined, false, '75vw'),
-    alertThen: (message, then) => void ZXDialog.showAlertDialogCallBack(context, message, then),
+    alertThen: (message, then) => ZXDialog.showAlertDialogCallBack(context, message, then),
     launchPhone: (phone) => void StringMatch.launchPhone(phone),
     close: () => context.pop(),
   };

@@ -173,7 +173,7 @@ export class VelorVudOreOrderDetailPageState extends OrderDetailStateBase<OrderD
     const back = r.value;
     switch (back.code) {
       case 1:
-        this.env.alertThen(back.content ?? '取消成功', () => this.env.close());
+        await this.env.alertThen(back.content ?? '取消成功', () => this.env.close());
         return;
       case -2:
         if (back.drivePhone) {

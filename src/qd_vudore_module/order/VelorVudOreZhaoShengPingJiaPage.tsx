@@ -1,6 +1,7 @@
 // The page "教练评价" of an enrolment or training order: stars, the server's tags and a comment.
 
 import type { ReactNode } from 'react';
+import { CheckCircleOutline, ClockCircleOutline } from 'antd-mobile-icons';
 import type { OrderviewBack } from '../../qd_model/model/Order/OrderView';
 import { StudentGetpingjiainfolist, StudentGetpingjiainfolistBack } from '../../qd_model/model/Others/Feedback';
 import {
@@ -98,7 +99,7 @@ export class VelorVudOreZhaoShengPingJiaPageState extends PageState {
     const r = await this.request(record, StuSubmitteaevaluationIntfBack);
     if (!r) return;
     if (!r.ok) return void (await this.env.ui.alert(r.message));
-    if (r.value.code === 1) this.env.alertThen(r.value.content ?? '', () => this.env.close(true));
+    if (r.value.code === 1) await this.env.alertThen(r.value.content ?? '', () => this.env.close(true));
     else await this.env.ui.alert(r.value.content);
   }
 }
@@ -133,7 +134,7 @@ export function VelorVudOreZhaoShengPingJiaPage(props: ZhaoShengPingJiaArgs) {
       new VelorVudOreZhaoShengPingJiaPageState(props, {
         ui: zxPageUi(context),
         close: (result) => context.pop(result),
-        alertThen: (message, then) => void ZXDialog.showAlertDialogCallBack(context, message, then),
+        alertThen: (message, then) => ZXDialog.showAlertDialogCallBack(context, message, then),
       }),
   );
   const o = props.order;
@@ -144,10 +145,10 @@ export function VelorVudOreZhaoShengPingJiaPage(props: ZhaoShengPingJiaArgs) {
         {s.showsTrainTimes && o ? (
           <div style={{ ...block, display: 'flex', flexDirection: 'column', gap: 8 }}>
             <span style={AppTextStyle.TextNormalBlackStyle}>
-              <img src="assets/images/vudore/pinglun/train_starttime.png" width={20} height={20} alt="" /> 开始时间：{o.realStartTime ?? ''}
+              <ClockCircleOutline fontSize={18} color={AppColors.ButtonBackColor} style={{ verticalAlign: 'middle' }} /> 开始时间：{o.realStartTime ?? ''}
             </span>
             <span style={AppTextStyle.TextNormalBlackStyle}>
-              <img src="assets/images/vudore/pinglun/train_endtime.png" width={20} height={20} alt="" /> 结束时间：{o.realEndTime ?? ''}
+              <CheckCircleOutline fontSize={18} color={AppColors.ButtonBackColor} style={{ verticalAlign: 'middle' }} /> 结束时间：{o.realEndTime ?? ''}
             </span>
             <span style={AppTextStyle.TextNormalBlackStyle}>培训时长：{o.realTrainMinute}分钟</span>
           </div>

@@ -44,7 +44,7 @@ export function VelorPayPage(props: VelorPayPageProps) {
           <PayMeansRow kind="alipay" label="支付宝支付" checked={state.alipayChosen} onTap={() => state.chooseAlipay()} />
         </div>
         <div style={{ padding: '20px 12px' }}>
-          <Button block color="primary" disabled={!state.payButtonEnabled} onClick={() => void state._payNow()} style={{ '--background-color': AppColors.ButtonBackColor, '--border-color': AppColors.ButtonBackColor }}>
+          <Button block color="primary" disabled={!state.payEnabled} onClick={() => void state._payNow()} style={{ '--background-color': AppColors.ButtonBackColor, '--border-color': AppColors.ButtonBackColor }}>
             确认支付
           </Button>
         </div>

@@ -143,13 +143,18 @@ export class VelorPayPageState extends PageState {
     });
   }
 
+  /** The button takes taps: not in its second after a tap, nor while its payment is under way. */
+  get payEnabled(): boolean {
+    return this.payButtonEnabled && !this.isRunning('pay');
+  }
+
   /** "确认支付". */
   async _payNow(): Promise<void> {
-    if (!this.payData || !this.payButtonEnabled) return;
+    if (!this.payData || !this.payEnabled) return;
     this.setState(() => (this.payButtonEnabled = false));
     this.after(PAY_BUTTON_LOCK_MS, () => this.setState(() => (this.payButtonEnabled = true)));
     if (this.weChatChosen && !this.alipayChosen) {
-      await this._payTOWeChat();
+      await this.guard('pay', () => this._payTOWeChat());
       return;
     }
     await this.guard('pay', async () => {

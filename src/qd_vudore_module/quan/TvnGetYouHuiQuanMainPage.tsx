@@ -101,6 +101,7 @@ export function TvnGetYouHuiQuanMainPage(props: { isSelect: boolean; orderType: 
               }}
               onRefresh={() => state.onRefresh()}
               loadMore={() => state.loadMore()}
+              hasMore={list.hasMore}
             />
           </VelorLoadStatusView>
         )}

@@ -133,6 +133,7 @@ export function TvnYouHuiQuanListSubPage({ ticketStatus }: { ticketStatus: numbe
         itemBuilder={(context, i) => <CouponCard coupon={list.items[i]!} state={state} context={context} />}
         onRefresh={() => state.onRefresh()}
         loadMore={() => state.loadMore()}
+        hasMore={list.hasMore}
       />
     </VelorLoadStatusView>
   );

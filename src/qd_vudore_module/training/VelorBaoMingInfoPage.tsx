@@ -30,11 +30,17 @@ export class VelorBaoMingInfoPageState extends PageState {
 
   override initState(): void {
     const known = GlobalVariable.instance.authInfoXC?.name ?? '';
+    if (known) return this.lockName(known);
+    // Opened before anything asked for the student's information: ask now, so the form starts with it.
+    void this.env.studentName().then((name) => {
+      if (name && this.mounted && !this.name.text) this.lockName(name);
+    });
+  }
+
+  private lockName(name: string): void {
     this.setState(() => {
-      if (known) {
-        this.name.text = known;
-        this.lockedName = known;
-      }
+      this.name.text = name;
+      this.lockedName = name;
     });
   }
 

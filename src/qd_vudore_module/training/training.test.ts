@@ -13,6 +13,7 @@ import { VelorVudOreKeBiaoPopViewState } from './VelorVudOreKeBiaoPopView';
 import { VelorVudOreKeBiaoYuYuePageState, type KeBiaoPageEnv } from './VelorVudOreKeBiaoYuYuePage';
 import { ScriptedServer, fakeEnv, flush } from './trainingTestKit';
 import { ProoneViewBack } from '../../qd_model/model/Product/Product';
+import { StuGetauthinfoIntfBack } from '../../qd_model/model/StuERPinfo/AuthInfo';
 
 beforeEach(() => {
   setDebugSink(() => {});
@@ -163,13 +164,42 @@ describe('the review list and the description tabs', () => {
 });
 
 describe('the enrolment form', () => {
-  function form() {
+  function form(studentName = '') {
     const server = new ScriptedServer(() => 'hold');
-    const { env, ui, opened } = fakeEnv();
+    const { env, ui, opened } = fakeEnv({ studentName });
     const state = new VelorBaoMingInfoPageState(null, 101, 'c-2001', env);
     state.attach();
-    return { server, state, ui, opened };
+    return { server, state, ui, opened, env };
   }
+
+  it.each([
+    ['known to the app', true],
+    ['asked for at start', false],
+  ])('the student\'s name %s fills the locked name field, and a burst of taps sends it once', async (_, known) => {
+    if (known) GlobalVariable.instance.authInfoXC = new StuGetauthinfoIntfBack({ name: '李明', iDCardNum: '' });
+    const { server, state, env } = form(known ? '' : '李明');
+    await flush();
+    expect([state.name.text, state.lockedName]).toEqual(['李明', '李明']);
+    expect(env.studentName).toHaveBeenCalledTimes(known ? 0 : 1);
+    state.phone.text = '13800138000';
+    const taps = Array.from({ length: 10 }, () => state._submit());
+    await flush();
+    expect(server.sent.map((r) => r.body.StuName)).toEqual(['李明']);
+    server.release('{"Code":1,"Content":"<p>摘要</p>"}');
+    await Promise.all(taps);
+  });
+
+  it('a name typed before the student\'s information arrives is kept', async () => {
+    let answer: (name: string) => void = () => {};
+    const { env } = fakeEnv();
+    env.studentName = () => new Promise((r) => (answer = r));
+    const state = new VelorBaoMingInfoPageState(null, 101, 'c-2001', env);
+    state.attach();
+    state.name.text = '王芳';
+    answer('李明');
+    await flush();
+    expect([state.name.text, state.lockedName]).toEqual(['王芳', '']);
+  });
 
   it.each([
     ['', '', '请输入姓名'],

@@ -6,6 +6,7 @@ import type { PageUi } from '../../qd_util/PageUi';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import { VelorJumpPages, type JumpPageArgs, type JumpPageName, type JumpPush } from '../VelorJumpPages';
+import { refreshWanShanXinXi } from '../StuProfileGate';
 import { wanShanXinXiGate } from './wanShanXinXiGate';
 
 export interface TrainingEnv {
@@ -15,6 +16,8 @@ export interface TrainingEnv {
   isLogin(): Promise<boolean>;
   /** The personal-information gate. */
   wanShanXinXi(): Promise<boolean>;
+  /** The logged-in student's name on file ('' when none or nobody is logged in), asked for when not yet known. */
+  studentName(): Promise<string>;
 }
 
 export function trainingEnv(context: PageNavigator): TrainingEnv {
@@ -24,5 +27,9 @@ export function trainingEnv(context: PageNavigator): TrainingEnv {
     open: (name, args, how) => VelorJumpPages.open(context, name, args, how),
     isLogin: () => GlobalVariable.instance.isLogin({ context, showLoginPage: true }).catch(() => false),
     wanShanXinXi: () => wanShanXinXiGate(context, ui),
+    studentName: async () => {
+      await refreshWanShanXinXi().catch(() => false);
+      return GlobalVariable.instance.authInfoXC?.name ?? '';
+    },
   };
 }

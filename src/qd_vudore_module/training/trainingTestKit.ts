@@ -53,7 +53,7 @@ export interface Opened {
   how: string | undefined;
 }
 
-export function fakeEnv(options: { loggedIn?: boolean; wanShan?: boolean } = {}) {
+export function fakeEnv(options: { loggedIn?: boolean; wanShan?: boolean; studentName?: string } = {}) {
   const ui = new RecordingPageUi();
   const opened: Opened[] = [];
   const env: TrainingEnv = {
@@ -64,6 +64,7 @@ export function fakeEnv(options: { loggedIn?: boolean; wanShan?: boolean } = {})
     },
     isLogin: vi.fn(async () => options.loggedIn ?? true),
     wanShanXinXi: vi.fn(async () => options.wanShan ?? true),
+    studentName: vi.fn(async () => options.studentName ?? ''),
   };
   return { env, ui, opened };
 }

@@ -49,7 +49,7 @@ export interface KaiPiaoArgs {
 export interface KaiPiaoEnv {
   ui: PageUi;
   /** The alert whose button runs `then`. */
-  alertThen(message: string, then: () => void): void;
+  alertThen(message: string, then: () => void): Promise<void> | void;
   close(result?: boolean): void;
   /** "请仔细核对开票信息" with one line per field; true for "提交", false for "重填". */
   checkInfo(lines: readonly string[]): Promise<boolean>;
@@ -153,7 +153,7 @@ export class VelorTvnKaiPiaoPageState extends PageState {
     if (!r) return;
     if (!r.ok) return void ui.toast(r.message);
     const code = r.value.code;
-    this.env.alertThen(r.value.content ?? '', () => {
+    await this.env.alertThen(r.value.content ?? '', () => {
       if (code === 1) this.env.close(true);
     });
   }
@@ -168,7 +168,7 @@ export function VelorTvnKaiPiaoPage(props: KaiPiaoArgs) {
     () =>
       new VelorTvnKaiPiaoPageState(props, {
         ui: zxPageUi(context),
-        alertThen: (message, then) => void ZXDialog.showAlertDialogCallBack(context, message, then),
+        alertThen: (message, then) => ZXDialog.showAlertDialogCallBack(context, message, then),
         close: (result) => context.pop(result),
         checkInfo: (lines) =>
           new Promise<boolean>((resolve) => void ZXDialog.dialogShow(context, '请仔细核对开票信息', lines, ['重填', '提交'], (index) => resolve(index === 1))),

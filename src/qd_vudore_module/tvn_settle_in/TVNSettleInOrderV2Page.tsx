@@ -29,7 +29,8 @@ export const PEIJIA_NOTICE =
 
 export interface SettleInOrderEnv {
   ui: PageUi;
-  alertThen(message: string, then: () => void): void;
+  /** The alert whose button runs `then`; completes when it has been closed. */
+  alertThen(message: string, then: () => void): Promise<void> | void;
   /** Opens the order's detail with every page above the home frame removed. */
   openDetail(orderId: number): void;
 }
@@ -87,7 +88,7 @@ export class TVNSettleInOrderV2PageState extends PageState {
       if (!back.hasOrder) return void (await this.env.ui.alert(back.content));
       const orderId = back.orderId!;
       if (back.code === 1) this.env.openDetail(orderId);
-      else this.env.alertThen(back.content ?? '', () => this.env.openDetail(orderId));
+      else await this.env.alertThen(back.content ?? '', () => this.env.openDetail(orderId));
     }).then(() => undefined);
   }
 }
@@ -101,7 +102,7 @@ export function TVNSettleInOrderV2Page({ product }: { product: TvnStuGetPeijiaSe
     () =>
       new TVNSettleInOrderV2PageState(product, {
         ui: zxPageUi(context),
-        alertThen: (message, then) => void ZXDialog.showAlertDialogCallBack(context, message, then),
+        alertThen: (message, then) => ZXDialog.showAlertDialogCallBack(context, message, then),
         openDetail: (orderId) => void VelorJumpPages.open(context, 'VelorTovanaOrderDetailPage', { orderId, groupDM: 0 }, 'pushAndDelPagesWithOutRoot'),
       }),
   );

@@ -1,7 +1,7 @@
 // The VIP subject page with its four tabs, the subject 1/4 dashboard and the chapter catalogue.
 
-import type { CSSProperties } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { EnvironmentOutline, FileWrongOutline, RightOutline, StarOutline, UpCircleOutline } from 'antd-mobile-icons';
 import type { TvnStuGetShitiMuluListBack } from '../../qd_model/model/Tovana/QuestionBank';
 import { usePageState } from '../../qd_util/PageState';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
@@ -20,6 +20,14 @@ import { SubjectTabBar, VIP_BLUE, VelorCircleRing, VipVideoListView } from './Vi
 import { vipEnv } from './vipEnv';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 };
+
+/** The dashboard's pictures: drawn icons, no picture files to fetch. */
+const TILE_ICONS: Record<string, ReactNode> = {
+  LeftTop: <StarOutline />,
+  RightTop: <UpCircleOutline />,
+  LeftBottom: <EnvironmentOutline />,
+  RightBottom: <FileWrongOutline />,
+};
 
 export function VelorTvnSubjectMainPage({ initTabIndex }: { initTabIndex: number }) {
   const context = useNavigator();
@@ -84,8 +92,8 @@ export function VelorTvnSubject1And4MainPage({ testSubId }: { testSubId: number 
             }}
             style={{ position: 'absolute', ...corner[tile.location], width: '33.3%', aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
-            <div style={{ width: 'min(16.6vw, 50px)', aspectRatio: '1', borderRadius: 12, background: tileColors[k], color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold' }}>
-              {tile.title.slice(0, 1)}
+            <div style={{ width: 'min(16.6vw, 50px)', aspectRatio: '1', borderRadius: 12, background: tileColors[k], color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 'min(8vw, 26px)' }}>
+              {TILE_ICONS[tile.location]}
             </div>
             <div style={{ height: 5 }} />
             <span style={AppTextStyle.TextSmallGreyStyle}>{tile.title}</span>

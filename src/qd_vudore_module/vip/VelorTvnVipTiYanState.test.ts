@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VelorTvnVipTiYanLiLunPageState, keywordSpans } from './VelorTvnVipTiYanState';
+import { VelorTvnVipTiYanLiLunPageState } from './VelorTvnVipTiYanState';
 import { fakeEnv, fakeExchange } from './vipTestKit';
 
 afterEach(() => {
@@ -40,12 +40,12 @@ describe('the question trial', () => {
   it('a wrong single choice judges at once, plays the tips and then shows the keywords', async () => {
     const { state, audio } = await opened(1, single);
     await vi.advanceTimersByTimeAsync(500);
-    expect(state.questionSpans()).toEqual([{ text: '驾驶机动车在道路上行驶', highlighted: false }]);
+    expect(state.spans(state.detail!.question, state.detail!.keyWord, 'question')).toEqual([{ text: '驾驶机动车在道路上行驶', highlight: false }]);
     state.tapOption(0);
     expect(state.status).toBe('Error');
     expect(state.picks).toEqual([0]);
     expect(audio.play).toHaveBeenCalledWith('/tips.wav');
-    expect(state.questionSpans().filter((s) => s.highlighted).map((s) => s.text)).toEqual(['道路']);
+    expect(state.spans(state.detail!.question, state.detail!.keyWord, 'question').filter((s) => s.highlight).map((s) => s.text)).toEqual(['道路']);
     state.tapOption(1);
     expect(state.status).toBe('Error');
   });
@@ -86,12 +86,17 @@ describe('the question trial', () => {
   });
 });
 
-describe('keyword stretches', () => {
+describe('keyword stretches, cut as on the practice page', () => {
   it.each([
-    ['', '道路', []],
-    ['在道路上', '', [['在道路上', false]]],
-    ['在道路上看道路', '道路&上', [['在', false], ['道路上', true], ['看', false], ['道路', true]]],
-  ])('%j with %j', (text, keys, expected) => {
-    expect(keywordSpans(text, keys).map((s) => [s.text, s.highlighted])).toEqual(expected);
+    ['the question before judging', 'question', false, '在道路上看道路', '道路&上', [['在道路上看道路', false]]],
+    ['the question once judged', 'question', true, '在道路上看道路', '道路&上', [['在', false], ['道路', true], ['上', true], ['看道路', false]]],
+    ['the tips, always', 'tips', false, '在道路上看道路', '道路&上', [['在', false], ['道路', true], ['上', true], ['看道路', false]]],
+    ['an empty text', 'explain', true, '', '道路', []],
+    ['no keywords', 'tips', true, '在道路上', '', [['在道路上', false]]],
+  ] as const)('%s', async (_name, which, judge, text, keys, expected) => {
+    const { state } = await opened(1, single);
+    await vi.advanceTimersByTimeAsync(500);
+    if (judge) state.tapOption(1);
+    expect(state.spans(text, keys, which).map((s) => [s.text, s.highlight])).toEqual(expected);
   });
 });

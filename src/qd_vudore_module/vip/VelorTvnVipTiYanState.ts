@@ -5,55 +5,13 @@ import { TvnStuGetShitiXiangqing, TvnStuGetShitiXiangqingBack } from '../../qd_m
 import { createAudioPlayer, type AudioPlayer } from '../../platform/audioPlayer';
 import { PageState } from '../../qd_util/PageState';
 import { debugPrint } from '../../qd_util/VelorDebug';
+import type { QuestionText } from '../question/QuestionView';
+import { type KeywordSpan, QuestionStatus, abcd2Int, int2Abcd, keywordSpans } from '../question/vipDoRules';
 import { notOpenText, type VipEnv } from './vipEnv';
-
-export type TrialStatus = 'NotAnswer' | 'NotSubmit' | 'Correct' | 'Error';
-
-const LETTERS = ['A', 'B', 'C', 'D'] as const;
-
-/** Option indexes as letters with one blank between them, ascending: [2, 0] gives "A C". */
-export function int2Abcd(indexes: Iterable<number>): string {
-  return [...new Set(indexes)].filter((i) => i >= 0 && i < 4).sort().map((i) => LETTERS[i]).join(' ');
-}
-
-/** The option indexes of a letters text (other characters are skipped). */
-export function abcd2Int(letters: string | null | undefined): number[] {
-  const out: number[] = [];
-  for (const ch of (letters ?? '').toUpperCase()) {
-    const i = (LETTERS as readonly string[]).indexOf(ch);
-    if (i >= 0 && !out.includes(i)) out.push(i);
-  }
-  return out;
-}
-
-export interface TextSpan {
-  text: string;
-  highlighted: boolean;
-}
-
-/** The text cut into plain and highlighted stretches by the "&"-separated keywords. */
-export function keywordSpans(text: string | null | undefined, keywords: string | null | undefined): TextSpan[] {
-  const t = text ?? '';
-  if (!t) return [];
-  const keys = (keywords ?? '').split('&').map((k) => k.trim()).filter((k) => k !== '');
-  if (keys.length === 0) return [{ text: t, highlighted: false }];
-  const marked = new Array<boolean>(t.length).fill(false);
-  for (const k of keys) {
-    for (let at = t.indexOf(k); at !== -1; at = t.indexOf(k, at + k.length)) marked.fill(true, at, at + k.length);
-  }
-  const spans: TextSpan[] = [];
-  for (let i = 0; i < t.length; i++) {
-    const last = spans.at(-1);
-    if (last && last.highlighted === marked[i]) last.text += t[i];
-    else spans.push({ text: t[i]!, highlighted: marked[i]! });
-  }
-  for (const s of spans) debugPrint(`text is ${s.text},type = ${s.highlighted ? 1 : 0}`);
-  return spans;
-}
 
 export class VelorTvnVipTiYanLiLunPageState extends PageState {
   detail: TvnStuGetShitiXiangqingBack | null = null;
-  status: TrialStatus = 'NotAnswer';
+  status: QuestionStatus = QuestionStatus.NotAnswer;
   readonly questionId: number;
 
   constructor(
@@ -83,7 +41,7 @@ export class VelorTvnVipTiYanLiLunPageState extends PageState {
     if (!outcome.ok) return void this.env.ui.alert(outcome.message);
     this.setState(() => {
       this.detail = outcome.value;
-      this.status = 'NotAnswer';
+      this.status = QuestionStatus.NotAnswer;
     });
   }
 
@@ -93,7 +51,7 @@ export class VelorTvnVipTiYanLiLunPageState extends PageState {
   }
 
   get judged(): boolean {
-    return this.status === 'Correct' || this.status === 'Error';
+    return this.status === QuestionStatus.Correct || this.status === QuestionStatus.Error;
   }
 
   /** The picks: the detail's "Answer" as sent, then the student's. */
@@ -106,40 +64,41 @@ export class VelorTvnVipTiYanLiLunPageState extends PageState {
   }
 
   get showsSubmit(): boolean {
-    return this.detail?.type === 3 && (this.status === 'NotAnswer' || this.status === 'NotSubmit');
+    return this.detail?.type === 3 && (this.status === QuestionStatus.NotAnswer || this.status === QuestionStatus.NotSubmit);
   }
 
-  /** The question text shows its keywords only once judged. */
-  questionSpans(): TextSpan[] {
-    const q = this.detail?.question ?? '';
-    if (!this.judged) return q ? [{ text: q, highlighted: false }] : [];
-    return keywordSpans(q, this.detail?.keyWord);
-  }
-
-  /** Tips and explanation texts show their keywords (they appear only once judged). */
-  spans(text: string | null | undefined, keywords: string | null | undefined): TextSpan[] {
-    return keywordSpans(text, keywords);
+  /**
+   * The keyword spans of a text, cut as on the practice page: the question text shows its keywords
+   * only once judged, the tips and explanation (shown only then) always.
+   */
+  spans(text: string | null | undefined, keywords: string | null | undefined, which: QuestionText): KeywordSpan[] {
+    const t = text ?? '';
+    if (which === 'question' && !this.judged) return t ? [{ text: t, highlight: false }] : [];
+    if (!t) return [];
+    const spans = keywordSpans(t, keywords, true);
+    for (const s of spans) debugPrint(`text is ${s.text},type = ${s.highlight ? 1 : 0}`);
+    return spans;
   }
 
   tapOption(index: number): void {
     const d = this.detail;
     if (!d) return;
     if (!this.isMultiple) {
-      if (this.status !== 'NotAnswer') return;
+      if (this.status !== QuestionStatus.NotAnswer) return;
       this.setState(() => {
         d.answer = int2Abcd([index]);
-        this.status = index === this.rightIndexes[0] ? 'Correct' : 'Error';
+        this.status = index === this.rightIndexes[0] ? QuestionStatus.Correct : QuestionStatus.Error;
       });
       this.playTips();
       return;
     }
-    if (this.status !== 'NotAnswer' && this.status !== 'NotSubmit') return;
+    if (this.status !== QuestionStatus.NotAnswer && this.status !== QuestionStatus.NotSubmit) return;
     const picks = new Set(this.picks);
     if (picks.has(index)) picks.delete(index);
     else picks.add(index);
     this.setState(() => {
-      d.answer = int2Abcd(picks);
-      this.status = 'NotSubmit';
+      d.answer = int2Abcd([...picks]);
+      this.status = QuestionStatus.NotSubmit;
     });
   }
 
@@ -149,11 +108,11 @@ export class VelorTvnVipTiYanLiLunPageState extends PageState {
     if ((d.answer ?? '').length < 2) return this.env.ui.toast('至少选择两项哦！');
     const right = new Set(this.rightIndexes);
     const picks = this.picks;
-    this.setState(() => (this.status = picks.length === right.size && picks.every((i) => right.has(i)) ? 'Correct' : 'Error'));
+    this.setState(() => (this.status = picks.length === right.size && picks.every((i) => right.has(i)) ? QuestionStatus.Correct : QuestionStatus.Error));
     this.playTips();
   }
 
-  private playTips(): void {
+  playTips(): void {
     const voice = this.detail?.technicaVoice;
     if (voice) this.play(voice);
   }

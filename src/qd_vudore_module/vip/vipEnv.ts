@@ -14,7 +14,7 @@ export interface VipEnv {
   ui: PageUi;
   open: OpenPage;
   /** Starts loading a page's code while the requests that lead to it run. */
-  preload: (name: JumpPageName) => void;
+  preload?: (name: JumpPageName) => void;
   /** Offers a route text to every module's jump handler (the coach module's simulations). */
   jumpCallBack: (action: string) => void;
 }
