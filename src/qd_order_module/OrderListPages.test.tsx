@@ -29,10 +29,11 @@ afterEach(() => {
   draws.mockClear();
 });
 
+/** Scrolls the list to its end: a hundred pixels a card, six cards in view. */
 async function scrollToEnd(list: HTMLElement) {
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 100 * list.querySelectorAll('[data-testid="order-card"]').length });
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
-  list.scrollTop = 1400;
+  list.scrollTop = list.scrollHeight - list.clientHeight;
   await act(async () => {
     fireEvent.scroll(list);
     await flush();
