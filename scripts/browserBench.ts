@@ -7,6 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { buildServer } from '../server/app';
+import { setAutoPushes } from '../server/push';
+import { buildApp } from './startupBudget';
 import type { ServerState } from '../server/state';
 
 export function chromiumPath(): string {
@@ -46,12 +48,31 @@ export interface Served {
 }
 
 /**
+ * The app as a phone runs it: without the browser's development hook that asks the stand-in for
+ * push notifications every few seconds.
+ */
+export async function buildMeasuredApp(outDir: string): Promise<void> {
+  const before = process.env.VITE_TOVANA_PUSH_DEV_MODE;
+  process.env.VITE_TOVANA_PUSH_DEV_MODE = '0';
+  try {
+    await buildApp(outDir);
+  } finally {
+    if (before === undefined) delete process.env.VITE_TOVANA_PUSH_DEV_MODE;
+    else process.env.VITE_TOVANA_PUSH_DEV_MODE = before;
+  }
+}
+
+/**
  * The stand-in serving a built folder on a free loopback port. `quiet`: without the home page's
- * once-a-day server notice, which would cover the page a measurement taps on.
+ * once-a-day server notice and the stand-in's own notifications, which would cover the page a
+ * measurement taps on.
  */
 export async function serve(dir: string, options: { quiet?: boolean } = {}): Promise<Served> {
   const { app, state, control } = await buildServer({ staticDir: dir, devLog: () => {} });
-  if (options.quiet) control.fail({ cid: 4136, status: 200, body: '{"InfoList":[]}', times: -1 });
+  if (options.quiet) {
+    control.fail({ cid: 4136, status: 200, body: '{"InfoList":[]}', times: -1 });
+    setAutoPushes(state, false);
+  }
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -9,8 +9,8 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildApp, buildBare, makeWorkDir } from './startupBudget';
-import { figure, launch, median, serve, slowPhone } from './browserBench';
+import { buildBare, makeWorkDir } from './startupBudget';
+import { buildMeasuredApp, figure, launch, median, serve, slowPhone } from './browserBench';
 
 export const LIMIT = 1.15;
 const NOTICE = '感谢您使用Tovana！';
@@ -71,7 +71,7 @@ export async function measureFirstPaint(runs = 5): Promise<FirstPaint> {
   const browser = await launch();
   try {
     const appDir = path.join(workDir, 'app-dist');
-    await buildApp(appDir);
+    await buildMeasuredApp(appDir);
     const bareDir = await buildBare(workDir, BARE_NOTICE_PAGE);
     const app = await serve(appDir);
     const bare = await serve(bareDir);

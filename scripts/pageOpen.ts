@@ -16,8 +16,8 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
-import { buildApp, buildBare, makeWorkDir } from './startupBudget';
-import { figure, gzipBytes, launch, loggedInState, median, scriptsFetched, serve, settle, slowPhone, tapUntilDrawn } from './browserBench';
+import { buildBare, makeWorkDir } from './startupBudget';
+import { buildMeasuredApp, figure, gzipBytes, launch, loggedInState, median, scriptsFetched, serve, settle, slowPhone, tapUntilDrawn } from './browserBench';
 
 export const LIMIT = 1.3;
 
@@ -238,7 +238,7 @@ export async function measurePageOpens(runs = 5, filters: string[] = []): Promis
   let server: Awaited<ReturnType<typeof serve>> | null = null;
   try {
     const appDir = path.join(workDir, 'app-dist');
-    await buildApp(appDir);
+    await buildMeasuredApp(appDir);
     cpSync(await buildBare(workDir, BARE_MAIN, { files: { 'ListPage.tsx': BARE_LIST }, base: '/bare/' }), path.join(appDir, 'bare'), { recursive: true });
     server = await serve(appDir, { quiet: true });
     const stateFile = await loggedInState(browser, server.url, path.join(mkdtempSync(path.join(workDir, 'state-')), 'state.json'));

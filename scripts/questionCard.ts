@@ -14,8 +14,8 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { serveQuestionBank } from '../server/commands/questionBank';
 import { QuestionBank, SAMPLE_BANK, type BankQuestion } from '../server/sample/questions';
-import { buildApp, makeWorkDir } from './startupBudget';
-import { figure, launch, loggedInState, serve, settle, slowPhone, tapUntilDrawn } from './browserBench';
+import { makeWorkDir } from './startupBudget';
+import { buildMeasuredApp, figure, launch, loggedInState, serve, settle, slowPhone, tapUntilDrawn } from './browserBench';
 
 export const OPEN_LIMIT_MS = 300;
 export const NODES_LIMIT = 3000;
@@ -85,7 +85,7 @@ export async function measureQuestionCard(runs = 5, questions = 20000): Promise<
   let server: Awaited<ReturnType<typeof serve>> | null = null;
   try {
     const appDir = path.join(workDir, 'app-dist');
-    await buildApp(appDir);
+    await buildMeasuredApp(appDir);
     server = await serve(appDir, { quiet: true });
     serveQuestionBank(server.state, bankWithLargeChapter(questions));
     const state = await loggedInState(browser, server.url, path.join(mkdtempSync(path.join(workDir, 'state-')), 'state.json'));

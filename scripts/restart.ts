@@ -11,8 +11,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { buildApp, buildBare, makeWorkDir } from './startupBudget';
-import { figure, launch, loggedInState, median, serve, settle, slowPhone } from './browserBench';
+import { buildBare, makeWorkDir } from './startupBudget';
+import { buildMeasuredApp, figure, launch, loggedInState, median, serve, settle, slowPhone } from './browserBench';
 
 export const LIMIT = 1.3;
 const HASHED = /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.js$/;
@@ -87,7 +87,7 @@ export async function measureRestart(runs = 5): Promise<RestartFigures> {
   const servers: Array<{ close(): Promise<void> }> = [];
   try {
     const appDir = path.join(workDir, 'app-dist');
-    await buildApp(appDir);
+    await buildMeasuredApp(appDir);
     const app = await serve(appDir, { quiet: true });
     const bare = await serve(await buildBare(workDir));
     servers.push(app, bare);
