@@ -190,6 +190,7 @@ export function usePageState<T extends PageState>(create: () => T): T {
   if (ref.current === null) ref.current = create();
   const state = ref.current;
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  // Before the first paint: a page's requests go out without waiting for the page to be drawn.
   useLayoutEffect(() => {
     let current = ref.current!;
     if (current.isDisposed) {
