@@ -94,8 +94,10 @@ test('the light simulation plays group by group; the voice grid and the list of 
 
   await openPush(page, 'tvnyuyin');
   const voice = page.locator('[data-page="voice-simulation"]');
-  await expect(voice.getByRole('button').first()).toBeVisible();
-  await voice.getByRole('button').first().click();
+  // The prompts of the grid (the title bar's back arrow is a button too).
+  const prompt = voice.getByRole('button').filter({ has: page.locator('img') }).first();
+  await expect(prompt).toBeVisible();
+  await prompt.click();
   await page.screenshot({ path: 'test-results/coach-voice.png' });
   await page.goBack();
 

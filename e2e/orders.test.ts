@@ -149,7 +149,7 @@ test('a paid enrolment: confirmed with the pay password from my orders, then rev
   await detail.getByRole('button', { name: '评价' }).click();
   const review = page.locator('[data-page="zhaosheng-review"]');
   await expect(review.getByText('综合评价：')).toBeVisible();
-  await review.getByRole('button', { name: '4', exact: true }).click();
+  await review.getByRole('radio', { name: '4星' }).click();
   await expect(review.getByText('4分')).toBeVisible();
   await review.locator('textarea').fill('教练很耐心');
   await review.getByRole('button', { name: '评论' }).click();

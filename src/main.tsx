@@ -54,6 +54,8 @@ const drawOnce = () => {
 const fallback = setTimeout(drawOnce, 1000);
 void started.finally(() => {
   clearTimeout(fallback);
+  // Pickers, menus and toasts draw outside the frame, in the document's own colours: the same control colour.
+  document.documentElement.style.setProperty('--adm-color-primary', defThemeData().controlColor);
   if (!drawn) return drawOnce();
   // Drawn before the colours were set: the frame takes the build's control colour in place.
   const frame = document.getElementById(FRAME_ID);

@@ -33,7 +33,7 @@ const pages: Record<string, string> = {
   ),
   '/account/orderwaitpay.html': page(
     '待支付订单',
-    `<h1>待支付订单</h1><p>考场模拟训练 1 次，￥200.00</p><input id="fromtype" value="web"><p id="shown"></p>
+    `<h1>待支付订单</h1><p>考场模拟训练 1 次，￥200.00</p><input id="fromtype" aria-label="来源" value="web"><p id="shown"></p>
 <script>setInterval(function(){document.getElementById('shown').textContent='来源：'+document.getElementById('fromtype').value},200)</script>`,
   ),
 };

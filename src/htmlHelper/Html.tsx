@@ -1,6 +1,7 @@
 // Shows a server-supplied HTML fragment as native rich text (not a web view).
 
 import { CSSProperties, ReactNode } from 'react';
+import { tappable } from '../qd_widget/tappable';
 import {
   BLOCKQUOTE_BORDER_COLOR,
   EdgeInsets,
@@ -79,13 +80,15 @@ function RunView({ run, onLinkTap }: { run: TextRun; onLinkTap: HtmlProps['onLin
   if (run.isLink) {
     return (
       <span
-        role="link"
+        {...tappable(
+          (e) => {
+            e.stopPropagation();
+            tapLink(onLinkTap, run.url);
+          },
+          { role: 'link' },
+        )}
         data-url={run.url ?? ''}
         style={{ ...cssOf(run.style), cursor: 'pointer' }}
-        onClick={(e) => {
-          e.stopPropagation();
-          tapLink(onLinkTap, run.url);
-        }}
       >
         {content}
       </span>
@@ -116,7 +119,7 @@ function RowView({ row, props }: { row: Row; props: HtmlProps }) {
       );
     case 'linkBlock':
       return (
-        <div style={{ margin: px(row.margin) }} onClick={() => tapLink(props.onLinkTap, row.url)}>
+        <div {...tappable(() => tapLink(props.onLinkTap, row.url), { role: 'link' })} style={{ margin: px(row.margin) }}>
           {row.children.map((c, i) => (
             <RowView key={i} row={c} props={props} />
           ))}
@@ -155,14 +158,13 @@ function RowView({ row, props }: { row: Row; props: HtmlProps }) {
       return (
         <div style={{ textAlign: 'center' }}>
           <img
+            {...(props.onImageTap ? tappable(() => props.onImageTap?.(row.src), { label: '图片' }) : { 'aria-hidden': true })}
             src={row.src}
             alt=""
-            aria-hidden
             loading="eager"
             width={row.width ?? undefined}
             height={row.height ?? undefined}
             style={{ maxWidth: '100%', cursor: props.onImageTap ? 'pointer' : undefined }}
-            onClick={() => props.onImageTap?.(row.src)}
           />
         </div>
       );

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import { List } from 'antd-mobile';
-import { CloseCircleOutline, SearchOutline } from 'antd-mobile-icons';
+import { CloseCircleOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { launcher } from '../platform/launcher';
 import type { BaiduMapController } from '../platform/mapView';
 import { BaiduMapView } from '../platform/mapView';
@@ -14,6 +14,7 @@ import { VelorAppBar } from '../qd_widget/VelorAppBar';
 import { QdMapLocation } from './QdMapLocation';
 import { _initMapOptions } from './QdMapView';
 import { VelorMapPoiSearchTool, VelorPoiItemData } from './VelorMapPoiSearchTool';
+import { tappable } from '../qd_widget/tappable';
 
 export const POI_REGION = '成都';
 
@@ -163,8 +164,7 @@ export function VelorMapViewPoi() {
         title={searchBox}
         actions={
           <div
-            role="button"
-            onClick={() => state.onClearAll()}
+            {...tappable(() => state.onClearAll())}
             style={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', cursor: 'pointer' }}
           >
             清空
@@ -177,8 +177,17 @@ export function VelorMapViewPoi() {
           <div style={{ position: 'absolute', inset: 0, background: argb(0x64000000), overflowY: 'auto', zIndex: 1000 }}>
             <List>
               {state.results.map((p, i) => (
-                <List.Item key={`${p.uid}-${i}`} description={`${p.area} ${p.address}`} arrow onClick={() => void state.onTapPlace(p)}>
-                  {p.name}
+                // The row's content is the control: the toolkit's tappable item is no button for a screen reader.
+                <List.Item key={`${p.uid}-${i}`} arrow={<RightOutline aria-hidden />} onClick={() => void state.onTapPlace(p)}>
+                  <div
+                    {...tappable((e) => {
+                      e.stopPropagation();
+                      void state.onTapPlace(p);
+                    })}
+                  >
+                    {p.name}
+                    <div className="adm-list-item-description">{`${p.area} ${p.address}`}</div>
+                  </div>
                 </List.Item>
               ))}
             </List>

@@ -2,8 +2,7 @@
 // coupons, the invitation poster, and the menu with the security centre, the service documents,
 // customer service, the introduction and log-out.
 
-import { useState, type ReactNode } from 'react';
-import { Popover } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import {
   BankcardOutline,
   CouponOutline,
@@ -37,6 +36,8 @@ import { AppURL } from '../qd_widget/constant/AppURL';
 import { zxPageUi } from '../qd_widget/zxPageUi';
 import { MeGlobalVariable } from './MeGlobalVariable';
 import { MePageURL } from './MePageURL';
+import { tappable } from '../qd_widget/tappable';
+import { VelorPopoverMenu } from '../qd_widget/VelorPopoverMenu';
 
 export enum SettingType {
   AnQuanZhognXin,
@@ -187,11 +188,10 @@ const ORANGE_PILL = 'linear-gradient(90deg, #FFB74D, #FF7043)';
 function Shortcut({ label, icon, onTap, dark }: { label: string; icon: ReactNode; onTap: () => void; dark?: boolean }) {
   return (
     <div
-      role="button"
-      onClick={onTap}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '12px 0', cursor: 'pointer' }}
+      {...tappable(onTap)}
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '12px 0', textAlign: 'center', cursor: 'pointer' }}
     >
-      <span style={{ fontSize: 30, lineHeight: '35px', height: 35, color: dark ? AppColors.ButtonBackColor : AppColors.TextWhite }}>{icon}</span>
+      <span style={{ fontSize: 30, lineHeight: 1, minHeight: 35, display: 'flex', alignItems: 'center', color: dark ? AppColors.ButtonBackColor : AppColors.TextWhite }}>{icon}</span>
       <span style={dark ? AppTextStyle.TextSmallBlackStyle : AppTextStyle.TextSmallWhiteStyle}>{label}</span>
     </div>
   );
@@ -208,27 +208,19 @@ export function meMainPageEnv(context: PageNavigator): MeMainPageEnv {
 export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
   const context = useNavigator();
   const state = usePageState(() => new VelorTvnMeMainPageState(env ?? meMainPageEnv(context)));
-  const [menuOpen, setMenuOpen] = useState(false);
   return (
     <div data-page="me" style={{ height: '100%', overflowY: 'auto', background: AppColors.BgPageColor }}>
       <div style={{ background: TOP_BLUE, paddingBottom: 10 }}>
         <div style={{ position: 'relative', height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span style={{ ...AppTextStyle.NavBarTitleTextStyle, color: AppColors.TextWhite }}>我的</span>
-          <Popover.Menu
-            visible={menuOpen}
-            onVisibleChange={setMenuOpen}
-            placement="bottom-end"
-            trigger="click"
+          <VelorPopoverMenu
             actions={MENU.map((m) => ({ key: String(m.type), text: m.label, icon: m.icon }))}
-            onAction={(action) => {
-              setMenuOpen(false);
-              state._popOnSelected(Number(action.key) as SettingType);
-            }}
+            onAction={(action) => state._popOnSelected(Number(action.key) as SettingType)}
+            label="设置"
+            style={{ position: 'absolute', right: 12, top: 10, fontSize: 24, color: AppColors.TextWhite }}
           >
-            <span role="button" aria-label="设置" style={{ position: 'absolute', right: 12, top: 10, fontSize: 24, color: AppColors.TextWhite, cursor: 'pointer' }}>
-              <SetOutline />
-            </span>
-          </Popover.Menu>
+            <SetOutline />
+          </VelorPopoverMenu>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', gap: 12 }}>
           <span style={{ width: 60, height: 60, borderRadius: 30, background: 'rgba(255,255,255,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 44, color: AppColors.TextWhite }}>
@@ -238,8 +230,7 @@ export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
             {state.name ?? ''}
           </span>
           <span
-            role="button"
-            onClick={() => void VelorJumpPages.open(context, 'VelorTVNMyInfoPage', {})}
+            {...tappable(() => void VelorJumpPages.open(context, 'VelorTVNMyInfoPage', {}))}
             style={{ background: ORANGE_PILL, borderRadius: 15, padding: '5px 12px', ...AppTextStyle.TextSmallWhiteStyle, cursor: 'pointer' }}
           >
             我的信息
@@ -249,8 +240,7 @@ export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
           <span style={AppTextStyle.TextSmallWhiteStyle}>我的积分</span>
           <span style={{ ...AppTextStyle.TextBigWhiteStyle, flex: 1 }}>{state.points}</span>
           <span
-            role="button"
-            onClick={() => state.openWeb('积分获取规则', MePageURL.pointsRule)}
+            {...tappable(() => state.openWeb('积分获取规则', MePageURL.pointsRule))}
             style={{ ...AppTextStyle.TextSmallWhiteStyle, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
             如何获取积分

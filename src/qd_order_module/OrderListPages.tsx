@@ -26,6 +26,8 @@ import {
   type CardKind,
 } from './orderCardTexts';
 import { OrderTabsState, type OrderTab } from './OrderTabsState';
+import { tappable } from '../qd_widget/tappable';
+import { StateRedColor } from '../qd_widget/constant/readableColors';
 
 export const CARD_PLACEHOLDER = 'assets/images/vudore/kecheng/kecheng_header_place_img.png';
 
@@ -45,13 +47,14 @@ const OrderCard = memo(function OrderCard({ order, kind, s }: { order: Orderlist
   const picture = kind === 'vudore' ? headerImage(order.proPicUrl) : (order.proPicUrl ?? '');
   const third = orderCardThirdLine(order, kind);
   return (
-    <div data-testid="order-card" role="button" onClick={onTap} style={{ background: '#fff', margin: '8px 0', cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px', borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
-        <span style={{ ...(kind === 'vudore' ? AppTextStyle.TextNormalBlackStyle : AppTextStyle.TextNormalGreyStyle), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div {...tappable(onTap)} data-testid="order-card" style={{ background: '#fff', margin: '8px 0', cursor: 'pointer' }}>
+      {/* The number takes what the code and the state leave, and a line of its own when large text needs it. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: '10px', borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
+        <span style={{ ...(kind === 'vudore' ? AppTextStyle.TextNormalBlackStyle : AppTextStyle.TextNormalGreyStyle), flex: '1 0 auto', maxWidth: '100%', overflowWrap: 'anywhere' }}>
           订单编号：{order.num ?? ''}
         </span>
         <span style={AppTextStyle.TextSmallBlackStyle}>{orderCardCustomerCode(order)}</span>
-        <span style={{ color: 'red', fontSize: 14 }}>{orderCardStatus(order)}</span>
+        <span style={{ color: StateRedColor, fontSize: 14 }}>{orderCardStatus(order)}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10 }}>
         <img src={picture || CARD_PLACEHOLDER} alt="" width={80} height={60} style={{ objectFit: 'fill', flex: 'none' }} />

@@ -14,6 +14,7 @@ import { VelorRefreshLoadMore } from '../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../qd_widget/zxPageUi';
 import { TeacherGlobalVariable } from './TeacherGlobalVariable';
 import { EMPTY_TEXT, TvnLevelPageState } from './TvnLevelPageState';
+import { tappable } from '../qd_widget/tappable';
 
 export function TvnLevelPage({ accType, accUUID }: { accType: number; accUUID: string }) {
   const navigator = useNavigator();
@@ -48,7 +49,15 @@ export function TvnLevelPage({ accType, accUUID }: { accType: number; accUUID: s
                     onClick={() => state.tapRow(item)}
                     style={{ margin: '8px 10px 0', background: '#fff', borderRadius: 6, padding: '10px 12px', display: 'flex', alignItems: 'center' }}
                   >
-                    <div style={{ flex: 1, minWidth: 0 }}>
+                    <div
+                      {...(coach
+                        ? tappable((e) => {
+                            e.stopPropagation();
+                            state.tapRow(item);
+                          })
+                        : {})}
+                      style={{ flex: 1, minWidth: 0 }}
+                    >
                       <div style={AppTextStyle.TextNormalBlackStyle}>
                         {item.accTrueName}
                         {coach ? '（教练）' : '（学员）'}

@@ -9,6 +9,7 @@ import { PageNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
 import { StringMatch } from '../qd_util/StringMatch';
 import { goAppRoot } from './appRoot';
 import { SPLASH_BOTTOM_PICTURE, SPLASH_PICTURE } from './StartupBackdrop';
+import { tappable } from '../qd_widget/tappable';
 
 const SPLASH_SECONDS = 5;
 /** The splash advert is always the one of this city, whatever city is chosen later. */
@@ -93,12 +94,15 @@ function SplashPicture({ url, onTap }: { url: string | null; onTap: () => void }
   const [failed, setFailed] = useState(false);
   const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
   return (
-    <div style={{ flex: 1, position: 'relative', background: '#fff', overflow: 'hidden' }} onClick={onTap}>
+    <div
+      {...(url && !failed ? tappable(onTap, { label: '启动页广告' }) : { onClick: onTap })}
+      style={{ flex: 1, position: 'relative', background: '#fff', overflow: 'hidden' }}
+    >
       <img src={SPLASH_PICTURE} alt="" style={cover} />
       {url && !failed && (
         <img
           src={url}
-          alt="启动页广告"
+          alt=""
           style={{ ...cover, opacity: loaded ? 1 : 0, transition: 'opacity 0.3s' }}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}

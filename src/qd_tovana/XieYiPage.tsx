@@ -13,6 +13,7 @@ import { LAZY_LOAD_FAILED_TEXT } from '../qd_widget/VelorLazyPage';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { ZXDialog } from '../qd_widget/ZXDialog';
+import { tappable } from '../qd_widget/tappable';
 import { goAppRoot } from './appRoot';
 
 export const LOGO_PICTURE = 'assets/images/logo_alpha.png';
@@ -114,12 +115,12 @@ export const AppNoticeWidget = Object.assign(
     const body = { color: '#000', fontSize: 14, lineHeight: 1.5 };
     return (
       <div
-        role="dialog"
-        aria-label="隐私政策"
         style={{
-          // As wide as the dialog allows (the screen less its margins).
+          // As wide as the dialog allows (the screen less its margins); 400 high, and taller with larger
+          // text, up to the dialog's own limit, past which the notice scrolls.
           width: '100%',
-          height: 400,
+          minHeight: 400,
+          maxHeight: '70vh',
           background: '#fff',
           borderRadius: 5,
           display: 'flex',
@@ -128,10 +129,12 @@ export const AppNoticeWidget = Object.assign(
           padding: '12px 12px 8px',
         }}
       >
-        <div style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', paddingBottom: 8 }}>隐私政策</div>
+        <div role="heading" aria-level={2} style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', paddingBottom: 8 }}>
+          隐私政策
+        </div>
         <div style={{ flex: 1, overflowY: 'scroll', whiteSpace: 'pre-wrap' }}>
           <span style={body}>{NOTICE_TITLE}</span>
-          <span style={{ color: '#2196F3', fontSize: 15, lineHeight: 1.5, cursor: 'pointer' }} onClick={onPolicy}>
+          <span {...tappable(onPolicy, { role: 'link' })} style={{ color: '#2196F3', fontSize: 15, lineHeight: 1.5, cursor: 'pointer' }}>
             《隐私政策》
           </span>
           <span style={body}>{NOTICE_LINES.join('\n')}</span>

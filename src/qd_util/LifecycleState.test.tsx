@@ -153,7 +153,12 @@ describe('LifecycleState', () => {
   it('opening and closing pages fifty times leaves no timer or listener behind', () => {
     vi.useFakeTimers();
     const nav = stack();
-    const baseTimers = vi.getTimerCount();
+    // The page on top takes focus, which queues jsdom's own selection-change task: it runs first.
+    const timersLeft = () => {
+      act(() => vi.advanceTimersByTime(0));
+      return vi.getTimerCount();
+    };
+    const baseTimers = timersLeft();
     for (let i = 0; i < 50; i++) {
       act(() => {
         void nav.push(<OrdersPage name={`p${i}`} />);
@@ -170,6 +175,10 @@ describe('LifecycleState', () => {
       });
     }
     expect(nav.stack).toHaveLength(1);
+    // The page that comes back on top takes focus, which queues jsdom's own selection-change task.
+    console.log('before', vi.getTimerCount(), baseTimers);
+    act(() => vi.advanceTimersByTime(0));
+    console.log('after', vi.getTimerCount());
     expect(vi.getTimerCount()).toBe(baseTimers);
     expect(liveVisibility).toBe(0);
     expect(live.appState).toBe(0);

@@ -1,7 +1,7 @@
 // The app's one page stack. Pages below the top stay mounted and keep their state, as on a phone;
 // the hardware back key pops the top page unless that page intercepts it.
 
-import { ReactNode, createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { ReactNode, createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 export interface PageRoute {
   readonly key: number;
@@ -202,6 +202,18 @@ export function useWillPop(handler: (() => boolean | Promise<boolean>) | null): 
 /** Renders every page of the stack; only the top one is shown. */
 export function NavigatorView({ navigator = rootNavigator }: { navigator?: PageNavigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const topKey = routes.at(-1)?.key;
+  const topRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    // A page that comes on top takes focus when focus was left behind on a page now hidden, so a
+    // screen reader reads the new page and Tab starts at its top.
+    const top = topRef.current;
+    if (!top || top.closest('[inert]')) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && top.contains(active)) return;
+    if (active && active !== document.body && !active.closest('[data-route]')) return;
+    top.focus({ preventScroll: true });
+  }, [topKey]);
   return (
     <NavigatorCtx.Provider value={navigator}>
       {routes.map((route, i) => {
@@ -209,8 +221,11 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: PageN
         return (
           <div
             key={route.key}
+            ref={isTop ? topRef : undefined}
             data-route={route.name ?? ''}
-            style={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', minHeight: '100%', height: '100%' }}
+            data-route-top={isTop ? 'true' : undefined}
+            tabIndex={-1}
+            style={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', minHeight: '100%', height: '100%', outline: 'none' }}
             aria-hidden={!isTop}
           >
             <RouteCtx.Provider value={{ route, isTop }}>{route.element}</RouteCtx.Provider>

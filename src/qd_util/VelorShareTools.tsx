@@ -10,6 +10,7 @@ import { VelorClipboardTools } from './VelorClipboardTools';
 import { debugPrint } from './VelorDebug';
 import { VelorImageTools } from './VelorImageTools';
 import type { PageNavigator } from './VelorNavigatorTools';
+import { tappable } from '../qd_widget/tappable';
 
 export const COPY_URL = 'CopyUrl';
 export const SHARE_THUMBNAIL = 'assets/images/share/ic_launcher.png';
@@ -68,7 +69,7 @@ function EntryIcon({ icon }: { icon: string }) {
 
 function Entry({ entry, onTap }: { entry: VelorShareEntry; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ width: '25%', padding: 8, boxSizing: 'border-box', cursor: 'pointer' }}>
+    <div {...tappable(onTap)} style={{ width: '25%', padding: 8, boxSizing: 'border-box', cursor: 'pointer' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ background: '#F0F0F0', borderRadius: 25, padding: 10, display: 'flex' }}>
           <EntryIcon icon={entry.icon} />
@@ -90,6 +91,7 @@ function sheet(context: PageNavigator, list: VelorShareEntry[], onTap: (e: Velor
       </div>
     ),
     context,
+    { label: '分享' },
   );
 }
 

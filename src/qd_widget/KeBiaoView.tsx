@@ -1,10 +1,11 @@
 // One week of a coach's lesson slots: Monday to Sunday by morning, afternoon and evening.
 
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ProtrainTimetableCoachBackInfo } from '../qd_model/model/Coach/Timetable';
 import { VelorDateTime } from '../qd_util/VelorDateTime';
 import { argb } from './constant/AppColors';
 import { AppTextStyle } from './constant/AppTextStyle';
+import { tappable } from './tappable';
 
 /** The slot row of an entry. */
 export enum KeBiaoDataTime {
@@ -147,12 +148,10 @@ export function KeBiaoView<T>({ date, onPrevWeek, onNextWeek, items, onTap }: Ke
   const selected = items.find((e) => e.isSelect) ?? null;
   const line = `0.5px solid ${lineColor}`;
 
-  const corner = (bg: string, content: ReactNode, height: number) => (
+  const corner = (bg: string, content: ReactNode, label?: string) => (
     <div
+      aria-hidden={label === undefined ? true : undefined}
       style={{
-        width: 20,
-        height,
-        flex: 'none',
         background: bg,
         border: line,
         boxSizing: 'border-box',
@@ -165,6 +164,7 @@ export function KeBiaoView<T>({ date, onPrevWeek, onNextWeek, items, onTap }: Ke
       {content}
     </div>
   );
+  const dayName = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日${WEEK_NAMES[d.getDay()]}`;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -180,14 +180,20 @@ export function KeBiaoView<T>({ date, onPrevWeek, onNextWeek, items, onTap }: Ke
         </button>
       </div>
 
-      <div style={{ display: 'flex', height: 50 }}>
-        {corner(headDark, ' ', 50)}
+      {/* One grid, so the label column and the rows grow together when the text is larger. */}
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(20px, min-content) repeat(7, minmax(0, 1fr))',
+          gridTemplateRows: 'minmax(50px, auto) repeat(3, minmax(60px, auto))',
+        }}
+      >
+        {corner(headDark, ' ')}
         {days.map((d, c) => (
           <div
             key={c}
             data-testid={`kb-head-${c}`}
             style={{
-              flex: 1,
               minWidth: 0,
               background: isToday(d, now) ? headToday : c % 2 === 0 ? headLight : headDark,
               border: line,
@@ -198,26 +204,26 @@ export function KeBiaoView<T>({ date, onPrevWeek, onNextWeek, items, onTap }: Ke
               justifyContent: 'center',
               textAlign: 'center',
               whiteSpace: 'pre-line',
+              overflowWrap: 'anywhere',
             }}
           >
             {`${d.getDate()}\n${WEEK_NAMES[d.getDay()]}`}
           </div>
         ))}
-      </div>
 
-      {SLOT_LABELS.map(([slot, label]) => (
-        <div key={slot} style={{ display: 'flex', height: 60 }}>
-          {corner(greyCell, label, 60)}
-          {days.map((d, c) => {
+        {SLOT_LABELS.map(([slot, label]) => [
+          <Fragment key={`label-${slot}`}>{corner(greyCell, label, label)}</Fragment>,
+          ...days.map((d, c) => {
             const { entry, color } = keBiaoCell(items, c, d, slot, now);
             return (
               <div
-                key={c}
-                role="button"
+                key={`${slot}-${c}`}
+                {...tappable(() => onTap(entry, selected), {
+                  label: entry ? `${dayName(d)}${label} ${entry.text.replace(/\s+/g, ' ').trim()}` : `${dayName(d)}${label}`,
+                  pressed: entry ? entry.isSelect : undefined,
+                })}
                 data-testid={`kb-cell-${slot}-${c}`}
-                onClick={() => onTap(entry, selected)}
                 style={{
-                  flex: 1,
                   minWidth: 0,
                   background: color,
                   borderLeft: line,
@@ -230,16 +236,16 @@ export function KeBiaoView<T>({ date, onPrevWeek, onNextWeek, items, onTap }: Ke
                   justifyContent: 'center',
                   textAlign: 'center',
                   whiteSpace: 'pre-line',
-                  overflow: 'hidden',
+                  overflowWrap: 'anywhere',
                   cursor: 'pointer',
                 }}
               >
                 {entry ? entry.text : ' '}
               </div>
             );
-          })}
-        </div>
-      ))}
+          }),
+        ])}
+      </div>
 
       <Legend color={0xff52ac00} text="表示您选中的时间段" padding="8px 8px 4px 8px" />
       <Legend color={0xff1e88e5} text="表示多人一车模式，3/4：已约3人/上限4人" padding="4px 8px" />

@@ -1,10 +1,14 @@
 // The title bar of every page: centred title, back button when the page can go back, no shadow.
 
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useNavigator, useRoute } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
+import { isPressKey } from './tappable';
 import './VelorAppBar.css';
+
+/** What a screen reader says for the back arrow. */
+export const BACK_LABEL = '返回';
 
 export interface VelorAppBarProps {
   title: ReactNode;
@@ -25,8 +29,27 @@ export function VelorAppBar({ title, actions, backgroundColor = AppColors.AppBar
   // Like the toolkit's bar: a back button only on a page that has one below it.
   const canPop = !!route && navigator.stack.indexOf(route) > 0;
   const left = leading ?? null;
+  const bar = useRef<HTMLDivElement>(null);
+  // The toolkit's bar calls its whole left end a button, around the leading controls too: only
+  // the back arrow is one, named and in the focus order.
+  useLayoutEffect(() => {
+    const root = bar.current;
+    root?.querySelector('.adm-nav-bar-left')?.removeAttribute('role');
+    const back = root?.querySelector<HTMLElement>('.adm-nav-bar-back');
+    if (!back) return;
+    back.setAttribute('role', 'button');
+    back.setAttribute('aria-label', BACK_LABEL);
+    back.tabIndex = 0;
+  });
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!(e.target instanceof HTMLElement) || !e.target.classList.contains('adm-nav-bar-back') || !isPressKey(e) || e.repeat) return;
+    e.preventDefault();
+    void navigator.back();
+  };
   return (
     <div
+      ref={bar}
+      onKeyDown={onKeyDown}
       className="velor-app-bar"
       style={{
         background: backgroundColor,

@@ -5,6 +5,7 @@ import { AppColors } from './constant/AppColors';
 import { AppTextStyle } from './constant/AppTextStyle';
 import { VelorAppBar } from './VelorAppBar';
 import { VelorSpinLoading } from './VelorSpinLoading';
+import { tappable } from './tappable';
 
 const fill = { flex: 1, width: '100%', height: '100%', minHeight: 0 } as const;
 const centredColumn = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
@@ -28,8 +29,8 @@ export interface VelorBaseNoMoreDataPageProps {
 export function VelorBaseNoMoreDataPage({ text, onTap }: VelorBaseNoMoreDataPageProps) {
   return (
     <div
+      {...(onTap ? tappable(() => onTap()) : {})}
       style={{ ...fill, ...centredColumn, background: AppColors.BgColor, cursor: onTap ? 'pointer' : undefined }}
-      onClick={onTap ? () => onTap() : undefined}
     >
       <img src="assets/images/common/no_data_placeholder_img.png" width={80} height={80} alt="" />
       <div style={{ height: 10 }} />

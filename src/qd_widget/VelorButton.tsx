@@ -1,11 +1,12 @@
 // The app's standard buttons and the few small controls built from them.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { VelorDateTime } from '../qd_util/VelorDateTime';
 import { AppColors } from './constant/AppColors';
 import { AppTextStyle, TextStyle } from './constant/AppTextStyle';
 import { PAD, VelorButtonInfo, velorButton, velorButtonInRow } from './VelorButtonRow';
+import { tappable } from './tappable';
 import './VelorButton.css';
 
 export { VelorButtonInfo, VelorButtonStyle } from './VelorButtonRow';
@@ -17,8 +18,8 @@ function link(onTextClick: (() => void) | null | undefined, text: string, style:
   return (
     <span
       className="velor-link"
+      {...(onTextClick ? tappable(() => onTextClick(), { role: 'link' }) : {})}
       style={{ ...style, cursor: onTextClick ? 'pointer' : undefined }}
-      onClick={onTextClick ? () => onTextClick() : undefined}
     >
       {text}
     </span>
@@ -43,6 +44,29 @@ function Connector({ dotFirst }: { dotFirst: boolean }) {
     <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
       {dotFirst ? dot : line}
       {dotFirst ? line : dot}
+    </div>
+  );
+}
+
+function CheckBoxWithText({
+  isChecked,
+  onChecked,
+  text,
+  onTextClick,
+}: {
+  isChecked: boolean;
+  onChecked: (checked: boolean) => void;
+  text: string;
+  onTextClick?: (() => void) | null;
+}) {
+  const id = useId();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <Checkbox id={id} checked={isChecked} onChange={onChecked} style={{ '--icon-size': '18px' }} />
+      {/* Names the check box; a tap on the text is the link's, never a tick. */}
+      <label htmlFor={id} onClick={(e) => e.preventDefault()}>
+        {link(onTextClick, text, AppTextStyle.LinkButtonTextSmallStyle)}
+      </label>
     </div>
   );
 }
@@ -99,12 +123,7 @@ export const VelorButton = {
     text: string,
     onTextClick?: (() => void) | null,
   ): ReactNode {
-    return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <Checkbox checked={isChecked} onChange={onChecked} style={{ '--icon-size': '18px' }} />
-        {link(onTextClick, text, AppTextStyle.LinkButtonTextSmallStyle)}
-      </div>
-    );
+    return <CheckBoxWithText isChecked={isChecked} onChecked={onChecked} text={text} onTextClick={onTextClick} />;
   },
 
   questionMark(onPressed: () => void): ReactNode {
@@ -158,8 +177,8 @@ export const VelorButton = {
   addressButton(text: string, onTap?: (() => void) | null): ReactNode {
     return (
       <div
+        {...(onTap ? tappable(() => onTap()) : {})}
         style={{ display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
-        onClick={onTap ? () => onTap() : undefined}
       >
         <span style={{ flex: 1, minWidth: 0, ...AppTextStyle.TextNormalBlackStyle }}>{text}</span>
         <PinIcon />
@@ -176,7 +195,7 @@ export const VelorButton = {
   startAndEndTime(returnTime: Date, onTap: (() => void) | null | undefined, pickUpTime: Date): ReactNode {
     const between = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' } as const;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column' }} onClick={onTap ? () => onTap() : undefined}>
+      <div {...(onTap ? tappable(() => onTap()) : {})} style={{ display: 'flex', flexDirection: 'column' }}>
         <div style={between}>
           <span style={AppTextStyle.TextSmallGreyStyle}>取车时间</span>
           <span style={AppTextStyle.TextSmallGreyStyle}>还车时间</span>

@@ -11,6 +11,7 @@ import { VelorButton, VelorButtonInfo, VelorButtonStyle } from './VelorButton';
 import { useSheetClose } from './velorModalBottomSheet';
 import { ZXToast } from './ZXToast';
 import { VelorCalendarBackData, VelorCalendarState, type CalendarInfo } from './VelorCalendarState';
+import { tappable } from './tappable';
 
 export { VelorCalendarBackData, VelorCalendarState };
 
@@ -62,11 +63,10 @@ function MonthBlock({ month, state }: { month: CalendarInfo; state: VelorCalenda
               const textStyle = color === null ? { ...AppTextStyle.TextNormalGreyStyle, ...bold } : { ...AppTextStyle.TextNormalBlackStyle, ...bold, color };
               return (
                 <div
+                  {...tappable(past ? undefined : () => state.tapDay(day))}
                   key={c}
-                  role="button"
                   aria-disabled={past}
                   data-date={`${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`}
-                  onClick={past ? undefined : () => state.tapDay(day)}
                   style={{
                     flex: 1,
                     height: 50,

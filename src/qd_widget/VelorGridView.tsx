@@ -141,7 +141,7 @@ export function VelorGridView<T>({ groupData, callBack }: VelorGridViewProps<T>)
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {data.groupList.map((group, g) => (
-        <div key={g} className="velor-grid-group">
+        <div key={g} className="velor-grid-group" role="group" aria-label={group.groupName || undefined}>
           {group.groupName ? <div style={headingStyle}>{group.groupName}</div> : null}
           <div style={{ padding: 5 }}>
             <Grid columns={3} gap={[16, 10]}>

@@ -18,6 +18,8 @@ describe('VelorRadioGroup', () => {
     const onChange = vi.fn();
     render(<VelorRadioGroup items={items} onChange={onChange} selectValue={1} />);
     expect(radios().map((r) => r.checked)).toEqual([true, false, false]);
+    // Each radio is named by its text.
+    expect(screen.getByRole('radio', { name: '下午(13:00~17:00)' })).toBe(radios()[1]);
     fireEvent.click(screen.getByText('上午(08:00~12:00)'));
     fireEvent.click(screen.getByText('晚上(18:00~21:00)'));
     expect(onChange.mock.calls).toEqual([[1], [3]]);

@@ -57,16 +57,18 @@ describe('VelorStaticRatingBar', () => {
 });
 
 describe('RatingBar', () => {
-  const lit = () => screen.getAllByRole('button').map((b) => b.dataset.lit === 'true');
+  const lit = () => screen.getAllByRole('radio').map((b) => b.dataset.lit === 'true');
+  const checked = () => screen.getAllByRole('radio').map((b) => b.getAttribute('aria-checked') === 'true');
 
   it('starts unlit, reports the tapped star and lights up to it', () => {
     const onChange = vi.fn();
     render(<RatingBar size={30} onChange={onChange} />);
     expect(lit()).toEqual([false, false, false, false, false]);
-    fireEvent.click(screen.getByRole('button', { name: '3' }));
+    fireEvent.click(screen.getByRole('radio', { name: '3星' }));
     expect(onChange).toHaveBeenCalledWith(3);
     expect(lit()).toEqual([true, true, true, false, false]);
-    fireEvent.click(screen.getByRole('button', { name: '3' }));
+    expect(checked()).toEqual([false, false, true, false, false]);
+    fireEvent.click(screen.getByRole('radio', { name: '3星' }));
     expect(onChange.mock.calls).toEqual([[3], [3]]);
     expect(lit()).toEqual([true, true, true, false, false]);
   });
@@ -77,5 +79,23 @@ describe('RatingBar', () => {
     expect(container.querySelector('path')!.getAttribute('fill')).toBe('#FF5722');
     rerender(<RatingBar size={25} count={4} value={4} colorLight="#FF5722" />);
     expect(lit()).toEqual([true, true, false, false]);
+  });
+
+  it('is a named radio group the keyboard works: one star in the focus order, arrows move the choice', () => {
+    const onChange = vi.fn();
+    render(<RatingBar size={30} onChange={onChange} label="综合评价" />);
+    expect(screen.getByRole('radiogroup', { name: '综合评价' })).toBeTruthy();
+    const stars = screen.getAllByRole('radio');
+    expect(stars.map((s) => s.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    fireEvent.keyDown(stars[0]!, { key: ' ' });
+    fireEvent.keyDown(stars[0]!, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(stars[1]);
+    fireEvent.keyDown(stars[1]!, { key: 'ArrowLeft' });
+    fireEvent.keyDown(stars[0]!, { key: 'ArrowLeft' });
+    expect(onChange.mock.calls).toEqual([[1], [2], [1], [5]]);
+    expect(checked()).toEqual([false, false, false, false, true]);
+    expect(stars.map((s) => s.tabIndex)).toEqual([-1, -1, -1, -1, 0]);
+    fireEvent.keyDown(stars[4]!, { key: 'Enter' });
+    expect(onChange).toHaveBeenLastCalledWith(5);
   });
 });

@@ -1,7 +1,8 @@
 // Star bars painted from the app's own five-pointed star outline.
 
-import { memo, useId, useMemo, useState } from 'react';
+import { memo, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { argb } from './constant/AppColors';
+import { isPressKey } from './tappable';
 
 type Point = readonly [number, number];
 
@@ -59,6 +60,11 @@ const staticEmpty = argb(0xffeeeeee);
 const staticFilled = argb(0xffff962e);
 const STATIC_SIZE = 15;
 
+/** What a screen reader says for a rating of n stars. */
+export function starsLabel(n: number): string {
+  return `${n}星`;
+}
+
 function fiveStars(radius: number): string {
   let path = createStarPath(radius, 1, new StarPath());
   for (let i = 0; i < 4; i++) {
@@ -81,7 +87,7 @@ function VelorStaticRatingBarView({ rate, size = STATIC_SIZE }: VelorStaticRatin
   const width = size * 5;
   const clip = Math.max(0, Math.min(5, Number.isFinite(rate) ? rate : 0)) * size;
   return (
-    <svg width={width} height={size} viewBox={`0 0 ${width} ${size}`} role="img" aria-label={`${rate}`}>
+    <svg width={width} height={size} viewBox={`0 0 ${width} ${size}`} role="img" aria-label={starsLabel(rate)}>
       <defs>
         <clipPath id={clipId}>
           <rect data-testid="rating-clip" x={0} y={0} width={clip} height={size} />
@@ -100,7 +106,7 @@ const unselectedStar = argb(0xffdadbdf);
 const Star = memo(function Star({ radius, ratio, color }: { radius: number; ratio: number; color: string }) {
   const d = useMemo(() => createStarPath(radius, ratio).d, [radius, ratio]);
   return (
-    <svg width={radius * 2} height={radius * 2} style={{ display: 'block' }}>
+    <svg width={radius * 2} height={radius * 2} style={{ display: 'block' }} aria-hidden="true">
       <path d={d} fill={color} />
     </svg>
   );
@@ -114,9 +120,17 @@ export interface RatingBarProps {
   radiusRatio?: number;
   /** The rating shown at first; later values are ignored. */
   value?: number | null;
+  /** What the stars rate, for a screen reader (the text beside them). */
+  label?: string;
 }
 
-/** A row of stars that the user taps to give a whole-number rating. */
+const NEXT_KEYS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * A row of stars that the user taps to give a whole-number rating. For a screen reader and a
+ * keyboard it is a group of radios named "1星" to "5星": the arrows move the choice, Enter or
+ * Space takes the focused star.
+ */
 export function RatingBar({
   onChange,
   size,
@@ -124,21 +138,44 @@ export function RatingBar({
   count = 5,
   radiusRatio = 1.1,
   value = null,
+  label,
 }: RatingBarProps) {
   const [rating, setRating] = useState<number | null>(value);
+  const stars = useRef<Array<HTMLDivElement | null>>([]);
+  const choose = (n: number) => {
+    onChange?.(n);
+    setRating(n);
+  };
+  const onKeyDown = (i: number) => (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = NEXT_KEYS[e.key];
+    if (step !== undefined) {
+      e.preventDefault();
+      const next = (i + step + count) % count;
+      choose(next + 1);
+      stars.current[next]?.focus();
+    } else if (isPressKey(e) && !e.repeat) {
+      e.preventDefault();
+      choose(i + 1);
+    }
+  };
+  // One star is in the focus order: the chosen one, or the first while none is.
+  const focusable = rating !== null && rating >= 1 && rating <= count ? rating - 1 : 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'row' }}>
+    <div role="radiogroup" aria-label={label} style={{ display: 'flex', flexDirection: 'row' }}>
       {Array.from({ length: count }, (_, i) => (
         <div
           key={i}
-          role="button"
-          aria-label={`${i + 1}`}
-          data-lit={rating !== null && i < rating ? 'true' : 'false'}
-          style={{ width: size, height: size, flex: 'none' }}
-          onClick={() => {
-            onChange?.(i + 1);
-            setRating(i + 1);
+          ref={(el) => {
+            stars.current[i] = el;
           }}
+          role="radio"
+          aria-checked={rating === i + 1}
+          aria-label={starsLabel(i + 1)}
+          tabIndex={i === focusable ? 0 : -1}
+          data-lit={rating !== null && i < rating ? 'true' : 'false'}
+          style={{ width: size, height: size, flex: 'none', cursor: 'pointer' }}
+          onClick={() => choose(i + 1)}
+          onKeyDown={onKeyDown(i)}
         >
           <Star radius={size / 2} ratio={radiusRatio} color={rating !== null && i < rating ? colorLight : unselectedStar} />
         </div>

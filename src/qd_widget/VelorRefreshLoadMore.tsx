@@ -76,8 +76,13 @@ export function VelorRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefre
   });
 
   const rows: ReactNode[] = [];
-  for (let i = 0; i < n; i++) rows.push(<div key={i}>{itemBuilder(context, i)}</div>);
-  if (rowCount(n) > n) rows.push(<div key="end" data-testid="velor-list-end" style={{ height: 0, width: 0 }} />);
+  for (let i = 0; i < n; i++)
+    rows.push(
+      <div key={i} role="listitem">
+        {itemBuilder(context, i)}
+      </div>,
+    );
+  if (rowCount(n) > n) rows.push(<div key="end" data-testid="velor-list-end" aria-hidden="true" style={{ height: 0, width: 0 }} />);
 
   return (
     <div ref={scroller} className="velor-refresh-list" style={{ overflowY: 'auto', flex: 1, minHeight: 0, height: '100%' }} onScroll={onScroll}>
@@ -88,7 +93,7 @@ export function VelorRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefre
           askedAt.current = -1;
         }}
       >
-        <div style={{ minHeight: '100%' }} data-testid="velor-list-rows">
+        <div role="list" style={{ minHeight: '100%' }} data-testid="velor-list-rows">
           {rows}
         </div>
       </PullToRefresh>

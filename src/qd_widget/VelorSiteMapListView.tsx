@@ -6,6 +6,7 @@ import { argb } from './constant/AppColors';
 import { AppTextStyle } from './constant/AppTextStyle';
 import { VelorAppBar } from './VelorAppBar';
 import { VelorLaunchMapInApp } from './VelorLaunchMapInApp';
+import { tappable } from './tappable';
 
 function Chevron() {
   return (
@@ -18,9 +19,8 @@ function Chevron() {
 function _siteContainer(context: PageNavigator, site: GetSitelistBackSiteList, index: number) {
   return (
     <div
+      {...tappable(() => void VelorLaunchMapInApp.launchMap(context, site.testname ?? '', site.testlat, site.testlng))}
       key={index}
-      role="button"
-      onClick={() => void VelorLaunchMapInApp.launchMap(context, site.testname ?? '', site.testlat, site.testlng)}
       style={{
         background: '#fff',
         borderBottom: `0.5px solid ${argb(0xffdddddd)}`,

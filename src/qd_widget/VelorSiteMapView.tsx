@@ -8,6 +8,7 @@ import { PageState, usePageState } from '../qd_util/PageState';
 import { AppTextStyle } from './constant/AppTextStyle';
 import { VelorAppBar } from './VelorAppBar';
 import { VelorSiteMapListView } from './VelorSiteMapListView';
+import { tappable } from './tappable';
 
 /** Where the map starts: the city centre. */
 export const CITY_CENTER = { latitude: 30.67, longitude: 104.06 } as const;
@@ -66,7 +67,7 @@ export function VelorSiteMapView() {
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>考场分布</span>}
         elevation={0}
         actions={
-          <span role="button" style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, cursor: 'pointer', padding: '0 8px' }} onClick={() => state.onNavigate()}>
+          <span {...tappable(() => state.onNavigate())} style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, cursor: 'pointer', padding: '0 8px' }}>
             导航
           </span>
         }

@@ -5,6 +5,7 @@ import { ReactNode, useSyncExternalStore } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { VelorSpinLoading } from './VelorSpinLoading';
+import { tappable } from './tappable';
 
 /** What an indicator shows once the owner has answered. */
 export type VelorRefreshState = 'idle' | 'completed' | 'failed' | 'noMore';
@@ -136,7 +137,7 @@ function footerIndicator(state: VelorRefreshState, failed: boolean, loading: boo
   if (state === 'noMore') return <Indicator icon={<span style={{ opacity: 0 }}>✕</span>} text="没有更多数据了" />;
   if (failed || state === 'failed')
     return (
-      <div onClick={retry} style={{ cursor: 'pointer' }}>
+      <div {...tappable(retry)} style={{ cursor: 'pointer' }}>
         <Indicator icon={ICON_FAILED} text="加载失败" />
       </div>
     );

@@ -295,6 +295,8 @@ export interface TextFieldLineOptions {
   onlyTwoNumbers?: boolean;
   padding?: CSSProperties['padding'];
   textAlign?: 'start' | 'end';
+  /** The field's name for a screen reader where it shows no label of its own (the text beside it). */
+  name?: string;
 }
 
 const moneyRule = new MoneyTextInputFormatter();
@@ -336,6 +338,8 @@ function LineField({
         onCut={isPass ? blockCopy : undefined}
         style={{
           position: 'relative',
+          // The resting label shares the field's cell, so a label that wraps (large text) makes the field taller.
+          display: 'grid',
           paddingTop: 18,
           borderBottom: border ?? `0.5px solid ${focused ? focusColor : hintColor}`,
         }}
@@ -344,12 +348,9 @@ function LineField({
           htmlFor={id}
           style={{
             ...grey,
-            position: 'absolute',
-            left: 0,
-            top: floating ? 0 : 20,
-            fontSize: floating ? 12 : grey.fontSize,
+            ...(floating ? { position: 'absolute', left: 0, top: 0, fontSize: 12 } : { gridArea: '1 / 1', alignSelf: 'center' }),
             pointerEvents: 'none',
-            transition: 'top 0.15s, font-size 0.15s',
+            transition: 'font-size 0.15s',
           }}
         >
           {label}
@@ -365,10 +366,11 @@ function LineField({
           autoCorrect="off"
           autoCapitalize="off"
           value={text}
+          {...(!label && options.name ? { 'aria-label': options.name } : {})}
           onChange={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={{ '--text-align': textAlign, minHeight: 28 } as CSSProperties}
+          style={{ '--text-align': textAlign, minHeight: 28, gridArea: '1 / 1' } as CSSProperties}
         />
       </div>
     </div>

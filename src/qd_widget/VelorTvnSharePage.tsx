@@ -7,6 +7,7 @@ import { argb } from './constant/AppColors';
 import { AppTextStyle } from './constant/AppTextStyle';
 import { AppURL } from './constant/AppURL';
 import { VelorAppBar } from './VelorAppBar';
+import { tappable } from './tappable';
 
 export interface VelorTvnSharePageProps {
   title: string;
@@ -45,8 +46,7 @@ export function VelorTvnSharePage(props: VelorTvnSharePageProps) {
       </div>
       <div style={{ background: '#fff', padding: 10, paddingBottom: 'calc(10px + env(safe-area-inset-bottom))', flex: 'none' }}>
         <div
-          role="button"
-          onClick={() => state.onShare()}
+          {...tappable(() => state.onShare())}
           style={{
             background: BLUE,
             border: `1px solid ${BLUE}`,

@@ -11,6 +11,7 @@ import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
 import { OVERLAY_REMOVE_MS, holdTapShield, markClosing, openOverlay } from './VelorOverlays';
+import { focusDialog, openModalLayer } from './modalLayer';
 import './ZXDialog.css';
 import './VelorOverlays.css';
 import { VelorSpinLoading } from './VelorSpinLoading';
@@ -60,6 +61,8 @@ interface ShowOptions {
   back: 'keep' | 'close' | (() => boolean);
   bodyClassName?: string;
   style?: CSSProperties;
+  /** The dialog's name where it has no text title. */
+  label?: string;
 }
 
 function navigatorOf(context: PageNavigator | null | undefined): PageNavigator {
@@ -74,7 +77,7 @@ interface HostControl {
   closing: boolean;
 }
 
-function DialogHost({ props, control }: { props: DialogProps; control: HostControl }) {
+function DialogHost({ props, control, host }: { props: DialogProps; control: HostControl; host: HTMLElement }) {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     control.hide = () => setVisible(false);
@@ -83,6 +86,9 @@ function DialogHost({ props, control }: { props: DialogProps; control: HostContr
       control.hide = null;
     };
   }, [control]);
+  useEffect(() => {
+    if (visible) focusDialog(host);
+  }, [visible, host]);
   return <Dialog {...props} visible={visible} />;
 }
 
@@ -91,11 +97,12 @@ function DialogHost({ props, control }: { props: DialogProps; control: HostContr
  * and removes the wrapper when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a dialog
  * closed while it was still opening never leaves an invisible box behind.
  */
-function mountDialog(props: DialogProps): { close(): void } {
+function mountDialog(props: DialogProps, onEscape: () => void): { close(): void } {
   const container = document.createElement('div');
   container.className = 'zx-overlay';
   document.body.appendChild(container);
   const root = createRoot(container);
+  const release = openModalLayer(container, { onEscape });
   const control: HostControl = { hide: null, closing: false };
   let timer: ReturnType<typeof setTimeout> | null = null;
   let removed = false;
@@ -103,6 +110,7 @@ function mountDialog(props: DialogProps): { close(): void } {
   const remove = () => {
     if (removed) return;
     removed = true;
+    release();
     if (timer) clearTimeout(timer);
     releaseShield?.();
     // Never unmount from inside React's own render or commit.
@@ -113,13 +121,14 @@ function mountDialog(props: DialogProps): { close(): void } {
       container.remove();
     }, 0);
   };
-  root.render(<DialogHost props={{ ...props, afterClose: remove }} control={control} />);
+  root.render(<DialogHost props={{ ...props, afterClose: remove }} control={control} host={container} />);
   return {
     close() {
       if (control.closing) return;
       control.closing = true;
       releaseShield = holdTapShield();
       markClosing(container);
+      release();
       if (control.hide) control.hide();
       else remove();
       timer = setTimeout(remove, DIALOG_REMOVE_MS);
@@ -152,6 +161,7 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
   });
   handler = mountDialog({
     title: o.title,
+    ...(typeof o.title === 'string' && o.title ? { 'aria-label': o.title } : o.label ? { 'aria-label': o.label } : {}),
     content: typeof o.content === 'function' ? o.content(close) : o.content,
     actions: o.actions && o.actions.length ? [o.actions] : [],
     closeOnAction: false,
@@ -160,7 +170,7 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
     maskStyle: { background: o.barrierColor ?? DEFAULT_BARRIER },
     bodyClassName: o.bodyClassName ? `zx-dialog ${o.bodyClassName}` : 'zx-dialog',
     ...(o.style ? { style: o.style } : {}),
-  });
+  }, () => void navigatorOf(context).back());
   if (done) handler.close();
   return { close, closed };
 }
@@ -234,6 +244,8 @@ export const ZXDialog = {
     barrierDismissible = false,
     /** The card's width (a CSS length); the dialog's own width when absent. */
     width?: string,
+    /** The pop-up's name for a screen reader, where no heading of its content gives it one. */
+    label?: string,
   ): Promise<void> {
     let ctx!: ZXDialogContext;
     const shown = show(context, {
@@ -246,6 +258,7 @@ export const ZXDialog = {
       barrierDismissible,
       bodyClassName: 'zx-dialog-custom',
       ...(width ? { style: { '--min-width': width, '--max-width': width } as CSSProperties } : {}),
+      ...(label ? { label } : {}),
     });
     return shown.closed;
   },
@@ -300,6 +313,7 @@ export const ZXDialog = {
     const nav = navigatorOf(context);
     const shown = show(nav, {
       content: <HudBox text={text} />,
+      label: text,
       back: 'keep',
       barrierColor: DEFAULT_BARRIER,
       bodyClassName: 'zx-hud',

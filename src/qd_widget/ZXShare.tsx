@@ -8,6 +8,7 @@ import { AppTextStyle } from './constant/AppTextStyle';
 import { VelorTvnSharePage } from './VelorTvnSharePage';
 import { velorModalBottomSheet } from './velorModalBottomSheet';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
+import { tappable } from './tappable';
 
 interface Chosen {
   title: string;
@@ -37,8 +38,7 @@ function SharePicture() {
 function Pill({ color, label, onTap }: { color: string; label: string; onTap: () => void }) {
   return (
     <span
-      role="button"
-      onClick={onTap}
+      {...tappable(onTap)}
       style={{
         display: 'inline-block',
         background: color,
@@ -93,7 +93,7 @@ export async function zxShare(
         );
       },
       navigator,
-      { backgroundColor: 'transparent' },
+      { backgroundColor: 'transparent', label: '分享' },
     );
     if (!chosen) return;
     await navigator.push(<VelorTvnSharePage title={chosen.title} imageUrl={chosen.poster} />);

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import { OVERLAY_REMOVE_MS, holdTapShield, markClosing, openOverlay } from './VelorOverlays';
+import { focusDialog, openModalLayer } from './modalLayer';
 import './VelorOverlays.css';
 
 /** What the content of a sheet gets to close it. */
@@ -36,8 +37,10 @@ function Sheet({
   closing,
   onGone,
   host,
+  label,
 }: {
   host: HTMLElement;
+  label: string | undefined;
   content: ReactNode;
   ctx: VelorSheetContext;
   backgroundColor: string | undefined;
@@ -46,6 +49,9 @@ function Sheet({
 }) {
   const [visible, setVisible] = useState(false);
   useEffect(() => setVisible(!closing), [closing]);
+  useEffect(() => {
+    if (visible) focusDialog(host, label);
+  }, [visible, host, label]);
   return (
     <SheetCtx.Provider value={ctx}>
       <Popup
@@ -65,7 +71,10 @@ function Sheet({
           ...(backgroundColor ? { backgroundColor } : {}),
         }}
       >
-        {content}
+        {/* Named after the sheet's title (its first heading) unless the caller names it. */}
+        <div role="dialog" aria-modal="true" {...(label ? { 'aria-label': label } : {})}>
+          {content}
+        </div>
       </Popup>
     </SheetCtx.Provider>
   );
@@ -78,7 +87,7 @@ function Sheet({
 export function velorModalBottomSheet<T = unknown>(
   builder: (ctx: VelorSheetContext<T>) => ReactNode,
   context: PageNavigator | null | undefined,
-  options: { backgroundColor?: string } = {},
+  options: { backgroundColor?: string; /** The sheet's name, where no heading of its content gives it one. */ label?: string } = {},
 ): Promise<T | undefined> {
   const navigator = context ?? rootNavigator;
   return new Promise<T | undefined>((resolve) => {
@@ -86,6 +95,7 @@ export function velorModalBottomSheet<T = unknown>(
     host.className = 'zx-overlay';
     document.body.appendChild(host);
     const root = createRoot(host);
+    const release = openModalLayer(host, { onEscape: () => void navigator.back() });
     let done = false;
     let removed = false;
     let releaseShield: (() => void) | null = null;
@@ -96,6 +106,7 @@ export function velorModalBottomSheet<T = unknown>(
         if (done) return;
         done = true;
         unregister();
+        release();
         // The taps of its burst go to the shield; the host goes when the slide-down ends, or soon in any case.
         releaseShield = holdTapShield();
         markClosing(host);
@@ -108,6 +119,7 @@ export function velorModalBottomSheet<T = unknown>(
     const gone = () => {
       if (removed) return;
       removed = true;
+      release();
       releaseShield?.();
       // Unmount outside the render that reported the end of the closing animation.
       setTimeout(() => {
@@ -126,6 +138,7 @@ export function velorModalBottomSheet<T = unknown>(
           closing={closing}
           onGone={gone}
           host={host}
+          label={options.label}
         />,
       );
     render(false);

@@ -1,7 +1,6 @@
 // "收支明细": the earnings' movements of one income source at a time, page by page, and one
 // movement in full.
 
-import { Popover } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { TvnStuTeaGetAccountDetail, TvnStuTeaGetAccountDetailBack, TvnStuTeaGetAccountDetailBackInOutList } from '../../qd_model/model/Tovana/AccountInfo';
 import { PagedList, listPageOf } from '../../qd_util/PagedList';
@@ -16,6 +15,8 @@ import { VelorBaseLoadingPage, VelorBaseNoMoreDataPage } from '../../qd_widget/V
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
+import { tappable } from '../../qd_widget/tappable';
+import { VelorPopoverMenu } from '../../qd_widget/VelorPopoverMenu';
 
 type Entry = InstanceType<typeof TvnStuTeaGetAccountDetailBackInOutList>;
 
@@ -85,7 +86,7 @@ export class TVNAccountBlancePageState extends PageState {
 
 function TVNAccountBlanceItemView({ entry, onTap }: { entry: Entry; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 12, background: AppColors.BgColor, borderRadius: 6, cursor: 'pointer' }}>
+    <div {...tappable(onTap)} style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 12, background: AppColors.BgColor, borderRadius: 6, cursor: 'pointer' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={AppTextStyle.TextNormalBoldBlackStyle}>{entry.transTypeName ?? ''}</span>
         <span style={AppTextStyle.TextSmallBlackStyle}>
@@ -145,16 +146,13 @@ export function TVNAccountBlancePage() {
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>收支明细</span>}
         actions={
-          <Popover.Menu
-            trigger="click"
-            placement="bottom-end"
+          <VelorPopoverMenu
             actions={FUND_TYPES.map(([value, name]) => ({ key: String(value), text: name }))}
             onAction={(a) => state.chooseFundType(Number(a.key))}
+            style={{ ...AppTextStyle.TextSmallWhiteStyle, padding: '0 12px' }}
           >
-            <span role="button" style={{ ...AppTextStyle.TextSmallWhiteStyle, padding: '0 12px', cursor: 'pointer' }}>
-              收益来源
-            </span>
-          </Popover.Menu>
+            收益来源
+          </VelorPopoverMenu>
         }
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>

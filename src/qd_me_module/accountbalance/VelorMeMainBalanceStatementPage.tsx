@@ -17,6 +17,7 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorBaseNoMoreDataPage } from '../../qd_widget/VelorBasePages';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorSmartRefresh, VelorSmartRefreshController } from '../../qd_widget/VelorSmartRefresh';
+import { tappable } from '../../qd_widget/tappable';
 
 type Entry = InstanceType<typeof GetaccountassetinoutlistIntfBackTransList>;
 
@@ -74,9 +75,8 @@ export class VelorMeMainBalanceStatementPageState extends PageState {
 function _MeContainer(state: VelorMeMainBalanceStatementPageState, entry: Entry, index: number) {
   return (
     <div
+      {...tappable(() => state.tapRow(entry))}
       key={index}
-      role="button"
-      onClick={() => state.tapRow(entry)}
       style={{ display: 'flex', alignItems: 'center', gap: 10, background: AppColors.BgColor, padding: '12px 15px', borderBottom: `0.5px solid ${AppColors.BorderColor}`, boxShadow: '0 1px 2px rgba(0,0,0,0.06)', cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -14,6 +14,7 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { TextEditingController, VelorTextField } from '../../qd_widget/VelorTextField';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { PROFILE_LOAD_FAILED } from '../VelorTvnMeMainPage';
+import { tappable } from '../../qd_widget/tappable';
 
 export interface MyInfoPageEnv {
   ui: PageUi;
@@ -88,7 +89,7 @@ export function VelorTVNMyInfoPage() {
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>我的信息</span>}
         actions={
           action ? (
-            <span role="button" onClick={() => void state.onAction()} style={{ ...AppTextStyle.TextNormalWhiteStyle, padding: '0 12px', cursor: 'pointer' }}>
+            <span {...tappable(() => void state.onAction())} style={{ ...AppTextStyle.TextNormalWhiteStyle, padding: '0 12px', cursor: 'pointer' }}>
               {action}
             </span>
           ) : null

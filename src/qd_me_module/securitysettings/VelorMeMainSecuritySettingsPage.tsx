@@ -6,6 +6,7 @@ import { VelorJumpPages, type JumpPageName } from '../../qd_vudore_module/VelorJ
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
+import { tappable } from '../../qd_widget/tappable';
 
 export const SECURITY_ROWS: ReadonlyArray<readonly [string, JumpPageName]> = [
   ['更换登录手机号', 'VelorMeMainChangePhonePage'],
@@ -16,9 +17,8 @@ export const SECURITY_ROWS: ReadonlyArray<readonly [string, JumpPageName]> = [
 function _itemBuilder(title: string, onTap: () => void) {
   return (
     <div
+      {...tappable(onTap)}
       key={title}
-      role="button"
-      onClick={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',

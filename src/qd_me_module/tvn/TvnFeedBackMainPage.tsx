@@ -13,6 +13,7 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
+import { tappable } from '../../qd_widget/tappable';
 
 export interface FeedBackMainEnv {
   ui: PageUi;
@@ -61,8 +62,7 @@ export class TvnFeedBackMainPageState extends PageState {
 function Card({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
     <div
-      role="button"
-      onClick={onTap}
+      {...tappable(onTap)}
       style={{ display: 'flex', alignItems: 'center', gap: 10, background: AppColors.BgColor, padding: '16px 15px', marginTop: 10, cursor: 'pointer' }}
     >
       <span style={{ fontSize: 22, color: AppColors.ButtonBackColor, display: 'flex' }}>{icon}</span>
@@ -90,12 +90,12 @@ export function TvnFeedBackMainPage() {
               };
               return (
                 <div style={{ background: '#fff', padding: '20px 15px calc(20px + env(safe-area-inset-bottom))' }}>
-                  <div style={{ ...AppTextStyle.TextBigBlackStyle, marginBottom: 10 }}>联系我们</div>
+                  <div role="heading" aria-level={2} style={{ ...AppTextStyle.TextBigBlackStyle, marginBottom: 10 }}>联系我们</div>
                   <div style={{ ...AppTextStyle.TextSmallGreyStyle, marginBottom: 15 }}>服务时间：周一至周五09:00-17:30</div>
-                  <div role="button" onClick={call} style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
+                  <div {...tappable(call)} style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
                     <span style={AppTextStyle.TextNormalBlackStyle}>热线电话</span>
                     <span style={{ ...AppTextStyle.TextNormalBlueStyle, flex: 1 }}>{phone ?? ''}</span>
-                    <span aria-label="拨打" style={{ fontSize: 26, color: AppColors.TextBlue, display: 'flex' }}>
+                    <span aria-hidden="true" style={{ fontSize: 26, color: AppColors.TextBlue, display: 'flex' }}>
                       <PhoneFill />
                     </span>
                   </div>

@@ -1,6 +1,6 @@
 // The rental order lists: platform or store orders, by tab.
 
-import { Popover, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import { usePageState } from '../../qd_util/PageState';
@@ -15,13 +15,15 @@ import { OrderGlobalVariable } from '../OrderGlobalVariable';
 import { OrderFrom, QDTovanaRentOrderMainPageState, _rStatus, storeMoney, type RentOrderItem } from './QDTovanaRentOrderMainPageState';
 import { VelorOrderStoreOrderDetails } from './VelorOrderStoreOrderDetails';
 import type { ZcMyorderlistBackOrderList, ZcmanagerOfflineOrderlistBackOrderList } from '../../qd_model/model/ZuChe/OrderList';
+import { tappable } from '../../qd_widget/tappable';
+import { VelorPopoverMenu } from '../../qd_widget/VelorPopoverMenu';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 1, minWidth: 0 } as const;
 const header = { display: 'flex', alignItems: 'center', padding: 10, borderBottom: `0.5px solid ${AppColors.BorderColor}` } as const;
 
 function VelorOrderZuCheOnline({ item, onTap }: { item: ZcMyorderlistBackOrderList; onTap: () => void }) {
   return (
-    <div role="button" data-testid="rent-order-online" onClick={onTap} style={{ background: '#fff', marginBottom: 10, cursor: 'pointer' }}>
+    <div {...tappable(onTap)} data-testid="rent-order-online" style={{ background: '#fff', marginBottom: 10, cursor: 'pointer' }}>
       <div style={header}>
         <span style={{ ...AppTextStyle.TextNormalBlackStyle, ...oneLine }}>{`订单编号：${item.orderNum ?? ''}`}</span>
         <span style={{ color: AppColors.TextRed, fontSize: 14 }}>{_rStatus(item.rStatus, item.status, item.customerType)}</span>
@@ -46,7 +48,7 @@ function VelorOrderZuCheOnline({ item, onTap }: { item: ZcMyorderlistBackOrderLi
 function VelorOrderZuCheOffline({ item, onTap }: { item: ZcmanagerOfflineOrderlistBackOrderList; onTap: () => void }) {
   const grey = AppTextStyle.TextNormalGreyStyle;
   return (
-    <div role="button" data-testid="rent-order-offline" onClick={onTap} style={{ background: '#fff', marginBottom: 10, cursor: 'pointer' }}>
+    <div {...tappable(onTap)} data-testid="rent-order-offline" style={{ background: '#fff', marginBottom: 10, cursor: 'pointer' }}>
       <div style={header}>
         <span style={{ ...AppTextStyle.TextNormalBlackStyle, ...oneLine }}>{`订单编号：${item.orderNum ?? ''}`}</span>
         <span style={{ color: AppColors.TextRed, fontSize: 15 }}>{item.statusStr ?? ''}</span>
@@ -88,19 +90,16 @@ export function QDTovanaRentOrderMainPage() {
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>{state.title}</span>}
         actions={
-          <Popover.Menu
-            trigger="click"
-            placement="bottom-end"
+          <VelorPopoverMenu
             actions={[
               { key: OrderFrom.OnLine, text: '平台订单' },
               { key: OrderFrom.OffLine, text: '门店订单' },
             ]}
             onAction={(a) => state._changeOrderFrom(a.key as OrderFrom)}
+            style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, color: '#fff', fontSize: 13 }}
           >
-            <span role="button" style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, color: '#fff', fontSize: 13, cursor: 'pointer' }}>
-              订单类型
-            </span>
-          </Popover.Menu>
+            订单类型
+          </VelorPopoverMenu>
         }
         bottom={
           <Tabs key={state.source} activeKey={String(state.tabIndex)} onChange={(k) => state.tapTab(Number(k))} style={{ background: '#fff' }}>

@@ -36,8 +36,9 @@ export function VelorOrderStoreOrderDetails({ orderUUID }: { orderUUID: string }
   else {
     const t = (v: string | null | undefined) => v ?? '';
     const pickUp: Row[] = d.rHomeDelivery === 0 ? [['取车方式', '到店自取']] : d.rHomeDelivery === 1 ? [['取车方式', '送车上门']] : [];
+    // Nothing in it takes focus: the area itself does, so a keyboard can scroll it.
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} tabIndex={0}>
         <Block title="订单信息" right={t(d.statusStr)} rows={[['订单编号', t(d.orderNum)], ['下单时间', t(d.orderTime)], ['订单名称', t(d.orderName)]]} />
         <Block title="门店信息" rows={[['门店名称', t(d.storeName)], ['门店地址', t(d.storeAddress)]]} />
         <Block

@@ -12,6 +12,8 @@ import { VelorRefreshLoadMore } from '../../qd_widget/VelorRefreshLoadMore';
 import { type CarRow, VelorCarListPageState, reviewLine } from './buyerStates';
 import { usedCarEnv, centerText } from './usedCarEnv';
 import { usedCarSheets } from './UsedCarSheets';
+import { tappable } from '../../qd_widget/tappable';
+import { StateRedColor, WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export const PLACEHOLDER_IMG = 'assets/images/common/no_data_placeholder_img.png';
 
@@ -20,7 +22,7 @@ export function CarPicture({ url, style }: { url: string; style: React.CSSProper
   const [failed, setFailed] = useState(0);
   const [loaded, setLoaded] = useState(false);
   if (!url || failed % 2 === 1) {
-    return <img src={PLACEHOLDER_IMG} alt="" style={{ objectFit: 'fill', ...style }} onClick={url ? () => setFailed((n) => n + 1) : undefined} />;
+    return <img {...(url ? tappable(() => setFailed((n) => n + 1), { label: '重新加载图片' }) : {})} src={PLACEHOLDER_IMG} alt="" style={{ objectFit: 'fill', ...style }} />;
   }
   return (
     <img
@@ -46,12 +48,12 @@ export function VelorCarListView({ row, onTap, onSwipe }: CarListViewProps) {
   const line2 = centerText(row.regDate, row.kilometre);
   const review = reviewLine(row);
   const card = (
-    <div data-car={row.id} role="button" onClick={onTap} style={{ background: '#fff', padding: 10, borderBottom: '0.5px solid #eee' }}>
+    <div {...tappable(onTap)} data-car={row.id} style={{ background: '#fff', padding: 10, borderBottom: '0.5px solid #eee' }}>
       <div style={{ display: 'flex', minHeight: 72, gap: 10 }}>
         <CarPicture url={row.carPicUrl} style={{ width: 96, height: 72, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, minHeight: 72, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={{ fontSize: 18, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.carBrand + row.carName}</div>
-          <div style={{ display: 'flex', fontSize: 12, color: '#999' }}>
+          <div style={{ display: 'flex', fontSize: 12, color: WeakTextColor }}>
             <span style={{ flex: 1 }}>{line2}</span>
             {row.status === 1 && <span aria-hidden="true">‹</span>}
           </div>
@@ -60,13 +62,13 @@ export function VelorCarListView({ row, onTap, onSwipe }: CarListViewProps) {
               {row.firstPay !== '0.00' && (
                 <>
                   <span style={{ fontSize: 12, color: AppColors.TextOrange }}>首付</span>
-                  <span style={{ fontSize: 18, color: 'red' }}>¥</span>
-                  <span style={{ fontSize: 20, color: 'red' }}>{row.firstPay}</span>
+                  <span style={{ fontSize: 18, color: StateRedColor }}>¥</span>
+                  <span style={{ fontSize: 20, color: StateRedColor }}>{row.firstPay}</span>
                   <span style={{ fontSize: 12, color: AppColors.TextOrange }}>万</span>
                 </>
               )}
             </span>
-            <span style={{ fontSize: 12, color: 'red' }}>{row.visitNum}人关注</span>
+            <span style={{ fontSize: 12, color: StateRedColor }}>{row.visitNum}人关注</span>
           </div>
         </div>
       </div>
@@ -74,7 +76,7 @@ export function VelorCarListView({ row, onTap, onSwipe }: CarListViewProps) {
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 13 }}>
           {review !== null && (
             <>
-              <span style={{ color: 'red' }}>审核不通过，</span>
+              <span style={{ color: StateRedColor }}>审核不通过，</span>
               <span style={{ color: '#000' }}>{review}</span>
             </>
           )}
@@ -107,9 +109,9 @@ export function MoneyIcon() {
 
 function FilterCell({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ flex: 1, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+    <div {...tappable(onTap)} style={{ flex: 1, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
       <span>{title}</span>
-      <span style={{ color: '#999', fontSize: 10 }}>▼</span>
+      <span style={{ color: WeakTextColor, fontSize: 10 }}>▼</span>
     </div>
   );
 }
@@ -143,7 +145,7 @@ export function VelorCarListPage() {
         {s.chips.map((c) => (
           <span key={c.key} data-chip={c.key} style={{ fontSize: 12, color: '#000', background: '#f2f2f2', padding: '2px 6px', borderRadius: 10 }}>
             {c.text}
-            <span role="button" aria-label={`清除${c.text}`} onClick={() => void s.closeChip(c.key)} style={{ marginLeft: 4, color: '#999' }}>
+            <span {...tappable(() => void s.closeChip(c.key))} aria-label={`清除${c.text}`} style={{ marginLeft: 4, color: WeakTextColor }}>
               ✕
             </span>
           </span>

@@ -25,6 +25,8 @@ import {
 } from './sellerStates';
 import { usedCarEnv } from './usedCarEnv';
 import { usedCarSheets } from './UsedCarSheets';
+import { tappable } from '../../qd_widget/tappable';
+import { StateRedColor, WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 function useEnv() {
   const context = useNavigator();
@@ -84,7 +86,7 @@ function Label({ text }: { text: string }) {
 function Banner({ text }: { text: string }) {
   return (
     <div data-section="review" style={{ background: '#fff', padding: '8px 15px', textAlign: 'left' }}>
-      <span style={{ color: 'red' }}>审核不通过，</span>
+      <span style={{ color: StateRedColor }}>审核不通过，</span>
       <span style={{ color: '#000' }}>{text}</span>
     </div>
   );
@@ -117,7 +119,7 @@ export function VelorCarInfoCollectPage({ carId, carstatus, checkResult }: { car
     </div>
   );
   const tap = (label: string, value: string, empty: string, onTap: () => void) => (
-    <div style={rowStyle} role="button" aria-label={label} onClick={onTap}>
+    <div {...tappable(onTap)} style={rowStyle} aria-label={label}>
       <Label text={label} />
       <span style={{ flex: 1, color: value ? '#000' : '#ccc', textAlign: 'left', padding: '12px 0' }}>{value || empty}</span>
     </div>
@@ -220,7 +222,7 @@ export function VelorCarPicturePage({ carId, carstatus, checkResult }: { carId: 
             </div>
           ))}
           {s.canAdd && (
-            <div role="button" aria-label="添加照片" onClick={() => void s.addPhoto()} style={{ ...thumb, border: '1px solid #ccc', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 50, color: '#ccc' }}>
+            <div {...tappable(() => void s.addPhoto())} aria-label="添加照片" style={{ ...thumb, border: '1px solid #ccc', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 50, color: '#ccc' }}>
               +
             </div>
           )}
@@ -239,7 +241,7 @@ export function VelorTvnTeaResellCarSelectPhotosPage({ carId, maxCount }: { carI
   const s = usePageState(() => new VelorTvnTeaResellCarSelectPhotosPageState(make(), carId, maxCount));
   const tile: CSSProperties = { aspectRatio: '4 / 3', margin: 5, position: 'relative' };
   const action = (icon: string, label: string, onTap: () => void): ReactNode => (
-    <div role="button" onClick={onTap} style={{ ...tile, border: '1px solid #ccc', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
+    <div {...tappable(onTap)} style={{ ...tile, border: '1px solid #ccc', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: WeakTextColor }}>
       <span style={{ fontSize: 40 }}>{icon}</span>
       <span>{label}</span>
     </div>

@@ -10,20 +10,21 @@ import { ZXToast } from '../../qd_widget/ZXToast';
 import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
 import { VelorResellCarFilterViewState } from './buyerStates';
 import { type FilterResult, type FilterViewArgs, type PhotoSource, type UsedCarSheets, viewingPhoneRefusal } from './usedCarEnv';
+import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export function VelorResellCarFilterView({ args, callback }: { args: FilterViewArgs; callback: (r: FilterResult) => void }) {
   const s = usePageState(() => new VelorResellCarFilterViewState(args));
   return (
     <div data-sheet="used-car-filter" style={{ background: '#fff', borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column', maxHeight: '70vh' }}>
       <div style={{ overflowY: 'auto', padding: 12 }}>
-        <div style={{ fontWeight: 'bold', marginBottom: 8 }}>{s.groupName}</div>
+        <div role="heading" aria-level={2} style={{ fontWeight: 'bold', marginBottom: 8 }}>{s.groupName}</div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
           {s.tags.map((t, i) => (
             <div
+              {...tappable(() => s.tapTag(i))}
               key={`${t.titlestr}-${i}`}
-              role="button"
               aria-pressed={s.selected[i]}
-              onClick={() => s.tapTag(i)}
               style={{
                 padding: '6px 4px',
                 textAlign: 'center',
@@ -73,8 +74,8 @@ function ViewingSheet({ phone, submit, close }: { phone: string; submit: (phone:
   return (
     <div data-sheet="viewing" style={{ background: '#fff', borderRadius: '10px 10px 0 0', padding: 15 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: AppColors.AppBarBackgroundColor }}>预约看车</div>
-        <button type="button" aria-label="关闭" onClick={close} style={{ border: 'none', background: 'none', color: '#999', fontSize: 20 }}>
+        <div role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: AppColors.AppBarBackgroundColor }}>预约看车</div>
+        <button type="button" aria-label="关闭" onClick={close} style={{ border: 'none', background: 'none', color: WeakTextColor, fontSize: 20 }}>
           ✕
         </button>
       </div>
@@ -100,13 +101,13 @@ function SourceSheet({ rows, close }: { rows: readonly PhotoSource[]; close: (r?
   return (
     <div data-sheet="photo-source" style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', borderBottom: '0.5px solid #eee' }}>
-        <div style={{ flex: 1, color: '#666' }}>请选择照片</div>
+        <div role="heading" aria-level={2} style={{ flex: 1, color: '#666' }}>请选择照片</div>
         <button type="button" style={{ border: 'none', background: 'none', color: AppColors.ButtonBackColor }} onClick={() => close()}>
           取消
         </button>
       </div>
       {rows.map((r) => (
-        <div key={r} role="button" style={{ padding: '14px 15px', borderBottom: '0.5px solid #eee' }} onClick={() => close(r)}>
+        <div {...tappable(() => close(r))} key={r} style={{ padding: '14px 15px', borderBottom: '0.5px solid #eee' }}>
           <span aria-hidden="true" style={{ display: 'inline-block', width: 18, height: 14, border: '2px solid #666', borderRadius: r === '拍照' ? 4 : 2, marginRight: 10, verticalAlign: 'middle' }} />
           {r}
         </div>

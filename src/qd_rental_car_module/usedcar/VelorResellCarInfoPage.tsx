@@ -7,6 +7,8 @@ import { usePageState } from '../../qd_util/PageState';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
+import { tappable } from '../../qd_widget/tappable';
 import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
@@ -14,6 +16,10 @@ import { CarPicture, MoneyIcon } from './BuyerPages';
 import { CAROUSEL_TRANSITION_MS, VelorResellCarInfoPageState, basicInfoRows, configRows, financeLine, priceComparison, type TableRow } from './buyerStates';
 import { usedCarEnv } from './usedCarEnv';
 import { usedCarSheets } from './UsedCarSheets';
+
+// The finance line's gold and light orange, dark enough to read on its cream band.
+const FINANCE_GOLD = '#8A6A1F';
+const FINANCE_ORANGE = '#9A5200';
 
 /** The terms' own dividers by their class. */
 function termsDiv(cls: string | undefined): ReactNode | null {
@@ -36,9 +42,9 @@ function Table({ rows }: { rows: TableRow[] }) {
   return (
     <div>
       {rows.map((r) => (
-        <div key={r.label} data-stripe={r.white ? 'white' : 'grey'} style={{ height: 45, display: 'flex', alignItems: 'center', background: r.white ? '#fff' : '#f7f7f7', padding: '0 15px' }}>
-          <span style={{ flex: 1, color: '#999' }}>{r.label}</span>
-          <span style={{ flex: 1, color: '#000' }}>{r.value}</span>
+        <div key={r.label} data-stripe={r.white ? 'white' : 'grey'} style={{ minHeight: 45, boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: r.white ? '#fff' : '#f7f7f7', padding: '4px 15px' }}>
+          <span style={{ flex: 1, minWidth: 0, color: WeakTextColor, overflowWrap: 'anywhere' }}>{r.label}</span>
+          <span style={{ flex: 1, minWidth: 0, color: '#000', overflowWrap: 'anywhere' }}>{r.value}</span>
         </div>
       ))}
     </div>
@@ -102,18 +108,18 @@ export function VelorResellCarInfoPage({ carId, isStu, actionMode }: { carId: nu
       <div style={{ flex: 1, overflowY: 'auto', background: AppColors.BgColor }} onScroll={(e) => s.onScroll(e.currentTarget.scrollTop, e.currentTarget.clientWidth, 0)}>
         <Carousel photos={s.photos} index={s.photoIndex} />
         <div style={{ fontSize: 24, color: '#000', background: '#fff', padding: '10px 15px' }}>{car.carName}</div>
-        <div data-section="price" role="button" onClick={() => s.tapPriceBlock()} style={{ background: '#FFF8E7', padding: '10px 15px' }}>
+        <div {...tappable(() => s.tapPriceBlock())} data-section="price" style={{ background: '#FFF8E7', padding: '10px 15px' }}>
           {s.showFinance && (
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap', overflow: 'hidden' }}>
               <MoneyIcon />
               <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                <b style={{ color: '#C8A04A' }}>{finance.firstPay}</b>
-                <span style={{ fontSize: 12, color: '#F0A050' }}>{finance.monthly}</span>
+                <b style={{ color: FINANCE_GOLD }}>{finance.firstPay}</b>
+                <span style={{ fontSize: 12, color: FINANCE_ORANGE }}>{finance.monthly}</span>
               </span>
-              <span style={{ color: '#C8A04A' }}>即刻开走 ›</span>
+              <span style={{ color: FINANCE_GOLD }}>即刻开走 ›</span>
             </div>
           )}
-          <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{priceComparison(car)}</div>
+          <div style={{ fontSize: 12, color: WeakTextColor, marginTop: 4 }}>{priceComparison(car)}</div>
         </div>
         <Section title="基本信息" />
         <Table rows={basicInfoRows(car)} />

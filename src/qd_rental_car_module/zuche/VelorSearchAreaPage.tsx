@@ -9,6 +9,7 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorTextField } from '../../qd_widget/VelorTextField';
 import { VelorSearchAreaPageState } from './VelorSearchAreaPageState';
+import { tappable } from '../../qd_widget/tappable';
 
 export function VelorSearchAreaPage({ region }: { region: string }) {
   const context = useNavigator();
@@ -26,9 +27,8 @@ export function VelorSearchAreaPage({ region }: { region: string }) {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.results.map((place, i) => (
           <div
+            {...tappable(() => context.pop(place))}
             key={`${place.uid}-${i}`}
-            role="button"
-            onClick={() => context.pop(place)}
             style={{ padding: '10px 15px', borderBottom: `1px solid ${AppColors.BorderColor}`, cursor: 'pointer' }}
           >
             <div style={AppTextStyle.TextNormalBlackStyle}>{place.name}</div>

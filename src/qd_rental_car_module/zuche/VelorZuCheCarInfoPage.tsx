@@ -27,6 +27,7 @@ export function calendarSheet(context: PageNavigator, pickUp: Date, giveBack: Da
       </div>
     ),
     context,
+    { label: '取还车时间' },
   ).then(() => chosen);
 }
 

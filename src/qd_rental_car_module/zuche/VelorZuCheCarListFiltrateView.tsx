@@ -7,6 +7,7 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorGridView } from '../../qd_widget/VelorGridView';
 import { useSheetClose } from '../../qd_widget/velorModalBottomSheet';
 import { VelorZuCheCarListFiltrateModel } from './VelorZuCheCarListFiltrateModel';
+import { tappable } from '../../qd_widget/tappable';
 
 export interface VelorZuCheCarListFiltrateViewProps {
   onSave: (brandIds: string, priceId: number) => void;
@@ -29,23 +30,21 @@ export function VelorZuCheCarListFiltrateView({ onSave, brands, brandIds, priceI
       </div>
       <div style={{ height: 45, display: 'flex', background: '#fff', borderTop: `1px solid ${AppColors.BorderColor}`, flex: 'none' }}>
         <div
-          role="button"
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: `1px solid ${AppColors.BorderColor}`, ...AppTextStyle.TextNormalBlackStyle, cursor: 'pointer' }}
-          onClick={() => {
+          {...tappable(() => {
             m.clear();
             redraw();
-          }}
+          })}
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: `1px solid ${AppColors.BorderColor}`, ...AppTextStyle.TextNormalBlackStyle, cursor: 'pointer' }}
         >
           清空
         </div>
         <div
-          role="button"
-          style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.ButtonBackColor, color: '#fff', cursor: 'pointer' }}
-          onClick={() => {
+          {...tappable(() => {
             const [b, p] = m.save();
             onSave(b, p);
             close();
-          }}
+          })}
+          style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.ButtonBackColor, color: '#fff', cursor: 'pointer' }}
         >
           保存
         </div>

@@ -55,7 +55,7 @@ export function VelorZuCheCarOrderPage({ orderId }: { orderId: number }) {
           velorModalBottomSheet((ctx) => {
             sheet = ctx;
             return <CancelSheetHost state={s} deduction={deduction} sheet={ctx} />;
-          }, context),
+          }, context, { label: '取消订单' }),
         closeCancelSheet: () => sheet?.close(-1),
       },
       orderId,

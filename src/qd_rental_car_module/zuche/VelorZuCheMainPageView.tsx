@@ -16,6 +16,7 @@ import { rentalEnv } from './rentalEnv';
 import { VelorSearchAreaPage } from './VelorSearchAreaPage';
 import { VelorZuCheMainPageState } from './VelorZuCheMainPageState';
 import { VelorZuCheSearchPage } from './VelorZuCheSearchPage';
+import { tappable } from '../../qd_widget/tappable';
 
 const card: CSSProperties = {
   position: 'absolute',
@@ -52,6 +53,7 @@ export function VelorZuCheMainPageView() {
                 </div>
               ),
               context,
+              { label: '取还车时间' },
             ).then(() => resolve(chosen));
           }),
         openSearch: (request, addressText) => void context.push(<VelorZuCheSearchPage request={request} addressText={addressText} />),
@@ -62,7 +64,7 @@ export function VelorZuCheMainPageView() {
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>租车</span>}
         actions={
-          <span role="button" style={{ color: '#fff', fontSize: 13, cursor: 'pointer' }} onClick={() => state.openOrders()}>
+          <span {...tappable(() => state.openOrders())} style={{ color: '#fff', fontSize: 13, cursor: 'pointer' }}>
             租车订单
           </span>
         }
@@ -73,11 +75,11 @@ export function VelorZuCheMainPageView() {
           <div style={{ height: 20 }} />
           <div style={AppTextStyle.TextSmallGreyStyle}>用车地点</div>
           <div style={{ height: 10 }} />
-          <div role="button" aria-label="用车地址" data-testid="zuche-address">
+          <div data-testid="zuche-address">
             {VelorButton.addressButton(state.addressText, () => void state.tapAddress())}
           </div>
           <div style={{ height: 1, background: AppColors.BorderColor, margin: '10px 0' }} />
-          <div role="button" aria-label="取还车时间" style={{ cursor: 'pointer' }}>
+          <div style={{ cursor: 'pointer' }}>
             {VelorButton.startAndEndTime(state.returnTime, () => void state.showCalendar(), state.pickUpTime)}
           </div>
           <div style={{ height: 30 }} />

@@ -16,6 +16,7 @@ import { floorYuan, rentalEnv } from './rentalEnv';
 import { VelorZuCheCarInfoPage } from './VelorZuCheCarInfoPage';
 import { VelorZuCheCarListFiltrateView } from './VelorZuCheCarListFiltrateView';
 import { NO_CAR_TEXT, VelorZuCheSearchPageState, levelNameLines } from './VelorZuCheSearchPageState';
+import { tappable } from '../../qd_widget/tappable';
 
 export function VelorZuCheSearchPage({ request, addressText }: { request: ZcSearchcarlist; addressText: string }) {
   const context = useNavigator();
@@ -29,6 +30,7 @@ export function VelorZuCheSearchPage({ request, addressText }: { request: ZcSear
             return velorModalBottomSheet(
               () => <VelorZuCheCarListFiltrateView brands={brands} brandIds={brandIds} priceId={priceRange} onSave={(b, p) => (chosen = [b, p])} />,
               context,
+              { label: '筛选' },
             ).then(() => chosen);
           },
           openCarInfo: (args) => void context.push(<VelorZuCheCarInfoPage {...args} />),
@@ -52,13 +54,11 @@ function Body({ state }: { state: VelorZuCheSearchPageState }) {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <div style={{ width: 106, flex: 'none', overflowY: 'auto', background: AppColors.BgColor }} data-testid="zuche-levels">
+        <div role="tablist" aria-orientation="vertical" style={{ width: 106, flex: 'none', overflowY: 'auto', background: AppColors.BgColor }} data-testid="zuche-levels">
           {state.levels.map((level, i) => (
             <div
               key={i}
-              role="tab"
-              aria-selected={i === state.selectedLevel}
-              onClick={() => void state.tapLevel(i)}
+              {...tappable(() => void state.tapLevel(i), { role: 'tab', selected: i === state.selectedLevel })}
               style={{
                 padding: '14px 4px',
                 textAlign: 'center',
@@ -95,9 +95,8 @@ function CarRow({ car, onTap }: { car: ZcSearchcarlistBackCarList | undefined; o
   if (!car) return null;
   return (
     <div
-      role="button"
+      {...tappable(() => onTap(car))}
       data-testid="zuche-car"
-      onClick={() => onTap(car)}
       style={{ display: 'flex', padding: 8, borderTop: `0.5px solid ${AppColors.BorderColor}`, cursor: 'pointer' }}
     >
       <img src={car.carImg ?? ''} alt="" style={{ width: 100, height: 70, objectFit: 'cover', flex: 'none' }} />
@@ -122,7 +121,7 @@ const barItem: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'colum
 
 function BarItem({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
-    <div role="button" aria-label={label} style={barItem} onClick={onTap}>
+    <div {...tappable(onTap)} aria-label={label} style={barItem}>
       {icon}
       <span style={{ ...AppTextStyle.TextSmallWhiteStyle }}>{label}</span>
     </div>

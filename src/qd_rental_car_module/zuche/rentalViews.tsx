@@ -5,6 +5,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorButton } from '../../qd_widget/VelorButton';
+import { tappable } from '../../qd_widget/tappable';
 
 export const DRIVE_EXPLAIN = [
   '用车方式分为自驾和代驾；',
@@ -86,13 +87,15 @@ export function VelorToggleButtons({ options, initialKey }: { options: readonly 
     <div role="radiogroup" style={{ display: 'inline-flex', border: `1px solid ${color}`, borderRadius: 4, overflow: 'hidden' }}>
       {options.map((o) => (
         <div
+          {...tappable(
+            () => {
+              setSelected(o.key);
+              o.action();
+            },
+            { role: 'radio' },
+          )}
           key={o.key}
-          role="radio"
           aria-checked={o.key === selected}
-          onClick={() => {
-            setSelected(o.key);
-            o.action();
-          }}
           style={{ padding: '8px 20px', cursor: 'pointer', background: o.key === selected ? color : '#fff', color: o.key === selected ? '#fff' : AppColors.TextBlack, fontSize: 14 }}
         >
           {o.title}

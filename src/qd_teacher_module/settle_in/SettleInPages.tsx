@@ -34,6 +34,7 @@ import {
   type PhotoSlotProps,
   type TextFieldInputItem,
 } from './settleInStates';
+import { tappable } from '../../qd_widget/tappable';
 
 export const PLACEHOLDER_PICTURE = 'assets/images/common/zixun_placeholder_img.png';
 
@@ -61,6 +62,7 @@ export function InputRow({ item, onTap }: { item: TextFieldInputItem; onTap?: ()
       <span style={{ ...AppTextStyle.TextNormalBlackStyle, whiteSpace: 'pre', paddingBottom: 14, flex: 'none' }}>{item.label}</span>
       <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
         {VelorTextField.textFieldLine(item.controller, onTap ? readOnlyHint(item.label) : item.hint, {
+          name: item.label,
           enabled: !onTap,
           textAlign: 'start',
           keyboardType: 'text',
@@ -68,13 +70,12 @@ export function InputRow({ item, onTap }: { item: TextFieldInputItem; onTap?: ()
         {onTap ? (
           // A disabled input swallows taps: a layer above it takes them.
           <div
-            role="button"
-            aria-label={readOnlyHint(item.label)}
-            style={{ position: 'absolute', inset: 0 }}
-            onClick={() => {
+            {...tappable(() => {
               (document.activeElement as HTMLElement | null)?.blur?.();
               onTap();
-            }}
+            })}
+            aria-label={readOnlyHint(item.label)}
+            style={{ position: 'absolute', inset: 0 }}
           />
         ) : null}
       </div>
@@ -90,7 +91,7 @@ export function ReadOnlyRow({ label, controller }: { label: string; controller: 
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end' }}>
       <span style={{ ...AppTextStyle.TextNormalBlackStyle, paddingBottom: 14, flex: 'none' }}>{label}：</span>
-      <div style={{ flex: 1, minWidth: 0 }}>{VelorTextField.textFieldLine(controller, '', { enabled: false })}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>{VelorTextField.textFieldLine(controller, '', { enabled: false, name: label })}</div>
     </div>
   );
 }
@@ -158,10 +159,10 @@ function SourceSheet({ close }: { close: (source?: 'camera' | 'gallery') => void
         <span style={AppTextStyle.TextNormalBlackStyle}>请选择照片</span>
         {VelorButton.buttonWidthSelf(new VelorButtonInfo('取消', () => close(), true, VelorButtonStyle.OutlineOrange))}
       </div>
-      <div style={entry} onClick={() => close('camera')} role="button">
+      <div {...tappable(() => close('camera'))} style={entry}>
         <CameraOutline fontSize={22} /> 拍照
       </div>
-      <div style={entry} onClick={() => close('gallery')} role="button">
+      <div {...tappable(() => close('gallery'))} style={entry}>
         <PictureOutline fontSize={22} /> 从相册选择
       </div>
     </div>
@@ -176,7 +177,7 @@ export function VelorTVNTeaSettleInImageUpContentView(props: PhotoSlotProps & { 
   const uploaded = state.isUploaded(props.photoData);
   const src = state.shown ?? photoSource(props.photoData);
   const choose = async () => {
-    const source = await velorModalBottomSheet<'camera' | 'gallery'>((ctx) => <SourceSheet close={(s) => ctx.close(s)} />, navigator);
+    const source = await velorModalBottomSheet<'camera' | 'gallery'>((ctx) => <SourceSheet close={(s) => ctx.close(s)} />, navigator, { label: '选择照片' });
     if (source) void state.choose(source);
   };
   const busy = state.isRunning('upload') || state.isRunning('pick');
@@ -231,9 +232,8 @@ export function TVNTeaSettleInSelectCarTypePage() {
       <div style={scroll}>
         {DRIVE_CAR_TYPE_ROWS.map((t) => (
           <div
+            {...tappable(() => navigator.pop(t))}
             key={t}
-            role="button"
-            onClick={() => navigator.pop(t)}
             style={{ fontSize: 15, padding: '14px 16px', borderBottom: `0.5px solid #eeeeee` }}
           >
             {t}
@@ -329,7 +329,7 @@ export function VelorTVNTeaSettleInImagePage({ authAccDriveId }: { authAccDriveI
           <Checkbox checked={state.agreed} onChange={(v) => state.setAgreed(v)} style={{ '--icon-size': '18px' } as CSSProperties}>
             <span style={AppTextStyle.TextNormalBlackStyle}>本人已阅读并同意</span>
           </Checkbox>
-          <span role="link" style={AppTextStyle.TextNormalBlueStyle} onClick={() => state.openAgreement()}>
+          <span {...tappable(() => state.openAgreement(), { role: 'link' })} style={AppTextStyle.TextNormalBlueStyle}>
             《Tovana入驻陪驾协议》
           </span>
         </div>
@@ -358,7 +358,8 @@ export function VelorTVNTeaSettleInQueryResultPage() {
   return (
     <div style={page} data-page="settle-in-result">
       <VelorAppBar title="入驻陪驾申请" />
-      <div style={scroll}>
+      {/* Nothing in it takes focus: the area itself does, so a keyboard can scroll it. */}
+      <div style={scroll} tabIndex={0}>
         {notice ? <NoticeBox text={notice.text} detail={notice.detail} /> : null}
         <div style={{ height: 5 }} />
         <div style={box}>

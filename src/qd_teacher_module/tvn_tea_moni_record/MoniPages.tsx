@@ -11,8 +11,10 @@ import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { TvnTeaDengGuangMoNiPageState, TvnTeaYuYingMoNiPageState } from './moniStates';
+import { tappable } from '../../qd_widget/tappable';
 
-const LIGHT_BLUE = '#4fa8f0';
+// A light blue, dark enough for the state text on white and the white numbers on it.
+const LIGHT_BLUE = '#1A6FC4';
 
 function PauseCircleOutline({ fontSize }: { fontSize: number }) {
   return (
@@ -37,11 +39,11 @@ export function TvnTeaDengGuangMoNiPage() {
     body = (
       <>
         {state.showNotice ? (
-          <div style={{ background: 'rgba(128,128,128,0.8)', display: 'flex', alignItems: 'center', padding: '6px 10px', gap: 6 }}>
+          <div style={{ background: 'rgba(80,80,80,0.85)', display: 'flex', alignItems: 'center', padding: '6px 10px', gap: 6 }}>
             <span style={{ ...AppTextStyle.TextSmallWhiteStyle, flex: 1 }}>
               说明：实际考试会以以下灯光中选取一个进行考察，由于各地规则不同，是否采用新规请自选教练
             </span>
-            <CloseOutline role="button" aria-label="关闭说明" fontSize={24} color="#fff" onClick={() => state.closeNotice()} />
+            <CloseOutline {...tappable(() => state.closeNotice())} aria-label="关闭说明" fontSize={24} color="#fff" />
           </div>
         ) : null}
         <div style={{ flex: 1, minHeight: 0, margin: 10, background: '#fff', borderRadius: 6, padding: 12, display: 'flex', flexDirection: 'column' }}>
@@ -72,10 +74,9 @@ export function TvnTeaDengGuangMoNiPage() {
           {Array.from({ length: state.groupCount }, (_, i) => i + 1).map((g) =>
             g === state.groupId ? (
               <div
+                {...tappable(() => state.selectGroup(g))}
                 key={g}
-                role="button"
                 aria-label={`第${g}组`}
-                onClick={() => state.selectGroup(g)}
                 style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: LIGHT_BLUE, minWidth: 44 }}
               >
                 {Icon ? <Icon fontSize={30} /> : <div style={{ height: 30 }} />}
@@ -84,7 +85,7 @@ export function TvnTeaDengGuangMoNiPage() {
                 </span>
               </div>
             ) : (
-              <div key={g} role="button" aria-label={`第${g}组`} onClick={() => state.selectGroup(g)} style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div {...tappable(() => state.selectGroup(g))} key={g} aria-label={`第${g}组`} style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <div style={{ width: 40, height: 40, borderRadius: 20, background: LIGHT_BLUE, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyle.TextBigWhiteStyle }}>
                   {g}
                 </div>
@@ -125,9 +126,8 @@ export function TvnTeaYuYingMoNiPage() {
         <div style={{ flex: 1, overflowY: 'auto', minHeight: 0, background: '#fff', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start' }}>
           {state.items.map((item, i) => (
             <div
+              {...tappable(() => state._audioPlay(item.audioUrl ?? ''))}
               key={`${i}-${item.id}`}
-              role="button"
-              onClick={() => state._audioPlay(item.audioUrl ?? '')}
               style={{ width: '25%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '12px 0' }}
             >
               <img src={item.iconUrl ?? ''} alt="" width={50} height={50} />

@@ -16,6 +16,7 @@ import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { VelorJumpPages } from '../VelorJumpPages';
+import { StateRedColor } from '../../qd_widget/constant/readableColors';
 
 export interface BuKaoFeiEnv {
   ui: PageUi;
@@ -95,12 +96,12 @@ export function VelorVudOreBuKaoFeiDingDanPage({ orderId }: { orderId: number })
           <div style={{ background: '#fff', padding: 10, marginBottom: 8 }}>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
               <span style={AppTextStyle.TextNormalBoldBlackStyle}>订单编号：{o.orderNum ?? ''}</span>
-              <span data-testid="order-status" style={{ color: 'red', fontSize: 15 }}>{o.statusText}</span>
+              <span data-testid="order-status" style={{ color: StateRedColor, fontSize: 15 }}>{o.statusText}</span>
             </div>
             <div style={{ ...AppTextStyle.TextNormalGreyStyle, marginTop: 6 }}>订单时间：{o.orderTime ?? ''}</div>
           </div>
           <div style={{ background: '#fff', padding: 10, marginBottom: 8 }}>
-            <div style={{ color: 'red', fontWeight: 'bold', fontSize: 15 }}>{s.amountText}</div>
+            <div style={{ color: StateRedColor, fontWeight: 'bold', fontSize: 15 }}>{s.amountText}</div>
             <div style={{ ...AppTextStyle.TextNormalBlackStyle, marginTop: 6 }}>{o.orderName ?? ''}</div>
           </div>
           <div style={{ background: '#fff', padding: 10, ...AppTextStyle.TextNormalBoldBlackStyle }}>订单详情</div>

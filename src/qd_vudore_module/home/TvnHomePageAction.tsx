@@ -24,6 +24,7 @@ import { TvnHomePageFunctionType } from './TvnHomePageData';
 import { TvnHomeFloatingNotification } from './TvnHomePageView';
 import { dispatchScannedText, scanQrCode } from './homeScan';
 import { sendRecord } from '../../qd_net_work/request';
+import { tappable } from '../../qd_widget/tappable';
 
 const CITY = 510100;
 const NOTICE_DELAY_MS = 1000;
@@ -90,12 +91,11 @@ export function moNiGouMaiAddress(pageURL: string, location: { latitude: number;
 function SubjectChoice({ ctx, onChoose }: { ctx: ZXDialogContext; onChoose: (subject: number) => void }) {
   const row = (title: string, subject: number): ReactNode => (
     <div
-      key={subject}
-      role="button"
-      onClick={() => {
+      {...tappable(() => {
         ctx.close();
         onChoose(subject);
-      }}
+      })}
+      key={subject}
       style={{ display: 'flex', alignItems: 'center', padding: '14px 16px', borderTop: '1px solid #eee', cursor: 'pointer' }}
     >
       <span style={{ flex: 1, fontSize: 15 }}>{title}</span>
@@ -106,8 +106,8 @@ function SubjectChoice({ ctx, onChoose }: { ctx: ZXDialogContext; onChoose: (sub
     <div style={{ background: '#fff', width: 'calc(100vw - 20px)', maxWidth: '100%', borderRadius: 8, overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
         <span style={{ width: 20 }} />
-        <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 16 }}>请选择考试科目</span>
-        <CloseOutline aria-label="关闭" role="button" onClick={() => ctx.close()} style={{ fontSize: 20, cursor: 'pointer' }} />
+        <span role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 16 }}>请选择考试科目</span>
+        <CloseOutline {...tappable(() => ctx.close())} aria-label="关闭" style={{ fontSize: 20, cursor: 'pointer' }} />
       </div>
       <div style={{ maxHeight: '65vh', overflowY: 'auto' }}>
         {row('科目一', 1)}

@@ -1,8 +1,8 @@
 // The sections of the student home page. Each server-driven section watches the home data holder
 // and takes no room while it has nothing to show.
 
-import type { CSSProperties } from 'react';
-import { Button, Image, Swiper } from 'antd-mobile';
+import { useRef, type CSSProperties } from 'react';
+import { Button, Image, Swiper, type SwiperRef } from 'antd-mobile';
 import { CloseCircleOutline, CloseOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
 import type {
   GetadvertisementexListBackMidBannerList,
@@ -28,6 +28,8 @@ import {
   visibleTopTiles,
 } from './TvnHomePageData';
 import { HOME_BLUE, TOP_BANNER_PLACEHOLDER, isNetworkPicture, pictureSrc, rewriteBannerPicURL, webPageAddress } from './homeAssets';
+import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export type TileTap = (type: TvnHomePageFunctionType) => void;
 
@@ -55,7 +57,7 @@ export function HomeSectionRetry({ section, failure, minHeight }: { section: str
 
 const BANNER_RATIO = 180 / 640;
 const BANNER_HEIGHT = `calc(100vw * ${BANNER_RATIO})`;
-const GREY = '#999999';
+const GREY = WeakTextColor;
 
 // The room the server-filled sections keep before their data arrive, from their layout: a
 // category card is 10 above, 10 + 10 inside, a 22 title row, a 29 description and a row of
@@ -115,12 +117,11 @@ export function TvnHomeAppBarMessage() {
   const navigator = useNavigator();
   return (
     <img
+      {...tappable(() => gateThen(navigator, () => void VelorJumpPages.open(navigator, 'VelorTovanaMessagePage', {})))}
       src={pictureSrc('assets/images/homenew/消息入口.png')}
       alt="消息"
-      role="button"
       width={40}
       style={{ display: 'block', cursor: 'pointer' }}
-      onClick={() => gateThen(navigator, () => void VelorJumpPages.open(navigator, 'VelorTovanaMessagePage', {}))}
     />
   );
 }
@@ -137,10 +138,9 @@ export function TvnHomeTopFunctionWidget({ onTap }: { onTap: TileTap }) {
       {tiles.map((t) => (
         <div
           key={t.functionType}
-          role={shown.has(t) ? 'button' : undefined}
+          {...(shown.has(t) ? tappable(() => onTap(t.functionType)) : {})}
           aria-label={t.title}
           aria-hidden={shown.has(t) ? undefined : true}
-          onClick={shown.has(t) ? () => onTap(t.functionType) : undefined}
           style={{
             flex: 1,
             display: 'flex',
@@ -154,7 +154,7 @@ export function TvnHomeTopFunctionWidget({ onTap }: { onTap: TileTap }) {
             <img src={pictureSrc(t.imagePath)} alt="" width={30} height={30} style={{ display: 'block' }} />
             {t.functionType === TvnHomePageFunctionType.KaBao ? <RedDot /> : null}
           </span>
-          <span style={{ color: '#fff', fontSize: 12, marginTop: 5, whiteSpace: 'nowrap' }}>{t.title}</span>
+          <span style={{ color: '#fff', fontSize: 12, marginTop: 5, textAlign: 'center', overflowWrap: 'anywhere' }}>{t.title}</span>
         </div>
       ))}
     </div>
@@ -167,14 +167,13 @@ export function TileGrid({ tiles, onTap }: { tiles: readonly TvnHomePageFunction
     <div style={{ display: 'flex', flexWrap: 'wrap' }}>
       {tiles.map((t) => (
         <div
+          {...tappable(() => onTap(t.functionType))}
           key={t.functionType}
-          role="button"
           aria-label={t.title}
-          onClick={() => onTap(t.functionType)}
           style={{ width: '25%', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 15, cursor: 'pointer' }}
         >
           <img src={pictureSrc(t.imagePath)} alt="" width={50} height={50} style={{ display: 'block', objectFit: 'contain' }} />
-          <span style={{ fontSize: 13, color: AppColors.TextBlack, marginTop: 4, whiteSpace: 'nowrap' }}>{t.title}</span>
+          <span style={{ fontSize: 13, color: AppColors.TextBlack, marginTop: 4, textAlign: 'center', overflowWrap: 'anywhere' }}>{t.title}</span>
         </div>
       ))}
     </div>
@@ -197,10 +196,9 @@ export function TvnHomePageQuanView() {
   const navigator = useNavigator();
   return (
     <div
-      role="button"
-      onClick={() =>
-        gateThen(navigator, () => void VelorJumpPages.open(navigator, 'TvnGetYouHuiQuanMainPage', { isSelect: false, orderType: -1 }))
-      }
+      {...tappable(() =>
+        gateThen(navigator, () => void VelorJumpPages.open(navigator, 'TvnGetYouHuiQuanMainPage', { isSelect: false, orderType: -1 })),
+      )}
       style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '8px 15px', cursor: 'pointer' }}
     >
       <span style={{ position: 'relative', width: 40 }}>
@@ -238,10 +236,11 @@ function Placeholder() {
   return <img src={pictureSrc(TOP_BANNER_PLACEHOLDER)} alt="" style={{ width: '100%', height: BANNER_HEIGHT, objectFit: 'cover', display: 'block' }} />;
 }
 
-function BannerPicture({ url }: { url: string }) {
+function BannerPicture({ url, title }: { url: string; title: string }) {
   return (
     <Image
       src={pictureSrc(url)}
+      alt={title}
       width="100%"
       height={BANNER_HEIGHT}
       fit="cover"
@@ -250,6 +249,11 @@ function BannerPicture({ url }: { url: string }) {
       style={{ display: 'block' }}
     />
   );
+}
+
+/** A banner is read out by its title, or as an advert where it has none. */
+function bannerName(b: Banner): string {
+  return b.title || '广告';
 }
 
 function BannerDots({ total, current }: { total: number; current: number }) {
@@ -269,6 +273,7 @@ function BannerDots({ total, current }: { total: number; current: number }) {
 export function TvnHomeAdsWidget({ type, failed }: { type: TvnHomeAdsWidgetType; failed?: SectionFailure }) {
   const holder = useTvnHomePageDataProvider();
   const navigator = useNavigator();
+  const swiper = useRef<SwiperRef>(null);
   const reply = holder.advertisementexListBack;
   const list: Banner[] = ((type === TvnHomeAdsWidgetType.Top ? reply?.topBannerList : reply?.midBannerList) ?? []).filter(
     (b): b is Banner => b !== null,
@@ -286,14 +291,15 @@ export function TvnHomeAdsWidget({ type, failed }: { type: TvnHomeAdsWidgetType;
   const firstUrl = rewriteBannerPicURL(first.picURL);
   if (list.length === 1 && firstUrl) {
     return (
-      <div data-section={`ads-${type}`} role="button" onClick={() => tap(first)} style={{ cursor: 'pointer' }}>
-        <BannerPicture url={firstUrl} />
+      <div {...tappable(() => tap(first), { label: bannerName(first) })} data-section={`ads-${type}`} style={{ cursor: 'pointer' }}>
+        <BannerPicture url={firstUrl} title={bannerName(first)} />
       </div>
     );
   }
   return (
     <div data-section={`ads-${type}`} style={{ position: 'relative' }}>
       <Swiper
+        ref={swiper}
         autoplay
         autoplayInterval={BANNER_INTERVAL_MS}
         loop
@@ -301,8 +307,10 @@ export function TvnHomeAdsWidget({ type, failed }: { type: TvnHomeAdsWidgetType;
         indicator={(total, current) => <BannerDots total={total} current={current} />}
       >
         {list.map((b, i) => (
-          <Swiper.Item key={i} onClick={() => tap(b)}>
-            <BannerPicture url={rewriteBannerPicURL(b.picURL)} />
+          <Swiper.Item key={i}>
+            <div {...tappable(() => tap(b), { label: bannerName(b) })} onFocus={() => swiper.current?.swipeTo(i)} style={{ cursor: 'pointer' }}>
+              <BannerPicture url={rewriteBannerPicURL(b.picURL)} title={bannerName(b)} />
+            </div>
           </Swiper.Item>
         ))}
       </Swiper>
@@ -324,8 +332,7 @@ export function ModulePicture({ module, perRow, onTap }: { module: StuGetOtherMo
       src={pictureSrc(pic)}
       data-network={isNetworkPicture(pic) ? 'true' : 'false'}
       alt={module.name ?? ''}
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
+      {...(onTap ? tappable(onTap) : {})}
       // 2 : 1 until the picture tells its own shape, so the row does not grow when it loads.
       style={{ width: `${100 / perRow}%`, height: 'auto', aspectRatio: 'auto 2 / 1', display: 'block', cursor: onTap ? 'pointer' : undefined }}
     />
@@ -359,10 +366,9 @@ export function TvnHomeBottomMoreWidgets({
             <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px' }}>
               <span style={{ flex: 1, fontWeight: 700, fontSize: 16 }}>{c.name ?? ''}</span>
               <span
-                role="button"
-                onClick={() => {
+                {...tappable(() => {
                   if (onCategory && c.targetURL) onCategory(c);
-                }}
+                })}
                 style={{ color: GREY, fontSize: 13, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
               >
                 更多
@@ -411,8 +417,7 @@ export function TvnHomePageInformationCenterWidget({ failed }: { failed?: Sectio
         <img src={pictureSrc('assets/images/homenew/资讯中心.png')} alt="" width={20} style={{ display: 'block' }} />
         <span style={{ flex: 1, marginLeft: 6, fontWeight: 700, fontSize: 16 }}>资讯中心</span>
         <span
-          role="button"
-          onClick={() => void VelorJumpPages.open(navigator, 'VelorTovanaInformationCenterPage', {})}
+          {...tappable(() => void VelorJumpPages.open(navigator, 'VelorTovanaInformationCenterPage', {}))}
           style={{ color: GREY, fontSize: 13, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
           更多
@@ -421,13 +426,12 @@ export function TvnHomePageInformationCenterWidget({ failed }: { failed?: Sectio
       </div>
       {articles.slice(0, 3).map((a, i) => (
         <div
-          key={a.id ?? i}
-          role="button"
-          data-article={i}
-          onClick={() => {
+          {...tappable(() => {
             debugPrint(`index is ${i}`);
             void navigator.push(<VelorWebView embedded={false} showCarTypeButton={false} url={webPageAddress(a.key)} title={a.title ?? ''} />);
-          }}
+          })}
+          key={a.id ?? i}
+          data-article={i}
           style={{ display: 'flex', alignItems: 'center', padding: '10px 0', borderTop: i === 0 ? 'none' : '1px solid #f0f0f0', cursor: 'pointer' }}
         >
           <span style={{ flex: 1, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{a.title ?? ''}</span>
@@ -446,31 +450,38 @@ export function TvnHomeRightBottomFloatingAd() {
   const navigator = useNavigator();
   const first = holder.advertisementexListBack?.floatBannerList?.[0];
   if (!holder.showFloatBanner || !first) return null;
+  const open = () => {
+    if (first.targetURL) VelorJumpView.jumpWithActionKey(first.targetURL, navigator);
+    debugPrint(`_adListBack.floatBannerList.first${first.toString()}`);
+  };
   return (
+    // The whole box takes taps; the picture is its control for a screen reader or a keyboard.
     <div
       data-section="float-ad"
-      role="button"
-      onClick={() => {
-        if (first.targetURL) VelorJumpView.jumpWithActionKey(first.targetURL, navigator);
-        debugPrint(`_adListBack.floatBannerList.first${first.toString()}`);
-      }}
+      onClick={open}
       style={{ position: 'absolute', right: 16, bottom: 16, width: 60, height: 80, borderRadius: 10, overflow: 'hidden', cursor: 'pointer', zIndex: 5 }}
     >
       <img
+        {...tappable(
+          (e) => {
+            e.stopPropagation();
+            open();
+          },
+          { label: first.title || '广告' },
+        )}
         src={pictureSrc(first.picURL)}
-        alt={first.title ?? ''}
+        alt={first.title || '广告'}
         style={{ position: 'absolute', left: 0, bottom: 0, width: 60, height: 60, objectFit: 'cover' }}
       />
       <CloseCircleOutline
+        {...tappable((e) => {
+          e.stopPropagation();
+          holder.hiddenFloatBanner();
+        })}
         aria-label="关闭广告"
-        role="button"
         color={GREY}
         fontSize={20}
         style={{ position: 'absolute', right: 0, top: 0 }}
-        onClick={(e) => {
-          e.stopPropagation();
-          holder.hiddenFloatBanner();
-        }}
       />
     </div>
   );
@@ -487,22 +498,20 @@ export function TvnHomeFloatingNotification({ imgURL, actionKey, ctx }: { imgURL
           '.adm-dialog-body:has([data-section="notice"]){background:transparent;box-shadow:none;padding:0}'}
       </style>
       <img
-        src={pictureSrc(imgURL)}
-        alt="通知"
-        role="button"
-        onClick={() => {
+        {...tappable(() => {
           ctx.close();
           VelorJumpView.jumpWithActionKey(actionKey, ctx.navigator);
-        }}
+        })}
+        src={pictureSrc(imgURL)}
+        alt="通知"
         style={{ width: side, maxWidth: '100%', aspectRatio: '1 / 1', height: 'auto', borderRadius: 20, objectFit: 'cover', display: 'block', cursor: 'pointer' }}
       />
       <CloseOutline
+        {...tappable(() => ctx.close())}
         aria-label="关闭通知"
-        role="button"
         color="#fff"
         fontSize={30}
         style={{ marginTop: 15, cursor: 'pointer' }}
-        onClick={() => ctx.close()}
       />
     </div>
   );

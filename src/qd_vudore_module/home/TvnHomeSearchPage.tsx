@@ -8,6 +8,8 @@ import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { TvnHomePageAction } from './TvnHomePageAction';
 import { TvnHomePageData, TvnHomePageFunctionItemData, TvnHomePageFunctionType, isVipTile } from './TvnHomePageData';
+import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export class TvnHomeSearchPageState extends PageState {
   searchText = '';
@@ -68,7 +70,7 @@ export function TvnHomeSearchPage({ showVip }: { showVip: boolean }) {
   useEffect(() => {
     input.current?.focus();
   }, []);
-  const grey = '#999999';
+  const grey = WeakTextColor;
   return (
     <div data-page="home-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', background: AppColors.AppBarBackgroundColor, flex: 'none' }}>
@@ -87,20 +89,18 @@ export function TvnHomeSearchPage({ showVip }: { showVip: boolean }) {
             style={{ flex: 1, border: 'none', outline: 'none', fontSize: 15, margin: '0 6px', minWidth: 0, background: 'transparent' }}
           />
           <CloseCircleFill
+            {...tappable(() => state.search(''))}
             aria-label="清除"
-            role="button"
             color={grey}
             fontSize={16}
             style={{ cursor: 'pointer' }}
-            onClick={() => state.search('')}
           />
         </div>
         <span
-          role="button"
-          onClick={() => {
+          {...tappable(() => {
             input.current?.blur();
             navigator.pop();
-          }}
+          })}
           style={{ color: '#fff', marginLeft: 12, fontSize: 15, cursor: 'pointer' }}
         >
           取消
@@ -109,13 +109,12 @@ export function TvnHomeSearchPage({ showVip }: { showVip: boolean }) {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '6px 10px' }}>
         {state.shown.map((t) => (
           <div
-            key={t.functionType}
-            role="button"
-            data-result={t.title}
-            onClick={() => {
+            {...tappable(() => {
               input.current?.blur();
               state.choose(t.functionType);
-            }}
+            })}
+            key={t.functionType}
+            data-result={t.title}
             style={{ display: 'flex', alignItems: 'center', background: AppColors.CardColor, borderRadius: 6, padding: '12px 12px', marginTop: 6, cursor: 'pointer' }}
           >
             <SearchOutline color={grey} fontSize={16} />

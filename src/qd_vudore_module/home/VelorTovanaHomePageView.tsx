@@ -29,6 +29,7 @@ import {
   VelorTVNHomeFunctionType,
   VelorTVNVudOreInformationCenterView,
 } from './VelorVudOreMainPageOtherView';
+import { tappable } from '../../qd_widget/tappable';
 
 const F = VelorTVNHomeFunctionType;
 
@@ -174,7 +175,8 @@ function TopPlaceholder() {
 
 function Picture({ url, height }: { url: string | null | undefined; height: string }) {
   const ph = <img src={pictureSrc(TOP_BANNER_PLACEHOLDER)} alt="" style={{ width: '100%', height, objectFit: 'cover', display: 'block' }} />;
-  return <Image src={pictureSrc(url)} width="100%" height={height} fit="cover" placeholder={ph} fallback={ph} />;
+  // Every picture here stands inside a control that carries its name.
+  return <Image src={pictureSrc(url)} alt="" width="100%" height={height} fit="cover" placeholder={ph} fallback={ph} />;
 }
 
 export function VelorTovanaHomePageView() {
@@ -205,16 +207,17 @@ export function VelorTovanaHomePageView() {
             )}
           >
             {top.map((b, i) => (
-              <Swiper.Item key={i} onClick={() => follow(b.targetURL)}>
-                <Picture url={b.picURL} height={TOP_HEIGHT} />
+              <Swiper.Item key={i}>
+                <div {...tappable(() => follow(b.targetURL), { label: b.title || '广告' })}>
+                  <Picture url={b.picURL} height={TOP_HEIGHT} />
+                </div>
               </Swiper.Item>
             ))}
           </Swiper>
         )}
         <span
-          role="button"
+          {...tappable(() => state.onMessage())}
           aria-label="消息"
-          onClick={() => state.onMessage()}
           style={{
             position: 'absolute',
             top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
@@ -237,7 +240,7 @@ export function VelorTovanaHomePageView() {
       {mid.length === 0 ? null : (
         <div data-section="old-mid-ads" style={{ display: 'flex', flexDirection: 'column', gap: 5, padding: '0 10px 10px' }}>
           {mid.map((b, i) => (
-            <div key={i} role="button" onClick={() => follow(b.targetURL)}>
+            <div {...tappable(() => follow(b.targetURL), { label: b.title || '广告' })} key={i}>
               <Picture url={b.picURL} height="calc((100vw - 20px) * 180 / 640)" />
             </div>
           ))}

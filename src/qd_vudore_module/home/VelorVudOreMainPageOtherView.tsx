@@ -9,6 +9,8 @@ import { AppColors } from '../../qd_widget/constant/AppColors';
 import { VelorWebView } from '../../qd_widget/VelorWebView';
 import { VelorJumpPages } from '../VelorJumpPages';
 import { INDEX_LOAD_PLACEHOLDER, pictureSrc, webPageAddress } from './homeAssets';
+import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export enum VelorTVNHomeFunctionType {
   MoNi = 'MoNi',
@@ -71,9 +73,8 @@ export function VelorVudOreMainPageTopFunctionsItem({ imagePath, title, action }
   if (!imagePath || !title || !action) return <div data-empty="true" />;
   return (
     <div
-      role="button"
+      {...tappable(action)}
       aria-label={title}
-      onClick={action}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
@@ -106,8 +107,7 @@ function ArticleCard({ article }: { article: GetDriverarticlelistBackInfoList })
   const navigator = useNavigator();
   return (
     <div
-      role="button"
-      onClick={() => void navigator.push(<VelorWebView embedded={false} showCarTypeButton={false} url={webPageAddress(article.key)} title={article.title ?? ''} />)}
+      {...tappable(() => void navigator.push(<VelorWebView embedded={false} showCarTypeButton={false} url={webPageAddress(article.key)} title={article.title ?? ''} />))}
       style={{ display: 'flex', height: 76, background: '#fff', cursor: 'pointer' }}
     >
       <Image
@@ -124,7 +124,7 @@ function ArticleCard({ article }: { article: GetDriverarticlelistBackInfoList })
         >
           {article.body ?? ''}
         </span>
-        <span style={{ fontSize: 12, color: '#999' }}>{article.showTime ?? ''}</span>
+        <span style={{ fontSize: 12, color: WeakTextColor }}>{article.showTime ?? ''}</span>
       </div>
     </div>
   );
@@ -140,9 +140,8 @@ export function VelorTVNVudOreInformationCenterView({ articleBack }: { articleBa
         <span style={{ width: 4, height: 16, background: AppColors.TintColor, borderRadius: 2 }} />
         <span style={{ flex: 1, marginLeft: 6, fontWeight: 700, fontSize: 16 }}>资讯中心</span>
         <RightOutline
-          role="button"
+          {...tappable(() => void VelorJumpPages.open(navigator, 'VelorTovanaInformationCenterPage', {}))}
           aria-label="更多资讯"
-          onClick={() => void VelorJumpPages.open(navigator, 'VelorTovanaInformationCenterPage', {})}
           style={{ cursor: 'pointer' }}
         />
       </div>

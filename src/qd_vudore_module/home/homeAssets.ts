@@ -6,7 +6,8 @@ export const TOP_BANNER_PLACEHOLDER = 'assets/images/common/top_banner_placehold
 export const INDEX_LOAD_PLACEHOLDER = 'assets/images/vudore/index_load_placeholder_img.png';
 
 /** The blue of the home page's top band. */
-export const HOME_BLUE = '#1E88E5';
+// Dark enough for the white tile labels on it.
+export const HOME_BLUE = '#1976D2';
 
 /** True for an address that is loaded from the network. */
 export function isNetworkPicture(url: string | null | undefined): boolean {

@@ -12,6 +12,7 @@ import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { messageEnv, type MessageEnv } from './messageEnv';
 import { phoneLink } from './phoneLinks';
+import { tappable } from '../../qd_widget/tappable';
 
 const HEADER_PLACEHOLDER = 'assets/images/vudore/kecheng/kecheng_header_place_img.png';
 
@@ -77,8 +78,8 @@ export function VelorBeginTrainPage({ orderId }: { orderId: number | null }) {
             style={{ borderRadius: 40, objectFit: 'cover', background: `url(${HEADER_PLACEHOLDER}) center / cover` }}
           />
           <span style={{ flex: 1, ...AppTextStyle.TextBigBlackStyle }}>{info.svrName ?? ''}</span>
-          <img role="button" aria-label="电话" src="assets/images/vudore/kecheng/kecheng_phone.png" width={25} height={25} onClick={() => void state._call(info.svrTel)} />
-          <img role="button" aria-label="短信" src="assets/images/vudore/kecheng/kecheng_sendmessage.png" width={25} height={25} onClick={() => void state._sms(info.svrTel)} />
+          <img {...tappable(() => void state._call(info.svrTel))} aria-label="电话" src="assets/images/vudore/kecheng/kecheng_phone.png" width={25} height={25} />
+          <img {...tappable(() => void state._sms(info.svrTel))} aria-label="短信" src="assets/images/vudore/kecheng/kecheng_sendmessage.png" width={25} height={25} />
         </div>
         <div style={{ textAlign: 'center', ...AppTextStyle.TextBigRedStyle, fontSize: 30 }}>{info.realStartTime ?? ''}</div>
         <div style={{ textAlign: 'center', marginTop: 20, ...AppTextStyle.TextBigGreyStyle }}>教练开始为您提供培训服务</div>

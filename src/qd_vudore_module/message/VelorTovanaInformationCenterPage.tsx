@@ -11,6 +11,7 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorLoadStatusView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../qd_widget/VelorRefreshLoadMore';
 import { messageEnv, type MessageEnv } from './messageEnv';
+import { tappable } from '../../qd_widget/tappable';
 
 export const NO_MORE_TEXT = '没有更多数据了！';
 const CITY = 510100;
@@ -62,9 +63,8 @@ export function VelorTovanaInformationCenterPage() {
     if (!a) return null;
     return (
       <div
-        role="button"
+        {...tappable(() => state.openArticle(a))}
         data-article={i}
-        onClick={() => state.openArticle(a)}
         style={{ display: 'flex', height: 76, padding: '8px 10px', background: '#fff', borderBottom: `0.5px solid ${AppColors.BorderColor}`, cursor: 'pointer' }}
       >
         <img

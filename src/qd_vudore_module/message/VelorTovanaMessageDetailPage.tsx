@@ -7,6 +7,7 @@ import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { messageEnv, type MessageEnv } from './messageEnv';
+import { tappable } from '../../qd_widget/tappable';
 
 export interface MessageDetailArgs {
   msgId: number;
@@ -52,7 +53,7 @@ export function VelorTovanaMessageDetailPage(args: MessageDetailArgs) {
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: 10, ...AppTextStyle.TextSmallGreyStyle }}>
         <span>{args.msgTime}</span>
         {args.actionKey ? (
-          <span role="button" onClick={() => state._jumpAction()} style={{ color: AppColors.ButtonBackColor, cursor: 'pointer' }}>
+          <span {...tappable(() => state._jumpAction())} style={{ color: AppColors.ButtonBackColor, cursor: 'pointer' }}>
             查看详情&gt;
           </span>
         ) : (

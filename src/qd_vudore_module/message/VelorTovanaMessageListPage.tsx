@@ -12,6 +12,7 @@ import { VelorBaseNoMoreDataPage } from '../../qd_widget/VelorBasePages';
 import { VelorLoadStatusView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../qd_widget/VelorRefreshLoadMore';
 import { messageEnv, type MessageEnv } from './messageEnv';
+import { tappable } from '../../qd_widget/tappable';
 
 export function messageListTitle(category: number): string {
   return category === 1 ? '订单消息' : '系统公告';
@@ -60,7 +61,7 @@ export function readMark(m: GetMsglistBackMsgList): string {
 export function VelorTovanaMessageListItem({ messageItem, onTap }: { category: number; messageItem: GetMsglistBackMsgList; onTap: () => void }) {
   const line = <div style={{ height: 0.5, background: AppColors.BorderColor }} />;
   return (
-    <div role="button" data-message={messageItem.msgID ?? ''} onClick={onTap} style={{ background: '#fff', marginBottom: 10, cursor: 'pointer' }}>
+    <div {...tappable(onTap)} data-message={messageItem.msgID ?? ''} style={{ background: '#fff', marginBottom: 10, cursor: 'pointer' }}>
       <div style={{ padding: '10px 10px 0', ...AppTextStyle.TextNormalBlackStyle }}>{readMark(messageItem)}</div>
       <div style={{ padding: 10, ...AppTextStyle.TextSmallBlackStyle, wordBreak: 'break-word' }}>{messageItem.msg ?? ''}</div>
       {line}

@@ -11,6 +11,7 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { messageEnv, type MessageEnv } from './messageEnv';
+import { tappable } from '../../qd_widget/tappable';
 
 export const NO_MESSAGE_TEXT = '暂时没有消息';
 
@@ -71,10 +72,9 @@ export function VelorTovanaMessagePage() {
       <div style={{ background: '#fff' }}>
         {state.rows.map((row) => (
           <div
+            {...tappable(() => state.openRow(row))}
             key={row.title}
-            role="button"
             data-row={row.title}
-            onClick={() => state.openRow(row)}
             style={{ display: 'flex', alignItems: 'center', padding: 10, borderBottom: `0.5px solid ${AppColors.BorderColor}`, cursor: 'pointer' }}
           >
             <img src={row.imagePath} alt="" width={30} height={30} />

@@ -19,6 +19,7 @@ import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { TextEditingController, VelorTextField } from '../../qd_widget/VelorTextField';
 import { messageEnv, type MessageEnv } from './messageEnv';
 import { phoneLink } from './phoneLinks';
+import { tappable } from '../../qd_widget/tappable';
 
 export class VelorVudOreMyClassNeedHelpPageState extends PageState {
   reply: StugetcomplaintlistBack | null = null;
@@ -94,7 +95,7 @@ export function VelorVudOreMyClassNeedHelpPage({ orderId }: { orderId: number })
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: 10 }}>
           <span style={AppTextStyle.TextNormalBlackStyle}>电话客服</span>
-          <span role="button" onClick={() => void state._call(tel)} style={{ ...AppTextStyle.TextNormalOrangeStyle, cursor: 'pointer' }}>
+          <span {...tappable(() => void state._call(tel))} style={{ ...AppTextStyle.TextNormalOrangeStyle, cursor: 'pointer' }}>
             {tel}
           </span>
         </div>
@@ -103,7 +104,7 @@ export function VelorVudOreMyClassNeedHelpPage({ orderId }: { orderId: number })
         {state.reasons.map((r, i) => {
           const on = r.id === state.selectedId;
           return (
-            <div key={i} role="radio" aria-checked={on} onClick={() => state.select(r.id)} style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', cursor: 'pointer' }}>
+            <div {...tappable(() => state.select(r.id), { role: 'radio' })} key={i} aria-checked={on} style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', cursor: 'pointer' }}>
               <span style={{ width: 10, height: 10, borderRadius: 5, background: on ? AppColors.ButtonBgColor : AppColors.ButtonDisableColor, marginRight: 8 }} />
               <span style={on ? AppTextStyle.TextNormalOrangeStyle : AppTextStyle.TextNormalBlackStyle}>{r.name ?? ''}</span>
             </div>

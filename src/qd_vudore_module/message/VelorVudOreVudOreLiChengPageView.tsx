@@ -19,9 +19,11 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorBaseLoadingPage, VelorBaseNoMoreDataPage } from '../../qd_widget/VelorBasePages';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
+import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 const ORANGE = '#F97135';
-const GREY = '#999999';
+const GREY = WeakTextColor;
 const LINE = '#ADADAD';
 const BLUE = '#34ADF5';
 
@@ -94,7 +96,7 @@ function Stage({ stage, onPlay }: { stage: StuGetvudorecourseBackInfo; onPlay: (
         <div style={{ width: 5 }} />
         <span style={{ ...AppTextStyle.TextNormalBlackStyle, color: colour }}>{stage.name ?? ''}</span>
         {hasRecording(stage) ? (
-          <span role="button" aria-label="播放点评" onClick={() => onPlay(stage.audioURL!)} style={{ color: ORANGE, marginLeft: 8, cursor: 'pointer', display: 'flex' }}>
+          <span {...tappable(() => onPlay(stage.audioURL!))} aria-label="播放点评" style={{ color: ORANGE, marginLeft: 8, cursor: 'pointer', display: 'flex' }}>
             <PlayOutline fontSize={20} />
           </span>
         ) : null}

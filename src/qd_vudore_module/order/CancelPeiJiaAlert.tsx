@@ -13,7 +13,7 @@ export function CancelPeiJiaAlert({ onResult }: { onResult: (ticked: boolean, co
   const [ticked, setTicked] = useState(false);
   return (
     <div data-testid="peijia-rules" style={{ background: '#fff', padding: 10, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={AppTextStyle.TextBigBlackStyle}>陪驾订单退款规则</span>
+      <span role="heading" aria-level={2} style={AppTextStyle.TextBigBlackStyle}>陪驾订单退款规则</span>
       {PEIJIA_RULES.map((l) => (
         <span key={l} style={AppTextStyle.TextNormalBlackStyle}>
           {l}

@@ -20,6 +20,8 @@ import { TextEditingController, VelorTextField } from '../../qd_widget/VelorText
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import type { ReasonPageEnv } from './VelorVudOreOrderCancelPage';
+import { tappable } from '../../qd_widget/tappable';
+import { Decorative } from '../../qd_widget/Decorative';
 
 export interface RefundPageEnv extends ReasonPageEnv {
   /** The alert whose button runs `then`; completes when it has been closed. */
@@ -100,14 +102,16 @@ export function VelorStuTrainCancelPage({ orderId }: { orderId: number }) {
     list = s.loadError ? <VelorLoadErrorView message={s.loadError} onRetry={() => void s.loadReasonList()} /> : <VelorBaseLoadingPage />;
   } else {
     list = (
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div role="radiogroup" style={{ flex: 1, overflowY: 'auto' }}>
         {s.reasonList.map((r, i) => (
           <div
             key={i}
-            onClick={() => s.select(r.id ?? null)}
+            {...tappable(() => s.select(r.id ?? null), { role: 'radio', checked: r.id === s.selectedId })}
             style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#fff', padding: '12px 10px', borderBottom: `0.5px solid ${AppColors.BorderColor}`, cursor: 'pointer' }}
           >
-            <Checkbox checked={r.id === s.selectedId} />
+            <Decorative>
+              <Checkbox checked={r.id === s.selectedId} />
+            </Decorative>
             <span style={AppTextStyle.TextNormalBlackStyle}>{r.reason ?? ''}</span>
           </div>
         ))}

@@ -22,6 +22,7 @@ import { PayPasswordDialog } from './PayPasswordDialog';
 import { trainingOrderStatus } from './trainingOrderRules';
 import { PRODUCT_PLACEHOLDER } from './VelorVudOreOrderDetailPage';
 import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './VelorTovanaOrderDetailPageState';
+import { tappable } from '../../qd_widget/tappable';
 
 function productDetailEnv(context: PageNavigator): ProductOrderDetailEnv {
   return {
@@ -100,7 +101,7 @@ export function VelorTovanaOrderDetailPage({ orderId, groupDM }: { orderId: numb
             <span style={AppTextStyle.TextNormalBlackStyle}>订单消费码</span>
             <span style={{ ...AppTextStyle.TextNormalOrangeStyle, marginLeft: 10, flex: 1 }}>{code.code}</span>
             {code.link ? (
-              <span role="button" style={link} onClick={() => void s.showQr()}>
+              <span {...tappable(() => void s.showQr())} style={link}>
                 查看消费二维码
               </span>
             ) : null}
@@ -110,7 +111,7 @@ export function VelorTovanaOrderDetailPage({ orderId, groupDM }: { orderId: numb
           <div style={row}>
             <span style={AppTextStyle.TextNormalBlackStyle}>排队信息</span>
             <span style={{ ...AppTextStyle.TextNormalOrangeStyle, marginLeft: 10, flex: 1 }}>{s.queue?.content || '暂无排队信息'}</span>
-            <span role="button" aria-label="刷新排队信息" style={{ cursor: 'pointer' }} onClick={() => void s.loadQueue(true)}>
+            <span {...tappable(() => void s.loadQueue(true))} aria-label="刷新排队信息" style={{ cursor: 'pointer' }}>
               <RedoOutline />
             </span>
           </div>
@@ -125,7 +126,7 @@ export function VelorTovanaOrderDetailPage({ orderId, groupDM }: { orderId: numb
         {s.showsCoach ? (
           <div style={row}>
             <span style={{ ...AppTextStyle.TextNormalBlackStyle, flex: 1 }}>{o.coachName ?? ''}</span>
-            <span role="button" style={{ ...AppTextStyle.TextNormalBlackStyle, cursor: 'pointer', display: 'flex', alignItems: 'center' }} onClick={() => s.callCoach()}>
+            <span {...tappable(() => s.callCoach())} style={{ ...AppTextStyle.TextNormalBlackStyle, cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
               <PhoneFill color={AppColors.ButtonBackColor} /> 拨打电话
             </span>
           </div>
@@ -134,12 +135,12 @@ export function VelorTovanaOrderDetailPage({ orderId, groupDM }: { orderId: numb
         {s.showsTools ? (
           <div style={{ ...row, justifyContent: 'flex-end', gap: 16 }}>
             {s.showsInvoice ? (
-              <span role="button" style={link} onClick={() => void s.invoice()}>
+              <span {...tappable(() => void s.invoice())} style={link}>
                 开票申请
               </span>
             ) : null}
             {s.showsRules ? (
-              <span role="button" style={link} onClick={() => s.openRules()}>
+              <span {...tappable(() => s.openRules())} style={link}>
                 使用规则
               </span>
             ) : null}

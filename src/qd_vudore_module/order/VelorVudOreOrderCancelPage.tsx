@@ -20,6 +20,8 @@ import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { TextEditingController, VelorTextField } from '../../qd_widget/VelorTextField';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
+import { tappable } from '../../qd_widget/tappable';
+import { Decorative } from '../../qd_widget/Decorative';
 
 export interface ReasonPageEnv {
   ui: PageUi;
@@ -110,16 +112,20 @@ export function VelorVudOreOrderCancelPage({ orderId, orderType }: { orderId: nu
     body = s.loadError ? <VelorLoadErrorView message={s.loadError} onRetry={() => void s.loadReasons()} /> : <VelorBaseLoadingPage />;
   } else {
     body = (
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div role="radiogroup" style={{ flex: 1, overflowY: 'auto' }}>
         {s.reasonList.map((r, i) => (
-          <div key={i} style={rowStyle} onClick={() => s.select(i)}>
-            <Checkbox checked={s.selected === i} />
+          <div key={i} {...tappable(() => s.select(i), { role: 'radio', checked: s.selected === i })} style={rowStyle}>
+            <Decorative>
+              <Checkbox checked={s.selected === i} />
+            </Decorative>
             <span style={AppTextStyle.TextNormalBlackStyle}>{r.reason ?? ''}</span>
           </div>
         ))}
         <div style={{ background: '#fff', borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
-          <div style={{ ...rowStyle, borderBottom: 'none' }} onClick={() => s.select(n)}>
-            <Checkbox checked={s.selected === n} />
+          <div {...tappable(() => s.select(n), { role: 'radio', checked: s.selected === n })} style={{ ...rowStyle, borderBottom: 'none' }}>
+            <Decorative>
+              <Checkbox checked={s.selected === n} />
+            </Decorative>
             <span style={AppTextStyle.TextNormalBlackStyle}>其他原因</span>
           </div>
           {s.selected === n ? VelorTextField.multiTextField(s.other, { maxLines: 4 }) : null}

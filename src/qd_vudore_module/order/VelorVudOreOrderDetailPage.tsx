@@ -18,6 +18,7 @@ import { OrderBigLine, OrderInfoPanel } from './OrderInfoPanel';
 import { PayPasswordDialog } from './PayPasswordDialog';
 import { trainingOrderStatus, showsCustomerCode } from './trainingOrderRules';
 import { VelorVudOreOrderDetailPageState, type OrderDetailEnv } from './VelorVudOreOrderDetailPageState';
+import { tappable } from '../../qd_widget/tappable';
 
 export const PRODUCT_PLACEHOLDER = 'assets/images/vudore/kecheng/kecheng_header_place_img.png';
 
@@ -69,7 +70,7 @@ export function VelorVudOreOrderDetailPage({ orderId }: { orderId: number }) {
           <span style={AppTextStyle.TextNormalBlackStyle}>订单消费码</span>
           <span style={{ ...AppTextStyle.TextNormalOrangeStyle, marginLeft: 10, flex: 1 }}>{code ? (o.customerCode ?? '') : '无需消费码'}</span>
           {code ? (
-            <span role="button" style={{ ...AppTextStyle.TextNormalBlueStyle, cursor: 'pointer' }} onClick={() => s.showQr()}>
+            <span {...tappable(() => s.showQr())} style={{ ...AppTextStyle.TextNormalBlueStyle, cursor: 'pointer' }}>
               查看二维码
             </span>
           ) : null}
@@ -84,15 +85,14 @@ export function VelorVudOreOrderDetailPage({ orderId }: { orderId: number }) {
         {o.orderType === 5 || o.orderType === 7 ? null : (
           <div style={row}>
             <span style={{ ...AppTextStyle.TextNormalBlackStyle, flex: 1 }}>教练：{o.coachName ?? ''}</span>
-            <span role="button" style={{ ...AppTextStyle.TextNormalBlackStyle, cursor: 'pointer', display: 'flex', alignItems: 'center' }} onClick={() => s.callCoach()}>
+            <span {...tappable(() => s.callCoach())} style={{ ...AppTextStyle.TextNormalBlackStyle, cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
               <PhoneFill color={AppColors.ButtonBackColor} /> 拨打电话
             </span>
           </div>
         )}
         <OrderInfoPanel html={o.viewOrder} />
         <div
-          role="button"
-          onClick={() => s.showProductInfo()}
+          {...tappable(() => s.showProductInfo())}
           style={{ margin: 10, padding: 10, textAlign: 'center', border: `0.5px solid ${AppColors.BorderColor}`, background: AppColors.BgPageColor, cursor: 'pointer' }}
         >
           点击查看产品详情

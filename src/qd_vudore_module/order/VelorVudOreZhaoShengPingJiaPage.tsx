@@ -21,6 +21,8 @@ import { TextEditingController, VelorTextField } from '../../qd_widget/VelorText
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import type { RefundPageEnv } from './VelorStuTrainCancelPage';
+import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export interface ZhaoShengPingJiaArgs {
   order: OrderviewBack | null;
@@ -155,7 +157,7 @@ export function VelorVudOreZhaoShengPingJiaPage(props: ZhaoShengPingJiaArgs) {
         ) : null}
         <div style={{ ...block, display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={AppTextStyle.TextNormalBlackStyle}>综合评价：</span>
-          <RatingBar size={30} colorLight={AppColors.ButtonBackColor} value={5} radiusRatio={1.4} onChange={(n) => s.setScore(n)} />
+          <RatingBar size={30} colorLight={AppColors.ButtonBackColor} value={5} radiusRatio={1.4} onChange={(n) => s.setScore(n)} label="综合评价" />
           <span style={AppTextStyle.TextNormalBlackStyle}>{s.score}分</span>
         </div>
         {s.tags ? (
@@ -165,9 +167,8 @@ export function VelorVudOreZhaoShengPingJiaPage(props: ZhaoShengPingJiaArgs) {
               const on = s.selected[i] === true;
               return (
                 <div
-                  role="button"
+                  {...tappable(() => s.toggle(i))}
                   aria-pressed={on}
-                  onClick={() => s.toggle(i)}
                   style={{
                     fontSize: 13,
                     textAlign: 'center',
@@ -175,7 +176,7 @@ export function VelorVudOreZhaoShengPingJiaPage(props: ZhaoShengPingJiaArgs) {
                     borderRadius: 4,
                     cursor: 'pointer',
                     background: on ? AppColors.ButtonBackColor : '#fff',
-                    color: on ? '#fff' : '#888',
+                    color: on ? '#fff' : WeakTextColor,
                     border: on ? `0.5px solid ${AppColors.ButtonBackColor}` : `0.5px solid ${AppColors.BorderColor}`,
                   }}
                 >

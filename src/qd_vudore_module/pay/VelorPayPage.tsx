@@ -20,7 +20,8 @@ export function VelorPayPage(props: VelorPayPageProps) {
   const pay = state.payData;
   return (
     <div data-page="pay" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
-      <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>支付订单</span>} backgroundColor="#F5F5F5" />
+      {/* On its light grey bar the title is drawn black: the usual white title would not read there. */}
+      <VelorAppBar title={<span style={{ ...AppTextStyle.NavBarTitleTextStyle, color: AppColors.TextBlack }}>支付订单</span>} backgroundColor="#F5F5F5" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={card} data-section="order">
           <Line>订单编号：{pay?.orderNum ?? ''}</Line>

@@ -14,6 +14,7 @@ import { VelorJumpPages } from '../VelorJumpPages';
 import { money2, orderPaySumText } from './payShared';
 import { Line, PayMeansRow, useClosePage } from './payViews';
 import { VelorTovanaPayPageState, type VelorTovanaPayPageProps } from './VelorTovanaPayPageState';
+import { tappable } from '../../qd_widget/tappable';
 
 const row = { display: 'flex', alignItems: 'center', padding: '12px 15px', background: '#fff', borderBottom: `0.5px solid ${AppColors.BorderColor}` } as const;
 
@@ -38,7 +39,7 @@ export function VelorTovanaPayPage(props: VelorTovanaPayPageProps) {
           <Line>{orderPaySumText(state.payData, props.payType)}</Line>
           <Line>订单名称：{state.payData.orderName ?? ''}</Line>
         </div>
-        <div role="button" data-section="coupon" style={{ ...row, cursor: 'pointer' }} onClick={() => void state._ticketPress()}>
+        <div {...tappable(() => void state._ticketPress())} data-section="coupon" style={{ ...row, cursor: 'pointer' }}>
           <span style={{ flex: 1 }}>优惠券</span>
           <span style={{ color: AppColors.TextRed }}>{coupon.text}</span>
           {coupon.arrow ? <RightOutline style={{ marginLeft: 6, color: AppColors.ArrowRightInListColor }} /> : null}

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useNavigator, useRoute } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
+import { tappable } from '../../qd_widget/tappable';
 
 /** Closes the calling page with a result, wherever it stands on the stack. */
 export function useClosePage(): (result: unknown) => void {
@@ -44,9 +45,8 @@ export function PayCheck({ checked }: { checked: boolean }) {
 export function PayMeansRow({ kind, label, checked, onTap }: { kind: 'wechat' | 'alipay'; label: string; checked: boolean; onTap: () => void }) {
   return (
     <div
-      role="radio"
+      {...tappable(onTap, { role: 'radio' })}
       aria-checked={checked}
-      onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 15px', borderTop: `0.5px solid ${AppColors.BorderColor}`, cursor: 'pointer' }}
     >
       <PayMeansIcon kind={kind} />

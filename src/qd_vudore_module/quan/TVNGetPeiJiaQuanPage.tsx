@@ -16,6 +16,7 @@ import { VelorBaseLoadingPage, VelorBaseNoMoreDataPage } from '../../qd_widget/V
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
+import { tappable } from '../../qd_widget/tappable';
 
 type Ticket = InstanceType<typeof TvnStuTicketListBackTicketList>;
 
@@ -100,7 +101,7 @@ export function TVNGetPeiJiaQuanItemView({ ticket, onTake }: { ticket: Ticket; o
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <span style={{ background: red, color: '#fff', fontSize: 10, padding: '1px 4px', borderRadius: 3, flex: 'none' }}>优惠券</span>
             <span style={{ ...AppTextStyle.TextNormalBoldBlackStyle, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ticket.ticketName ?? ''}</span>
-            <span role="button" onClick={() => onTake(ticket.uUID)} style={{ border: `1px solid ${red}`, color: red, borderRadius: 12, padding: '2px 10px', fontSize: 12, flex: 'none', cursor: 'pointer' }}>
+            <span {...tappable(() => onTake(ticket.uUID))} style={{ border: `1px solid ${red}`, color: red, borderRadius: 12, padding: '2px 10px', fontSize: 12, flex: 'none', cursor: 'pointer' }}>
               立即领取
             </span>
           </div>
@@ -110,7 +111,7 @@ export function TVNGetPeiJiaQuanItemView({ ticket, onTake }: { ticket: Ticket; o
               <span>{validityText(ticket.validBTime, ticket.validETime)}</span>
             </div>
             <div style={{ borderTop: '0.5px dashed #9E9E9E', margin: '6px 0' }} />
-            <div role="button" onClick={() => setOpen((o) => !o)} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: AppColors.TextGrey, cursor: 'pointer' }}>
+            <div {...tappable(() => setOpen((o) => !o))} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: AppColors.TextGrey, cursor: 'pointer' }}>
               使用范围
               <DownOutline style={{ transform: open ? 'rotate(180deg)' : undefined }} />
             </div>

@@ -15,13 +15,14 @@ import { VelorJumpPages } from '../VelorJumpPages';
 import { money2 } from '../pay/payShared';
 import { useClosePage } from '../pay/payViews';
 import { TVNSelectOrderPayQuanPageState, choiceNotes } from './quanStates';
+import { tappable } from '../../qd_widget/tappable';
 
 const RED = AppColors.TextRed;
 
 export function TVNQuanSelectItemView({ coupon, open, onOpen, onPick }: { coupon: OrderRuvoticketListStuBackTicketList; open: boolean; onOpen: () => void; onPick: () => void }) {
   return (
     <div data-coupon={coupon.ticketId ?? ''} style={{ background: '#fff', borderBottom: `0.5px solid ${AppColors.BorderColor}`, padding: '10px 15px' }}>
-      <div role="button" onClick={onPick} style={{ cursor: 'pointer' }}>
+      <div {...tappable(onPick)} style={{ cursor: 'pointer' }}>
         <div style={{ color: RED, fontSize: 24, fontWeight: 'bold' }}>￥{money2(coupon.ticketPrice)}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
           <span style={{ background: RED, color: '#fff', fontSize: 11, padding: '1px 4px', borderRadius: 3 }}>优惠券</span>
@@ -29,7 +30,7 @@ export function TVNQuanSelectItemView({ coupon, open, onOpen, onPick }: { coupon
           <span style={{ border: `1px solid ${RED}`, color: RED, fontSize: 12, padding: '2px 8px', borderRadius: 12 }}>立即使用</span>
         </div>
       </div>
-      <div role="button" aria-expanded={open} onClick={onOpen} style={{ display: 'flex', alignItems: 'center', color: AppColors.TextGrey, fontSize: 13, cursor: 'pointer' }}>
+      <div {...tappable(onOpen)} aria-expanded={open} style={{ display: 'flex', alignItems: 'center', color: AppColors.TextGrey, fontSize: 13, cursor: 'pointer' }}>
         <span style={{ flex: 1 }}>使用说明：</span>
         <DownCircleOutline style={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 0.2s' }} />
       </div>
@@ -70,7 +71,7 @@ export function TVNSelectOrderPayQuanPage(props: { payType: number; orderId: num
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>选择优惠券</span>}
         backgroundColor={AppColors.ButtonBackColor}
         actions={
-          <span role="button" onClick={() => void state.openCentre()} style={{ color: '#fff', cursor: 'pointer', fontSize: 14 }}>
+          <span {...tappable(() => void state.openCentre())} style={{ color: '#fff', cursor: 'pointer', fontSize: 14 }}>
             领取优惠券
           </span>
         }

@@ -16,6 +16,7 @@ import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { VelorJumpPages } from '../VelorJumpPages';
 import { useClosePage } from '../pay/payViews';
 import { TvnGetYouHuiQuanMainPageState, centreNotes, priceParts, validityText } from './quanStates';
+import { tappable } from '../../qd_widget/tappable';
 
 const RED = AppColors.TextRed;
 
@@ -53,7 +54,7 @@ export function TvnYouHuiQuanView({ coupon, claiming, onClaim }: { coupon: TvnGe
           <div style={{ margin: '6px 0' }}>
             <VelorSeparato color={AppColors.BorderColor} dashWidth={3} height={1} />
           </div>
-          <div role="button" aria-expanded={open} onClick={() => setOpen(!open)} style={{ display: 'flex', alignItems: 'center', color: AppColors.TextGrey, fontSize: 13, cursor: 'pointer' }}>
+          <div {...tappable(() => setOpen(!open))} aria-expanded={open} style={{ display: 'flex', alignItems: 'center', color: AppColors.TextGrey, fontSize: 13, cursor: 'pointer' }}>
             <span style={{ flex: 1 }}>使用说明</span>
             <DownOutline style={{ transform: open ? 'rotate(180deg)' : 'none' }} />
           </div>
@@ -82,7 +83,7 @@ export function TvnGetYouHuiQuanMainPage(props: { isSelect: boolean; orderType: 
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>领券中心</span>}
         actions={
           props.isSelect ? null : (
-            <span role="button" onClick={() => void VelorJumpPages.open(navigator, 'TvnYouHuiQuanListMainPage', {})} style={{ cursor: 'pointer', fontSize: 14, color: '#fff' }}>
+            <span {...tappable(() => void VelorJumpPages.open(navigator, 'TvnYouHuiQuanListMainPage', {}))} style={{ cursor: 'pointer', fontSize: 14, color: '#fff' }}>
               我的优惠券
             </span>
           )

@@ -20,6 +20,7 @@ import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { VelorJumpView } from '../VelorJumpView';
 import { money2 } from '../pay/payShared';
 import { MY_COUPON_TABS, TvnYouHuiQuanListSubPageState, couponAction, couponLines, emptyTabText } from './quanStates';
+import { tappable } from '../../qd_widget/tappable';
 
 const RED = AppColors.TextRed;
 const LONG_PRESS_MS = 600;
@@ -70,8 +71,8 @@ function showQrDialog(context: PageNavigator, coupon: RuvoticketListStuBackTicke
     (ctx) => (
       <div data-dialog="coupon-qr" style={{ background: '#fff', borderRadius: 10, width }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: '10px 13px', borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
-          <span style={{ flex: 1 }}>券二维码</span>
-          <CloseOutline role="button" aria-label="关闭" onClick={() => ctx.close()} style={{ fontSize: 20, cursor: 'pointer' }} />
+          <span role="heading" aria-level={2} style={{ flex: 1 }}>券二维码</span>
+          <CloseOutline {...tappable(() => ctx.close())} aria-label="关闭" style={{ fontSize: 20, cursor: 'pointer' }} />
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 13 }}>
           <QrPicture text={coupon.qrText} />
@@ -88,7 +89,7 @@ function showQrDialog(context: PageNavigator, coupon: RuvoticketListStuBackTicke
 function CouponCard({ coupon, state, context }: { coupon: RuvoticketListStuBackTicketList; state: TvnYouHuiQuanListSubPageState; context: PageNavigator }) {
   const action = couponAction(state.ticketStatus, coupon);
   const textButton = (label: string, onTap?: () => void) => (
-    <span role="button" aria-disabled={!onTap} onClick={onTap} style={{ color: onTap ? RED : AppColors.TextGrey, fontSize: 14, cursor: onTap ? 'pointer' : 'default', flex: 'none' }}>
+    <span {...tappable(onTap)} aria-disabled={!onTap} style={{ color: onTap ? RED : AppColors.TextGrey, fontSize: 14, cursor: onTap ? 'pointer' : 'default', flex: 'none' }}>
       {label}
     </span>
   );

@@ -9,10 +9,12 @@ import { AppColors, argb } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { OptionMark } from './VipDoViews';
+import { tappable } from '../../qd_widget/tappable';
 import { type KeywordSpan, QuestionStatus, optionRows, spacedLetters } from './vipDoRules';
 
-// The app's tint is white on this white page; the question bank draws its chips and labels in blue.
-export const QUESTION_TINT = argb(0xff1296db);
+// The app's tint is white on this white page; the question bank draws its chips and labels in blue,
+// dark enough for white text on it and for its own text on light grey.
+export const QUESTION_TINT = '#0B6FA4';
 const base = { fontSize: 16, lineHeight: 1.6 };
 const spanStyle1 = { ...AppTextStyle.TextNormalGreyStyle, ...base, color: argb(0xff333333) };
 const spanStyle3 = { ...AppTextStyle.TextNormalBlackStyle, ...base };
@@ -55,11 +57,10 @@ export function QuestionView({ q, status, revealed, spans, pictureHeight, onOpti
       <div data-section="options" style={{ marginTop: 10 }}>
         {optionRows(q, status).map((row) => (
           <div
+            {...tappable(() => onOption(row.index))}
             key={row.letter}
-            role="button"
             data-option={row.letter}
             data-icon={row.icon}
-            onClick={() => onOption(row.index)}
             style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0', cursor: 'pointer' }}
           >
             <OptionMark icon={row.icon} color={row.iconColor} />
@@ -105,7 +106,7 @@ export function QuestionView({ q, status, revealed, spans, pictureHeight, onOpti
 
 function chip(label: string, onTap: () => void): ReactNode {
   return (
-    <span role="button" onClick={onTap} style={{ background: '#eee', borderRadius: 4, padding: '1px 5px', marginRight: 6, color: QUESTION_TINT, fontSize: 13, cursor: 'pointer' }}>
+    <span {...tappable(onTap)} style={{ background: '#eee', borderRadius: 4, padding: '1px 5px', marginRight: 6, color: QUESTION_TINT, fontSize: 13, cursor: 'pointer' }}>
       <svg aria-hidden width={12} height={12} viewBox="0 0 24 24" style={{ verticalAlign: -1 }}>
         <path fill="currentColor" d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4z" />
       </svg>
@@ -121,13 +122,21 @@ function QuestionPicture({ url, height }: { url: string; height: number }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0' }}>
       <img
+        {...tappable(() =>
+          ZXDialog.showAlertContent(
+            navigator,
+            (ctx) => <img {...tappable(() => ctx.close(), { label: '关闭试题图片' })} src={url} alt="试题图片" style={{ maxWidth: '100%' }} />,
+            undefined,
+            true,
+            undefined,
+            '试题图片',
+          ),
+          { label: '试题图片' },
+        )}
         src={url}
         alt="试题图片"
         onError={() => setFailed(true)}
         style={{ maxHeight: height, maxWidth: '100%' }}
-        onClick={() =>
-          ZXDialog.showAlertContent(navigator, (ctx) => <img src={url} alt="试题图片" style={{ maxWidth: '100%' }} onClick={() => ctx.close()} />, undefined, true)
-        }
       />
     </div>
   );
@@ -158,20 +167,27 @@ export interface QuestionBottomBarProps {
   onNext?: () => void;
 }
 
-/** "上一题", the right and wrong counts, the question card and "下一题". */
+/** "上一题", the right and wrong counts, the question card and "下一题". Its items wrap and grow with large text. */
 export function QuestionBottomBar(p: QuestionBottomBarProps) {
-  const item = (key: string, children: ReactNode, onTap?: () => void) => (
-    <div key={key} data-bar={key} role={onTap ? 'button' : undefined} onClick={onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, height: '100%', fontSize: 14, color: '#333' }}>
+  const item = (key: string, children: ReactNode, onTap?: () => void, label?: string) => (
+    <div
+      key={key}
+      data-bar={key}
+      {...(onTap ? tappable(onTap, { label }) : {})}
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 4, padding: '2px 0', textAlign: 'center', fontSize: 14, color: '#333' }}
+    >
       {children}
     </div>
   );
+  // "3 / 100" read out as the question of how many.
+  const [at, of] = p.position.split(' / ');
   return (
-    <div data-section="bottom-bar" style={{ flex: 'none', height: 50, display: 'flex', background: '#fff', borderTop: `0.5px solid ${AppColors.BorderColor}` }}>
-      {item('previous', <>‹ 上一题</>, p.onPrevious)}
-      {item('correct', <><span style={{ color: argb(0xff1296db) }}>✓</span>{p.correct}</>, p.onCorrect)}
-      {item('error', <><span style={{ color: argb(0xffd81e06) }}>✕</span>{p.error}</>, p.onError)}
-      {item('card', <>☰ {p.position}</>, p.onCard)}
-      {item('next', <>下一题 ›</>, p.onNext)}
+    <div data-section="bottom-bar" style={{ flex: 'none', minHeight: 50, display: 'flex', alignItems: 'stretch', background: '#fff', borderTop: `0.5px solid ${AppColors.BorderColor}` }}>
+      {item('previous', <>‹ 上一题</>, p.onPrevious, '上一题')}
+      {item('correct', <><span role="img" aria-label="答对" style={{ color: argb(0xff1296db) }}>✓</span>{p.correct}</>, p.onCorrect, `答对${p.correct}题`)}
+      {item('error', <><span role="img" aria-label="答错" style={{ color: argb(0xffd81e06) }}>✕</span>{p.error}</>, p.onError, `答错${p.error}题`)}
+      {item('card', <>☰ {p.position}</>, p.onCard, of === undefined ? `答题卡，${p.position}` : `答题卡，第${at}题，共${of}题`)}
+      {item('next', <>下一题 ›</>, p.onNext, '下一题')}
     </div>
   );
 }

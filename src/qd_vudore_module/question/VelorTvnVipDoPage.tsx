@@ -18,6 +18,7 @@ import { VelorVipSettingPage } from './VelorVipSettingPage';
 import { QUESTION_TINT, QuestionBottomBar, QuestionSubmitButton, QuestionView } from './QuestionView';
 import { MoNiHeGe, MoniBuHeGe, TiHaoButtonType, TiHaoCard } from './VipDoViews';
 import { QuestionStatus, keywordSpans } from './vipDoRules';
+import { tappable } from '../../qd_widget/tappable';
 
 export const vipSwitchStore: SwitchStore = {
   getValue: (key) => VelorSharedPreferences.getValue(key),
@@ -46,6 +47,7 @@ export function VelorTvnVipDoPage(props: VelorTvnVipDoPageArgs) {
   const openSettings = () =>
     void velorModalBottomSheet(() => <VelorVipSettingPage flag={false} callBack={(flags) => state.setSwitches(flags)} />, navigator, {
       backgroundColor: '#000',
+      label: '设置',
     });
 
   const openCard = () =>
@@ -61,14 +63,15 @@ export function VelorTvnVipDoPage(props: VelorTvnVipDoPageArgs) {
         />
       ),
       navigator,
+      { label: '答题卡' },
     );
 
   const action = state.isMoNi ? (
-    <span role="button" style={{ color: '#fff', fontSize: 13 }} onClick={() => state.startHandIn()}>
+    <span {...tappable(() => state.startHandIn())} style={{ color: '#fff', fontSize: 13 }}>
       交卷
     </span>
   ) : (
-    <span role="button" style={{ color: '#fff', fontSize: 13 }} onClick={openSettings}>
+    <span {...tappable(openSettings)} style={{ color: '#fff', fontSize: 13 }}>
       设置
     </span>
   );

@@ -2,6 +2,7 @@
 // its numbered buttons and the two hand-in dialogs of the mock exam.
 
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useModalLayer } from '../../qd_widget/modalLayer';
 import { argb } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
@@ -91,13 +92,23 @@ const TI_HAO_LOOK: Record<TiHaoButtonType, { text: number; border: number; bg: n
   [TiHaoButtonType.NotAnswer]: { text: 0xff999999, border: 0xffe9e9e9, bg: 0x00000000 },
 };
 
-/** A numbered circle of the question card; a tap reports the number minus 1. */
+const TI_HAO_STATUS: Record<TiHaoButtonType, string> = {
+  [TiHaoButtonType.Correct]: '答对',
+  [TiHaoButtonType.Error]: '答错',
+  [TiHaoButtonType.NotAnswer]: '未答',
+};
+
+/**
+ * A numbered circle of the question card; a tap reports the number minus 1. Its name carries the
+ * number and the status the colour shows, so it reads the same wherever the card draws it.
+ */
 export function TiHaoButton({ onTap, title, type }: { onTap?: (index: number) => void; title: string; type: TiHaoButtonType }) {
   const look = TI_HAO_LOOK[type];
   return (
     <button
       type="button"
       data-type={type}
+      aria-label={`第${title}题，${TI_HAO_STATUS[type]}`}
       onClick={() => onTap?.(Number(title) - 1)}
       style={{
         width: '100%',
@@ -208,12 +219,19 @@ function figure(n: number, label: string) {
   );
 }
 
+/** A dialog drawn over the page: modal while it is shown. */
+function useModal() {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalLayer(ref, true);
+  return ref;
+}
+
 const rule = <div style={{ width: 0.5, height: 20, background: '#ccc' }} />;
 
 /** The pass dialog: answered, wrong and the score. */
 export function MoNiHeGe(props: { hasDoneQuestions: number; errorQuestions: number; grade: number; okCallback: () => void; cancelCallback: () => void }) {
   return (
-    <div style={veil} role="dialog" aria-label="成绩合格">
+    <div ref={useModal()} style={veil} role="dialog" aria-label="成绩合格">
       <div style={box}>
         <div style={AppTextStyle.TextBigBlueStyle}>成绩合格</div>
         <svg aria-hidden width={200} height={90} viewBox="0 0 200 90">
@@ -238,7 +256,7 @@ export function MoNiHeGe(props: { hasDoneQuestions: number; errorQuestions: numb
 /** The fail dialog: the not-done ring and the time left; no score, no wrong count. */
 export function MoniBuHeGe(props: { notDoneQuestions: number; questionsCount: number; moNiCountDownTime: string; okCallback: () => void; cancelCallback: () => void }) {
   return (
-    <div style={veil} role="dialog" aria-label="成绩不合格">
+    <div ref={useModal()} style={veil} role="dialog" aria-label="成绩不合格">
       <div style={box}>
         <div style={AppTextStyle.TextBigRedStyle}>成绩不合格</div>
         <VelorCirclePainter

@@ -17,6 +17,7 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { absolutePageUrl } from '../VelorJumpView';
+import { tappable } from '../../qd_widget/tappable';
 
 const MOCK_EXAM_PAGE = '/dptest/simulatestart.html';
 const beforeQuery = (url: string) => url.split('?')[0];
@@ -174,7 +175,7 @@ export function VelorTovanalilunPageView() {
               <CloseOutline fontSize={24} />
             </button>
             {state.carType ? (
-              <span role="button" onClick={() => state.loadCarType()} style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, cursor: 'pointer', paddingRight: 8 }}>
+              <span {...tappable(() => state.loadCarType())} style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, cursor: 'pointer', paddingRight: 8 }}>
                 车型
               </span>
             ) : null}

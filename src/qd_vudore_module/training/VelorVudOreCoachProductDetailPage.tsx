@@ -17,6 +17,7 @@ import { VelorStaticRatingBar } from '../../qd_widget/VelorRatingBar';
 import { productTitles, removeSubjectWords, yuan2 } from './trainingTexts';
 import { trainingEnv, type TrainingEnv } from './trainingEnv';
 import { VelorSpinLoading } from '../../qd_widget/VelorSpinLoading';
+import { tappable } from '../../qd_widget/tappable';
 
 const PLACEHOLDER = 'assets/images/vudore/order_detail_placeholder_img.png';
 const REG_TYPES: Record<number, string> = { 0: '一人一车一费制', 1: '一人一车先学后付', 2: '多人一车一费制' };
@@ -201,7 +202,7 @@ const line = `0.5px solid ${AppColors.BorderColor}`;
 
 function LocationIcon({ onTap }: { onTap?: () => void }) {
   return (
-    <span role={onTap ? 'button' : undefined} aria-label="位置" onClick={onTap} style={{ color: AppColors.ButtonBackColor, padding: '0 4px', cursor: onTap ? 'pointer' : undefined }}>
+    <span {...(onTap ? tappable(onTap) : {})} aria-label="位置" style={{ color: AppColors.ButtonBackColor, padding: '0 4px', cursor: onTap ? 'pointer' : undefined }}>
       <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
         <path fill="currentColor" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 110-5 2.5 2.5 0 010 5z" />
       </svg>
@@ -291,7 +292,7 @@ export function VelorVudOreCoachProductDetailPage({ proId, masterUUID, proType }
           ))
         )}
         {state.showMoreReviews ? (
-          <div role="button" onClick={() => state.openMoreReviews()} style={{ textAlign: 'center', padding: 8, color: AppColors.ButtonBackColor, cursor: 'pointer' }}>
+          <div {...tappable(() => state.openMoreReviews())} style={{ textAlign: 'center', padding: 8, color: AppColors.ButtonBackColor, cursor: 'pointer' }}>
             查看更多评价
           </div>
         ) : null}
@@ -319,8 +320,7 @@ export function VelorVudOreCoachProductDetailPage({ proId, masterUUID, proType }
         {state.loading && !p ? <VelorSpinLoading style={{ margin: '40px auto' }} aria-label="加载中" /> : null}
         {state.error ? <VelorLoadErrorView message={state.error} onRetry={() => void state._loadInfo()} /> : null}
         <div
-          role="button"
-          onClick={() => state.openDescription()}
+          {...tappable(() => state.openDescription())}
           style={{ margin: 10, padding: 10, border: `1px solid ${AppColors.BorderColor}`, textAlign: 'center', cursor: 'pointer', ...AppTextStyle.TextNormalBlackStyle }}
         >
           点击查看产品详情

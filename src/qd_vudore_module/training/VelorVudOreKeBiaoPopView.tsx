@@ -127,7 +127,7 @@ export function VelorVudOreKeBiaoPopView(props: {
   const title = (t: string) => (t ? <div style={{ ...AppTextStyle.TextNormalBlackStyle, marginTop: 8 }}>{t}</div> : null);
   return (
     <div data-testid="kebiao-pop" style={{ padding: 10, textAlign: 'left' }}>
-      <div style={{ textAlign: 'center', ...AppTextStyle.TextNormalBlackStyle }}>预约详情</div>
+      <div role="heading" aria-level={2} style={{ textAlign: 'center', ...AppTextStyle.TextNormalBlackStyle }}>预约详情</div>
       <div style={{ height: 0.5, background: AppColors.BorderColor, margin: '8px 0' }} />
       {line(state.dateLine)}
       {line(state.coachLine)}

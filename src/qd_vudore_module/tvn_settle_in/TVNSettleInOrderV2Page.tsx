@@ -21,6 +21,8 @@ import { VelorRadioGroup, VelorRadioValue } from '../../qd_widget/VelorRadioGrou
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { VelorJumpPages } from '../VelorJumpPages';
+import { tappable } from '../../qd_widget/tappable';
+import { StateRedColor } from '../../qd_widget/constant/readableColors';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -128,9 +130,9 @@ export function TVNSettleInOrderV2Page({ product }: { product: TvnStuGetPeijiaSe
           }}
         />
       </div>
-    ));
+    ), undefined, false, undefined, '陪驾时段');
   const pickButton = (text: string, onClick: () => void) => (
-    <div role="button" onClick={onClick} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 12, cursor: 'pointer', ...AppTextStyle.TextNormalBlackStyle }}>
+    <div {...tappable(onClick)} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 12, cursor: 'pointer', ...AppTextStyle.TextNormalBlackStyle }}>
       {text} <DownOutline fontSize={12} />
     </div>
   );
@@ -158,7 +160,7 @@ export function TVNSettleInOrderV2Page({ product }: { product: TvnStuGetPeijiaSe
         </div>
         <div style={{ ...block, display: 'flex', justifyContent: 'space-between', padding: 12 }}>
           <span style={AppTextStyle.TextNormalBlackStyle}>订单总价</span>
-          <span style={{ color: 'red', fontWeight: 'bold' }}>{s.totalText}</span>
+          <span style={{ color: StateRedColor, fontWeight: 'bold' }}>{s.totalText}</span>
         </div>
         {VelorButton.buttonOnLine(new VelorButtonInfo('提交订单', () => void s.submit(), true, VelorButtonStyle.FlatOrangeIn), '20px 10px')}
       </div>

@@ -15,6 +15,7 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorBaseLoadingPage, VelorBaseNoMoreDataPage } from '../../qd_widget/VelorBasePages';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorJumpPages } from '../VelorJumpPages';
+import { tappable } from '../../qd_widget/tappable';
 
 export function sectionTitle(s: Pick<PeiJiaSection, 'title' | 'gearboxType'>): string {
   return `${s.title}(${s.gearboxType === 0 ? '自动挡' : '手动挡'})`;
@@ -67,9 +68,8 @@ export function TvnSettleInMainGroupPage() {
             <div style={{ ...AppTextStyle.TextBigBlackStyle, textAlign: 'center', padding: 10, borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>{sectionTitle(sec)}</div>
             {sec.products.map((p, j) => (
               <div
+                {...tappable(() => s.choose(p))}
                 key={j}
-                role="button"
-                onClick={() => s.choose(p)}
                 style={{ display: 'flex', alignItems: 'center', padding: 10, cursor: 'pointer', borderBottom: j < sec.products.length - 1 ? `0.5px solid ${AppColors.BorderColor}` : 'none' }}
               >
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>

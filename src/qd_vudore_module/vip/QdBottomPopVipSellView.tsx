@@ -11,15 +11,15 @@ import { ZXToast } from '../../qd_widget/ZXToast';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { QdBottomPopVipSellViewState } from './QdBottomPopVipSellViewState';
 import { loadVipSellModels, type QdVipModel } from './velorLilunNetDo';
+import { tappable } from '../../qd_widget/tappable';
 
 function QdVipView({ model, width, onTap }: { model: QdVipModel; width: string; onTap: (m: QdVipModel) => void }) {
   const on = model.isSelected;
   return (
     <div
-      role="button"
+      {...tappable(() => onTap(model))}
       data-course={model.uuid}
       aria-pressed={on}
-      onClick={() => onTap(model)}
       style={{ flex: 'none', width, borderRadius: 8, overflow: 'hidden', border: on ? 'none' : '1px solid #e0c9a6', background: on ? '#fbe9c9' : '#fffaf2', cursor: 'pointer' }}
     >
       <div style={{ background: on ? '#3b2d1f' : '#fff', color: on ? '#fff' : '#000', fontWeight: 'bold', textAlign: 'center', padding: '10px 4px' }}>
@@ -49,8 +49,8 @@ export function QdBottomPopVipSellView({ vipModels, context, close }: { vipModel
   return (
     <div style={{ padding: 8, overflowY: 'auto' }} data-section="vip-sell">
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
-        <span style={{ ...AppTextStyle.TextNoticeBlackStyle, flex: 1 }}>考试宝典购买</span>
-        <CloseOutline role="button" aria-label="关闭" fontSize={22} onClick={() => close()} />
+        <span role="heading" aria-level={2} style={{ ...AppTextStyle.TextNoticeBlackStyle, flex: 1 }}>考试宝典购买</span>
+        <CloseOutline {...tappable(() => close())} aria-label="关闭" fontSize={22} />
       </div>
       <div ref={row} style={{ display: 'flex', gap: 10, overflowX: 'auto' }}>
         {vipModels.map((m, i) => (
@@ -62,16 +62,15 @@ export function QdBottomPopVipSellView({ vipModels, context, close }: { vipModel
           [1, '微信支付'],
           [2, '支付宝支付'],
         ].map(([way, label]) => (
-          <div key={way} role="radio" aria-checked={state.payWay === way} onClick={() => state._changePayWay(way as 1 | 2)} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
+          <div {...tappable(() => state._changePayWay(way as 1 | 2), { role: 'radio' })} key={way} aria-checked={state.payWay === way} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
             {state.payWay === way ? <CheckCircleFill color={AppColors.ButtonBgColor} fontSize={18} /> : <span style={{ width: 16, height: 16, borderRadius: 8, border: '1px solid #999' }} />}
             <span style={AppTextStyle.TextNormalBlackStyle}>{label}</span>
           </div>
         ))}
       </div>
       <div
-        role="button"
+        {...tappable(() => void state._payAction())}
         aria-disabled={state.isRunning('pay')}
-        onClick={() => void state._payAction()}
         style={{ display: 'flex', alignItems: 'center', borderRadius: 25, background: 'linear-gradient(90deg, #3b2d1f, #6b5238)', color: '#fbe9c9', padding: '12px 20px', cursor: 'pointer', opacity: state.isRunning('pay') ? 0.6 : 1 }}
       >
         <span style={{ flex: 1, fontWeight: 'bold' }}>{`¥ ${marked.price.toFixed(2)} /${marked.days}天`}</span>

@@ -16,8 +16,9 @@ import {
   dashboardTiles,
   type DashboardTile,
 } from './VelorTvnSubjectState';
-import { SubjectTabBar, VIP_BLUE, VelorCircleRing, VipVideoListView } from './VipViews';
+import { SubjectTabBar, VIP_TEXT_BLUE, VelorCircleRing, VipVideoListView } from './VipViews';
 import { vipEnv } from './vipEnv';
+import { tappable } from '../../qd_widget/tappable';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 };
 
@@ -39,7 +40,7 @@ export function VelorTvnSubjectMainPage({ initTabIndex }: { initTabIndex: number
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>理论详解</span>}
         actions={
           state.hasInfo ? (
-            <span role="button" style={{ color: '#fff', fontSize: 13, cursor: 'pointer' }} onClick={() => state.showInfo()}>
+            <span {...tappable(() => state.showInfo())} style={{ color: '#fff', fontSize: 13, cursor: 'pointer' }}>
               信息
             </span>
           ) : null
@@ -65,17 +66,22 @@ const tileColors = ['#ff8a3d', '#3d9bff', '#22b573', '#ff5a5a'];
 export function VelorTvnSubject1And4MainPage({ testSubId }: { testSubId: number }) {
   const context = useNavigator();
   const state = usePageState(() => new VelorTvnSubject1And4MainPageState(vipEnv(context), testSubId));
-  const statBlue = { ...AppTextStyle.TextBigBlueStyle, color: VIP_BLUE };
+  const statBlue = { ...AppTextStyle.TextBigBlueStyle, color: VIP_TEXT_BLUE };
   return (
     <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }} data-page={`vip-dashboard-${testSubId}`}>
-      <div
-        role="button"
-        aria-label="模拟考试"
-        onClick={() => state.openMock()}
-        style={{ position: 'relative', width: '100%', aspectRatio: '3 / 2', cursor: 'pointer' }}
-      >
-        <div style={{ position: 'absolute', left: '50%', top: '50%', width: '33.3%', aspectRatio: '1', transform: 'translate(-50%, -50%)', borderRadius: '50%', background: '#e6e6e6', padding: 5, boxSizing: 'border-box' }}>
-          <div style={{ width: '100%', height: '100%', borderRadius: '50%', background: VIP_BLUE, color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: 14, lineHeight: 1.4 }}>
+      {/* A tap anywhere but on a tile starts the mock exam; the circle is that control for a screen reader or a keyboard. */}
+      <div onClick={() => state.openMock()} style={{ position: 'relative', width: '100%', aspectRatio: '3 / 2', cursor: 'pointer' }}>
+        <div
+          {...tappable(
+            (e) => {
+              e.stopPropagation();
+              state.openMock();
+            },
+            { label: '模拟考试' },
+          )}
+          style={{ position: 'absolute', left: '50%', top: '50%', width: '33.3%', aspectRatio: '1', transform: 'translate(-50%, -50%)', borderRadius: '50%', background: '#e6e6e6', padding: 5, boxSizing: 'border-box' }}
+        >
+          <div style={{ width: '100%', height: '100%', borderRadius: '50%', background: VIP_TEXT_BLUE, color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: 14, lineHeight: 1.4 }}>
             <span>模拟考试</span>
             <span>100%</span>
             <span>仿真题</span>
@@ -83,13 +89,12 @@ export function VelorTvnSubject1And4MainPage({ testSubId }: { testSubId: number 
         </div>
         {dashboardTiles(testSubId).map((tile, k) => (
           <div
-            key={tile.location}
-            role="button"
-            aria-label={tile.title}
-            onClick={(e) => {
+            {...tappable((e) => {
               e.stopPropagation();
               void state.tapTile(tile);
-            }}
+            })}
+            key={tile.location}
+            aria-label={tile.title}
             style={{ position: 'absolute', ...corner[tile.location], width: '33.3%', aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             <div style={{ width: 'min(16.6vw, 50px)', aspectRatio: '1', borderRadius: 12, background: tileColors[k], color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 'min(8vw, 26px)' }}>
@@ -130,9 +135,8 @@ export function VelorVipSubjectMuLuPage({ shitiMuluListBack, title }: { shitiMul
       <div style={{ flex: 1, overflowY: 'auto', background: AppColors.BgColor }}>
         {state.entries.map((e, i) => (
           <div
+            {...tappable(() => void state._onTap(i))}
             key={i}
-            role="button"
-            onClick={() => void state._onTap(i)}
             style={{ background: '#fff', display: 'flex', alignItems: 'center', padding: '14px 12px', borderBottom: '0.5px solid #e5e5e5', cursor: 'pointer' }}
           >
             <span style={{ ...AppTextStyle.TextNormalBlackStyle, flex: 1 }}>{e.typeName ?? ''}</span>

@@ -13,6 +13,7 @@ import { VelorTvnSubjectMainPage } from './VelorTvnSubjectPages';
 import { VelorTvnVipShopMainPageState, VelorTvnVipShopProductsPageState, yuan2, type VipProduct } from './VelorTvnVipShopState';
 import { vipEnv } from './vipEnv';
 import { VelorSpinLoading } from '../../qd_widget/VelorSpinLoading';
+import { VIP_BADGE_ORANGE } from './VipViews';
 
 const column = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 } as const;
 
@@ -50,7 +51,7 @@ function ProductCard({ product, busy, onBuy }: { product: VipProduct; busy: bool
   return (
     <div style={{ background: '#fff', margin: '10px 10px 0', borderRadius: 8, padding: 12 }} data-product={product.courseUUID ?? ''}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ width: 24, height: 24, borderRadius: 4, background: '#f5a623', color: '#fff', fontSize: 11, fontWeight: 'bold', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>VIP</span>
+        <span style={{ width: 24, height: 24, borderRadius: 4, background: VIP_BADGE_ORANGE, color: '#fff', fontSize: 11, fontWeight: 'bold', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>VIP</span>
         <span style={AppTextStyle.TextNormalBoldBlackStyle}>{product.courseName ?? ''}</span>
       </div>
       <div style={{ ...AppTextStyle.TextSmallGreyStyle, marginTop: 6 }}>{product.body ?? ''}</div>

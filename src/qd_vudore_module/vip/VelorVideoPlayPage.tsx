@@ -9,6 +9,7 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorVideoPlayPageState, type VideoPlayProps } from './VelorVideoPlayPageState';
 import { VelorSpinLoading } from '../../qd_widget/VelorSpinLoading';
+import { tappable } from '../../qd_widget/tappable';
 
 const column = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#fff' } as const;
 
@@ -48,9 +49,8 @@ function RemoteVideo({ state }: { state: VelorVideoPlayPageState }) {
         style={{ width: '100%', height: '100%', display: 'block', objectFit: 'contain' }}
       />
       <div
-        role="button"
+        {...tappable(toggle)}
         aria-label={playing ? '暂停' : '播放'}
-        onClick={toggle}
         style={{
           position: 'absolute',
           inset: 0,
@@ -77,13 +77,13 @@ function RemoteVideo({ state }: { state: VelorVideoPlayPageState }) {
           }}
           style={{ flex: 1, accentColor: '#fff' }}
         />
-        <span role="button" aria-label={full ? '退出全屏' : '全屏'} onClick={() => state.toggleFullScreen()} style={{ cursor: 'pointer', fontSize: 18 }}>
+        <span {...tappable(() => state.toggleFullScreen())} aria-label={full ? '退出全屏' : '全屏'} style={{ cursor: 'pointer', fontSize: 18 }}>
           {full ? '⤡' : '⤢'}
         </span>
       </div>
       {full ? (
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', alignItems: 'center', gap: 8, padding: 8, color: '#fff' }}>
-          <LeftOutline role="button" aria-label="退出全屏" fontSize={24} onClick={() => state.toggleFullScreen()} />
+          <LeftOutline {...tappable(() => state.toggleFullScreen())} aria-label="退出全屏" fontSize={24} />
           <span>{state.props.title}</span>
         </div>
       ) : null}

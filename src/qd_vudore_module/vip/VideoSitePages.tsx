@@ -24,9 +24,12 @@ import {
   type Site,
 } from './VideoSitePagesState';
 import { vipEnv } from './vipEnv';
+import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 const column = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#fff' } as const;
-const RED = '#e53935';
+// Dark enough for white text on it and for red text on white.
+const RED = '#C62828';
 
 function buyBarEnv(context: PageNavigator): BuyBarEnv {
   return {
@@ -53,10 +56,9 @@ export function AppLoadErrorPage({ onRetry }: { onRetry?: () => void }) {
 function SiteBuyItem({ product, chosen, onTap }: { product: RouteProduct; chosen: boolean; onTap: () => void }) {
   return (
     <div
-      role="button"
-      onClick={onTap}
+      {...tappable(onTap)}
       aria-pressed={chosen}
-      style={{ flex: 'none', width: 'calc(100vw / 3.3)', border: '1px solid #e53935', borderRadius: 6, padding: '6px 2px', textAlign: 'center', background: chosen ? RED : '#fff', color: chosen ? '#fff' : '#333', cursor: 'pointer' }}
+      style={{ flex: 'none', width: 'calc(100vw / 3.3)', border: `1px solid ${RED}`, borderRadius: 6, padding: '6px 2px', textAlign: 'center', background: chosen ? RED : '#fff', color: chosen ? '#fff' : '#333', cursor: 'pointer' }}
     >
       <div style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.siteName ?? ''}</div>
       <div style={{ fontSize: 13 }}>{`￥${moneyText(product.salePrice)}`}</div>
@@ -71,7 +73,7 @@ export function BottomBuyActionView({ products, sites, callBack }: { products: r
   if (!chosen) return null;
   return (
     <div style={{ flex: 'none', background: '#fff', borderTop: '0.5px solid #eee' }} data-section="buy-bar">
-      <NoticeBar content="购买须知：考场线路视频是按考场单独购买，理论速成VIP不包含任何考场线路视频！" color="default" style={{ ['--background-color' as string]: '#fff', ['--text-color' as string]: '#999' }} />
+      <NoticeBar content="购买须知：考场线路视频是按考场单独购买，理论速成VIP不包含任何考场线路视频！" color="default" style={{ ['--background-color' as string]: '#fff', ['--text-color' as string]: WeakTextColor }} />
       {state.singleProduct ? null : (
         <>
           <div style={{ display: 'flex', gap: 8, overflowX: 'auto', justifyContent: state.products.length > 3 ? 'flex-start' : 'center', padding: '0 8px' }}>
@@ -83,15 +85,14 @@ export function BottomBuyActionView({ products, sites, callBack }: { products: r
         </>
       )}
       <div style={{ display: 'flex', alignItems: 'stretch', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <div role="button" onClick={() => void state._serverAction()} style={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: 12, cursor: 'pointer' }}>
+        <div {...tappable(() => void state._serverAction())} style={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: 12, cursor: 'pointer' }}>
           <MessageOutline fontSize={20} />
           咨询
         </div>
         <div
-          role="button"
+          {...tappable(() => void state._buyAction())}
           aria-label="解锁考场"
           aria-disabled={state.isRunning('buy')}
-          onClick={() => void state._buyAction()}
           style={{ flex: 1, background: RED, color: '#fff', textAlign: 'center', padding: '8px 0', cursor: 'pointer', opacity: state.isRunning('buy') ? 0.6 : 1 }}
         >
           <div style={{ fontWeight: 'bold' }}>{`${moneyText(chosen.salePrice)}元解锁考场`}</div>
@@ -110,7 +111,7 @@ function useHolder(): DravikStuProvider {
 
 function SiteRow({ site, onTap }: { site: Site; onTap: () => void }) {
   return (
-    <div role="button" data-site={site.siteUUID ?? ''} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, borderBottom: '0.5px solid #eee', cursor: 'pointer' }}>
+    <div {...tappable(onTap)} data-site={site.siteUUID ?? ''} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, borderBottom: '0.5px solid #eee', cursor: 'pointer' }}>
       <div style={{ position: 'relative', width: 100, height: 60, flex: 'none', background: '#dde', overflow: 'hidden' }}>
         {site.picUrl ? <img src={site.picUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
         {site.useable === 1 ? <span style={{ position: 'absolute', left: 0, top: 0, background: RED, color: '#fff', fontSize: 10, padding: '1px 4px' }}>已购买</span> : null}
@@ -140,7 +141,12 @@ export function VideoSiteListPage({ changeSiteCallBack }: { changeSiteCallBack?:
         {state.notice ? (
           <div style={{ flex: 'none' }}>
             <div style={{ ...AppTextStyle.TextSmallGreyStyle, padding: '6px 10px' }}>考场线路陆续推出中，敬请关注！</div>
-            <NoticeBar content={`温馨提示：${state.notice}`} color="error" style={{ ['--text-color' as string]: RED }} />
+            {/* The red text on a pale band: the toolkit's own error band is red itself. */}
+            <NoticeBar
+              content={`温馨提示：${state.notice}`}
+              color="error"
+              style={{ ['--text-color' as string]: RED, ['--background-color' as string]: '#FFEBEE', ['--border-color' as string]: '#FFEBEE' }}
+            />
           </div>
         ) : null}
         <div style={{ flex: 1, overflowY: 'auto' }}>

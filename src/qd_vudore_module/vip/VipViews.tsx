@@ -10,8 +10,16 @@ import { usePageState } from '../../qd_util/PageState';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { VipVideoListState } from './VelorTvnSubjectState';
 import { SUBJECT_TABS, vipEnv } from './vipEnv';
+import { tappable } from '../../qd_widget/tappable';
+import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
 export const VIP_BLUE = argb(0xff067ffa);
+/** The blue of the VIP pages' texts and of the disc under white text: VIP_BLUE darkened to read. */
+export const VIP_TEXT_BLUE = '#0565C9';
+// The simulation tiles' blue and orange and the VIP badge's orange, dark enough for white text.
+const SIM_BLUE = '#1E6FD9';
+const SIM_ORANGE = '#B45309';
+export const VIP_BADGE_ORANGE = SIM_ORANGE;
 
 /** The white 48-high strip of the four subject tabs; the chosen label blue, the others grey. */
 export function SubjectTabBar({ active, onTap }: { active: number; onTap: (index: number) => void }) {
@@ -22,10 +30,10 @@ export function SubjectTabBar({ active, onTap }: { active: number; onTap: (index
         onChange={(key) => onTap(Number(key))}
         stretch
         activeLineMode="full"
-        style={{ ['--active-title-color' as string]: VIP_BLUE, ['--active-line-color' as string]: VIP_BLUE, ['--title-font-size' as string]: '15px' }}
+        style={{ ['--active-title-color' as string]: VIP_TEXT_BLUE, ['--active-line-color' as string]: VIP_BLUE, ['--title-font-size' as string]: '15px' }}
       >
         {SUBJECT_TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={<span style={{ color: i === active ? VIP_BLUE : '#888' }}>{t}</span>} />
+          <Tabs.Tab key={String(i)} title={<span style={{ color: i === active ? VIP_TEXT_BLUE : WeakTextColor }}>{t}</span>} />
         ))}
       </Tabs>
     </div>
@@ -71,10 +79,10 @@ export function VipVideoListView({ testSubId, trial }: { testSubId: number; tria
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 10 }}>
           {state.showsSimulations ? (
             <div style={{ display: 'flex' }}>
-              <div role="button" style={{ ...simStyle, background: argb(0xff4d8bf5) }} onClick={() => state.openSimulation('tvnyuyin')}>
+              <div {...tappable(() => state.openSimulation('tvnyuyin'))} style={{ ...simStyle, background: SIM_BLUE }}>
                 语音模拟
               </div>
-              <div role="button" style={{ ...simStyle, background: argb(0xfff5a623) }} onClick={() => state.openSimulation('tvndengguang')}>
+              <div {...tappable(() => state.openSimulation('tvndengguang'))} style={{ ...simStyle, background: SIM_ORANGE }}>
                 灯光模拟
               </div>
             </div>
@@ -82,11 +90,10 @@ export function VipVideoListView({ testSubId, trial }: { testSubId: number; tria
           <div style={{ display: 'flex', flexWrap: 'wrap' }}>
             {state.videos.map((v, i) => (
               <div
+                {...tappable(() => void state.tapVideo(i))}
                 key={`${v.id}-${i}`}
-                role="button"
                 aria-label={v.name ?? ''}
                 data-video={i}
-                onClick={() => void state.tapVideo(i)}
                 style={{
                   width: 'calc(50% - 15px)',
                   aspectRatio: '16 / 9',

@@ -17,6 +17,7 @@ import { VelorBaseLoadingPage, VelorBaseNoMoreDataPage } from '../../../qd_widge
 import { VelorLoadErrorView } from '../../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../../qd_widget/zxPageUi';
+import { tappable } from '../../../qd_widget/tappable';
 
 export type Quan = InstanceType<typeof TvnStuGetQuanListInfoBackInfo>;
 
@@ -148,8 +149,7 @@ export function VelorTvnQuanListPageView({ type, subject }: { type: number; subj
 function _itemBuilder(state: VelorTvnQuanListPageViewState, quan: Quan): ReactNode {
   return (
     <div
-      role="button"
-      onClick={() => void state._tap(quan)}
+      {...tappable(() => void state._tap(quan))}
       style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 12, background: AppColors.BgColor, borderRadius: 6, cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -202,9 +202,8 @@ export function VelorTVNQuanListHome() {
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>培训券/模拟券</span>} />
       {QUAN_KINDS.map(([subject, title]) => (
         <div
+          {...tappable(() => void context.push(<VelorTVNQuanListPage subject={subject} title={title} />))}
           key={subject}
-          role="button"
-          onClick={() => void context.push(<VelorTVNQuanListPage subject={subject} title={title} />)}
           style={{ display: 'flex', alignItems: 'center', gap: 5, margin: '10px 10px 0', padding: 15, background: AppColors.BgColor, borderRadius: 6, cursor: 'pointer' }}
         >
           <KindIcon n={subject === QuanSubject.Subject2Training ? 2 : 3} />

@@ -21,6 +21,7 @@ import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../../qd_widg
 import { zxPageUi } from '../../../qd_widget/zxPageUi';
 import { QrSymbol } from '../../QRcode/VelorMeMainQRCodePage';
 import { isTrainingKind, type Quan } from './VelorTVNQuanListHome';
+import { tappable } from '../../../qd_widget/tappable';
 
 /** What a barcode drawer needs: symbology, data and whether the number is printed under it. */
 export interface BarCodeItem {
@@ -182,7 +183,7 @@ export function VelorTvnStuQuanDetailPage({ quan, subject }: { quan: Quan; subje
           <Card title="开票信息">
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <span style={{ ...AppTextStyle.TextNormalBlackStyle, flex: 1 }}>{tax[0]}</span>
-              <span role="button" onClick={() => void state.openInvoice()} style={{ ...AppTextStyle.TextNormalGreyStyle, cursor: 'pointer' }}>
+              <span {...tappable(() => void state.openInvoice())} style={{ ...AppTextStyle.TextNormalGreyStyle, cursor: 'pointer' }}>
                 {tax[1]}
               </span>
             </div>

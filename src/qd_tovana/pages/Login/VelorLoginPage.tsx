@@ -30,6 +30,7 @@ import { loadRentalProfile, sendCouponClaim } from '../../afterLogin';
 import { AccountPageUi, zxAccountPageUi } from './AccountPageUi';
 import { VelorForgetPassPage } from './VelorForgetPassPage';
 import { VelorRegisterPage } from './VelorRegisterPage';
+import { tappable } from '../../../qd_widget/tappable';
 
 export const TOP_BANNER_PICTURE = 'assets/images/icon/top_ad2.png';
 
@@ -243,11 +244,11 @@ function buildCard(state: VelorLoginPageState) {
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 14, fontSize: 14 }}>
         <span>
           <span style={{ color: AppColors.TextGrey }}>还没有账号？</span>
-          <span role="link" style={{ color: AppColors.TintColor, cursor: 'pointer' }} onClick={() => void state.toRegisterPage()}>
+          <span {...tappable(() => void state.toRegisterPage(), { role: 'link' })} style={{ color: AppColors.TintColor, cursor: 'pointer' }}>
             马上注册
           </span>
         </span>
-        <span role="link" style={{ color: AppColors.TintColor, cursor: 'pointer' }} onClick={() => void state.forgetPass()}>
+        <span {...tappable(() => void state.forgetPass(), { role: 'link' })} style={{ color: AppColors.TintColor, cursor: 'pointer' }}>
           找回密码
         </span>
       </div>

@@ -1,14 +1,16 @@
 // The five-item tab page: the home and "me" tabs, the discover and nearby actions, and the centre
 // QR-scan button over the middle item.
 
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import { AppOutline, CompassOutline, EnvironmentOutline, ScanningOutline, UserOutline } from 'antd-mobile-icons';
 import { usePageState } from '../../../qd_util/PageState';
 import { useNavigator, useWillPop } from '../../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../../qd_widget/constant/AppColors';
+import { isPressKey } from '../../../qd_widget/tappable';
 import { GlobalVariable } from '../../config/GlobalVariable';
 import { homeTabPage, meTabPage } from './TabBarSlots';
+import './VelorTabBar.css';
 import { TabBarEnv, TabGate, VelorTabBarControllerPageState } from './VelorTabBarControllerPageState';
 
 export interface VelorTabBarControllerPageProps {
@@ -24,6 +26,9 @@ const ITEMS = [
   { title: '我的', Icon: UserOutline },
 ] as const;
 
+/** The centre item lies under the scan button, which is the control a user reaches. */
+const SCAN_ITEM = 2;
+
 /** Only the home and "me" slots are ever shown. */
 const SLOTS: Record<number, () => ReactNode> = { 0: homeTabPage, 4: meTabPage };
 
@@ -32,6 +37,18 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
   const state = usePageState(() => new VelorTabBarControllerPageState(navigator, tabGate, env));
   useWillPop(() => state.onBackPressed().then(() => true));
   const tint = AppColors.TintColor;
+
+  const bar = useRef<HTMLDivElement>(null);
+  // The toolkit's items are plain boxes: they become tabs, each named by its label.
+  useLayoutEffect(() => {
+    bar.current?.querySelector('.adm-tab-bar-wrap')?.setAttribute('role', 'tablist');
+    bar.current?.querySelectorAll('.adm-tab-bar-item').forEach((item) => item.setAttribute('role', item.getAttribute('aria-hidden') ? 'presentation' : 'tab'));
+  });
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!(e.target instanceof HTMLElement) || !e.target.classList.contains('adm-tab-bar-item') || !isPressKey(e) || e.repeat) return;
+    e.preventDefault();
+    e.target.click();
+  };
 
   const [slots] = useState(() => new Map<number, ReactNode>());
   for (const index of state.builtSlots) {
@@ -53,8 +70,9 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
           </div>
         ))}
       </div>
-      <div style={{ position: 'relative', flex: 'none', background: '#FFFFFF', borderTop: '1px solid #eee' }}>
+      <div ref={bar} onKeyDown={onKeyDown} style={{ position: 'relative', flex: 'none', background: '#FFFFFF', borderTop: '1px solid #eee' }}>
         <TabBar
+          className="velor-tab-bar"
           activeKey={String(state.currentIndex)}
           onChange={(key) => state._onTap(Number(key))}
           style={{ '--adm-color-primary': tint } as CSSProperties}
@@ -63,6 +81,9 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
             <TabBar.Item
               key={String(index)}
               title={title}
+              {...(index === SCAN_ITEM
+                ? { 'aria-hidden': true }
+                : { 'aria-label': title, 'aria-selected': index === state.currentIndex, tabIndex: 0 })}
               icon={(active: boolean) =>
                 Icon ? <Icon style={{ fontSize: 25, color: active ? tint : AppColors.TextBlack }} /> : <span style={{ display: 'inline-block', width: 25, height: 25 }} />
               }

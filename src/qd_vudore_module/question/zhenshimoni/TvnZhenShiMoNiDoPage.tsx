@@ -1,7 +1,7 @@
 // The exam-hall exam page: desk and candidate panes, the question, the countdown, the answer keys,
 // the question grid, the hint pane with its buttons and the picture, and the windows over them.
 
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { TvnStuGetMoniShitiListBack } from '../../../qd_model/model/Tovana/QuestionBank';
 import { usePageState } from '../../../qd_util/PageState';
 import { StringMatch } from '../../../qd_util/StringMatch';
@@ -22,6 +22,8 @@ import {
 } from './TvnZhenShiMoNiData';
 import { TvnZhenShiMoNiDoPageState, type ExamResult, type ExamWindow } from './TvnZhenShiMoNiDoPageState';
 import './TvnZhenShiMoNi.css';
+import { tappable } from '../../../qd_widget/tappable';
+import { useModalLayer } from '../../../qd_widget/modalLayer';
 
 export function TvnZhenShiMoNiDoPage({ questionIdList, testSubId }: { questionIdList: TvnStuGetMoniShitiListBack; testSubId: number }) {
   const navigator = useNavigator();
@@ -145,11 +147,13 @@ function TvnZhenShiMoNiQuestionListWidget({ state }: { state: TvnZhenShiMoNiDoPa
     const current = index === state.currentIndex;
     cells.push(
       <div
+        {...tappable(() => state.tapCell(index), {
+          label: `第${index + 1}题${itemChoose(state.questionDetailList, index) ? `，${itemChoose(state.questionDetailList, index)}` : ''}${wrong ? '，答错' : ''}`,
+          pressed: current,
+        })}
         key={p}
-        role="button"
         data-question={index + 1}
         className={`zs-cell${current ? ' zs-cell-current' : ''}${wrong ? ' zs-cell-wrong' : ''}`}
-        onClick={() => state.tapCell(index)}
       >
         {itemChoose(state.questionDetailList, index)}
       </div>,
@@ -208,14 +212,32 @@ function TvnZhenShiMoNiImageWidget({ imagePath, onExit }: { imagePath: string; o
     if (!imagePath) return;
     ZXDialog.showAlertContent(
       navigator,
-      (ctx) => <img src={imagePath} alt="试题图片" style={{ maxWidth: 'calc(100vw - 160px)', maxHeight: '90vh' }} onClick={() => ctx.close()} />,
+      (ctx) => (
+        <img {...tappable(() => ctx.close(), { label: '关闭试题图片' })} src={imagePath} alt="试题图片" style={{ maxWidth: 'calc(100vw - 160px)', maxHeight: '90vh' }} />
+      ),
       'rgba(0, 0, 0, 0.667)',
       true,
+      undefined,
+      '试题图片',
     );
   };
   return (
+    // The whole pane takes the tap; the picture is its control for a screen reader or a keyboard.
     <div className="zs-image" onClick={enlarge}>
-      {imagePath && <img src={imagePath} alt="试题图片" style={{ maxHeight: 76 }} />}
+      {imagePath && (
+        <img
+          {...tappable(
+            (e) => {
+              e.stopPropagation();
+              enlarge();
+            },
+            { label: '放大试题图片' },
+          )}
+          src={imagePath}
+          alt="试题图片"
+          style={{ maxHeight: 76 }}
+        />
+      )}
       <button
         type="button"
         className="zs-exit"
@@ -232,10 +254,12 @@ function TvnZhenShiMoNiImageWidget({ imagePath, onExit }: { imagePath: string; o
 }
 
 function ExamWindowView({ w, onSubmit, onContinue }: { w: ExamWindow; onSubmit: () => void; onContinue: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalLayer(ref, true);
   const title = w.kind === 'submit' ? '考试确认窗口' : '考试不合格提示';
   return (
     <div className="zs-veil">
-      <div className="zs-window" role="dialog" aria-label={title}>
+      <div ref={ref} className="zs-window" role="dialog" aria-label={title}>
         <div className="zs-window-title">{title}</div>
         <div className="zs-window-box">
           <div>操作提示：</div>
@@ -257,10 +281,12 @@ function ExamWindowView({ w, onSubmit, onContinue }: { w: ExamWindow; onSubmit: 
 }
 
 function ResultView({ r, onClose }: { r: ExamResult; onClose: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalLayer(ref, true);
   const title = r.passed ? '考试合格' : '考试不合格';
   return (
     <div className="zs-veil">
-      <div className="zs-window" role="dialog" aria-label={title}>
+      <div ref={ref} className="zs-window" role="dialog" aria-label={title}>
         <div className="zs-window-title">{title}</div>
         <div className="zs-window-box">
           <div>{r.name}</div>

@@ -1,0 +1,81 @@
+// The title bars' drop-down menus: the toolkit's pop-over menu behind a real button, its entries
+// menu items a screen reader names and a keyboard walks (arrows, Enter, Escape).
+
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Popover } from 'antd-mobile';
+import type { Action } from 'antd-mobile/es/components/popover';
+import { isPressKey } from './tappable';
+
+export interface VelorPopoverMenuProps {
+  actions: Action[];
+  onAction: (action: Action) => void;
+  placement?: 'bottom-end' | 'bottom-start' | 'bottom';
+  /** The button's name where its content is an icon. */
+  label?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+export function VelorPopoverMenu({ actions, onAction, placement = 'bottom-end', label, style, children }: VelorPopoverMenuProps) {
+  const [open, setOpen] = useState(false);
+  const trigger = useRef<HTMLButtonElement>(null);
+  const menuClass = `velor-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+
+  useEffect(() => {
+    if (!open) return;
+    const button = trigger.current;
+    let menu: HTMLElement | null = null;
+    const items = () => Array.from(menu?.querySelectorAll<HTMLElement>('.adm-popover-menu-item') ?? []);
+    const onKey = (e: KeyboardEvent) => {
+      const list = items();
+      const at = list.indexOf(document.activeElement as HTMLElement);
+      if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+        e.preventDefault();
+        list[(at + (e.key === 'ArrowDown' ? 1 : list.length - 1)) % list.length]?.focus();
+      } else if (isPressKey(e) && at >= 0) {
+        e.preventDefault();
+        list[at]!.click();
+      } else if (e.key === 'Escape' || e.key === 'Tab') {
+        e.preventDefault();
+        setOpen(false);
+      }
+    };
+    // The pop-over is drawn after this render: name its parts and move focus in once it is there.
+    const frame = requestAnimationFrame(() => {
+      menu = document.querySelector<HTMLElement>(`.${menuClass}`);
+      if (!menu) return;
+      menu.querySelector('.adm-popover-menu-list-inner')?.setAttribute('role', 'menu');
+      for (const item of items()) {
+        item.setAttribute('role', 'menuitem');
+        item.tabIndex = -1;
+      }
+      menu.addEventListener('keydown', onKey);
+      items()[0]?.focus();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      menu?.removeEventListener('keydown', onKey);
+      const active = document.activeElement;
+      if (!active || active === document.body || menu?.contains(active)) button?.focus();
+    };
+  }, [open, menuClass]);
+
+  return (
+    <Popover.Menu
+      className={menuClass}
+      visible={open}
+      onVisibleChange={setOpen}
+      trigger="click"
+      placement={placement}
+      actions={actions}
+      onAction={(action) => {
+        setOpen(false);
+        onAction(action);
+      }}
+    >
+      <button ref={trigger} type="button" className="velor-plain-button" aria-haspopup="menu" aria-expanded={open} aria-label={label} style={style}>
+        {children}
+      </button>
+    </Popover.Menu>
+  );
+}
