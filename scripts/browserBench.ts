@@ -124,8 +124,8 @@ export async function settle(page: Page, quietMs = 600): Promise<void> {
 }
 
 /**
- * Taps the target and resolves with the milliseconds from the tap to the first frame in which the
- * condition (a script expression evaluated in the page) holds.
+ * Taps the target and resolves with the milliseconds from the tap to the end of the first frame in
+ * which the condition (a script expression evaluated in the page) holds.
  */
 export async function tapUntilDrawn(page: Page, tap: () => Promise<void>, condition: string, timeout = 30000): Promise<number> {
   // A string, not a function: the script runner's compiled helpers do not exist in the page.
@@ -136,7 +136,8 @@ export async function tapUntilDrawn(page: Page, tap: () => Promise<void>, condit
     addEventListener('pointerdown', () => { if (window.__tapAt === undefined) window.__tapAt = performance.now(); }, { capture: true, once: true });
     const check = () => {
       if (window.__tapAt === undefined || window.__drawnAt !== undefined || !holds()) return;
-      requestAnimationFrame(() => { if (window.__drawnAt === undefined) window.__drawnAt = performance.now(); });
+      // The task after the next frame's callbacks: the frame has then been laid out and painted.
+      requestAnimationFrame(() => setTimeout(() => { if (window.__drawnAt === undefined) window.__drawnAt = performance.now(); }, 0));
     };
     window.__watch?.disconnect();
     window.__watch = new MutationObserver(check);

@@ -1,20 +1,22 @@
 // First paint of the privacy notice on a fresh device against a bare page built the same way
-// (React, react-dom, the first screen's antd-mobile parts) that opens the same notice at once. Both
-// run in Chromium at a Pixel 7's size with the CPU slowed four times and a slow mobile network,
-// five runs each, interleaved in pairs; prints the medians and ranges and each pair's ratio, and
-// fails when any pair is above 1.15.
+// (React, react-dom, the first screen's antd-mobile parts) that opens the same notice (its texts,
+// title and two buttons in antd-mobile's dialog) at once. Both run in Chromium at a Pixel 7's size
+// with the CPU slowed four times and a slow mobile network, five runs each, interleaved in pairs;
+// prints the medians and ranges and each pair's ratio, and fails when any pair is above 1.15.
 //
 //   node --import tsx scripts/firstPaint.ts [runs]
 
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { NOTICE_LINES, NOTICE_TITLE } from '../src/qd_tovana/privacyNoticeText';
 import { buildBare, makeWorkDir } from './startupBudget';
 import { buildMeasuredApp, figure, launch, median, serve, slowPhone } from './browserBench';
 
 export const LIMIT = 1.15;
 const NOTICE = '感谢您使用Tovana！';
 
+// The same notice, with its own texts, title and two buttons, in antd-mobile's dialog.
 const BARE_NOTICE_PAGE = `import { createRoot } from 'react-dom/client';
 import { Button, Checkbox, ConfigProvider, Dialog, NavBar, Result, SpinLoading, Toast } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -28,10 +30,21 @@ function Page() {
   );
 }
 createRoot(document.getElementById('root')!).render(<Page />);
-Dialog.show({ content: ${JSON.stringify(NOTICE)}, actions: [{ key: 'ok', text: '同意' }] });
+const body = { color: '#000', fontSize: 14, lineHeight: 1.5 };
+Dialog.show({
+  title: '隐私政策',
+  content: (
+    <div style={{ minHeight: 320, maxHeight: '60vh', overflowY: 'scroll', whiteSpace: 'pre-wrap' }}>
+      <span style={body}>{${JSON.stringify(NOTICE_TITLE)}}</span>
+      <span style={{ color: '#2196F3', fontSize: 15, lineHeight: 1.5 }}>《隐私政策》</span>
+      <span style={body}>{${JSON.stringify(NOTICE_LINES.join('\n'))}}</span>
+    </div>
+  ),
+  actions: [[{ key: 'no', text: '不同意' }, { key: 'ok', text: '同意', bold: true }]],
+});
 `;
 
-/** Milliseconds from navigation start to the first frame that shows the notice text. */
+/** Milliseconds from navigation start to the end of the first frame that shows the notice text. */
 async function noticePaint(browser: import('@playwright/test').Browser, url: string): Promise<number> {
   const { context, page } = await slowPhone(browser);
   // A string, not a function: the script runner's compiled helpers do not exist in the page.
@@ -41,7 +54,8 @@ async function noticePaint(browser: import('@playwright/test').Browser, url: str
     // would slow down the page that changes more.
     const check = () => {
       if (window.__noticePaint !== undefined || !document.body || !document.body.textContent.includes(text)) return;
-      requestAnimationFrame(() => { if (window.__noticePaint === undefined) window.__noticePaint = performance.now(); });
+      // The task after the next frame's callbacks: the frame has then been laid out and painted.
+      requestAnimationFrame(() => setTimeout(() => { if (window.__noticePaint === undefined) window.__noticePaint = performance.now(); }, 0));
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   })();`);
