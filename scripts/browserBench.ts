@@ -143,6 +143,8 @@ export async function tapUntilDrawn(page: Page, tap: () => Promise<void>, condit
     window.__watch = new MutationObserver(check);
     window.__watch.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   })()`);
+  // The poll's own helper is set up in the page before the tap, not in the middle of the measurement.
+  await page.waitForFunction('true', null, { polling: 50 });
   await tap();
   // Polled every 50 ms, not every frame: a check on every frame would take its own share of the
   // slowed CPU from the page being measured (the moment itself is taken in the page).
