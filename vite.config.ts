@@ -49,6 +49,10 @@ export default defineConfig({
             // The app's code, and the bundler's and Vite's helpers that would otherwise be files of their own.
             { name: 'startup', test: (id) => STARTUP_APP_CODE.test(id), tags: ['$initial'], includeDependenciesRecursively: false },
             { name: 'vendor', test: /node_modules/, tags: ['$initial'], includeDependenciesRecursively: false },
+            // What many pages share goes in one chunk loaded once (with the home page), not in dozens
+            // of small files: a page's first open then waits for one or two files, not for waves of
+            // them six at a time.
+            { name: 'common', test: /./, minShareCount: 6 },
           ],
         },
       },

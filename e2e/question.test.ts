@@ -79,6 +79,12 @@ test('a student practises five questions, one wrong with tips and explanation, a
   await expect(card).toBeVisible();
   await expect(card.locator('button[data-type="Error"]').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/practice-card.png' });
+  // Only the rows in view are drawn; the last question comes into view at the card's end.
+  const total = Number((await practice.locator('[data-bar="card"]').innerText()).split('/')[1]);
+  expect(await card.locator('button').count()).toBeLessThan(total);
+  await card.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(card.getByRole('button', { name: new RegExp(`^第${total}题，`) })).toBeInViewport();
+  await card.evaluate((el) => el.scrollTo(0, 0));
   await card.getByRole('button', { name: /^第1题，/ }).click();
   await expect(card).toHaveCount(0);
   await expect(practice.locator('[data-bar="card"]')).toContainText('1 / ');

@@ -19,12 +19,18 @@ test('a fresh start shows the privacy notice; "同意" opens the app root, and t
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(appRoot(page)).toBeVisible();
 
+  // The build's content-hashed files come from the browser's cache, not asked for again.
+  const revalidated: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 304 && /\/assets\/[^/]+-[\w-]{8}\.(js|css)$/.test(r.url())) revalidated.push(r.url());
+  });
   await page.reload();
   const skip = page.getByRole('button', { name: /^跳过 \d$/ });
   await expect(skip).toHaveText('跳过 5');
   await expect(skip).toHaveText('跳过 4', { timeout: 2500 });
   await expect(appRoot(page)).toBeVisible({ timeout: 8000 });
   await expect(page.locator('[data-page="splash"]')).toHaveCount(0);
+  expect(revalidated).toEqual([]);
 });
 
 test('the log-in page refuses a wrong password with the server message and accepts the sample account; a restart logs in silently', async ({ page }) => {

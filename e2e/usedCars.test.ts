@@ -1,3 +1,4 @@
+import { existsSync, statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { PASSWORD, PHONE, logInFromMeTab, withoutServerNotice } from './support';
 
@@ -171,3 +172,29 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
   expect(JSON.parse(content).CarInfoList.slice(-2)).toEqual([{ CarId: carId }, { CarId: otherId }]);
   await expect(page.getByText('操作成功')).toBeVisible();
 });
+
+test('the used-car list opens with at most 25 KB of gzip JavaScript of its own; the detail\'s HTML renderer waits for the detail', async ({ page }) => {
+  await logInFromMeTab(page);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '首页' }).click();
+  const home = page.locator('[data-page="home"]');
+  await expect(home.locator('[data-section="information"] [data-article]').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await home.locator('[data-section="mid-tiles"] [role="button"]', { hasText: '汽车商城' }).click();
+  const list = page.locator('[data-page="used-car-list"]');
+  await expect(list.locator('[data-car]').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The stand-in serves the build's gzip copies beside its files.
+  const gzip = (file: string) => statSync(existsSync(`dist${file}.gz`) ? `dist${file}.gz` : `dist${file}`).size;
+  const bytes = scripts.reduce((sum, file) => sum + gzip(file), 0);
+  expect(bytes, scripts.join(' ')).toBeLessThanOrEqual(25 * 1024);
+  expect(scripts.some((f) => /\/Html-/.test(f))).toBe(false);
+  scripts.length = 0;
+  await list.locator('[data-car]').first().click();
+  await expect(page.locator('[data-page="used-car-detail"]').getByText('基本配置')).toBeVisible();
+  await expect.poll(() => scripts.some((f) => /\/Html-/.test(f))).toBe(true);
+});
+

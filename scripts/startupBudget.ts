@@ -63,14 +63,26 @@ export async function buildApp(outDir: string): Promise<void> {
   await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true } });
 }
 
-export async function buildBare(workDir: string, source: string = BARE_PAGE): Promise<string> {
-  const dir = path.join(workDir, 'bare');
-  const outDir = path.join(workDir, 'bare-dist');
+export interface BareOptions {
+  /** Further source files beside main.tsx (a lazy part), by file name. */
+  files?: Record<string, string>;
+  /** The address the page is served under ("/" unless given). */
+  base?: string;
+  /** Folder names under the work directory, so several bare pages can be built in one run. */
+  name?: string;
+}
+
+export async function buildBare(workDir: string, source: string = BARE_PAGE, options: BareOptions = {}): Promise<string> {
+  const name = options.name ?? 'bare';
+  const dir = path.join(workDir, name);
+  const outDir = path.join(workDir, `${name}-dist`);
   mkdirSync(dir, { recursive: true });
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>');
   writeFileSync(path.join(dir, 'main.tsx'), source);
+  for (const [file, text] of Object.entries(options.files ?? {})) writeFileSync(path.join(dir, file), text);
   await build({
     root: dir,
+    base: options.base ?? '/',
     configFile: false,
     logLevel: 'silent',
     // Built and served as the app is (compressed copies beside the files).

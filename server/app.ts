@@ -9,7 +9,8 @@ import { loadAllCommands } from './commands';
 import { registerRoutes } from './routes';
 import { providerNotice } from './payments';
 import { CommandContext, commandFor, decodeContent, encodeResult, missingKeys, registerCommands, registeredCommands, ServerError } from './protocol';
-import { REQUEST_TIMEOUT_MS, SubmissionGate, commandIdOf, contentProblem, installLimits, keepInJournal } from './limits';
+import { REQUEST_TIMEOUT_MS, SubmissionGate, commandIdOf, contentProblem, installLimits, keepInJournal, receiveLimits } from './limits';
+import { compressReplies, staticCacheHeaders } from './compression';
 import { SAMPLE_PHONE, ServerState, sessionIdFromCookie } from './state';
 import { inviteSeller, setAutoPushes } from './push';
 import { reviewHandedInCars } from './usedCarReview';
@@ -113,13 +114,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   const control = new ServerControl(state);
   const journal = options.journal ?? !!options.testControl;
   const submissions = new SubmissionGate();
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const limits = receiveLimits(requestTimeout);
   const app = Fastify({
     logger: options.logger ?? false,
-    requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
-    connectionTimeout: (options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS) * 2,
+    requestTimeout,
+    connectionTimeout: requestTimeout * 2,
     ...(options.https
       ? {
           https: {
+            ...limits,
             key: options.https.key,
             cert: options.https.cert,
             ...(options.https.ca ? { ca: options.https.ca } : {}),
@@ -127,10 +131,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
             rejectUnauthorized: !!options.https.requireClientCert,
           },
         }
-      : {}),
+      : { http: limits }),
   }) as unknown as FastifyInstance;
 
   installLimits(app);
+  compressReplies(app);
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 20 * 1024 * 1024, fieldSize: 16 * 1024 * 1024 } });
 
   app.post('/api', async (request, reply) => {
@@ -225,7 +230,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
     // The build writes compressed copies beside its files; they go to clients that accept them.
-    await app.register(fastifyStatic, { root: path.resolve(staticDir), wildcard: false, preCompressed: true });
+    await app.register(fastifyStatic, {
+      root: path.resolve(staticDir),
+      wildcard: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: staticCacheHeaders,
+    });
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/api')) return reply.sendFile('index.html');
       return reply.code(404).send({ error: 'not found' });

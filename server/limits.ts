@@ -43,14 +43,37 @@ export function commandIdOf(text: string): number {
   return /^\d{1,9}$/.test(text) ? Number(text) : Number.NaN;
 }
 
-/** The most requests the journal keeps, and the most of each one's content. */
+/** The most requests the journal keeps, and the most characters of each one (all its texts together). */
 export const JOURNAL_ENTRIES = 200;
 export const JOURNAL_CONTENT_CHARS = 64 * 1024;
 
-/** Adds a request to the journal tests read (newest last), capped so that a long run holds little. */
+/**
+ * A flat copy of the first `max` characters. A slice would share the whole text it came from, so a
+ * journal of slices would keep every large body alive.
+ */
+function copyOf(text: string, max: number): string {
+  const part = text.length > max ? text.slice(0, max) : text;
+  return Buffer.from(part, 'utf16le').toString('utf16le');
+}
+
+/**
+ * Adds a request to the journal tests read (newest last), capped so that a long run holds little:
+ * each entry keeps copies of its texts, at most JOURNAL_CONTENT_CHARS of them, the content first.
+ */
 export function keepInJournal<T extends { content: string }>(journal: T[], entry: T): void {
-  if (entry.content.length > JOURNAL_CONTENT_CHARS) entry.content = entry.content.slice(0, JOURNAL_CONTENT_CHARS);
-  journal.push(entry);
+  let left = JOURNAL_CONTENT_CHARS;
+  const take = (text: string): string => {
+    const copy = copyOf(text, left);
+    left -= copy.length;
+    return copy;
+  };
+  const kept = { ...entry, content: take(entry.content) } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(entry)) {
+    if (key === 'content') continue;
+    if (typeof value === 'string') kept[key] = take(value);
+    else if (Array.isArray(value)) kept[key] = (value as unknown[]).flatMap((v) => (typeof v === 'string' && left > 0 ? [take(v)] : []));
+  }
+  journal.push(kept as T);
   if (journal.length > JOURNAL_ENTRIES) journal.splice(0, journal.length - JOURNAL_ENTRIES);
 }
 
@@ -90,6 +113,20 @@ export class SubmissionGate {
 
 /** Receiving one request (headers and body) may take this long; a body announced but never sent ends. */
 export const REQUEST_TIMEOUT_MS = 15_000;
+
+/**
+ * The server's receive limits for a request timeout. Node tests them only every
+ * `connectionsCheckingInterval` (30 s by default), so a client that sends its headers or its body a
+ * byte at a time would hold its connection long past the timeout: the check runs often enough that
+ * such a client is dropped at most a fifteenth later.
+ */
+export function receiveLimits(requestTimeoutMs: number): { requestTimeout: number; headersTimeout: number; connectionsCheckingInterval: number } {
+  return {
+    requestTimeout: requestTimeoutMs,
+    headersTimeout: requestTimeoutMs,
+    connectionsCheckingInterval: Math.min(1000, Math.max(10, Math.round(requestTimeoutMs / 15))),
+  };
+}
 
 const BAD_REQUEST_TEXT = '请求格式错误';
 const SERVER_ERROR_TEXT = '系统错误!';

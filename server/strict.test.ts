@@ -2,6 +2,8 @@
 // do not decode, overlong fields, malformed bodies, odd command ids, slow bodies, repeated orders.
 
 import { connect } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BaseMode } from '../src/qd_net_work/BaseMode';
 import { MobileLoginBack } from '../src/qd_model/model/Mobile/Login';
@@ -16,13 +18,16 @@ import { TvnStuGetMoniPingjiaInfo, TvnStuGetMoniPingjiaInfoBack, TvnStuSubmitMon
 import { GRADE_TYPES } from './sample/mockTestRating';
 import { buildServer } from './app';
 import { ordersOf } from './commands/orders';
-import { JOURNAL_CONTENT_CHARS, JOURNAL_ENTRIES } from './limits';
+import { MAX_SUGGESTIONS_PER_DAY, SUGGESTION_LIMIT_TEXT } from './commands/messages';
+import { JOURNAL_CONTENT_CHARS, JOURNAL_ENTRIES, REQUEST_TIMEOUT_MS, keepInJournal, receiveLimits } from './limits';
 import { complaintReasons } from './sample/messages';
 import { learningOrders } from './sample/vip';
 import { SAMPLE_PHONE } from './state';
 import { tinyJpeg, tinyPng } from './testPictures';
 import { TestServer, logInSample, sendOk, startTestServer } from './testing';
 import { readPicture } from './uploads';
+
+setFlagsFromString('--expose-gc');
 
 const OTHER_PHONE = '13900139000';
 const OTHER_PASSWORD = 'other123';
@@ -160,6 +165,15 @@ describe('limits', () => {
     expect((await send(new StuSubmitsuggest({ msgType: 1, msg: '希望增加夜间练车时段' }), StuSubmitsuggestBack)).code).toBe(1);
   });
 
+  it('takes a day\'s suggestions of an account up to its limit and then says so, for that account only', async () => {
+    await logInSample(OTHER_PHONE, OTHER_PASSWORD);
+    const suggest = (n: number) => send(new StuSubmitsuggest({ msgType: 1, msg: `第${n}条建议` }), StuSubmitsuggestBack);
+    for (let n = 1; n <= MAX_SUGGESTIONS_PER_DAY; n++) expect((await suggest(n)).code).toBe(1);
+    expect(await suggest(MAX_SUGGESTIONS_PER_DAY + 1)).toMatchObject({ code: 0, content: SUGGESTION_LIMIT_TEXT });
+    await logInSample();
+    expect((await suggest(1)).code).toBe(1);
+  });
+
   it.each([['4096abc'], ['0x1000'], ['4096.0'], [' 4096'], ['-4096'], ['']])('the command id %j is refused', async (cid) => {
     const res = await post({ cid, codenum: '4155', content: '', loginsource: '1' });
     expect(await envelope(res)).toMatchObject({ ErrorCode: 10106 });
@@ -211,6 +225,57 @@ describe('the server itself', () => {
     } finally {
       await app.close();
     }
+  });
+
+  it.each([
+    ['its headers', 'GET /api HTTP/1.1\r\nHost: x\r\nX-Slow: ', 'x'],
+    ['its body', 'POST /api HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 100000\r\n\r\n--x\r\n', 'y'],
+  ])('drops a client that sends %s a byte at a time once its request time is up', async (_, opening, byte) => {
+    const timeout = 400;
+    const { app } = await buildServer({ staticDir: null, requestTimeoutMs: timeout });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const port = (app.server.address() as { port: number }).port;
+      const started = Date.now();
+      const closedAfter = await new Promise<number>((resolve) => {
+        const socket = connect(port, '127.0.0.1', () => socket.write(opening));
+        // Never idle: a byte every 50 ms, so only the request timeout can end it.
+        const drip = setInterval(() => socket.write(byte), 50);
+        socket.on('error', () => undefined);
+        socket.on('close', () => {
+          clearInterval(drip);
+          resolve(Date.now() - started);
+        });
+        setTimeout(() => socket.destroy(), 10 * timeout);
+      });
+      expect(closedAfter).toBeGreaterThanOrEqual(timeout);
+      expect(closedAfter).toBeLessThan(2 * timeout);
+    } finally {
+      await app.close();
+    }
+    // With the real settings the same client is gone within 20 s.
+    const real = receiveLimits(REQUEST_TIMEOUT_MS);
+    expect(real.requestTimeout + real.connectionsCheckingInterval).toBeLessThanOrEqual(20_000);
+  });
+
+  it('keeps a copy of at most 64 KB of each request, not the request\'s own large texts', async () => {
+    const gc = runInNewContext('gc') as () => void;
+    const journal: Array<{ content: string; codenum: string; fields: string[] }> = [];
+    const heap = () => {
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    const before = heap();
+    for (let i = 0; i < 10; i++) {
+      // Each request carries 4 MB of text of its own (padEnd makes one flat text on the heap).
+      const big = `${i}:`.padEnd(4 * 1024 * 1024, 'x');
+      keepInJournal(journal, { content: big, codenum: big.slice(0, 100_000), fields: ['cid', big.slice(1, 100_000)] });
+    }
+    const kept = heap() - before;
+    for (const e of journal) expect(e.content.length + e.codenum.length + e.fields.join('').length).toBeLessThanOrEqual(JOURNAL_CONTENT_CHARS);
+    expect(journal[0]!.content).toHaveLength(JOURNAL_CONTENT_CHARS);
+    // Ten entries of 64 K characters each, not ten 4 MB texts.
+    expect(kept).toBeLessThan(8 * 1024 * 1024);
   });
 
   it('keeps no journal unless under test control, and a capped one when it does', async () => {

@@ -29,10 +29,12 @@ interface MessageStore {
   read: Map<string, Set<number>>;
   complaints: { phone: string; orderId: number; complaintId: number; desc: string }[];
   suggestions: { phone: string; type: number; msg: string }[];
+  /** Per account: the day of its last suggestion and how many it left that day. */
+  suggestionDays: Map<string, { day: string; count: number }>;
 }
 
 function store(state: ServerState): MessageStore {
-  return state.store<MessageStore>('messages', () => ({ read: new Map(), complaints: [], suggestions: [] }));
+  return state.store<MessageStore>('messages', () => ({ read: new Map(), complaints: [], suggestions: [], suggestionDays: new Map() }));
 }
 
 function readSet(state: ServerState, phone: string): Set<number> {
@@ -46,6 +48,11 @@ function readSet(state: ServerState, phone: string): Set<number> {
 }
 
 const MAX_TEXT = 500;
+/** Suggestions one account may leave in a day. */
+export const MAX_SUGGESTIONS_PER_DAY = 10;
+export const SUGGESTION_LIMIT_TEXT = `您今天已提交${MAX_SUGGESTIONS_PER_DAY}条意见，请明天再提交`;
+
+const today = () => new Date().toLocaleDateString('sv-SE');
 
 export const commands: CommandDef[] = [
   {
@@ -130,7 +137,14 @@ export const commands: CommandDef[] = [
       const msg = req.msg?.trim() ?? '';
       if (!msg) return new StuSubmitsuggestBack({ code: 0, content: '请输入内容' });
       if (msg.length > MAX_TEXT) return new StuSubmitsuggestBack({ code: 0, content: `内容不能超过${MAX_TEXT}字` });
-      store(ctx.state).suggestions.push({ phone: sessionOf(ctx).phone, type: req.msgType ?? 1, msg });
+      const phone = sessionOf(ctx).phone;
+      const s = store(ctx.state);
+      const day = today();
+      const used = s.suggestionDays.get(phone);
+      const count = used?.day === day ? used.count : 0;
+      if (count >= MAX_SUGGESTIONS_PER_DAY) return new StuSubmitsuggestBack({ code: 0, content: SUGGESTION_LIMIT_TEXT });
+      s.suggestionDays.set(phone, { day, count: count + 1 });
+      s.suggestions.push({ phone, type: req.msgType ?? 1, msg });
       return new StuSubmitsuggestBack({ code: 1, content: '提交成功，感谢您的反馈！' });
     },
   },

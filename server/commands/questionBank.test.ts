@@ -2,11 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   TvnStuGetCuotiList,
   TvnStuGetCuotiListBack,
+  TvnStuGetShitiAnswersInfo,
   TvnStuGetShitiList,
   TvnStuGetShitiListBack,
+  TvnStuGetShitiMuluList,
   TvnStuShitiSubmit,
 } from '../../src/qd_model/model/Tovana/QuestionBank';
-import { chapterByCode, chapterQuestions } from '../sample/questions';
+import { NetTools } from '../../src/qd_net_work/BaseMode';
+import { CHAPTERS, QuestionBank, SAMPLE_BANK, chapterByCode, chapterQuestions, type BankQuestion } from '../sample/questions';
+import { serveQuestionBank } from './questionBank';
 import { logInSample, sendOk, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -51,5 +55,33 @@ describe('practice answers', () => {
   ])('refuses %s', async (_n, answer) => {
     await logInSample();
     expect(await answerOf(new TvnStuShitiSubmit({ id: multiple[0]!.id, answer, result: 1 }))).toMatchObject({ Code: 0, Content: '答案格式错误' });
+  });
+});
+
+describe('the bank behind the lists', () => {
+  it('sorts its questions into chapters once, not again for every list asked for', async () => {
+    let tests = 0;
+    const chapters = CHAPTERS.map((c) => ({ ...c, holds: (q: BankQuestion) => (tests++, c.holds(q)) }));
+    const bank = new QuestionBank(SAMPLE_BANK.questions, chapters);
+    const sorted = tests;
+    const own = await startTestServer();
+    try {
+      serveQuestionBank(own.state, bank);
+      await logInSample();
+      const lists = [
+        new TvnStuGetShitiMuluList({ typeCode: 12 }),
+        new TvnStuGetShitiList({ typeCode: 1202 }),
+        new TvnStuGetShitiList({ typeCode: 1202 }),
+        new TvnStuGetShitiAnswersInfo({ testSubId: 1 }),
+      ];
+      for (const record of lists) await sendOk(record);
+      const reply = TvnStuGetShitiListBack.fromJsonStr((await sendOk(new TvnStuGetShitiList({ typeCode: 1202 }))).contentStr);
+      expect(reply.infoList!.map((i) => i!.id)).toEqual(bank.chapterQuestions(bank.chapterByCode(1202)!).map((q) => q.id));
+      expect(tests).toBe(sorted);
+    } finally {
+      await own.close();
+      // The shared server of this file is the app's again.
+      NetTools.setUrl(server.url);
+    }
   });
 });

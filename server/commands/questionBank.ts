@@ -27,16 +27,7 @@ import {
 } from '../../src/qd_model/model/Tovana/QuestionBank';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
 import { CommandDef, ServerError, codeContent, requestOf, sessionOf } from '../protocol';
-import {
-  BankQuestion,
-  CATEGORY_NAMES,
-  CHAPTERS,
-  MOCK_EXAMS,
-  chapterByCode,
-  chapterQuestions,
-  questionById,
-  subjectQuestions,
-} from '../sample/questions';
+import { BankQuestion, CATEGORY_NAMES, MOCK_EXAMS, QuestionBank, SAMPLE_BANK } from '../sample/questions';
 import { SAMPLE_PHONE, type ServerState } from '../state';
 import { SAMPLE_CLIPS, sampleClipURL } from '../sample/clips';
 
@@ -56,6 +47,15 @@ export interface MockExamResult {
   endTime: string;
   useTime: number;
   grade: number;
+}
+
+/** The bank a server serves: the sample bank unless a test or a measurement gave it another. */
+export function questionBankOf(state: ServerState): QuestionBank {
+  return state.store('questionBank', () => ({ bank: SAMPLE_BANK })).bank;
+}
+
+export function serveQuestionBank(state: ServerState, bank: QuestionBank): void {
+  state.store('questionBank', () => ({ bank })).bank = bank;
 }
 
 function practiceOf(state: ServerState, phone: string): Map<number, Answered> {
@@ -89,8 +89,9 @@ function seedPractice(state: ServerState, phone: string, mine: Map<number, Answe
     mine.set(q.id, { answer, right });
     if (!right) wrong.push(q.id);
   };
-  subjectQuestions(1).slice(0, 24).forEach(seed);
-  subjectQuestions(4).slice(0, 10).forEach(seed);
+  const bank = questionBankOf(state);
+  bank.subjectQuestions(1).slice(0, 24).forEach(seed);
+  bank.subjectQuestions(4).slice(0, 10).forEach(seed);
   state.store<WrongStore>('wrongQuestions', () => new Map()).set(phone, wrong);
 }
 
@@ -142,21 +143,22 @@ export const commands: CommandDef[] = [
     ...requestOf(TvnStuGetShitiMuluList),
     handle(ctx) {
       const req = TvnStuGetShitiMuluList.fromJson(ctx.content ?? {});
-      const chapters = CHAPTERS.filter((c) => c.category === req.typeCode);
+      const bank = questionBankOf(ctx.state);
+      const chapters = bank.chaptersOf(req.typeCode);
       if (chapters.length === 0) return new TvnStuGetShitiMuluListBack({ code: 0, content: '该练习分类不存在', infoList: [] });
       const done = practiceOf(ctx.state, sessionOf(ctx).phone);
       return new TvnStuGetShitiMuluListBack({
         code: 1,
         content: CATEGORY_NAMES[req.typeCode!] ?? '',
-        infoList: chapters.map((c) => {
-          const qs = chapterQuestions(c);
-          return new TvnStuGetShitiMuluListBackInfoList({
-            typeCode: c.typeCode,
-            typeName: c.name,
-            totalCount: qs.length,
-            doneCount: qs.filter((q) => done.has(q.id)).length,
-          });
-        }),
+        infoList: chapters.map(
+          (c) =>
+            new TvnStuGetShitiMuluListBackInfoList({
+              typeCode: c.typeCode,
+              typeName: c.name,
+              totalCount: bank.chapterQuestions(c).length,
+              doneCount: bank.countInChapter(c, done),
+            }),
+        ),
       });
     },
   },
@@ -164,17 +166,16 @@ export const commands: CommandDef[] = [
     ...requestOf(TvnStuGetShitiList),
     handle(ctx) {
       const req = TvnStuGetShitiList.fromJson(ctx.content ?? {});
-      const chapter = chapterByCode(req.typeCode);
+      const bank = questionBankOf(ctx.state);
+      const chapter = bank.chapterByCode(req.typeCode);
       if (!chapter) return new TvnStuGetShitiListBack({ code: 0, content: '该章节不存在', lastId: 0, infoList: [] });
       const done = practiceOf(ctx.state, sessionOf(ctx).phone);
-      const qs = chapterQuestions(chapter);
-      const inChapter = new Set(qs.map((q) => q.id));
-      const lastId = [...done.keys()].reverse().find((id) => inChapter.has(id)) ?? 0;
+      const lastId = [...done.keys()].reverse().find((id) => bank.inChapter(chapter, id)) ?? 0;
       return new TvnStuGetShitiListBack({
         code: 1,
         content: '',
         lastId,
-        infoList: qs.map((q) => new TvnStuGetShitiListBackInfoList({ id: q.id, hasDone: hasDone(done.get(q.id)) })),
+        infoList: bank.chapterQuestions(chapter).map((q) => new TvnStuGetShitiListBackInfoList({ id: q.id, hasDone: hasDone(done.get(q.id)) })),
       });
     },
   },
@@ -182,7 +183,7 @@ export const commands: CommandDef[] = [
     ...requestOf(TvnStuGetShitiXiangqing),
     handle(ctx) {
       const req = TvnStuGetShitiXiangqing.fromJson(ctx.content ?? {});
-      const q = questionById(req.id);
+      const q = questionBankOf(ctx.state).questionById(req.id);
       if (!q) return new TvnStuGetShitiXiangqingBack({ code: 0, content: '该试题不存在' });
       const mine = practiceOf(ctx.state, sessionOf(ctx).phone).get(q.id);
       return new TvnStuGetShitiXiangqingBack({
@@ -215,7 +216,7 @@ export const commands: CommandDef[] = [
     ...requestOf(TvnStuShitiSubmit),
     handle(ctx) {
       const req = TvnStuShitiSubmit.fromJson(ctx.content ?? {});
-      const q = questionById(req.id);
+      const q = questionBankOf(ctx.state).questionById(req.id);
       if (!q) return codeContent(0, '该试题不存在');
       const answer = answerLetters(req.answer);
       // The app writes picks as "A C": blanks between letters are allowed, anything else is refused.
@@ -232,7 +233,8 @@ export const commands: CommandDef[] = [
       const subject = subjectOf(req.testSubId);
       if (!subject) return new TvnStuGetShitiAnswersInfoBack({ code: 0, content: '考试科目不存在', completeCount: 0, rightCount: 0, accuracy: 0 });
       const done = practiceOf(ctx.state, sessionOf(ctx).phone);
-      const mine = subjectQuestions(subject).map((q) => done.get(q.id)).filter((a): a is Answered => !!a);
+      const bank = questionBankOf(ctx.state);
+      const mine = [...done].filter(([id]) => bank.questionById(id)?.subject === subject).map(([, a]) => a);
       const right = mine.filter((a) => a.right).length;
       return new TvnStuGetShitiAnswersInfoBack({
         code: 1,
@@ -249,7 +251,8 @@ export const commands: CommandDef[] = [
       const req = TvnStuGetCuotiList.fromJson(ctx.content ?? {});
       const subject = subjectOf(req.testSubId);
       if (!subject) return new TvnStuGetCuotiListBack({ code: 0, content: '考试科目不存在', infoList: [] });
-      const ids = wrongOf(ctx.state, sessionOf(ctx).phone).filter((id) => questionById(id)?.subject === subject);
+      const bank = questionBankOf(ctx.state);
+      const ids = wrongOf(ctx.state, sessionOf(ctx).phone).filter((id) => bank.questionById(id)?.subject === subject);
       return new TvnStuGetCuotiListBack({
         code: 1,
         content: ids.length ? '' : '暂无错题',
@@ -280,10 +283,8 @@ export const commands: CommandDef[] = [
       const rules = MOCK_EXAMS[subject ?? 0];
       if (!subject || !rules) return new ServerError(10109, '考试科目不存在');
       // A fresh paper each time: true-or-false first, then single, then multiple choice.
-      const bank = subjectQuestions(subject);
-      const paper = ([2, 1, 3] as const).flatMap((type) =>
-        shuffled(bank.filter((q) => q.type === type)).slice(0, rules.mix[type]),
-      );
+      const bank = questionBankOf(ctx.state);
+      const paper = ([2, 1, 3] as const).flatMap((type) => shuffled(bank.subjectQuestions(subject, type)).slice(0, rules.mix[type]));
       return new TvnStuGetMoniShitiListBack({
         quesList: paper.map((q) => new TvnStuGetMoniShitiListBackQuesList({ id: q.id })),
         totalCount: paper.length,

@@ -2,7 +2,7 @@
 // core plus questions generated from templates with varied values (speeds, distances, signs,
 // situations); every answer follows from the rule the template states.
 
-import { BankBuilder, BankQuestion, QuestionMeta, Subject } from './questionBuilder';
+import { BankBuilder, BankQuestion, QuestionKind, QuestionMeta, Subject } from './questionBuilder';
 
 export type { BankQuestion } from './questionBuilder';
 
@@ -670,22 +670,93 @@ function subject4(): BankQuestion[] {
 
 export const QUESTIONS: readonly BankQuestion[] = [...subject1(), ...subject4()];
 
-const byId = new Map(QUESTIONS.map((q) => [q.id, q]));
+/**
+ * A bank with its lookups made once: by id, by chapter, by subject and by subject and type, so no
+ * request filters the whole bank.
+ */
+export class QuestionBank {
+  private readonly byId: Map<number, BankQuestion>;
+  private readonly byCode: Map<number, BankChapter>;
+  private readonly byChapter = new Map<BankChapter, { questions: BankQuestion[]; ids: Set<number> }>();
+  private readonly bySubject = new Map<number, BankQuestion[]>();
+  private readonly byKind = new Map<string, BankQuestion[]>();
+
+  constructor(
+    readonly questions: readonly BankQuestion[],
+    readonly chapters: readonly BankChapter[] = CHAPTERS,
+  ) {
+    this.byId = new Map(questions.map((q) => [q.id, q]));
+    this.byCode = new Map(chapters.map((c) => [c.typeCode, c]));
+    for (const q of questions) {
+      push(this.bySubject, q.subject, q);
+      push(this.byKind, `${q.subject}-${q.type}`, q);
+    }
+    for (const c of chapters) {
+      const qs = (this.bySubject.get(c.subject) ?? []).filter((q) => c.holds(q));
+      this.byChapter.set(c, { questions: qs, ids: new Set(qs.map((q) => q.id)) });
+    }
+  }
+
+  questionById(id: number | null | undefined): BankQuestion | undefined {
+    return id === null || id === undefined ? undefined : this.byId.get(id);
+  }
+
+  chapterByCode(typeCode: number | null | undefined): BankChapter | undefined {
+    return typeCode === null || typeCode === undefined ? undefined : this.byCode.get(typeCode);
+  }
+
+  chaptersOf(category: number | null | undefined): BankChapter[] {
+    return this.chapters.filter((c) => c.category === category);
+  }
+
+  chapterQuestions(chapter: BankChapter): readonly BankQuestion[] {
+    return this.byChapter.get(chapter)?.questions ?? [];
+  }
+
+  inChapter(chapter: BankChapter, id: number): boolean {
+    return this.byChapter.get(chapter)?.ids.has(id) ?? false;
+  }
+
+  /** How many of the ids are questions of the chapter, walking the shorter of the two. */
+  countInChapter(chapter: BankChapter, ids: ReadonlySet<number> | ReadonlyMap<number, unknown>): number {
+    const own = this.byChapter.get(chapter)?.ids;
+    if (!own) return 0;
+    let n = 0;
+    if (ids.size < own.size) {
+      for (const id of ids.keys()) if (own.has(id)) n++;
+    } else {
+      for (const id of own) if (ids.has(id)) n++;
+    }
+    return n;
+  }
+
+  subjectQuestions(subject: number, type?: QuestionKind): readonly BankQuestion[] {
+    return (type === undefined ? this.bySubject.get(subject) : this.byKind.get(`${subject}-${type}`)) ?? [];
+  }
+}
+
+function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+export const SAMPLE_BANK = new QuestionBank(QUESTIONS);
 
 export function questionById(id: number | null | undefined): BankQuestion | undefined {
-  return id === null || id === undefined ? undefined : byId.get(id);
+  return SAMPLE_BANK.questionById(id);
 }
 
 export function chapterByCode(typeCode: number | null | undefined): BankChapter | undefined {
-  return CHAPTERS.find((c) => c.typeCode === typeCode);
+  return SAMPLE_BANK.chapterByCode(typeCode);
 }
 
-export function chapterQuestions(chapter: BankChapter): BankQuestion[] {
-  return QUESTIONS.filter((q) => q.subject === chapter.subject && chapter.holds(q));
+export function chapterQuestions(chapter: BankChapter): readonly BankQuestion[] {
+  return SAMPLE_BANK.chapterQuestions(chapter);
 }
 
-export function subjectQuestions(subject: number): BankQuestion[] {
-  return QUESTIONS.filter((q) => q.subject === subject);
+export function subjectQuestions(subject: number): readonly BankQuestion[] {
+  return SAMPLE_BANK.subjectQuestions(subject);
 }
 
 export interface MockExamRules {

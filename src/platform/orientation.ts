@@ -10,10 +10,19 @@ export interface ScreenOrientationPlugin {
   unlock(): Promise<void>;
 }
 
+/**
+ * A browser locks the orientation only in full screen or in an installed app's own window; anywhere
+ * else it refuses, and takes a while to say so, which the start-up would wait for.
+ */
+function browserMayLock(): boolean {
+  if (typeof document !== 'undefined' && document.fullscreenElement) return true;
+  return typeof matchMedia === 'function' && matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches;
+}
+
 const webOrientation: ScreenOrientationPlugin = {
   async lock({ orientation }: { orientation: OrientationLock }) {
     const o = (globalThis.screen as { orientation?: { lock?(o: string): Promise<void> } } | undefined)?.orientation;
-    if (orientation === 'any' || !o?.lock) return;
+    if (orientation === 'any' || !o?.lock || !browserMayLock()) return;
     try {
       await o.lock(orientation);
     } catch {
@@ -29,6 +38,8 @@ const webOrientation: ScreenOrientationPlugin = {
     }
   },
 };
+
+export const webScreenOrientation: ScreenOrientationPlugin = webOrientation;
 
 let service: ScreenOrientationPlugin = isNativeApp() ? nativePlugin<ScreenOrientationPlugin>('ScreenOrientation') : webOrientation;
 

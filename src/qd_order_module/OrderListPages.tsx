@@ -1,7 +1,7 @@
 // The two "我的订单" pages: the product order list (five groups, all loaded at once) and my orders
 // (all orders and four groups, each loaded when it comes into view), with their cards.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
@@ -41,7 +41,9 @@ function tabsState(kind: CardKind, context: PageNavigator): OrderTabsState {
   });
 }
 
-function OrderCard({ order, kind, onTap }: { order: OrderlistStuBackOrderList; kind: CardKind; onTap: () => void }) {
+// A card draws again only when its own order changes: a page that arrives leaves the rows shown alone.
+const OrderCard = memo(function OrderCard({ order, kind, s }: { order: OrderlistStuBackOrderList; kind: CardKind; s: OrderTabsState }) {
+  const onTap = () => s.tapCard(order);
   const picture = kind === 'vudore' ? headerImage(order.proPicUrl) : (order.proPicUrl ?? '');
   const third = orderCardThirdLine(order, kind);
   return (
@@ -67,7 +69,7 @@ function OrderCard({ order, kind, onTap }: { order: OrderlistStuBackOrderList; k
       </div>
     </div>
   );
-}
+});
 
 function TabBody({ s, tab, index }: { s: OrderTabsState; tab: OrderTab; index: number }): ReactNode {
   const list = tab.list;
@@ -82,7 +84,7 @@ function TabBody({ s, tab, index }: { s: OrderTabsState; tab: OrderTab; index: n
       return (
         <VelorRefreshLoadMore
           itemCount={() => list.items.length}
-          itemBuilder={(_, i) => <OrderCard order={list.items[i]!} kind={s.kind} onTap={() => s.tapCard(list.items[i]!)} />}
+          itemBuilder={(_, i) => <OrderCard order={list.items[i]!} kind={s.kind} s={s} />}
           loadMore={() => s.loadMore(index)}
           hasMore={list.hasMore}
           onRefresh={() => s.refresh(index)}

@@ -22,7 +22,7 @@ const buyer = () => import('./usedcar/BuyerPages');
 const seller = () => import('./usedcar/SellerPages');
 
 const VelorCarListPage = lazyPage(() => buyer().then((m) => m.VelorCarListPage));
-const VelorResellCarInfoPage = lazyPage(() => buyer().then((m) => m.VelorResellCarInfoPage));
+const VelorResellCarInfoPage = lazyPage(() => import('./usedcar/VelorResellCarInfoPage').then((m) => m.VelorResellCarInfoPage));
 const VelorResellCarTeaMainPage = lazyPage(() => seller().then((m) => m.VelorResellCarTeaMainPage));
 const VelorCarInfoCollectPage = lazyPage(() => seller().then((m) => m.VelorCarInfoCollectPage));
 const VelorCarPicturePage = lazyPage(() => seller().then((m) => m.VelorCarPicturePage));

@@ -15,6 +15,7 @@ import { debugPrint } from '../qd_util/VelorDebug';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { tappable } from '../qd_widget/tappable';
 import { goAppRoot } from './appRoot';
+import { NOTICE_LINES, NOTICE_TITLE } from './privacyNoticeText';
 
 export const LOGO_PICTURE = 'assets/images/logo_alpha.png';
 
@@ -107,9 +108,6 @@ export class XieYiPageState extends PageState {
 
 // -- the notice ------------------------------------------------------------------------------
 
-const NOTICE_TITLE =
-  '感谢您使用Tovana！\n我们非常重视您的个人信息和隐私安全。为了更好地保障您的个人权益，请您充分阅读并理解';
-
 export const AppNoticeWidget = Object.assign(
   function AppNoticeWidget({ onAgree, onDisagree, onPolicy }: { onAgree: () => void; onDisagree: () => void; onPolicy: () => void }) {
     const body = { color: '#000', fontSize: 14, lineHeight: 1.5 };
@@ -153,14 +151,6 @@ export const AppNoticeWidget = Object.assign(
     title: NOTICE_TITLE,
   },
 );
-
-const NOTICE_LINES = [
-  '的全部内容，同意并接受全部条款后开始使用我们的产品和服务。 ',
-  '1、为了更好的提供注册登录、信息浏览、消费支付等服务，我们会收集您的部分必要信息； ',
-  '2、未经您同意，我们不会向第三方提供或披露您的个人信息； ',
-  '3、您可以访问、更正、删除个人信息，我们也将提供投诉的方式。 ',
-  '我们已采用业内先进的信息保护措施，并会持续优化信息保护技术和安全管理流程保护您的个人信息安全，感谢您的信任。',
-];
 
 /** What the web shows in place of an ended app. */
 export function AppClosedPage() {

@@ -1,7 +1,7 @@
 // The base of every page's state object: plain TypeScript that owns the page's data, requests,
 // timers and subscriptions, and tells its view when to redraw. Views attach with `usePageState`.
 
-import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { BaseMode } from '../qd_net_work/BaseMode';
 import type { ReplyReader, RequestOutcome, SendRecordOptions } from '../qd_net_work/request';
 import { sendRecordSoon } from '../qd_net_work/transport';
@@ -190,7 +190,8 @@ export function usePageState<T extends PageState>(create: () => T): T {
   if (ref.current === null) ref.current = create();
   const state = ref.current;
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
-  useEffect(() => {
+  // Before the first paint: a page's requests go out without waiting for the page to be drawn.
+  useLayoutEffect(() => {
     let current = ref.current!;
     if (current.isDisposed) {
       current = createRef.current();

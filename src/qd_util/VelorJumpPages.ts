@@ -33,6 +33,8 @@ export type JumpPush = 'push' | 'replace' | 'pushAndDelPagesWithOutRoot';
 /** A module's page: how it is built, the state classes its view holds and the requests they send (by name). */
 export interface PageRow<K extends JumpPageName> {
   view: (args: JumpPageArgs[K]) => ReactNode;
+  /** Starts loading the page's code ahead of its opening (a page that is about to open). */
+  preload?: () => void;
   states: readonly string[];
   sends: readonly string[];
 }
@@ -45,6 +47,7 @@ type ActionRunners = { [K in JumpActionName]?: (context: PageNavigator, args: Ju
 
 const builders: PageBuilders = {};
 const runners: ActionRunners = {};
+const preloaders: { [K in JumpPageName]?: () => void } = {};
 
 /** The stack's first route stays whatever the new page's route removes: it holds the tab bar. */
 function keepRoot(context: PageNavigator) {
@@ -52,16 +55,24 @@ function keepRoot(context: PageNavigator) {
 }
 
 export const VelorJumpPages = {
-  /** The owning module registers how one of its pages is built. */
-  registerPage<K extends JumpPageName>(name: K, build: (args: JumpPageArgs[K]) => ReactNode): void {
+  /** The owning module registers how one of its pages is built, and how its code loads ahead. */
+  registerPage<K extends JumpPageName>(name: K, build: (args: JumpPageArgs[K]) => ReactNode, preload?: () => void): void {
     (builders as Record<string, unknown>)[name] = build;
+    if (preload) preloaders[name] = preload;
   },
 
   /** Registers every page of a module's manifest. */
   registerManifest(manifest: PageManifest): void {
     for (const [name, row] of Object.entries(manifest)) {
-      if (row) (builders as Record<string, unknown>)[name] = row.view;
+      if (!row) continue;
+      (builders as Record<string, unknown>)[name] = row.view;
+      if (row.preload) (preloaders as Record<string, unknown>)[name] = row.preload;
     }
+  },
+
+  /** Starts loading a page's code before it opens (a page that is about to open); nothing when it has no such code. */
+  preload(name: JumpPageName): void {
+    preloaders[name]?.();
   },
 
   registerAction<K extends JumpActionName>(name: K, run: (context: PageNavigator, args: JumpActionArgs[K]) => void): void {
@@ -114,6 +125,7 @@ export const VelorJumpPages = {
   resetForTests(): void {
     for (const k of Object.keys(builders)) delete (builders as Record<string, unknown>)[k];
     for (const k of Object.keys(runners)) delete (runners as Record<string, unknown>)[k];
+    for (const k of Object.keys(preloaders)) delete (preloaders as Record<string, unknown>)[k];
   },
 };
 

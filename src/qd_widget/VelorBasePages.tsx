@@ -1,10 +1,10 @@
 // The placeholders the pages show in place of their content: loading, no data, under construction
 // and the web pages' network error.
 
-import { SpinLoading } from 'antd-mobile';
 import { AppColors } from './constant/AppColors';
 import { AppTextStyle } from './constant/AppTextStyle';
 import { VelorAppBar } from './VelorAppBar';
+import { VelorSpinLoading } from './VelorSpinLoading';
 import { tappable } from './tappable';
 
 const fill = { flex: 1, width: '100%', height: '100%', minHeight: 0 } as const;
@@ -13,7 +13,7 @@ const centredColumn = { display: 'flex', flexDirection: 'column', alignItems: 'c
 export function VelorBaseLoadingPage() {
   return (
     <div style={{ ...fill, ...centredColumn }} role="status">
-      <SpinLoading style={{ '--size': '36px' }} />
+      <VelorSpinLoading style={{ '--size': '36px' }} />
       <div style={{ height: 10 }} />
       <div style={{ textAlign: 'center' }}>拼命加载中···</div>
     </div>

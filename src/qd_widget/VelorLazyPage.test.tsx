@@ -29,3 +29,44 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('lazyPage.preload', () => {
+  it('loads the code once, ahead of the open, and the open uses it', async () => {
+    const load = vi.fn(async () => () => <div>loaded</div>);
+    const Page = lazyPage(load, <div>loading</div>);
+    Page.preload();
+    Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    render(<Page />);
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preload that failed leaves the open to load again, without an error on screen', async () => {
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('chunk failed');
+      return () => <div>loaded</div>;
+    });
+    const Page = lazyPage(load);
+    Page.preload();
+    await new Promise((r) => setTimeout(r, 0));
+    fail = false;
+    render(<Page />);
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(screen.queryByText(LAZY_LOAD_FAILED_TEXT)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a page whose code is loaded', () => {
+  it('draws in its first pass, without its placeholder', async () => {
+    const Page = lazyPage(async () => () => <div>loaded</div>, <div>loading</div>);
+    Page.preload();
+    await new Promise((r) => setTimeout(r, 0));
+    render(<Page />);
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('loaded')).toBeTruthy();
+  });
+});

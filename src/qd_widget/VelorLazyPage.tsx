@@ -31,9 +31,32 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
   }
 }
 
+export type LazyPageComponent<P extends object> = ComponentType<P> & {
+  /** Starts loading the page's code ahead of its first open (a failed load is tried again on the open). */
+  preload(): void;
+};
+
 /** Wraps a loader of a page component; each retry asks the loader again. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): ComponentType<P> {
-  const make = () => lazy(async () => ({ default: (await load()) as ComponentType<object> }));
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyPageComponent<P> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  const loadOnce = () =>
+    (pending ??= load().then(
+      (page) => (loaded = page),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    ));
+  type Module = { default: ComponentType<object> };
+  // Code loaded ahead is handed over at once (a thenable that answers at once), so the first open
+  // draws the page in its first pass instead of its placeholder first.
+  const make = () =>
+    lazy(() =>
+      loaded
+        ? ({ then: (resolve: (m: Module) => void) => resolve({ default: loaded as ComponentType<object> }) } as unknown as Promise<Module>)
+        : loadOnce().then((page) => ({ default: page as ComponentType<object> })),
+    );
   const first = make();
   function LazyPage(props: P) {
     const [attempt, setAttempt] = useState(0);
@@ -46,5 +69,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </LoadBoundary>
     );
   }
+  LazyPage.preload = () => {
+    loadOnce().catch((e: unknown) => debugPrint(`page code did not load ahead: ${e instanceof Error ? e.message : String(e)}`));
+  };
   return LazyPage;
 }

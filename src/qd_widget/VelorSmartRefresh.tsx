@@ -2,8 +2,9 @@
 // next one. The owner reports each outcome to its controller, which drives the two indicators.
 
 import { ReactNode, useSyncExternalStore } from 'react';
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { VelorSpinLoading } from './VelorSpinLoading';
 import { tappable } from './tappable';
 
 /** What an indicator shows once the owner has answered. */
@@ -115,7 +116,7 @@ const ICON_DOWN = <span aria-hidden="true">↓</span>;
 const ICON_UP = <span aria-hidden="true">↑</span>;
 const ICON_DONE = <span aria-hidden="true">✓</span>;
 const ICON_FAILED = <span aria-hidden="true">✕</span>;
-const SPIN = <SpinLoading style={{ '--size': '18px' }} />;
+const SPIN = <VelorSpinLoading style={{ '--size': '18px' }} />;
 
 function headerIndicator(status: PullStatus, state: VelorRefreshState): ReactNode {
   switch (status) {

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Dialog, SpinLoading } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import type { DialogProps, DialogShowProps } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
@@ -14,6 +14,7 @@ import { OVERLAY_REMOVE_MS, holdTapShield, markClosing, openOverlay } from './Ve
 import { focusDialog, openModalLayer } from './modalLayer';
 import './ZXDialog.css';
 import './VelorOverlays.css';
+import { VelorSpinLoading } from './VelorSpinLoading';
 
 /** One button of `ZXDialog.dialog`; the dialog stays open unless the action closes it. */
 export interface AlertBtnAction {
@@ -76,7 +77,7 @@ interface HostControl {
   closing: boolean;
 }
 
-function DialogHost({ props, control, host }: { props: DialogProps; control: HostControl; host: HTMLElement }) {
+function DialogHost({ props, control, onDrawn }: { props: DialogProps; control: HostControl; onDrawn: () => void }) {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     control.hide = () => setVisible(false);
@@ -86,8 +87,16 @@ function DialogHost({ props, control, host }: { props: DialogProps; control: Hos
     };
   }, [control]);
   useEffect(() => {
-    if (visible) focusDialog(host);
-  }, [visible, host]);
+    if (!visible) return;
+    // Once its first frame is drawn: covering the page and moving focus lay the whole document out
+    // again, which would hold that frame back (the privacy notice's, on a slow phone).
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(onDrawn, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [visible, onDrawn]);
   return <Dialog {...props} visible={visible} />;
 }
 
@@ -101,11 +110,20 @@ function mountDialog(props: DialogProps, onEscape: () => void): { close(): void 
   container.className = 'zx-overlay';
   document.body.appendChild(container);
   const root = createRoot(container);
-  const release = openModalLayer(container, { onEscape });
   const control: HostControl = { hide: null, closing: false };
   let timer: ReturnType<typeof setTimeout> | null = null;
   let removed = false;
   let releaseShield: (() => void) | null = null;
+  let modal: (() => void) | null = null;
+  const makeModal = () => {
+    if (modal || control.closing || removed) return;
+    modal = openModalLayer(container, { onEscape });
+    focusDialog(container);
+  };
+  const release = () => {
+    modal?.();
+    modal = null;
+  };
   const remove = () => {
     if (removed) return;
     removed = true;
@@ -120,7 +138,7 @@ function mountDialog(props: DialogProps, onEscape: () => void): { close(): void 
       container.remove();
     }, 0);
   };
-  root.render(<DialogHost props={{ ...props, afterClose: remove }} control={control} host={container} />);
+  root.render(<DialogHost props={{ ...props, afterClose: remove }} control={control} onDrawn={makeModal} />);
   return {
     close() {
       if (control.closing) return;
@@ -189,7 +207,7 @@ const huds = new Map<PageNavigator, Shown[]>();
 function HudBox({ text }: { text: string }) {
   return (
     <div className="zx-hud-box" role="progressbar" aria-label={text}>
-      <SpinLoading color="white" style={{ '--size': '40px' }} />
+      <VelorSpinLoading color="white" style={{ '--size': '40px' }} />
       <div style={{ height: 10 }} />
       <div className="zx-hud-text">{text}</div>
     </div>

@@ -143,7 +143,7 @@ export class TvnHomePageAction {
       case T.DaoLuJiuYuan:
         return TvnHomePageAction._launchDaoLuJiuYuanPage(context);
       case T.PeiJia:
-        return gated(() => void loadStuNameInfo(context, () => void VelorJumpPages.open(context, 'TvnSettleInMainGroupPage', {})));
+        return gated(() => TvnHomePageAction._openPeiJiaPage(context));
       case T.YouHuiJiaYou:
         return gated(() => TvnHomePageAction._openYouHuiJiaYouPage(context));
       case T.All:
@@ -172,6 +172,12 @@ export class TvnHomePageAction {
         void VelorJumpPages.open(context, 'TvnZhenShiMoNiHomePage', { subject: subject === 1 ? 1 : 4 });
       });
     });
+  }
+
+  /** The products' code loads while the personal information is checked. */
+  static _openPeiJiaPage(context: PageNavigator): void {
+    VelorJumpPages.preload('TvnSettleInMainGroupPage');
+    void loadStuNameInfo(context, () => void VelorJumpPages.open(context, 'TvnSettleInMainGroupPage', {}));
   }
 
   static _openZuChePage(context: PageNavigator): void {

@@ -102,6 +102,7 @@ export const manifest: PageManifest = {
   },
   TvnSettleInMainGroupPage: {
     view: () => createElement(PeiJiaProductsPage),
+    preload: PeiJiaProductsPage.preload,
     states: ['TvnSettleInMainGroupPageState'],
     sends: ['TvnStuGetPeijiaServerGroupList'],
   },

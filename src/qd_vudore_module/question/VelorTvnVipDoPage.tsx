@@ -2,7 +2,6 @@
 // bottom bar, the question card, the settings sheet and, in mock mode, the countdown and hand-in.
 
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { createAudioPlayer } from '../../platform/audioPlayer';
 import { keepScreenOn } from '../../platform/keepScreenOn';
 import { usePageState } from '../../qd_util/PageState';
@@ -12,11 +11,12 @@ import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorBaseNoMoreDataPage } from '../../qd_widget/VelorBasePages';
 import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
+import { VelorSpinLoading } from '../../qd_widget/VelorSpinLoading';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { VelorTvnVipDoPageState, type SwitchStore, type VelorTvnVipDoPageArgs } from './VelorTvnVipDoPageState';
 import { VelorVipSettingPage } from './VelorVipSettingPage';
 import { QUESTION_TINT, QuestionBottomBar, QuestionSubmitButton, QuestionView } from './QuestionView';
-import { MoNiHeGe, MoniBuHeGe, TiHaoButton, TiHaoButtonType } from './VipDoViews';
+import { MoNiHeGe, MoniBuHeGe, TiHaoButtonType, TiHaoCard } from './VipDoViews';
 import { QuestionStatus, keywordSpans } from './vipDoRules';
 import { tappable } from '../../qd_widget/tappable';
 
@@ -24,6 +24,11 @@ export const vipSwitchStore: SwitchStore = {
   getValue: (key) => VelorSharedPreferences.getValue(key),
   saveValue: (key, value) => VelorSharedPreferences.saveValue(key, value),
 };
+
+function cardType(status: QuestionStatus): TiHaoButtonType {
+  if (status === QuestionStatus.Correct) return TiHaoButtonType.Correct;
+  return status === QuestionStatus.Error ? TiHaoButtonType.Error : TiHaoButtonType.NotAnswer;
+}
 
 export function VelorTvnVipDoPage(props: VelorTvnVipDoPageArgs) {
   const navigator = useNavigator();
@@ -48,21 +53,14 @@ export function VelorTvnVipDoPage(props: VelorTvnVipDoPageArgs) {
   const openCard = () =>
     void velorModalBottomSheet<number>(
       (ctx) => (
-        <div data-section="question-card" style={{ height: '65vh', overflowY: 'auto', padding: 12, boxSizing: 'border-box' }}>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 5 }}>
-            {state.entries.map((e, i) => (
-              <TiHaoButton
-                key={i}
-                title={String(i + 1)}
-                type={e.status === QuestionStatus.Correct ? TiHaoButtonType.Correct : e.status === QuestionStatus.Error ? TiHaoButtonType.Error : TiHaoButtonType.NotAnswer}
-                onTap={(index) => {
-                  ctx.close(index);
-                  state.cardTap(index);
-                }}
-              />
-            ))}
-          </div>
-        </div>
+        <TiHaoCard
+          count={state.entries.length}
+          typeOf={(i) => cardType(state.entries[i]!.status)}
+          onTap={(index) => {
+            ctx.close(index);
+            state.cardTap(index);
+          }}
+        />
       ),
       navigator,
       { label: '答题卡' },
@@ -94,7 +92,7 @@ function _body(state: VelorTvnVipDoPageState, openCard: () => void): ReactNode {
     if (state.loadError !== null) return <VelorLoadErrorView message={state.loadError} onRetry={() => state.retry()} />;
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading style={{ '--size': '36px' }} />
+        <VelorSpinLoading style={{ '--size': '36px' }} />
       </div>
     );
   }

@@ -1,6 +1,5 @@
 // The mock-exam introduction of one subject: its rules and "开始模拟".
 
-import { SpinLoading } from 'antd-mobile';
 import { usePageState } from '../../qd_util/PageState';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
@@ -10,6 +9,7 @@ import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { VelorVipMoNiBeforePageState } from './VelorVipMoNiBeforePageState';
+import { VelorSpinLoading } from '../../qd_widget/VelorSpinLoading';
 
 export function VelorVipMoNiBeforePage({ testSubId }: { testSubId: number }) {
   const navigator = useNavigator();
@@ -40,7 +40,7 @@ export function VelorVipMoNiBeforePage({ testSubId }: { testSubId: number }) {
   } else {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading style={{ '--size': '36px' }} />
+        <VelorSpinLoading style={{ '--size': '36px' }} />
       </div>
     );
   }

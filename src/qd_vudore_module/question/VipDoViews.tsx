@@ -1,7 +1,7 @@
-// The drawing pieces of the practice page: the option mark, the ring painter, the question card's
-// numbered button and the two hand-in dialogs of the mock exam.
+// The drawing pieces of the practice page: the option mark, the ring painter, the question card with
+// its numbered buttons and the two hand-in dialogs of the mock exam.
 
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { useModalLayer } from '../../qd_widget/modalLayer';
 import { argb } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
@@ -123,6 +123,67 @@ export function TiHaoButton({ onTap, title, type }: { onTap?: (index: number) =>
     >
       {title}
     </button>
+  );
+}
+
+const CARD_COLUMNS = 6;
+const CARD_GAP = 5;
+const CARD_PADDING = 12;
+/** Rows drawn beyond each edge of the view, so a fling shows no empty band. */
+const CARD_OVERSCAN = 4;
+
+/**
+ * The question card: six numbered buttons a row, in list order. A bank of thousands of questions
+ * draws only the rows in view (and a few more), on a scroll area as tall as all of them.
+ */
+export function TiHaoCard({ count, typeOf, onTap }: { count: number; typeOf: (index: number) => TiHaoButtonType; onTap: (index: number) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Until the area is laid out (and where nothing is, as in tests) the sheet's size on this screen.
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight * 0.65 }));
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.clientWidth > 0 && el.clientHeight > 0) setSize({ width: el.clientWidth, height: el.clientHeight });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const cell = Math.max(1, (size.width - 2 * CARD_PADDING - (CARD_COLUMNS - 1) * CARD_GAP) / CARD_COLUMNS);
+  const pitch = cell + CARD_GAP;
+  const rows = Math.ceil(count / CARD_COLUMNS);
+  const first = Math.max(0, Math.floor((top - CARD_PADDING) / pitch) - CARD_OVERSCAN);
+  const last = Math.min(rows, Math.ceil((top + size.height) / pitch) + CARD_OVERSCAN);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const y = e.currentTarget.scrollTop;
+    // A new state only when another row comes into view.
+    if (Math.floor(y / pitch) !== Math.floor(top / pitch)) setTop(y);
+  };
+
+  const drawn: ReactNode[] = [];
+  for (let r = first; r < last; r++) {
+    const cells: ReactNode[] = [];
+    for (let i = r * CARD_COLUMNS; i < Math.min(count, (r + 1) * CARD_COLUMNS); i++) {
+      cells.push(<TiHaoButton key={i} title={String(i + 1)} type={typeOf(i)} onTap={onTap} />);
+    }
+    drawn.push(
+      <div
+        key={r}
+        style={{ position: 'absolute', top: r * pitch, left: 0, right: 0, height: cell, display: 'grid', gridTemplateColumns: `repeat(${CARD_COLUMNS}, 1fr)`, gap: CARD_GAP }}
+      >
+        {cells}
+      </div>,
+    );
+  }
+  return (
+    <div ref={ref} data-section="question-card" onScroll={onScroll} style={{ height: '65vh', overflowY: 'auto', padding: CARD_PADDING, boxSizing: 'border-box' }}>
+      <div style={{ position: 'relative', height: Math.max(0, rows * pitch - CARD_GAP) }}>{drawn}</div>
+    </div>
   );
 }
 

@@ -24,6 +24,7 @@ const TvnZhenShiMoNiHomePage = lazyPage(() => import('./zhenshimoni/TvnZhenShiMo
 export const manifest: PageManifest = {
   VelorTvnVipDoPage: {
     view: (args) => createElement(VelorTvnVipDoPage, args),
+    preload: VelorTvnVipDoPage.preload,
     states: ['VelorTvnVipDoPageState'],
     sends: ['TvnStuGetShitiXiangqing', 'TvnStuMoniSubmit', 'TvnStuShitiSubmit'],
   },

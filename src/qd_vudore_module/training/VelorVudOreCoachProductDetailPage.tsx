@@ -2,7 +2,6 @@
 // enrolment product, its service promises, loaded one after the other; the action button leads to
 // the enrolment form or the lesson timetable.
 
-import { SpinLoading } from 'antd-mobile';
 import { GetcoachbasicinfoIntf, GetcoachbasicinfoIntfBack } from '../../qd_model/model/Coach/CoachInfo';
 import { ProoneView, ProoneViewBack, ProregStandard, ProregStandardBack } from '../../qd_model/model/Product/Product';
 import { GetteaevaluationlistIntf, GetteaevaluationlistIntfBack } from '../../qd_model/model/StuCoachCommon/Evaluation';
@@ -17,6 +16,7 @@ import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorStaticRatingBar } from '../../qd_widget/VelorRatingBar';
 import { productTitles, removeSubjectWords, yuan2 } from './trainingTexts';
 import { trainingEnv, type TrainingEnv } from './trainingEnv';
+import { VelorSpinLoading } from '../../qd_widget/VelorSpinLoading';
 import { tappable } from '../../qd_widget/tappable';
 
 const PLACEHOLDER = 'assets/images/vudore/order_detail_placeholder_img.png';
@@ -317,7 +317,7 @@ export function VelorVudOreCoachProductDetailPage({ proId, masterUUID, proType }
         {_headerImage()}
         {_topView()}
         {_midView()}
-        {state.loading && !p ? <SpinLoading style={{ margin: '40px auto' }} aria-label="加载中" /> : null}
+        {state.loading && !p ? <VelorSpinLoading style={{ margin: '40px auto' }} aria-label="加载中" /> : null}
         {state.error ? <VelorLoadErrorView message={state.error} onRetry={() => void state._loadInfo()} /> : null}
         <div
           {...tappable(() => state.openDescription())}

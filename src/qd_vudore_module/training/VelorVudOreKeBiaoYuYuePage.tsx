@@ -1,7 +1,6 @@
 // The weekly lesson timetable of one training service: a tapped entry shows its slots in a pop-up,
 // whose "预约" sends the first step of the booking and opens the confirmation page.
 
-import { SpinLoading } from 'antd-mobile';
 import {
   ProtrainTimetableCoach,
   ProtrainTimetableCoachBack,
@@ -22,6 +21,7 @@ import { orderOutcome } from './orderReplies';
 import { keBiaoCellText, removeSubjectWords, weekRange } from './trainingTexts';
 import { trainingEnv, type TrainingEnv } from './trainingEnv';
 import { VelorVudOreKeBiaoPopView, VelorVudOreKeBiaoPopViewState, type VelorVudOreKeBiaoBtnModel } from './VelorVudOreKeBiaoPopView';
+import { VelorSpinLoading } from '../../qd_widget/VelorSpinLoading';
 
 const WEEK_MS = 7 * 86_400_000;
 
@@ -266,7 +266,7 @@ export function VelorVudOreKeBiaoYuYuePage({ masterUUID, proType }: { masterUUID
           onNextWeek={() => state.moveWeek(true)}
           onTap={(tapped, selected) => state.onTap(tapped, selected)}
         />
-        {state.loading ? <SpinLoading style={{ margin: '12px auto' }} aria-label="加载中" /> : null}
+        {state.loading ? <VelorSpinLoading style={{ margin: '12px auto' }} aria-label="加载中" /> : null}
         {!state.loading && state.entries.length === 0 ? (
           <div style={{ textAlign: 'center', padding: 20, ...AppTextStyle.TextSmallGreyStyle }}>本周暂无课表</div>
         ) : null}

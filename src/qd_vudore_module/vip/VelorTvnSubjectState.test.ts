@@ -121,6 +121,26 @@ describe('the subject 1/4 dashboard', () => {
     else expect(opened[0]!.args).toEqual(expected.open);
   });
 
+  it.each([
+    ['四川专题', 2, ['catalogue', 'list']],
+    ['错题汇总', 3, ['wrong list']],
+  ])('%s: the practice page\'s code loads from the tap on, while the requests run in their order', async (_n, tile, requests) => {
+    const events: string[] = [];
+    const reply = (name: string, body: string) => () => (events.push(name), body);
+    fakeExchange({
+      13857: reply('catalogue', '{"Code":1,"InfoList":[{"TypeCode":1501}]}'),
+      13858: reply('list', '{"Code":1,"LastId":0,"InfoList":[{"Id":1,"HasDone":0}]}'),
+      13862: reply('wrong list', '{"Code":1,"InfoList":[{"Id":3}]}'),
+    });
+    const { env, opened } = fakeEnv();
+    env.preload = (name) => events.push(name);
+    const state = new VelorTvnSubject1And4MainPageState(env, 1);
+    await state.tapTile(dashboardTiles(1)[tile]!);
+    expect(events[0]).toBe('VelorTvnVipDoPage');
+    expect(events.filter((e) => e !== 'VelorTvnVipDoPage')).toEqual(requests);
+    expect(opened.map((o) => o.name)).toEqual(['VelorTvnVipDoPage']);
+  });
+
   it('the catalogue replaces itself with the practice; an empty chapter says so', async () => {
     let list = '[{"Id":1,"HasDone":0}]';
     fakeExchange({ 13858: () => `{"Code":1,"LastId":0,"InfoList":${list}}` });

@@ -31,6 +31,7 @@ export abstract class VipQuestionListState extends PageState {
 
   /** Sends the chapter's question list and opens the practice page with it ("顺序练习"). */
   async openQuestionList(typeCode: number | null | undefined, how: JumpPush): Promise<void> {
+    this.env.preload?.('VelorTvnVipDoPage');
     const outcome = await this.request<TvnStuGetShitiListBack>(new TvnStuGetShitiList({ typeCode: typeCode ?? null }), TvnStuGetShitiListBack, { hud: { ui: this.env.ui } });
     if (!outcome) return;
     if (!outcome.ok) return void this.env.ui.alert(outcome.message);
@@ -150,7 +151,11 @@ export class VelorTvnSubject1And4MainPageState extends VipQuestionListState {
   }
 
   tapTile(tile: DashboardTile): Promise<void> {
-    return this.guard('tile', () => (tile.typeCode === 0 ? this.wrongQuestions() : this.category(tile)));
+    return this.guard('tile', () => {
+      // Every tile ends on the practice page: its code loads while the tile's requests run.
+      this.env.preload?.('VelorTvnVipDoPage');
+      return tile.typeCode === 0 ? this.wrongQuestions() : this.category(tile);
+    });
   }
 
   private async wrongQuestions(): Promise<void> {

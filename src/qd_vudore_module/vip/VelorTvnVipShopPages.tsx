@@ -1,6 +1,5 @@
 // The VIP entry page and the VIP product list.
 
-import { SpinLoading } from 'antd-mobile';
 import { usePageState } from '../../qd_util/PageState';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
@@ -13,6 +12,7 @@ import { VelorWebViewLazy } from '../../qd_widget/VelorWebViewLazy';
 import { VelorTvnSubjectMainPage } from './VelorTvnSubjectPages';
 import { VelorTvnVipShopMainPageState, VelorTvnVipShopProductsPageState, yuan2, type VipProduct } from './VelorTvnVipShopState';
 import { vipEnv } from './vipEnv';
+import { VelorSpinLoading } from '../../qd_widget/VelorSpinLoading';
 import { VIP_BADGE_ORANGE } from './VipViews';
 
 const column = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 } as const;
@@ -25,7 +25,7 @@ export function VelorTvnVipShopMainPage() {
       <div style={column} data-page="vip-entry">
         <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>理论详解</span>} />
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="status">
-          <SpinLoading />
+          <VelorSpinLoading />
         </div>
       </div>
     );

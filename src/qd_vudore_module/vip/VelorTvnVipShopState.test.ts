@@ -126,7 +126,7 @@ describe('the VIP order through the page registry', () => {
     context.setRoot('home', { name: '/' });
     void context.push('entry');
     void context.push('products');
-    const env = { context, ui: new RecordingPageUi(), open: ((n, a, h) => VelorJumpPages.open(context, n, a, h)) as OpenPage, jumpCallBack: () => {} };
+    const env = { context, ui: new RecordingPageUi(), open: ((n, a, h) => VelorJumpPages.open(context, n, a, h)) as OpenPage, preload: () => {}, jumpCallBack: () => {} };
     const state = new VelorTvnVipShopProductsPageState(env, '');
     state.attach();
     await flush();

@@ -1,11 +1,11 @@
 // The trial page: one fixed question on the theory tabs, the first lesson video on the practical tabs.
 
 import { useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { usePageState } from '../../qd_util/PageState';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
+import { VelorSpinLoading } from '../../qd_widget/VelorSpinLoading';
 import { QuestionBottomBar, QuestionSubmitButton, QuestionView } from '../question/QuestionView';
 import { QuestionStatus } from '../question/vipDoRules';
 import { VelorTvnVipTiYanLiLunPageState } from './VelorTvnVipTiYanState';
@@ -32,7 +32,7 @@ export function VelorTvnVipTiYanLiLunPage({ testSubId }: { testSubId: number }) 
   if (!d) {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="status">
-        <SpinLoading />
+        <VelorSpinLoading />
       </div>
     );
   }

@@ -2,12 +2,13 @@
 // player at 16:9 with a play/pause overlay, a progress bar and full screen in landscape.
 
 import { useEffect, useRef, useState } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { LeftOutline, PlayOutline } from 'antd-mobile-icons';
 import { usePageState } from '../../qd_util/PageState';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorVideoPlayPageState, type VideoPlayProps } from './VelorVideoPlayPageState';
+import { VelorSpinLoading } from '../../qd_widget/VelorSpinLoading';
 import { tappable } from '../../qd_widget/tappable';
 
 const column = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#fff' } as const;
@@ -113,7 +114,7 @@ export function VelorVideoPlayPage(props: VideoPlayProps) {
           </div>
         ) : (
           <>
-            <SpinLoading />
+            <VelorSpinLoading />
             <div style={{ height: 20 }} />
             <div style={AppTextStyle.TextNormalBlackStyle}>视频加载中...</div>
             <div style={AppTextStyle.TextNormalBlackStyle} data-testid="video-progress">

@@ -13,6 +13,8 @@ export interface VipEnv {
   context: PageNavigator;
   ui: PageUi;
   open: OpenPage;
+  /** Starts loading a page's code while the requests that lead to it run. */
+  preload?: (name: JumpPageName) => void;
   /** Offers a route text to every module's jump handler (the coach module's simulations). */
   jumpCallBack: (action: string) => void;
 }
@@ -22,6 +24,7 @@ export function vipEnv(context: PageNavigator): VipEnv {
     context,
     ui: zxPageUi(context),
     open: (name, args, how) => VelorJumpPages.open(context, name, args, how),
+    preload: (name) => VelorJumpPages.preload(name),
     jumpCallBack: (action) => GlobalVariable.instance.jumpCallBack(action, context),
   };
 }

@@ -40,6 +40,7 @@ export function fakeEnv() {
   const ui = new RecordingPageUi();
   const opened: Opened[] = [];
   const jumps: string[] = [];
+  const preloaded: JumpPageName[] = [];
   const context = new PageNavigator();
   const env: VipEnv = {
     context,
@@ -48,9 +49,10 @@ export function fakeEnv() {
       opened.push({ name, args, how });
       return Promise.resolve(undefined);
     },
+    preload: (name) => preloaded.push(name),
     jumpCallBack: (a) => jumps.push(a),
   };
-  return { env, ui, opened, jumps, context };
+  return { env, ui, opened, jumps, preloaded, context };
 }
 
 export const flush = async (times = 5) => {
