@@ -22,7 +22,7 @@ import { StringMatch } from '../qd_util/StringMatch';
 import { VelorZuCheCarInfoPageState } from '../qd_rental_car_module/zuche/VelorZuCheCarInfoPageState';
 import { VelorZuCheCarOrderPageState } from '../qd_rental_car_module/zuche/VelorZuCheCarOrderPageState';
 import { VelorVudOreBuKaoFeiDingDanPageState } from './bukaofei/VelorVudOreBuKaoFeiDingDanPage';
-import { scriptedServer, type ScriptedServer } from './order/orderTestKit';
+import { scriptedServer, type ScriptedServer } from '../testing/orderKit';
 import { TvnStuMoNiDianPingPageState } from './order/TvnStuMoNiDianPingPage';
 import { TvnStuPingJiaPeiJiaOrderPageState } from './order/TvnStuPingJiaPeiJiaOrderPage';
 import { VelorStuTrainCancelPageState } from './order/VelorStuTrainCancelPage';
