@@ -30,7 +30,7 @@ import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './o
 import { VelorVudOreOrderCancelPageState } from './order/VelorVudOreOrderCancelPage';
 import { VelorVudOreOrderDetailPageState, type OrderDetailEnv } from './order/VelorVudOreOrderDetailPageState';
 import { VelorVudOreZhaoShengPingJiaPageState } from './order/VelorVudOreZhaoShengPingJiaPage';
-import { FakeAlipay, FakeWeChat } from './pay/payTestKit';
+import { FakeAlipay, FakeWeChat } from '../testing/payKit';
 import { VelorIDPayPageState } from './pay/VelorIDPayPage';
 import { VelorPayPageState } from './pay/VelorPayPageState';
 import { VelorTovanaPayPageState } from './pay/VelorTovanaPayPageState';
