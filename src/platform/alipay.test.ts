@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAlipay } from '../qd_vudore_module/pay/payTestKit';
+import { FakeAlipay } from '../testing/payKit';
 import { alipay, alipayDevMode, createAlipayClient, orderAmountOf, setAlipayForTests } from './alipay';
 import { onAppStateChange } from './appEvents';
 import { launcher } from './launcher';

@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TvnGetAppBaseInfo, TvnGetIntegral, TvnSharePost } from '../qd_model/model/Tovana/AccountInfo';
+import { StuSubmitsuggest } from '../qd_model/model/Others/Feedback';
+import { StuGetauthinfoIntf, StuSubmitauthinfoIntf } from '../qd_model/model/StuERPinfo/AuthInfo';
+import { CmcGetqrcode } from '../qd_model/model/StuCoachCommon/QrCode';
 import { TestServer, logInSample, startTestServer } from '../../server/testing';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../server/state';
 import { memoryStore, setPreferenceStores } from '../platform/preferences';
-import { MobileLogin, MobileLoginBack } from '../qd_model/model/Mobile/Login';
-import { StuGetverifystatusBack, StuSubmitverifyinfo, StuUnbindRealNameAuthentication } from '../qd_model/model/Others/Account';
+import { MobileLogin, MobileLoginBack, MobileLogout } from '../qd_model/model/Mobile/Login';
+import { StuGetverifystatusBack, StuSubmitverifyinfo, StuUnbindRealNameAuthentication, StuGetverifystatus } from '../qd_model/model/Others/Account';
 import { NetTools } from '../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../qd_net_work/NetWorkHttps';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
@@ -21,6 +25,7 @@ import { TvnFeedBackMainPageState } from './tvn/TvnFeedBackMainPage';
 import { VelorTvnStuCompainPageState } from './tvn/VelorTvnStuCompainPage';
 import { SettingType, VelorTvnMeMainPageState, type MeMainPageEnv } from './VelorTvnMeMainPage';
 import { shellSlots } from '../qd_util/ShellSlots';
+import { cidOf, type RequestClass } from '../testing/scriptedTransport';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -53,7 +58,7 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 1));
 };
 const sent = () => server.control.received.map((r) => r.cid);
-const contentOf = (cid: number) => decodeURIComponent(server.control.received.find((r) => r.cid === cid)?.content.replace(/\+/g, ' ') ?? '');
+const contentOf = (record: RequestClass) => decodeURIComponent(server.control.received.find((r) => r.cid === cidOf(record))?.content.replace(/\+/g, ' ') ?? '');
 
 function recordOpens() {
   const opened: Array<{ name: string; args: unknown }> = [];
@@ -108,7 +113,7 @@ describe('the profile route handler', () => {
     VelorJumpPages.registerPage('VelorTvnSharePage', (args) => (shown.push(args), null));
     expect(MeGlobalVariable.instance.jump('tvnvipseller', new PageNavigator())).toBe(true);
     await flush();
-    expect(JSON.parse(contentOf(12809))).toEqual({ ObjectType: 2, ShareType: 1, PosType: 3 });
+    expect(JSON.parse(contentOf(TvnSharePost))).toEqual({ ObjectType: 2, ShareType: 1, PosType: 3 });
     expect(shown).toHaveLength(1);
     expect(shown[0]).toMatchObject({ title: 'VIP销售海报' });
   });
@@ -143,8 +148,8 @@ describe('the me tab', () => {
     const { state } = makeMe();
     state.attach();
     await flush();
-    expect(sent().slice(0, 3)).toEqual([12809, 0x1401, 12807]);
-    expect(JSON.parse(contentOf(12809))).toEqual({ ObjectType: 1, ShareType: 1, PosType: 30 });
+    expect(sent().slice(0, 3)).toEqual([TvnSharePost, StuGetverifystatus, TvnGetIntegral].map(cidOf));
+    expect(JSON.parse(contentOf(TvnSharePost))).toEqual({ ObjectType: 1, ShareType: 1, PosType: 30 });
     expect(state.points).toBeGreaterThan(0);
     expect(state.name).toBeTruthy();
   });
@@ -153,14 +158,14 @@ describe('the me tab', () => {
     const fresh = makeMe();
     fresh.state.attach();
     await flush();
-    expect(sent()).toContain(0x1472);
+    expect(sent()).toContain(cidOf(StuGetauthinfoIntf));
     expect(fresh.state.name).toBeTruthy();
     await verifySample();
     server.control.reset();
     const verified = makeMe();
     verified.state.attach();
     await flush();
-    expect(sent()).not.toContain(0x1472);
+    expect(sent()).not.toContain(cidOf(StuGetauthinfoIntf));
     expect(verified.state.name).toBe('张三');
   });
 
@@ -197,7 +202,7 @@ describe('the me tab', () => {
     state._popOnSelected(SettingType.LoginOut);
     await flush();
     expect(ui.confirms[0]).toEqual({ notice: '确认退出当前账户？', buttons: ['确定', '取消'], title: '确认退出当前账户' });
-    expect(sent()).toContain(4097);
+    expect(sent()).toContain(cidOf(MobileLogout));
     expect(await VelorSharedPreferences.getValue(VelorSharedPreferencesKey_Password)).toBeFalsy();
     expect(await VelorSharedPreferences.getValue(VelorSharedPreferencesKey_Phone)).toBe(SAMPLE_PHONE);
     expect(tabs).toEqual([0]);
@@ -226,10 +231,10 @@ describe('my information and the complete-name page', () => {
     state.attach();
     await flush();
     expect(state.action).toBe('修改姓名');
-    const before = sent().filter((c) => c === 0x1401).length;
+    const before = sent().filter((c) => c === cidOf(StuGetverifystatus)).length;
     await state.onAction();
     await flush();
-    expect(sent().filter((c) => c === 0x1401).length).toBe(before + 1);
+    expect(sent().filter((c) => c === cidOf(StuGetverifystatus)).length).toBe(before + 1);
   });
 
   it('offers no action for a verified name', async () => {
@@ -250,7 +255,7 @@ describe('my information and the complete-name page', () => {
     expect(sent()).toEqual([]);
     state.nameField.text = '李四';
     await state._submit();
-    expect(JSON.parse(contentOf(0x1471))).toEqual({ Name: '李四', IDCardNum: '' });
+    expect(JSON.parse(contentOf(StuSubmitauthinfoIntf))).toEqual({ Name: '李四', IDCardNum: '' });
     expect(close).toHaveBeenCalledWith('李四');
     expect(GlobalVariable.instance.authInfoXC?.name).toBe('李四');
   });
@@ -277,7 +282,7 @@ describe('real-name verification', () => {
     state.nameField.text = '张三';
     state.idField.text = '51010119900101123x';
     await state._authentication();
-    expect(JSON.parse(contentOf(0x1402))).toEqual({ ReVerify: reVerify, IDCardNum: '51010119900101123x', Name: '张三' });
+    expect(JSON.parse(contentOf(StuSubmitverifyinfo))).toEqual({ ReVerify: reVerify, IDCardNum: '51010119900101123x', Name: '张三' });
   });
 
   it.each([
@@ -316,7 +321,7 @@ describe('real-name verification', () => {
     ui.confirmAnswers = [0, 0];
     await state._unbindRealNameAuth();
     await flush();
-    expect(sent()).toEqual([0x1480, 0x1401]);
+    expect(sent()).toEqual([StuUnbindRealNameAuthentication, StuGetverifystatus].map(cidOf));
     expect(state.status?.statusRenZheng).toBe(4);
     expect(state.offersSubmit).toBe(true);
   });
@@ -329,7 +334,7 @@ describe('customer service and complaints', () => {
     const state = new TvnFeedBackMainPageState({ ui, openComplaint: () => {}, showHotline: async (p) => void shown.push(p) });
     await state.hotline();
     await state.hotline();
-    expect(sent().filter((c) => c === 5680)).toHaveLength(1);
+    expect(sent().filter((c) => c === cidOf(TvnGetAppBaseInfo))).toHaveLength(1);
     expect(shown[0]).toBeTruthy();
     expect(shown[1]).toBe(shown[0]);
     expect(ui.hudShown).toBe(2);
@@ -346,7 +351,7 @@ describe('customer service and complaints', () => {
     expect(sent()).toEqual([]);
     state.field.text = '  教练迟到  ';
     await state._submit();
-    expect(JSON.parse(contentOf(0x1431))).toEqual({ MsgType: 1, Msg: '教练迟到' });
+    expect(JSON.parse(contentOf(StuSubmitsuggest))).toEqual({ MsgType: 1, Msg: '教练迟到' });
     expect(close).toHaveBeenCalledTimes(1);
   });
 });
@@ -370,12 +375,12 @@ describe('my QR code', () => {
     const state = new VelorMeMainQRCodePageState({ registerWx: () => {}, share });
     state.attach();
     await flush();
-    expect(JSON.parse(contentOf(0x2474))).toEqual({ QRCodeType: 0 });
+    expect(JSON.parse(contentOf(CmcGetqrcode))).toEqual({ QRCodeType: 0 });
     expect(state.qrText).toBeTruthy();
     expect(state.userName).toBe('138****8000');
     server.control.reset();
     await state.share();
-    const shares = server.control.received.filter((r) => r.cid === 12809).map((r) => JSON.parse(decodeURIComponent(r.content)).ShareType);
+    const shares = server.control.received.filter((r) => r.cid === cidOf(TvnSharePost)).map((r) => JSON.parse(decodeURIComponent(r.content)).ShareType);
     expect(shares).toEqual([2, 1]);
     expect(share).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TvnStuTeaGetAccountDetail } from '../qd_model/model/Tovana/AccountInfo';
+import { GetverifycodeIntf, Stulogoutaccount } from '../qd_model/model/Others/Account';
+import { GetaccountassetinoutlistIntf } from '../qd_model/model/StuCoachCommon/Asset';
 import { TestServer, logInSample, startTestServer } from '../../server/testing';
 import { memoryStore, setPreferenceStores } from '../platform/preferences';
-import { MobileLogin, MobileLoginBack } from '../qd_model/model/Mobile/Login';
+import { MobileLogin, MobileLoginBack, MobileLogout } from '../qd_model/model/Mobile/Login';
 import { NetTools } from '../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../qd_net_work/NetWorkHttps';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
@@ -17,6 +20,7 @@ import { VelorMeMainChangePhonePageState } from './securitysettings/VelorMeMainC
 import { VelorMeMainChangePswPageState } from './securitysettings/VelorMeMainChangePswPage';
 import { VelorMeMainConfirmLogoutPageState, maskedAccount } from './securitysettings/VelorMeMainLogOutAccountPage';
 import { shellSlots } from '../qd_util/ShellSlots';
+import { cidOf, type RequestClass } from '../testing/scriptedTransport';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -46,7 +50,7 @@ beforeEach(async () => {
 });
 
 const sent = () => server.control.received.map((r) => r.cid);
-const contentOf = (cid: number) => JSON.parse(decodeURIComponent(server.control.received.find((r) => r.cid === cid)!.content.replace(/\+/g, ' ')));
+const contentOf = (record: RequestClass) => JSON.parse(decodeURIComponent(server.control.received.find((r) => r.cid === cidOf(record))!.content.replace(/\+/g, ' ')));
 const lastCode = () => /：(\d+)$/.exec(server.devLines.at(-1) ?? '')?.[1] ?? '';
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 1));
@@ -90,7 +94,7 @@ describe('change of the log-in phone', () => {
     const { state } = open(platform);
     state.phone.text = '13900990001';
     await state.tapCodeButton();
-    expect(contentOf(0x1510)).toEqual({ Mobile: '13900990001', MobileType: mobileType, VerifyType: 7, ObjectType: 0 });
+    expect(contentOf(GetverifycodeIntf)).toEqual({ Mobile: '13900990001', MobileType: mobileType, VerifyType: 7, ObjectType: 0 });
   });
 
   it('checks the form in order, then moves the account: the old phone no longer logs in, the new one does', async () => {
@@ -212,8 +216,8 @@ describe('account cancellation', () => {
     await state._confirmLogout();
     await flush();
     expect(ui.confirms[0]).toMatchObject({ notice: '确认注销当前账户？', title: '提示' });
-    expect(contentOf(0x1629)).toEqual({ Account: phone });
-    expect(sent()).toContain(4097);
+    expect(contentOf(Stulogoutaccount)).toEqual({ Account: phone });
+    expect(sent()).toContain(cidOf(MobileLogout));
     expect(close).toHaveBeenCalled();
     expect(ui.toasts).toEqual(['注销成功']);
     expect(GlobalVariable.instance.loggedIn).toBe(false);
@@ -244,7 +248,7 @@ describe('the statements', () => {
     const state = new VelorMeMainBalanceStatementPageState({ openDetail: () => {} });
     state.attach();
     await flush();
-    expect(contentOf(0x2463)).toEqual({ Type: 0, UpOrg: 0, Page: 1, PageNum: 10 });
+    expect(contentOf(GetaccountassetinoutlistIntf)).toEqual({ Type: 0, UpOrg: 0, Page: 1, PageNum: 10 });
     expect(state.list.status).not.toBe('loading');
     state.dispose();
   });
@@ -253,12 +257,12 @@ describe('the statements', () => {
     const state = new TVNAccountBlancePageState(new RecordingPageUi());
     state.attach();
     await flush();
-    expect(contentOf(12801)).toEqual({ Type: 0, Page: 1, PageNum: 10, FundType: 1 });
+    expect(contentOf(TvnStuTeaGetAccountDetail)).toEqual({ Type: 0, Page: 1, PageNum: 10, FundType: 1 });
     expect(state.header).toBe('当前收益来源为【考场模拟】，统计数据截止昨日！');
     server.control.reset();
     state.chooseFundType(3);
     await flush();
-    expect(contentOf(12801)).toEqual({ Type: 0, Page: 1, PageNum: 10, FundType: 3 });
+    expect(contentOf(TvnStuTeaGetAccountDetail)).toEqual({ Type: 0, Page: 1, PageNum: 10, FundType: 3 });
     expect(state.header).toBe('当前收益来源为【VIP课程】，统计数据截止昨日！');
   });
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, scriptedServer, type ScriptedServer } from '../qd_vudore_module/order/orderTestKit';
+import { OrderlistStu } from '../qd_model/model/Order/OrderList';
+import { flush, scriptedTransport, type ScriptedTransport } from '../testing/scriptedTransport';
 import { VelorOrderMainPageViewV2, VelorTovanaOrderPageView } from './OrderListPages';
 import { orderCardStatus } from './orderCardTexts';
 
@@ -18,10 +19,9 @@ const orders = (page: number, n = 10) =>
     OrderList: Array.from({ length: n }, (_, i) => ({ Id: page * 100 + i, Num: `NO${page}-${i}`, OrderType: 1, Status: 1, StatusTrain: 0, TrainType: 1 })),
   });
 
-let server: ScriptedServer;
+let server: ScriptedTransport;
 beforeEach(() => {
-  server = scriptedServer();
-  server.answer(10563, (q) => orders(Number(q.Page)));
+  server = scriptedTransport([[OrderlistStu, (q) => orders(Number(q.Page))]]);
 });
 afterEach(() => {
   cleanup();

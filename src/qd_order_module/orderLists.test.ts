@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
-import { OrderlistStuBackOrderList } from '../qd_model/model/Order/OrderList';
+import { OrderlistStuBackOrderList, OrderlistStu } from '../qd_model/model/Order/OrderList';
 import { RecordingPageUi } from '../qd_util/PageUi';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorJumpPages, type JumpPageName } from '../qd_util/VelorJumpPages';
-import { flush, scriptedServer, type ScriptedServer } from '../qd_vudore_module/order/orderTestKit';
+import { flush, scriptedTransport, type ScriptedTransport } from '../testing/scriptedTransport';
 import { OrderGlobalVariable } from './OrderGlobalVariable';
 import { OrderTabsState, NO_MORE_TEXT } from './OrderTabsState';
 import { myOrderTabs } from './OrderListPages';
@@ -91,8 +91,8 @@ const page = (items: number, more: boolean, first = 1) =>
   JSON.stringify({ OrderList: Array.from({ length: items }, (_, i) => ({ Id: first + i, OrderType: 1 })), TotalCount: 0, More: more });
 
 describe('the order lists', () => {
-  let server: ScriptedServer;
-  beforeEach(() => (server = scriptedServer()));
+  let server: ScriptedTransport;
+  beforeEach(() => (server = scriptedTransport()));
   afterEach(() => server.restore());
 
   function open(kind: 'product' | 'vudore') {
@@ -104,10 +104,10 @@ describe('the order lists', () => {
   }
 
   it('the product order list asks for its five groups at once', async () => {
-    server.answer(10563, page(0, false));
+    server.answer(OrderlistStu, page(0, false));
     const { s } = open('product');
     await flush();
-    expect(server.sentOf(10563)).toEqual(
+    expect(server.sentOf(OrderlistStu)).toEqual(
       [3, 4, 8, 2, 7].map((g) => ({ GroupDM: g, OrderType: 0, ProType: -1, Page: 1, PageNum: 10 })),
     );
     expect(s.tabs.map((t) => t.title)).toEqual(['待付款', '待培训', '已完成', '退款中', '待评价']);
@@ -115,12 +115,12 @@ describe('the order lists', () => {
   });
 
   it('my orders asks for all orders first, and a tab afresh when it comes into view', async () => {
-    server.answer(10563, page(2, false));
+    server.answer(OrderlistStu, page(2, false));
     const { s } = open('vudore');
     await flush();
     s.select(1);
     await flush();
-    expect(server.sentOf(10563).map((r) => [r.GroupDM, r.Page])).toEqual([
+    expect(server.sentOf(OrderlistStu).map((r) => [r.GroupDM, r.Page])).toEqual([
       [0, 1],
       [3, 1],
     ]);
@@ -128,29 +128,29 @@ describe('the order lists', () => {
   });
 
   it('asks for page 2 only while "More" says so, then says there is no more', async () => {
-    server.answer(10563, page(10, true), page(3, false, 11));
+    server.answer(OrderlistStu, page(10, true), page(3, false, 11));
     const { s, ui } = open('vudore');
     await flush();
     await s.loadMore();
     await s.loadMore();
-    expect(server.sentOf(10563).map((r) => r.Page)).toEqual([1, 2]);
+    expect(server.sentOf(OrderlistStu).map((r) => r.Page)).toEqual([1, 2]);
     expect(s.current.list.items).toHaveLength(13);
     expect(ui.toasts).toEqual([NO_MORE_TEXT]);
   });
 
   it('a failed further page keeps the page counter, so the next scroll asks for the same page', async () => {
-    server.answer(10563, page(10, true), { error: '网络错误' }, page(1, false, 11));
+    server.answer(OrderlistStu, page(10, true), { error: '网络错误' }, page(1, false, 11));
     const { s, ui } = open('vudore');
     await flush();
     await s.loadMore();
     await s.loadMore();
-    expect(server.sentOf(10563).map((r) => r.Page)).toEqual([1, 2, 2]);
+    expect(server.sentOf(OrderlistStu).map((r) => r.Page)).toEqual([1, 2, 2]);
     expect(ui.alerts).toEqual(['网络错误']);
   });
 
   it('drops a reply of a tab that was left and loaded again', async () => {
     let n = 0;
-    server.answer(10563, (req) => page(1, false, req.GroupDM === 3 ? 300 + n++ : 1));
+    server.answer(OrderlistStu, (req) => page(1, false, req.GroupDM === 3 ? 300 + n++ : 1));
     const { s } = open('vudore');
     s.select(1);
     s.select(0);
@@ -160,7 +160,7 @@ describe('the order lists', () => {
   });
 
   it('a card tap offers its route text', async () => {
-    server.answer(10563, page(1, false, 55));
+    server.answer(OrderlistStu, page(1, false, 55));
     const { s, offered } = open('vudore');
     await flush();
     s.tapCard(s.current.list.items[0]!);

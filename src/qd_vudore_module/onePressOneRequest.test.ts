@@ -22,7 +22,7 @@ import { StringMatch } from '../qd_util/StringMatch';
 import { VelorZuCheCarInfoPageState } from '../qd_rental_car_module/zuche/VelorZuCheCarInfoPageState';
 import { VelorZuCheCarOrderPageState } from '../qd_rental_car_module/zuche/VelorZuCheCarOrderPageState';
 import { VelorVudOreBuKaoFeiDingDanPageState } from './bukaofei/VelorVudOreBuKaoFeiDingDanPage';
-import { scriptedServer, type ScriptedServer } from './order/orderTestKit';
+import { scriptedServer, type ScriptedServer } from '../testing/orderKit';
 import { TvnStuMoNiDianPingPageState } from './order/TvnStuMoNiDianPingPage';
 import { TvnStuPingJiaPeiJiaOrderPageState } from './order/TvnStuPingJiaPeiJiaOrderPage';
 import { VelorStuTrainCancelPageState } from './order/VelorStuTrainCancelPage';
@@ -30,7 +30,7 @@ import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './o
 import { VelorVudOreOrderCancelPageState } from './order/VelorVudOreOrderCancelPage';
 import { VelorVudOreOrderDetailPageState, type OrderDetailEnv } from './order/VelorVudOreOrderDetailPageState';
 import { VelorVudOreZhaoShengPingJiaPageState } from './order/VelorVudOreZhaoShengPingJiaPage';
-import { FakeAlipay, FakeWeChat } from './pay/payTestKit';
+import { FakeAlipay, FakeWeChat } from '../testing/payKit';
 import { VelorIDPayPageState } from './pay/VelorIDPayPage';
 import { VelorPayPageState } from './pay/VelorPayPageState';
 import { VelorTovanaPayPageState } from './pay/VelorTovanaPayPageState';

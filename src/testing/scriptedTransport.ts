@@ -40,7 +40,8 @@ export function replyHeader(reply: string | { error?: string; errCode?: number }
   return h;
 }
 
-function cidOf(record: RequestClass): number {
+/** The command number a request record goes out with. */
+export function cidOf(record: RequestClass): number {
   const cid = new (record as unknown as new () => BaseMode)().commandID;
   if (!cid) throw new Error(`${record.name} is not a request record`);
   return cid;

@@ -8,7 +8,7 @@ import { LosslessNumber, isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import type { BaseMode, RecordClass as CodecClass } from '../../qd_net_work/BaseMode';
 import { FieldSpec, FieldTable, JsonObject, JsonValue, isIntegerLexeme, isJsonObject, parseJson } from '../../qd_net_work/RecordCodec';
-import { replyHeader } from '../../qd_net_work/replyHeader';
+import { replyHeader } from '../../testing/scriptedTransport';
 import { readOutcome } from '../../qd_net_work/request';
 
 type RecordClass = CodecClass<FieldTable>;

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestServer, startTestServer } from '../../../server/testing';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../../server/state';
-import { MobileLogin, MobileLoginBack } from '../../qd_model/model/Mobile/Login';
+import { MobileLogin, MobileLoginBack, MobileLogout } from '../../qd_model/model/Mobile/Login';
 import { StuGetauthinfoIntfBack } from '../../qd_model/model/StuERPinfo/AuthInfo';
 import { StuGetverifystatusBack } from '../../qd_model/model/Others/Account';
 import { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
-import { NetTools, TcpHeader } from '../../qd_net_work/BaseMode';
+import { NetTools } from '../../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../../qd_net_work/NetWorkHttps';
 import { memoryStore, setPreferenceStores } from '../../platform/preferences';
 import { setDebugSink } from '../../qd_util/VelorDebug';
@@ -16,6 +16,7 @@ import { VelorSharedPKey_RememberNextOpenUserType, VelorSharedPreferences, Velor
 import type { JumpInterface } from '../../qd_widget/JumpInterface';
 import { FORCED_LOGOUT_TEXT, GlobalVariable } from './GlobalVariable';
 import { shellSlots } from '../../qd_util/ShellSlots';
+import { cidOf, scriptedTransport } from '../../testing/scriptedTransport';
 
 const loginRequest = () =>
   new MobileLogin({ username: SAMPLE_PHONE, userpassword: SAMPLE_PASSWORD, type: '0', danwei: '', loginType: '1', ver: '1.0.0', appType: '1', systemType: 'android', systemVersion: '14', userToken: '', gUID: '', phoneManufacturers: '', phoneModel: '' });
@@ -189,12 +190,10 @@ describe('log-out', () => {
   });
 
   it('the coach log-out tells the server with the user name and keeps the identity information', async () => {
-    const sent = vi.spyOn(NetTools, 'sendMsgToServer').mockResolvedValue(new TcpHeader());
+    const server = scriptedTransport();
     loggedInState();
     gv.teaLoginOut();
-    expect(sent).toHaveBeenCalledTimes(1);
-    const record = sent.mock.calls[0]![0];
-    expect([record.commandID, record.toJsonStr()]).toEqual([0x1001, `{"Username":"${SAMPLE_PHONE}"}`]);
+    expect(server.sent.map((s) => [s.record, s.json])).toEqual([['MobileLogout', `{"Username":"${SAMPLE_PHONE}"}`]]);
     expect([gv.loggedIn, gv.mobileLogin, gv.mobileLoginBack, gv.zcUserInfo]).toEqual([false, null, null, null]);
     expect(gv.authInfoXC?.name).toBe('张三');
     await flush();
@@ -239,11 +238,10 @@ describe('log-out and the session on this device', () => {
 
   it('a log-out request sent just before the log-out still carries the session', async () => {
     await logIn();
-    const { MobileLogout } = await import('../../qd_model/model/Mobile/Login');
     const logout = new MobileLogout({ username: SAMPLE_PHONE }).sendToServer();
     gv.loginOut();
     await logout;
-    const sent = server.control.received.find((r) => r.cid === 0x1001)!;
+    const sent = server.control.received.find((r) => r.cid === cidOf(MobileLogout))!;
     expect(sent.cookie).toMatch(/^Session=/);
     expect(NetWorkHttps.headers['Cookie']).toBeUndefined();
   });

@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StuQueryCommonOrder } from '../../qd_model/model/Order/OrderList';
+import { StuCancelCommonOrder } from '../../qd_model/model/Order/Cancel';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import { flush, scriptedServer, type ScriptedServer } from '../order/orderTestKit';
+import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { VelorVudOreBuKaoFeiDingDanPageState } from './VelorVudOreBuKaoFeiDingDanPage';
 
 const order = (o: Record<string, unknown>) =>
   JSON.stringify({ OrderNum: 'DD7', OrderName: '科目二补考费', OrderType: 31, Status: 0, DealSum: 50, OrderTime: 'T', ViewOrder: '<p>x</p>', ...o });
 
 describe('the re-examination fee order', () => {
-  let server: ScriptedServer;
-  beforeEach(() => (server = scriptedServer()));
+  let server: ScriptedTransport;
+  beforeEach(() => (server = scriptedTransport()));
   afterEach(() => server.restore());
 
   function open(answer: string | { error: string }) {
-    server.answer(5654, answer);
+    server.answer(StuQueryCommonOrder, answer);
     const ui = new RecordingPageUi();
     const calls: string[] = [];
     const s = new VelorVudOreBuKaoFeiDingDanPageState(30007, {
@@ -48,19 +50,19 @@ describe('the re-examination fee order', () => {
   it('"支付订单" opens the pay page and reloads whatever it returns', async () => {
     const { s, calls } = open(order({}));
     await flush();
-    server.answer(5654, order({ Status: 1 }));
+    server.answer(StuQueryCommonOrder, order({ Status: 1 }));
     await s.pay();
     expect(calls).toEqual(['pay 30007']);
     expect(s.order?.statusText).toBe('已完成');
   });
 
   it('"取消订单" sends OrderFrom 0; Code 1 closes after the alert, Code 0 stays', async () => {
-    server.answer(5653, '{"Code":0,"Content":"不能取消"}', '{"Code":1,"Content":"订单已取消"}');
+    server.answer(StuCancelCommonOrder, '{"Code":0,"Content":"不能取消"}', '{"Code":1,"Content":"订单已取消"}');
     const { s, ui, calls } = open(order({}));
     await flush();
     await s.cancel();
     await s.cancel();
-    expect(server.sent.filter((x) => x.cid === 5653).map((x) => x.json)).toEqual(['{"OrderId":30007,"OrderFrom":0}', '{"OrderId":30007,"OrderFrom":0}']);
+    expect(server.of(StuCancelCommonOrder).map((x) => x.json)).toEqual(['{"OrderId":30007,"OrderFrom":0}', '{"OrderId":30007,"OrderFrom":0}']);
     expect(ui.alerts).toEqual(['不能取消', '订单已取消']);
     expect(calls).toEqual(['close']);
   });
@@ -69,7 +71,7 @@ describe('the re-examination fee order', () => {
     const { s } = open({ error: '网络错误' });
     await flush();
     expect(s.loadError).toBe('网络错误');
-    server.answer(5654, order({}));
+    server.answer(StuQueryCommonOrder, order({}));
     await s.getQueryCommonOrder();
     expect(s.order).not.toBeNull();
   });

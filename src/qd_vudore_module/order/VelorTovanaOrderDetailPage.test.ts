@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TvnStuGetMoniPingjiaInfo } from '../../qd_model/model/Tovana/MockTestRating';
+import { StuGetMoNiOrderQueueInfo } from '../../qd_model/model/Student/Course';
+import { OrderpaygateStu } from '../../qd_model/model/Order/Pay';
+import { Orderview } from '../../qd_model/model/Order/OrderView';
+import { StudentGetorderQrcode } from '../../qd_model/model/Order/OrderList';
+import { OrderaffirmStu, OrdercancelfordpStu, SiteCancelchargesorder } from '../../qd_model/model/Order/Cancel';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import { flush, scriptedServer, type ScriptedServer } from './orderTestKit';
+import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './VelorTovanaOrderDetailPageState';
 
 const view = (o: Record<string, unknown>) =>
@@ -32,17 +38,17 @@ function fakeEnv(rules = { ticked: true, confirmed: true }) {
 }
 
 describe('the product order detail', () => {
-  let server: ScriptedServer;
+  let server: ScriptedTransport;
   beforeEach(() => {
-    server = scriptedServer();
-    server.answer(5649, '{"qrcodeurl":"data:qr"}');
-    server.answer(20760, '{"Code":1,"GradeTypeList":[{"Id":1,"Name":"a"}],"GradeStandardList":[{"Id":1,"Name":"好","Grade":1,"IsDefault":0}]}');
-    server.answer(0x5112, '{"Code":1,"Content":"前面还有3人"}');
+    server = scriptedTransport();
+    server.answer(StudentGetorderQrcode, '{"qrcodeurl":"data:qr"}');
+    server.answer(TvnStuGetMoniPingjiaInfo, '{"Code":1,"GradeTypeList":[{"Id":1,"Name":"a"}],"GradeStandardList":[{"Id":1,"Name":"好","Grade":1,"IsDefault":0}]}');
+    server.answer(StuGetMoNiOrderQueueInfo, '{"Code":1,"Content":"前面还有3人"}');
   });
   afterEach(() => server.restore());
 
   async function open(o: Record<string, unknown>, { orderId = 57, groupDM = 0, rules = { ticked: true, confirmed: true } } = {}) {
-    server.answer(10577, view(o));
+    server.answer(Orderview, view(o));
     const kit = fakeEnv(rules);
     const page = new VelorTovanaOrderDetailPageState(orderId, groupDM, kit.env);
     page.attach();
@@ -52,8 +58,8 @@ describe('the product order detail', () => {
 
   it('opening sends the order, the QR address and the rating form', async () => {
     await open({});
-    expect(server.sent.map((s) => s.cid).slice(0, 3)).toEqual([10577, 5649, 20760]);
-    expect(server.sentOf(0x5112)).toHaveLength(0);
+    expect(server.names().slice(0, 3)).toEqual(['Orderview', 'StudentGetorderQrcode', 'TvnStuGetMoniPingjiaInfo']);
+    expect(server.sentOf(StuGetMoNiOrderQueueInfo)).toHaveLength(0);
   });
 
   it.each([
@@ -64,12 +70,12 @@ describe('the product order detail', () => {
     [{ OrderType: 5, Status: 1 }, 0, 0],
   ])('the queue request for %o, order %i: %i sent', async (o, orderId, count) => {
     const { page } = await open(o, { orderId });
-    expect(server.sentOf(0x5112)).toHaveLength(count);
+    expect(server.sentOf(StuGetMoNiOrderQueueInfo)).toHaveLength(count);
     expect(page.showsQueue).toBe(count === 1);
   });
 
   it('"评价" hides once the rating form says there is none', async () => {
-    server.answer(20760, '{"Code":0,"Content":""}');
+    server.answer(TvnStuGetMoniPingjiaInfo, '{"Code":0,"Content":""}');
     const { page } = await open({ Status: 2, OrderType: 5, StatusAppraise: 0 });
     expect(page.buttons.map((b) => b.title)).toEqual([]);
   });
@@ -97,32 +103,32 @@ describe('the product order detail', () => {
   });
 
   it('"支付全款" hands pay type 1 to the cashier; a later "支付订金" hands 0; the product cashier always reloads', async () => {
-    server.answer(10625, '{"PayWay":0}');
+    server.answer(OrderpaygateStu, '{"PayWay":0}');
     const { page, calls } = await open({ OrderType: 0, Status: 0, PayDeposit: 0, StatusAccepted: 1 });
     await page.buttonAction('toPayAllForBMCP');
     await page.buttonAction('toPaysyt');
-    expect(server.sentOf(10625).map((r) => r.PayType)).toEqual([1, 0]);
+    expect(server.sentOf(OrderpaygateStu).map((r) => r.PayType)).toEqual([1, 0]);
     expect(calls.map((c) => (c[1] as { payType: number }).payType)).toEqual([1, 0]);
-    expect(server.sentOf(10577)).toHaveLength(3);
+    expect(server.sentOf(Orderview)).toHaveLength(3);
   });
 
   it('a card cashier left without paying does not reload', async () => {
-    server.answer(10625, '{"PayWay":1}');
+    server.answer(OrderpaygateStu, '{"PayWay":1}');
     const { page, calls } = await open({ OrderType: 1, Status: 0, StatusAccepted: 2 });
     await page.buttonAction('toResetTime');
     expect(calls.map((c) => c[0])).toEqual(['card']);
-    expect(server.sentOf(10577)).toHaveLength(1);
+    expect(server.sentOf(Orderview)).toHaveLength(1);
   });
 
   it('"确认付款？" collects the pay password, never sends an empty one, and Code 1 closes', async () => {
-    server.answer(10547, '{"Code":1,"Content":"已确认"}');
+    server.answer(OrderaffirmStu, '{"Code":1,"Content":"已确认"}');
     const { page, ui, calls, typed } = await open({ OrderType: 0, Status: 1 });
     await page.buttonAction('toPayToMaster');
     expect(typed('')).toBe(false);
-    expect(server.sentOf(10547)).toHaveLength(0);
+    expect(server.sentOf(OrderaffirmStu)).toHaveLength(0);
     typed('246810');
     await flush();
-    expect(server.sentOf(10547)).toEqual([{ OrderId: 57, PayPassWord: '246810' }]);
+    expect(server.sentOf(OrderaffirmStu)).toEqual([{ OrderId: 57, PayPassWord: '246810' }]);
     expect(ui.alerts).toEqual(['请输入密码', '已确认']);
     expect(calls.at(-1)).toEqual(['close', null]);
   });
@@ -136,7 +142,7 @@ describe('the product order detail', () => {
     const kit = await open({ OrderType: orderType, Status: 2, StatusAppraise: 0 });
     await kit.page.buttonAction('pingjia');
     expect(kit.calls.map((c) => c[0])).toEqual([page]);
-    expect(server.sentOf(10577)).toHaveLength(2);
+    expect(server.sentOf(Orderview)).toHaveLength(2);
   });
 
   it('"申请退款" opens the refund request', async () => {
@@ -146,11 +152,11 @@ describe('the product order detail', () => {
   });
 
   it('a booking of accompanied driving: the ticked rules send 20743 under the busy indicator; success says so and closes', async () => {
-    server.answer(20743, '{"Code":1,"Content":""}');
+    server.answer(SiteCancelchargesorder, '{"Code":1,"Content":""}');
     const { page, ui, calls } = await open({ OrderType: 25, Status: 1, CanCancel: 1 });
     ui.confirmAnswers = [0];
     await page.buttonAction('quxiaoChangdi');
-    expect(server.sentOf(20743)).toEqual([{ OrderId: 57 }]);
+    expect(server.sentOf(SiteCancelchargesorder)).toEqual([{ OrderId: 57 }]);
     expect(ui.hudShown).toBe(1);
     expect(ui.hudOpen).toBe(0);
     expect(ui.confirms).toEqual([{ notice: '取消成功', buttons: ['知道了'], title: '订单取消提示' }]);
@@ -160,21 +166,21 @@ describe('the product order detail', () => {
   it('declined rules send nothing', async () => {
     const { page } = await open({ OrderType: 25, Status: 1, CanCancel: 1 }, { rules: { ticked: true, confirmed: false } });
     await page.buttonAction('quxiaoChangdi');
-    expect(server.sentOf(20743)).toHaveLength(0);
+    expect(server.sentOf(SiteCancelchargesorder)).toHaveLength(0);
   });
 
   it('a type-4 two-step cancellation: Code -1 then "确认" sends OpeType 1, Code 1 reloads', async () => {
-    server.answer(10322, '{"Code":-1,"Content":"确认取消？"}', '{"Code":1}');
+    server.answer(OrdercancelfordpStu, '{"Code":-1,"Content":"确认取消？"}', '{"Code":1}');
     const { page, ui } = await open({ OrderType: 4, Status: 2, CanCancel: 1 });
     ui.confirmAnswers = [0];
     await page.buttonAction('quXiaoDingDanDP');
     await flush();
-    expect(server.sentOf(10322)).toEqual([
+    expect(server.sentOf(OrdercancelfordpStu)).toEqual([
       { OpeType: 0, OrderId: 57 },
       { OpeType: 1, OrderId: 57 },
     ]);
     expect(ui.alerts).toEqual(['取消成功']);
-    expect(server.sentOf(10577)).toHaveLength(2);
+    expect(server.sentOf(Orderview)).toHaveLength(2);
   });
 
   it('an accompanied-driving QR link warns first, then opens the QR page', async () => {

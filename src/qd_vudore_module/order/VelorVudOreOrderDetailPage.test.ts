@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderpaygateStu } from '../../qd_model/model/Order/Pay';
+import { Orderview } from '../../qd_model/model/Order/OrderView';
+import { StudentGetorderQrcode } from '../../qd_model/model/Order/OrderList';
+import { OrderaffirmStu, OrdercancelfordpStu, SiteCancelchargesorder } from '../../qd_model/model/Order/Cancel';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { ACCEPTING_TEXT, VelorVudOreOrderDetailPageState, type OrderDetailEnv } from './VelorVudOreOrderDetailPageState';
 import { fillTrainingOrderSlots, newTrainingOrderSlots, trainingOrderStatus } from './trainingOrderRules';
-import { flush, scriptedServer, type ScriptedServer } from './orderTestKit';
+import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 
 type O = Parameters<typeof fillTrainingOrderSlots>[0];
 const order = (o: Partial<NonNullable<O>>): NonNullable<O> =>
@@ -68,15 +72,15 @@ function fakeEnv(paid: unknown = true) {
 }
 
 describe('the training order detail', () => {
-  let server: ScriptedServer;
+  let server: ScriptedTransport;
   beforeEach(() => {
-    server = scriptedServer();
-    server.answer(5649, '{"qrcodeurl":"data:qr"}');
+    server = scriptedTransport();
+    server.answer(StudentGetorderQrcode, '{"qrcodeurl":"data:qr"}');
   });
   afterEach(() => server.restore());
 
   async function open(answer: string | { error: string }, paid: unknown = true) {
-    server.answer(10577, answer);
+    server.answer(Orderview, answer);
     const kit = fakeEnv(paid);
     const page = new VelorVudOreOrderDetailPageState(41, kit.env);
     page.attach();
@@ -86,8 +90,8 @@ describe('the training order detail', () => {
 
   it('asks for the order and its QR address once each when it opens; the QR link shows that address', async () => {
     const { page, calls } = await open(view({}));
-    expect(server.sentOf(10577)).toEqual([{ OrderId: 41 }]);
-    expect(server.sentOf(5649)).toEqual([{ OrderId: 41 }]);
+    expect(server.sentOf(Orderview)).toEqual([{ OrderId: 41 }]);
+    expect(server.sentOf(StudentGetorderQrcode)).toEqual([{ OrderId: 41 }]);
     expect(page.order?.num).toBe('DD1');
     page.showQr();
     expect(calls).toEqual([['qr', 'data:qr']]);
@@ -98,40 +102,40 @@ describe('the training order detail', () => {
     expect(page.order).toBeNull();
     expect(page.loadError).toBe('系统繁忙');
     expect(ui.alerts).toEqual(['系统繁忙']);
-    server.answer(10577, view({}));
+    server.answer(Orderview, view({}));
     await page.loadOrderDetail();
     expect(page.order).not.toBeNull();
     expect(page.loadError).toBe('');
   });
 
   it('"支付订金" sends the gate with PayType 0 and "支付全款" with PayType 1, then reloads with the re-check', async () => {
-    server.answer(10625, '{"PayWay":0,"PayType":1,"PaySum":100.0}');
+    server.answer(OrderpaygateStu, '{"PayWay":0,"PayType":1,"PaySum":100.0}');
     const { page, calls } = await open(view({}));
     await page.buttonAction('toPaysyt');
     await page.buttonAction('toPayAllForBMCP');
-    expect(server.sentOf(10625)).toEqual([
+    expect(server.sentOf(OrderpaygateStu)).toEqual([
       { OrderId: 41, PayType: 0, UpOrgUUID: '' },
       { OrderId: 41, PayType: 1, UpOrgUUID: '' },
     ]);
     expect(calls.filter((c) => c[0] === 'pay').map((c) => (c[1] as { payType: number }).payType)).toEqual([0, 1]);
-    expect(server.sentOf(10577)).toHaveLength(3);
+    expect(server.sentOf(Orderview)).toHaveLength(3);
   });
 
   it('a PayWay other than 0 opens the card cashier', async () => {
-    server.answer(10625, '{"PayWay":1,"PayType":1,"PaySum":100.0}');
+    server.answer(OrderpaygateStu, '{"PayWay":1,"PayType":1,"PaySum":100.0}');
     const { page, calls } = await open(view({ PayDeposit: 1 }));
     await page.buttonAction('toPaysyt');
     expect(calls.map((c) => c[0])).toEqual(['card']);
-    expect(server.sentOf(10625)[0]).toMatchObject({ PayType: 1 });
+    expect(server.sentOf(OrderpaygateStu)[0]).toMatchObject({ PayType: 1 });
   });
 
   it('ignores a second tap while the gate request runs', async () => {
-    server.answer(10625, '{"PayWay":0}');
+    server.answer(OrderpaygateStu, '{"PayWay":0}');
     const { page } = await open(view({}));
     const first = page.buttonAction('toPaysyt');
     void page.buttonAction('toPaysyt');
     await first;
-    expect(server.sentOf(10625)).toHaveLength(1);
+    expect(server.sentOf(OrderpaygateStu)).toHaveLength(1);
   });
 
   it('"确认订单" with a reply still waiting for the coach says so once; a plain reload says nothing', async () => {
@@ -143,21 +147,21 @@ describe('the training order detail', () => {
   });
 
   it('the pay dialog: empty shows "请输入密码", a typed password goes out and Code 1 closes the detail', async () => {
-    server.answer(10547, '{"Code":1,"Content":"已确认付款给教练"}');
+    server.answer(OrderaffirmStu, '{"Code":1,"Content":"已确认付款给教练"}');
     const { page, ui, calls, typed } = await open(view({ Status: 1 }));
     await page.buttonAction('toPayToMaster');
     expect(typed('')).toBe(false);
     expect(ui.alerts).toEqual(['请输入密码']);
-    expect(server.sentOf(10547)).toHaveLength(0);
+    expect(server.sentOf(OrderaffirmStu)).toHaveLength(0);
     expect(typed('246810')).toBe(true);
     await flush();
-    expect(server.sent.find((s) => s.cid === 10547)?.json).toBe('{"OrderId":41,"PayPassWord":"246810"}');
+    expect(server.of(OrderaffirmStu)[0]?.json).toBe('{"OrderId":41,"PayPassWord":"246810"}');
     expect(ui.alerts[1]).toBe('已确认付款给教练');
     expect(calls.at(-1)).toEqual(['close', null]);
   });
 
   it('a refused confirmation shows the server\'s message and keeps the page', async () => {
-    server.answer(10547, '{"Code":0,"Content":"支付密码错误"}');
+    server.answer(OrderaffirmStu, '{"Code":0,"Content":"支付密码错误"}');
     const { page, ui, calls, typed } = await open(view({ Status: 1 }));
     await page.buttonAction('toPayToMaster');
     typed('000000');
@@ -173,15 +177,15 @@ describe('the training order detail', () => {
     await page.buttonAction('shenQingTuiKuan');
     expect(calls.map((c) => c[0])).toEqual(['review', 'cancel', 'refund']);
     expect(calls[0]![1]).toMatchObject({ orderType: 1, trainType: 1, orderNum: 'DD1', coachUUID: 'c-1' });
-    expect(server.sentOf(10577)).toHaveLength(4);
+    expect(server.sentOf(Orderview)).toHaveLength(4);
   });
 
   it('a type-4 cancellation answered with Code -1 asks, then sends OpeType 1 and closes on Code 1', async () => {
-    server.answer(10322, '{"Code":-1,"Content":"扣10%","DrivePhone":""}', '{"Code":1,"Content":"取消成功","DrivePhone":""}');
+    server.answer(OrdercancelfordpStu, '{"Code":-1,"Content":"扣10%","DrivePhone":""}', '{"Code":1,"Content":"取消成功","DrivePhone":""}');
     const { page, ui, calls } = await open(view({ Status: 2, OrderType: 4, CanCancel: 1 }));
     ui.confirmAnswers = [1, 0];
     await page.buttonAction('quXiaoDingDanDP');
-    expect(server.sentOf(10322)).toEqual([
+    expect(server.sentOf(OrdercancelfordpStu)).toEqual([
       { OpeType: 0, OrderId: 41 },
       { OpeType: 1, OrderId: 41 },
     ]);
@@ -190,7 +194,7 @@ describe('the training order detail', () => {
   });
 
   it('a booking cancellation confirmed shows "订单取消提示" and closes', async () => {
-    server.answer(20743, '{"Code":1,"Content":""}');
+    server.answer(SiteCancelchargesorder, '{"Code":1,"Content":""}');
     const { page, ui, calls } = await open(view({ Status: 1, OrderType: 5, CanCancel: 1 }));
     ui.confirmAnswers = [1, 0];
     await page.buttonAction('quxiaoChangdi');
@@ -199,7 +203,7 @@ describe('the training order detail', () => {
   });
 
   it('a reply after the page closed changes nothing', async () => {
-    server.answer(10577, view({}));
+    server.answer(Orderview, view({}));
     const kit = fakeEnv();
     const page = new VelorVudOreOrderDetailPageState(41, kit.env);
     page.attach();

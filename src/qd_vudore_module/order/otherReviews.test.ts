@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TvnStuSubmitPingjiaPeijiaOrder } from '../../qd_model/model/Tovana/PeiJia';
+import { TvnStuGetMoniPingjiaInfo, TvnStuSubmitMoniPingjia } from '../../qd_model/model/Tovana/MockTestRating';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import { flush, scriptedServer, type ScriptedServer } from './orderTestKit';
+import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { TvnStuMoNiDianPingPageState } from './TvnStuMoNiDianPingPage';
 import { TvnStuPingJiaPeiJiaOrderPageState } from './TvnStuPingJiaPeiJiaOrderPage';
 
-let server: ScriptedServer;
-beforeEach(() => (server = scriptedServer()));
+let server: ScriptedTransport;
+beforeEach(() => (server = scriptedTransport()));
 afterEach(() => server.restore());
 
 function env() {
@@ -25,7 +27,7 @@ const form = (grades: number[], extra: Record<string, unknown> = {}) =>
 
 describe('the mock-test review', () => {
   async function open(answer: string) {
-    server.answer(20760, answer);
+    server.answer(TvnStuGetMoniPingjiaInfo, answer);
     const kit = env();
     const s = new TvnStuMoNiDianPingPageState(77, kit.env);
     s.attach();
@@ -34,14 +36,14 @@ describe('the mock-test review', () => {
   }
 
   it('sends one choice per type in the order they were last changed, under the busy indicator', async () => {
-    server.answer(20761, '{"Code":1,"Content":""}');
+    server.answer(TvnStuSubmitMoniPingjia, '{"Code":1,"Content":""}');
     const { s, ui, closed } = await open(form([1, 2, 3, 4, 5]));
     s.choose(0, 4);
     s.choose(1, 5);
     s.choose(2, 3);
     s.choose(0, 2);
     await s.submit();
-    expect(server.sentOf(20761)[0]!.GradeTypeStandardList).toEqual([
+    expect(server.sentOf(TvnStuSubmitMoniPingjia)[0]!.GradeTypeStandardList).toEqual([
       { TypeId: 2, TypeName: '讲解', StandardId: 105, StandardName: 'G5', StandardGrade: 5 },
       { TypeId: 3, TypeName: '车况', StandardId: 103, StandardName: 'G3', StandardGrade: 3 },
       { TypeId: 1, TypeName: '态度', StandardId: 102, StandardName: 'G2', StandardGrade: 2 },
@@ -59,7 +61,7 @@ describe('the mock-test review', () => {
     for (const [i, n] of taps) s.choose(i!, n!);
     await s.submit();
     expect(ui.alerts).toEqual(['请对本次模拟进行评价哦']);
-    expect(server.sentOf(20761)).toHaveLength(0);
+    expect(server.sentOf(TvnStuSubmitMoniPingjia)).toHaveLength(0);
   });
 
   it('a form answered with Code 0 says so and closes', async () => {
@@ -71,14 +73,14 @@ describe('the mock-test review', () => {
 
 describe('the accompanied-driving review', () => {
   it('submits 5/5/5 with an empty comment at once; a changed row sends its score', async () => {
-    server.answer(12675, '{"Code":0,"Content":"已评价"}', '{"Code":1,"Content":""}');
+    server.answer(TvnStuSubmitPingjiaPeijiaOrder, '{"Code":0,"Content":"已评价"}', '{"Code":1,"Content":""}');
     const { ui, closed, env: e } = env();
     const s = new TvnStuPingJiaPeiJiaOrderPageState('PJ1', 'c-9', e);
     s.attach();
     await s.submit();
     s.setScore(1, 2);
     await s.submit();
-    expect(server.sent.filter((x) => x.cid === 12675).map((x) => x.json)).toEqual([
+    expect(server.of(TvnStuSubmitPingjiaPeijiaOrder).map((x) => x.json)).toEqual([
       '{"MasterUUID":"c-9","OrderNum":"PJ1","Comment":"","SignupService":5,"TrainTeachQuality":5,"TrainCarCondition":5}',
       '{"MasterUUID":"c-9","OrderNum":"PJ1","Comment":"","SignupService":5,"TrainTeachQuality":2,"TrainCarCondition":5}',
     ]);

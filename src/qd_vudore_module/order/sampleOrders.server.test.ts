@@ -19,7 +19,7 @@ import { TvnStuPeiJiaOrVipSubmitTax, TvnStuPeiJiaOrVipSubmitTaxBack } from '../.
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { setDebugSink } from '../../qd_util/VelorDebug';
 import { startTestServer, logInSample, sendOk, type TestServer } from '../../../server/testing';
-import { flush } from './orderTestKit';
+import { flush } from '../../testing/scriptedTransport';
 import { trainingOrderStatus } from './trainingOrderRules';
 import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './VelorTovanaOrderDetailPageState';
 import { VelorVudOreOrderDetailPageState, type OrderDetailEnv } from './VelorVudOreOrderDetailPageState';

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderpaygateStuBack } from '../../qd_model/model/Order/Pay';
+import { Vxpaystatus } from '../../qd_model/model/Others/PayStatus';
+import { OrderpaygateStuBack, OrderpaybackStu, OrderpaygatePayStu, OrderpaygateStu } from '../../qd_model/model/Order/Pay';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { StringMatch } from '../../qd_util/StringMatch';
-import { FakeAlipay, FakeWeChat, fakeWire } from './payTestKit';
+import { FakeAlipay, FakeWeChat } from '../../testing/payKit';
+import { scriptedTransport, type RequestClass } from '../../testing/scriptedTransport';
 import { VelorPayPageState, type VelorPayPageProps } from './VelorPayPageState';
 import { VelorIDPayPageState } from './VelorIDPayPage';
 
@@ -36,20 +38,20 @@ afterEach(() => {
 
 describe('the pay page', () => {
   it('asks the pay gate once at opening, and not at all when the opener hands its reply', async () => {
-    const wire = fakeWire({ 10625: GATE('50') });
+    const wire = scriptedTransport([[OrderpaygateStu, GATE('50')]]);
     const { state } = open();
     await settle();
-    expect(wire.of(10625).map((s) => s.json)).toEqual(['{"OrderId":7,"PayType":1,"UpOrgUUID":""}']);
+    expect(wire.of(OrderpaygateStu).map((s) => s.json)).toEqual(['{"OrderId":7,"PayType":1,"UpOrgUUID":""}']);
     expect(state).toMatchObject({ weChatChosen: true, alipayChosen: false });
 
     const given = open({ orderpaygateStuBack: OrderpaygateStuBack.fromJsonStr(GATE('0')) });
     await settle();
-    expect(wire.of(10625)).toHaveLength(1);
+    expect(wire.of(OrderpaygateStu)).toHaveLength(1);
     expect(given.state).toMatchObject({ weChatChosen: false, alipayChosen: false });
   });
 
   it('a rental order sends the gate, the payment and the Alipay confirmation in the rental form, the WeChat check plainly', async () => {
-    const wire = fakeWire({ 10625: GATE('50'), 10626: '{"Code":1,"PaySum":50.0,"UrlStr":"signed"}', 10546: '{"Code":"1"}', 10566: '{"Code":1}' });
+    const wire = scriptedTransport([[OrderpaygateStu, GATE('50')], [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"signed"}'], [OrderpaybackStu, '{"Code":"1"}'], [Vxpaystatus, '{"Code":1}']]);
     const { state, ali } = open({ isCarRentOrder: true });
     await settle();
     expect(state.showWeChatRow).toBe(false);
@@ -59,15 +61,15 @@ describe('the pay page', () => {
     ali.result({ resultStatus: '9000', result: 'r', memo: 'm' });
     await settle();
     await state._paymentResultWx();
-    const rental = (cid: number) => wire.of(cid)[0]!.json.endsWith(',"LoginSource":3}');
-    expect([10625, 10626, 10546, 10566].map(rental)).toEqual([true, true, true, false]);
+    const rental = (record: RequestClass) => wire.of(record)[0]!.json.endsWith(',"LoginSource":3}');
+    expect([OrderpaygateStu, OrderpaygatePayStu, OrderpaybackStu, Vxpaystatus].map(rental)).toEqual([true, true, true, false]);
   });
 
   it.each([
     [0, '应付订金：￥50.00'],
     [1, '订单金额：￥50.00'],
   ])('pay type %i shows "%s"', async (payType, text) => {
-    fakeWire({ 10625: GATE('50.0') });
+    scriptedTransport([[OrderpaygateStu, GATE('50.0')]]);
     const { state } = open({ payType });
     await settle();
     const { orderPaySumText } = await import('./payShared');
@@ -75,14 +77,14 @@ describe('the pay page', () => {
   });
 
   it('PaySum 0: "确认支付" sends the payment with PayWay 0 and its 15 keys; a reply PaySum 0 shows "购买成功" and closes with true; two taps within a second send one request', async () => {
-    const wire = fakeWire({ 10625: GATE('0.0'), 10626: '{"Code":1,"Content":"","PaySum":0.0}' });
+    const wire = scriptedTransport([[OrderpaygateStu, GATE('0.0')], [OrderpaygatePayStu, '{"Code":1,"Content":"","PaySum":0.0}']]);
     const { state, ui, closed } = open();
     await settle();
     expect(state).toMatchObject({ weChatChosen: false, alipayChosen: false });
     void state._payNow();
     void state._payNow();
     await settle();
-    expect(wire.of(10626).map((s) => s.json)).toEqual([PAY_KEYS]);
+    expect(wire.of(OrderpaygatePayStu).map((s) => s.json)).toEqual([PAY_KEYS]);
     expect(ui.alerts).toEqual(['购买成功']);
     expect(closed).toEqual([true]);
     expect(state.payButtonEnabled).toBe(false);
@@ -91,16 +93,16 @@ describe('the pay page', () => {
   });
 
   it('WeChat: two launch responses cause one payment check; the preview build opens the test page', async () => {
-    const wire = fakeWire({ 10625: GATE('50'), 10566: '{"Code":1,"Content":""}' });
+    const wire = scriptedTransport([[OrderpaygateStu, GATE('50')], [Vxpaystatus, '{"Code":1,"Content":""}']]);
     const { state, wx, ui, closed, refreshes } = open();
     await settle();
     await state._payNow();
-    expect(wire.of(10626)).toHaveLength(0);
+    expect(wire.of(OrderpaygatePayStu)).toHaveLength(0);
     expect(wx.launches).toEqual([{ username: expect.any(String), path: 'pages/paytest/paytest?orderUUID=u-77&payType=1', miniProgramType: 'preview' }]);
     wx.respond();
     wx.respond();
     await settle();
-    expect(wire.of(10566).map((s) => s.json)).toEqual(['{"OrderNum":"N100","WXPayType":1}']);
+    expect(wire.of(Vxpaystatus).map((s) => s.json)).toEqual(['{"OrderNum":"N100","WXPayType":1}']);
     expect(ui.toasts).toEqual(['支付成功']);
     expect(closed).toEqual([true]);
     expect(refreshes.n).toBe(1);
@@ -109,7 +111,7 @@ describe('the pay page', () => {
 
   it('WeChat on the production hosts opens the pay page of the released mini program', async () => {
     StringMatch.isNetWorkOut = true;
-    fakeWire({ 10625: GATE('50') });
+    scriptedTransport([[OrderpaygateStu, GATE('50')]]);
     const { state, wx } = open({ payType: 0 });
     await settle();
     await state._payNow();
@@ -117,7 +119,7 @@ describe('the pay page', () => {
   });
 
   it('an order opened without its UUID never launches the mini program', async () => {
-    fakeWire({ 10625: GATE('50') });
+    scriptedTransport([[OrderpaygateStu, GATE('50')]]);
     const { state, wx, ui } = open({ orderUUID: '' });
     await settle();
     await state._payNow();
@@ -126,7 +128,7 @@ describe('the pay page', () => {
   });
 
   it('a WeChat check that the server does not confirm shows its failure and does not close', async () => {
-    fakeWire({ 10625: GATE('50'), 10566: '{"Code":0,"Content":""}' });
+    scriptedTransport([[OrderpaygateStu, GATE('50')], [Vxpaystatus, '{"Code":0,"Content":""}']]);
     const { state, wx, ui, closed } = open();
     await settle();
     await state._payNow();
@@ -143,7 +145,7 @@ describe('the pay page', () => {
     ['6002', '网络连接出错！'],
     ['5000', null],
   ])('Alipay result %s', async (status, alert) => {
-    const wire = fakeWire({ 10625: GATE('50'), 10626: '{"Code":1,"PaySum":50.0,"UrlStr":"signed-order"}' });
+    const wire = scriptedTransport([[OrderpaygateStu, GATE('50')], [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"signed-order"}']]);
     const { state, ali, ui, closed } = open();
     await settle();
     state.chooseAlipay();
@@ -152,23 +154,23 @@ describe('the pay page', () => {
     ali.result({ resultStatus: status, result: 'r', memo: 'm' });
     await settle();
     expect(ui.alerts).toEqual(alert ? [alert] : []);
-    expect(wire.of(10546)).toEqual([]);
+    expect(wire.of(OrderpaybackStu)).toEqual([]);
     expect(closed).toEqual([]);
   });
 
   it('Alipay 9000 is confirmed with the server; only a confirmed reply closes the page, and each result is handled once', async () => {
-    const wire = fakeWire({
-      10625: GATE('50'),
-      10626: '{"Code":1,"PaySum":50.0,"UrlStr":"signed-order"}',
-      10546: ['{"Code":"0","Content":"未查询到支付结果，请稍后在订单中查看"}', '{"Code":"1","Content":""}'],
-    });
+    const wire = scriptedTransport([
+      [OrderpaygateStu, GATE('50')],
+      [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"signed-order"}'],
+      [OrderpaybackStu, ['{"Code":"0","Content":"未查询到支付结果，请稍后在订单中查看"}', '{"Code":"1","Content":""}']],
+    ]);
     const { state, ali, ui, closed } = open();
     await settle();
     state.chooseAlipay();
     await state._payNow();
     ali.result({ resultStatus: '9000', result: 'r', memo: 'm' });
     await settle();
-    expect(wire.of(10546).map((s) => s.json)).toEqual(['{"Source":0,"UrlStr":"resultStatus={9000};memo={m};result={r}"}']);
+    expect(wire.of(OrderpaybackStu).map((s) => s.json)).toEqual(['{"Source":0,"UrlStr":"resultStatus={9000};memo={m};result={r}"}']);
     expect(ui.alerts).toEqual(['未查询到支付结果，请稍后在订单中查看']);
     expect(closed).toEqual([]);
 
@@ -178,19 +180,19 @@ describe('the pay page', () => {
     expect(ali.listenerCount).toBe(1);
     ali.result({ resultStatus: '9000', result: 'r2', memo: '' });
     await settle();
-    expect(wire.of(10546)).toHaveLength(2);
+    expect(wire.of(OrderpaybackStu)).toHaveLength(2);
     expect(ui.alerts.at(-1)).toBe('支付成功');
     expect(closed).toEqual([true]);
   });
 
   it('a failed gate shows its error and offers a retry; Alipay not installed stops before paying', async () => {
-    const wire = fakeWire({ 10625: [{ error: '订单不存在' }, GATE('50')], 10626: '{"Code":1,"PaySum":50.0,"UrlStr":"s"}' });
+    const wire = scriptedTransport([[OrderpaygateStu, [{ error: '订单不存在' }, GATE('50')]], [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"s"}']]);
     const { state, ui, ali } = open();
     await settle();
     expect(ui.alerts).toEqual(['订单不存在']);
     expect(state.gateError).toBe('订单不存在');
     await state._payNow();
-    expect(wire.of(10626)).toEqual([]);
+    expect(wire.of(OrderpaygatePayStu)).toEqual([]);
     state.retryGate();
     await settle();
     expect(state.payData?.orderNum).toBe('N100');
@@ -202,7 +204,7 @@ describe('the pay page', () => {
   });
 
   it('a closed page hears no more WeChat or Alipay answers', async () => {
-    fakeWire({ 10625: GATE('50'), 10626: '{"Code":1,"PaySum":50.0,"UrlStr":"s"}' });
+    scriptedTransport([[OrderpaygateStu, GATE('50')], [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"s"}']]);
     const { state, wx, ali } = open();
     await settle();
     state.chooseAlipay();
@@ -234,12 +236,12 @@ describe('the student-card cashier', () => {
   });
 
   it('Code 1 shows "购买成功" and closes with true; taps while the charge runs send nothing', async () => {
-    const wire = fakeWire({ 10626: '{"Code":1,"Content":"支付成功","PaySum":0.0}' });
+    const wire = scriptedTransport([[OrderpaygatePayStu, '{"Code":1,"Content":"支付成功","PaySum":0.0}']]);
     const { state, ui, closed } = openCard();
     void state.payNow();
     void state.payNow();
     await settle();
-    expect(wire.of(10626).map((s) => s.json)).toEqual([PAY_KEYS.replace('"OrderId":7,"PayWay":0', '"OrderId":9,"PayWay":1')]);
+    expect(wire.of(OrderpaygatePayStu).map((s) => s.json)).toEqual([PAY_KEYS.replace('"OrderId":7,"PayWay":0', '"OrderId":9,"PayWay":1')]);
     expect(ui.alerts).toEqual(['购买成功']);
     expect(closed).toEqual([true]);
   });
@@ -248,7 +250,7 @@ describe('the student-card cashier', () => {
     ['a refusal', '{"Code":0,"Content":"学员卡余额不足，请选择其他支付方式"}', '学员卡余额不足，请选择其他支付方式'],
     ['an error', { error: '加载失败,请检查您的网络' }, '加载失败,请检查您的网络'],
   ])('%s is shown and the page stays', async (_name, answer, alert) => {
-    fakeWire({ 10626: answer });
+    scriptedTransport([[OrderpaygatePayStu, answer]]);
     const { state, ui, closed } = openCard();
     await state.payNow();
     expect(ui.alerts).toEqual([alert]);

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderRuvoticketListStuBackTicketList, OrderpaygateStuBack } from '../../qd_model/model/Order/Pay';
+import { TvnStuGetOrderQuanInfo } from '../../qd_model/model/Tovana/Coupon';
+import { Vxpaystatus } from '../../qd_model/model/Others/PayStatus';
+import { OrderRuvoticketListStuBackTicketList, OrderpaygateStuBack, OrderRuvoticketListStu, OrderpaygatePayStu } from '../../qd_model/model/Order/Pay';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { StringMatch } from '../../qd_util/StringMatch';
-import { FakeAlipay, FakeWeChat, fakeWire } from './payTestKit';
+import { FakeAlipay, FakeWeChat } from '../../testing/payKit';
+import { scriptedTransport } from '../../testing/scriptedTransport';
 import { ALIPAY_SCAN_PREFIX, BOUND_COUPON_NOTICE, VelorTovanaPayPageState } from './VelorTovanaPayPageState';
 
 const gate = (paySum: string) => OrderpaygateStuBack.fromJsonStr(`{"PayWay":0,"PayType":1,"PaySum":${paySum},"OrderName":"陪驾 2 小时","OrderNum":"N300"}`);
@@ -46,7 +49,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('the product cashier', () => {
   it('PaySum 50 with a chosen coupon of 60 pays 0.00; "立即支付" sends the payment with the payer settings and the coupon id even with WeChat ticked', async () => {
-    const wire = fakeWire({ 10627: NOT_BOUND, 10629: USABLE, 10626: '{"Code":1,"Content":"","PaySum":0.0}' });
+    const wire = scriptedTransport([[TvnStuGetOrderQuanInfo, NOT_BOUND], [OrderRuvoticketListStu, USABLE], [OrderpaygatePayStu, '{"Code":1,"Content":"","PaySum":0.0}']]);
     const { state, ui, closed } = open('50.0', coupon(41, 60));
     await settle();
     await state._ticketPress();
@@ -56,7 +59,7 @@ describe('the product cashier', () => {
     void state._payNow();
     void state._payNow();
     await settle();
-    expect(wire.of(10626).map((s) => s.json)).toEqual([
+    expect(wire.of(OrderpaygatePayStu).map((s) => s.json)).toEqual([
       '{"OrderId":300,"PayWay":10,"PayType":1,"PayPassWord":"","RuvoBalance":0.0,"RuvoTicketId":41,"WXOpenId":"yp538791962117791889959436938","WXAppName":"dravik1","ERPLoginSource":0,"UpOrgUUID":"","WXTradeType":13,"WXSpbillCreateIp":"","WXClientAppType":"","WXClientAppName":"","WXClientAppPackage":""}',
     ]);
     expect(ui.alerts).toEqual(['购买成功!']);
@@ -64,7 +67,7 @@ describe('the product cashier', () => {
   });
 
   it('a bound coupon lowers the amount, refuses another choice, goes into the mini-program path and not into the payment', async () => {
-    const wire = fakeWire({ 10627: BOUND, 10629: USABLE, 10626: '{"Code":1,"PaySum":40.0,"WXPayList":[{"code_url":"https://qr.example/x?a=1&b=2"}]}' });
+    const wire = scriptedTransport([[TvnStuGetOrderQuanInfo, BOUND], [OrderRuvoticketListStu, USABLE], [OrderpaygatePayStu, '{"Code":1,"PaySum":40.0,"WXPayList":[{"code_url":"https://qr.example/x?a=1&b=2"}]}']]);
     const { state, ui, wx, closed } = open();
     await settle();
     expect(state.payable).toBe(40);
@@ -76,11 +79,11 @@ describe('the product cashier', () => {
     expect(closed).toEqual([]);
     state.tickAlipay();
     await state._payNow();
-    expect(JSON.parse(wire.of(10626)[0]!.json).RuvoTicketId).toBe(0);
+    expect(JSON.parse(wire.of(OrderpaygatePayStu)[0]!.json).RuvoTicketId).toBe(0);
   });
 
   it('a bound coupon reply with a message is a notice, not a payment: the page does not close as paid', async () => {
-    fakeWire({ 10627: '{"Code":1,"Content":"该订单已使用优惠券","TicketId":88,"TicketSum":10.0}', 10629: USABLE });
+    scriptedTransport([[TvnStuGetOrderQuanInfo, '{"Code":1,"Content":"该订单已使用优惠券","TicketId":88,"TicketSum":10.0}'], [OrderRuvoticketListStu, USABLE]]);
     const { state, ui, wx, closed } = open();
     await settle();
     await state._payNow();
@@ -90,25 +93,25 @@ describe('the product cashier', () => {
   });
 
   it('Alipay scan opens the scheme with the percent-encoded code address; the return to the foreground asks once with WXPayType 2, and before any launch asks nothing', async () => {
-    const wire = fakeWire({ 10627: NOT_BOUND, 10629: USABLE, 10626: '{"Code":1,"PaySum":50.0,"WXPayList":[{"code_url":"https://qr.example/x?a=1&b=2"}]}', 10566: '{"Code":1,"Content":""}' });
+    const wire = scriptedTransport([[TvnStuGetOrderQuanInfo, NOT_BOUND], [OrderRuvoticketListStu, USABLE], [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"WXPayList":[{"code_url":"https://qr.example/x?a=1&b=2"}]}'], [Vxpaystatus, '{"Code":1,"Content":""}']]);
     const { state, launched, comeBack, ui, closed } = open();
     await settle();
     comeBack();
     await settle();
-    expect(wire.of(10566)).toEqual([]);
+    expect(wire.of(Vxpaystatus)).toEqual([]);
     state.tickAlipay();
     await state._payNow();
     expect(launched).toEqual([`${ALIPAY_SCAN_PREFIX}https%3A%2F%2Fqr.example%2Fx%3Fa%3D1%26b%3D2`]);
     comeBack();
     comeBack();
     await settle();
-    expect(wire.of(10566).map((s) => s.json)).toEqual(['{"OrderNum":"N300","WXPayType":2}']);
+    expect(wire.of(Vxpaystatus).map((s) => s.json)).toEqual(['{"OrderNum":"N300","WXPayType":2}']);
     expect(ui.toasts).toEqual(['支付成功']);
     expect(closed).toEqual([true]);
   });
 
   it('Alipay not installed: nothing is launched and no check is armed', async () => {
-    const wire = fakeWire({ 10627: NOT_BOUND, 10629: USABLE, 10626: '{"Code":1,"PaySum":50.0,"WXPayList":[{"code_url":"c"}]}' });
+    const wire = scriptedTransport([[TvnStuGetOrderQuanInfo, NOT_BOUND], [OrderRuvoticketListStu, USABLE], [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"WXPayList":[{"code_url":"c"}]}']]);
     const { state, ali, ui, launched, comeBack } = open();
     ali.installed = false;
     await settle();
@@ -118,7 +121,7 @@ describe('the product cashier', () => {
     expect(launched).toEqual([]);
     comeBack();
     await settle();
-    expect(wire.of(10566)).toEqual([]);
+    expect(wire.of(Vxpaystatus)).toEqual([]);
   });
 
   it.each([
@@ -126,14 +129,14 @@ describe('the product cashier', () => {
     ['usable coupons', USABLE, '未选择优惠券', true],
     ['an empty list', '{"TicketList":[],"More":false}', '暂无优惠券可用', false],
   ])('the coupon row with %s', async (_n, usable, text, arrow) => {
-    fakeWire({ 10627: NOT_BOUND, 10629: usable ?? { error: 'x' } });
+    scriptedTransport([[TvnStuGetOrderQuanInfo, NOT_BOUND], [OrderRuvoticketListStu, usable ?? { error: 'x' }]]);
     const { state } = open();
     await settle();
     expect(state.couponRow).toEqual({ text, arrow });
   });
 
   it('a payment-state check that is not confirmed shows a bottom toast and keeps the page', async () => {
-    fakeWire({ 10627: NOT_BOUND, 10629: USABLE, 10566: '{"Code":0}' });
+    scriptedTransport([[TvnStuGetOrderQuanInfo, NOT_BOUND], [OrderRuvoticketListStu, USABLE], [Vxpaystatus, '{"Code":0}']]);
     const { state, wx, ui, closed } = open();
     await settle();
     await state._payNow();

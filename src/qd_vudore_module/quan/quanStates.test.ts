@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RuvoticketListStuBackTicketList } from '../../qd_model/model/Coach/Ticket';
-import { OrderRuvoticketListStuBackTicketList } from '../../qd_model/model/Order/Pay';
-import { TvnGetYouhuiquanListBackTicketList } from '../../qd_model/model/Tovana/Coupon';
+import { RuvoticketListStuBackTicketList, RuvoticketListStu } from '../../qd_model/model/Coach/Ticket';
+import { OrderRuvoticketListStuBackTicketList, OrderRuvoticketListStu } from '../../qd_model/model/Order/Pay';
+import { TvnGetYouhuiquanListBackTicketList, TvnGetYouhuiquanList, TvnReceiveYouhuiquan } from '../../qd_model/model/Tovana/Coupon';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import { fakeWire } from '../pay/payTestKit';
+import { scriptedTransport } from '../../testing/scriptedTransport';
 import {
   CLAIMED_FROM_HOME,
   TVNSelectOrderPayQuanPageState,
@@ -72,12 +72,12 @@ describe('coupon texts', () => {
 
 describe('the coupon choice', () => {
   it('lists page 1 of 100, opens the centre from an empty list and reloads after a claim', async () => {
-    const wire = fakeWire({ 10629: ['{"TicketList":[],"More":false}', '{"TicketList":[{"TicketId":5,"TicketPrice":10.0}],"More":false}'] });
+    const wire = scriptedTransport([[OrderRuvoticketListStu, ['{"TicketList":[],"More":false}', '{"TicketList":[{"TicketId":5,"TicketPrice":10.0}],"More":false}']]]);
     const closed: unknown[] = [];
     const state = new TVNSelectOrderPayQuanPageState({ payType: 1, orderId: 300, orderType: 25 }, { ui: new RecordingPageUi(), close: (c) => closed.push(c), openCentre: async () => true });
     state.attach();
     await settle();
-    expect(wire.of(10629)[0]!.json).toBe('{"OrderId":300,"TicketGroup":0,"TicketStatus":1,"PayType":1,"Page":1,"PageNum":100}');
+    expect(wire.of(OrderRuvoticketListStu)[0]!.json).toBe('{"OrderId":300,"TicketGroup":0,"TicketStatus":1,"PayType":1,"Page":1,"PageNum":100}');
     expect(state.coupons).toEqual([]);
     await state.openCentre();
     expect(state.coupons.map((c) => c.ticketId)).toEqual([5]);
@@ -90,7 +90,7 @@ describe('the coupon choice', () => {
   });
 
   it('a failed first load offers a retry instead of loading forever', async () => {
-    fakeWire({ 10629: [{ error: '加载失败,请检查您的网络' }, '{"TicketList":[],"More":false}'] });
+    scriptedTransport([[OrderRuvoticketListStu, [{ error: '加载失败,请检查您的网络' }, '{"TicketList":[],"More":false}']]]);
     const state = new TVNSelectOrderPayQuanPageState({ payType: 1, orderId: 300, orderType: 25 }, { ui: new RecordingPageUi(), close: () => {}, openCentre: async () => undefined });
     state.attach();
     await settle();
@@ -105,7 +105,7 @@ describe('the coupon centre', () => {
   const PAGE = (more: boolean) => `{"TicketList":[{"TicketReleaseUUID":"rel-1","TicketPrice":9.9}],"More":${more}}`;
 
   function centre(isSelect: boolean, claim: string | { error: string }) {
-    const wire = fakeWire({ 10628: [PAGE(true), PAGE(false)], 10631: claim });
+    const wire = scriptedTransport([[TvnGetYouhuiquanList, [PAGE(true), PAGE(false)]], [TvnReceiveYouhuiquan, claim]]);
     const ui = new RecordingPageUi();
     const closed: unknown[] = [];
     const opened: string[] = [];
@@ -119,7 +119,7 @@ describe('the coupon centre', () => {
     await settle();
     await state.loadMore();
     await state.loadMore();
-    expect(wire.of(10628).map((s) => s.json)).toEqual(['{"Page":1,"PageNum":10,"OrderType":-1}', '{"Page":2,"PageNum":10,"OrderType":-1}']);
+    expect(wire.of(TvnGetYouhuiquanList).map((s) => s.json)).toEqual(['{"Page":1,"PageNum":10,"OrderType":-1}', '{"Page":2,"PageNum":10,"OrderType":-1}']);
     expect(state.list.items).toHaveLength(2);
     expect(ui.toasts).toEqual(['没有更多数据了！']);
   });
@@ -131,12 +131,12 @@ describe('the coupon centre', () => {
     void state._getQuan('rel-1');
     void state._getQuan('rel-1');
     await settle();
-    expect(wire.of(10631).map((s) => s.json)).toEqual(['{"TicketReleaseUUID":"rel-1"}']);
+    expect(wire.of(TvnReceiveYouhuiquan).map((s) => s.json)).toEqual(['{"TicketReleaseUUID":"rel-1"}']);
     expect(ui.confirms).toEqual([{ notice: CLAIMED_FROM_HOME, buttons: ['去查看', '知道了'], title: '温馨提示' }]);
     expect(opened).toEqual(['mine']);
     expect(closed).toEqual([]);
     await state._getQuan('');
-    expect(wire.of(10631)).toHaveLength(1);
+    expect(wire.of(TvnReceiveYouhuiquan)).toHaveLength(1);
   });
 
   it.each([
@@ -155,13 +155,13 @@ describe('the coupon centre', () => {
 
 describe('my coupons', () => {
   it('a tab asks for its status, shows its empty text, and a long press copies the number', async () => {
-    const wire = fakeWire({ 0x2986: '{"TicketList":[],"More":false}' });
+    const wire = scriptedTransport([[RuvoticketListStu, '{"TicketList":[],"More":false}']]);
     const ui = new RecordingPageUi();
     const copied: string[] = [];
     const state = new TvnYouHuiQuanListSubPageState(-2, { ui, copy: (t) => void copied.push(t), jumpWithActionKey: () => {} });
     state.attach();
     await settle();
-    expect(wire.of(0x2986)[0]!.json).toBe('{"TicketStatus":-2,"ProTypeId":-1,"Page":1,"PageNum":10}');
+    expect(wire.of(RuvoticketListStu)[0]!.json).toBe('{"TicketStatus":-2,"ProTypeId":-1,"Page":1,"PageNum":10}');
     expect(state.list.status).toBe('empty');
     expect(emptyTabText(-2)).toBe('当前没有已过期的券！');
     await state.copyNumber('1234');
@@ -170,7 +170,7 @@ describe('my coupons', () => {
   });
 
   it('a failed load shows the alert and the error with a retry', async () => {
-    fakeWire({ 0x2986: [{ error: '' }, '{"TicketList":[{"ConsumeType":1,"TicketNum":"1"}],"More":false}'] });
+    scriptedTransport([[RuvoticketListStu, [{ error: '' }, '{"TicketList":[{"ConsumeType":1,"TicketNum":"1"}],"More":false}']]]);
     const ui = new RecordingPageUi();
     const state = new TvnYouHuiQuanListSubPageState(1, { ui, copy: () => {}, jumpWithActionKey: () => {} });
     state.attach();

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TvnStuPeiJiaOrVipSubmitTax } from '../../qd_model/model/Tovana/ServiceCoupon';
 import { OrderviewBackTaxList } from '../../qd_model/model/Order/OrderView';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import { flush, scriptedServer, type ScriptedServer } from '../order/orderTestKit';
+import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { VelorTvnKaiPiaoPageState, type KaiPiaoArgs } from './VelorTvnKaiPiaoPage';
 
-let server: ScriptedServer;
-beforeEach(() => (server = scriptedServer()));
+let server: ScriptedTransport;
+beforeEach(() => (server = scriptedTransport()));
 afterEach(() => server.restore());
 
 const earlier = new OrderviewBackTaxList({ invoiceId: 8, taxType: 2, taxName: '蓉城科技', taxNo: 'ABC123', email: 'a@b.cn', taxRemark: '抬头有误' });
@@ -64,18 +65,18 @@ describe('the invoice request of an order', () => {
   });
 
   it('a changed tax number is confirmed and sent with its keys in order; Code 1 closes with true', async () => {
-    server.answer(12693, '{"Code":1,"Content":"已提交"}');
+    server.answer(TvnStuPeiJiaOrVipSubmitTax, '{"Code":1,"Content":"已提交"}');
     const { s, closed, checked } = open(1, [earlier]);
     s.taxNo.text = ' ABC124 ';
     await s.submit();
     await flush();
     expect(checked).toEqual([['发票类型：企业', '发票抬头：蓉城科技', '企业税号：ABC124', '电子邮箱：a@b.cn']]);
-    expect(server.sent.find((x) => x.cid === 12693)?.json).toBe('{"OrderId":57,"InvoiceId":8,"TaxType":2,"TaxName":"蓉城科技","TaxNo":"ABC124","Email":"a@b.cn"}');
+    expect(server.of(TvnStuPeiJiaOrVipSubmitTax)[0]?.json).toBe('{"OrderId":57,"InvoiceId":8,"TaxType":2,"TaxName":"蓉城科技","TaxNo":"ABC124","Email":"a@b.cn"}');
     expect(closed).toEqual([true]);
   });
 
   it('a personal invoice sends no tax number even when one was typed under company', async () => {
-    server.answer(12693, '{"Code":0,"Content":"请稍后"}');
+    server.answer(TvnStuPeiJiaOrVipSubmitTax, '{"Code":0,"Content":"请稍后"}');
     const { s, closed } = open(0);
     s.choose(true);
     s.taxNo.text = 'X1';
@@ -83,7 +84,7 @@ describe('the invoice request of an order', () => {
     s.title.text = '张三';
     s.email.text = 'z@s.cn';
     await s.submit();
-    expect(server.sentOf(12693)).toEqual([{ OrderId: 57, InvoiceId: 0, TaxType: 1, TaxName: '张三', TaxNo: '', Email: 'z@s.cn' }]);
+    expect(server.sentOf(TvnStuPeiJiaOrVipSubmitTax)).toEqual([{ OrderId: 57, InvoiceId: 0, TaxType: 1, TaxName: '张三', TaxNo: '', Email: 'z@s.cn' }]);
     expect(closed).toEqual([]);
   });
 

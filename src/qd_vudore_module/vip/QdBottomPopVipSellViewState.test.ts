@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DrivertheoryvipCourselistGo, RuvoLilunVipSubmitOrder } from '../../qd_model/model/RuvoLiLun/TheoryCourse';
+import { Vxpaystatus } from '../../qd_model/model/Others/PayStatus';
+import { OrderpaybackStu, OrderpaygatePayStu } from '../../qd_model/model/Order/Pay';
 import type { AlipayClient, AlipayResult } from '../../platform/alipay';
 import type { WeChatService, WxResponse } from '../../platform/wechat';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { QdBottomPopVipSellViewState, WX_NOT_INSTALLED } from './QdBottomPopVipSellViewState';
 import { QdVipModel, loadVipSellModels } from './velorLilunNetDo';
-import { fakeExchange, flush } from './vipTestKit';
+import { flush, scriptedTransport } from '../../testing/scriptedTransport';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -52,50 +55,50 @@ function sheet(opts: { installed?: boolean; netOut?: boolean } = {}) {
 
 describe('the sale sheet', () => {
   it('asks for every course with 5681', async () => {
-    const ex = fakeExchange({ 5681: '{"Code":1,"CourseList":[{"CourseUUID":"a","CourseName":"A","SalePrice":29.9,"Days":30}]}' });
+    const ex = scriptedTransport([[DrivertheoryvipCourselistGo, '{"Code":1,"CourseList":[{"CourseUUID":"a","CourseName":"A","SalePrice":29.9,"Days":30}]}']]);
     const loaded = await loadVipSellModels();
-    expect(ex.of(5681)[0]!.json).toBe('{"Page":1,"PageNUm":100,"CityDM":null,"CourseType":null,"CourseUUID":null}');
+    expect(ex.of(DrivertheoryvipCourselistGo)[0]!.json).toBe('{"Page":1,"PageNUm":100,"CityDM":null,"CourseType":null,"CourseUUID":null}');
     expect('models' in loaded && loaded.models[0]!.isSelected).toBe(true);
   });
 
   it('WeChat not installed is said before any order', async () => {
-    const ex = fakeExchange({ 5682: ORDER });
+    const ex = scriptedTransport([[RuvoLilunVipSubmitOrder, ORDER]]);
     const { state, ui } = sheet({ installed: false });
     await state._payAction();
     expect(ui.toasts).toEqual([WX_NOT_INSTALLED]);
-    expect(ex.of(5682)).toHaveLength(0);
+    expect(ex.of(RuvoLilunVipSubmitOrder)).toHaveLength(0);
   });
 
   it('launches the test mini program, confirms one launch response once and closes with true', async () => {
-    const ex = fakeExchange({ 5682: ORDER, 10566: '{"Code":1,"Content":"支付成功"}' });
+    const ex = scriptedTransport([[RuvoLilunVipSubmitOrder, ORDER], [Vxpaystatus, '{"Code":1,"Content":"支付成功"}']]);
     const { state, launches, respond, close, refreshVip } = sheet();
     respond({ type: 'launchMiniProgram', errCode: 0 });
     await flush();
-    expect(ex.of(10566)).toHaveLength(0);
+    expect(ex.of(Vxpaystatus)).toHaveLength(0);
     await state._payAction();
     expect(launches[0]).toMatchObject({ path: 'pages/paytest/paytest?orderUUID=ord-course-880001&payType=1', miniProgramType: 'preview' });
     respond({ type: 'launchMiniProgram', errCode: 0 });
     respond({ type: 'launchMiniProgram', errCode: 0 });
     await flush();
-    expect(ex.of(10566).map((s) => s.json)).toEqual(['{"OrderNum":"LL1","WXPayType":1}']);
+    expect(ex.of(Vxpaystatus).map((s) => s.json)).toEqual(['{"OrderNum":"LL1","WXPayType":1}']);
     expect(close).toHaveBeenCalledWith(true);
     expect(refreshVip).toHaveBeenCalled();
   });
 
   it('an order without an id shows its "Content" and pays nothing', async () => {
-    const ex = fakeExchange({ 5682: '{"Code":0,"Content":"课程不存在或已下架","OrderId":0}' });
+    const ex = scriptedTransport([[RuvoLilunVipSubmitOrder, '{"Code":0,"Content":"课程不存在或已下架","OrderId":0}']]);
     const { state, ui, launches } = sheet();
     await state._payAction();
     expect(ui.toasts).toEqual(['课程不存在或已下架']);
     expect(launches).toEqual([]);
-    expect(ex.of(10626)).toHaveLength(0);
+    expect(ex.of(OrderpaygatePayStu)).toHaveLength(0);
   });
 
   it.each([
     ['PaySum 0', '{"Code":1,"Content":"支付成功","PaySum":0}', ['购买成功'], 'closed'],
     ['no PaySum', '{"Code":1,"Content":"请完成支付"}', ['请完成支付'], 'open'],
   ])('Alipay with %s', async (_n, pay, toasts, end) => {
-    fakeExchange({ 5682: ORDER, 10626: pay });
+    scriptedTransport([[RuvoLilunVipSubmitOrder, ORDER], [OrderpaygatePayStu, pay]]);
     const { state, ui, close, paid } = sheet();
     state._changePayWay(2);
     await state._payAction();
@@ -105,11 +108,11 @@ describe('the sale sheet', () => {
   });
 
   it('Alipay 6001 keeps the sheet open; a later 9000 is confirmed with 10546 and closes with true', async () => {
-    const ex = fakeExchange({ 5682: ORDER, 10626: '{"Code":1,"PaySum":29.9,"UrlStr":"sign=abc"}', 10546: '{"Code":"1","Content":"支付成功"}' });
+    const ex = scriptedTransport([[RuvoLilunVipSubmitOrder, ORDER], [OrderpaygatePayStu, '{"Code":1,"PaySum":29.9,"UrlStr":"sign=abc"}'], [OrderpaybackStu, '{"Code":"1","Content":"支付成功"}']]);
     const { state, ui, close, paid, answer } = sheet();
     state._changePayWay(2);
     await state._payAction();
-    expect(ex.of(10626)[0]!.json).toContain('"OrderId":880001');
+    expect(ex.of(OrderpaygatePayStu)[0]!.json).toContain('"OrderId":880001');
     expect(paid).toEqual(['sign=abc']);
     answer({ resultStatus: '6001', memo: '', result: '' });
     await flush();
@@ -117,14 +120,14 @@ describe('the sale sheet', () => {
     expect(close).not.toHaveBeenCalled();
     answer({ resultStatus: '9000', memo: 'ok', result: 'r' });
     await flush();
-    expect(ex.of(10546).map((s) => s.json)).toEqual(['{"Source":0,"UrlStr":"resultStatus={9000};memo={ok};result={r}"}']);
+    expect(ex.of(OrderpaybackStu).map((s) => s.json)).toEqual(['{"Source":0,"UrlStr":"resultStatus={9000};memo={ok};result={r}"}']);
     expect(close).toHaveBeenCalledWith(true);
   });
 
   it('presses while an order is on its way place one order', async () => {
-    const ex = fakeExchange({ 5682: ORDER, 10566: '{"Code":0}' });
+    const ex = scriptedTransport([[RuvoLilunVipSubmitOrder, ORDER], [Vxpaystatus, '{"Code":0}']]);
     const { state } = sheet();
     await Promise.all([state._payAction(), state._payAction()]);
-    expect(ex.of(5682)).toHaveLength(1);
+    expect(ex.of(RuvoLilunVipSubmitOrder)).toHaveLength(1);
   });
 });

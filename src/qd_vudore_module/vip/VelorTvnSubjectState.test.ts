@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionStatus, VipTiHaoModel } from '../question/vipDoRules';
-import { TvnStuGetShitiMuluListBack } from '../../qd_model/model/Tovana/QuestionBank';
-import { TvnStuGetVipUserInfoBack } from '../../qd_model/model/Tovana/Vip';
+import { TvnStuGetShitiMuluListBack, TvnStuGetCuotiList, TvnStuGetShitiAnswersInfo, TvnStuGetShitiList, TvnStuGetShitiMuluList } from '../../qd_model/model/Tovana/QuestionBank';
+import { TvnStuGetVipUserInfoBack, TvnStuGetVipVideoList } from '../../qd_model/model/Tovana/Vip';
 import {
   VelorTvnSubject1And4MainPageState,
   VelorTvnSubjectMainPageState,
@@ -9,7 +9,8 @@ import {
   VipVideoListState,
   dashboardTiles,
 } from './VelorTvnSubjectState';
-import { fakeEnv, fakeExchange, flush } from './vipTestKit';
+import { fakeEnv } from '../../testing/vipKit';
+import { flush, scriptedTransport } from '../../testing/scriptedTransport';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -49,19 +50,19 @@ describe('the subject 1/4 dashboard', () => {
     ['{"Code":1,"CompleteCount":10,"RightCount":8,"Accuracy":80}', 0.8, '80.0%', '10'],
     ['{"Code":1,"CompleteCount":3}', 0, '0%', '3'],
   ])('statistics %s draw the ring', async (body, progress, text, complete) => {
-    const ex = fakeExchange({ 13861: body });
+    const ex = scriptedTransport([[TvnStuGetShitiAnswersInfo, body]]);
     const { env } = fakeEnv();
     const state = new VelorTvnSubject1And4MainPageState(env, 4);
     state.attach();
     await flush();
-    expect(ex.of(13861)[0]!.json).toBe('{"TestSubId":4}');
+    expect(ex.of(TvnStuGetShitiAnswersInfo)[0]!.json).toBe('{"TestSubId":4}');
     expect(state.progress).toBeCloseTo(progress);
     expect(state.accuracyText).toBe(text);
     expect(state.completeCount).toBe(complete);
   });
 
   it('a failed statistics request shows its error', async () => {
-    fakeExchange({ 13861: { error: '系统繁忙' } });
+    scriptedTransport([[TvnStuGetShitiAnswersInfo, { error: '系统繁忙' }]]);
     const { env, ui } = fakeEnv();
     const state = new VelorTvnSubject1And4MainPageState(env, 1);
     state.attach();
@@ -72,17 +73,17 @@ describe('the subject 1/4 dashboard', () => {
 
   it('巩固提升 of subject 4: one chapter goes straight to the practice, three open the catalogue', async () => {
     let chapters = [{ TypeCode: 421, TypeName: '第一章', TotalCount: 10, DoneCount: 2 }];
-    const ex = fakeExchange({
-      13861: '{"Code":1}',
-      13857: () => JSON.stringify({ Code: 1, InfoList: chapters }),
-      13858: '{"Code":1,"LastId":7,"InfoList":[{"Id":5,"HasDone":0},{"Id":6,"HasDone":1},{"Id":7,"HasDone":2}]}',
-    });
+    const ex = scriptedTransport([
+      [TvnStuGetShitiAnswersInfo, '{"Code":1}'],
+      [TvnStuGetShitiMuluList, () => JSON.stringify({ Code: 1, InfoList: chapters })],
+      [TvnStuGetShitiList, '{"Code":1,"LastId":7,"InfoList":[{"Id":5,"HasDone":0},{"Id":6,"HasDone":1},{"Id":7,"HasDone":2}]}'],
+    ]);
     const { env, opened } = fakeEnv();
     const state = new VelorTvnSubject1And4MainPageState(env, 4);
     const tile = dashboardTiles(4)[1]!;
     await state.tapTile(tile);
-    expect(ex.of(13857)[0]!.json).toBe('{"TypeCode":42}');
-    expect(ex.of(13858)[0]!.json).toBe('{"TypeCode":421}');
+    expect(ex.of(TvnStuGetShitiMuluList)[0]!.json).toBe('{"TypeCode":42}');
+    expect(ex.of(TvnStuGetShitiList)[0]!.json).toBe('{"TypeCode":421}');
     expect(opened[0]).toEqual({
       name: 'VelorTvnVipDoPage',
       args: {
@@ -113,7 +114,7 @@ describe('the subject 1/4 dashboard', () => {
       { open: { tiHaoList: [new VipTiHaoModel(3), new VipTiHaoModel(9)], isMoNi: false, testSubId: 1, lastId: 0, title: '错题练习' } },
     ],
   ])('the wrong-question review with %s', async (_n, body, expected) => {
-    fakeExchange({ 13862: body });
+    scriptedTransport([[TvnStuGetCuotiList, body]]);
     const { env, ui, opened } = fakeEnv();
     const state = new VelorTvnSubject1And4MainPageState(env, 1);
     await state.tapTile(dashboardTiles(1)[3]!);
@@ -127,11 +128,11 @@ describe('the subject 1/4 dashboard', () => {
   ])('%s: the practice page\'s code loads from the tap on, while the requests run in their order', async (_n, tile, requests) => {
     const events: string[] = [];
     const reply = (name: string, body: string) => () => (events.push(name), body);
-    fakeExchange({
-      13857: reply('catalogue', '{"Code":1,"InfoList":[{"TypeCode":1501}]}'),
-      13858: reply('list', '{"Code":1,"LastId":0,"InfoList":[{"Id":1,"HasDone":0}]}'),
-      13862: reply('wrong list', '{"Code":1,"InfoList":[{"Id":3}]}'),
-    });
+    scriptedTransport([
+      [TvnStuGetShitiMuluList, reply('catalogue', '{"Code":1,"InfoList":[{"TypeCode":1501}]}')],
+      [TvnStuGetShitiList, reply('list', '{"Code":1,"LastId":0,"InfoList":[{"Id":1,"HasDone":0}]}')],
+      [TvnStuGetCuotiList, reply('wrong list', '{"Code":1,"InfoList":[{"Id":3}]}')],
+    ]);
     const { env, opened } = fakeEnv();
     env.preload = (name) => events.push(name);
     const state = new VelorTvnSubject1And4MainPageState(env, 1);
@@ -143,7 +144,7 @@ describe('the subject 1/4 dashboard', () => {
 
   it('the catalogue replaces itself with the practice; an empty chapter says so', async () => {
     let list = '[{"Id":1,"HasDone":0}]';
-    fakeExchange({ 13858: () => `{"Code":1,"LastId":0,"InfoList":${list}}` });
+    scriptedTransport([[TvnStuGetShitiList, () => `{"Code":1,"LastId":0,"InfoList":${list}}`]]);
     const { env, ui, opened } = fakeEnv();
     const back = TvnStuGetShitiMuluListBack.fromJsonStr('{"Code":1,"InfoList":[{"TypeCode":111,"TypeName":"A"},{"TypeCode":112,"TypeName":"B"}]}');
     const state = new VelorVipSubjectMuLuPageState(env, back);
@@ -164,7 +165,7 @@ describe('the lesson video list', () => {
     [{ error: '网络错误' }, 'error'],
     [videos, 'ready'],
   ] as const)('reply %j gives %s', async (body, status) => {
-    fakeExchange({ 13827: body });
+    scriptedTransport([[TvnStuGetVipVideoList, body]]);
     const { env } = fakeEnv();
     const state = new VipVideoListState(env, 2, false);
     state.attach();
@@ -173,7 +174,7 @@ describe('the lesson video list', () => {
   });
 
   it('the trial plays the first video only; the second prompts with the subject numeral', async () => {
-    fakeExchange({ 13827: videos });
+    scriptedTransport([[TvnStuGetVipVideoList, videos]]);
     const { env, ui, opened, jumps } = fakeEnv();
     const state = new VipVideoListState(env, 3, true);
     state.attach();

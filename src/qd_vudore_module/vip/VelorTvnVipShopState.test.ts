@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TvnStuGetVipProductsList, TvnStuGetVipUserInfo, TvnStuSubmitVipOrder } from '../../qd_model/model/Tovana/Vip';
 import { VelorSharedPKey_TvnIntivateUUID, VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
@@ -6,7 +7,8 @@ import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
 import type { OpenPage } from './vipEnv';
 import { VelorTvnVipShopMainPageState, VelorTvnVipShopProductsPageState } from './VelorTvnVipShopState';
-import { fakeEnv, fakeExchange, flush } from './vipTestKit';
+import { fakeEnv } from '../../testing/vipKit';
+import { flush, scriptedTransport } from '../../testing/scriptedTransport';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,7 +28,7 @@ describe('the VIP entry page', () => {
     [{ Usable1: 0, Usable2: 1, Usable3: 0, Usable4: 1 }, 1],
     [{ Usable1: 0, Usable2: 0, Usable3: 0, Usable4: 0, DefaultUrl: '/o/vip/intro.html' }, -1],
   ])('state %j shows tab %i (-1: the introduction)', async (reply, index) => {
-    fakeExchange({ 13825: JSON.stringify(reply) });
+    scriptedTransport([[TvnStuGetVipUserInfo, JSON.stringify(reply)]]);
     const { env } = fakeEnv();
     const state = new VelorTvnVipShopMainPageState(env);
     state.attach();
@@ -36,7 +38,7 @@ describe('the VIP entry page', () => {
   });
 
   it('a failed VIP state request alerts and closes the page', async () => {
-    fakeExchange({ 13825: { error: '会话已过期' } });
+    scriptedTransport([[TvnStuGetVipUserInfo, { error: '会话已过期' }]]);
     const { env, ui, context } = fakeEnv();
     const pop = vi.spyOn(context, 'pop');
     new VelorTvnVipShopMainPageState(env).attach();
@@ -49,27 +51,27 @@ describe('the VIP entry page', () => {
 describe('the VIP product list', () => {
   it('takes the stored invitation once: 12695 carries it and the preference is gone', async () => {
     const store = preferences({ [VelorSharedPKey_TvnIntivateUUID]: 'INV-X' });
-    const ex = fakeExchange({ 12694: page(1, 3, false), 12695: '{"Code":1,"Content":"下单成功","OrderId":5,"OrderNum":"VP1"}' });
+    const ex = scriptedTransport([[TvnStuGetVipProductsList, page(1, 3, false)], [TvnStuSubmitVipOrder, '{"Code":1,"Content":"下单成功","OrderId":5,"OrderNum":"VP1"}']]);
     const { env, opened } = fakeEnv();
     const state = new VelorTvnVipShopProductsPageState(env, '');
     state.attach();
     await flush();
-    expect(ex.of(12694)[0]!.json).toBe('{"Page":1,"PageNum":10}');
+    expect(ex.of(TvnStuGetVipProductsList)[0]!.json).toBe('{"Page":1,"PageNum":10}');
     await state._dataRequest(state.list.items[0]!);
-    expect(ex.of(12695)[0]!.json).toBe('{"CourseUUID":"vip-1","InviteQRCodeStr":"INV-X"}');
+    expect(ex.of(TvnStuSubmitVipOrder)[0]!.json).toBe('{"CourseUUID":"vip-1","InviteQRCodeStr":"INV-X"}');
     expect(store.has(VelorSharedPKey_TvnIntivateUUID)).toBe(false);
     expect(opened).toEqual([{ name: 'VelorTovanaOrderDetailPage', args: { orderId: 5, groupDM: 0 }, how: 'pushAndDelPagesWithOutRoot' }]);
   });
 
   it('a scanned code is sent as it is and leaves the preference alone', async () => {
     const store = preferences({ [VelorSharedPKey_TvnIntivateUUID]: 'INV-X' });
-    const ex = fakeExchange({ 12694: page(1, 1, false), 12695: '{"Code":1,"OrderId":6}' });
+    const ex = scriptedTransport([[TvnStuGetVipProductsList, page(1, 1, false)], [TvnStuSubmitVipOrder, '{"Code":1,"OrderId":6}']]);
     const { env } = fakeEnv();
     const state = new VelorTvnVipShopProductsPageState(env, 'SCAN-1');
     state.attach();
     await flush();
     await state._dataRequest(state.list.items[0]!);
-    expect(ex.of(12695)[0]!.json).toContain('"InviteQRCodeStr":"SCAN-1"');
+    expect(ex.of(TvnStuSubmitVipOrder)[0]!.json).toContain('"InviteQRCodeStr":"SCAN-1"');
     expect(store.get(VelorSharedPKey_TvnIntivateUUID)).toBe('INV-X');
   });
 
@@ -78,7 +80,7 @@ describe('the VIP product list', () => {
     ['an existing order', '{"Code":0,"Content":"您有未支付的订单","OrderId":8}', ['您有未支付的订单'], [8]],
   ])('an order reply with %s', async (_n, reply, alerts, details) => {
     preferences({});
-    fakeExchange({ 12694: page(1, 1, false), 12695: reply });
+    scriptedTransport([[TvnStuGetVipProductsList, page(1, 1, false)], [TvnStuSubmitVipOrder, reply]]);
     const { env, ui, opened } = fakeEnv();
     const state = new VelorTvnVipShopProductsPageState(env, '');
     state.attach();
@@ -90,19 +92,19 @@ describe('the VIP product list', () => {
 
   it('taps while an order is on its way place one order', async () => {
     preferences({});
-    const ex = fakeExchange({ 12694: page(1, 1, false), 12695: '{"Code":1,"OrderId":5}' });
+    const ex = scriptedTransport([[TvnStuGetVipProductsList, page(1, 1, false)], [TvnStuSubmitVipOrder, '{"Code":1,"OrderId":5}']]);
     const { env } = fakeEnv();
     const state = new VelorTvnVipShopProductsPageState(env, '');
     state.attach();
     await flush();
     const item = state.list.items[0]!;
     await Promise.all([state._dataRequest(item), state._dataRequest(item)]);
-    expect(ex.of(12695)).toHaveLength(1);
+    expect(ex.of(TvnStuSubmitVipOrder)).toHaveLength(1);
   });
 
   it('pages on and says "没有更多数据了！" at the end without asking again', async () => {
     preferences({});
-    const ex = fakeExchange({ 12694: (json) => (json.includes('"Page":1') ? page(1, 10, true) : page(11, 2, false)) });
+    const ex = scriptedTransport([[TvnStuGetVipProductsList, (_body, json) => (json.includes('"Page":1') ? page(1, 10, true) : page(11, 2, false))]]);
     const { env, ui } = fakeEnv();
     const state = new VelorTvnVipShopProductsPageState(env, '');
     state.attach();
@@ -111,7 +113,7 @@ describe('the VIP product list', () => {
     expect(state.list.items.map((p) => p.courseUUID)).toHaveLength(12);
     await state.loadMore();
     expect(ui.toasts).toEqual(['没有更多数据了！']);
-    expect(ex.of(12694)).toHaveLength(2);
+    expect(ex.of(TvnStuGetVipProductsList)).toHaveLength(2);
     expect(state.list.items[0]!.testDaysString()).toBe('科目一(30天)；科目四(30天)。');
   });
 });
@@ -121,7 +123,7 @@ describe('the VIP order through the page registry', () => {
     VelorJumpPages.resetForTests();
     VelorJumpPages.registerPage('VelorTovanaOrderDetailPage', ({ orderId }) => `detail:${orderId}`);
     preferences({});
-    fakeExchange({ 12694: page(1, 1, false), 12695: '{"Code":1,"OrderId":5}' });
+    scriptedTransport([[TvnStuGetVipProductsList, page(1, 1, false)], [TvnStuSubmitVipOrder, '{"Code":1,"OrderId":5}']]);
     const context = new PageNavigator();
     context.setRoot('home', { name: '/' });
     void context.push('entry');

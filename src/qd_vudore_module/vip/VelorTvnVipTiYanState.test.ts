@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TvnStuGetShitiXiangqing } from '../../qd_model/model/Tovana/QuestionBank';
 import { VelorTvnVipTiYanLiLunPageState } from './VelorTvnVipTiYanState';
-import { fakeEnv, fakeExchange } from './vipTestKit';
+import { fakeEnv } from '../../testing/vipKit';
+import { scriptedTransport } from '../../testing/scriptedTransport';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -16,7 +18,7 @@ function player() {
 
 async function opened(testSubId: number, body: string) {
   vi.useFakeTimers();
-  const ex = fakeExchange({ 13859: body });
+  const ex = scriptedTransport([[TvnStuGetShitiXiangqing, body]]);
   const { env, ui, opened: pages } = fakeEnv();
   const audio = player();
   const state = new VelorTvnVipTiYanLiLunPageState(env, testSubId, audio);
@@ -31,9 +33,9 @@ describe('the question trial', () => {
   ])('subject %i asks for its question 500 ms after the tab shows', async (subject, json) => {
     const { ex, state } = await opened(subject, single);
     await vi.advanceTimersByTimeAsync(499);
-    expect(ex.of(13859)).toHaveLength(0);
+    expect(ex.of(TvnStuGetShitiXiangqing)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(ex.of(13859).map((s) => s.json)).toEqual([json]);
+    expect(ex.of(TvnStuGetShitiXiangqing).map((s) => s.json)).toEqual([json]);
     expect(state.detail).not.toBeNull();
   });
 
@@ -72,7 +74,7 @@ describe('the question trial', () => {
 
   it('a failed request alerts and the page keeps waiting; disposing releases the player', async () => {
     vi.useFakeTimers();
-    fakeExchange({ 13859: { error: '服务器开小差了' } });
+    scriptedTransport([[TvnStuGetShitiXiangqing, { error: '服务器开小差了' }]]);
     const { env, ui } = fakeEnv();
     const audio = player();
     const state = new VelorTvnVipTiYanLiLunPageState(env, 1, audio);

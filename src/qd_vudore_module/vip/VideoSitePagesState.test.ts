@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DrivertheoryvipCourselistGoBackCourseList } from '../../qd_model/model/RuvoLiLun/TheoryCourse';
-import { StuGetSiteListBackInfoList } from '../../qd_model/model/subject3video/RouteVideo';
+import { DrivertheoryvipCourselistGoBackCourseList, DrivertheoryvipCourselistGo, RuvoLilunVipSubmitOrder } from '../../qd_model/model/RuvoLiLun/TheoryCourse';
+import { StuGetSiteListBackInfoList, StuGetSiteList } from '../../qd_model/model/subject3video/RouteVideo';
 import { VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
 import { DravikStuProvider } from './DravikStuProvider';
 import {
@@ -13,7 +13,8 @@ import {
   routeVideoCount,
   type BuyBarEnv,
 } from './VideoSitePagesState';
-import { fakeEnv, fakeExchange, flush } from './vipTestKit';
+import { fakeEnv } from '../../testing/vipKit';
+import { flush, scriptedTransport } from '../../testing/scriptedTransport';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -41,7 +42,7 @@ function barEnv(loggedIn = true) {
 
 describe('the site list', () => {
   it('puts bought sites first, hands the list to the holder and sends the route-product request', async () => {
-    const ex = fakeExchange({ 14115: SITES, 5681: '{"Code":1,"CourseList":[]}' });
+    const ex = scriptedTransport([[StuGetSiteList, SITES], [DrivertheoryvipCourselistGo, '{"Code":1,"CourseList":[]}']]);
     const { env, opened } = fakeEnv();
     const state = new VideoSiteListPageState(env);
     state.attach();
@@ -49,14 +50,14 @@ describe('the site list', () => {
     expect(state.status).toBe('Success');
     expect(state.sites.map((s) => s.siteUUID)).toEqual(['s2', 's1', 's3']);
     expect(DravikStuProvider.instance.siteListBack?.infoList).toHaveLength(3);
-    expect(ex.of(5681)[0]!.json).toBe('{"Page":1,"PageNUm":100,"CityDM":510100,"CourseType":1,"CourseUUID":""}');
+    expect(ex.of(DrivertheoryvipCourselistGo)[0]!.json).toBe('{"Page":1,"PageNUm":100,"CityDM":510100,"CourseType":1,"CourseUUID":""}');
     state.tapSite(state.sites[1]!);
     expect(opened[0]).toMatchObject({ name: 'SiteDetailPage', how: 'replace' });
   });
 
   it.each([[{ error: '网络错误' }], ['{"Code":0,"Content":"暂无"}']])('a failed site list %j shows the error page and loads again on retry', async (reply) => {
     let answer: string | { error: string } = reply;
-    fakeExchange({ 14115: () => answer, 5681: '{"Code":1}' });
+    scriptedTransport([[StuGetSiteList, () => answer], [DrivertheoryvipCourselistGo, '{"Code":1}']]);
     const { env } = fakeEnv();
     const state = new VideoSiteListPageState(env);
     state.attach();
@@ -86,11 +87,11 @@ describe('the loader', () => {
     ['nope', 's1'],
   ])('opened with %s shows %s, 50 ms after it opens', async (wanted, shown) => {
     vi.useFakeTimers();
-    const ex = fakeExchange({ 14115: SITES });
+    const ex = scriptedTransport([[StuGetSiteList, SITES]]);
     const { env } = fakeEnv();
     const state = new LoadingSiteDetailPageState(env, wanted);
     state.attach();
-    expect(ex.of(14115)).toHaveLength(0);
+    expect(ex.of(StuGetSiteList)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(50);
     expect(state.site?.siteUUID).toBe(shown);
   });
@@ -100,7 +101,7 @@ describe('the detail page', () => {
   it('offers the route products of its own site only, and none when the list fails', async () => {
     const products = '{"Code":1,"CourseList":[{"CourseUUID":"r1","SiteUUID":"s1"},{"CourseUUID":"r2","SiteUUID":"s2"},{"CourseUUID":"r3","SiteUUID":"s2"}]}';
     let answer: string | { error: string } = products;
-    fakeExchange({ 5681: () => answer });
+    scriptedTransport([[DrivertheoryvipCourselistGo, () => answer]]);
     const state = new SiteDetailPageState('s2');
     state.attach();
     await flush();
@@ -122,13 +123,13 @@ describe('the purchase bar', () => {
   const sites = [site({ SiteUUID: 's1', Useable: 0 }), site({ SiteUUID: 's2', Useable: 1 })];
 
   it('offers only sites not yet bought that the list has; a placed order replaces the page with the pay page', async () => {
-    const ex = fakeExchange({ 5682: '{"Code":1,"OrderNum":"LL2","OrderId":880002,"OrderUUID":"ord-course-880002"}' });
+    const ex = scriptedTransport([[RuvoLilunVipSubmitOrder, '{"Code":1,"OrderNum":"LL2","OrderId":880002,"OrderUUID":"ord-course-880002"}']]);
     const { env, opened } = barEnv();
     const state = new BottomBuyActionViewState(env, products, sites);
     expect(state.products.map((p) => p.courseUUID)).toEqual(['r1']);
     expect(state.singleProduct).toBe(true);
     await Promise.all([state._buyAction(), state._buyAction()]);
-    expect(ex.of(5682).map((s) => s.json)).toEqual(['{"CourseUUID":"r1","InviteUUID":"","FromType":0,"orderFrom":0}']);
+    expect(ex.of(RuvoLilunVipSubmitOrder).map((s) => s.json)).toEqual(['{"CourseUUID":"r1","InviteUUID":"","FromType":0,"orderFrom":0}']);
     expect(opened).toEqual([
       { name: 'VelorPayPage', args: { orderUUID: 'ord-course-880002', isCarRentOrder: false, orderId: 880002, payType: 1 }, how: 'replace' },
     ]);
@@ -138,7 +139,7 @@ describe('the purchase bar', () => {
     ['Code 0', '{"Code":0,"Content":"您已购买该考场的线路视频","OrderId":0}', ['您已购买该考场的线路视频']],
     ['a complete order whose Code is not 1', '{"Code":2,"Content":"下单异常","OrderNum":"x","OrderId":3,"OrderUUID":"u"}', ['下单异常']],
   ])('%s opens no pay page', async (_n, reply, toasts) => {
-    fakeExchange({ 5682: reply });
+    scriptedTransport([[RuvoLilunVipSubmitOrder, reply]]);
     const { env, ui, opened } = barEnv();
     await new BottomBuyActionViewState(env, products, sites)._buyAction();
     expect(ui.toasts).toEqual(toasts);
@@ -146,7 +147,7 @@ describe('the purchase bar', () => {
   });
 
   it('orders nothing for a student who does not log in', async () => {
-    const ex = fakeExchange({});
+    const ex = scriptedTransport([]);
     const { env } = barEnv(false);
     await new BottomBuyActionViewState(env, products, sites)._buyAction();
     expect(ex.sent).toEqual([]);

@@ -1,9 +1,9 @@
-// Test kit of the order pages: a scripted server in place of the transport that records every
-// record sent, and a fake detail environment.
+// A scripted exchange keyed by command number, kept for the tap-burst tests until they key their
+// answers by request record (`scriptedTransport`). Failures arrive with the server's code 10100.
 
 import { vi } from 'vitest';
-import { BaseMode, NetTools } from '../../qd_net_work/BaseMode';
-import { replyHeader } from '../../qd_net_work/replyHeader';
+import { NetTools, type BaseMode } from '../qd_net_work/BaseMode';
+import { replyHeader } from './scriptedTransport';
 
 export interface Sent {
   cid: number;
@@ -38,7 +38,3 @@ export function scriptedServer(): ScriptedServer {
     restore: () => spy.mockRestore(),
   };
 }
-
-export const flush = async (times = 5): Promise<void> => {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
-};
