@@ -7,7 +7,7 @@ import { TvnGetServerMaintenanceBack } from '../../qd_model/model/Tovana/Account
 import { TcpHeader } from '../../qd_net_work/BaseMode';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import { NavigatorView } from '../../qd_util/VelorNavigatorTools';
-import { JumpKit, jumpKit, logInForTests } from '../jumpTestKit';
+import { JumpKit, jumpKit, logInForTests } from '../../testing/jumpKit';
 import { TvnHomePageAction } from './TvnHomePageAction';
 import { TvnHomePageFunctionType } from './TvnHomePageData';
 import { OldHomeUrls, VelorTovanaHomePageView, VelorTovanaHomePageViewState } from './VelorTovanaHomePageView';
