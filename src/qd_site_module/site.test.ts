@@ -4,7 +4,9 @@ import { setDebugSink } from '../qd_util/VelorDebug';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import type { WebViewController } from '../qd_webview/WebView';
 import { AppURL } from '../qd_widget/constant/AppURL';
-import { ScriptedServer, flush } from '../qd_vudore_module/training/trainingTestKit';
+import { GetappointwebpageurlIntf } from '../qd_model/model/Others/WebPage';
+import { scriptedTransport } from '../testing/scriptedTransport';
+import { flush, requests } from '../testing/trainingKit';
 import { VelorTovanalilunPageViewState, type TheoryPageEnv } from '../qd_vudore_module/training/VelorTovanalilunPageView';
 import { SiteGlobalVariable } from './SiteGlobalVariable';
 import { VelorSiteWebViewState, type SitePageEnv } from './VelorSiteWebView';
@@ -35,17 +37,17 @@ describe('the exam-site router', () => {
   });
 
   it('"AppSitePage:citydm=510100" asks for the page and opens it with the city and the time stamp', async () => {
-    const server = new ScriptedServer(() => '{"PageURL":"/o/vqsite/kaochang.html"}');
+    const server = scriptedTransport([[GetappointwebpageurlIntf, '{"PageURL":"/o/vqsite/kaochang.html"}']]);
     const { site, opened, context } = router();
     expect(site.jump('AppSitePage:citydm=510100', context)).toBe(true);
     await flush();
-    expect(server.sent).toEqual([{ cid: 9334, body: { PageType: 1, CityDM: 510100, TestUUID: '' } }]);
+    expect(requests(server)).toEqual([{ record: 'GetappointwebpageurlIntf', body: { PageType: 1, CityDM: 510100, TestUUID: '' } }]);
     expect(opened[0]![0]).toBe('VelorCustomerSitePage');
     expect(opened[0]![1]).toMatch(new RegExp(`^${op('/o/vqsite/kaochang.html')}\\?citydm=510100&t=\\d{4}-`));
   });
 
   it.each([['AppSitePage:'], ['AppSitePage:citydm='], ['AppPay:orderId=1'], ['ios://pay?orderid=1']])('"%s" sends nothing and answers false', async (text) => {
-    const server = new ScriptedServer(() => '{}');
+    const server = scriptedTransport();
     const { site, opened, context } = router();
     expect(site.jump(text, context)).toBe(false);
     await flush();
@@ -54,7 +56,7 @@ describe('the exam-site router', () => {
   });
 
   it('a city that is not a number goes into no address', async () => {
-    new ScriptedServer(() => '{"PageURL":"/p.html?x=1"}');
+    scriptedTransport([[GetappointwebpageurlIntf, '{"PageURL":"/p.html?x=1"}']]);
     const { site, opened, context } = router();
     site.jump('AppSitePage:citydm=51%26x', context);
     await flush();
@@ -129,12 +131,12 @@ describe('the theory study page', () => {
       goBack: ReturnType<typeof vi.fn>;
     };
 
-  it('asks 9334 for the theory page of Chengdu', async () => {
-    const server = new ScriptedServer(() => '{"PageURL":"/o/vqsite/lilun.html"}');
+  it('asks GetappointwebpageurlIntf for the theory page of Chengdu', async () => {
+    const server = scriptedTransport([[GetappointwebpageurlIntf, '{"PageURL":"/o/vqsite/lilun.html"}']]);
     const { state } = theory();
     state.attach();
     await flush();
-    expect(server.sent).toEqual([{ cid: 9334, body: { PageType: 2, CityDM: 510100, TestUUID: '' } }]);
+    expect(requests(server)).toEqual([{ record: 'GetappointwebpageurlIntf', body: { PageType: 2, CityDM: 510100, TestUUID: '' } }]);
     expect(state.pageUrl).toBe(op('/o/vqsite/lilun.html'));
   });
 

@@ -2,18 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlayerState, ObservedAudioPlayer } from '../platform/audioPlayer';
 import type { KeepScreenOnPlugin } from '../platform/keepScreenOn';
 import { RecordingPageUi } from '../qd_util/PageUi';
-import { FakeServer } from '../qd_vudore_module/question/questionTestKit';
+import { scriptedTransport, type ScriptedTransport } from '../testing/scriptedTransport';
 import { NO_AUDIO_TEXT, PAUSE_MS, TvnTeaDengGuangMoNiPageState, TvnTeaYuYingMoNiPageState } from './tvn_tea_moni_record/moniStates';
 import { NO_MORE_TEXT, TvnLevelPageState } from './TvnLevelPageState';
 import { AuthenticationStatus, MODIFY_ALERT, VelorTeaAuthenticaBankCardInfoPageState, maskNumber } from './VelorTeaAuthenticaBankCardInfoPageState';
+import { TvnGetLevelList, TvnGetMp3List, TvnTeaBindBankcardInfo, TvnTeaGetBankcardInfo, TvnTeaStuJoinTeam } from '../qd_model/model/Tovana/CoachTeam';
+import { GetverifycodeIntf } from '../qd_model/model/Others/Account';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 const json = (o: object) => JSON.stringify(o);
 
-let server: FakeServer;
-beforeEach(() => (server = new FakeServer()));
+let server: ScriptedTransport;
+beforeEach(() => (server = scriptedTransport()));
 afterEach(() => {
   server.restore();
   vi.useRealTimers();
@@ -60,7 +62,7 @@ class FakeKeepOn implements KeepScreenOnPlugin {
 
 describe('the bank card page', () => {
   function page(card: object, phone = '13812345678') {
-    server.on(12546, json(card));
+    server.answer(TvnTeaGetBankcardInfo, json(card));
     const ui = new RecordingPageUi();
     const close = vi.fn();
     const s = new VelorTeaAuthenticaBankCardInfoPageState({ ui, phone: () => phone, isAndroid: true, close });
@@ -72,7 +74,7 @@ describe('the bank card page', () => {
     vi.useFakeTimers();
     const { s, ui } = page(verified);
     s.attach();
-    expect(server.of(12546)).toHaveLength(0);
+    expect(server.of(TvnTeaGetBankcardInfo)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(100);
     expect(s.status).toBe(AuthenticationStatus.CanNotModify);
     expect(s.editable).toBe(false);
@@ -84,7 +86,7 @@ describe('the bank card page', () => {
 
   it('a card that may be changed alerts the re-edit notice; the masked numbers are sent as they are stored', async () => {
     vi.useFakeTimers();
-    server.on(12545, json({ Code: 1, Content: '' }));
+    server.answer(TvnTeaBindBankcardInfo, json({ Code: 1, Content: '' }));
     const { s, ui, close } = page({ ...verified, CanModify: 1 });
     s.attach();
     await vi.advanceTimersByTimeAsync(100);
@@ -98,25 +100,25 @@ describe('the bank card page', () => {
     ui.confirmAnswers.push(1);
     await s._submitCheck();
     expect(ui.confirms.at(-1)?.title).toBe('修改银行卡验证信息');
-    expect(JSON.parse(server.of(12545)[0]!.json)).toEqual({ Name: '李明', IDCard: '11010519491231002X', BankCard: '6222020402098765432', VerifyCode: 654321 });
+    expect(JSON.parse(server.of(TvnTeaBindBankcardInfo)[0]!.json)).toEqual({ Name: '李明', IDCard: '11010519491231002X', BankCard: '6222020402098765432', VerifyCode: 654321 });
     expect(ui.alerts.at(-1)).toBe('银行卡信息验证成功！');
     expect(close).toHaveBeenCalledOnce();
   });
 
   it('the code button counts down from 60 a second after a code was sent', async () => {
     vi.useFakeTimers();
-    server.on(5392, json({ Code: 1, Content: '验证码已发送，请注意查收' }));
+    server.answer(GetverifycodeIntf, json({ Code: 1, Content: '验证码已发送，请注意查收' }));
     const { s, ui } = page({ Code: 1, Name: '', IDCard: '', BankCard: '', CanModify: 1, BankProp: 0, TvnTel: '' });
     s.attach();
     await vi.advanceTimersByTimeAsync(100);
     expect(s.status).toBe(AuthenticationStatus.FirstSubmit);
     await s._verification();
-    expect(JSON.parse(server.of(5392)[0]!.json)).toEqual({ Mobile: '13812345678', MobileType: 1, VerifyType: 5, ObjectType: 1 });
+    expect(JSON.parse(server.of(GetverifycodeIntf)[0]!.json)).toEqual({ Mobile: '13812345678', MobileType: 1, VerifyType: 5, ObjectType: 1 });
     expect(ui.alerts).toEqual(['验证码已发送，请注意查收']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(s.codeButtonText).toBe('59秒后获取');
     await s._verification();
-    expect(server.of(5392)).toHaveLength(1);
+    expect(server.of(GetverifycodeIntf)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(s.codeButtonText).toBe('获取验证码');
     s.dispose();
@@ -162,7 +164,7 @@ describe('the light player', () => {
     json({ Code: 1, Content: '', TotalCount: n, AudioList: Array.from({ length: n }, (_, i) => ({ Id: i, Name: `灯光${g}-${i + 1}`, Tip: '近光灯', IconUrl: '', AudioUrl: `/a/${g}-${i + 1}.wav`, Keyword: '' })) });
 
   function player() {
-    server.on(13828, (j) => group(Number(j['GroupId'])));
+    server.answer(TvnGetMp3List, (j) => group(Number(j['GroupId'])));
     const ui = new RecordingPageUi();
     const audio = new FakePlayer();
     const keep = new FakeKeepOn();
@@ -175,7 +177,7 @@ describe('the light player', () => {
     const { s, ui, audio, keep } = player();
     s.attach();
     await flush();
-    expect(JSON.parse(server.of(13828)[0]!.json)).toEqual({ TestSubId: 3, AudioType: 1, GroupId: 1 });
+    expect(JSON.parse(server.of(TvnGetMp3List)[0]!.json)).toEqual({ TestSubId: 3, AudioType: 1, GroupId: 1 });
     expect(ui.hudShown).toBe(0);
     expect(keep.on).toBe(1);
     audio.report('playing');
@@ -239,7 +241,7 @@ describe('the light player', () => {
 
   it('an empty address or a player error ends the item with a message and moves on', async () => {
     vi.useFakeTimers();
-    server.on(13828, json({ Code: 1, AudioList: [{ Name: 'a', AudioUrl: '' }, { Name: 'b', AudioUrl: '/b.wav' }, { Name: 'c', AudioUrl: '/c.wav' }] }));
+    server.answer(TvnGetMp3List, json({ Code: 1, AudioList: [{ Name: 'a', AudioUrl: '' }, { Name: 'b', AudioUrl: '/b.wav' }, { Name: 'c', AudioUrl: '/c.wav' }] }));
     const ui = new RecordingPageUi();
     const audio = new FakePlayer();
     const s = new TvnTeaDengGuangMoNiPageState({ ui, player: audio, keepScreenOn: new FakeKeepOn() });
@@ -256,7 +258,7 @@ describe('the light player', () => {
 
   it('a failed first load shows the error with a retry, not the loading page', async () => {
     const { s, ui } = player();
-    server.on(13828, { error: '网络错误，请稍后重试！' });
+    server.answer(TvnGetMp3List, { error: '网络错误，请稍后重试！' });
     s.attach();
     await flush();
     expect([s.loadError, ui.toasts]).toEqual(['网络错误，请稍后重试！', ['网络错误，请稍后重试！']]);
@@ -265,19 +267,19 @@ describe('the light player', () => {
 
 describe('the voice grid', () => {
   it('asks (3, 2, 0); a second prompt stops the first; a failure alerts and closes', async () => {
-    server.on(13828, json({ Code: 1, AudioList: [{ Name: '起步', AudioUrl: '/v1.wav' }, { Name: '靠边停车', AudioUrl: '/v2.wav' }] }));
+    server.answer(TvnGetMp3List, json({ Code: 1, AudioList: [{ Name: '起步', AudioUrl: '/v1.wav' }, { Name: '靠边停车', AudioUrl: '/v2.wav' }] }));
     const audio = new FakePlayer();
     const s = new TvnTeaYuYingMoNiPageState({ ui: new RecordingPageUi(), player: audio, keepScreenOn: new FakeKeepOn(), close: () => undefined });
     s.attach();
     await flush();
-    expect(JSON.parse(server.of(13828)[0]!.json)).toEqual({ TestSubId: 3, AudioType: 2, GroupId: 0 });
+    expect(JSON.parse(server.of(TvnGetMp3List)[0]!.json)).toEqual({ TestSubId: 3, AudioType: 2, GroupId: 0 });
     s._audioPlay('/v1.wav');
     s._audioPlay('/v2.wav');
     s._audioPlay('');
     expect(audio.calls).toEqual(['stop', 'play', 'stop', 'play']);
     expect(audio.played).toEqual(['/v1.wav', '/v2.wav']);
 
-    server.on(13828, { error: '网络错误' });
+    server.answer(TvnGetMp3List, { error: '网络错误' });
     const ui = new RecordingPageUi();
     const close = vi.fn();
     const failed = new TvnTeaYuYingMoNiPageState({ ui, player: new FakePlayer(), keepScreenOn: new FakeKeepOn(), close });
@@ -292,7 +294,7 @@ describe('the list of subordinates', () => {
   const row = (i: number, accType = 0, accUUID = `s-${i}`) => ({ ConnectId: i, AccType: accType, AccUUID: accUUID, AccMobile: '138', AccTrueName: `学员${i}` });
 
   function level(pages: Record<number, object>) {
-    server.on(12696, (j) => json(pages[Number(j['Page'])] ?? { Code: 1, ConnectList: [], More: false }));
+    server.answer(TvnGetLevelList, (j) => json(pages[Number(j['Page'])] ?? { Code: 1, ConnectList: [], More: false }));
     const ui = new RecordingPageUi();
     const offered: string[] = [];
     const s = new TvnLevelPageState(0, '', { ui, offer: (t) => offered.push(t), openCoach: () => undefined });
@@ -303,12 +305,12 @@ describe('the list of subordinates', () => {
     const { s, ui } = level({ 1: { Code: 1, ConnectList: [row(1), row(2)], More: true }, 2: { Code: 1, ConnectList: [row(3)], More: false } });
     s.attach();
     await flush();
-    expect(JSON.parse(server.of(12696)[0]!.json)).toEqual({ Page: 1, PageNum: 10, AccType: 0, AccUUID: '' });
+    expect(JSON.parse(server.of(TvnGetLevelList)[0]!.json)).toEqual({ Page: 1, PageNum: 10, AccType: 0, AccUUID: '' });
     await s.loadMore();
     expect(s.list.items.map((x) => x.connectId)).toEqual([1, 2, 3]);
     await s.loadMore();
     expect(ui.toasts).toEqual([NO_MORE_TEXT]);
-    expect(server.of(12696)).toHaveLength(2);
+    expect(server.of(TvnGetLevelList)).toHaveLength(2);
   });
 
   it('"学车历程" only for a student with an account id; it offers the course-record action', async () => {
@@ -321,15 +323,15 @@ describe('the list of subordinates', () => {
   });
 
   it('an unbinding with Code 1 and empty Content shows "操作成功" and reloads page 1', async () => {
-    server.on(12665, json({ Code: 1, Content: '' }));
+    server.answer(TvnTeaStuJoinTeam, json({ Code: 1, Content: '' }));
     const { s, ui } = level({ 1: { Code: 1, ConnectList: [row(1)], More: false } });
     s.attach();
     await flush();
     ui.confirmAnswers.push(0, 0);
     await s.unbind(s.list.items[0]!);
-    expect(JSON.parse(server.of(12665)[0]!.json)).toEqual({ OpType: 1, ConnectId: 1, QRCode: '' });
+    expect(JSON.parse(server.of(TvnTeaStuJoinTeam)[0]!.json)).toEqual({ OpType: 1, ConnectId: 1, QRCode: '' });
     expect(ui.confirms.map((c) => [c.title, c.notice])).toEqual([['解绑', '确认解绑下级？'], ['提示', '操作成功']]);
-    expect(server.of(12696).map((x) => JSON.parse(x.json).Page)).toEqual([1, 1]);
+    expect(server.of(TvnGetLevelList).map((x) => JSON.parse(x.json).Page)).toEqual([1, 1]);
   });
 
   it('a refused first page shows its error to retry; an empty list is empty', async () => {

@@ -3,7 +3,7 @@ import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import type { JumpInterface } from '../qd_widget/JumpInterface';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { TestServer, startTestServer } from '../../server/testing';
-import { JumpKit, jumpKit, logInForTests } from './jumpTestKit';
+import { JumpKit, jumpKit, logInForTests } from '../testing/jumpKit';
 import { VelorJumpView, readRouterPairs } from './VelorJumpView';
 import { shellSlots } from '../qd_util/ShellSlots';
 

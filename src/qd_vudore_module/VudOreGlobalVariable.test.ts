@@ -4,7 +4,7 @@ import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { MobileLogin, MobileLoginBack } from '../qd_model/model/Mobile/Login';
 import { TvnStuGetVipUserInfoBack } from '../qd_model/model/Tovana/Vip';
 import { TestServer, startTestServer } from '../../server/testing';
-import { JumpKit, jumpKit, logInForTests } from './jumpTestKit';
+import { JumpKit, jumpKit, logInForTests } from '../testing/jumpKit';
 import { VelorJumpView } from './VelorJumpView';
 import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 import { VudOreGlobalVariable, readRoutePairs } from './VudOreGlobalVariable';

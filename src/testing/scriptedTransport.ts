@@ -69,7 +69,7 @@ export function scriptedTransport(script: ReadonlyArray<readonly [RequestClass, 
   const queues = new Map<number, Answer[]>();
   const spy = vi.spyOn(NetTools, 'sendMsgToServer').mockImplementation(async (record: BaseMode, options = {}) => {
     const json = record.toJsonStr();
-    const body = (json ? JSON.parse(json) : {}) as Record<string, unknown>;
+    const body = ((json ? JSON.parse(json) : null) ?? {}) as Record<string, unknown>;
     sent.push({ record: record.constructor.name, cid: record.commandID, json, body, codeNum: options.codeNum, options });
     const queue = queues.get(record.commandID) ?? [];
     const next: Answer = (queue.length > 1 ? queue.shift() : queue[0]) ?? '{}';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZcOfflineOrderdetailBack } from '../../qd_model/model/ZuChe/OrderList';
+import { ZcMyorderlist, ZcOfflineOrderdetail, ZcOfflineOrderdetailBack, ZcmanagerOfflineOrderlist } from '../../qd_model/model/ZuChe/OrderList';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import { deferred, fakeExchange, flush } from '../../qd_rental_car_module/zuche/rentalTestKit';
+import { deferred, flush } from '../../testing/rentalKit';
+import { scriptedTransport } from '../../testing/scriptedTransport';
 import { NO_MORE_TEXT, OrderFrom, QDTovanaRentOrderMainPageState, _rStatus, storeMoney } from './QDTovanaRentOrderMainPageState';
 import { VelorOrderStoreOrderDetailsState, carRows, costBreakdown } from './VelorOrderStoreOrderDetailsState';
 
@@ -9,8 +10,8 @@ afterEach(() => vi.restoreAllMocks());
 
 const online = (n: number, from = 0) => `{"OrderList":[${Array.from({ length: n }, (_, i) => `{"Id":${from + i + 1},"Status":0,"RStatus":0}`).join(',')}],"TotalCount":${from + n + (n === 10 ? 1 : 0)}}`;
 
-function lists(answers: Parameters<typeof fakeExchange>[0]) {
-  const ex = fakeExchange(answers);
+function lists(script: Parameters<typeof scriptedTransport>[0]) {
+  const ex = scriptedTransport(script);
   const ui = new RecordingPageUi();
   const jumps: string[] = [];
   const stores: string[] = [];
@@ -21,13 +22,16 @@ function lists(answers: Parameters<typeof fakeExchange>[0]) {
 
 describe('rental order lists', () => {
   it('asks first for the platform tab "待付款" in rental mode; "门店订单" asks for group 3 plain', async () => {
-    const t = lists({ 0x6207: online(1), 0x6237: '{"OrderList":[{"OrderUUID":"so-1","StatusStr":"租赁中"}],"TotalCount":1}' });
+    const t = lists([
+      [ZcMyorderlist, online(1)],
+      [ZcmanagerOfflineOrderlist, '{"OrderList":[{"OrderUUID":"so-1","StatusStr":"租赁中"}],"TotalCount":1}'],
+    ]);
     await flush();
-    expect(t.ex.of(0x6207)[0]!.body).toEqual({ GroupDM: 0, Page: 1, PageNum: 10, StartDate: '', EndDate: '', CustomerType: -1, LoginSource: 3 });
+    expect(t.ex.of(ZcMyorderlist)[0]!.body).toEqual({ GroupDM: 0, Page: 1, PageNum: 10, StartDate: '', EndDate: '', CustomerType: -1, LoginSource: 3 });
     t.state._changeOrderFrom(OrderFrom.OffLine);
     expect(t.state.list.status).toBe('loading');
     await flush();
-    expect(t.ex.of(0x6237)[0]!.body).toEqual({ GroupDM: 3, Page: 1, PageNum: 10, StartDate: '', EndDate: '', CustomerType: -1 });
+    expect(t.ex.of(ZcmanagerOfflineOrderlist)[0]!.body).toEqual({ GroupDM: 3, Page: 1, PageNum: 10, StartDate: '', EndDate: '', CustomerType: -1 });
     expect(t.state.title).toBe('门店订单');
     t.state.tapItem(t.state.list.items[0]!);
     expect(t.stores).toEqual(['so-1']);
@@ -35,7 +39,7 @@ describe('rental order lists', () => {
 
   it('drops a reply of another tab, and a card offers its order route', async () => {
     const slow = deferred<string>();
-    const t = lists({ 0x6207: (json) => ((JSON.parse(json) as { GroupDM: number }).GroupDM === 0 ? slow.promise : online(2, 40)) });
+    const t = lists([[ZcMyorderlist, (body) => (body.GroupDM === 0 ? slow.promise : online(2, 40))]]);
     t.state.tapTab(3);
     await flush();
     slow.resolve(online(1));
@@ -48,16 +52,17 @@ describe('rental order lists', () => {
 
   it('advances the page only after it arrived and says when there is no more', async () => {
     let failPage2 = true;
-    const t = lists({ 0x6207: (json) => {
-      const page = (JSON.parse(json) as { Page: number }).Page;
-      if (page === 1) return online(10);
-      return failPage2 ? { error: '网络错误' } : online(1, 10);
-    } });
+    const t = lists([
+      [ZcMyorderlist, (body) => {
+        if (body.Page === 1) return online(10);
+        return failPage2 ? { error: '网络错误' } : online(1, 10);
+      }],
+    ]);
     await flush();
     await t.state.loadMore();
     failPage2 = false;
     await t.state.loadMore();
-    expect(t.ex.of(0x6207).map((s) => s.body.Page)).toEqual([1, 2, 2]);
+    expect(t.ex.of(ZcMyorderlist).map((s) => s.body.Page)).toEqual([1, 2, 2]);
     expect(t.state.list.items).toHaveLength(11);
     await t.state.loadMore();
     expect(t.ui.toasts).toEqual([NO_MORE_TEXT]);
@@ -99,14 +104,14 @@ describe('store order detail', () => {
 
   it('loads the order plain, counts six rows without cars, and shows a failed load for a retry', async () => {
     let fail = true;
-    const ex = fakeExchange({ 0x6239: () => (fail ? { error: '订单不存在' } : '{"OrderUUID":"so-1","Status":4}') });
+    const ex = scriptedTransport([[ZcOfflineOrderdetail, () => (fail ? { error: '订单不存在' } : '{"OrderUUID":"so-1","Status":4}')]]);
     const state = new VelorOrderStoreOrderDetailsState('so-1');
     state.attach();
     await flush();
     expect(state.error).toBe('订单不存在');
     fail = false;
     await state._getOfflineOrderdetail();
-    expect(ex.of(0x6239).at(-1)!.body).toEqual({ OrderUUID: 'so-1' });
+    expect(ex.of(ZcOfflineOrderdetail).at(-1)!.body).toEqual({ OrderUUID: 'so-1' });
     expect(state._itemCount()).toBe(6);
   });
 });

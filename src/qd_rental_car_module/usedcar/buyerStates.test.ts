@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResellcarGetCarInfoBack } from '../../qd_model/model/ResellCar/Buyer';
+import {
+  ResellcarAdvisorySubmit,
+  ResellcarGetBrandStu,
+  ResellcarGetCarInfo,
+  ResellcarGetCarInfoBack,
+  ResellcarGetCarListStu,
+  ResellcarGetFilterlist,
+  ResellcarGetProtocol,
+} from '../../qd_model/model/ResellCar/Buyer';
+import { ResellcarCarInfoTea, ResellcarCarStatusChange } from '../../qd_model/model/ResellCar/Seller';
 import {
   CAROUSEL_INTERVAL_MS,
   CAROUSEL_TRANSITION_MS,
@@ -13,16 +22,12 @@ import {
 } from './buyerStates';
 import { VelorResellCarListTeaViewState } from './sellerStates';
 import { centerText, viewingPhoneRefusal } from './usedCarEnv';
-import { fakeEnv, fakeExchange, flush } from './usedCarTestKit';
+import { scriptedTransport } from '../../testing/scriptedTransport';
+import { fakeEnv, flush } from '../../testing/usedCarKit';
 
-const FILTER = 0x1637;
-const LIST = 0x1638;
-const BRANDS = 0x1649;
-const PROTOCOL = 0x1641;
-const INFO = 0x1635;
-const ADVISORY = 0x1636;
-const STATUS = 0x1648;
-const TEA_LIST = 0x1647;
+type Script = NonNullable<Parameters<typeof scriptedTransport>[0]>[number];
+
+const json = (value: object) => JSON.stringify(value);
 
 const car = (id: number, extra: object = {}) => ({ Id: id, Brand: '丰田', CarPicUrl: '', CarName: `卡罗拉${id}`, RegDate: '2019-01-01', Kilometre: 32000, FirstPay: 0, VisitNum: 3, ...extra });
 const page = (ids: number[], more: boolean) => ({ Code: 1, Content: '', CarList: ids.map((i) => car(i)), More: more });
@@ -51,11 +56,10 @@ const detail = (extra: object = {}) => ({
   CarName: '丰田卡罗拉',
   ...extra,
 });
-const basics = {
-  [FILTER]: { YearList: [{ Name: '3年以内', MinValue: 0, MaxValue: 3 }], PriceList: [{ Name: '5万以下', MinValue: 0, MaxValue: 50000 }] },
-  [BRANDS]: { BrandList: [{ Id: 2, Name: '丰田', Letter: 'F' }] },
-  [PROTOCOL]: { Code: 1, Content: '', ServiceTel: '028-1234', ServiceHTML: '<p>条款</p>' },
-};
+const filterLists: Script = [ResellcarGetFilterlist, json({ YearList: [{ Name: '3年以内', MinValue: 0, MaxValue: 3 }], PriceList: [{ Name: '5万以下', MinValue: 0, MaxValue: 50000 }] })];
+const brandList: Script = [ResellcarGetBrandStu, json({ BrandList: [{ Id: 2, Name: '丰田', Letter: 'F' }] })];
+const protocol: Script = [ResellcarGetProtocol, json({ Code: 1, Content: '', ServiceTel: '028-1234', ServiceHTML: '<p>条款</p>' })];
+const basics = [filterLists, brandList, protocol];
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -90,25 +94,25 @@ describe('the list page', () => {
   beforeEach(() => undefined);
 
   it('loads the first page without the busy overlay; later pages show it; no more pages toasts "没有更多数据了"', async () => {
-    const ex = fakeExchange({ ...basics, [LIST]: (j) => (j.Page === 1 ? page([1, 2], true) : page([3], false)) });
+    const ex = scriptedTransport([...basics, [ResellcarGetCarListStu, (body) => json(body.Page === 1 ? page([1, 2], true) : page([3], false))]]);
     const { env, ui } = fakeEnv();
     const s = new VelorCarListPageState(env);
     s.attach();
     await flush();
     expect(ui.hudShown).toBe(0);
     expect(s.rows.map((r) => r.id)).toEqual([1, 2]);
-    expect(ex.of(LIST)[0]!.raw).toBe('{"MinPrice":0.0,"MaxPrice":0.0,"BrandId":0,"MinYear":0.0,"MaxYear":0.0,"Page":1,"PageNum":10}');
+    expect(ex.of(ResellcarGetCarListStu)[0]!.json).toBe('{"MinPrice":0.0,"MaxPrice":0.0,"BrandId":0,"MinYear":0.0,"MaxYear":0.0,"Page":1,"PageNum":10}');
     await s.loadData(false);
     expect(ui.hudShown).toBe(1);
     expect(ui.hudOpen).toBe(0);
     expect(s.rows.map((r) => r.id)).toEqual([1, 2, 3]);
     await s.loadData(false);
     expect(ui.toasts).toEqual(['没有更多数据了']);
-    expect(ex.of(LIST)).toHaveLength(2);
+    expect(ex.of(ResellcarGetCarListStu)).toHaveLength(2);
   });
 
   it('a failed first load shows its error with a retry that loads again', async () => {
-    const ex = fakeExchange({ ...basics, [LIST]: (_j, n) => (n === 1 ? { error: '网络不给力' } : page([1], false)) });
+    const ex = scriptedTransport([...basics, [ResellcarGetCarListStu, [{ error: '网络不给力' }, json(page([1], false))]]]);
     const { env } = fakeEnv();
     const s = new VelorCarListPageState(env);
     s.attach();
@@ -116,11 +120,11 @@ describe('the list page', () => {
     expect([s.list.status, s.list.error]).toEqual(['error', '网络不给力']);
     await s.loadData(true, true);
     expect(s.list.status).toBe('ready');
-    expect(ex.of(LIST)).toHaveLength(2);
+    expect(ex.of(ResellcarGetCarListStu)).toHaveLength(2);
   });
 
   it('a confirmed brand filter reloads page 1 with its id and shows its chip; "不限" sends -1 without a chip; closing the chip sends 0', async () => {
-    const ex = fakeExchange({ ...basics, [LIST]: page([1], false) });
+    const ex = scriptedTransport([...basics, [ResellcarGetCarListStu, json(page([1], false))]]);
     const { env, state, filters } = fakeEnv();
     const s = new VelorCarListPageState(env);
     s.attach();
@@ -128,25 +132,25 @@ describe('the list page', () => {
     state.filterAnswer = { confirmed: true, id: 2, title: '丰田', min: 0, max: 0 };
     await s.tapBrand();
     expect(filters[0]).toMatchObject({ model: 2, titleStr: '不限' });
-    expect(ex.of(LIST).at(-1)!.json).toMatchObject({ BrandId: 2, Page: 1 });
+    expect(ex.of(ResellcarGetCarListStu).at(-1)!.body).toMatchObject({ BrandId: 2, Page: 1 });
     expect(s.chips).toEqual([{ key: 'brand', text: '丰田' }]);
     state.filterAnswer = { confirmed: true, id: -1, title: '不限', min: 0, max: 0 };
     await s.tapBrand();
-    expect(ex.of(LIST).at(-1)!.json.BrandId).toBe(-1);
+    expect(ex.of(ResellcarGetCarListStu).at(-1)!.body.BrandId).toBe(-1);
     expect(s.chips).toEqual([]);
     state.filterAnswer = { confirmed: true, id: 0, title: '3年以内', min: 0, max: 3 };
     await s.tapYear();
-    expect(ex.of(LIST).at(-1)!.raw).toContain('"MinYear":0.0,"MaxYear":3.0');
+    expect(ex.of(ResellcarGetCarListStu).at(-1)!.json).toContain('"MinYear":0.0,"MaxYear":3.0');
     await s.closeChip('brand');
-    expect(ex.of(LIST).at(-1)!.json.BrandId).toBe(0);
+    expect(ex.of(ResellcarGetCarListStu).at(-1)!.body.BrandId).toBe(0);
     state.filterAnswer = { confirmed: false, id: 0, title: null, min: 0, max: 0 };
-    const before = ex.of(LIST).length;
+    const before = ex.of(ResellcarGetCarListStu).length;
     await s.tapPrice();
-    expect(ex.of(LIST)).toHaveLength(before);
+    expect(ex.of(ResellcarGetCarListStu)).toHaveLength(before);
   });
 
   it('with an empty browse list the viewing sends [] and CarId 0; Code 1 toasts "操作成功" and closes the sheet', async () => {
-    const ex = fakeExchange({ ...basics, [LIST]: page([], false), [ADVISORY]: { Code: 1, Content: '' } });
+    const ex = scriptedTransport([...basics, [ResellcarGetCarListStu, json(page([], false))], [ResellcarAdvisorySubmit, json({ Code: 1, Content: '' })]]);
     const { env, ui, state } = fakeEnv();
     const s = new VelorCarListPageState(env);
     s.attach();
@@ -155,12 +159,12 @@ describe('the list page', () => {
     await s.openViewing();
     expect(state.viewingPhone).toBe('13800138000');
     expect(await state.viewingSubmit!('13912345678')).toBe(true);
-    expect(ex.of(ADVISORY)[0]!.raw).toBe('{"Phone":"13912345678","CarId":0,"CarInfoList":[]}');
+    expect(ex.of(ResellcarAdvisorySubmit)[0]!.json).toBe('{"Phone":"13912345678","CarId":0,"CarInfoList":[]}');
     expect(ui.toasts).toEqual(['操作成功']);
   });
 
   it('browsed cars 3, 9, 3 go once each with CarId 9; a refusal keeps the sheet and toasts its Content', async () => {
-    const ex = fakeExchange({ ...basics, [LIST]: page([3, 9], false), [ADVISORY]: { Code: 0, Content: '今日预约已满' } });
+    const ex = scriptedTransport([...basics, [ResellcarGetCarListStu, json(page([3, 9], false))], [ResellcarAdvisorySubmit, json({ Code: 0, Content: '今日预约已满' })]]);
     const { env, ui, state } = fakeEnv();
     const s = new VelorCarListPageState(env);
     s.attach();
@@ -169,12 +173,12 @@ describe('the list page', () => {
     expect(state.browsed).toEqual([3, 9, 3]);
     await s.openViewing();
     expect(await state.viewingSubmit!('13912345678')).toBe(false);
-    expect(ex.of(ADVISORY)[0]!.json).toEqual({ Phone: '13912345678', CarId: 9, CarInfoList: [{ CarId: 3 }, { CarId: 9 }] });
+    expect(ex.of(ResellcarAdvisorySubmit)[0]!.body).toEqual({ Phone: '13912345678', CarId: 9, CarInfoList: [{ CarId: 3 }, { CarId: 9 }] });
     expect(ui.toasts).toEqual(['今日预约已满']);
   });
 
   it('shows no dealer buttons when the dealer request failed', async () => {
-    fakeExchange({ [FILTER]: basics[FILTER], [BRANDS]: basics[BRANDS], [LIST]: page([1], false) });
+    scriptedTransport([filterLists, brandList, [ResellcarGetCarListStu, json(page([1], false))], [ResellcarGetProtocol, { error: '网络不给力' }]]);
     const { env } = fakeEnv();
     const s = new VelorCarListPageState(env);
     s.attach();
@@ -207,7 +211,7 @@ describe('the row', () => {
   });
 
   it('seller rows open the form or the detail without entering the browse list', async () => {
-    fakeExchange({ [TEA_LIST]: { Code: 1, Content: '', CarList: [{ Id: 7, Status: -2, CheckResult: '照片不清晰' }], More: false } });
+    scriptedTransport([[ResellcarCarInfoTea, json({ Code: 1, Content: '', CarList: [{ Id: 7, Status: -2, CheckResult: '照片不清晰' }], More: false })]]);
     const { env, opened, state } = fakeEnv();
     const s = new VelorResellCarListTeaViewState(env, 0);
     s.attach();
@@ -221,7 +225,7 @@ describe('the row', () => {
     [2, '完成销售'],
     [1, '车辆下架'],
   ] as const)('the on-sale swipe %s asks "是否进行%s操作？" and sends that Status, then reloads', async (code, name) => {
-    const ex = fakeExchange({ [TEA_LIST]: { Code: 1, Content: '', CarList: [{ Id: 7, Status: 1 }], More: false }, [STATUS]: { Code: 1, Content: '' } });
+    const ex = scriptedTransport([[ResellcarCarInfoTea, json({ Code: 1, Content: '', CarList: [{ Id: 7, Status: 1 }], More: false })], [ResellcarCarStatusChange, json({ Code: 1, Content: '' })]]);
     const { env, ui } = fakeEnv();
     const s = new VelorResellCarListTeaViewState(env, 1);
     s.attach();
@@ -229,20 +233,20 @@ describe('the row', () => {
     ui.confirmAnswers = [0];
     await s.swipe(s.rows[0]!, code);
     expect(ui.confirms[0]).toEqual({ notice: `是否进行${name}操作？`, buttons: ['确定', '取消'], title: '提示' });
-    expect(ex.of(STATUS)[0]!.json).toEqual({ CarId: 7, Status: code });
+    expect(ex.of(ResellcarCarStatusChange)[0]!.body).toEqual({ CarId: 7, Status: code });
     expect(ui.toasts).toEqual(['操作成功']);
-    expect(ex.of(TEA_LIST)).toHaveLength(2);
+    expect(ex.of(ResellcarCarInfoTea)).toHaveLength(2);
   });
 
   it('"取消" sends nothing', async () => {
-    const ex = fakeExchange({ [TEA_LIST]: { Code: 1, Content: '', CarList: [{ Id: 7, Status: 1 }], More: false } });
+    const ex = scriptedTransport([[ResellcarCarInfoTea, json({ Code: 1, Content: '', CarList: [{ Id: 7, Status: 1 }], More: false })]]);
     const { env, ui } = fakeEnv();
     const s = new VelorResellCarListTeaViewState(env, 1);
     s.attach();
     await flush();
     ui.confirmAnswers = [1];
     await s.swipe(s.rows[0]!, 2);
-    expect(ex.of(STATUS)).toHaveLength(0);
+    expect(ex.of(ResellcarCarStatusChange)).toHaveLength(0);
   });
 });
 
@@ -273,7 +277,7 @@ describe('the detail page', () => {
   it('turns the carousel every 3000 ms with a 500 ms transition, looping, and stops when the page closes', async () => {
     vi.useFakeTimers();
     try {
-      fakeExchange({ [INFO]: detail(), [PROTOCOL]: basics[PROTOCOL] });
+      scriptedTransport([[ResellcarGetCarInfo, json(detail())], protocol]);
       const { env } = fakeEnv();
       const s = new VelorResellCarInfoPageState(env, 501, 1, 0);
       s.attach();
@@ -294,7 +298,7 @@ describe('the detail page', () => {
   });
 
   it('a Code 0 car alerts its Content and closes; a failed load shows its error with a retry', async () => {
-    fakeExchange({ [INFO]: (_j, n) => (n === 1 ? { Code: 0, Content: '车辆不存在或已下架' } : { error: '网络不给力' }), [PROTOCOL]: basics[PROTOCOL] });
+    scriptedTransport([[ResellcarGetCarInfo, [json({ Code: 0, Content: '车辆不存在或已下架' }), { error: '网络不给力' }]], protocol]);
     const { env, ui, popped } = fakeEnv();
     const s = new VelorResellCarInfoPageState(env, 9, 1, 0);
     s.attach();
@@ -306,7 +310,7 @@ describe('the detail page', () => {
   });
 
   it('the viewing names the last car of the browsed list, even from another car\'s page; without a phone the log-in gate comes first', async () => {
-    const ex = fakeExchange({ [INFO]: detail(), [PROTOCOL]: basics[PROTOCOL], [ADVISORY]: { Code: 1, Content: '' } });
+    const ex = scriptedTransport([[ResellcarGetCarInfo, json(detail())], protocol, [ResellcarAdvisorySubmit, json({ Code: 1, Content: '' })]]);
     const { env, state } = fakeEnv();
     state.browsed.push(5, 7, 5);
     state.phone = '';
@@ -322,11 +326,11 @@ describe('the detail page', () => {
     s.tapPriceBlock();
     await flush();
     expect(await state.viewingSubmit!('13800138000')).toBe(true);
-    expect(ex.of(ADVISORY)[0]!.json).toEqual({ Phone: '13800138000', CarId: 7, CarInfoList: [{ CarId: 5 }, { CarId: 7 }] });
+    expect(ex.of(ResellcarAdvisorySubmit)[0]!.body).toEqual({ Phone: '13800138000', CarId: 7, CarInfoList: [{ CarId: 5 }, { CarId: 7 }] });
   });
 
   it("the seller's status change closes the page on Code 1 and toasts Content otherwise", async () => {
-    fakeExchange({ [INFO]: detail(), [PROTOCOL]: basics[PROTOCOL], [STATUS]: (_j, n) => (n === 1 ? { Code: 0, Content: '车辆已售出' } : { Code: 1, Content: '' }) });
+    scriptedTransport([[ResellcarGetCarInfo, json(detail())], protocol, [ResellcarCarStatusChange, [json({ Code: 0, Content: '车辆已售出' }), json({ Code: 1, Content: '' })]]]);
     const { env, ui, popped } = fakeEnv();
     const s = new VelorResellCarInfoPageState(env, 5, 0, 2);
     s.attach();

@@ -9,15 +9,19 @@ import {
   VelorTvnTeaResellCarSelectPhotosPageState,
   addBlackCN,
 } from './sellerStates';
-import { FakePicker, fakeEnv, fakeExchange, flush, picked } from './usedCarTestKit';
+import { ResellcarGetCarInfo } from '../../qd_model/model/ResellCar/Buyer';
+import {
+  ResellcarCarInfoConfirm,
+  ResellcarCarInfoSubmitEdit,
+  ResellcarCarInfoTea,
+  ResellcarCarPhotoDel,
+  ResellcarCarPhotoUpdate,
+} from '../../qd_model/model/ResellCar/Seller';
+import { ZcCarBrandList } from '../../qd_model/model/ZuChe/Search';
+import { scriptedTransport } from '../../testing/scriptedTransport';
+import { FakePicker, fakeEnv, flush, picked } from '../../testing/usedCarKit';
 
-const INFO = 0x1635;
-const SUBMIT = 0x1643;
-const UPLOAD = 0x1644;
-const DEL = 0x1645;
-const CONFIRM = 0x1646;
-const TEA_LIST = 0x1647;
-const ZC_BRANDS = 0x6023;
+const json = (value: object) => JSON.stringify(value);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -59,21 +63,21 @@ describe('photo preparation', () => {
 
 describe('the seller page', () => {
   it('opened on tab 1 first asks for Status 0; the rows show mileage 123456 as "12.35"', async () => {
-    const ex = fakeExchange({ [TEA_LIST]: { Code: 1, Content: '', CarList: [{ Id: 7, Status: 0, Kilometre: 123456, FirstPay: 30000 }], More: false } });
+    const ex = scriptedTransport([[ResellcarCarInfoTea, json({ Code: 1, Content: '', CarList: [{ Id: 7, Status: 0, Kilometre: 123456, FirstPay: 30000 }], More: false })]]);
     const { env, ui } = fakeEnv();
     const page = new VelorResellCarTeaMainPageState(env, 1);
     expect(TEA_TABS[page.tab]!.title).toBe('待审核');
     const list = new VelorResellCarListTeaViewState(env, TEA_TABS[page.tab]!.listStatus);
     list.attach();
     await flush();
-    expect(ex.of(TEA_LIST)[0]!.json).toEqual({ Page: 1, PageNum: 10, Status: 0 });
+    expect(ex.of(ResellcarCarInfoTea)[0]!.body).toEqual({ Page: 1, PageNum: 10, Status: 0 });
     expect(list.rows[0]).toMatchObject({ kilometre: '12.35', firstPay: '3.00', status: 0, carstatus: 0 });
     await list.loadData(false);
     expect(ui.toasts).toEqual(['没有更多数据了！']);
   });
 
   it('an empty first page is the empty state; "车辆信息采集" opens the form for a new car', async () => {
-    fakeExchange({ [TEA_LIST]: { Code: 1, Content: '', CarList: [], More: false } });
+    scriptedTransport([[ResellcarCarInfoTea, json({ Code: 1, Content: '', CarList: [], More: false })]]);
     const { env, opened } = fakeEnv();
     const list = new VelorResellCarListTeaViewState(env, 1);
     list.attach();
@@ -116,17 +120,17 @@ describe('the car information form', () => {
     ['seatCount', '0', '请输入正确的座位数'],
     ['emission', '', '请选择排放标准'],
   ] as const)('%s %j gives %s and sends nothing', async (field, value, toast) => {
-    const ex = fakeExchange({ [ZC_BRANDS]: brands });
+    const ex = scriptedTransport([[ZcCarBrandList, json(brands)]]);
     const { env, ui } = fakeEnv();
     const s = filledForm(env);
     s.form[field] = value;
     await s.next();
     expect(ui.toasts).toEqual([toast]);
-    expect(ex.of(SUBMIT)).toHaveLength(0);
+    expect(ex.of(ResellcarCarInfoSubmitEdit)).toHaveLength(0);
   });
 
   it('a mileage of 1000 goes as "Kilometre" 10000000.0; a free brand sends BrandId 0 with its name; Code 1 opens the photos, whose true closes the form', async () => {
-    const ex = fakeExchange({ [SUBMIT]: { Code: 1, CarId: 88, Content: '' } });
+    const ex = scriptedTransport([[ResellcarCarInfoSubmitEdit, json({ Code: 1, CarId: 88, Content: '' })]]);
     const { env, opened, popped, state } = fakeEnv();
     const s = filledForm(env);
     s.form.kilometre = '1000';
@@ -135,7 +139,7 @@ describe('the car information form', () => {
     s.form.brand = '五菱';
     state.openAnswer = true;
     await s.next();
-    expect(ex.of(SUBMIT)[0]!.raw).toBe(
+    expect(ex.of(ResellcarCarInfoSubmitEdit)[0]!.json).toBe(
       '{"CarId":0,"BrandId":0,"BrandName":"五菱","Model":"卡罗拉","RegDate":"2019-06-12","RegCount":0,"Kilometre":10000000.0,"NewCarAmount":300000.0,"Amount":11500.0,"FuelType":"汽油","EngineOutput":"1.5L","SeatCount":5,"GearBoxId":2,"EmissionStd":"国Ⅵ"}',
     );
     expect(opened).toEqual([{ name: 'VelorCarPicturePage', args: { carId: 88, carstatus: 0, checkResult: '' } }]);
@@ -144,17 +148,17 @@ describe('the car information form', () => {
   });
 
   it('"下一步" ignores taps while it sends; a refusal and a failure show their message', async () => {
-    const ex = fakeExchange({ [SUBMIT]: (_j, n) => (n === 1 ? { Code: 0, Content: '车型不能超过60字', CarId: 0 } : { error: '网络不给力' }) });
+    const ex = scriptedTransport([[ResellcarCarInfoSubmitEdit, [json({ Code: 0, Content: '车型不能超过60字', CarId: 0 }), { error: '网络不给力' }]]]);
     const { env, ui } = fakeEnv();
     const s = filledForm(env);
     await Promise.all([s.next(), s.next()]);
-    expect(ex.of(SUBMIT)).toHaveLength(1);
+    expect(ex.of(ResellcarCarInfoSubmitEdit)).toHaveLength(1);
     await s.next();
     expect(ui.toasts).toEqual(['车型不能超过60字', '网络不给力']);
   });
 
   it('an edit of "2.0T" loads 2.0 with T, keeps the gearbox as the server gave it, and sends the same values back', async () => {
-    const ex = fakeExchange({ [INFO]: info(), [ZC_BRANDS]: brands, [SUBMIT]: { Code: 1, CarId: 9, Content: '' } });
+    const ex = scriptedTransport([[ResellcarGetCarInfo, json(info())], [ZcCarBrandList, json(brands)], [ResellcarCarInfoSubmitEdit, json({ Code: 1, CarId: 9, Content: '' })]]);
     const { env } = fakeEnv();
     const s = new VelorCarInfoCollectPageState(env, 9, -2, '照片不清晰');
     s.attach();
@@ -166,13 +170,13 @@ describe('the car information form', () => {
       [2, '丰田'],
       [3, '本田'],
     ]);
-    expect(ex.of(ZC_BRANDS)[0]).toMatchObject({ json: { FromMobile: 1, CpyUUID: '' }, rental: true });
+    expect(ex.of(ZcCarBrandList)[0]).toMatchObject({ body: { FromMobile: 1, CpyUUID: '', LoginSource: 3 }, codeNum: 0 });
     await s.next();
-    expect(ex.of(SUBMIT)[0]!.json).toMatchObject({ CarId: 9, BrandId: 2, BrandName: '', EngineOutput: '2.0T', GearBoxId: 1, Kilometre: 85000, RegDate: '2018-03-28' });
+    expect(ex.of(ResellcarCarInfoSubmitEdit)[0]!.body).toMatchObject({ CarId: 9, BrandId: 2, BrandName: '', EngineOutput: '2.0T', GearBoxId: 1, Kilometre: 85000, RegDate: '2018-03-28' });
   });
 
   it("a wheel opens on the field's value; a loaded value not in the list selects nothing; a new car gets the first row", async () => {
-    fakeExchange({ [INFO]: info({ EmissionStd: '国Ⅶ' }), [ZC_BRANDS]: brands });
+    scriptedTransport([[ResellcarGetCarInfo, json(info({ EmissionStd: '国Ⅶ' }))], [ZcCarBrandList, json(brands)]]);
     const { env, choices } = fakeEnv();
     const s = new VelorCarInfoCollectPageState(env, 9, 0, '');
     s.attach();
@@ -190,7 +194,7 @@ describe('the car information form', () => {
   });
 
   it('a refused load alerts its Content and closes the form; the brand picker reports a free brand', async () => {
-    fakeExchange({ [INFO]: { Code: 0, Content: '车辆不存在' }, [ZC_BRANDS]: brands });
+    scriptedTransport([[ResellcarGetCarInfo, json({ Code: 0, Content: '车辆不存在' })], [ZcCarBrandList, json(brands)]]);
     const { env, ui, popped, state, filters } = fakeEnv();
     const s = new VelorCarInfoCollectPageState(env, 9, 0, '');
     s.attach();
@@ -216,18 +220,18 @@ describe('the photo page', () => {
   const pics = (n: number) => ({ Code: 1, Content: '', PicList: Array.from({ length: n }, (_, i) => ({ Id: 100 + i, PicUrl: `http://x/${i}.jpg`, ImgType: 0 })) });
 
   it('without a list photo the hand-in toasts "请上传列表展示照片！" and sends nothing; with one, Code 1 closes with true', async () => {
-    const ex = fakeExchange({ [INFO]: pics(1), [UPLOAD]: { Code: 1, Content: '上传成功', PhotoId: 77 }, [CONFIRM]: { Code: 1, Content: '' } });
+    const ex = scriptedTransport([[ResellcarGetCarInfo, json(pics(1))], [ResellcarCarPhotoUpdate, json({ Code: 1, Content: '上传成功', PhotoId: 77 })], [ResellcarCarInfoConfirm, json({ Code: 1, Content: '' })]]);
     const { env, ui, popped, state, picker } = fakeEnv();
     const s = new VelorCarPicturePageState(env, 9, 0, '');
     s.attach();
     await flush();
     await s.confirm();
     expect(ui.toasts).toEqual(['请上传列表展示照片！']);
-    expect(ex.of(CONFIRM)).toHaveLength(0);
+    expect(ex.of(ResellcarCarInfoConfirm)).toHaveLength(0);
     state.sourceAnswer = '从相册选择';
     picker.pickQueue.push(picked('p1'));
     await s.uploadListPhoto();
-    expect(ex.of(UPLOAD)[0]!.json).toMatchObject({ CarId: 9, PhotoId: 0, imgType: 1 });
+    expect(ex.of(ResellcarCarPhotoUpdate)[0]!.body).toMatchObject({ CarId: 9, PhotoId: 0, imgType: 1 });
     expect(ui.hudShown).toBe(1);
     expect(ui.hudOpen).toBe(0);
     expect(s.listPhotoId).toBe(77);
@@ -237,7 +241,7 @@ describe('the photo page', () => {
   });
 
   it('other photos go up as imgType 0; five hide the add tile; a delete brings it back', async () => {
-    const ex = fakeExchange({ [INFO]: pics(4), [UPLOAD]: { Code: 1, Content: '上传成功', PhotoId: 78 }, [DEL]: { Code: 1, Content: '' } });
+    const ex = scriptedTransport([[ResellcarGetCarInfo, json(pics(4))], [ResellcarCarPhotoUpdate, json({ Code: 1, Content: '上传成功', PhotoId: 78 })], [ResellcarCarPhotoDel, json({ Code: 1, Content: '' })]]);
     const { env, state, picker } = fakeEnv();
     const s = new VelorCarPicturePageState(env, 9, 0, '');
     s.attach();
@@ -246,7 +250,7 @@ describe('the photo page', () => {
     state.sourceAnswer = '拍照';
     picker.pickQueue.push(picked('cam'));
     await s.addPhoto();
-    expect(ex.of(UPLOAD)[0]!.json).toMatchObject({ imgType: 0, PhotoId: 0 });
+    expect(ex.of(ResellcarCarPhotoUpdate)[0]!.body).toMatchObject({ imgType: 0, PhotoId: 0 });
     expect(s.others).toHaveLength(5);
     expect(s.canAdd).toBe(false);
     await s.delImage(100);
@@ -255,7 +259,7 @@ describe('the photo page', () => {
   });
 
   it('the gallery opens the uploader with the remaining count and adds what it returns', async () => {
-    fakeExchange({ [INFO]: pics(3) });
+    scriptedTransport([[ResellcarGetCarInfo, json(pics(3))]]);
     const { env, state, opened } = fakeEnv();
     const s = new VelorCarPicturePageState(env, 9, 0, '');
     s.attach();
@@ -268,11 +272,7 @@ describe('the photo page', () => {
   });
 
   it('a refused delete keeps the list photo; a refused hand-in shows its message; a cancelled crop sends nothing', async () => {
-    const ex = fakeExchange({
-      [INFO]: { Code: 1, Content: '', PicList: [{ Id: 1, PicUrl: 'http://x/a.jpg', ImgType: 1 }, { Id: 2, PicUrl: 'http://x/b.jpg', ImgType: 1 }] },
-      [DEL]: { Code: 0, Content: '审核中的照片不能删除' },
-      [CONFIRM]: { Code: 0, Content: '请至少上传3张照片' },
-    });
+    const ex = scriptedTransport([[ResellcarGetCarInfo, json({ Code: 1, Content: '', PicList: [{ Id: 1, PicUrl: 'http://x/a.jpg', ImgType: 1 }, { Id: 2, PicUrl: 'http://x/b.jpg', ImgType: 1 }] })], [ResellcarCarPhotoDel, json({ Code: 0, Content: '审核中的照片不能删除' })], [ResellcarCarInfoConfirm, json({ Code: 0, Content: '请至少上传3张照片' })]]);
     const { env, ui, popped, state, picker } = fakeEnv();
     const s = new VelorCarPicturePageState(env, 9, 0, '');
     s.attach();
@@ -287,12 +287,12 @@ describe('the photo page', () => {
     picker.pickQueue.push(picked('c'));
     picker.cropAnswers.push(null);
     await s.addPhoto();
-    expect(ex.of(UPLOAD)).toHaveLength(0);
+    expect(ex.of(ResellcarCarPhotoUpdate)).toHaveLength(0);
     expect(ui.hudOpen).toBe(0);
   });
 
   it('frees its cropped files when it closes', async () => {
-    fakeExchange({ [INFO]: pics(0), [UPLOAD]: { Code: 1, Content: '', PhotoId: 3 } });
+    scriptedTransport([[ResellcarGetCarInfo, json(pics(0))], [ResellcarCarPhotoUpdate, json({ Code: 1, Content: '', PhotoId: 3 })]]);
     const { env, state, picker } = fakeEnv();
     const s = new VelorCarPicturePageState(env, 9, 0, '');
     s.attach();
@@ -309,7 +309,7 @@ describe('the photo page', () => {
 
 describe('the multi-photo uploader', () => {
   it('with maxCount 3 and two held, more picks than one are refused with "最多选择1张照片噢！"', async () => {
-    fakeExchange({});
+    scriptedTransport();
     const { env, ui, picker } = fakeEnv();
     const s = new VelorTvnTeaResellCarSelectPhotosPageState(env, 9, 3);
     picker.manyQueue.push([picked('a'), picked('b')]);
@@ -324,7 +324,7 @@ describe('the multi-photo uploader', () => {
   });
 
   it('imports wide pictures at 1200 wide and others whole, and crops them one after another with their titles', async () => {
-    fakeExchange({});
+    scriptedTransport();
     const { env, picker, ui } = fakeEnv();
     const s = new VelorTvnTeaResellCarSelectPhotosPageState(env, 9, 5);
     picker.manyQueue.push([picked('w', 4032, 3024), picked('t', 1080, 1440)]);
@@ -338,7 +338,8 @@ describe('the multi-photo uploader', () => {
   });
 
   it('two of three failing mark their tiles and alert; the next pass sends only those two; then it closes with all three', async () => {
-    const ex = fakeExchange({ [UPLOAD]: (_j, n) => (n === 1 || n >= 4 ? { Code: 1, Content: '', PhotoId: 60 + n } : { Code: 0, Content: '失败' }) });
+    let n = 0;
+    const ex = scriptedTransport([[ResellcarCarPhotoUpdate, () => (++n === 1 || n >= 4 ? json({ Code: 1, Content: '', PhotoId: 60 + n }) : json({ Code: 0, Content: '失败' }))]]);
     const { env, ui, picker, popped } = fakeEnv();
     const s = new VelorTvnTeaResellCarSelectPhotosPageState(env, 9, 3);
     picker.manyQueue.push([picked('a'), picked('b'), picked('c')]);
@@ -347,16 +348,16 @@ describe('the multi-photo uploader', () => {
     expect(s.photos.map((p) => p.upStatus)).toEqual([1, -1, -1]);
     expect(ui.alerts).toEqual(['部分照片上传失败，点击【上传照片】重新上传！']);
     expect(s.tiles.map((t) => t.kind)).toEqual(['photo', 'photo', 'photo', 'empty']);
-    expect(ex.of(UPLOAD).every((u) => u.json.imgType === 0 && u.json.PhotoId === 0)).toBe(true);
+    expect(ex.of(ResellcarCarPhotoUpdate).every((u) => u.body.imgType === 0 && u.body.PhotoId === 0)).toBe(true);
     await s.upload();
-    expect(ex.of(UPLOAD)).toHaveLength(5);
+    expect(ex.of(ResellcarCarPhotoUpdate)).toHaveLength(5);
     expect(ui.toasts).toEqual(['照片上传完成！']);
     expect((popped[0] as Array<{ photoID: number }>).map((p) => p.photoID)).toEqual([61, 64, 65]);
     expect(ui.hudOpen).toBe(0);
   });
 
   it('a cancelled crop leaves the rest uncropped; the pass marks them failed instead of hanging', async () => {
-    const ex = fakeExchange({ [UPLOAD]: { Code: 1, Content: '', PhotoId: 1 } });
+    const ex = scriptedTransport([[ResellcarCarPhotoUpdate, json({ Code: 1, Content: '', PhotoId: 1 })]]);
     const { env, ui, picker } = fakeEnv();
     const s = new VelorTvnTeaResellCarSelectPhotosPageState(env, 9, 3);
     picker.cropAnswers.push('mem:crop-a', null);
@@ -364,7 +365,7 @@ describe('the multi-photo uploader', () => {
     await s.tapAdd();
     expect(s.shown).toHaveLength(1);
     await s.upload();
-    expect(ex.of(UPLOAD)).toHaveLength(1);
+    expect(ex.of(ResellcarCarPhotoUpdate)).toHaveLength(1);
     expect(s.photos.map((p) => p.upStatus)).toEqual([1, -1, -1]);
     expect(ui.hudOpen).toBe(0);
     expect(ui.alerts).toHaveLength(1);
@@ -373,7 +374,7 @@ describe('the multi-photo uploader', () => {
   it.each([
     ['nothing added', [] as string[], '您还未添加任何照片！'],
   ])('"上传照片" with %s toasts %s', async (_n, _ids, toast) => {
-    fakeExchange({});
+    scriptedTransport();
     const { env, ui } = fakeEnv();
     const s = new VelorTvnTeaResellCarSelectPhotosPageState(env, 9, 3);
     await s.upload();

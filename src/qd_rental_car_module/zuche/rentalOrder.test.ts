@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZcOrdercardetail } from '../../qd_model/model/ZuChe/CarDetail';
+import { OrdercancelZuChe, OrdercancelreasonlistStu } from '../../qd_model/model/Order/Cancel';
+import { ZcMyorderstoredetail, ZcOrdercardetail } from '../../qd_model/model/ZuChe/CarDetail';
+import { ZcMyorderdetail, ZcOrdercommit } from '../../qd_model/model/ZuChe/OrderCommit';
 import { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
 import type { LifecycleRegistry } from '../../qd_util/LifecycleState';
 import { VelorZuCheCarInfoPageState } from './VelorZuCheCarInfoPageState';
 import { VelorZuCheCarOrderPageState, payRouteText } from './VelorZuCheCarOrderPageState';
-import { fakeExchange, fakeRentalEnv, flush } from './rentalTestKit';
+import { fakeRentalEnv, flush } from '../../testing/rentalKit';
+import { scriptedTransport } from '../../testing/scriptedTransport';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -12,7 +15,11 @@ const NOW = new Date(2026, 0, 5, 9, 0);
 const carDetail = (extra = '') => `{"UUID":"c1","Model":"飞度","StoreUUID":"st-1","PreAmount":99.9,"RentPrice":150.0,"RentDeposit":2000.0,"CanRent":1${extra}}`;
 
 function form(opts: { pickUp?: Date; giveBack?: Date; address?: string; profile?: ZcMyuserinfoBack | null; commit?: string; car?: string } = {}) {
-  const ex = fakeExchange({ 0x6017: opts.car ?? carDetail(), 0x6006: '{"Name":"春熙路店","Address":"锦江区","OpenTime":"08:00","CloseTime":"20:00"}', 0x6201: opts.commit ?? '{"Code":1,"OrderId":57}' });
+  const ex = scriptedTransport([
+    [ZcOrdercardetail, opts.car ?? carDetail()],
+    [ZcMyorderstoredetail, '{"Name":"春熙路店","Address":"锦江区","OpenTime":"08:00","CloseTime":"20:00"}'],
+    [ZcOrdercommit, opts.commit ?? '{"Code":1,"OrderId":57}'],
+  ]);
   const base = fakeRentalEnv();
   const state = new VelorZuCheCarInfoPageState(
     { ...base.env, now: () => NOW, isLogin: () => Promise.resolve(true), profile: () => opts.profile ?? null, showCalendar: () => Promise.resolve(undefined) },
@@ -57,14 +64,14 @@ describe('rental order form', () => {
     ui.alerts.length = 0;
     await state.submit();
     expect(ui.alerts).toEqual([message]);
-    expect(ex.of(0x6201)).toHaveLength(0);
+    expect(ex.of(ZcOrdercommit)).toHaveLength(0);
   });
 
   it('a commit with Code 1 opens order 57 with the stack cut to the root', async () => {
     const { state, opened, ex, clicks } = form({ profile: new ZcMyuserinfoBack({ name: '张三', phone: '13800138000' }) });
     await flush();
     await state.submit();
-    expect(ex.of(0x6201)[0]!.body).toMatchObject({ CarUUID: 'c1', CarUserName: '张三', CarUserPhone: '13800138000', OrderStartTime: '2026-01-05 10:00:00', HomeDeliveryAddr: '天府广场', OrderFrom: 2, LoginSource: 3 });
+    expect(ex.of(ZcOrdercommit)[0]!.body).toMatchObject({ CarUUID: 'c1', CarUserName: '张三', CarUserPhone: '13800138000', OrderStartTime: '2026-01-05 10:00:00', HomeDeliveryAddr: '天府广场', OrderFrom: 2, LoginSource: 3 });
     expect(opened).toEqual([{ name: 'VelorZuCheCarOrderPage', args: { orderId: 57 }, how: 'pushAndDelPagesWithOutRoot' }]);
     expect(clicks).toContain('提交订单');
   });
@@ -82,8 +89,13 @@ describe('rental order form', () => {
 const detail = (over: Record<string, unknown> = {}) =>
   JSON.stringify({ Id: 57, Status: 0, RStatus: 0, CanRent: 1, UUID: 'zco-57', SvrUUID: 'st-1', DealSum: 99.5, EstimateRentPrice: 300.0, RDepositAmount: 2000.0, ...over });
 
-function orderPage(answers: Parameters<typeof fakeExchange>[0] = {}) {
-  const ex = fakeExchange({ 0x6203: detail(), 0x6006: '{"Name":"春熙路店"}', 10560: '{"ReasonList":[{"Id":4,"Reason":"行程有变"},{"Id":5,"Reason":"价格太贵"}]}', ...answers });
+function orderPage(answers: Parameters<typeof scriptedTransport>[0] = []) {
+  const ex = scriptedTransport([
+    [ZcMyorderdetail, detail()],
+    [ZcMyorderstoredetail, '{"Name":"春熙路店"}'],
+    [OrdercancelreasonlistStu, '{"ReasonList":[{"Id":4,"Reason":"行程有变"},{"Id":5,"Reason":"价格太贵"}]}'],
+    ...answers,
+  ]);
   const base = fakeRentalEnv();
   const sheets: number[] = [];
   let closed = 0;
@@ -97,12 +109,12 @@ describe('rental order page', () => {
   it('loads once when opened and again on every return', async () => {
     const t = orderPage();
     await flush();
-    expect(t.ex.of(0x6203)).toHaveLength(1);
-    expect(t.ex.of(0x6006)).toHaveLength(1);
+    expect(t.ex.of(ZcMyorderdetail)).toHaveLength(1);
+    expect(t.ex.of(ZcMyorderstoredetail)).toHaveLength(1);
     t.lifecycle().handleLifecycleEvent('stopped');
     t.lifecycle().handleLifecycleEvent('started');
     await flush();
-    expect(t.ex.of(0x6203)).toHaveLength(2);
+    expect(t.ex.of(ZcMyorderdetail)).toHaveLength(2);
     t.state.reportOpened();
     t.state.reportOpened();
     expect(t.clicks).toEqual(['订单详情']);
@@ -122,7 +134,7 @@ describe('rental order page', () => {
     [{ RStatus: 1, Status: 1 }, 'cancel'],
     [{ RStatus: 2, Status: 0 }, 'none'],
   ])('buttons follow %j', async (over, buttons) => {
-    const t = orderPage({ 0x6203: detail(over) });
+    const t = orderPage([[ZcMyorderdetail, detail(over)]]);
     await flush();
     expect(t.state.buttons).toBe(buttons);
   });
@@ -131,7 +143,7 @@ describe('rental order page', () => {
     [{ CanRent: 0 }, '当前车辆已出租，请选择其他车辆！'],
     [{ Status: 1 }, '该订单暂时无法支付，请稍后再试!'],
   ])('pay refuses %j', async (over, message) => {
-    const t = orderPage({ 0x6203: detail(over) });
+    const t = orderPage([[ZcMyorderdetail, detail(over)]]);
     await flush();
     t.state._$submitPay();
     expect(t.ui.alerts).toEqual([message]);
@@ -139,35 +151,38 @@ describe('rental order page', () => {
   });
 
   it('a paid order asks the deduction first; "30" gives the deduction text', async () => {
-    const t = orderPage({ 0x6203: detail({ Status: 1, RStatus: 1 }), 10548: '{"Code":1,"Content":"30"}' });
+    const t = orderPage([
+      [ZcMyorderdetail, detail({ Status: 1, RStatus: 1 })],
+      [OrdercancelZuChe, '{"Code":1,"Content":"30"}'],
+    ]);
     await flush();
     await t.state._$cancel();
-    expect(t.ex.of(10548)[0]!.body).toMatchObject({ OrderId: 57, Reason: '', ReasonList: [], OpeType: 0, LoginSource: 3 });
+    expect(t.ex.of(OrdercancelZuChe)[0]!.body).toMatchObject({ OrderId: 57, Reason: '', ReasonList: [], OpeType: 0, LoginSource: 3 });
     expect(t.sheets).toEqual([30]);
     expect(VelorZuCheCarOrderPageState.deductionText(30)).toBe('按照退款规则将扣除30.00元');
   });
 
   it('an unpaid order lists the reasons once and cancels with one listed reason, then reloads', async () => {
-    const t = orderPage({ 10548: '{"Code":1,"Content":"取消成功"}' });
+    const t = orderPage([[OrdercancelZuChe, '{"Code":1,"Content":"取消成功"}']]);
     await flush();
     await t.state._$cancel();
     await t.state._$cancel();
-    expect(t.ex.of(10560)).toHaveLength(1);
+    expect(t.ex.of(OrdercancelreasonlistStu)).toHaveLength(1);
     expect(t.sheets).toEqual([0, 0]);
     await t.state.confirmCancel();
-    expect(t.ex.of(10548)[0]!.body).toMatchObject({ OrderId: 57, Reason: '', ReasonList: [{ Id: 4 }], OpeType: 1 });
+    expect(t.ex.of(OrdercancelZuChe)[0]!.body).toMatchObject({ OrderId: 57, Reason: '', ReasonList: [{ Id: 4 }], OpeType: 1 });
     expect(t.closed()).toBe(1);
     expect(t.ui.alerts).toEqual(['取消成功']);
     await flush();
-    expect(t.ex.of(0x6203)).toHaveLength(2);
+    expect(t.ex.of(ZcMyorderdetail)).toHaveLength(2);
   });
 
   it('a paid order cancelled shows "退款中" and no buttons under the success alert, before it is closed', async () => {
     let cancelled = false;
-    const t = orderPage({
-      0x6203: () => detail(cancelled ? { Status: -6, RStatus: 1 } : { Status: 1, RStatus: 1 }),
-      10548: (json) => (JSON.parse(json).OpeType === 1 ? ((cancelled = true), '{"Code":1,"Content":"取消成功，退款将原路返回"}') : '{"Code":1,"Content":"0"}'),
-    });
+    const t = orderPage([
+      [ZcMyorderdetail, () => detail(cancelled ? { Status: -6, RStatus: 1 } : { Status: 1, RStatus: 1 })],
+      [OrdercancelZuChe, (body) => (body.OpeType === 1 ? ((cancelled = true), '{"Code":1,"Content":"取消成功，退款将原路返回"}') : '{"Code":1,"Content":"0"}')],
+    ]);
     const alertOpen = new Promise<void>(() => {});
     t.ui.alert = (message) => (t.ui.alerts.push(message ?? ''), alertOpen);
     await flush();
@@ -178,11 +193,11 @@ describe('rental order page', () => {
     expect(t.ui.alerts).toEqual(['取消成功，退款将原路返回']);
     expect(t.state._detail?.stateStr).toBe('退款中');
     expect(t.state.buttons).toBe('none');
-    expect(t.ex.of(10548).map((s) => s.body.OpeType)).toEqual([0, 1]);
+    expect(t.ex.of(OrdercancelZuChe).map((s) => s.body.OpeType)).toEqual([0, 1]);
   });
 
   it('a failed load shows its error for a retry', async () => {
-    const t = orderPage({ 0x6203: { error: '订单不存在' } });
+    const t = orderPage([[ZcMyorderdetail, { error: '订单不存在' }]]);
     await flush();
     expect(t.state.loadError).toBe('订单不存在');
   });

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZcCarBrandListBack, ZcSearchcarlist } from '../../qd_model/model/ZuChe/Search';
+import { GetadvertisementexList } from '../../qd_model/model/Ad/Advertisement';
+import { ZcCarBrandList, ZcCarBrandListBack, ZcSearchcarlist, ZcSearchcarranklist } from '../../qd_model/model/ZuChe/Search';
 import { VelorPoiItemData } from '../../qd_map_tool/VelorMapPoiSearchTool';
 import { VelorGridViewDataBack } from '../../qd_widget/VelorGridView';
 import { VelorSearchAreaPageState } from './VelorSearchAreaPageState';
 import { VelorZuCheCarListFiltrateModel } from './VelorZuCheCarListFiltrateModel';
 import { ADDRESS_PROMPT, VelorZuCheMainPageState, type VelorZuCheMainEnv } from './VelorZuCheMainPageState';
 import { NO_MORE_TEXT, RENTED_TEXT, VelorZuCheSearchPageState, type CarInfoArgs } from './VelorZuCheSearchPageState';
-import { deferred, fakeExchange, fakeRentalEnv, flush } from './rentalTestKit';
+import { deferred, fakeRentalEnv, flush } from '../../testing/rentalKit';
+import { scriptedTransport, type Answer, type ScriptedTransport } from '../../testing/scriptedTransport';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,7 +28,7 @@ function home(now: Date) {
     showCalendar: () => Promise.resolve(undefined),
     openSearch: (request, address) => searches.push({ request, address }),
   };
-  fakeExchange({ 0x1531: '{"TopBannerList":[]}' });
+  scriptedTransport([[GetadvertisementexList, '{"TopBannerList":[]}']]);
   const state = new VelorZuCheMainPageState(env);
   state.attach();
   return { state, searches, ...base, fix: (f: Parameters<NonNullable<typeof fix>>[0]) => fix!(f), choose: (p: VelorPoiItemData) => (place = p) };
@@ -95,8 +97,12 @@ describe('address search', () => {
 const car = (i: number, extra = '') => `{"CarUUID":"c${i}","Model":"车${i}","RentPrice":199.9,"CanRent":1${extra}}`;
 const carReply = (n: number, total: number, from = 0) => `{"CarList":[${Array.from({ length: n }, (_, i) => car(from + i)).join(',')}],"TotalCount":${total}}`;
 
-function results(answers: Record<number, Parameters<typeof fakeExchange>[0][number]>) {
-  const ex = fakeExchange({ 0x6023: '{"HotBrandList":[{"Id":"12","Name":"大众"}]}', 0x6033: '{"LevelList":[{"Id":"1","Name":"经济型(5座)"}]}', ...answers });
+function results(search: Answer) {
+  const ex = scriptedTransport([
+    [ZcCarBrandList, '{"HotBrandList":[{"Id":"12","Name":"大众"}]}'],
+    [ZcSearchcarranklist, '{"LevelList":[{"Id":"1","Name":"经济型(5座)"}]}'],
+    [ZcSearchcarlist, search],
+  ]);
   const base = fakeRentalEnv();
   const opened: CarInfoArgs[] = [];
   let filter: [string, number] | undefined;
@@ -107,20 +113,20 @@ function results(answers: Record<number, Parameters<typeof fakeExchange>[0][numb
   return { state, ex, ...base, opened, start, setFilter: (f: [string, number] | undefined) => (filter = f) };
 }
 
-const searchBodies = (ex: ReturnType<typeof fakeExchange>) => ex.of(0x6015).map((s) => s.body);
+const searchBodies = (ex: ScriptedTransport) => ex.sentOf(ZcSearchcarlist);
 
 describe('rental results', () => {
   it('first load sends the search with its code number, mends 5e-324, and puts "全部" first', async () => {
-    const t = results({ 0x6015: carReply(2, 2) });
+    const t = results(carReply(2, 2));
     await t.start();
-    expect(t.ex.of(0x6015)[0]).toMatchObject({ codeNum: 8387, body: { AddrLat: '0.00', CityLat: '0.0', CompanyUUID: '', LoginSource: 3 } });
+    expect(t.ex.of(ZcSearchcarlist)[0]).toMatchObject({ codeNum: 8387, body: { AddrLat: '0.00', CityLat: '0.0', CompanyUUID: '', LoginSource: 3 } });
     expect(t.state.status).toBe('ready');
     expect(t.state.levels.map((l) => l.name)).toEqual(['全部', '经济型(5座)']);
   });
 
   it('a failed first load shows its error and retries', async () => {
     let fail = true;
-    const t = results({ 0x6015: () => (fail ? { error: '服务器繁忙' } : carReply(1, 1)) });
+    const t = results(() => (fail ? { error: '服务器繁忙' } : carReply(1, 1)));
     await t.start();
     expect(t.state.status).toBe('error');
     expect(t.state.error).toBe('服务器繁忙');
@@ -132,7 +138,7 @@ describe('rental results', () => {
   });
 
   it('a price tap from distance near-to-far sends RankType 1, RankValue 1 and flips the labels', async () => {
-    const t = results({ 0x6015: carReply(2, 2) });
+    const t = results(carReply(2, 2));
     await t.start();
     expect([t.state.distanceLabel, t.state.priceLabel]).toEqual(['距离近->远', '价格高->低']);
     await t.state.tapSort(1);
@@ -146,7 +152,7 @@ describe('rental results', () => {
   it('drops the reply of an earlier sort', async () => {
     const slow = deferred<string>();
     let n = 0;
-    const t = results({ 0x6015: () => (++n === 2 ? slow.promise : carReply(n === 1 ? 1 : 3, 3)) });
+    const t = results(() => (++n === 2 ? slow.promise : carReply(n === 1 ? 1 : 3, 3)));
     await t.start();
     const first = t.state.tapSort(1);
     await t.state.tapSort(0);
@@ -156,24 +162,24 @@ describe('rental results', () => {
   });
 
   it('load more: no request at the end, page 2 appended otherwise, the counter moving only on arrival', async () => {
-    const t = results({ 0x6015: (json) => ((JSON.parse(json) as { Page: number }).Page === 1 ? carReply(10, 25) : carReply(10, 25, 10)) });
+    const t = results((body) => (body.Page === 1 ? carReply(10, 25) : carReply(10, 25, 10)));
     await t.start();
     await t.state.loadMore();
     expect(searchBodies(t.ex).at(-1)).toMatchObject({ Page: 2 });
     expect(t.state.cars).toHaveLength(20);
     expect(t.state.pageCounter).toBe(2);
 
-    const end = results({ 0x6015: carReply(2, 2) });
+    const end = results(carReply(2, 2));
     await end.start();
-    const before = end.ex.of(0x6015).length;
+    const before = end.ex.of(ZcSearchcarlist).length;
     await end.state.loadMore();
     expect(end.ui.toasts).toContain(NO_MORE_TEXT);
-    expect(end.ex.of(0x6015)).toHaveLength(before);
+    expect(end.ex.of(ZcSearchcarlist)).toHaveLength(before);
   });
 
   it('a failed page 2 keeps the counter, so the next try asks for page 2 again', async () => {
     let fail = true;
-    const t = results({ 0x6015: (json) => ((JSON.parse(json) as { Page: number }).Page === 1 ? carReply(10, 25) : fail ? { error: '网络错误' } : carReply(10, 25, 10)) });
+    const t = results((body) => (body.Page === 1 ? carReply(10, 25) : fail ? { error: '网络错误' } : carReply(10, 25, 10)));
     await t.start();
     await t.state.loadMore();
     expect(t.state.pageCounter).toBe(1);
@@ -183,7 +189,7 @@ describe('rental results', () => {
   });
 
   it('a rented car only toasts in the centre; another opens the detail with the search times', async () => {
-    const t = results({ 0x6015: `{"CarList":[${car(1, '').replace('"CanRent":1', '"CanRent":0')},${car(2)}],"TotalCount":2}` });
+    const t = results(`{"CarList":[${car(1, '').replace('"CanRent":1', '"CanRent":0')},${car(2)}],"TotalCount":2}`);
     await t.start();
     t.state.tapCar(t.state.cars[0]!);
     expect(t.ui.centred).toEqual([RENTED_TEXT]);
@@ -195,7 +201,7 @@ describe('rental results', () => {
   });
 
   it('saving the filter sends page 1 with the brands and price range', async () => {
-    const t = results({ 0x6015: carReply(2, 2) });
+    const t = results(carReply(2, 2));
     await t.start();
     t.setFilter(['12,7', 150]);
     await t.state.showFilter();

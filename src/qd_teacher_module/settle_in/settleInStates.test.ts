@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TvnTeaQueryPeijiaInfoBack } from '../../qd_model/model/Tovana/CoachSettleIn';
+import { TvnTeaGetPeijiaPhotoFile, TvnTeaQueryPeijiaInfo, TvnTeaQueryPeijiaInfoBack, TvnTeaSubmitPeijiaInfo, TvnTeaUpPeiJiaPhotoInfo } from '../../qd_model/model/Tovana/CoachSettleIn';
 import { setImageCropperForTests, type ImageCropperService } from '../../platform/imageCropper';
 import { setImagePickerForTests, type ImagePickerService } from '../../platform/photoPicker';
 import { MemoryTempFiles, setTempFilesForTests, type TempFilesPlugin } from '../../platform/tempFiles';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import { FakeServer } from '../../qd_vudore_module/question/questionTestKit';
+import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import {
   AGREEMENT_NOT_TICKED_TEXT,
   PHOTOS_MISSING_TEXT,
@@ -23,8 +23,8 @@ const flush = async () => {
 };
 const json = (o: object) => JSON.stringify(o);
 
-let server: FakeServer;
-beforeEach(() => (server = new FakeServer()));
+let server: ScriptedTransport;
+beforeEach(() => (server = scriptedTransport()));
 afterEach(() => server.restore());
 
 describe('the settle-in entry decides what the coach sees', () => {
@@ -41,25 +41,25 @@ describe('the settle-in entry decides what the coach sees', () => {
     [{ Code: 2 }, SettleInResultType.Error],
     [{}, SettleInResultType.Error],
   ])('%j gives %s', async (reply, type) => {
-    server.on(12656, json(reply));
+    server.answer(TvnTeaQueryPeijiaInfo, json(reply));
     const s = new SettleInEntryState(0);
     s.attach();
     await flush();
     expect(s.resultType).toBe(type);
-    expect(JSON.parse(server.of(12656)[0]!.json)).toEqual({ TeaType: 0 });
+    expect(JSON.parse(server.of(TvnTeaQueryPeijiaInfo)[0]!.json)).toEqual({ TeaType: 0 });
   });
 
   it('a transport error shows the failure page silently; its tap asks again', async () => {
-    server.on(12656, { error: '网络错误' });
+    server.answer(TvnTeaQueryPeijiaInfo, { error: '网络错误' });
     const s = new SettleInEntryState(1);
     s.attach();
     await flush();
     expect(s.resultType).toBe(SettleInResultType.Error);
     expect(QUERY_FAILED_TEXT).toBe('数据查询失败，请重试！');
-    server.on(12656, json({ Code: 1, AuthAccDriveId: 0 }));
+    server.answer(TvnTeaQueryPeijiaInfo, json({ Code: 1, AuthAccDriveId: 0 }));
     await s._loadQueryPeiJiaInfo();
     expect(s.resultType).toBe(SettleInResultType.NotCheck);
-    expect(JSON.parse(server.of(12656)[1]!.json)).toEqual({ TeaType: 1 });
+    expect(JSON.parse(server.of(TvnTeaQueryPeijiaInfo)[1]!.json)).toEqual({ TeaType: 1 });
   });
 });
 
@@ -85,11 +85,11 @@ describe('the base information form', () => {
     s.carType.text = car!;
     await s._nextStepOnPressed();
     expect(ui.alerts).toEqual([message]);
-    expect(server.of(12657)).toHaveLength(0);
+    expect(server.of(TvnTeaSubmitPeijiaInfo)).toHaveLength(0);
   });
 
   it('sends the fields in wire order, then OpeType 1 with the id the first submit returned', async () => {
-    server.on(12657, json({ Code: 1, AuthAccDriveId: 30, Content: '' }));
+    server.answer(TvnTeaSubmitPeijiaInfo, json({ Code: 1, AuthAccDriveId: 30, Content: '' }));
     const { s, ui, photos } = form();
     s.name.text = '张三';
     s.idCard.text = ' 510104199001011234 ';
@@ -97,23 +97,23 @@ describe('the base information form', () => {
     s.company.text = '  蓉城陪驾  ';
     s.address.text = '  高新区  ';
     await s._nextStepOnPressed();
-    expect(server.of(12657)[0]!.json).toBe(
+    expect(server.of(TvnTeaSubmitPeijiaInfo)[0]!.json).toBe(
       json({ OpeType: 0, TeaType: 0, AuthAccDriveId: 0, Name: '张三', IDCardNum: '510104199001011234', CarLicense: '', Company: '蓉城陪驾', DriveYear: '', Address: '  高新区  ', DriveCarType: 'C1', Introduce: '' }),
     );
     expect(ui.toasts).toEqual(['认证信息提交成功！']);
     expect(photos).toEqual([30]);
     await s._nextStepOnPressed();
-    const second = JSON.parse(server.of(12657)[1]!.json);
+    const second = JSON.parse(server.of(TvnTeaSubmitPeijiaInfo)[1]!.json);
     expect([second.OpeType, second.AuthAccDriveId]).toEqual([1, 30]);
   });
 
   it('is prefilled from an application and re-submits it; a refusal shows its Content', async () => {
-    server.on(12657, json({ Code: 0, AuthAccDriveId: 12, Content: '请输入正确的身份证号！' }));
+    server.answer(TvnTeaSubmitPeijiaInfo, json({ Code: 0, AuthAccDriveId: 12, Content: '请输入正确的身份证号！' }));
     const reply = TvnTeaQueryPeijiaInfoBack.fromJson({ Code: 1, AuthAccDriveId: 12, AuthAccDriveStatus: -2, Name: '李四', IDCardNum: '5101', DriveCarType: 'B2', DriveYear: '2010-05-01' });
     const { s, ui, photos } = form(reply);
     expect([s.name.text, s.idCard.text, s.carType.text, s.driveYear.text]).toEqual(['李四', '5101', 'B2', '2010-05-01']);
     await s._nextStepOnPressed();
-    const sent = JSON.parse(server.of(12657)[0]!.json);
+    const sent = JSON.parse(server.of(TvnTeaSubmitPeijiaInfo)[0]!.json);
     expect([sent.OpeType, sent.AuthAccDriveId]).toEqual([1, 12]);
     expect(ui.alerts).toEqual(['请输入正确的身份证号！']);
     expect(photos).toEqual([]);
@@ -144,7 +144,7 @@ describe('the photo page', () => {
     codes.includes(String(j['Type'])) ? json({ Code: 1, Content: 'ffd8ff', Type: j['Type'], PhotoUpdateTime: '' }) : json({ Code: 0, Content: '' });
 
   it('asks for the agreement first, then for the four required photos', async () => {
-    server.on(12662, stored(['1A', '1B', '8A']));
+    server.answer(TvnTeaGetPeijiaPhotoFile, stored(['1A', '1B', '8A']));
     const { s, ui } = photoPage();
     s.attach();
     await flush();
@@ -152,12 +152,12 @@ describe('the photo page', () => {
     s.setAgreed(true);
     await s._submitOnPressed();
     expect(ui.alerts).toEqual([AGREEMENT_NOT_TICKED_TEXT, PHOTOS_MISSING_TEXT]);
-    expect(server.of(12657)).toHaveLength(0);
-    expect(server.of(12662).map((x) => JSON.parse(x.json))[0]).toEqual({ TeaType: 0, Type: '1A', PhotoUpdateTime: '', PhotoType: '1' });
+    expect(server.of(TvnTeaSubmitPeijiaInfo)).toHaveLength(0);
+    expect(server.of(TvnTeaGetPeijiaPhotoFile).map((x) => JSON.parse(x.json))[0]).toEqual({ TeaType: 0, Type: '1A', PhotoUpdateTime: '', PhotoType: '1' });
   });
 
   it('submits OpeType 2 once the required photos are stored; the button ignores taps while it runs', async () => {
-    server.on(12662, stored(['1A', '1B', '8A', '5A'])).on(12657, json({ Code: 1, AuthAccDriveId: 30, Content: '' }));
+    server.answer(TvnTeaGetPeijiaPhotoFile, stored(['1A', '1B', '8A', '5A'])).answer(TvnTeaSubmitPeijiaInfo, json({ Code: 1, AuthAccDriveId: 30, Content: '' }));
     const { s, ui, results } = photoPage();
     s.attach();
     await flush();
@@ -166,14 +166,14 @@ describe('the photo page', () => {
     expect(s.isRunning('submit')).toBe(true);
     void s._submitOnPressed();
     await first;
-    expect(server.of(12657)).toHaveLength(1);
-    expect(JSON.parse(server.of(12657)[0]!.json)).toMatchObject({ OpeType: 2, TeaType: 0, AuthAccDriveId: 30, Name: '' });
+    expect(server.of(TvnTeaSubmitPeijiaInfo)).toHaveLength(1);
+    expect(JSON.parse(server.of(TvnTeaSubmitPeijiaInfo)[0]!.json)).toMatchObject({ OpeType: 2, TeaType: 0, AuthAccDriveId: 30, Name: '' });
     expect(ui.alerts).toEqual(['陪驾入驻申请提交成功！']);
     expect(results).toEqual([1]);
   });
 
   it('a slot upload fills a required flag; a read with Code 1 but no Content does not', async () => {
-    server.on(12662, (j) => (j['Type'] === '5A' ? json({ Code: 1, Content: '' }) : stored(['1A', '1B', '8A'])(j)));
+    server.answer(TvnTeaGetPeijiaPhotoFile, (j) => (j['Type'] === '5A' ? json({ Code: 1, Content: '' }) : stored(['1A', '1B', '8A'])(j)));
     const { s } = photoPage();
     s.attach();
     await flush();
@@ -216,13 +216,13 @@ describe('a photo slot', () => {
   });
 
   it('uploads a 100,000-byte crop as 200,000 lower-case hex characters and deletes its temporary files', async () => {
-    server.on(12661, json({ Code: 1, Content: '照片上传成功！', Type: '5A', PhotoUpdateTime: '' }));
+    server.answer(TvnTeaUpPeiJiaPhotoInfo, json({ Code: 1, Content: '照片上传成功！', Type: '5A', PhotoUpdateTime: '' }));
     const ui = new RecordingPageUi();
     const changed: boolean[] = [];
     const s = new PhotoSlotState({ slotTitle: '驾驶证照片（必传）', photoType: '5A', autoUpload: true, teaType: 0, onPhotoChanged: (u) => changed.push(u) }, ui);
     s.attach();
     await s.choose('camera');
-    const sent = JSON.parse(server.of(12661)[0]!.json);
+    const sent = JSON.parse(server.of(TvnTeaUpPeiJiaPhotoInfo)[0]!.json);
     expect(sent.Photo).toHaveLength(200_000);
     expect(sent.Photo).toMatch(/^[0-9a-f]+$/);
     expect([sent.TeaType, sent.Type]).toEqual([0, '5A']);
@@ -235,7 +235,7 @@ describe('a photo slot', () => {
   });
 
   it('a refused upload drops the photo and reports false; a cancelled crop uploads nothing', async () => {
-    server.on(12661, json({ Code: 0, Content: '照片过大，请重新选择', Type: '1A', PhotoUpdateTime: '' }));
+    server.answer(TvnTeaUpPeiJiaPhotoInfo, json({ Code: 0, Content: '照片过大，请重新选择', Type: '1A', PhotoUpdateTime: '' }));
     const ui = new RecordingPageUi();
     const changed: boolean[] = [];
     const s = new PhotoSlotState({ slotTitle: 't', photoType: '1A', autoUpload: true, teaType: 0, onPhotoChanged: (u) => changed.push(u) }, ui);
@@ -244,7 +244,7 @@ describe('a photo slot', () => {
     expect([s.picked, s.shown, changed, ui.toasts]).toEqual([null, null, [false], ['照片过大，请重新选择']]);
     cropAnswer = null;
     await s.choose('gallery');
-    expect(server.of(12661)).toHaveLength(1);
+    expect(server.of(TvnTeaUpPeiJiaPhotoInfo)).toHaveLength(1);
     expect(s.picked).toBe('/tmp/tovana/pick-1.img');
     s.dispose();
     await flush();
@@ -257,15 +257,15 @@ describe('a photo slot', () => {
     s.attach();
     await s.choose('camera');
     expect(paths).toEqual(['/tmp/tovana/crop-1.jpg']);
-    expect(server.of(12661)).toHaveLength(0);
+    expect(server.of(TvnTeaUpPeiJiaPhotoInfo)).toHaveLength(0);
   });
 });
 
 describe('the review result page', () => {
   it('fills the rows, shows the rejection with its reason and offers the form again', async () => {
     server
-      .on(12656, json({ Code: 1, AuthAccDriveId: 9, AuthAccDriveStatus: -1, AuthDetail: '证件照片不清晰', Name: '张三', DriveCarType: 'C1' }))
-      .on(12662, json({ Code: 0, Content: '' }));
+      .answer(TvnTeaQueryPeijiaInfo, json({ Code: 1, AuthAccDriveId: 9, AuthAccDriveStatus: -1, AuthDetail: '证件照片不清晰', Name: '张三', DriveCarType: 'C1' }))
+      .answer(TvnTeaGetPeijiaPhotoFile, json({ Code: 0, Content: '' }));
     const ui = new RecordingPageUi();
     const forms: TvnTeaQueryPeijiaInfoBack[] = [];
     const s = new VelorTVNTeaSettleInQueryResultPageState({ ui, close: () => undefined, openForm: (r) => forms.push(r) });
@@ -276,11 +276,11 @@ describe('the review result page', () => {
     expect(s.showResubmit).toBe(true);
     s._reSubmitOnPressed();
     expect(forms[0]?.authAccDriveId).toBe(9);
-    expect(server.of(12662)).toHaveLength(6);
+    expect(server.of(TvnTeaGetPeijiaPhotoFile)).toHaveLength(6);
   });
 
   it('an answer without an application shows its Content and closes the page', async () => {
-    server.on(12656, json({ Code: 0, Content: '暂无申请记录' }));
+    server.answer(TvnTeaQueryPeijiaInfo, json({ Code: 0, Content: '暂无申请记录' }));
     const ui = new RecordingPageUi();
     const close = vi.fn();
     const s = new VelorTVNTeaSettleInQueryResultPageState({ ui, close, openForm: () => undefined });

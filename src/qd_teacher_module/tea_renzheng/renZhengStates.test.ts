@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTempFiles, setTempFilesForTests, type TempFilesPlugin } from '../../platform/tempFiles';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import { FakeServer } from '../../qd_vudore_module/question/questionTestKit';
+import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { LICENCE_MISSING_TEXT, VelorTVNTeaRenZhengBaseInfoPageState } from './renZhengStates';
+import { TvnTeaGetPeijiaPhotoFile, TvnTeaSubmitPeijiaInfo, TvnTeaUpPeiJiaPhotoInfo } from '../../qd_model/model/Tovana/CoachSettleIn';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 const json = (o: object) => JSON.stringify(o);
 
-let server: FakeServer;
+let server: ScriptedTransport;
 let files: MemoryTempFiles;
 let prevFiles: TempFilesPlugin;
 beforeEach(async () => {
-  server = new FakeServer();
+  server = scriptedTransport();
   files = new MemoryTempFiles();
   prevFiles = setTempFilesForTests(files);
   await files.write('/tmp/tovana/crop-1.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0x0a])]));
@@ -24,7 +25,7 @@ afterEach(() => {
 });
 
 function certForm(photo: object) {
-  server.on(12662, json(photo)).on(12657, json({ Code: 1, AuthAccDriveId: 40, Content: '' }));
+  server.answer(TvnTeaGetPeijiaPhotoFile, json(photo)).answer(TvnTeaSubmitPeijiaInfo, json({ Code: 1, AuthAccDriveId: 40, Content: '' }));
   const ui = new RecordingPageUi();
   let results = 0;
   const s = new VelorTVNTeaRenZhengBaseInfoPageState(null, { ui, openResult: () => results++ });
@@ -43,7 +44,7 @@ describe('the certification form', () => {
     b.s.name.text = '王五';
     await b.s._nextStepOnPressed();
     expect(b.ui.alerts).toEqual(['请输入车牌号！']);
-    expect(server.of(12657)).toHaveLength(0);
+    expect(server.of(TvnTeaSubmitPeijiaInfo)).toHaveLength(0);
   });
 
   it('a stored photo and no new pick: the data go, no upload, "提交成功！" and the result page', async () => {
@@ -52,8 +53,8 @@ describe('the certification form', () => {
     s.name.text = '王五';
     s.plate.text = '川A12345';
     await s._nextStepOnPressed();
-    expect(JSON.parse(server.of(12657)[0]!.json)).toMatchObject({ OpeType: 0, TeaType: 1, Name: '王五', CarLicense: '川A12345', IDCardNum: '' });
-    expect(server.of(12661)).toHaveLength(0);
+    expect(JSON.parse(server.of(TvnTeaSubmitPeijiaInfo)[0]!.json)).toMatchObject({ OpeType: 0, TeaType: 1, Name: '王五', CarLicense: '川A12345', IDCardNum: '' });
+    expect(server.of(TvnTeaUpPeiJiaPhotoInfo)).toHaveLength(0);
     expect(ui.alerts).toEqual(['提交成功！']);
     expect(results()).toBe(1);
   });
@@ -63,21 +64,21 @@ describe('the certification form', () => {
     // A refused upload is reported as refused: the form stays for another try.
     [0, '照片过大，请重新选择', 0],
   ])('a new photo is uploaded after the data (Code %s): toast "%s", result page %s times', async (code, content, opened) => {
-    server.on(12661, json({ Code: code, Content: content, Type: '4A', PhotoUpdateTime: '' }));
+    server.answer(TvnTeaUpPeiJiaPhotoInfo, json({ Code: code, Content: content, Type: '4A', PhotoUpdateTime: '' }));
     const { s, ui, results } = certForm({ Code: 0, Content: '' });
     await flush();
     s.name.text = '王五';
     s.plate.text = '川A12345';
     s.photoChanged(false, { imagepath: '/tmp/tovana/crop-1.jpg' });
     await s._nextStepOnPressed();
-    expect(JSON.parse(server.of(12661)[0]!.json)).toEqual({ TeaType: 1, Type: '4A', Photo: 'ffd80a' });
+    expect(JSON.parse(server.of(TvnTeaUpPeiJiaPhotoInfo)[0]!.json)).toEqual({ TeaType: 1, Type: '4A', Photo: 'ffd80a' });
     expect(ui.toasts).toEqual([content]);
     expect(results()).toBe(opened);
     // The uploaded crop leaves the temporary directory; a refused one stays for another try.
     expect(await files.exists('/tmp/tovana/crop-1.jpg')).toBe(!opened);
     if (!opened) {
       await s._nextStepOnPressed();
-      expect(JSON.parse(server.of(12657)[1]!.json)).toMatchObject({ OpeType: 1, AuthAccDriveId: 40 });
+      expect(JSON.parse(server.of(TvnTeaSubmitPeijiaInfo)[1]!.json)).toMatchObject({ OpeType: 1, AuthAccDriveId: 40 });
     }
   });
 });

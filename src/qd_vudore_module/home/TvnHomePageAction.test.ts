@@ -11,7 +11,7 @@ import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { ZXToast } from '../../qd_widget/ZXToast';
 import * as StuProfileGate from '../StuProfileGate';
 import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
-import { JumpKit, jumpKit, logInForTests } from '../jumpTestKit';
+import { JumpKit, jumpKit, logInForTests } from '../../testing/jumpKit';
 import { TvnHomePageAction, moNiGouMaiAddress } from './TvnHomePageAction';
 import { TvnHomePageFunctionType } from './TvnHomePageData';
 import { shellSlots } from '../../qd_util/ShellSlots';

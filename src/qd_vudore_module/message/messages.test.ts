@@ -4,7 +4,13 @@ import { GetMsglistBackMsgList } from '../../qd_model/model/Message/Message';
 import { StuGetvudorecourseBackDetailList } from '../../qd_model/model/Student/Course';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { setDebugSink } from '../../qd_util/VelorDebug';
-import { ScriptedServer, flush } from '../training/trainingTestKit';
+import { GetMsglist, ReadMessage } from '../../qd_model/model/Message/Message';
+import { GetDriverarticlelist } from '../../qd_model/model/Others/Article';
+import { Gettrainsampleinfo, StuGetvudorecourse, StuGetvudorecourseTvn } from '../../qd_model/model/Student/Course';
+import { Stugetcomplaintlist, Stusubmitcomplaint } from '../../qd_model/model/Student/Complaint';
+import { holdReplies } from '../../testing/heldReplies';
+import { scriptedTransport } from '../../testing/scriptedTransport';
+import { flush, requests } from '../../testing/trainingKit';
 import type { MessageEnv } from './messageEnv';
 import { VelorTovanaInformationCenterPageState } from './VelorTovanaInformationCenterPage';
 import { VelorTovanaMessageDetailPageState } from './VelorTovanaMessageDetailPage';
@@ -37,25 +43,25 @@ const msg = (id: string, type: string, extra: Record<string, unknown> = {}) => (
 
 describe('the message centre and lists', () => {
   it('asks for the latest twenty of every kind and shows the first message of each kind', async () => {
-    const server = new ScriptedServer(() => JSON.stringify({ MsgList: [msg('1', '11'), msg('2', '11'), msg('3', '2')], More: false }));
+    const server = scriptedTransport([[GetMsglist, JSON.stringify({ MsgList: [msg('1', '11'), msg('2', '11'), msg('3', '2')], More: false })]]);
     const { env: e, opened } = env();
     const state = new VelorTovanaMessagePageState(e);
     state.attach();
     await flush();
-    expect(server.sent[0]).toEqual({ cid: 4115, body: { Page: 1, PageNum: 20, MsgType: 0 } });
+    expect(requests(server)[0]).toEqual({ record: 'GetMsglist', body: { Page: 1, PageNum: 20, MsgType: 0 } });
     expect(state.rows.map((r) => r.message)).toEqual(['消息1', '消息3']);
     state.openRow(state.rows[1]!);
     expect(opened).toEqual([{ name: 'VelorTovanaMessageListPage', args: { category: 3 } }]);
   });
 
   it('a kind not among the twenty keeps "暂时没有消息"; a failed load shows its error', async () => {
-    new ScriptedServer(() => JSON.stringify({ MsgList: [msg('1', '11')] }));
+    scriptedTransport([[GetMsglist, JSON.stringify({ MsgList: [msg('1', '11')] })]]);
     const s1 = new VelorTovanaMessagePageState(env().env);
     s1.attach();
     await flush();
     expect(s1.rows[1]).toMatchObject({ message: '暂时没有消息', time: '' });
     vi.restoreAllMocks();
-    new ScriptedServer(() => ({ error: '加载失败,请检查您的网络' }));
+    scriptedTransport([[GetMsglist, { error: '加载失败,请检查您的网络' }]]);
     const s2 = new VelorTovanaMessagePageState(env().env);
     s2.attach();
     await flush();
@@ -63,9 +69,9 @@ describe('the message centre and lists', () => {
   });
 
   it('the order list sends PageNum 100 and MsgType 11, keeps only order messages and advances only after a page arrived', async () => {
-    const server = new ScriptedServer((_c, body) =>
-      body.Page === 1 ? JSON.stringify({ MsgList: [msg('1', '11', { NewMsg: 1 }), msg('9', '2')], More: true }) : { error: '网络错误' },
-    );
+    const server = scriptedTransport([
+      [GetMsglist, (body) => (body.Page === 1 ? JSON.stringify({ MsgList: [msg('1', '11', { NewMsg: 1 }), msg('9', '2')], More: true }) : { error: '网络错误' })],
+    ]);
     const state = new VelorTovanaMessageListPageState(1, env().env);
     state.attach();
     await flush();
@@ -79,9 +85,9 @@ describe('the message centre and lists', () => {
 
   it.each([
     ['0', []],
-    ['123', [{ cid: 4118, body: { MsgIdList: [123] } }]],
+    ['123', [{ record: 'ReadMessage', body: { MsgIdList: [123] } }]],
   ])('a detail of MsgID "%s" sends %j', async (id, sent) => {
-    const server = new ScriptedServer(() => '{}');
+    const server = scriptedTransport([[ReadMessage, '{}']]);
     const { env: e } = env();
     const m = GetMsglistBackMsgList.fromJson(msg(id, '2', { Key: 'm=0x1008' }));
     const list = new VelorTovanaMessageListPageState(3, e);
@@ -91,19 +97,19 @@ describe('the message centre and lists', () => {
     const detail = new VelorTovanaMessageDetailPageState(opened[0] as never, e);
     detail.attach();
     await flush();
-    expect(server.sent).toEqual(sent);
+    expect(requests(server)).toEqual(sent);
     detail._jumpAction();
     expect(e.jumpWithActionKey).toHaveBeenCalledWith('m=0x1008');
   });
 
   it('the information centre pages through the articles and says "没有更多数据了！" at the end', async () => {
     const articles = (n: number, more: boolean) => JSON.stringify({ InfoList: Array.from({ length: n }, (_, i) => ({ Id: i, Title: `t${i}`, Key: 'https://x.cn' })), InfoMore: more });
-    const server = new ScriptedServer((_c, body) => (body.Page === 1 ? articles(10, true) : articles(2, false)));
+    const server = scriptedTransport([[GetDriverarticlelist, (body) => (body.Page === 1 ? articles(10, true) : articles(2, false))]]);
     const { env: e, ui, opened } = env();
     const state = new VelorTovanaInformationCenterPageState(e);
     state.attach();
     await flush();
-    expect(server.sent[0]).toEqual({ cid: 4131, body: { CityDM: 510100, ArticleType: 1, Page: 1, PageNum: 10 } });
+    expect(requests(server)[0]).toEqual({ record: 'GetDriverarticlelist', body: { CityDM: 510100, ArticleType: 1, Page: 1, PageNum: 10 } });
     await state._onRefresh(false);
     await state._onRefresh(false);
     expect(server.sent.map((s) => s.body.Page)).toEqual([1, 2]);
@@ -125,14 +131,14 @@ describe('the course record', () => {
   }
 
   it.each([
-    [true, 4612],
-    [false, 4611],
-  ])('app of this brand %s sends %i with only "BuyerUUID"', async (tvn, cid) => {
-    const server = new ScriptedServer(() => '{"info":[]}');
+    { tvn: true, record: StuGetvudorecourseTvn },
+    { tvn: false, record: StuGetvudorecourse },
+  ])('app of this brand $tvn sends $record.name with only "BuyerUUID"', async ({ tvn, record }) => {
+    const server = scriptedTransport([[record, '{"info":[]}']]);
     const state = new VelorVudOreVudOreLiChengPageViewState('u-7', { appIsTVN: async () => tvn, player: player() });
     state.attach();
     await flush();
-    expect(server.sent).toEqual([{ cid, body: { BuyerUUID: 'u-7' } }]);
+    expect(requests(server)).toEqual([{ record: record.name, body: { BuyerUUID: 'u-7' } }]);
     expect(state.stages).toEqual([]);
   });
 
@@ -140,7 +146,7 @@ describe('the course record', () => {
     expect(StuGetvudorecourseBackDetailList.fromJson({ ItemDate: '2021-05-01 08:30:00' }).getDateString()).toBe('05.01');
     expect(StuGetvudorecourseBackDetailList.fromJson({ ItemDate: '2021-5-1 08:30:00' }).getDateString()).toBe('');
     expect(descriptionLines('倒车入库##侧方停车')).toEqual(['倒车入库', '侧方停车']);
-    new ScriptedServer(() => JSON.stringify({ info: [{ Name: '科目二', CommentType: 1, AudioURL: '/a.mp3', DetailList: [] }, { Name: '科目三', CommentType: 0, AudioURL: '/b.mp3' }] }));
+    scriptedTransport([[StuGetvudorecourseTvn, JSON.stringify({ info: [{ Name: '科目二', CommentType: 1, AudioURL: '/a.mp3', DetailList: [] }, { Name: '科目三', CommentType: 0, AudioURL: '/b.mp3' }] })]]);
     const p = player();
     const state = new VelorVudOreVudOreLiChengPageViewState('', { appIsTVN: async () => true, player: p });
     state.attach();
@@ -156,7 +162,7 @@ describe('the course record', () => {
 
 describe('the training start notice and help', () => {
   it('"需要帮助" opens help for the reply\'s order; phone links keep only digits', async () => {
-    new ScriptedServer(() => JSON.stringify({ OrderId: 77, SvrName: '张建国', SvrTel: '138 0013-8000' }));
+    scriptedTransport([[Gettrainsampleinfo, JSON.stringify({ OrderId: 77, SvrName: '张建国', SvrTel: '138 0013-8000' })]]);
     const { env: e, opened } = env();
     const state = new VelorBeginTrainPageState(5, e);
     state.attach();
@@ -168,7 +174,7 @@ describe('the training start notice and help', () => {
   });
 
   it('help with order id 0 sends nothing', async () => {
-    const server = new ScriptedServer(() => '{}');
+    const server = scriptedTransport();
     const state = new VelorVudOreMyClassNeedHelpPageState(0, env().env);
     state.attach();
     await flush();
@@ -177,9 +183,10 @@ describe('the training start notice and help', () => {
   });
 
   it('preselects the first reason, sends the chosen one once for quick taps and closes on Code 1', async () => {
-    const server = new ScriptedServer((cid) =>
-      cid === 10310 ? JSON.stringify({ ServiceTel: '028-1', complaintlist: [{ Id: 1, Name: '迟到' }, { Id: 2, Name: '态度差' }, { Id: 3, Name: '其他' }] }) : 'hold',
-    );
+    const server = scriptedTransport([
+      [Stugetcomplaintlist, JSON.stringify({ ServiceTel: '028-1', complaintlist: [{ Id: 1, Name: '迟到' }, { Id: 2, Name: '态度差' }, { Id: 3, Name: '其他' }] })],
+    ]);
+    const held = holdReplies(server, Stusubmitcomplaint);
     const { env: e, ui } = env();
     const state = new VelorVudOreMyClassNeedHelpPageState(30002, e);
     state.attach();
@@ -189,9 +196,8 @@ describe('the training start notice and help', () => {
     const p = state.submit();
     void state.submit();
     await flush();
-    const sent = server.sent.filter((s) => s.cid === 10311);
-    expect(sent).toEqual([{ cid: 10311, body: { OrderId: 30002, ComplaintId: 2, ComplaintDesc: '' } }]);
-    server.release('{"Code":1,"Content":"投诉已提交"}');
+    expect(server.sentOf(Stusubmitcomplaint)).toEqual([{ OrderId: 30002, ComplaintId: 2, ComplaintDesc: '' }]);
+    held.release('{"Code":1,"Content":"投诉已提交"}');
     await p;
     expect(ui.alerts).toEqual(['投诉已提交']);
     expect(e.close).toHaveBeenCalledTimes(1);

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import { FakeAudio, FakeScreen, FakeServer, MemoryPrefs, flush, question } from './questionTestKit';
+import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
+import { holdReplies } from '../../testing/heldReplies';
+import { FakeAudio, FakeScreen, MemoryPrefs, flush, question } from '../../testing/questionKit';
 import { FIRST_QUESTION_TEXT, LAST_QUESTION_TEXT, PICK_TWO_TEXT, VelorTvnVipDoPageState } from './VelorTvnVipDoPageState';
 import { QuestionStatus, VipTiHaoModel, abcd2Int, int2Abcd, keywordSpans, optionRows } from './vipDoRules';
-import { TvnStuGetShitiXiangqingBack } from '../../qd_model/model/Tovana/QuestionBank';
+import { TvnStuGetShitiXiangqing, TvnStuGetShitiXiangqingBack, TvnStuMoniSubmit, TvnStuShitiSubmit } from '../../qd_model/model/Tovana/QuestionBank';
 
-let server: FakeServer;
+let server: ScriptedTransport;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 4, 1, 9, 0, 0));
-  server = new FakeServer();
+  server = scriptedTransport();
 });
 afterEach(() => {
   server.restore();
@@ -31,7 +33,7 @@ function page(opts: { ids?: number[]; lastId?: number; isMoNi?: boolean; prefs?:
   return { state, ui, audio, screen, prefs, close, entries };
 }
 
-const detailIds = () => server.of(13859).map((s) => JSON.parse(s.json).Id as number);
+const detailIds = () => server.of(TvnStuGetShitiXiangqing).map((s) => JSON.parse(s.json).Id as number);
 
 /** Starts the page and shows its first question. */
 async function started(opts: Parameters<typeof page>[0] = {}) {
@@ -118,29 +120,29 @@ describe('the practice page', () => {
     ['0 opens the first', 0, 11],
     ['an id not in the list opens the first', 99, 11],
   ])('lastId: %s', async (_n, lastId, expected) => {
-    server.on(13859, (j) => question({ Id: j.Id }));
+    server.answer(TvnStuGetShitiXiangqing, (j) => question({ Id: j.Id }));
     const { state } = await started({ lastId });
     expect(detailIds()).toEqual([expected]);
     expect(state.lastId).toBe(0);
   });
 
   it('single choice: a tap on C with ChooseR B is wrong; 13860 goes out unawaited with C and Result 0', async () => {
-    server.on(13859, question({ Type: 1, ChooseR: 'B', Technica: '技巧', TechnicaVoice: 'tip.mp3' }));
-    server.on(13860, 'hold');
+    server.answer(TvnStuGetShitiXiangqing, question({ Type: 1, ChooseR: 'B', Technica: '技巧', TechnicaVoice: 'tip.mp3' }));
+    const held = holdReplies(server, TvnStuShitiSubmit);
     const { state, audio, entries } = await started();
     state.tapOption(2);
-    expect(server.of(13860).map((s) => s.json)).toEqual(['{"Id":11,"Answer":"C","Result":0}']);
+    expect(server.of(TvnStuShitiSubmit).map((s) => s.json)).toEqual(['{"Id":11,"Answer":"C","Result":0}']);
     expect(state.questionStatus).toBe(QuestionStatus.Error);
     expect(entries[0]!.status).toBe(QuestionStatus.Error);
     expect(entries[0]!.xiangQing?.answer).toBe('C');
     expect(audio.played).toEqual(['tip.mp3']);
     state.tapOption(1);
-    expect(server.of(13860)).toHaveLength(1);
-    server.release();
+    expect(server.of(TvnStuShitiSubmit)).toHaveLength(1);
+    held.releaseAll();
   });
 
   it('a right answer with auto-next moves on; on the last entry it says so', async () => {
-    server.on(13859, question({ ChooseR: 'A' }));
+    server.answer(TvnStuGetShitiXiangqing, question({ ChooseR: 'A' }));
     const { state, ui } = await started({ ids: [11, 12] });
     state.tapOption(0);
     expect(state.currentIndex).toBe(1);
@@ -158,18 +160,18 @@ describe('the practice page', () => {
   });
 
   it('multiple choice: C then A stores "A C"; one pick toasts; right only with exactly ChooseR', async () => {
-    server.on(13859, question({ Type: 3, ChooseR: 'AC' }));
+    server.answer(TvnStuGetShitiXiangqing, question({ Type: 3, ChooseR: 'AC' }));
     const { state, ui } = await started();
     state.tapOption(2);
     expect(state.canSubmit).toBe(true);
     state.submit();
     expect(ui.toasts).toEqual([PICK_TWO_TEXT]);
-    expect(server.of(13860)).toHaveLength(0);
+    expect(server.of(TvnStuShitiSubmit)).toHaveLength(0);
     state.tapOption(0);
     expect(state.detail?.answer).toBe('A C');
     expect(state.questionStatus).toBe(QuestionStatus.NotSubmit);
     state.submit();
-    expect(server.of(13860).map((s) => s.json)).toEqual(['{"Id":11,"Answer":"A C","Result":1}']);
+    expect(server.of(TvnStuShitiSubmit).map((s) => s.json)).toEqual(['{"Id":11,"Answer":"A C","Result":1}']);
     expect(state.questionStatus).toBe(QuestionStatus.Correct);
     expect(state.canSubmit).toBe(false);
   });
@@ -179,17 +181,17 @@ describe('the practice page', () => {
     ['one too few', [0], 0],
     ['another letter', [0, 3], 0],
   ])('multiple choice with %s is wrong', async (_n, picks, result) => {
-    server.on(13859, question({ Type: 3, ChooseR: 'A C' }));
+    server.answer(TvnStuGetShitiXiangqing, question({ Type: 3, ChooseR: 'A C' }));
     const prefs = new MemoryPrefs();
     const { state } = await started({ prefs });
     for (const i of picks) state.tapOption(i);
     if (picks.length === 1) state.tapOption(1);
     state.submit();
-    expect(JSON.parse(server.of(13860)[0]!.json).Result).toBe(result);
+    expect(JSON.parse(server.of(TvnStuShitiSubmit)[0]!.json).Result).toBe(result);
   });
 
   it('a judged entry comes back from its own detail without a request; an unjudged one is fetched again', async () => {
-    server.on(13859, (j) => question({ Id: j.Id, ChooseR: 'B' }));
+    server.answer(TvnStuGetShitiXiangqing, (j) => question({ Id: j.Id, ChooseR: 'B' }));
     const { state } = await started();
     state.tapOption(0);
     state.move(true);
@@ -205,7 +207,7 @@ describe('the practice page', () => {
 
   it('after a failed fetch on a move, a tap does not answer the new entry', async () => {
     let fail = false;
-    server.on(13859, (j) => (fail ? { error: '网络错误' } : question({ Id: j.Id })));
+    server.answer(TvnStuGetShitiXiangqing, (j) => (fail ? { error: '网络错误' } : question({ Id: j.Id })));
     const { state, ui, entries } = await started();
     fail = true;
     state.move(true);
@@ -215,15 +217,15 @@ describe('the practice page', () => {
     expect(state.currentIndex).toBe(1);
     state.tapOption(0);
     expect(entries[1]!.status).toBe(QuestionStatus.NotAnswer);
-    expect(server.of(13860)).toHaveLength(0);
+    expect(server.of(TvnStuShitiSubmit)).toHaveLength(0);
   });
 
   it('a failed first question offers a retry instead of the endless indicator', async () => {
-    server.on(13859, { error: '网络错误' });
+    server.answer(TvnStuGetShitiXiangqing, { error: '网络错误' });
     const { state, ui } = await started();
     expect(state.loadError).toBe('网络错误');
     expect(ui.hudOpen).toBe(0);
-    server.on(13859, question({}));
+    server.answer(TvnStuGetShitiXiangqing, question({}));
     state.retry();
     await flush();
     expect(state.loadError).toBeNull();
@@ -268,7 +270,7 @@ describe('mock mode', () => {
   });
 
   it('reports nothing, moves on 500 ms after every answer and plays nothing by itself', async () => {
-    server.on(13859, (j) => question({ Id: j.Id, ChooseR: 'B', QuestionVoice: 'q.mp3', TechnicaVoice: 't.mp3' }));
+    server.answer(TvnStuGetShitiXiangqing, (j) => question({ Id: j.Id, ChooseR: 'B', QuestionVoice: 'q.mp3', TechnicaVoice: 't.mp3' }));
     const prefs = new MemoryPrefs();
     prefs.values.set('VelorSharedPKey_TvnVipSettingAutoPlayQuestionMp3', true);
     const { state, audio } = await started({ isMoNi: true, prefs });
@@ -276,13 +278,13 @@ describe('mock mode', () => {
     expect(state.currentIndex).toBe(0);
     vi.advanceTimersByTime(500);
     expect(state.currentIndex).toBe(1);
-    expect(server.of(13860)).toHaveLength(0);
+    expect(server.of(TvnStuShitiSubmit)).toHaveLength(0);
     expect(audio.played).toEqual([]);
   });
 
   it('the hand-in sends 13843 with the values of the moment the dialog opened, once, and closes the page', async () => {
-    server.on(13859, (j) => question({ Id: j.Id, ChooseR: 'A' }));
-    server.on(13843, 'hold');
+    server.answer(TvnStuGetShitiXiangqing, (j) => question({ Id: j.Id, ChooseR: 'A' }));
+    const held = holdReplies(server, TvnStuMoniSubmit);
     const { state, close } = await started({ isMoNi: true, ids: [1, 2, 3] });
     for (let i = 0; i < 3; i++) {
       state.tapOption(0);
@@ -299,17 +301,17 @@ describe('mock mode', () => {
     const done = state.handInNow();
     void state.handInNow();
     state.startHandIn();
-    expect(server.of(13843).map((s) => s.json)).toEqual([
+    expect(server.of(TvnStuMoniSubmit).map((s) => s.json)).toEqual([
       '{"TestSubId":1,"BeginTime":"2026-05-01 09:00:00","EndTime":"2026-05-01 09:10:59","UseTime":10,"Grade":100}',
     ]);
     expect(close).not.toHaveBeenCalled();
-    server.release();
+    held.releaseAll();
     await done;
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('a pick not submitted counts as not done; "继续答题" resumes the countdown; the back key hands in', async () => {
-    server.on(13859, question({ Type: 3, ChooseR: 'AB' }));
+    server.answer(TvnStuGetShitiXiangqing, question({ Type: 3, ChooseR: 'AB' }));
     const { state } = await started({ isMoNi: true, ids: [1, 2] });
     state.tapOption(0);
     state.tapOption(1);

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
-import { FakeServer, MemoryPrefs, flush } from './questionTestKit';
+import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
+import { MemoryPrefs, flush } from '../../testing/questionKit';
 import { getVipUserInfo, submitShiTiAnswer, vipRecords } from './velor_vip_load_data';
 import { NO_QUESTIONS_TEXT, VelorVipMoNiBeforePageState } from './VelorVipMoNiBeforePageState';
 import { VelorVipSettingPageState } from './VelorVipSettingPageState';
+import { TvnStuGetVipUserInfo } from '../../qd_model/model/Tovana/Vip';
+import { TvnStuGetMoniInfo, TvnStuGetMoniShitiList, TvnStuShitiSubmit } from '../../qd_model/model/Tovana/QuestionBank';
 
-let server: FakeServer;
-beforeEach(() => (server = new FakeServer()));
+let server: ScriptedTransport;
+beforeEach(() => (server = scriptedTransport()));
 afterEach(() => server.restore());
 
 const RULES = '{"TestSubName":"科目一","KTCount":100,"ExamTimes":45,"TotalScore":100,"PassScore":90}';
@@ -22,10 +25,10 @@ function intro() {
 
 describe('the mock introduction', () => {
   it('shows the rules split at the colon', async () => {
-    server.on(13831, RULES);
+    server.answer(TvnStuGetMoniInfo, RULES);
     const { state } = intro();
     await flush();
-    expect(server.of(13831).map((s) => s.json)).toEqual(['{"TestSubId":1}']);
+    expect(server.of(TvnStuGetMoniInfo).map((s) => s.json)).toEqual(['{"TestSubId":1}']);
     expect(state.lines.map((l) => l.label + l.value)).toEqual([
       '考试科目：科目一',
       '考试车型：小车(C1,C2,C3,C4)',
@@ -37,18 +40,18 @@ describe('the mock introduction', () => {
   });
 
   it('a failed rules request alerts and offers a retry', async () => {
-    server.on(13831, { error: '网络错误' });
+    server.answer(TvnStuGetMoniInfo, { error: '网络错误' });
     const { state, ui } = intro();
     await flush();
     expect(ui.alerts).toEqual(['网络错误']);
     expect(state.loadError).toBe('网络错误');
-    server.on(13831, RULES);
+    server.answer(TvnStuGetMoniInfo, RULES);
     await state.load();
     expect(state.info?.kTCount).toBe(100);
   });
 
   it('"开始模拟" opens the mock with every id not answered; an empty list toasts and stays', async () => {
-    server.on(13831, RULES).on(13833, '{"QuesList":[{"Id":5},{"Id":7}],"TotalCount":2}');
+    server.answer(TvnStuGetMoniInfo, RULES).answer(TvnStuGetMoniShitiList, '{"QuesList":[{"Id":5},{"Id":7}],"TotalCount":2}');
     const { state, ui, openPractice } = intro();
     await flush();
     await state.start();
@@ -56,7 +59,7 @@ describe('the mock introduction', () => {
     const args = openPractice.mock.calls[0]![0];
     expect(args).toMatchObject({ title: '顺序练习', isMoNi: true, testSubId: 1, lastId: 0 });
     expect(args.tiHaoList.map((e: { id: number; status: string }) => [e.id, e.status])).toEqual([[5, 'NotAnswer'], [7, 'NotAnswer']]);
-    server.on(13833, '{"QuesList":[],"TotalCount":0}');
+    server.answer(TvnStuGetMoniShitiList, '{"QuesList":[],"TotalCount":0}');
     await state.start();
     expect(ui.toasts).toEqual([NO_QUESTIONS_TEXT]);
     expect(openPractice).toHaveBeenCalledTimes(1);
@@ -88,12 +91,12 @@ describe('the settings sheet', () => {
 
 describe('the question-bank requests', () => {
   it('getVipUserInfo sends 13825 empty and keeps the state; a failure keeps the state before', async () => {
-    server.on(13825, '{"Usable1":0,"Usable2":1,"Usable3":0,"Usable4":0,"DueDate2":"2027-01-01"}');
+    server.answer(TvnStuGetVipUserInfo, '{"Usable1":0,"Usable2":1,"Usable3":0,"Usable4":0,"DueDate2":"2027-01-01"}');
     await getVipUserInfo();
-    expect(server.of(13825).map((s) => s.json)).toEqual(['null']);
+    expect(server.of(TvnStuGetVipUserInfo).map((s) => s.json)).toEqual(['null']);
     const kept = VudOreGlobalVariable.instance.vipUserInfo!;
     expect(kept.vipViableFirstIndex()).toBe(1);
-    server.on(13825, { error: '网络错误' });
+    server.answer(TvnStuGetVipUserInfo, { error: '网络错误' });
     const failed = await getVipUserInfo();
     expect(failed.ok).toBe(false);
     expect(VudOreGlobalVariable.instance.vipUserInfo).toBe(kept);
@@ -110,6 +113,6 @@ describe('the question-bank requests', () => {
 
   it('an answer report carries exactly its three keys', async () => {
     await submitShiTiAnswer(8, 'AB', 0);
-    expect(server.of(13860).map((s) => s.json)).toEqual(['{"Id":8,"Answer":"AB","Result":0}']);
+    expect(server.of(TvnStuShitiSubmit).map((s) => s.json)).toEqual(['{"Id":8,"Answer":"AB","Result":0}']);
   });
 });

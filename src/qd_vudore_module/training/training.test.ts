@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProtrainTimetableDetailBack, ProtrainTimetableCoachBackInfo } from '../../qd_model/model/Coach/Timetable';
+import { GetcoachbasicinfoIntf } from '../../qd_model/model/Coach/CoachInfo';
+import { ProtrainTimetableCoach, ProtrainTimetableCoachBackInfo, ProtrainTimetableDetail, ProtrainTimetableDetailBack } from '../../qd_model/model/Coach/Timetable';
 import { OrderregStu, Ordertrain4ttStu } from '../../qd_model/model/Order/Booking';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import { setDebugSink } from '../../qd_util/VelorDebug';
@@ -11,8 +12,11 @@ import { VelorVudOreCoachPingJiaMorePageState } from './VelorVudOreCoachPingJiaM
 import { VelorVudOreCoachProductDetailPageState } from './VelorVudOreCoachProductDetailPage';
 import { VelorVudOreKeBiaoPopViewState } from './VelorVudOreKeBiaoPopView';
 import { VelorVudOreKeBiaoYuYuePageState, type KeBiaoPageEnv } from './VelorVudOreKeBiaoYuYuePage';
-import { ScriptedServer, fakeEnv, flush } from './trainingTestKit';
-import { ProoneViewBack } from '../../qd_model/model/Product/Product';
+import { ProoneView, ProoneViewBack, ProregStandard, ProtocolTrain } from '../../qd_model/model/Product/Product';
+import { GetteaevaluationlistIntf } from '../../qd_model/model/StuCoachCommon/Evaluation';
+import { holdReplies } from '../../testing/heldReplies';
+import { scriptedTransport, type Answer, type RequestClass } from '../../testing/scriptedTransport';
+import { fakeEnv, flush, requests } from '../../testing/trainingKit';
 import { StuGetauthinfoIntfBack } from '../../qd_model/model/StuERPinfo/AuthInfo';
 
 beforeEach(() => {
@@ -27,8 +31,14 @@ const product = (proType: number, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ Id: 102, ProType: proType, Name: '科目二科目三 路线陪练', CoachName: '刘强', SalePrice: 200.0, SalePriceMax: 200.0, RegType: 3, AddrRegList: [], ...extra });
 
 describe('the training product detail', () => {
-  function open(proType: number, answers: Partial<Record<number, string | { error: string }>> = {}) {
-    const server = new ScriptedServer((cid) => answers[cid] ?? ({ 10017: '{"MasterName":"刘强","MasterCreditRank":4.5,"DealNo":9}', 9299: reviews(2), 10514: product(proType), 10512: '{"StandardList":["一人一车"]}' } as Record<number, string>)[cid] ?? '{}');
+  function open(proType: number, answers: Array<[RequestClass, Answer]> = []) {
+    const server = scriptedTransport([
+      [GetcoachbasicinfoIntf, '{"MasterName":"刘强","MasterCreditRank":4.5,"DealNo":9}'],
+      [GetteaevaluationlistIntf, reviews(2)],
+      [ProoneView, product(proType)],
+      [ProregStandard, '{"StandardList":["一人一车"]}'],
+      ...answers,
+    ]);
     const { env, ui, opened } = fakeEnv();
     const state = new VelorVudOreCoachProductDetailPageState(102, 'c-2003', proType, env);
     state.attach();
@@ -36,31 +46,33 @@ describe('the training product detail', () => {
   }
 
   it('sends its requests strictly one after the other, the service standard only for an enrolment product', async () => {
-    const server = new ScriptedServer(() => 'hold');
+    const server = scriptedTransport();
+    const held = holdReplies(server, GetcoachbasicinfoIntf, GetteaevaluationlistIntf, ProoneView, ProregStandard);
     const { env } = fakeEnv();
     const state = new VelorVudOreCoachProductDetailPageState(101, 'c-2001', 0, env);
     state.attach();
     await flush();
-    expect(server.cids).toEqual([10017]);
+    expect(server.names()).toEqual(['GetcoachbasicinfoIntf']);
     expect(server.sent[0]!.body).toEqual({ ObjectType: 0, MasterUUID: 'c-2001' });
-    server.release('{"MasterName":"张建国"}');
+    held.release('{"MasterName":"张建国"}');
     await flush();
-    expect(server.cids).toEqual([10017, 9299]);
+    expect(server.names()).toEqual(['GetcoachbasicinfoIntf', 'GetteaevaluationlistIntf']);
     expect(server.sent[1]!.body).toEqual({ MasterUUID: 'c-2001', Type: 2, ObjectType: 0, Page: 1, PageNum: 10 });
-    server.release(reviews(0));
+    held.release(reviews(0));
     await flush();
-    expect(server.sent[2]).toEqual({ cid: 10514, body: { ProType: 0, ModuleProType: null, ProId: 101 } });
-    server.release(product(0, { RegType: 3 }));
+    expect(requests(server)[2]).toEqual({ record: 'ProoneView', body: { ProType: 0, ModuleProType: null, ProId: 101 } });
+    held.release(product(0, { RegType: 3 }));
     await flush();
-    expect(server.sent[3]).toEqual({ cid: 10512, body: { RegType: 3 } });
-    server.release('{"StandardList":["a"]}');
+    expect(requests(server)[3]).toEqual({ record: 'ProregStandard', body: { RegType: 3 } });
+    held.release('{"StandardList":["a"]}');
     await flush();
+    expect(server.sent).toHaveLength(4);
     expect(state.standard?.standardList).toEqual(['a']);
     expect(state.titleLine).toBe('');
 
     const training = open(1);
     await flush();
-    expect(training.server.cids.filter((c) => c !== 10017 && c !== 9299 && c !== 10514)).toEqual([]);
+    expect(training.server.names()).toEqual(['GetcoachbasicinfoIntf', 'GetteaevaluationlistIntf', 'ProoneView']);
   });
 
   it('type 3: "陪练产品详情", "我要陪练", the name loses its subjects, and the profile gate runs before the booking', async () => {
@@ -78,7 +90,7 @@ describe('the training product detail', () => {
     [0, '报名产品详情', '我要报名', 'VelorBaoMingInfoPage'],
     [2, '', '', 'VelorVudOreKeBiaoYuYuePage'],
   ])('type %i: title "%s", button "%s", the button opens %s without the profile gate', async (type, title, button, page) => {
-    const { state, env, opened } = open(type, { 10514: product(type) });
+    const { state, env, opened } = open(type, [[ProoneView, product(type)]]);
     await flush();
     expect([state.title, state.buttonText]).toEqual([title, button]);
     await state.onAction();
@@ -91,19 +103,19 @@ describe('the training product detail', () => {
     [3, false],
     [4, true],
   ])('%i reviews: the link "查看更多评价" shows: %s', async (n, link) => {
-    const { state } = open(1, { 9299: reviews(n) });
+    const { state } = open(1, [[GetteaevaluationlistIntf, reviews(n)]]);
     await flush();
     expect(state.shownReviews).toHaveLength(Math.min(n, 3));
     expect(state.showMoreReviews).toBe(link);
   });
 
   it('a failed coach request shows its error and stops; retry loads the rest', async () => {
-    const { state, server } = open(1, { 10017: { error: '加载失败,请检查您的网络' } });
+    const { state, server } = open(1, [[GetcoachbasicinfoIntf, { error: '加载失败,请检查您的网络' }]]);
     await flush();
-    expect(server.cids).toEqual([10017]);
+    expect(server.names()).toEqual(['GetcoachbasicinfoIntf']);
     expect(state.error).toBe('加载失败,请检查您的网络');
     expect(state.product).toBeNull();
-    server.answer = (cid) => ({ 10017: '{"MasterName":"刘强"}', 9299: reviews(1), 10514: product(1) } as Record<number, string>)[cid] ?? '{}';
+    server.answer(GetcoachbasicinfoIntf, '{"MasterName":"刘强"}').answer(GetteaevaluationlistIntf, reviews(1)).answer(ProoneView, product(1));
     await state._loadInfo();
     expect(state.error).toBe('');
     expect(state.product?.id).toBe(102);
@@ -116,7 +128,7 @@ describe('the training product detail', () => {
       [{ SalePrice: 99.0, SalePriceMax: 99.0 }, 4, { price: '￥99.00', note: '' }],
     ];
     for (const [extra, type, expected] of cases) {
-      const { state } = open(type, { 10514: product(type, extra) });
+      const { state } = open(type, [[ProoneView, product(type, extra)]]);
       await flush();
       expect(state.priceLine).toEqual(expected);
     }
@@ -125,7 +137,7 @@ describe('the training product detail', () => {
 
 describe('the review list and the description tabs', () => {
   it('advances its page only after a page arrived and says "没有更多数据了！" at the end', async () => {
-    const server = new ScriptedServer((_cid, body) => (body.Page === 1 ? reviews(10, true) : reviews(3, false)));
+    const server = scriptedTransport([[GetteaevaluationlistIntf, (body) => (body.Page === 1 ? reviews(10, true) : reviews(3, false))]]);
     const { ui } = fakeEnv();
     const state = new VelorVudOreCoachPingJiaMorePageState('c-2001', ui);
     state.attach();
@@ -148,12 +160,12 @@ describe('the review list and the description tabs', () => {
   });
 
   it('a training product opens on "产品内容" and asks for its protocol text once', async () => {
-    const server = new ScriptedServer(() => '{"Code":1,"Content":"<p>内容</p>"}');
+    const server = scriptedTransport([[ProtocolTrain, '{"Code":1,"Content":"<p>内容</p>"}']]);
     const state = new VelorNewChanpingInfoPageState(1, null, ProoneViewBack.fromJsonStr(product(1)));
     state.attach();
     await flush();
     expect(state.tabs).toEqual(['产品内容', '退费规则', '学员保障']);
-    expect(server.sent[0]).toMatchObject({ cid: 10503, body: { ReqType: 1, ProtocolType: 0, FindList: [{ Type: 0, Id: 102 }] } });
+    expect(server.sent[0]).toMatchObject({ record: 'ProtocolTrain', body: { ReqType: 1, ProtocolType: 0, FindList: [{ Type: 0, Id: 102 }] } });
     expect(state.shownText).toBe('<p>内容</p>');
     state._tabBarOnTap(1);
     state._tabBarOnTap(0);
@@ -165,11 +177,12 @@ describe('the review list and the description tabs', () => {
 
 describe('the enrolment form', () => {
   function form(studentName = '') {
-    const server = new ScriptedServer(() => 'hold');
+    const server = scriptedTransport();
+    const held = holdReplies(server, OrderregStu);
     const { env, ui, opened } = fakeEnv({ studentName });
     const state = new VelorBaoMingInfoPageState(null, 101, 'c-2001', env);
     state.attach();
-    return { server, state, ui, opened, env };
+    return { server, held, state, ui, opened, env };
   }
 
   it.each([
@@ -177,7 +190,7 @@ describe('the enrolment form', () => {
     ['asked for at start', false],
   ])('the student\'s name %s fills the locked name field, and a burst of taps sends it once', async (_, known) => {
     if (known) GlobalVariable.instance.authInfoXC = new StuGetauthinfoIntfBack({ name: '李明', iDCardNum: '' });
-    const { server, state, env } = form(known ? '' : '李明');
+    const { server, held, state, env } = form(known ? '' : '李明');
     await flush();
     expect([state.name.text, state.lockedName]).toEqual(['李明', '李明']);
     expect(env.studentName).toHaveBeenCalledTimes(known ? 0 : 1);
@@ -185,7 +198,7 @@ describe('the enrolment form', () => {
     const taps = Array.from({ length: 10 }, () => state._submit());
     await flush();
     expect(server.sent.map((r) => r.body.StuName)).toEqual(['李明']);
-    server.release('{"Code":1,"Content":"<p>摘要</p>"}');
+    held.release('{"Code":1,"Content":"<p>摘要</p>"}');
     await Promise.all(taps);
   });
 
@@ -215,16 +228,16 @@ describe('the enrolment form', () => {
     expect(server.sent).toEqual([]);
   });
 
-  it('sends 10532 once for quick taps and opens the confirmation with that very record', async () => {
-    const { server, state, opened } = form();
+  it('sends OrderregStu once for quick taps and opens the confirmation with that very record', async () => {
+    const { server, held, state, opened } = form();
     state.name.text = '李明';
     state.phone.text = '13800138000';
     const first = state._submit();
     void state._submit();
     await flush();
-    expect(server.sent).toHaveLength(1);
+    expect(server.names()).toEqual(['OrderregStu']);
     expect(server.sent[0]!.body).toMatchObject({ OpeType: 0, ProductId: 101, CoachUserUUID: 'c-2001', StuName: '李明', StuTel: '13800138000', StuReason: '初学培训', BatchRegUUID: '', VasList: [] });
-    server.release('{"Code":1,"Content":"<p>摘要</p>"}');
+    held.release('{"Code":1,"Content":"<p>摘要</p>"}');
     await first;
     expect(opened[0]!.name).toBe('VelorBaoMingInfoPrePage');
     expect((opened[0]!.args as { enrolRequest: OrderregStu }).enrolRequest).toBeInstanceOf(OrderregStu);
@@ -235,13 +248,13 @@ describe('the enrolment form', () => {
     ['{"Code":0,"OrderId":0,"Content":"已满"}', ['已满'], 0],
     ['{"Code":2,"OrderId":8,"Content":"拒绝"}', ['拒绝'], 0],
   ])('reply %s: alerts %j, offers the order %i times', async (reply, alerts, confirms) => {
-    const { server, state, ui, opened } = form();
+    const { held, state, ui, opened } = form();
     state.name.text = '李明';
     state.phone.text = '13800138000';
     ui.confirmAnswers = [0];
     const p = state._submit();
     await flush();
-    server.release(reply);
+    held.release(reply);
     await p;
     expect(ui.alerts).toEqual(alerts);
     expect(ui.confirms).toHaveLength(confirms);
@@ -271,8 +284,9 @@ describe('the lesson timetable', () => {
       }),
     );
 
-  function page(now: Date, answer: ConstructorParameters<typeof ScriptedServer>[0] = () => '{"info":[]}') {
-    const server = new ScriptedServer(answer);
+  function page(now: Date, answers: Array<[RequestClass, Answer]> = [], holding: RequestClass[] = []) {
+    const server = scriptedTransport([[ProtrainTimetableCoach, '{"info":[]}'], ...answers]);
+    const held = holdReplies(server, ...holding);
     const base = fakeEnv();
     const popups: Array<{ submit: Parameters<KeBiaoPageEnv['showPopup']>[2]; closed: boolean; shown: string[] }> = [];
     const env: KeBiaoPageEnv = {
@@ -285,30 +299,30 @@ describe('the lesson timetable', () => {
     };
     const state = new VelorVudOreKeBiaoYuYuePageState('c-2001', 1, env, now);
     state.attach();
-    return { server, state, popups, ...base };
+    return { server, held, state, popups, ...base };
   }
 
   it.each([
     ['a Sunday', new Date(2026, 11, 27, 15, 0), '2026-12-21', '2026-12-27'],
     ['a Monday', new Date(2026, 11, 28, 9, 0), '2026-12-28', '2027-01-03'],
-  ])('a reference date on %s sends 10338 for its Monday to Sunday', async (_n, now, start, end) => {
+  ])('a reference date on %s sends ProtrainTimetableCoach for its Monday to Sunday', async (_n, now, start, end) => {
     expect(weekRange(now)).toEqual({ startDate: start, endDate: end });
     const { server } = page(now);
     await flush();
-    expect(server.sent[0]).toEqual({ cid: 10338, body: { SvrUUID: 'c-2001', ProType: 1, StartDate: start, EndDate: end } });
+    expect(requests(server)[0]).toEqual({ record: 'ProtrainTimetableCoach', body: { SvrUUID: 'c-2001', ProType: 1, StartDate: start, EndDate: end } });
   });
 
   it('drops the reply of a week that is no longer shown', async () => {
-    const { server, state } = page(new Date(2026, 11, 27), () => 'hold');
+    const { server, held, state } = page(new Date(2026, 11, 27), [], [ProtrainTimetableCoach]);
     await flush();
     state.moveWeek(true);
     await flush();
     expect(server.sent.map((s) => s.body.StartDate)).toEqual(['2026-12-21', '2026-12-28']);
-    server.release(JSON.stringify({ info: [{ UUID: 'new', TrainDate: '2026-12-29', TrainType: 1, ClassTimeTypeId: 1, TestSubList: [] }] }), 10338);
+    held.release(JSON.stringify({ info: [{ UUID: 'new', TrainDate: '2026-12-29', TrainType: 1, ClassTimeTypeId: 1, TestSubList: [] }] }), ProtrainTimetableCoach);
     await flush();
     // The older week's reply arrives last: it must not replace the new week.
     expect(state.entries.map((e) => e.data.uUID)).toEqual([]);
-    server.release(JSON.stringify({ info: [{ UUID: 'new', TrainDate: '2026-12-29', TrainType: 1, ClassTimeTypeId: 1, TestSubList: [] }] }), 10338);
+    held.release(JSON.stringify({ info: [{ UUID: 'new', TrainDate: '2026-12-29', TrainType: 1, ClassTimeTypeId: 1, TestSubList: [] }] }), ProtrainTimetableCoach);
     await flush();
     expect(state.entries.map((e) => e.data.uUID)).toEqual(['new']);
   });
@@ -342,18 +356,19 @@ describe('the lesson timetable', () => {
   });
 
   it('booking: nothing chosen alerts "请选择培训时段"; a choice sends 10537 with OpeType 0 and opens the confirmation', async () => {
-    const { server, state, popups, ui, opened, env } = page(new Date(2026, 11, 27), (cid) =>
-      cid === 10339 ? detail().toJsonStr() : cid === 10537 ? '{"Code":1,"OrderId":0,"Content":"<p>预览</p>"}' : '{"info":[]}',
-    );
+    const { server, state, popups, ui, opened, env } = page(new Date(2026, 11, 27), [
+      [ProtrainTimetableDetail, detail().toJsonStr()],
+      [Ordertrain4ttStu, '{"Code":1,"OrderId":0,"Content":"<p>预览</p>"}'],
+    ]);
     await flush();
     await state._requestKeBiaoDetail(ProtrainTimetableCoachBackInfo.fromJson({ UUID: 'tt-1', ProType: 1, TrainDate: '2026-12-29' }));
-    expect(server.sent.at(-1)).toEqual({ cid: 10339, body: { TimeTableUUID: 'tt-1', SvrUUID: 'c-2001', ShowAppoint: 1, ProType: 1 } });
+    expect(requests(server).at(-1)).toEqual({ record: 'ProtrainTimetableDetail', body: { TimeTableUUID: 'tt-1', SvrUUID: 'c-2001', ShowAppoint: 1, ProType: 1 } });
     const pop = new VelorVudOreKeBiaoPopViewState(detail(), '2026-12-29');
 
     popups[0]!.submit(pop.timeModels, pop.subjectModels);
     await flush();
     expect(ui.alerts).toEqual(['请选择培训时段']);
-    expect(server.cids).not.toContain(10537);
+    expect(server.of(Ordertrain4ttStu)).toEqual([]);
 
     pop.timeModels[0]!.isSelected = true;
     pop.timeModels[1]!.isSelected = true; // not selectable: not booked
@@ -363,7 +378,7 @@ describe('the lesson timetable', () => {
     popups[0]!.submit(pop.timeModels, pop.subjectModels);
     await flush();
     expect(env.wanShanXinXi).toHaveBeenCalledTimes(1);
-    const booking = server.sent.filter((s) => s.cid === 10537);
+    const booking = server.of(Ordertrain4ttStu);
     expect(booking).toHaveLength(1);
     expect(booking[0]!.body).toEqual({
       OpeType: 0,
@@ -400,7 +415,8 @@ describe('the booking confirmation', () => {
   });
 
   it('two quick taps send one request with OpeType 1; Code 1 with OrderId 57 opens order 57 directly above the root', async () => {
-    const server = new ScriptedServer(() => 'hold');
+    const server = scriptedTransport();
+    const held = holdReplies(server, Ordertrain4ttStu);
     const { env, opened, ui } = fakeEnv();
     const state = new VelorBaoMingInfoPrePageState('<p>x</p>', booking(), null, env);
     state.attach();
@@ -408,9 +424,9 @@ describe('the booking confirmation', () => {
     void state._request();
     await flush();
     expect(server.sent).toHaveLength(1);
-    expect(server.sent[0]).toMatchObject({ cid: 10537, body: { OpeType: 1 } });
+    expect(server.sent[0]).toMatchObject({ record: 'Ordertrain4ttStu', body: { OpeType: 1 } });
     expect(ui.hudOpen).toBe(1);
-    server.release('{"Code":1,"OrderId":57,"Content":""}');
+    held.release('{"Code":1,"OrderId":57,"Content":""}');
     await first;
     expect(ui.hudOpen).toBe(0);
     expect(opened).toEqual([{ name: 'VelorVudOreOrderDetailPage', args: { orderId: 57 }, how: 'pushAndDelPagesWithOutRoot' }]);
@@ -420,24 +436,25 @@ describe('the booking confirmation', () => {
     ['{"Code":0,"Content":"名额已满"}', '名额已满'],
     [{ error: '加载失败,请检查您的网络' }, '加载失败,请检查您的网络'],
   ])('a refusal or failure alerts and the button works again', async (reply, alert) => {
-    const server = new ScriptedServer(() => 'hold');
+    const server = scriptedTransport();
+    const held = holdReplies(server, OrderregStu);
     const { env, ui } = fakeEnv();
     const state = new VelorBaoMingInfoPrePageState('', null, new OrderregStu({ productId: 101 }), env);
     state.attach();
     const p = state._request();
     await flush();
-    server.release(reply);
+    held.release(reply);
     await p;
     expect(ui.alerts).toEqual([alert]);
     expect(state.submitted).toBe(false);
     void state._request();
     await flush();
     expect(server.sent).toHaveLength(2);
-    expect(server.sent[1]).toMatchObject({ cid: 10532, body: { OpeType: 1 } });
+    expect(server.sent[1]).toMatchObject({ record: 'OrderregStu', body: { OpeType: 1 } });
   });
 
   it('an existing order keeps the page submitted after "取消"', async () => {
-    new ScriptedServer(() => '{"Code":0,"OrderId":9,"Content":"已存在"}');
+    scriptedTransport([[Ordertrain4ttStu, '{"Code":0,"OrderId":9,"Content":"已存在"}']]);
     const { env, ui, opened } = fakeEnv();
     ui.confirmAnswers = [1];
     const state = new VelorBaoMingInfoPrePageState('', booking(), null, env);

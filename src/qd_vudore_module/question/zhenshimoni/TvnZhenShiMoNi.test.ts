@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TvnStuGetMoniShitiListBack, TvnStuGetShitiXiangqingBack } from '../../../qd_model/model/Tovana/QuestionBank';
+import { TvnStuGetMoniShitiList, TvnStuGetMoniShitiListBack, TvnStuGetShitiXiangqing, TvnStuGetShitiXiangqingBack } from '../../../qd_model/model/Tovana/QuestionBank';
 import { RecordingPageUi } from '../../../qd_util/PageUi';
-import { FakeServer, flush, question } from '../questionTestKit';
+import { scriptedTransport, type ScriptedTransport } from '../../../testing/scriptedTransport';
+import { flush, question } from '../../../testing/questionKit';
 import {
   ActionType,
   ChooseResultType,
@@ -69,10 +70,10 @@ describe('the question grid', () => {
   });
 });
 
-let server: FakeServer;
+let server: ScriptedTransport;
 beforeEach(() => {
   vi.useFakeTimers();
-  server = new FakeServer();
+  server = scriptedTransport();
 });
 afterEach(() => {
   server.restore();
@@ -80,7 +81,7 @@ afterEach(() => {
 });
 
 function exam(total: number, answers: (id: number) => Record<string, unknown> = () => ({ Type: 1, ChooseR: 'A' })) {
-  server.on(13859, (j) => question({ Id: j.Id, ...answers(j.Id as number) }));
+  server.answer(TvnStuGetShitiXiangqing, (j) => question({ Id: j.Id, ...answers(j.Id as number) }));
   const list = TvnStuGetMoniShitiListBack.fromJson({ QuesList: Array.from({ length: total }, (_, i) => ({ Id: i + 1 })), TotalCount: total });
   const close = vi.fn();
   const state = new TvnZhenShiMoNiDoPageState(list, 1, { appIsRuvo: async () => false, close });
@@ -211,7 +212,7 @@ describe('the exam run', () => {
     state.tapCell(2);
     await flush();
     expect(state.questionDetailList[0]!.chooseResultType).toBe(ChooseResultType.ChooseResult_Correct);
-    expect(server.of(13859)).toHaveLength(3);
+    expect(server.of(TvnStuGetShitiXiangqing)).toHaveLength(3);
   });
 
   it('the operator-brand build names Dravik', async () => {
@@ -252,15 +253,15 @@ describe('the start page', () => {
 
   it('"确认" opens the exam with the ids; a failure toasts and stays; an empty exam says so', async () => {
     const { state, ui, openExam } = start(1);
-    server.on(13833, { error: '网络错误' });
+    server.answer(TvnStuGetMoniShitiList, { error: '网络错误' });
     await state.beginKaoShi();
     expect(ui.toasts).toEqual(['网络错误']);
-    server.on(13833, '{"QuesList":[],"TotalCount":0}');
+    server.answer(TvnStuGetMoniShitiList, '{"QuesList":[],"TotalCount":0}');
     await state.beginKaoShi();
     expect(ui.toasts).toEqual(['网络错误', NO_EXAM_TEXT]);
-    server.on(13833, '{"QuesList":[{"Id":3}],"TotalCount":1}');
+    server.answer(TvnStuGetMoniShitiList, '{"QuesList":[{"Id":3}],"TotalCount":1}');
     await state.beginKaoShi();
     expect(openExam).toHaveBeenCalledTimes(1);
-    expect(server.of(13833).map((s) => s.json)).toEqual(['{"TestSubId":1}', '{"TestSubId":1}', '{"TestSubId":1}']);
+    expect(server.of(TvnStuGetMoniShitiList).map((s) => s.json)).toEqual(['{"TestSubId":1}', '{"TestSubId":1}', '{"TestSubId":1}']);
   });
 });

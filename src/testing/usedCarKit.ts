@@ -1,48 +1,12 @@
-// Test helpers of the used-car states: a stand-in for the exchange (replies by command id), an
-// environment that records what the pages show and open, and a photo service in memory.
+// Test helpers of the used-car states: an environment that records what the pages show and open,
+// and a photo service in memory.
 
-import { vi } from 'vitest';
-import { BaseMode, BaseZhuCheMode, type TcpHeader } from '../../qd_net_work/BaseMode';
-import { replyHeader } from '../../qd_net_work/replyHeader';
-import type { ImagePickerService, PickedImage } from '../../platform/imagePicker';
-import { RecordingPageUi } from '../../qd_util/PageUi';
-import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
-import type { JumpPageName } from '../../qd_util/VelorJumpPages';
-import type { FilterResult, FilterViewArgs, PhotoSource, UsedCarEnv } from './usedCarEnv';
-
-export interface Sent {
-  cid: number;
-  json: Record<string, unknown>;
-  raw: string;
-  /** Sent in rental mode ("LoginSource" 3). */
-  rental: boolean;
-}
-
-type Answer = string | object | { error: string } | ((json: Record<string, unknown>, n: number) => string | object | { error: string });
-
-function answerHeader(a: Answer | undefined, json: Record<string, unknown>, n: number): TcpHeader {
-  if (typeof a === 'function') a = a(json, n);
-  if (a === undefined || (typeof a === 'object' && 'error' in a)) return replyHeader(a as { error?: string } | undefined);
-  return replyHeader(typeof a === 'string' ? a : JSON.stringify(a));
-}
-
-/** Answers records by command id; unknown ids fail as a transport error. */
-export function fakeExchange(answers: Record<number, Answer>) {
-  const sent: Sent[] = [];
-  const counts = new Map<number, number>();
-  const handle = (rental: boolean) => function (this: BaseMode) {
-    const cid = (this as unknown as { commandID: number }).commandID;
-    const raw = this.toJsonStr();
-    const json = (raw && raw !== 'null' ? JSON.parse(raw) : {}) as Record<string, unknown>;
-    sent.push({ cid, json, raw, rental });
-    const n = (counts.get(cid) ?? 0) + 1;
-    counts.set(cid, n);
-    return Promise.resolve(answerHeader(answers[cid], json, n));
-  };
-  vi.spyOn(BaseMode.prototype, 'sendToServer').mockImplementation(handle(false));
-  vi.spyOn(BaseZhuCheMode.prototype, 'sendZhuCheToServer').mockImplementation(handle(true));
-  return { sent, answers, of: (cid: number) => sent.filter((s) => s.cid === cid) };
-}
+import type { ImagePickerService, PickedImage } from '../platform/imagePicker';
+import { RecordingPageUi } from '../qd_util/PageUi';
+import { PageNavigator } from '../qd_util/VelorNavigatorTools';
+import type { JumpPageName } from '../qd_util/VelorJumpPages';
+import type { FilterResult, FilterViewArgs, PhotoSource, UsedCarEnv } from '../qd_rental_car_module/usedcar/usedCarEnv';
+import { flush as settle } from './scriptedTransport';
 
 export interface Opened {
   name: JumpPageName;
@@ -148,6 +112,4 @@ export function fakeEnv() {
   return { env, ui, opened, popped, filters, choices, launched, picker, state };
 }
 
-export const flush = async (times = 8) => {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
-};
+export const flush = (times = 8): Promise<void> => settle(times);
