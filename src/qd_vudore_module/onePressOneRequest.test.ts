@@ -1,11 +1,22 @@
-// Ten fast taps on a button that places an order, pays, confirms, cancels, refunds or reviews send one
-// request. The taps keep coming while the page shows a dialog (a dialog's barrier does not stop a
-// burst that began before it), and stop once the page has been left or covered by the next one.
-// Another app (WeChat, Alipay) that a payment opens takes over until the user returns.
+// Ten fast taps on a button that places an order, pays, confirms, cancels, refunds, reviews or submits
+// send one request. Replies take a moment, so the first taps come before the reply; the taps keep
+// coming while the page shows a dialog (a dialog's barrier does not stop a burst that began before
+// it), and stop once the page has been left or covered by the next one. Another app (WeChat, Alipay)
+// that a payment opens takes over until the user returns.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ordertrain4ttStu } from '../qd_model/model/Order/Booking';
-import { OrdercancelZuChe, OrdercancelfordpStu, OrdercancelStu, OrderaffirmStu, OrderrefundStu, SiteCancelchargesorder, StuCancelCommonOrder } from '../qd_model/model/Order/Cancel';
+import {
+  OrdercancelZuChe,
+  OrdercancelfordpStu,
+  OrdercancelreasonlistStu,
+  OrdercancelStu,
+  OrderaffirmStu,
+  OrderrefundrequestStu,
+  OrderrefundStu,
+  SiteCancelchargesorder,
+  StuCancelCommonOrder,
+} from '../qd_model/model/Order/Cancel';
 import { OrderpaygatePayStu, OrderpaygateStu, OrderpaygateStuBack } from '../qd_model/model/Order/Pay';
 import { TvnStuSubmitMoniPingjia } from '../qd_model/model/Tovana/MockTestRating';
 import { TvnStuGetPeijiaServerGroupListBackGroupList, TvnStuSubmitPeijiaOrder, TvnStuSubmitPingjiaPeijiaOrder } from '../qd_model/model/Tovana/PeiJia';
@@ -15,14 +26,18 @@ import { StuSubmitteaevaluationIntf } from '../qd_model/model/StuCoachCommon/Eva
 import { ZcOrdercardetail } from '../qd_model/model/ZuChe/CarDetail';
 import { ZcMyorderdetailBack, ZcOrdercommit } from '../qd_model/model/ZuChe/OrderCommit';
 import { ZcMyuserinfoBack } from '../qd_model/model/ZuChe/User';
-import type { BaseMode } from '../qd_net_work/BaseMode';
+import { Orderview } from '../qd_model/model/Order/OrderView';
+import { TvnStuGetMoniPingjiaInfo } from '../qd_model/model/Tovana/MockTestRating';
+import { ZcMyorderstoredetail } from '../qd_model/model/ZuChe/CarDetail';
+import type { AlipayResult, AlipayService } from '../platform/alipay';
+import type { WeChatService, WxLaunchMiniProgramOptions } from '../platform/wechat';
+import { scriptedTransport, type Answer, type RequestClass, type ScriptedTransport } from '../testing/scriptedTransport';
 import { RecordingPageUi } from '../qd_util/PageUi';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { StringMatch } from '../qd_util/StringMatch';
 import { VelorZuCheCarInfoPageState } from '../qd_rental_car_module/zuche/VelorZuCheCarInfoPageState';
 import { VelorZuCheCarOrderPageState } from '../qd_rental_car_module/zuche/VelorZuCheCarOrderPageState';
 import { VelorVudOreBuKaoFeiDingDanPageState } from './bukaofei/VelorVudOreBuKaoFeiDingDanPage';
-import { scriptedServer, type ScriptedServer } from './order/orderTestKit';
 import { TvnStuMoNiDianPingPageState } from './order/TvnStuMoNiDianPingPage';
 import { TvnStuPingJiaPeiJiaOrderPageState } from './order/TvnStuPingJiaPeiJiaOrderPage';
 import { VelorStuTrainCancelPageState } from './order/VelorStuTrainCancelPage';
@@ -30,7 +45,6 @@ import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './o
 import { VelorVudOreOrderCancelPageState } from './order/VelorVudOreOrderCancelPage';
 import { VelorVudOreOrderDetailPageState, type OrderDetailEnv } from './order/VelorVudOreOrderDetailPageState';
 import { VelorVudOreZhaoShengPingJiaPageState } from './order/VelorVudOreZhaoShengPingJiaPage';
-import { FakeAlipay, FakeWeChat } from './pay/payTestKit';
 import { VelorIDPayPageState } from './pay/VelorIDPayPage';
 import { VelorPayPageState } from './pay/VelorPayPageState';
 import { VelorTovanaPayPageState } from './pay/VelorTovanaPayPageState';
@@ -52,28 +66,44 @@ class BurstUi extends RecordingPageUi {
 }
 
 /** WeChat and Alipay take over once launched: the user has not come back during the burst. */
-class AwayWeChat extends FakeWeChat {
-  override async launchMiniProgram(options: Parameters<FakeWeChat['launchMiniProgram']>[0]) {
+class AwayWeChat implements WeChatService {
+  readonly launches: WxLaunchMiniProgramOptions[] = [];
+  register = async () => true;
+  isInstalled = async () => true;
+  shareWebPage = async () => true;
+  shareImage = async () => true;
+  launchMiniProgram(options: WxLaunchMiniProgramOptions): Promise<boolean> {
     this.launches.push(options);
     return never<boolean>();
   }
+  onResponse = () => () => undefined;
 }
-class AwayAlipay extends FakeAlipay {
-  override async pay(orderInfo: string) {
+class AwayAlipay implements AlipayService {
+  readonly paid: string[] = [];
+  isInstalled = async () => true;
+  pay(orderInfo: string): Promise<void> {
     this.paid.push(orderInfo);
     return never();
   }
+  onResult = (_listener: (r: AlipayResult) => void) => () => undefined;
 }
 
+/** How long a reply takes: the first taps of a burst come before it. */
+const REPLY_MS = 100;
+
 interface Kit {
-  server: ScriptedServer;
+  net: ScriptedTransport;
+  /** Scripts the replies of a record; each arrives REPLY_MS after its request. */
+  answer: (record: RequestClass, ...replies: string[]) => void;
+  /** Lets the page's first reads arrive. */
+  settle: () => Promise<void>;
   ui: BurstUi;
   /** The page was left or covered: taps no longer reach it. */
   leave: () => void;
   /** Navigation that leaves the page and waits for the next one. */
   away: <T>() => Promise<T>;
   alertThen: (message: string) => Promise<void>;
-  sent: (record: BaseMode, where?: (json: Record<string, unknown>) => boolean) => number;
+  sent: (record: RequestClass, where?: (json: Record<string, unknown>) => boolean) => number;
 }
 
 interface Burst {
@@ -116,61 +146,61 @@ function orderDetailEnv(k: Kit, dialogs: Array<(p: string) => boolean>, closers:
 function confirmPayment(k: Kit, make: (env: ReturnType<typeof orderDetailEnv>) => { attach(): void; buttonAction(key: string): Promise<unknown> }): Burst {
   const dialogs: Array<(p: string) => boolean> = [];
   const closers: Array<() => void> = [];
-  k.server.answer(10577, order({ Status: 1, StatusTrain: 3 }));
-  k.server.answer(10547, '{"Code":1,"Content":"已确认付款给教练"}');
+  k.answer(Orderview, order({ Status: 1, StatusTrain: 3 }));
+  k.answer(OrderaffirmStu, '{"Code":1,"Content":"已确认付款给教练"}');
   const s = make(orderDetailEnv(k, dialogs, closers));
   s.attach();
   return {
     presses: [() => s.buttonAction('toPayToMaster'), () => dialogs[0]?.('246810') && closers[0]!()],
-    counts: () => [dialogs.length, k.sent(new OrderaffirmStu())],
+    counts: () => [dialogs.length, k.sent(OrderaffirmStu)],
   };
 }
 
 const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
   // Orders
   ['the VIP sale sheet\'s "立即购买", WeChat', (k) => {
-    k.server.answer(5682, '{"Code":1,"Content":"下单成功","OrderNum":"LL1","OrderId":7,"OrderUUID":"u7"}');
+    k.answer(RuvoLilunVipSubmitOrder, '{"Code":1,"Content":"下单成功","OrderNum":"LL1","OrderId":7,"OrderUUID":"u7"}');
     const wx = new AwayWeChat();
     const s = new QdBottomPopVipSellViewState([new QdVipModel('c1', '考试宝典', 29.9, '', 30, true)], { ui: k.ui, close: k.leave, wechat: wx, alipay: new AwayAlipay(), isNetWorkOut: () => false, appIsRuvo: async () => false });
     s.attach();
-    return { presses: [() => s._payAction()], counts: () => [k.sent(new RuvoLilunVipSubmitOrder()), wx.launches.length] };
+    return { presses: [() => s._payAction()], counts: () => [k.sent(RuvoLilunVipSubmitOrder), wx.launches.length] };
   }],
   ['the VIP sale sheet\'s "立即购买", Alipay', (k) => {
-    k.server.answer(5682, '{"Code":1,"Content":"下单成功","OrderNum":"LL1","OrderId":7,"OrderUUID":"u7"}');
-    k.server.answer(10626, '{"Code":1,"Content":"","PaySum":29.9,"UrlStr":"signed"}');
+    k.answer(RuvoLilunVipSubmitOrder, '{"Code":1,"Content":"下单成功","OrderNum":"LL1","OrderId":7,"OrderUUID":"u7"}');
+    k.answer(OrderpaygatePayStu, '{"Code":1,"Content":"","PaySum":29.9,"UrlStr":"signed"}');
     const ali = new AwayAlipay();
-    const s = new QdBottomPopVipSellViewState([new QdVipModel('c1', '考试宝典', 29.9, '', 30, true)], { ui: k.ui, close: k.leave, wechat: new FakeWeChat(), alipay: ali, isNetWorkOut: () => false, appIsRuvo: async () => false });
+    const s = new QdBottomPopVipSellViewState([new QdVipModel('c1', '考试宝典', 29.9, '', 30, true)], { ui: k.ui, close: k.leave, wechat: new AwayWeChat(), alipay: ali, isNetWorkOut: () => false, appIsRuvo: async () => false });
     s.attach();
     s._changePayWay(2);
-    return { presses: [() => s._payAction()], counts: () => [k.sent(new RuvoLilunVipSubmitOrder()), k.sent(new OrderpaygatePayStu()), ali.paid.length] };
+    return { presses: [() => s._payAction()], counts: () => [k.sent(RuvoLilunVipSubmitOrder), k.sent(OrderpaygatePayStu), ali.paid.length] };
   }],
   ['a VIP product\'s order', (k) => {
-    k.server.answer(new TvnStuSubmitVipOrder().commandID, '{"Code":1,"Content":"下单成功","OrderId":8,"OrderNum":"VP8"}');
+    k.answer(TvnStuSubmitVipOrder, '{"Code":1,"Content":"下单成功","OrderId":8,"OrderNum":"VP8"}');
     const s = new VelorTvnVipShopProductsPageState({ context: new PageNavigator(), ui: k.ui, open: k.away, jumpCallBack: () => undefined }, '');
     const product = new TvnStuGetVipProductsListBackCourseList({ courseUUID: 'vip-1' });
-    return { presses: [() => s._dataRequest(product)], counts: () => [k.sent(new TvnStuSubmitVipOrder())] };
+    return { presses: [() => s._dataRequest(product)], counts: () => [k.sent(TvnStuSubmitVipOrder)] };
   }],
   ['the route videos\' "解锁考场"', (k) => {
-    k.server.answer(5682, '{"Code":1,"Content":"下单成功","OrderNum":"LL2","OrderId":9,"OrderUUID":"u9"}');
+    k.answer(RuvoLilunVipSubmitOrder, '{"Code":1,"Content":"下单成功","OrderNum":"LL2","OrderId":9,"OrderUUID":"u9"}');
     const env = { context: new PageNavigator(), ui: k.ui, open: k.away, jumpCallBack: () => undefined, isLogin: async () => true, openChat: () => undefined };
     const s = new BottomBuyActionViewState(env, [new DrivertheoryvipCourselistGoBackCourseList({ courseUUID: 'r1', siteUUID: 's1' })], null);
-    return { presses: [() => s._buyAction()], counts: () => [k.sent(new RuvoLilunVipSubmitOrder())] };
+    return { presses: [() => s._buyAction()], counts: () => [k.sent(RuvoLilunVipSubmitOrder)] };
   }],
   ['the accompanied-driving order\'s "提交订单" (an order there already)', (k) => {
-    k.server.answer(new TvnStuSubmitPeijiaOrder().commandID, '{"Code":0,"Content":"您在该时段已有陪驾订单，请查看订单详情","OrderId":60001,"OrderNum":"PJ1"}');
+    k.answer(TvnStuSubmitPeijiaOrder, '{"Code":0,"Content":"您在该时段已有陪驾订单，请查看订单详情","OrderId":60001,"OrderNum":"PJ1"}');
     const s = new TVNSettleInOrderV2PageState(new TvnStuGetPeijiaServerGroupListBackGroupList({ feeUUID: 'pj-1', salePrice: 199 }), { ui: k.ui, alertThen: k.alertThen, openDetail: k.leave });
-    return { presses: [() => s.submit()], counts: () => [k.sent(new TvnStuSubmitPeijiaOrder())] };
+    return { presses: [() => s.submit()], counts: () => [k.sent(TvnStuSubmitPeijiaOrder)] };
   }],
   ['the booking preview\'s "立即提交"', (k) => {
-    k.server.answer(new Ordertrain4ttStu().commandID, '{"Code":1,"Content":"预约成功","OrderId":31}');
+    k.answer(Ordertrain4ttStu, '{"Code":1,"Content":"预约成功","OrderId":31}');
     const booking = new Ordertrain4ttStu({ opeType: 0, timeTableUUID: 't1', coachUserUUID: 'c-1', timesList: [] });
     const s = new VelorBaoMingInfoPrePageState('<p>预约</p>', booking, null, { ui: k.ui, open: k.away, isLogin: async () => true, wanShanXinXi: async () => true, studentName: async () => '李明' });
-    return { presses: [() => s._request()], counts: () => [k.sent(new Ordertrain4ttStu())] };
+    return { presses: [() => s._request()], counts: () => [k.sent(Ordertrain4ttStu)] };
   }],
   ['the rental form\'s "提交订单"', async (k) => {
-    k.server.answer(0x6017, '{"UUID":"c1","Model":"飞度","StoreUUID":"st-1","PreAmount":99.9,"RentPrice":150.0,"RentDeposit":2000.0,"CanRent":1}');
-    k.server.answer(0x6006, '{"Name":"春熙路店","Address":"锦江区"}');
-    k.server.answer(0x6201, '{"Code":1,"OrderId":57}');
+    k.answer(ZcOrdercardetail, '{"UUID":"c1","Model":"飞度","StoreUUID":"st-1","PreAmount":99.9,"RentPrice":150.0,"RentDeposit":2000.0,"CanRent":1}');
+    k.answer(ZcMyorderstoredetail, '{"Name":"春熙路店","Address":"锦江区"}');
+    k.answer(ZcOrdercommit, '{"Code":1,"OrderId":57}');
     const now = new Date(2026, 0, 5, 9, 0);
     const s = new VelorZuCheCarInfoPageState(
       { ui: k.ui, open: k.away, jumpCallBack: () => undefined, moduleClick: () => undefined, now: () => now, isLogin: async () => true, profile: () => new ZcMyuserinfoBack({ name: '张三', phone: '13800138000' }), showCalendar: async () => undefined },
@@ -180,149 +210,153 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
       '天府广场',
     );
     s.attach();
-    await vi.advanceTimersByTimeAsync(50);
-    return { presses: [() => s.submit()], counts: () => [k.sent(new ZcOrdercommit())] };
+    await k.settle();
+    return { presses: [() => s.submit()], counts: () => [k.sent(ZcOrdercommit)] };
   }],
   // Payments
   ['the pay page\'s "确认支付", Alipay', (k) => {
-    k.server.answer(10626, '{"Code":1,"Content":"","PaySum":50.0,"UrlStr":"signed"}');
+    k.answer(OrderpaygatePayStu, '{"Code":1,"Content":"","PaySum":50.0,"UrlStr":"signed"}');
     const ali = new AwayAlipay();
-    const s = new VelorPayPageState({ orderUUID: 'u300', orderpaygateStuBack: gate, isCarRentOrder: false, orderId: 300, payType: 1 }, { ui: k.ui, close: k.leave, wechat: new FakeWeChat(), alipay: ali, afterPaymentReply: async () => undefined });
+    const s = new VelorPayPageState({ orderUUID: 'u300', orderpaygateStuBack: gate, isCarRentOrder: false, orderId: 300, payType: 1 }, { ui: k.ui, close: k.leave, wechat: new AwayWeChat(), alipay: ali, afterPaymentReply: async () => undefined });
     s.attach();
     s.chooseAlipay();
-    return { presses: [() => s._payNow()], counts: () => [k.sent(new OrderpaygatePayStu()), ali.paid.length] };
+    return { presses: [() => s._payNow()], counts: () => [k.sent(OrderpaygatePayStu), ali.paid.length] };
   }],
   ['the pay page\'s "确认支付", WeChat', (k) => {
     const wx = new AwayWeChat();
-    const s = new VelorPayPageState({ orderUUID: 'u300', orderpaygateStuBack: gate, isCarRentOrder: false, orderId: 300, payType: 1 }, { ui: k.ui, close: k.leave, wechat: wx, alipay: new FakeAlipay(), afterPaymentReply: async () => undefined });
+    const s = new VelorPayPageState({ orderUUID: 'u300', orderpaygateStuBack: gate, isCarRentOrder: false, orderId: 300, payType: 1 }, { ui: k.ui, close: k.leave, wechat: wx, alipay: new AwayAlipay(), afterPaymentReply: async () => undefined });
     s.attach();
     return { presses: [() => s._payNow()], counts: () => [wx.launches.length] };
   }],
   ['the student-card cashier\'s "立即支付"', (k) => {
-    k.server.answer(10626, '{"Code":1,"Content":"支付成功","PaySum":0.0}');
+    k.answer(OrderpaygatePayStu, '{"Code":1,"Content":"支付成功","PaySum":0.0}');
     const s = new VelorIDPayPageState({ orderId: 300, orderpaygateStuBack: gate }, { ui: k.ui, close: k.leave });
-    return { presses: [() => s.payNow()], counts: () => [k.sent(new OrderpaygatePayStu())] };
+    return { presses: [() => s.payNow()], counts: () => [k.sent(OrderpaygatePayStu)] };
   }],
   ...(['alipay', 'wechat'] as const).map((way): [string, (k: Kit) => Burst] => [
     `the product cashier's "立即支付", ${way === 'alipay' ? 'Alipay' : 'WeChat'}`,
     (k) => {
-      k.server.answer(10626, '{"Code":1,"Content":"请完成支付","PaySum":50.0,"WXPayList":[{"code_url":"https://qr.example/x"}]}');
+      k.answer(OrderpaygatePayStu, '{"Code":1,"Content":"请完成支付","PaySum":50.0,"WXPayList":[{"code_url":"https://qr.example/x"}]}');
       const wx = new AwayWeChat();
       const launched: string[] = [];
       const s = new VelorTovanaPayPageState(
         { orderpaygateStuBack: gate, orderUUID: 'u300', orderId: 300, payType: 1, orderType: 25 },
-        { ui: k.ui, close: k.leave, chooseCoupon: k.away, wechat: wx, alipay: new FakeAlipay(), launchUrl: (url) => (launched.push(url), never()), onAppState: () => () => undefined },
+        { ui: k.ui, close: k.leave, chooseCoupon: k.away, wechat: wx, alipay: new AwayAlipay(), launchUrl: (url) => (launched.push(url), never()), onAppState: () => () => undefined },
       );
       s.attach();
       if (way === 'alipay') s.tickAlipay();
-      return { presses: [() => s._payNow()], counts: () => (way === 'alipay' ? [k.sent(new OrderpaygatePayStu()), launched.length] : [wx.launches.length]) };
+      return { presses: [() => s._payNow()], counts: () => (way === 'alipay' ? [k.sent(OrderpaygatePayStu), launched.length] : [wx.launches.length]) };
     },
   ]),
   ['the product order detail\'s "支付订单"', (k) => {
-    k.server.answer(10577, order({ OrderType: 25 }));
-    k.server.answer(10625, '{"PayWay":0,"PayType":1,"PaySum":50.0}');
+    k.answer(Orderview, order({ OrderType: 25 }));
+    k.answer(OrderpaygateStu, '{"PayWay":0,"PayType":1,"PaySum":50.0}');
     const s = new VelorTovanaOrderDetailPageState(57, 0, orderDetailEnv(k, [], []) as ProductOrderDetailEnv);
     s.attach();
-    return { presses: [() => s.buttonAction('toPaysyt')], counts: () => [k.sent(new OrderpaygateStu())] };
+    return { presses: [() => s.buttonAction('toPaysyt')], counts: () => [k.sent(OrderpaygateStu)] };
   }],
   // Confirmations
   ['the training order detail\'s "确认付款"', (k) => confirmPayment(k, (env) => new VelorVudOreOrderDetailPageState(57, env as OrderDetailEnv))],
   ['the product order detail\'s "确认付款"', (k) => confirmPayment(k, (env) => new VelorTovanaOrderDetailPageState(57, 0, env as ProductOrderDetailEnv))],
   // Cancellations and refunds
   ['the cancellation page\'s "确认取消"', async (k) => {
-    k.server.answer(10560, '{"ReasonList":[{"Id":1,"Reason":"时间有变"}]}');
-    k.server.answer(new OrdercancelStu().commandID, '{"Code":1,"Content":"订单已取消"}');
+    k.answer(OrdercancelreasonlistStu, '{"ReasonList":[{"Id":1,"Reason":"时间有变"}]}');
+    k.answer(OrdercancelStu, '{"Code":1,"Content":"订单已取消"}');
     const s = new VelorVudOreOrderCancelPageState(41, 25, { ui: k.ui, close: k.leave });
     s.attach();
-    await vi.advanceTimersByTimeAsync(10);
+    await k.settle();
     s.select(0);
-    return { presses: [() => s.submit()], counts: () => [k.sent(new OrdercancelStu())] };
+    return { presses: [() => s.submit()], counts: () => [k.sent(OrdercancelStu)] };
   }],
   ['the training order detail\'s "取消预约", both steps', (k) => {
-    k.server.answer(10577, order({ OrderType: 4 }));
-    k.server.answer(new OrdercancelfordpStu().commandID, '{"Code":-1,"Content":"取消预约将扣除10%的费用"}', '{"Code":1,"Content":"取消成功"}');
+    k.answer(Orderview, order({ OrderType: 4 }));
+    k.answer(OrdercancelfordpStu, '{"Code":-1,"Content":"取消预约将扣除10%的费用"}', '{"Code":1,"Content":"取消成功"}');
     k.ui.confirmAnswers.push(1, 0);
     const s = new VelorVudOreOrderDetailPageState(57, orderDetailEnv(k, [], []) as OrderDetailEnv);
     s.attach();
-    const step = (n: number) => k.sent(new OrdercancelfordpStu(), (j) => j.OpeType === n);
+    const step = (n: number) => k.sent(OrdercancelfordpStu, (j) => j.OpeType === n);
     return { presses: [() => s.buttonAction('quXiaoDingDanDP')], counts: () => [step(0), step(1)] };
   }],
   ['the training order detail\'s site-fee "取消订单"', (k) => {
-    k.server.answer(10577, order({ OrderType: 3 }));
-    k.server.answer(new SiteCancelchargesorder().commandID, '{"Code":1,"Content":"场地订单已取消"}');
+    k.answer(Orderview, order({ OrderType: 3 }));
+    k.answer(SiteCancelchargesorder, '{"Code":1,"Content":"场地订单已取消"}');
     const s = new VelorVudOreOrderDetailPageState(57, orderDetailEnv(k, [], []) as OrderDetailEnv);
     s.attach();
-    return { presses: [() => s.buttonAction('quxiaoChangdi')], counts: () => [k.sent(new SiteCancelchargesorder())] };
+    return { presses: [() => s.buttonAction('quxiaoChangdi')], counts: () => [k.sent(SiteCancelchargesorder)] };
   }],
   ['the re-examination fee order\'s "取消订单"', (k) => {
-    k.server.answer(new StuCancelCommonOrder().commandID, '{"Code":1,"Content":"订单已取消"}');
+    k.answer(StuCancelCommonOrder, '{"Code":1,"Content":"订单已取消"}');
     const s = new VelorVudOreBuKaoFeiDingDanPageState(31, { ui: k.ui, openPay: k.away, close: k.leave });
-    return { presses: [() => s.cancel()], counts: () => [k.sent(new StuCancelCommonOrder())] };
+    return { presses: [() => s.cancel()], counts: () => [k.sent(StuCancelCommonOrder)] };
   }],
   // The button stands on the cancellation sheet, which closes once the order is cancelled.
   ['the rental cancellation sheet\'s "确认取消"', (k) => {
-    k.server.answer(new OrdercancelZuChe().commandID, '{"Code":1,"Content":"订单已取消"}');
+    k.answer(OrdercancelZuChe, '{"Code":1,"Content":"订单已取消"}');
     const s = new VelorZuCheCarOrderPageState({ ui: k.ui, open: k.away, jumpCallBack: () => undefined, moduleClick: () => undefined, showCancelSheet: k.away, closeCancelSheet: k.leave }, 57);
     s._detail = new ZcMyorderdetailBack({ id: 57, status: 0 });
-    return { presses: [() => s.confirmCancel()], counts: () => [k.sent(new OrdercancelZuChe())] };
+    return { presses: [() => s.confirmCancel()], counts: () => [k.sent(OrdercancelZuChe)] };
   }],
   ['the refund page\'s "提交"', async (k) => {
-    k.server.answer(10553, '{"Amount":120.0,"ReasonList":[{"Id":11,"Reason":"不想学了"}]}');
-    k.server.answer(new OrderrefundStu().commandID, '{"Code":1,"Content":"退款申请已提交"}');
+    k.answer(OrderrefundrequestStu, '{"Amount":120.0,"ReasonList":[{"Id":11,"Reason":"不想学了"}]}');
+    k.answer(OrderrefundStu, '{"Code":1,"Content":"退款申请已提交"}');
     const s = new VelorStuTrainCancelPageState(41, { ui: k.ui, close: k.leave, alertThen: k.alertThen });
     s.attach();
-    await vi.advanceTimersByTimeAsync(10);
-    return { presses: [() => s.submit()], counts: () => [k.sent(new OrderrefundStu())] };
+    await k.settle();
+    return { presses: [() => s.submit()], counts: () => [k.sent(OrderrefundStu)] };
   }],
   // Reviews
   ['the training review\'s "评论"', (k) => {
-    k.server.answer(new StuSubmitteaevaluationIntf().commandID, '{"Code":1,"Content":"评价成功，感谢您的反馈"}');
+    k.answer(StuSubmitteaevaluationIntf, '{"Code":1,"Content":"评价成功，感谢您的反馈"}');
     const s = new VelorVudOreZhaoShengPingJiaPageState({ order: null, orderType: 0, trainType: 0, orderNum: 'N57', coachUUID: 'c-1' }, { ui: k.ui, close: k.leave, alertThen: k.alertThen });
-    return { presses: [() => s.submit()], counts: () => [k.sent(new StuSubmitteaevaluationIntf())] };
+    return { presses: [() => s.submit()], counts: () => [k.sent(StuSubmitteaevaluationIntf)] };
   }],
   ['the mock-test review\'s "提交"', async (k) => {
-    k.server.answer(20760, '{"Code":1,"GradeTypeList":[{"Id":1,"Name":"态度"}],"GradeStandardList":[{"Id":105,"Name":"好","Grade":5,"IsDefault":0}]}');
-    k.server.answer(new TvnStuSubmitMoniPingjia().commandID, '{"Code":1,"Content":""}');
+    k.answer(TvnStuGetMoniPingjiaInfo, '{"Code":1,"GradeTypeList":[{"Id":1,"Name":"态度"}],"GradeStandardList":[{"Id":105,"Name":"好","Grade":5,"IsDefault":0}]}');
+    k.answer(TvnStuSubmitMoniPingjia, '{"Code":1,"Content":""}');
     const s = new TvnStuMoNiDianPingPageState(77, { ui: k.ui, close: k.leave, alertThen: k.alertThen });
     s.attach();
-    await vi.advanceTimersByTimeAsync(10);
+    await k.settle();
     s.choose(0, 5);
-    return { presses: [() => s.submit()], counts: () => [k.sent(new TvnStuSubmitMoniPingjia())] };
+    return { presses: [() => s.submit()], counts: () => [k.sent(TvnStuSubmitMoniPingjia)] };
   }],
   ['the accompanied-driving review\'s "提交"', (k) => {
-    k.server.answer(new TvnStuSubmitPingjiaPeijiaOrder().commandID, '{"Code":1,"Content":"评价成功"}');
+    k.answer(TvnStuSubmitPingjiaPeijiaOrder, '{"Code":1,"Content":"评价成功"}');
     const s = new TvnStuPingJiaPeiJiaOrderPageState('PJ1', 'c-1', { ui: k.ui, close: k.leave, alertThen: k.alertThen });
-    return { presses: [() => s.submit()], counts: () => [k.sent(new TvnStuSubmitPingjiaPeijiaOrder())] };
+    return { presses: [() => s.submit()], counts: () => [k.sent(TvnStuSubmitPingjiaPeijiaOrder)] };
   }],
 ];
 
 describe('ten fast taps send one request', () => {
-  let server: ScriptedServer;
+  let net: ScriptedTransport;
   beforeEach(() => {
     vi.useFakeTimers();
     StringMatch.isNetWorkOut = false;
     vi.spyOn(StringMatch, 'appIsTVNStu').mockResolvedValue(true);
     vi.spyOn(StringMatch, 'appIsRuvo').mockResolvedValue(false);
-    server = scriptedServer();
+    net = scriptedTransport();
   });
   afterEach(() => {
-    server.restore();
     vi.restoreAllMocks();
     vi.useRealTimers();
   });
+
+  const late = (reply: string): Answer => () => new Promise<string>((resolve) => setTimeout(() => resolve(reply), REPLY_MS));
 
   it.each(rows)('%s', async (_name, open) => {
     let left = false;
     const ui = new BurstUi();
     const kit: Kit = {
-      server,
+      net,
+      answer: (record, ...replies) => void net.answer(record, ...replies.map(late)),
+      settle: async () => void (await vi.advanceTimersByTimeAsync(5 * REPLY_MS)),
       ui,
       leave: () => void (left = true),
       away: <T,>() => ((left = true), never<T>()),
       alertThen: (message) => (ui.alerts.push(message), never()),
-      sent: (record, where) => server.sentOf(record.commandID).filter((j) => !where || where(j)).length,
+      sent: (record, where) => net.sentOf(record).filter((j) => !where || where(j)).length,
     };
     const burst = await open(kit);
+    await kit.settle();
     for (const press of burst.presses) {
       for (let i = 0; i < 10 && !left; i++) {
         void press();
