@@ -6,6 +6,22 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ordertrain4ttStu } from '../qd_model/model/Order/Booking';
+import { OrderregStu } from '../qd_model/model/Order/Booking';
+import { StuSubmitauthinfoIntf } from '../qd_model/model/StuERPinfo/AuthInfo';
+import { Stugetcomplaintlist, Stusubmitcomplaint } from '../qd_model/model/Student/Complaint';
+import { TvnGetYouhuiquanList, TvnReceiveYouhuiquan, TvnStuGetTicket } from '../qd_model/model/Tovana/Coupon';
+import { TvnStuGetQuanListInfoBackInfo, TvnStuPeiJiaOrVipSubmitTax, TvnStuTaxSubmit } from '../qd_model/model/Tovana/ServiceCoupon';
+import { StuGetverifystatus, StuSubmitverifyinfo } from '../qd_model/model/Others/Account';
+import { StuSubmitsuggest } from '../qd_model/model/Others/Feedback';
+import { VelorMeMainIdAuthenticationPageState } from '../qd_me_module/IdAuthentication/VelorMeMainIdAuthenticationPage';
+import { VelorMeImproveInformationPageState } from '../qd_me_module/improveInformation/VelorMeImproveInformationPage';
+import { TVNInvoicePageState } from '../qd_me_module/tvn/quan/TVNInvoicePage';
+import { VelorTvnStuCompainPageState } from '../qd_me_module/tvn/VelorTvnStuCompainPage';
+import { VelorVudOreMyClassNeedHelpPageState } from './message/VelorVudOreMyClassNeedHelpPage';
+import { TvnGetYouHuiQuanMainPageState } from './quan/quanStates';
+import { TVNGetPeiJiaQuanPageState } from './quan/TVNGetPeiJiaQuanPage';
+import { VelorTvnKaiPiaoPageState } from './tvn_kaipiao/VelorTvnKaiPiaoPage';
+import { VelorBaoMingInfoPageState } from './training/VelorBaoMingInfoPage';
 import {
   OrdercancelZuChe,
   OrdercancelfordpStu,
@@ -57,10 +73,15 @@ import { BottomBuyActionViewState } from './vip/VideoSitePagesState';
 
 const never = <T = void>() => new Promise<T>(() => {});
 
-/** Alerts stay up for the whole burst. */
+/** Alerts, and questions the row does not answer, stay up for the whole burst. */
 class BurstUi extends RecordingPageUi {
   override alert(message: string | null | undefined): Promise<void> {
     void super.alert(message);
+    return never();
+  }
+  override confirm(notice: string | readonly string[], buttons: readonly string[], title?: string): Promise<number> {
+    if (this.confirmAnswers.length > 0) return super.confirm(notice, buttons, title);
+    void super.confirm(notice, buttons, title);
     return never();
   }
 }
@@ -280,6 +301,7 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
   ['the training order detail\'s site-fee "取消订单"', (k) => {
     k.answer(Orderview, order({ OrderType: 3 }));
     k.answer(SiteCancelchargesorder, '{"Code":1,"Content":"场地订单已取消"}');
+    k.ui.confirmAnswers.push(1);
     const s = new VelorVudOreOrderDetailPageState(57, orderDetailEnv(k, [], []) as OrderDetailEnv);
     s.attach();
     return { presses: [() => s.buttonAction('quxiaoChangdi')], counts: () => [k.sent(SiteCancelchargesorder)] };
@@ -303,6 +325,72 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
     s.attach();
     await k.settle();
     return { presses: [() => s.submit()], counts: () => [k.sent(OrderrefundStu)] };
+  }],
+  // Submissions
+  ['the enrolment form\'s "确认提交" (enrolled already)', (k) => {
+    k.answer(OrderregStu, '{"Code":0,"Content":"您已报名该产品，请查看订单","OrderId":5}');
+    const s = new VelorBaoMingInfoPageState('b-1', 12, 'c-1', { ui: k.ui, open: k.away, isLogin: async () => true, wanShanXinXi: async () => true, studentName: async () => '李明' });
+    s.name.text = '李明';
+    s.phone.text = '13800138000';
+    return { presses: [() => s._submit()], counts: () => [k.sent(OrderregStu)] };
+  }],
+  ['the complaint page\'s "投诉"', (k) => {
+    k.answer(StuSubmitsuggest, '{"Code":1,"Content":"投诉已提交"}');
+    const s = new VelorTvnStuCompainPageState({ ui: k.ui, close: k.leave });
+    s.field.text = '教练迟到';
+    return { presses: [() => s._submit()], counts: () => [k.sent(StuSubmitsuggest)] };
+  }],
+  ['the class help page\'s "匿名提交"', async (k) => {
+    k.answer(Stugetcomplaintlist, '{"ServiceTel":"4000000000","Complaintlist":[{"Id":3,"Name":"教练态度"}]}');
+    k.answer(Stusubmitcomplaint, '{"Code":1,"Content":"已收到您的反馈"}');
+    const s = new VelorVudOreMyClassNeedHelpPageState(57, { ui: k.ui, open: k.away, jumpWithActionKey: () => undefined, launch: async () => true, close: k.leave });
+    s.attach();
+    await k.settle();
+    return { presses: [() => s.submit()], counts: () => [k.sent(Stusubmitcomplaint)] };
+  }],
+  ['the personal information page\'s "提交"', (k) => {
+    k.answer(StuSubmitauthinfoIntf, '{"Code":1,"Content":"提交成功"}');
+    const s = new VelorMeImproveInformationPageState('李明', { ui: k.ui, close: k.leave });
+    return { presses: [() => s._submit()], counts: () => [k.sent(StuSubmitauthinfoIntf)] };
+  }],
+  ['the real-name page\'s "提交认证"', async (k) => {
+    k.answer(StuGetverifystatus, '{"StatusRenZheng":0,"Name":"","IDCardNum":""}');
+    k.answer(StuSubmitverifyinfo, '{"Code":1,"Content":"认证信息已提交"}');
+    const s = new VelorMeMainIdAuthenticationPageState({ ui: k.ui, close: k.leave, canPop: () => true });
+    s.attach();
+    await k.settle();
+    s.nameField.text = '李明';
+    s.idField.text = '11010519491231002X';
+    return { presses: [() => s._authentication()], counts: () => [k.sent(StuSubmitverifyinfo)] };
+  }],
+  ['a service coupon\'s invoice "提交申请"', (k) => {
+    k.answer(TvnStuTaxSubmit, '{"Code":1,"Content":"开票申请已提交"}');
+    k.ui.confirmAnswers.push(1);
+    const s = new TVNInvoicePageState(TvnStuGetQuanListInfoBackInfo.fromJsonStr('{"TaxStatus":0,"OrderId":5}'), { ui: k.ui, close: k.leave });
+    s.personalTitle.text = '李明';
+    s.email.text = 'li@example.com';
+    return { presses: [() => s._submit()], counts: () => [k.sent(TvnStuTaxSubmit)] };
+  }],
+  ['an order\'s invoice "提交"', (k) => {
+    k.answer(TvnStuPeiJiaOrVipSubmitTax, '{"Code":1,"Content":"开票申请已提交"}');
+    const s = new VelorTvnKaiPiaoPageState(
+      { statusTax: 0, taxList: [], orderId: 57, orderNum: 'N57', orderName: '陪驾', dealSum: 199 },
+      { ui: k.ui, alertThen: k.alertThen, close: k.leave, checkInfo: async () => true },
+    );
+    s.title.text = '李明';
+    s.email.text = 'li@example.com';
+    return { presses: [() => s.submit()], counts: () => [k.sent(TvnStuPeiJiaOrVipSubmitTax)] };
+  }],
+  ['the coupon centre\'s "立即领取"', (k) => {
+    k.answer(TvnGetYouhuiquanList, '{"TicketList":[],"More":0}');
+    k.answer(TvnReceiveYouhuiquan, '{"Code":1,"Content":""}');
+    const s = new TvnGetYouHuiQuanMainPageState({ isSelect: true, orderType: 25 }, { ui: k.ui, close: k.leave, openMyCoupons: k.leave });
+    return { presses: [() => s._getQuan('r-1')], counts: () => [k.sent(TvnReceiveYouhuiquan)] };
+  }],
+  ['the accompanied-driving ticket\'s "立即领取"', (k) => {
+    k.answer(TvnStuGetTicket, '{"Code":1,"Content":""}');
+    const s = new TVNGetPeiJiaQuanPageState({ ui: k.ui, offer: k.leave });
+    return { presses: [() => s._getQuan('t-1')], counts: () => [k.sent(TvnStuGetTicket)] };
   }],
   // Reviews
   ['the training review\'s "评论"', (k) => {
