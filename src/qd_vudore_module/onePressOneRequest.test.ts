@@ -12,6 +12,19 @@ import { Stugetcomplaintlist, Stusubmitcomplaint } from '../qd_model/model/Stude
 import { TvnGetYouhuiquanList, TvnReceiveYouhuiquan, TvnStuGetTicket } from '../qd_model/model/Tovana/Coupon';
 import { TvnStuGetQuanListInfoBackInfo, TvnStuPeiJiaOrVipSubmitTax, TvnStuTaxSubmit } from '../qd_model/model/Tovana/ServiceCoupon';
 import { StuGetverifystatus, StuSubmitverifyinfo } from '../qd_model/model/Others/Account';
+import { ResetaccountpwdIntf, StuUnbindRealNameAuthentication, Stulogoutaccount, SubmitaccountreginfoIntf } from '../qd_model/model/Others/Account';
+import { SubmitaccountmobilebindIntf, SubmitmodifyloginpwdIntf } from '../qd_model/model/StuCoachCommon/Security';
+import { TvnTeaGetPeijiaPhotoFile, TvnTeaSubmitPeijiaInfo } from '../qd_model/model/Tovana/CoachSettleIn';
+import { TvnGetLevelListBackConnectList, TvnTeaBindBankcardInfo, TvnTeaGetBankcardInfo, TvnTeaStuJoinTeam } from '../qd_model/model/Tovana/CoachTeam';
+import { VelorMeMainChangePhonePageState } from '../qd_me_module/securitysettings/VelorMeMainChangePhonePage';
+import { VelorMeMainChangePswPageState } from '../qd_me_module/securitysettings/VelorMeMainChangePswPage';
+import { VelorMeMainConfirmLogoutPageState } from '../qd_me_module/securitysettings/VelorMeMainLogOutAccountPage';
+import { VelorTVNTeaSettleInImagePageState } from '../qd_teacher_module/settle_in/settleInStates';
+import { TvnLevelPageState } from '../qd_teacher_module/TvnLevelPageState';
+import { VelorTeaAuthenticaBankCardInfoPageState } from '../qd_teacher_module/VelorTeaAuthenticaBankCardInfoPageState';
+import type { AccountPageUi } from '../qd_tovana/pages/Login/AccountPageUi';
+import { VelorForgetPassPageState } from '../qd_tovana/pages/Login/VelorForgetPassPage';
+import { VelorRegisterPageState } from '../qd_tovana/pages/Login/VelorRegisterPage';
 import { StuSubmitsuggest } from '../qd_model/model/Others/Feedback';
 import { VelorMeMainIdAuthenticationPageState } from '../qd_me_module/IdAuthentication/VelorMeMainIdAuthenticationPage';
 import { VelorMeImproveInformationPageState } from '../qd_me_module/improveInformation/VelorMeImproveInformationPage';
@@ -75,11 +88,15 @@ const never = <T = void>() => new Promise<T>(() => {});
 
 /** Alerts, and questions the row does not answer, stay up for the whole burst. */
 class BurstUi extends RecordingPageUi {
+  /** Questions (by text or title) the user answers at every press, with that button. */
+  readonly always = new Map<string, number>();
   override alert(message: string | null | undefined): Promise<void> {
     void super.alert(message);
     return never();
   }
   override confirm(notice: string | readonly string[], buttons: readonly string[], title?: string): Promise<number> {
+    const pressed = this.always.get(typeof notice === 'string' ? notice : '') ?? this.always.get(title ?? '');
+    if (pressed !== undefined) this.confirmAnswers.unshift(pressed);
     if (this.confirmAnswers.length > 0) return super.confirm(notice, buttons, title);
     void super.confirm(notice, buttons, title);
     return never();
@@ -175,6 +192,17 @@ function confirmPayment(k: Kit, make: (env: ReturnType<typeof orderDetailEnv>) =
     presses: [() => s.buttonAction('toPayToMaster'), () => dialogs[0]?.('246810') && closers[0]!()],
     counts: () => [dialogs.length, k.sent(OrderaffirmStu)],
   };
+}
+
+/** The account pages' dialogs, on the burst's own. */
+const accountUi = (k: Kit): AccountPageUi => ({ alert: (_context, message) => k.ui.alert(message), showHud: () => undefined, dismissHud: () => undefined, platform: async () => 'web' });
+
+/** What the account pages' forms hold before their button is pressed. */
+function filledIn<T extends { phone: { text: string }; code: { text: string }; password: { text: string } }>(s: T): T {
+  s.phone.text = '13800138000';
+  s.code.text = '123456';
+  s.password.text = 'tovana456';
+  return s;
 }
 
 const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
@@ -276,6 +304,11 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
     s.attach();
     return { presses: [() => s.buttonAction('toPaysyt')], counts: () => [k.sent(OrderpaygateStu)] };
   }],
+  ['the re-examination fee order\'s "去支付"', (k) => {
+    const opened: number[] = [];
+    const s = new VelorVudOreBuKaoFeiDingDanPageState(31, { ui: k.ui, openPay: (id) => (opened.push(id), never()), close: k.leave });
+    return { presses: [() => s.pay()], counts: () => [opened.length] };
+  }],
   // Confirmations
   ['the training order detail\'s "确认付款"', (k) => confirmPayment(k, (env) => new VelorVudOreOrderDetailPageState(57, env as OrderDetailEnv))],
   ['the product order detail\'s "确认付款"', (k) => confirmPayment(k, (env) => new VelorTovanaOrderDetailPageState(57, 0, env as ProductOrderDetailEnv))],
@@ -301,7 +334,7 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
   ['the training order detail\'s site-fee "取消订单"', (k) => {
     k.answer(Orderview, order({ OrderType: 3 }));
     k.answer(SiteCancelchargesorder, '{"Code":1,"Content":"场地订单已取消"}');
-    k.ui.confirmAnswers.push(1);
+    k.ui.always.set('您是否要取消该订单？', 1);
     const s = new VelorVudOreOrderDetailPageState(57, orderDetailEnv(k, [], []) as OrderDetailEnv);
     s.attach();
     return { presses: [() => s.buttonAction('quxiaoChangdi')], counts: () => [k.sent(SiteCancelchargesorder)] };
@@ -365,7 +398,7 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
   }],
   ['a service coupon\'s invoice "提交申请"', (k) => {
     k.answer(TvnStuTaxSubmit, '{"Code":1,"Content":"开票申请已提交"}');
-    k.ui.confirmAnswers.push(1);
+    k.ui.always.set('请仔细核对开票信息？', 1);
     const s = new TVNInvoicePageState(TvnStuGetQuanListInfoBackInfo.fromJsonStr('{"TaxStatus":0,"OrderId":5}'), { ui: k.ui, close: k.leave });
     s.personalTitle.text = '李明';
     s.email.text = 'li@example.com';
@@ -391,6 +424,70 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
     k.answer(TvnStuGetTicket, '{"Code":1,"Content":""}');
     const s = new TVNGetPeiJiaQuanPageState({ ui: k.ui, offer: k.leave });
     return { presses: [() => s._getQuan('t-1')], counts: () => [k.sent(TvnStuGetTicket)] };
+  }],
+  ['the registration\'s "注册"', (k) => {
+    k.answer(SubmitaccountreginfoIntf, '{"Code":1,"Content":"注册成功"}');
+    const s = filledIn(new VelorRegisterPageState(new PageNavigator(), { ui: accountUi(k), close: k.leave, openAgreement: () => undefined }));
+    s.password2.text = s.password.text;
+    s.checked(true);
+    return { presses: [() => s.register()], counts: () => [k.sent(SubmitaccountreginfoIntf)] };
+  }],
+  ['the password reset\'s "确认提交"', (k) => {
+    k.answer(ResetaccountpwdIntf, '{"Code":1,"Content":"密码已重置"}');
+    const s = filledIn(new VelorForgetPassPageState(new PageNavigator(), null, { ui: accountUi(k), close: k.leave }));
+    return { presses: [() => s.upMsg()], counts: () => [k.sent(ResetaccountpwdIntf)] };
+  }],
+  ['the phone change\'s "确认提交"', (k) => {
+    k.answer(SubmitaccountmobilebindIntf, '{"Code":1,"Content":"手机号已更换，"}');
+    const s = filledIn(new VelorMeMainChangePhonePageState(new PageNavigator(), { ui: accountUi(k), close: k.leave, build: async () => ({ tvn: true, tvnStu: true, ruvo: false }), logOut: k.leave }));
+    return { presses: [() => s._upMsg()], counts: () => [k.sent(SubmitaccountmobilebindIntf)] };
+  }],
+  ['the password change\'s "确认提交"', (k) => {
+    k.answer(SubmitmodifyloginpwdIntf, '{"Code":1,"Content":"密码已修改，"}');
+    const s = new VelorMeMainChangePswPageState({ ui: k.ui, build: async () => ({ tvn: true, tvnStu: true, ruvo: false }), popToRoot: k.leave, context: new PageNavigator() });
+    s.oldPsw.text = 'tovana123';
+    s.newPsw.text = s.newPsw2.text = 'tovana456';
+    return { presses: [() => s._upMsg()], counts: () => [k.sent(SubmitmodifyloginpwdIntf)] };
+  }],
+  ['the account cancellation\'s "确定" (refused)', (k) => {
+    k.answer(Stulogoutaccount, '{"Code":0,"Content":"您还有未完成的订单"}');
+    const s = new VelorMeMainConfirmLogoutPageState({ ui: k.ui, close: k.leave });
+    return { presses: [() => s._logOutAccount()], counts: () => [k.sent(Stulogoutaccount)] };
+  }],
+  ['the real-name page\'s "确认解除"', async (k) => {
+    k.answer(StuGetverifystatus, '{"StatusRenZheng":1,"Name":"李明","IDCardNum":"11010519491231002X"}');
+    k.answer(StuUnbindRealNameAuthentication, '{"Code":1,"Content":"已解除认证"}');
+    k.ui.always.set('当前已认证的身份信息有误？是否需要解除当前认证？', 0);
+    const s = new VelorMeMainIdAuthenticationPageState({ ui: k.ui, close: k.leave, canPop: () => true });
+    s.attach();
+    await k.settle();
+    return { presses: [() => s._unbindRealNameAuth()], counts: () => [k.sent(StuUnbindRealNameAuthentication)] };
+  }],
+  ['the coach\'s bank card "确定"', async (k) => {
+    k.answer(TvnTeaGetBankcardInfo, '{"Code":1,"BankProp":0}');
+    k.answer(TvnTeaBindBankcardInfo, '{"Code":1,"Content":"银行卡信息验证成功！"}');
+    const s = new VelorTeaAuthenticaBankCardInfoPageState({ ui: k.ui, phone: () => '13800138000', isAndroid: true, close: k.leave });
+    s.attach();
+    await k.settle();
+    s.name.text = '李明';
+    s.code.text = '123456';
+    return { presses: [() => s._putAuthenticationInfo()], counts: () => [k.sent(TvnTeaBindBankcardInfo)] };
+  }],
+  ['the coach settle-in\'s "申请入驻"', async (k) => {
+    k.answer(TvnTeaGetPeijiaPhotoFile, '{"Code":1,"Content":"aGk="}');
+    k.answer(TvnTeaSubmitPeijiaInfo, '{"Code":1,"Content":""}');
+    const s = new VelorTVNTeaSettleInImagePageState(8, { ui: k.ui, openAgreement: () => undefined, openResult: k.leave });
+    s.attach();
+    await k.settle();
+    s.setAgreed(true);
+    return { presses: [() => s._submitOnPressed()], counts: () => [k.sent(TvnTeaSubmitPeijiaInfo)] };
+  }],
+  ['the team list\'s "解绑"', (k) => {
+    k.answer(TvnTeaStuJoinTeam, '{"Code":1,"Content":"解绑成功"}');
+    k.ui.always.set('确认解绑下级？', 0);
+    const s = new TvnLevelPageState(1, 'c-1', { ui: k.ui, offer: () => undefined, openCoach: () => undefined });
+    const item = new TvnGetLevelListBackConnectList({ connectId: 4 });
+    return { presses: [() => s.unbind(item)], counts: () => [k.sent(TvnTeaStuJoinTeam)] };
   }],
   // Reviews
   ['the training review\'s "评论"', (k) => {
