@@ -10,7 +10,11 @@ import { OrderregStu } from '../qd_model/model/Order/Booking';
 import { StuSubmitauthinfoIntf } from '../qd_model/model/StuERPinfo/AuthInfo';
 import { Stugetcomplaintlist, Stusubmitcomplaint } from '../qd_model/model/Student/Complaint';
 import { TvnGetYouhuiquanList, TvnReceiveYouhuiquan, TvnStuGetTicket } from '../qd_model/model/Tovana/Coupon';
-import { TvnStuGetQuanListInfoBackInfo, TvnStuPeiJiaOrVipSubmitTax, TvnStuTaxSubmit } from '../qd_model/model/Tovana/ServiceCoupon';
+import { TvnStuFinishTrain, TvnStuGetQuanListInfoBackInfo, TvnStuPeiJiaOrVipSubmitTax, TvnStuTaxSubmit } from '../qd_model/model/Tovana/ServiceCoupon';
+import { ResellcarAdvisorySubmit } from '../qd_model/model/ResellCar/Buyer';
+import { VelorResellCarTeaMainPageState } from '../qd_rental_car_module/usedcar/sellerStates';
+import type { UsedCarEnv } from '../qd_rental_car_module/usedcar/usedCarEnv';
+import { VelorTvnStuQuanDetailPageState } from '../qd_me_module/tvn/quan/VelorTvnStuQuanDetailPage';
 import { StuGetverifystatus, StuSubmitverifyinfo } from '../qd_model/model/Others/Account';
 import { ResetaccountpwdIntf, StuUnbindRealNameAuthentication, Stulogoutaccount, SubmitaccountreginfoIntf } from '../qd_model/model/Others/Account';
 import { SubmitaccountmobilebindIntf, SubmitmodifyloginpwdIntf } from '../qd_model/model/StuCoachCommon/Security';
@@ -488,6 +492,20 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
     const s = new TvnLevelPageState(1, 'c-1', { ui: k.ui, offer: () => undefined, openCoach: () => undefined });
     const item = new TvnGetLevelListBackConnectList({ connectId: 4 });
     return { presses: [() => s.unbind(item)], counts: () => [k.sent(TvnTeaStuJoinTeam)] };
+  }],
+  ['a training coupon\'s "确认培训已完成"', (k) => {
+    k.answer(TvnStuFinishTrain, '{"Code":1,"Content":"培训已完成"}');
+    k.ui.always.set('是否确认培训已完成？', 1);
+    const quan = TvnStuGetQuanListInfoBackInfo.fromJsonStr('{"Id":"q-1","Type":1,"Status":1}');
+    const s = new VelorTvnStuQuanDetailPageState(quan, 2, { ui: k.ui, close: k.leave, openInvoice: k.away });
+    return { presses: [() => s._confirmCompletion()], counts: () => [k.sent(TvnStuFinishTrain)] };
+  }],
+  // The button stands on the viewing sheet, which closes once the request is taken.
+  ['the used-car viewing sheet\'s "提交"', (k) => {
+    k.answer(ResellcarAdvisorySubmit, '{"Code":1,"Content":""}');
+    const env = { context: new PageNavigator(), ui: k.ui, browsed: [3], userPhone: () => '13800138000' } as Partial<UsedCarEnv> as UsedCarEnv;
+    const s = new VelorResellCarTeaMainPageState(env, 0);
+    return { presses: [async () => (await s.consultSubmit('13800138000')) && k.leave()], counts: () => [k.sent(ResellcarAdvisorySubmit)] };
   }],
   // Reviews
   ['the training review\'s "评论"', (k) => {
