@@ -1,0 +1,107 @@
+// A list whose request the user changes (a week, tab, source, filter or sort) while the reply is on
+// its way shows the newer request's reply, whichever arrives last: an older reply that comes in
+// after the newer one does not overwrite it.
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProtrainTimetableCoach } from '../qd_model/model/Coach/Timetable';
+import { TvnStuTeaGetAccountDetail } from '../qd_model/model/Tovana/AccountInfo';
+import { ZcMyorderlist, ZcmanagerOfflineOrderlist } from '../qd_model/model/ZuChe/OrderList';
+import { ZcCarBrandList, ZcSearchcarlist, ZcSearchcarranklist } from '../qd_model/model/ZuChe/Search';
+import { TVNAccountBlancePageState } from '../qd_me_module/accountbalance/TVNAccountBlancePage';
+import { OrderFrom } from '../qd_order_module/rental/QDTovanaRentOrderMainPageState';
+import { QDTovanaRentOrderMainPageState } from '../qd_order_module/rental/QDTovanaRentOrderMainPageState';
+import { VelorZuCheSearchPageState, type VelorZuCheSearchEnv } from '../qd_rental_car_module/zuche/VelorZuCheSearchPageState';
+import type { PageState } from '../qd_util/PageState';
+import { RecordingPageUi } from '../qd_util/PageUi';
+import { VelorVudOreKeBiaoYuYuePageState, type KeBiaoPageEnv } from '../qd_vudore_module/training/VelorVudOreKeBiaoYuYuePage';
+import { flush, scriptedTransport, type RequestClass, type ScriptedTransport } from '../testing/scriptedTransport';
+
+type Tag = 'older' | 'newer';
+
+interface Row {
+  /** The list's request records; their replies are held until the test lets them in. */
+  held: RequestClass[];
+  /** The reply to the request of that tag; what the list shows of it is `shows(tag)`. */
+  reply: (tag: Tag) => string;
+  shows: (tag: Tag) => unknown;
+  open: (net: ScriptedTransport) => { page: PageState; change: () => unknown; shown: () => unknown };
+}
+
+const rentalOrders = (tag: Tag) => `{"OrderList":[{"Id":1,"OrderNum":"${tag}"}],"TotalCount":1}`;
+const rentalPage = () => new QDTovanaRentOrderMainPageState({ ui: new RecordingPageUi(), jumpCallBack: () => undefined, openStoreOrder: () => undefined });
+
+const searchFrom = { cityDM: '510100', cityLat: '30.66', cityLng: '104.06', addrLat: '30.66', addrLng: '104.06', fromDate: '2026-01-05', toDate: '2026-01-07', fromTime: '10:00', toTime: '09:00', companyUUID: '', customerType: 0 };
+
+const rows: Array<[string, Row]> = [
+  ['the timetable, moved on a week', {
+    held: [ProtrainTimetableCoach],
+    reply: (tag) => `{"info":[{"UUID":"${tag}","TrainDate":"2026-01-07","TrainType":1}]}`,
+    shows: (tag) => [tag],
+    open: () => {
+      const page = new VelorVudOreKeBiaoYuYuePageState('c-1', 1, {} as KeBiaoPageEnv, new Date(2026, 0, 7));
+      return { page, change: () => page.moveWeek(true), shown: () => page.entries.map((e) => e.data.uUID) };
+    },
+  }],
+  ['the rental orders, another tab', {
+    held: [ZcMyorderlist],
+    reply: rentalOrders,
+    shows: (tag) => [tag],
+    open: () => {
+      const page = rentalPage();
+      return { page, change: () => page.tapTab(1), shown: () => page.list.items.map((e) => (e.kind === 'online' ? e.item.orderNum : e.item.orderUUID)) };
+    },
+  }],
+  ['the rental orders, the store orders chosen', {
+    held: [ZcMyorderlist, ZcmanagerOfflineOrderlist],
+    reply: (tag) => (tag === 'older' ? rentalOrders(tag) : `{"OrderList":[{"OrderUUID":"${tag}"}],"TotalCount":1}`),
+    shows: (tag) => [tag],
+    open: () => {
+      const page = rentalPage();
+      return { page, change: () => page._changeOrderFrom(OrderFrom.OffLine), shown: () => page.list.items.map((e) => (e.kind === 'online' ? e.item.orderNum : e.item.orderUUID)) };
+    },
+  }],
+  ['the earnings, another source', {
+    held: [TvnStuTeaGetAccountDetail],
+    reply: (tag) => `{"InOutList":[{"TransNum":"${tag}","Amount":1.0}],"More":false}`,
+    shows: (tag) => [tag],
+    open: () => {
+      const page = new TVNAccountBlancePageState(new RecordingPageUi());
+      return { page, change: () => page.chooseFundType(2), shown: () => page.list.items.map((e) => e.transNum) };
+    },
+  }],
+  ['the car search, sorted by price', {
+    held: [ZcSearchcarlist],
+    reply: (tag) => `{"CarList":[{"CarUUID":"${tag}"}],"TotalCount":1}`,
+    shows: (tag) => [tag],
+    open: (net) => {
+      net.answer(ZcCarBrandList, '{"BrandList":[]}').answer(ZcSearchcarranklist, '{"LevelList":[]}');
+      const page = new VelorZuCheSearchPageState({ ui: new RecordingPageUi() } as Partial<VelorZuCheSearchEnv> as VelorZuCheSearchEnv, new ZcSearchcarlist({ ...searchFrom, rankType: 0, rankValue: 0 }), '天府广场');
+      return { page, change: () => page.tapSort(1), shown: () => page.cars.map((c) => c.carUUID) };
+    },
+  }],
+];
+
+describe('an overtaken reply', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(rows)('%s does not overwrite the newer one', async (_name, row) => {
+    const net = scriptedTransport();
+    const held: Array<(text: string) => void> = [];
+    for (const record of row.held) net.answer(record, () => new Promise<string>((resolve) => held.push(resolve)));
+    const { page, change, shown } = row.open(net);
+    page.attach();
+    await flush();
+    const older = held.shift();
+    void change();
+    await flush();
+    const newer = held.shift();
+    expect(older && newer && held).toEqual([]);
+    newer!(row.reply('newer'));
+    await flush();
+    expect(shown()).toEqual(row.shows('newer'));
+    older!(row.reply('older'));
+    await flush();
+    expect(shown()).toEqual(row.shows('newer'));
+    page.dispose();
+  });
+});
