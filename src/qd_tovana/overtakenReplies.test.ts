@@ -5,6 +5,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProtrainTimetableCoach } from '../qd_model/model/Coach/Timetable';
 import { TvnStuTeaGetAccountDetail } from '../qd_model/model/Tovana/AccountInfo';
+import { TvnGetMp3List } from '../qd_model/model/Tovana/CoachTeam';
+import { ResellcarGetCarListStu } from '../qd_model/model/ResellCar/Buyer';
+import type { ObservedAudioPlayer } from '../platform/audioPlayer';
+import { VelorCarListPageState } from '../qd_rental_car_module/usedcar/buyerStates';
+import type { UsedCarEnv } from '../qd_rental_car_module/usedcar/usedCarEnv';
+import { TvnTeaDengGuangMoNiPageState, type MoniEnv } from '../qd_teacher_module/tvn_tea_moni_record/moniStates';
 import { ZcMyorderlist, ZcmanagerOfflineOrderlist } from '../qd_model/model/ZuChe/OrderList';
 import { ZcCarBrandList, ZcSearchcarlist, ZcSearchcarranklist } from '../qd_model/model/ZuChe/Search';
 import { TVNAccountBlancePageState } from '../qd_me_module/accountbalance/TVNAccountBlancePage';
@@ -77,6 +83,26 @@ const rows: Array<[string, Row]> = [
       net.answer(ZcCarBrandList, '{"BrandList":[]}').answer(ZcSearchcarranklist, '{"LevelList":[]}');
       const page = new VelorZuCheSearchPageState({ ui: new RecordingPageUi() } as Partial<VelorZuCheSearchEnv> as VelorZuCheSearchEnv, new ZcSearchcarlist({ ...searchFrom, rankType: 0, rankValue: 0 }), '天府广场');
       return { page, change: () => page.tapSort(1), shown: () => page.cars.map((c) => c.carUUID) };
+    },
+  }],
+  ['the used cars, a filter taken off', {
+    held: [ResellcarGetCarListStu],
+    reply: (tag) => `{"Code":1,"CarList":[{"Id":1,"CarName":"${tag}"}],"More":false}`,
+    shows: (tag) => [tag],
+    open: () => {
+      const page = new VelorCarListPageState({ ui: new RecordingPageUi(), browsed: [] } as Partial<UsedCarEnv> as UsedCarEnv);
+      return { page, change: () => page.closeChip('year'), shown: () => page.list.items.map((c) => c.carName) };
+    },
+  }],
+  ['the lights exam, another group', {
+    held: [TvnGetMp3List],
+    reply: (tag) => `{"Code":1,"AudioList":[{"Id":1,"Name":"${tag}","AudioUrl":""}]}`,
+    shows: (tag) => [tag],
+    open: () => {
+      const player = { play: () => undefined, stop: () => undefined, release: () => undefined, pause: () => undefined, resume: () => undefined, onState: () => () => undefined };
+      const env = { ui: new RecordingPageUi(), player: player as unknown as ObservedAudioPlayer, keepScreenOn: { enable: async () => undefined, disable: async () => undefined } } as unknown as MoniEnv;
+      const page = new TvnTeaDengGuangMoNiPageState(env);
+      return { page, change: () => page.selectGroup(2), shown: () => page.items.map((a) => a.name) };
     },
   }],
 ];
