@@ -23,7 +23,10 @@ import { TvnGetLevelListBackConnectList, TvnTeaBindBankcardInfo, TvnTeaGetBankca
 import { VelorMeMainChangePhonePageState } from '../qd_me_module/securitysettings/VelorMeMainChangePhonePage';
 import { VelorMeMainChangePswPageState } from '../qd_me_module/securitysettings/VelorMeMainChangePswPage';
 import { VelorMeMainConfirmLogoutPageState } from '../qd_me_module/securitysettings/VelorMeMainLogOutAccountPage';
-import { VelorTVNTeaSettleInImagePageState } from '../qd_teacher_module/settle_in/settleInStates';
+import { VelorTVNTeaSettleInBaseInfoPageState, VelorTVNTeaSettleInImagePageState } from '../qd_teacher_module/settle_in/settleInStates';
+import { ProtrainTimetableDetail, ProtrainTimetableDetailBack } from '../qd_model/model/Coach/Timetable';
+import { VelorVudOreKeBiaoBtnModel } from './training/VelorVudOreKeBiaoPopView';
+import { VelorVudOreKeBiaoYuYuePageState, type KeBiaoPageEnv } from './training/VelorVudOreKeBiaoYuYuePage';
 import { TvnLevelPageState } from '../qd_teacher_module/TvnLevelPageState';
 import { VelorTeaAuthenticaBankCardInfoPageState } from '../qd_teacher_module/VelorTeaAuthenticaBankCardInfoPageState';
 import type { AccountPageUi } from '../qd_tovana/pages/Login/AccountPageUi';
@@ -266,6 +269,16 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
     await k.settle();
     return { presses: [() => s.submit()], counts: () => [k.sent(ZcOrdercommit)] };
   }],
+  ['the timetable pop-up\'s "预约"', (k) => {
+    k.answer(Ordertrain4ttStu, '{"Code":1,"Content":"请确认预约信息"}');
+    const env = { ui: k.ui, open: k.away, isLogin: async () => true, wanShanXinXi: async () => true, studentName: async () => '李明', showPopup: () => popup } as KeBiaoPageEnv;
+    const popup = { close: () => undefined, hide: k.leave, show: () => undefined };
+    const s = new VelorVudOreKeBiaoYuYuePageState('c-1', 1, env, new Date(2026, 0, 7));
+    const detail = ProtrainTimetableDetailBack.fromJsonStr('{"TimeList":[{"Id":3,"Name":"08:00-09:00"}],"ProType":1,"TrainType":1}');
+    const times = [new VelorVudOreKeBiaoBtnModel('08:00-09:00', 3, true, true)];
+    const slot = new ProtrainTimetableDetail({ timeTableUUID: 't1', svrUUID: 'c-1', showAppoint: 1, proType: 1 });
+    return { presses: [() => s.submitCallBack(detail, times, [], slot, popup)], counts: () => [k.sent(Ordertrain4ttStu)] };
+  }],
   // Payments
   ['the pay page\'s "确认支付", Alipay', (k) => {
     k.answer(OrderpaygatePayStu, '{"Code":1,"Content":"","PaySum":50.0,"UrlStr":"signed"}');
@@ -476,6 +489,14 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
     s.name.text = '李明';
     s.code.text = '123456';
     return { presses: [() => s._putAuthenticationInfo()], counts: () => [k.sent(TvnTeaBindBankcardInfo)] };
+  }],
+  ['the coach settle-in\'s "下一步"', (k) => {
+    k.answer(TvnTeaSubmitPeijiaInfo, '{"Code":1,"Content":"","AuthAccDriveId":8}');
+    const s = new VelorTVNTeaSettleInBaseInfoPageState(null, { ui: k.ui, openPhotos: k.leave });
+    s.name.text = '李明';
+    s.idCard.text = '11010519491231002X';
+    s.carType.text = 'C1';
+    return { presses: [() => s._nextStepOnPressed()], counts: () => [k.sent(TvnTeaSubmitPeijiaInfo)] };
   }],
   ['the coach settle-in\'s "申请入驻"', async (k) => {
     k.answer(TvnTeaGetPeijiaPhotoFile, '{"Code":1,"Content":"aGk="}');
