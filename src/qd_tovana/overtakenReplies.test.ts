@@ -1,8 +1,8 @@
-// A list whose request the user changes (a week, tab, source, filter or sort) while the reply is on
+// A list whose request the user changes (a week, tab, source, filter, sort or question) while the reply is on
 // its way shows the newer request's reply, whichever arrives last: an older reply that comes in
 // after the newer one does not overwrite it.
 
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProtrainTimetableCoach } from '../qd_model/model/Coach/Timetable';
 import { TvnStuTeaGetAccountDetail } from '../qd_model/model/Tovana/AccountInfo';
 import { TvnGetMp3List } from '../qd_model/model/Tovana/CoachTeam';
@@ -20,7 +20,11 @@ import { VelorZuCheSearchPageState, type VelorZuCheSearchEnv } from '../qd_renta
 import type { PageState } from '../qd_util/PageState';
 import { RecordingPageUi } from '../qd_util/PageUi';
 import { VelorVudOreKeBiaoYuYuePageState, type KeBiaoPageEnv } from '../qd_vudore_module/training/VelorVudOreKeBiaoYuYuePage';
-import { flush, scriptedTransport, type RequestClass, type ScriptedTransport } from '../testing/scriptedTransport';
+import { scriptedTransport, type RequestClass, type ScriptedTransport } from '../testing/scriptedTransport';
+import { TvnStuGetShitiXiangqing } from '../qd_model/model/Tovana/QuestionBank';
+import type { AudioPlayer } from '../platform/audioPlayer';
+import { VelorTvnVipDoPageState, type VelorTvnVipDoPageEnv } from '../qd_vudore_module/question/VelorTvnVipDoPageState';
+import { VipTiHaoModel } from '../qd_vudore_module/question/vipDoRules';
 
 type Tag = 'older' | 'newer';
 
@@ -105,10 +109,34 @@ const rows: Array<[string, Row]> = [
       return { page, change: () => page.selectGroup(2), shown: () => page.items.map((a) => a.name) };
     },
   }],
+  ['the practice page, moved on a question', {
+    held: [TvnStuGetShitiXiangqing],
+    reply: (tag) => `{"Code":1,"Id":1,"Type":1,"Question":"${tag}"}`,
+    shows: (tag) => tag,
+    open: () => {
+      const audio = { play: () => undefined, stop: () => undefined, release: () => undefined } as unknown as AudioPlayer;
+      const env: VelorTvnVipDoPageEnv = {
+        ui: new RecordingPageUi(),
+        audio,
+        screen: { enable: async () => undefined, disable: async () => undefined } as unknown as VelorTvnVipDoPageEnv['screen'],
+        prefs: { getValue: async () => true, saveValue: async () => true },
+        close: () => undefined,
+      };
+      const page = new VelorTvnVipDoPageState({ title: '顺序练习', tiHaoList: [new VipTiHaoModel(1), new VipTiHaoModel(2)], isMoNi: false, testSubId: 1, lastId: 0 }, env);
+      return { page, change: () => page.move(true), shown: () => page.detail?.question };
+    },
+  }],
 ];
 
+/** Lets replies in and the pages' short waits (a question loads half a second after a move) run out. */
+const settle = () => vi.advanceTimersByTimeAsync(600);
+
 describe('an overtaken reply', () => {
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   it.each(rows)('%s does not overwrite the newer one', async (_name, row) => {
     const net = scriptedTransport();
@@ -116,17 +144,17 @@ describe('an overtaken reply', () => {
     for (const record of row.held) net.answer(record, () => new Promise<string>((resolve) => held.push(resolve)));
     const { page, change, shown } = row.open(net);
     page.attach();
-    await flush();
+    await settle();
     const older = held.shift();
     void change();
-    await flush();
+    await settle();
     const newer = held.shift();
     expect(older && newer && held).toEqual([]);
     newer!(row.reply('newer'));
-    await flush();
+    await settle();
     expect(shown()).toEqual(row.shows('newer'));
     older!(row.reply('older'));
-    await flush();
+    await settle();
     expect(shown()).toEqual(row.shows('newer'));
     page.dispose();
   });
