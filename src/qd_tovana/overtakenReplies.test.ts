@@ -1,6 +1,6 @@
-// A list whose request the user changes (a week, tab, source, filter, sort or question) while the reply is on
-// its way shows the newer request's reply, whichever arrives last: an older reply that comes in
-// after the newer one does not overwrite it.
+// A list whose request the user changes (a week, tab, source, filter, sort, question, or a pull to
+// refresh) while the reply is on its way shows the newer request's reply, whichever arrives last:
+// an older reply that comes in after the newer one does not overwrite it.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProtrainTimetableCoach } from '../qd_model/model/Coach/Timetable';
@@ -22,6 +22,10 @@ import { RecordingPageUi } from '../qd_util/PageUi';
 import { VelorVudOreKeBiaoYuYuePageState, type KeBiaoPageEnv } from '../qd_vudore_module/training/VelorVudOreKeBiaoYuYuePage';
 import { scriptedTransport, type RequestClass, type ScriptedTransport } from '../testing/scriptedTransport';
 import { TvnStuGetShitiXiangqing } from '../qd_model/model/Tovana/QuestionBank';
+import { OrderlistStu } from '../qd_model/model/Order/OrderList';
+import { GetaccountassetinoutlistIntf } from '../qd_model/model/StuCoachCommon/Asset';
+import { VelorMeMainBalanceStatementPageState } from '../qd_me_module/accountbalance/VelorMeMainBalanceStatementPage';
+import { OrderTabsState } from '../qd_order_module/OrderTabsState';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import { VelorTvnVipDoPageState, type VelorTvnVipDoPageEnv } from '../qd_vudore_module/question/VelorTvnVipDoPageState';
 import { VipTiHaoModel } from '../qd_vudore_module/question/vipDoRules';
@@ -124,6 +128,24 @@ const rows: Array<[string, Row]> = [
       };
       const page = new VelorTvnVipDoPageState({ title: '顺序练习', tiHaoList: [new VipTiHaoModel(1), new VipTiHaoModel(2)], isMoNi: false, testSubId: 1, lastId: 0 }, env);
       return { page, change: () => page.move(true), shown: () => page.detail?.question };
+    },
+  }],
+  ['the balance statement, pulled down again', {
+    held: [GetaccountassetinoutlistIntf],
+    reply: (tag) => `{"TransList":[{"FlowId":1,"TransNum":"${tag}"}],"more":false}`,
+    shows: (tag) => [tag],
+    open: () => {
+      const page = new VelorMeMainBalanceStatementPageState({ openDetail: () => undefined });
+      return { page, change: () => page._onRefresh(true), shown: () => page.list.items.map((e) => e.transNum) };
+    },
+  }],
+  ['my orders, pulled down again', {
+    held: [OrderlistStu],
+    reply: (tag) => `{"OrderList":[{"Id":1,"Num":"${tag}"}],"TotalCount":1,"More":false}`,
+    shows: (tag) => [tag],
+    open: () => {
+      const page = new OrderTabsState('vudore', [0, 1], { ui: new RecordingPageUi(), offer: () => undefined });
+      return { page, change: () => page.refresh(), shown: () => page.current.list.items.map((o) => o.num) };
     },
   }],
 ];
