@@ -69,17 +69,19 @@ export class VelorVudOreMyClassNeedHelpPageState extends PageState {
     if (!url || !(await this.env.launch(url))) debugPrint(`Could not launch ${url ?? ''}`);
   }
 
-  /** "匿名提交"; taps while it sends are ignored. */
-  async submit(): Promise<void> {
-    const r = await this.request<StusubmitcomplaintBack>(
-      new Stusubmitcomplaint({ orderId: this.orderId, complaintId: this.selectedId, complaintDesc: this.text.text }),
-      StusubmitcomplaintBack,
-      { guard: 'submit', hud: { ui: this.env.ui } },
-    );
-    if (!r) return;
-    if (!r.ok) return void (await this.env.ui.alert(r.message));
-    await this.env.ui.alert(r.value.content ?? '');
-    if (r.value.code === 1 && !this.isDisposed) this.env.close();
+  /** "匿名提交"; taps while it sends, or while its answer is shown, are ignored. */
+  submit(): Promise<void> {
+    return this.guard('submit', async () => {
+      const r = await this.request<StusubmitcomplaintBack>(
+        new Stusubmitcomplaint({ orderId: this.orderId, complaintId: this.selectedId, complaintDesc: this.text.text }),
+        StusubmitcomplaintBack,
+        { hud: { ui: this.env.ui } },
+      );
+      if (!r) return;
+      if (!r.ok) return void (await this.env.ui.alert(r.message));
+      await this.env.ui.alert(r.value.content ?? '');
+      if (r.value.code === 1 && !this.isDisposed) this.env.close();
+    }).then(() => undefined);
   }
 }
 

@@ -44,8 +44,12 @@ export class VelorBaoMingInfoPageState extends PageState {
     });
   }
 
-  /** "确认提交"; taps while the request runs are ignored. */
-  async _submit(): Promise<void> {
+  /** "确认提交"; taps while the request runs, or while its answer is shown, are ignored. */
+  _submit(): Promise<void> {
+    return this.guard('submit', () => this.send()).then(() => undefined);
+  }
+
+  private async send(): Promise<void> {
     const name = this.name.text;
     const phone = this.phone.text;
     if (!name) return void (await this.env.ui.alert('请输入姓名'));
@@ -59,7 +63,7 @@ export class VelorBaoMingInfoPageState extends PageState {
       batchRegUUID: this.batchRegUUID ?? '',
       vasList: [],
     });
-    const r = await this.request<OrderregStuBack>(record, OrderregStuBack, { guard: 'submit', hud: { ui: this.env.ui } });
+    const r = await this.request<OrderregStuBack>(record, OrderregStuBack, { hud: { ui: this.env.ui } });
     if (!r) return;
     if (!r.ok) return void (await this.env.ui.alert(r.message));
     const outcome = orderOutcome(r.value);
