@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryTempFiles, setTempFilesForTests, type TempFilesPlugin } from '../../platform/tempFiles';
+import { MemoryTempFiles } from '../../platform/tempFiles';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { FakeServer } from '../../qd_vudore_module/question/questionTestKit';
 import { LICENCE_MISSING_TEXT, VelorTVNTeaRenZhengBaseInfoPageState } from './renZhengStates';
+import { swapServices } from '../../platform/services';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -11,16 +12,16 @@ const json = (o: object) => JSON.stringify(o);
 
 let server: FakeServer;
 let files: MemoryTempFiles;
-let prevFiles: TempFilesPlugin;
+let prevFiles: () => void;
 beforeEach(async () => {
   server = new FakeServer();
   files = new MemoryTempFiles();
-  prevFiles = setTempFilesForTests(files);
+  prevFiles = swapServices({ tempFiles: files });
   await files.write('/tmp/tovana/crop-1.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0x0a])]));
 });
 afterEach(() => {
   server.restore();
-  setTempFilesForTests(prevFiles);
+  prevFiles();
 });
 
 function certForm(photo: object) {
