@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlipay } from '../testing/payKit';
-import { alipay, alipayDevMode, createAlipayClient, orderAmountOf, setAlipayForTests } from './alipay';
+import { alipay, alipayDevMode, createAlipayClient, orderAmountOf } from './alipay';
 import { onAppStateChange } from './appEvents';
 import { launcher } from './launcher';
+import { swapServices } from './services';
 
 describe('Alipay', () => {
   afterEach(() => {
@@ -12,7 +13,7 @@ describe('Alipay', () => {
 
   it('a payer’s client hears only the results of its own payments', async () => {
     const sdk = new FakeAlipay();
-    const prev = setAlipayForTests(sdk);
+    const prev = swapServices({ alipay: sdk });
     try {
       const payer = createAlipayClient();
       const bystander = createAlipayClient();
@@ -25,7 +26,7 @@ describe('Alipay', () => {
       expect(heard).toEqual({ payer: 1, bystander: 0 });
       stop();
     } finally {
-      setAlipayForTests(prev);
+      prev();
     }
   });
 

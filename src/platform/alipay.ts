@@ -13,6 +13,7 @@ import { sheetPrompt, postToStandIn, type DevPayPrompt } from './devPaySheet';
 import { devPayMode } from './environment';
 import { playSchemeInBrowser } from './launcher';
 import { pluginListener } from './pluginListener';
+import { platformService } from './services';
 
 /** One pay result. "9000" paid, "8000" processing, "4000" failed, "6001" cancelled, "6002" network. */
 export interface AlipayResult {
@@ -124,10 +125,10 @@ function overPlugin(plugin: AlipayPlugin): AlipayService {
   };
 }
 
-let service: AlipayService = overPlugin(Alipay);
+const service: AlipayService = overPlugin(Alipay);
 
 export function alipay(): AlipayService {
-  return service;
+  return platformService('alipay', service);
 }
 
 /** The client one payer holds: the SDK's calls, and only the results of its own payments. */
@@ -188,10 +189,3 @@ export const alipayDevMode = {
     return webAlipay.calls;
   },
 };
-
-/** Tests: another Alipay; returns the previous one. */
-export function setAlipayForTests(next: AlipayService): AlipayService {
-  const prev = service;
-  service = next;
-  return prev;
-}

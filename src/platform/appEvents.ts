@@ -60,9 +60,3 @@ export async function visitOtherApp<T>(visit: () => Promise<T>): Promise<T> {
     stateListeners.forEach((l) => l(true));
   }
 }
-
-/** Tests: simulate the platform. */
-export const appEventsForTests = {
-  back: () => backListeners.forEach((l) => l()),
-  setActive: (active: boolean) => stateListeners.forEach((l) => l(active)),
-};

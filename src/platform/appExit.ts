@@ -2,6 +2,7 @@
 // so the caller shows a page that says the app has been closed instead.
 
 import { shellPlatform } from './native';
+import { platformService } from './services';
 
 export interface AppExitService {
   /** True when the process is being ended. */
@@ -21,15 +22,8 @@ const capacitorExit: AppExitService = {
   },
 };
 
-let service: AppExitService = capacitorExit;
+const service: AppExitService = capacitorExit;
 
 export function appExit(): AppExitService {
-  return service;
-}
-
-/** Tests: another service; returns the previous one. */
-export function setAppExitForTests(next: AppExitService): AppExitService {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('appExit', service);
 }

@@ -1,6 +1,8 @@
 // One audio player per page: plays an address, stops, releases. On a phone and in a browser alike it
 // rests on the web view's audio element; tests replace the maker.
 
+import { platformService } from './services';
+
 export interface AudioPlayer {
   /** Stops what plays, then plays the address. */
   play(url: string): void;
@@ -95,29 +97,15 @@ class ElementAudioPlayer implements ObservedAudioPlayer {
   }
 }
 
-let maker: () => AudioPlayer = () => new ElementAudioPlayer();
+const maker: () => AudioPlayer = () => new ElementAudioPlayer();
 
 export function createAudioPlayer(): AudioPlayer {
-  return maker();
+  return platformService('audioPlayer', maker)();
 }
 
-let observedMaker: () => ObservedAudioPlayer = () => new ElementAudioPlayer();
+const observedMaker: () => ObservedAudioPlayer = () => new ElementAudioPlayer();
 
 /** A player that reports its states (the simulation players). */
 export function createObservedAudioPlayer(): ObservedAudioPlayer {
-  return observedMaker();
-}
-
-/** Tests: another maker of observed players; returns the previous one. */
-export function setObservedAudioPlayerMakerForTests(next: () => ObservedAudioPlayer): () => ObservedAudioPlayer {
-  const prev = observedMaker;
-  observedMaker = next;
-  return prev;
-}
-
-/** Tests: another maker of players; returns the previous one. */
-export function setAudioPlayerMakerForTests(next: () => AudioPlayer): () => AudioPlayer {
-  const prev = maker;
-  maker = next;
-  return prev;
+  return platformService('observedAudioPlayer', observedMaker)();
 }

@@ -4,6 +4,7 @@
 
 import { Capacitor, WebPlugin, registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { platformService } from './services';
 
 export type BaiduCoordType = 'BD09LL' | 'GCJ02';
 
@@ -174,16 +175,16 @@ export class BaiduLocationWeb extends WebPlugin implements BaiduLocationPlugin {
 const MapSdk = registerPlugin<BaiduMapSdkPlugin>('TovanaBaiduMap', { web: mapSdkWeb });
 const Location = registerPlugin<BaiduLocationPlugin>('TovanaBaiduLocation', { web: () => new BaiduLocationWeb() });
 
-let mapSdkService: BaiduMapSdkPlugin = MapSdk;
-let locationService: BaiduLocationPlugin = Location;
+const mapSdkService: BaiduMapSdkPlugin = MapSdk;
+const locationService: BaiduLocationPlugin = Location;
 
 export function baiduMapSdk(): BaiduMapSdkPlugin {
-  return mapSdkService;
+  return platformService('baiduMapSdk', mapSdkService);
 }
 
 /** The location plugin. Each fix subscribes to its result stream and unsubscribes when done. */
 export function baiduLocation(): BaiduLocationPlugin {
-  return locationService;
+  return platformService('baiduLocation', locationService);
 }
 
 /**
@@ -198,24 +199,10 @@ export async function setCoordType(
   const type: BaiduCoordType = o.coordType === 'GCJ02' ? 'GCJ02' : 'BD09LL';
   try {
     if (Capacitor.getPlatform() === 'ios' && o.iosKey) {
-      return (await mapSdkService.setApiKeyAndCoordType({ apiKey: o.iosKey, coordType: type })).result;
+      return (await baiduMapSdk().setApiKeyAndCoordType({ apiKey: o.iosKey, coordType: type })).result;
     }
-    return (await mapSdkService.setCoordType({ coordType: type })).result;
+    return (await baiduMapSdk().setCoordType({ coordType: type })).result;
   } catch {
     return false;
   }
-}
-
-/** Tests: another map SDK; returns the previous one. */
-export function setBaiduMapSdkForTests(next: BaiduMapSdkPlugin): BaiduMapSdkPlugin {
-  const prev = mapSdkService;
-  mapSdkService = next;
-  return prev;
-}
-
-/** Tests: another location plugin; returns the previous one. */
-export function setBaiduLocationForTests(next: BaiduLocationPlugin): BaiduLocationPlugin {
-  const prev = locationService;
-  locationService = next;
-  return prev;
 }

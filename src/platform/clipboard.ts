@@ -2,6 +2,7 @@
 // the browser's own clipboard in a browser.
 
 import { isNativeApp } from './native';
+import { platformService } from './services';
 
 export interface ClipboardService {
   /** Puts the text on the clipboard as plain text. */
@@ -56,15 +57,8 @@ const browserClipboard: ClipboardService = {
   },
 };
 
-let service: ClipboardService = isNativeApp() ? capacitorClipboard : browserClipboard;
+const service: ClipboardService = isNativeApp() ? capacitorClipboard : browserClipboard;
 
 export function clipboard(): ClipboardService {
-  return service;
-}
-
-/** Tests: put another clipboard in place; returns the previous one. */
-export function setClipboardForTests(next: ClipboardService): ClipboardService {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('clipboard', service);
 }

@@ -5,6 +5,7 @@
 import { shellPlatform } from './native';
 import { version as packageJsonVersion } from '../../package.json';
 import { buildSetting } from './environment';
+import { platformService } from './services';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -80,37 +81,43 @@ const capacitorDevice: DeviceService = {
   platform: shellPlatform,
 };
 
-let service: DeviceService = capacitorDevice;
-let keptDevice: Promise<DeviceDetails> | null = null;
-let keptPackage: Promise<PackageDetails> | null = null;
+const standard: DeviceService = capacitorDevice;
+
+interface Kept {
+  from: DeviceService;
+  device: Promise<DeviceDetails> | null;
+  package: Promise<PackageDetails> | null;
+}
+let kept: Kept | null = null;
+
+/** What was read is kept for the service it came from: another one (a test's) reads afresh. */
+function keptOf(): Kept {
+  const from = platformService('device', standard);
+  if (kept?.from !== from) kept = { from, device: null, package: null };
+  return kept;
+}
 
 export function deviceInfo(): Promise<DeviceDetails> {
-  const p = (keptDevice ??= service.deviceInfo());
+  const k = keptOf();
+  const p = (k.device ??= k.from.deviceInfo());
   // A failed read is not kept: the next caller asks again.
   p.catch(() => {
-    if (keptDevice === p) keptDevice = null;
+    if (k.device === p) k.device = null;
   });
   return p;
 }
 
 /** The platform: what the start-up asks, before the device plugin's code is needed. */
 export async function devicePlatform(): Promise<DevicePlatform> {
+  const service = platformService('device', standard);
   return service.platform ? service.platform() : (await deviceInfo()).platform;
 }
 
 export function packageInfo(): Promise<PackageDetails> {
-  const p = (keptPackage ??= service.packageInfo());
+  const k = keptOf();
+  const p = (k.package ??= k.from.packageInfo());
   p.catch(() => {
-    if (keptPackage === p) keptPackage = null;
+    if (k.package === p) k.package = null;
   });
   return p;
-}
-
-/** Tests: another device and package; forgets what was kept. Returns the previous service. */
-export function setDeviceForTests(next: DeviceService): DeviceService {
-  const prev = service;
-  service = next;
-  keptDevice = null;
-  keptPackage = null;
-  return prev;
 }

@@ -6,6 +6,7 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { createRoot } from 'react-dom/client';
 import { newTempPicturePath, pictureUrl } from './photoPicker';
 import { tempFiles } from './tempFiles';
+import { platformService } from './services';
 
 export interface CropImageOptions {
   sourcePath: string;
@@ -179,15 +180,8 @@ const webCropper: ImageCropperService = {
   },
 };
 
-let service: ImageCropperService = webCropper;
+const service: ImageCropperService = webCropper;
 
 export function imageCropper(): ImageCropperService {
-  return service;
-}
-
-/** Tests: another cropper; returns the previous one. */
-export function setImageCropperForTests(next: ImageCropperService): ImageCropperService {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('imageCropper', service);
 }

@@ -4,6 +4,7 @@
 
 import { Capacitor, CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
 import { bytesToBase64 } from './wechat';
+import { platformService } from './services';
 
 export interface GalleryPlugin {
   /** `imageBytes` as standard Base64; `name` is the file name with its suffix. */
@@ -62,15 +63,8 @@ const platformImageFiles: ImageFilesService = {
   },
 };
 
-let service: ImageFilesService = platformImageFiles;
+const service: ImageFilesService = platformImageFiles;
 
 export function imageFiles(): ImageFilesService {
-  return service;
-}
-
-/** Tests: other picture files; returns the previous service. */
-export function setImageFilesForTests(next: ImageFilesService): ImageFilesService {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('imageFiles', service);
 }

@@ -2,6 +2,8 @@
 // stands for the gallery and the camera, and a canvas does the crop, the size reading and the JPEG
 // compression; picked and made pictures are blob: addresses that `release` frees once uploaded.
 
+import { platformService } from './services';
+
 export interface PickedImage {
   /** Stable for the same picked file: the gallery identifier. */
   identifier: string;
@@ -138,15 +140,8 @@ export const browserImagePicker: ImagePickerService = {
   },
 };
 
-let service: ImagePickerService = browserImagePicker;
+const service: ImagePickerService = browserImagePicker;
 
 export function imagePicker(): ImagePickerService {
-  return service;
-}
-
-/** Tests: another picker; returns the previous one. */
-export function setImagePickerForTests(next: ImagePickerService): ImagePickerService {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('imagePicker', service);
 }

@@ -2,6 +2,7 @@
 // plugin holds the lock; a browser uses the screen wake lock where it has one.
 
 import { registerPlugin } from '@capacitor/core';
+import { platformService } from './services';
 
 export interface KeepScreenOnPlugin {
   enable(): Promise<void>;
@@ -44,15 +45,8 @@ const web: KeepScreenOnPlugin = {
 
 const KeepAwake = registerPlugin<KeepScreenOnPlugin>('KeepAwake', { web });
 
-let service: KeepScreenOnPlugin = KeepAwake;
+const service: KeepScreenOnPlugin = KeepAwake;
 
 export function keepScreenOn(): KeepScreenOnPlugin {
-  return service;
-}
-
-/** Tests: another service; returns the previous one. */
-export function setKeepScreenOnForTests(next: KeepScreenOnPlugin): KeepScreenOnPlugin {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('keepScreenOn', service);
 }

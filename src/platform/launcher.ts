@@ -4,6 +4,7 @@
 
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { platformService } from './services';
 
 export interface LauncherService {
   canLaunch(url: string): Promise<boolean>;
@@ -66,15 +67,8 @@ const systemLauncher: LauncherService = {
   },
 };
 
-let service: LauncherService = systemLauncher;
+const service: LauncherService = systemLauncher;
 
 export function launcher(): LauncherService {
-  return service;
-}
-
-/** Tests: another launcher; returns the previous one. */
-export function setLauncherForTests(next: LauncherService): LauncherService {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('launcher', service);
 }

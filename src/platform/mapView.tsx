@@ -5,6 +5,7 @@
 import { CSSProperties, ComponentType, useEffect, useRef } from 'react';
 import type * as Leaflet from 'leaflet';
 import { buildSetting } from './environment';
+import { platformService } from './services';
 
 export interface MapCoordinate {
   latitude: number;
@@ -238,16 +239,10 @@ function LeafletMapView({ options, onCreated, style }: BaiduMapViewProps) {
   return <div ref={box} className="tovana-map" style={{ width: '100%', height: '100%', minHeight: 200, background: '#f4f2ed', ...style }} />;
 }
 
-let Impl: ComponentType<BaiduMapViewProps> = LeafletMapView;
+const standardView: ComponentType<BaiduMapViewProps> = LeafletMapView;
 
 /** The map SDK's view; `onCreated` receives its controller once the map exists. */
 export function BaiduMapView(props: BaiduMapViewProps) {
+  const Impl = platformService('mapView', standardView);
   return <Impl {...props} />;
-}
-
-/** Tests: another map view; returns the previous one. */
-export function setMapViewForTests(next: ComponentType<BaiduMapViewProps>): ComponentType<BaiduMapViewProps> {
-  const prev = Impl;
-  Impl = next;
-  return prev;
 }

@@ -2,6 +2,7 @@
 // where it may (full screen on a phone's browser) and otherwise keeps whatever the window has.
 
 import { isNativeApp, nativePlugin } from './native';
+import { platformService } from './services';
 
 export type OrientationLock = 'portrait-primary' | 'portrait' | 'landscape' | 'any';
 
@@ -41,15 +42,8 @@ const webOrientation: ScreenOrientationPlugin = {
 
 export const webScreenOrientation: ScreenOrientationPlugin = webOrientation;
 
-let service: ScreenOrientationPlugin = isNativeApp() ? nativePlugin<ScreenOrientationPlugin>('ScreenOrientation') : webOrientation;
+const service: ScreenOrientationPlugin = isNativeApp() ? nativePlugin<ScreenOrientationPlugin>('ScreenOrientation') : webOrientation;
 
 export function screenOrientation(): ScreenOrientationPlugin {
-  return service;
-}
-
-/** Tests: another orientation service; returns the previous one. */
-export function setScreenOrientationForTests(next: ScreenOrientationPlugin): ScreenOrientationPlugin {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('screenOrientation', service);
 }

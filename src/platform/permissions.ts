@@ -3,6 +3,7 @@
 // itself, and has no storage permission to ask for.
 
 import { registerPlugin } from '@capacitor/core';
+import { platformService } from './services';
 
 export type PermissionKind = 'camera' | 'storage' | 'location';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
@@ -57,15 +58,8 @@ const browserPermissions: PermissionsPlugin = {
   },
 };
 
-let service: PermissionsPlugin = registerPlugin<PermissionsPlugin>('TovanaPermissions', { web: browserPermissions });
+const service: PermissionsPlugin = registerPlugin<PermissionsPlugin>('TovanaPermissions', { web: browserPermissions });
 
 export function permissions(): PermissionsPlugin {
-  return service;
-}
-
-/** Tests: other permissions; returns the previous service. */
-export function setPermissionsForTests(next: PermissionsPlugin): PermissionsPlugin {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('permissions', service);
 }

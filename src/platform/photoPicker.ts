@@ -4,6 +4,7 @@
 
 import { imageFiles } from './imageFiles';
 import { tempFiles } from './tempFiles';
+import { platformService } from './services';
 
 /** A new file name of the temporary directory, made from the kind and the time only. */
 export async function newTempPicturePath(kind: 'pick' | 'crop', ext: 'jpg' | 'png' | 'img'): Promise<string> {
@@ -85,15 +86,8 @@ const fileInputPicker: ImagePickerService = {
   },
 };
 
-let service: ImagePickerService = fileInputPicker;
+const service: ImagePickerService = fileInputPicker;
 
 export function imagePicker(): ImagePickerService {
-  return service;
-}
-
-/** Tests: another picker; returns the previous one. */
-export function setImagePickerForTests(next: ImagePickerService): ImagePickerService {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('photoPicker', service);
 }

@@ -7,6 +7,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { buildSetting } from './environment';
 import { WebListeners, isNativeApp, nativePlugin } from './native';
+import { platformService } from './services';
 
 /** One local notification; the platform picks the fields it knows. */
 export interface LocalNotification {
@@ -193,17 +194,10 @@ function showInAppNotice(w: Win, title: string, content: string, open: () => voi
 
 const webPush = new PushWeb();
 
-let service: PushPlugin = isNativeApp() ? nativePlugin<PushPlugin>('TovanaPush') : webPush;
+const service: PushPlugin = isNativeApp() ? nativePlugin<PushPlugin>('TovanaPush') : webPush;
 
 export function push(): PushPlugin {
-  return service;
-}
-
-/** Tests: another push service; returns the previous one. */
-export function setPushForTests(next: PushPlugin): PushPlugin {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('push', service);
 }
 
 /**

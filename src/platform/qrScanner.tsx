@@ -3,6 +3,7 @@
 // QR decoder that is loaded only when a scanner is shown.
 
 import { CSSProperties, ComponentType, useEffect, useRef } from 'react';
+import { platformService } from './services';
 
 export type CaptureHandler = (text: string | null) => void;
 
@@ -141,16 +142,10 @@ function CameraScannerView({ controller, style }: QrScannerViewProps) {
   );
 }
 
-let Impl: ComponentType<QrScannerViewProps> = CameraScannerView;
+const standardView: ComponentType<QrScannerViewProps> = CameraScannerView;
 
 /** The scanner's camera view. */
 export function QrScannerView(props: QrScannerViewProps) {
+  const Impl = platformService('qrScannerView', standardView);
   return <Impl {...props} />;
-}
-
-/** Tests: another scanner view; returns the previous one. */
-export function setQrScannerViewForTests(next: ComponentType<QrScannerViewProps>): ComponentType<QrScannerViewProps> {
-  const prev = Impl;
-  Impl = next;
-  return prev;
 }

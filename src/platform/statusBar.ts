@@ -2,6 +2,7 @@
 // shows them; a browser goes full screen where it is allowed (it needs a recent tap) and back.
 
 import { registerPlugin } from '@capacitor/core';
+import { platformService } from './services';
 
 export interface StatusBarPlugin {
   /** No system bars. */
@@ -33,15 +34,8 @@ const web: StatusBarPlugin = {
 
 const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar', { web });
 
-let service: StatusBarPlugin = StatusBar;
+const service: StatusBarPlugin = StatusBar;
 
 export function systemBars(): StatusBarPlugin {
-  return service;
-}
-
-/** Tests: another service; returns the previous one. */
-export function setSystemBarsForTests(next: StatusBarPlugin): StatusBarPlugin {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('systemBars', service);
 }

@@ -3,6 +3,7 @@
 // "TempFiles" plugin keeps them on disk; the browser keeps them in memory for the run.
 
 import { registerPlugin } from '@capacitor/core';
+import { platformService } from './services';
 
 export interface DownloadOptions {
   /** Received and total bytes; total is -1 while the server has not announced it. */
@@ -102,15 +103,8 @@ export class MemoryTempFiles implements TempFilesPlugin {
 
 const TempFiles = registerPlugin<TempFilesPlugin>('TempFiles', { web: () => new MemoryTempFiles() });
 
-let service: TempFilesPlugin = TempFiles;
+const service: TempFilesPlugin = TempFiles;
 
 export function tempFiles(): TempFilesPlugin {
-  return service;
-}
-
-/** Tests: another directory; returns the previous one. */
-export function setTempFilesForTests(next: TempFilesPlugin): TempFilesPlugin {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('tempFiles', service);
 }

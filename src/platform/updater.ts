@@ -4,6 +4,7 @@
 
 import { registerPlugin } from '@capacitor/core';
 import { launcher } from './launcher';
+import { platformService } from './services';
 
 export interface UpdaterInitOptions {
   debug: boolean;
@@ -52,15 +53,8 @@ const browserUpdater: UpdaterPlugin = {
 
 const Updater = registerPlugin<UpdaterPlugin>('TovanaUpdater', { web: browserUpdater, android: browserUpdater });
 
-let service: UpdaterPlugin = Updater;
+const service: UpdaterPlugin = Updater;
 
 export function updater(): UpdaterPlugin {
-  return service;
-}
-
-/** Tests: another updater; returns the previous one. */
-export function setUpdaterForTests(next: UpdaterPlugin): UpdaterPlugin {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('updater', service);
 }

@@ -4,6 +4,7 @@
 
 import { registerPlugin } from '@capacitor/core';
 import { screenOrientation } from './orientation';
+import { platformService } from './services';
 
 export interface VideoScreenPlugin {
   enterFullScreen(): Promise<void>;
@@ -34,15 +35,8 @@ const web: VideoScreenPlugin = {
 
 const VideoScreen = registerPlugin<VideoScreenPlugin>('VideoScreen', { web });
 
-let service: VideoScreenPlugin = VideoScreen;
+const service: VideoScreenPlugin = VideoScreen;
 
 export function videoScreen(): VideoScreenPlugin {
-  return service;
-}
-
-/** Tests: another screen service; returns the previous one. */
-export function setVideoScreenForTests(next: VideoScreenPlugin): VideoScreenPlugin {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('videoScreen', service);
 }

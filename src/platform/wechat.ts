@@ -12,6 +12,7 @@ import { visitOtherApp } from './appEvents';
 import { sheetPrompt, postToStandIn, type DevPayPrompt } from './devPaySheet';
 import { buildSetting, devPayMode } from './environment';
 import { pluginListener } from './pluginListener';
+import { platformService } from './services';
 
 /** A chat, the moments or the favourites. */
 export type WxScene = 'session' | 'timeline' | 'favorite';
@@ -205,10 +206,10 @@ function overPlugin(plugin: WeChatPlugin): WeChatService {
   };
 }
 
-let service: WeChatService = overPlugin(WeChat);
+const service: WeChatService = overPlugin(WeChat);
 
 export function wechat(): WeChatService {
-  return service;
+  return platformService('wechat', service);
 }
 
 /** The development mode of the browser's WeChat. */
@@ -232,13 +233,6 @@ export const weChatDevMode = {
     webWeChat.emitResponse(response);
   },
 };
-
-/** Tests: another WeChat; returns the previous one. */
-export function setWeChatForTests(next: WeChatService): WeChatService {
-  const prev = service;
-  service = next;
-  return prev;
-}
 
 /** The WeChat app ids of the three builds (settings; "wx" and 16 hexadecimal digits). */
 export function wxAppIds(): { tvnStudent: string; tvnTeacher: string; ruvoStudent: string } {

@@ -4,6 +4,7 @@
 
 import { registerPlugin } from '@capacitor/core';
 import { launcher } from './launcher';
+import { platformService } from './services';
 
 export interface YoutuanPlugin {
   /** Opens the service page; the answer is whatever the native side reports. */
@@ -28,18 +29,8 @@ const browserYoutuan: YoutuanPlugin = {
   },
 };
 
-/** Tests: the browser implementation itself. */
-export const browserYoutuanForTests: YoutuanPlugin = browserYoutuan;
-
-let service: YoutuanPlugin = registerPlugin<YoutuanPlugin>('QdYoutuan', { web: browserYoutuan });
+const service: YoutuanPlugin = registerPlugin<YoutuanPlugin>('QdYoutuan', { web: browserYoutuan });
 
 export function youtuan(): YoutuanPlugin {
-  return service;
-}
-
-/** Tests: another native side; returns the previous one. */
-export function setYoutuanForTests(next: YoutuanPlugin): YoutuanPlugin {
-  const prev = service;
-  service = next;
-  return prev;
+  return platformService('youtuan', service);
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { BaiduLocationPlugin, RawLocationResult, setBaiduLocationForTests, wgs84ToBd09 } from '../platform/baiduMap';
+import { BaiduLocationPlugin, RawLocationResult, wgs84ToBd09 } from '../platform/baiduMap';
 import { LOCATION_GIVE_UP_MS, QdMapLocation } from './QdMapLocation';
+import { swapServices } from '../platform/services';
 
 function fakePlugin() {
   const listeners = new Set<(r: RawLocationResult) => void>();
@@ -21,14 +22,14 @@ function fakePlugin() {
 
 describe('QdMapLocation', () => {
   let fake: ReturnType<typeof fakePlugin>;
-  let prev: BaiduLocationPlugin;
+  let prev: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
     fake = fakePlugin();
-    prev = setBaiduLocationForTests(fake.plugin);
+    prev = swapServices({ baiduLocation: fake.plugin });
   });
   afterEach(() => {
-    setBaiduLocationForTests(prev);
+    prev();
     vi.useRealTimers();
   });
 

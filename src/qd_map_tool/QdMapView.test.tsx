@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { BaiduMapController, BaiduMapViewProps, leafletMapOptions, setMapViewForTests } from '../platform/mapView';
+import { BaiduMapController, BaiduMapViewProps, leafletMapOptions } from '../platform/mapView';
 import { QdMapMarkData, QdMapView, _initMapOptions } from './QdMapView';
+import { swapServices } from '../platform/services';
 
 function fakeController() {
   const c = {
@@ -18,19 +19,21 @@ function fakeController() {
 }
 
 describe('QdMapView', () => {
-  let prev: ReturnType<typeof setMapViewForTests> | null = null;
+  let prev: (() => void) | null = null;
   afterEach(() => {
-    if (prev) setMapViewForTests(prev);
+    if (prev) prev();
     prev = null;
   });
 
   it('does nothing before the map exists, and hands markers over once it does', () => {
     const controller = fakeController();
     let created: ((c: BaiduMapController) => void) | undefined;
-    prev = setMapViewForTests((p: BaiduMapViewProps) => {
-      created = p.onCreated;
-      expect(p.options).toMatchObject({ zoomLevel: 12, center: { latitude: 39.917215, longitude: 116.380341 } });
-      return <div />;
+    prev = swapServices({
+      mapView: (p: BaiduMapViewProps) => {
+        created = p.onCreated;
+        expect(p.options).toMatchObject({ zoomLevel: 12, center: { latitude: 39.917215, longitude: 116.380341 } });
+        return <div />;
+      },
     });
     const map = new QdMapView();
     const onCreated = vi.fn();

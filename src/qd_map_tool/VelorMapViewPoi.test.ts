@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { BaiduLocationPlugin, RawLocationResult, setBaiduLocationForTests } from '../platform/baiduMap';
+import { BaiduLocationPlugin, RawLocationResult } from '../platform/baiduMap';
 import type { BaiduMapController } from '../platform/mapView';
 import { VelorMapPoiSearchTool } from './VelorMapPoiSearchTool';
 import { VelorMapViewPoiState } from './VelorMapViewPoi';
+import { swapServices } from '../platform/services';
 
 function fakeLocation() {
   const listeners = new Set<(r: RawLocationResult) => void>();
@@ -48,13 +49,13 @@ function searchReplies(replies: Record<string, unknown>) {
 const places = (...names: string[]) => ({ status: 0, results: names.map((name, i) => ({ name, uid: `u${i}`, area: '青羊区', address: `路${i}号` })) });
 
 let loc: ReturnType<typeof fakeLocation>;
-let prevLoc: BaiduLocationPlugin;
+let prevLoc: () => void;
 beforeEach(() => {
   loc = fakeLocation();
-  prevLoc = setBaiduLocationForTests(loc.plugin);
+  prevLoc = swapServices({ baiduLocation: loc.plugin });
 });
 afterEach(() => {
-  setBaiduLocationForTests(prevLoc);
+  prevLoc();
   VelorMapPoiSearchTool._client = null;
 });
 

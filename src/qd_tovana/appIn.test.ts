@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { isValidElement, type ReactNode } from 'react';
 import { TestServer, startTestServer } from '../../server/testing';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../server/state';
-import { setClipboardForTests, type ClipboardService } from '../platform/clipboard';
-import { setDeviceForTests, type DeviceService } from '../platform/device';
-import { setScreenOrientationForTests, type ScreenOrientationPlugin } from '../platform/orientation';
+import type { ClipboardService } from '../platform/clipboard';
+import type { DeviceService } from '../platform/device';
+import type { ScreenOrientationPlugin } from '../platform/orientation';
 import { memoryStore, setPreferenceStores } from '../platform/preferences';
-import { setPushForTests, type LocalNotification, type PushPlugin } from '../platform/push';
+import type { LocalNotification, PushPlugin } from '../platform/push';
 import { ZcMyuserinfo } from '../qd_model/model/ZuChe/User';
 import { NetTools } from '../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../qd_net_work/NetWorkHttps';
@@ -41,6 +41,7 @@ import { COUPON_CLAIMED_TEXT, COUPON_FAILED_TEXT, COUPON_LIST_ACTION, sendCoupon
 import { FORCED_LOGOUT_TEXT, GlobalVariable, SESSION_EXPIRED_TEXT } from './config/GlobalVariable';
 import { XieYiPage } from './XieYiPage';
 import { shellSlots } from '../qd_util/ShellSlots';
+import { swapServices } from '../platform/services';
 
 let server: TestServer;
 let clip: string;
@@ -80,12 +81,12 @@ beforeEach(() => {
     deviceInfo: async () => ({ platform: 'android', osVersion: '13', manufacturer: 'Xiaomi', brand: 'Redmi', model: 'K60', productName: 'k60', deviceName: 'K60' }),
     packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent', version: '3.2.5' }),
   };
-  const prev = [setClipboardForTests(clipboard), setPushForTests(pushService as unknown as PushPlugin), setScreenOrientationForTests(orientation), setDeviceForTests(device)] as const;
+  const prev = [swapServices({ clipboard }), swapServices({ push: pushService as unknown as PushPlugin }), swapServices({ screenOrientation: orientation }), swapServices({ device })] as const;
   restore.push(() => {
-    setClipboardForTests(prev[0]);
-    setPushForTests(prev[1]);
-    setScreenOrientationForTests(prev[2]);
-    setDeviceForTests(prev[3]);
+    prev[0]();
+    prev[1]();
+    prev[2]();
+    prev[3]();
   });
 });
 afterEach(() => {
@@ -138,15 +139,15 @@ describe('the clipboard probes', () => {
   it('a probe that fails lets the next ones run', async () => {
     let reads = 0;
     restore.push(
-      ((prev) => () => setClipboardForTests(prev))(
-        setClipboardForTests({
+      swapServices({
+        clipboard: {
           readText: async () => {
             if (reads++ === 0) throw new Error('denied');
             return 'ticketUUID=T2';
           },
           writeText: async () => {},
-        }),
-      ),
+        },
+      }),
     );
     await readClipboardCodes();
     expect(await get(VelorSharedPKey_Tvn_TicketUUID)).toBe('T2');
@@ -322,9 +323,11 @@ describe('by platform', () => {
     ['android', 0, { fireTime: expect.any(Number), style: 0, channel: 0, soundOn: true, vibrate: true, light: true }],
     ['ios', 1, { fireTime: 0, badge: 0, sound: 'default' }],
   ] as const)('%s: the push set-up and the claim notification', async (platform, iosCalls, fields) => {
-    setDeviceForTests({
-      deviceInfo: async () => ({ platform, osVersion: '17', manufacturer: '', brand: '', model: 'M', productName: 'M', deviceName: 'D' }),
-      packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent', version: '3.2.5' }),
+    swapServices({
+      device: {
+        deviceInfo: async () => ({ platform, osVersion: '17', manufacturer: '', brand: '', model: 'M', productName: 'M', deviceName: 'D' }),
+        packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent', version: '3.2.5' }),
+      },
     });
     await setUpPush();
     expect(pushService.setPrivacyConsent).toHaveBeenCalledWith({ granted: true });

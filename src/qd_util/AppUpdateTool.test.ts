@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, TestServer } from '../../server/testing';
 import { updateStandIn } from '../../server/routes/update';
-import { DevicePlatform, setDeviceForTests } from '../platform/device';
-import { UpdaterPlugin, setUpdaterForTests } from '../platform/updater';
+import { DevicePlatform } from '../platform/device';
+import { UpdaterPlugin } from '../platform/updater';
 import { AppUpdateTool } from './AppUpdateTool';
 import { BuildPackages, StringMatch } from './StringMatch';
 import { setDebugSink } from './VelorDebug';
+import { swapServices } from '../platform/services';
 
 let server: TestServer;
 let origin: string;
@@ -24,21 +25,25 @@ afterEach(() => {
 
 function setup(opts: { platform?: DevicePlatform; pkg?: string; installed?: string; doc?: unknown; bothFail?: boolean }) {
   const { platform = 'android', pkg = BuildPackages.tvnStudent[0], installed = '1.2.10' } = opts;
-  const prevDevice = setDeviceForTests({
-    deviceInfo: async () => ({ platform, osVersion: '13', manufacturer: 'X', brand: 'X', model: 'M', productName: 'm', deviceName: 'M' }),
-    packageInfo: async () => ({ packageName: pkg, version: installed }),
+  const prevDevice = swapServices({
+    device: {
+      deviceInfo: async () => ({ platform, osVersion: '13', manufacturer: 'X', brand: 'X', model: 'M', productName: 'm', deviceName: 'M' }),
+      packageInfo: async () => ({ packageName: pkg, version: installed }),
+    },
   });
   const shown: Parameters<UpdaterPlugin['showUpdate']>[0][] = [];
-  const prevUpdater = setUpdaterForTests({
-    init: async () => ({ result: 'ok' }),
-    showUpdate: async (o) => {
-      shown.push(o);
-      return { shown: true };
+  const prevUpdater = swapServices({
+    updater: {
+      init: async () => ({ result: 'ok' }),
+      showUpdate: async (o) => {
+        shown.push(o);
+        return { shown: true };
+      },
     },
   });
   const lines: string[] = [];
   const prevSink = setDebugSink((l) => lines.push(l));
-  restore.push(() => setDeviceForTests(prevDevice), () => setUpdaterForTests(prevUpdater), () => setDebugSink(prevSink));
+  restore.push(prevDevice, prevUpdater, () => setDebugSink(prevSink));
 
   const store = updateStandIn(server.state);
   store.requests.length = 0;

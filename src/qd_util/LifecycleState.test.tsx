@@ -24,7 +24,11 @@ vi.mock('../platform/appEvents', async (importOriginal) => {
     },
   };
 });
-const { appEventsForTests } = await import('../platform/appEvents');
+// The browser's background and foreground: the page's visibility.
+function setActive(active: boolean): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (active ? 'visible' : 'hidden') });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
 
 let events: string[] = [];
 
@@ -103,8 +107,8 @@ describe('LifecycleState', () => {
     act(() => {
       nav.pop();
     });
-    act(() => appEventsForTests.setActive(false));
-    act(() => appEventsForTests.setActive(true));
+    act(() => setActive(false));
+    act(() => setActive(true));
     act(() => {
       nav.pop();
     });

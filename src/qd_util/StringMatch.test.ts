@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DeviceService, DevicePlatform, setDeviceForTests } from '../platform/device';
-import { LauncherService, setLauncherForTests } from '../platform/launcher';
+import { DeviceService, DevicePlatform } from '../platform/device';
+import { LauncherService } from '../platform/launcher';
 import { BuildPackages, StringMatch } from './StringMatch';
 import { setDebugSink } from './VelorDebug';
+import { swapServices } from '../platform/services';
 
 const restore: Array<() => void> = [];
 afterEach(() => {
@@ -10,23 +11,27 @@ afterEach(() => {
 });
 
 function fakeDevice(platform: DevicePlatform, packageName: string, version: string) {
-  const prev = setDeviceForTests({
-    deviceInfo: async () => ({ platform, osVersion: '14', manufacturer: 'X', brand: 'X', model: 'M1', productName: 'm1', deviceName: 'M1' }),
-    packageInfo: async () => ({ packageName, version }),
-  } satisfies DeviceService);
-  restore.push(() => setDeviceForTests(prev));
+  const prev = swapServices({
+    device: {
+      deviceInfo: async () => ({ platform, osVersion: '14', manufacturer: 'X', brand: 'X', model: 'M1', productName: 'm1', deviceName: 'M1' }),
+      packageInfo: async () => ({ packageName, version }),
+    } satisfies DeviceService,
+  });
+  restore.push(prev);
 }
 
 function fakeLauncher(canOpen = true) {
   const opened: string[] = [];
-  const prev = setLauncherForTests({
-    canLaunch: async () => canOpen,
-    launch: async (url) => {
-      opened.push(url);
-      return true;
-    },
-  } satisfies LauncherService);
-  restore.push(() => setLauncherForTests(prev));
+  const prev = swapServices({
+    launcher: {
+      canLaunch: async () => canOpen,
+      launch: async (url) => {
+        opened.push(url);
+        return true;
+      },
+    } satisfies LauncherService,
+  });
+  restore.push(prev);
   return opened;
 }
 

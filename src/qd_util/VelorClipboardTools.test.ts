@@ -1,19 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ClipboardService, setClipboardForTests } from '../platform/clipboard';
 import { VelorClipboardTools } from './VelorClipboardTools';
+import { swapServices } from '../platform/services';
 
-let previous: ClipboardService | null = null;
+let previous: (() => void) | null = null;
 afterEach(() => {
-  if (previous) setClipboardForTests(previous);
+  if (previous) previous();
   previous = null;
 });
 
 describe('VelorClipboardTools', () => {
   it('copies and reads plain text; an empty clipboard reads as the empty text', async () => {
     let held = '';
-    previous = setClipboardForTests({
-      writeText: async (t) => void (held = t),
-      readText: async () => held,
+    previous = swapServices({
+      clipboard: {
+        writeText: async (t) => void (held = t),
+        readText: async () => held,
+      },
     });
     expect(await VelorClipboardTools.read()).toBe('');
     await VelorClipboardTools.copy('订单号 20210501');
@@ -21,12 +23,14 @@ describe('VelorClipboardTools', () => {
   });
 
   it('a clipboard that cannot be used gives the empty text and no error', async () => {
-    previous = setClipboardForTests({
-      writeText: async () => {
-        throw new Error('denied');
-      },
-      readText: async () => {
-        throw new Error('denied');
+    previous = swapServices({
+      clipboard: {
+        writeText: async () => {
+          throw new Error('denied');
+        },
+        readText: async () => {
+          throw new Error('denied');
+        },
       },
     });
     await expect(VelorClipboardTools.copy('x')).resolves.toBeUndefined();

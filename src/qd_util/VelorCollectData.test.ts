@@ -1,12 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectStandIn } from '../../server/routes/collect';
 import { startTestServer, TestServer } from '../../server/testing';
-import { DevicePlatform, setDeviceForTests } from '../platform/device';
+import { DevicePlatform } from '../platform/device';
 import { KeyValueStore, memoryStore, setPreferenceStores } from '../platform/preferences';
 import { BuildPackages } from './StringMatch';
 import { DEV_COLLECT_TOKEN, VelorCollectData } from './VelorCollectData';
 import { setDebugSink } from './VelorDebug';
 import { VelorSharedPreferencesKey_Phone } from './VelorSharedPreferences';
+import { swapServices } from '../platform/services';
 
 let server: TestServer;
 let origin: string;
@@ -37,11 +38,13 @@ afterEach(() => {
 });
 
 function device(platform: DevicePlatform, version = '2.3.5') {
-  const prev = setDeviceForTests({
-    deviceInfo: async () => ({ platform, osVersion: '13', manufacturer: 'Xiaomi', brand: 'Xiaomi', model: 'M2012K11AC', productName: 'alioth', deviceName: '小李的手机' }),
-    packageInfo: async () => ({ packageName: BuildPackages.ruvoStudent[0], version }),
+  const prev = swapServices({
+    device: {
+      deviceInfo: async () => ({ platform, osVersion: '13', manufacturer: 'Xiaomi', brand: 'Xiaomi', model: 'M2012K11AC', productName: 'alioth', deviceName: '小李的手机' }),
+      packageInfo: async () => ({ packageName: BuildPackages.ruvoStudent[0], version }),
+    },
   });
-  restore.push(() => setDeviceForTests(prev));
+  restore.push(prev);
 }
 
 describe('usage data', () => {

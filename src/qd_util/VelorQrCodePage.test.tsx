@@ -1,42 +1,48 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { DevicePlatform, DeviceService, setDeviceForTests } from '../platform/device';
-import { PermissionStatus, PermissionsPlugin, setPermissionsForTests } from '../platform/permissions';
-import { ComponentType } from 'react';
-import { QrScannerController, QrScannerViewProps, setQrScannerViewForTests } from '../platform/qrScanner';
+import { DevicePlatform, DeviceService } from '../platform/device';
+import { PermissionStatus, PermissionsPlugin } from '../platform/permissions';
+import { QrScannerController, QrScannerView, QrScannerViewProps } from '../platform/qrScanner';
 import { NavigatorView, PageNavigator } from './VelorNavigatorTools';
 import { toolShowQrCodeScan } from './QrCodeScan';
+import { swapServices } from '../platform/services';
 
 let scanner: QrScannerController | null;
-let cameraView: ComponentType<QrScannerViewProps>;
+let restoreCameraView: () => void;
 let status: PermissionStatus;
 let openedSettings: number;
 let nav: PageNavigator;
 const restore: Array<() => void> = [];
 
 function build(platform: DevicePlatform, packageName = 'com.tovana.tvnstudent') {
-  const prev = setDeviceForTests({
-    deviceInfo: async () => ({ platform, osVersion: '', manufacturer: '', brand: '', model: '', productName: '', deviceName: '' }),
-    packageInfo: async () => ({ packageName, version: '1.0.0' }),
-  } satisfies DeviceService);
-  restore.push(() => setDeviceForTests(prev));
+  const prev = swapServices({
+    device: {
+      deviceInfo: async () => ({ platform, osVersion: '', manufacturer: '', brand: '', model: '', productName: '', deviceName: '' }),
+      packageInfo: async () => ({ packageName, version: '1.0.0' }),
+    } satisfies DeviceService,
+  });
+  restore.push(prev);
 }
 
 beforeEach(() => {
   scanner = null;
   status = 'granted';
   openedSettings = 0;
-  const v = setQrScannerViewForTests(({ controller }: QrScannerViewProps) => {
-    scanner = controller;
-    return <div data-testid="scanner" />;
+  const v = swapServices({
+    qrScannerView: ({ controller }: QrScannerViewProps) => {
+      scanner = controller;
+      return <div data-testid="scanner" />;
+    },
   });
-  cameraView = v;
-  const p = setPermissionsForTests({
-    request: async () => ({ status }),
-    openAppSettings: async () => (openedSettings++, { opened: true }),
-  } satisfies PermissionsPlugin);
-  restore.push(() => setQrScannerViewForTests(v), () => setPermissionsForTests(p));
+  restoreCameraView = v;
+  const p = swapServices({
+    permissions: {
+      request: async () => ({ status }),
+      openAppSettings: async () => (openedSettings++, { opened: true }),
+    } satisfies PermissionsPlugin,
+  });
+  restore.push(v, p);
   nav = new PageNavigator();
   nav.setRoot(<div>首页</div>);
   render(<NavigatorView navigator={nav} />);
@@ -167,7 +173,8 @@ describe('the camera view', () => {
     ['after the picture has started', true],
   ])('closed %s, it stops the camera and leaves no sampling timer', async (_n, startedFirst) => {
     const cam = fakeCamera();
-    const View = cameraView;
+    restoreCameraView();
+    const View = QrScannerView;
     const { unmount } = render(<View controller={new QrScannerController()} />);
     await waitFor(() => expect(HTMLMediaElement.prototype.play).toHaveBeenCalled());
     if (startedFirst) {

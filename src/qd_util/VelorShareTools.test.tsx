@@ -2,15 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { ClipboardService, setClipboardForTests } from '../platform/clipboard';
-import { DeviceService, setDeviceForTests } from '../platform/device';
-import { ImageFilesService, setImageFilesForTests } from '../platform/imageFiles';
-import { PermissionsPlugin, setPermissionsForTests } from '../platform/permissions';
-import { WeChatService, setWeChatForTests, wxAppIds } from '../platform/wechat';
+import { ClipboardService } from '../platform/clipboard';
+import { DeviceService } from '../platform/device';
+import { ImageFilesService } from '../platform/imageFiles';
+import { PermissionsPlugin } from '../platform/permissions';
+import { WeChatService, wxAppIds } from '../platform/wechat';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { VelorImageTools } from './VelorImageTools';
 import { PageNavigator } from './VelorNavigatorTools';
 import { VelorShareTools } from './VelorShareTools';
+import { swapServices } from '../platform/services';
 
 const nav = new PageNavigator();
 let wx: { [K in keyof WeChatService]: ReturnType<typeof vi.fn> };
@@ -20,11 +21,13 @@ let saveResult: () => Promise<boolean>;
 const restore: Array<() => void> = [];
 
 function asPackage(packageName: string) {
-  const prev = setDeviceForTests({
-    deviceInfo: async () => ({ platform: 'android', osVersion: '', manufacturer: '', brand: '', model: '', productName: '', deviceName: '' }),
-    packageInfo: async () => ({ packageName, version: '1.0.0' }),
-  } satisfies DeviceService);
-  restore.push(() => setDeviceForTests(prev));
+  const prev = swapServices({
+    device: {
+      deviceInfo: async () => ({ platform: 'android', osVersion: '', manufacturer: '', brand: '', model: '', productName: '', deviceName: '' }),
+      packageInfo: async () => ({ packageName, version: '1.0.0' }),
+    } satisfies DeviceService,
+  });
+  restore.push(prev);
 }
 
 beforeEach(() => {
@@ -39,18 +42,20 @@ beforeEach(() => {
     launchMiniProgram: vi.fn(async () => true),
     onResponse: vi.fn(() => () => {}),
   };
-  const w = setWeChatForTests(wx as unknown as WeChatService);
-  const c = setClipboardForTests({ writeText: async (t) => void copied.push(t), readText: async () => '' } satisfies ClipboardService);
-  const f = setImageFilesForTests({
-    saveToGallery: async (bytes, name) => (saved.push({ bytes, name }), saveResult()),
-    readBytes: async (path) => {
-      if (path === '/tmp/empty.jpg') return new Uint8Array();
-      if (path === '/tmp/abc.jpg') return new TextEncoder().encode('abc');
-      throw new Error('ENOENT');
-    },
-  } satisfies ImageFilesService);
-  const p = setPermissionsForTests({ request: async () => ({ status: 'denied' }), openAppSettings: async () => ({ opened: false }) } satisfies PermissionsPlugin);
-  restore.push(() => setWeChatForTests(w), () => setClipboardForTests(c), () => setImageFilesForTests(f), () => setPermissionsForTests(p));
+  const w = swapServices({ wechat: wx as unknown as WeChatService });
+  const c = swapServices({ clipboard: { writeText: async (t) => void copied.push(t), readText: async () => '' } satisfies ClipboardService });
+  const f = swapServices({
+    imageFiles: {
+      saveToGallery: async (bytes, name) => (saved.push({ bytes, name }), saveResult()),
+      readBytes: async (path) => {
+        if (path === '/tmp/empty.jpg') return new Uint8Array();
+        if (path === '/tmp/abc.jpg') return new TextEncoder().encode('abc');
+        throw new Error('ENOENT');
+      },
+    } satisfies ImageFilesService,
+  });
+  const p = swapServices({ permissions: { request: async () => ({ status: 'denied' }), openAppSettings: async () => ({ opened: false }) } satisfies PermissionsPlugin });
+  restore.push(w, c, f, p);
 });
 afterEach(() => {
   cleanup();

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceService, setDeviceForTests } from '../platform/device';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { MobileLogin, MobileLoginBack } from '../qd_model/model/Mobile/Login';
 import { TvnStuGetVipUserInfoBack } from '../qd_model/model/Tovana/Vip';
@@ -11,27 +10,32 @@ import { VudOreGlobalVariable, readRoutePairs } from './VudOreGlobalVariable';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { shellSlots } from '../qd_util/ShellSlots';
+import { swapServices } from '../platform/services';
 
 let server: TestServer;
 let kit: JumpKit;
-let previousDevice: DeviceService;
+let previousDevice: () => void;
 
 function runAs(packageName: string): void {
-  setDeviceForTests({
-    deviceInfo: async () => ({ platform: 'android', osVersion: '14', manufacturer: 'x', brand: 'x', model: 'y', productName: 'y', deviceName: 'y' }),
-    packageInfo: async () => ({ packageName, version: '1.0.0' }),
+  swapServices({
+    device: {
+      deviceInfo: async () => ({ platform: 'android', osVersion: '14', manufacturer: 'x', brand: 'x', model: 'y', productName: 'y', deviceName: 'y' }),
+      packageInfo: async () => ({ packageName, version: '1.0.0' }),
+    },
   });
 }
 
 beforeAll(async () => {
   server = await startTestServer();
-  previousDevice = setDeviceForTests({
-    deviceInfo: async () => ({ platform: 'web', osVersion: '', manufacturer: '', brand: '', model: '', productName: '', deviceName: '' }),
-    packageInfo: async () => ({ packageName: 'com.marlix.ruvostudent', version: '1.0.0' }),
+  previousDevice = swapServices({
+    device: {
+      deviceInfo: async () => ({ platform: 'web', osVersion: '', manufacturer: '', brand: '', model: '', productName: '', deviceName: '' }),
+      packageInfo: async () => ({ packageName: 'com.marlix.ruvostudent', version: '1.0.0' }),
+    },
   });
 });
 afterAll(async () => {
-  setDeviceForTests(previousDevice);
+  previousDevice();
   await server.close();
 });
 beforeEach(() => {

@@ -1,37 +1,41 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { DevicePlatform, DeviceService, setDeviceForTests } from '../platform/device';
-import { LauncherService, setLauncherForTests } from '../platform/launcher';
+import { DevicePlatform } from '../platform/device';
 import { memoryStore, setPreferenceStores } from '../platform/preferences';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorSharedPKey_TVNZhouBianSelectMap, VelorSharedPreferences } from '../qd_util/VelorSharedPreferences';
 import { NO_MAP_APP_TOAST, VelorLaunchMapInApp } from './VelorLaunchMapInApp';
 import { ZXToast } from './ZXToast';
+import { swapServices } from '../platform/services';
 
 const nav = new PageNavigator();
 let launched: string[];
 /** Whether each launch asked for the system rather than an in-app browser. */
 let externals: boolean[];
 let asked: string[];
-let prevDevice: DeviceService;
-let prevLauncher: LauncherService;
+let prevDevice: () => void = () => {};
+let prevLauncher: () => void = () => {};
 
 /** A phone of the platform with the apps whose schemes are listed. */
 function phone(platform: DevicePlatform, schemes: string[]) {
-  prevDevice = setDeviceForTests({
-    deviceInfo: async () => ({ platform, osVersion: '', manufacturer: '', brand: '', model: '', productName: '', deviceName: '' }),
-    packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent', version: '1.0.0' }),
-  });
-  prevLauncher = setLauncherForTests({
-    canLaunch: async (url) => {
-      asked.push(url);
-      return schemes.some((s) => url.startsWith(s));
+  prevDevice = swapServices({
+    device: {
+      deviceInfo: async () => ({ platform, osVersion: '', manufacturer: '', brand: '', model: '', productName: '', deviceName: '' }),
+      packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent', version: '1.0.0' }),
     },
-    launch: async (url, options) => {
-      launched.push(url);
-      externals.push(options?.external === true);
-      return true;
+  });
+  prevLauncher = swapServices({
+    launcher: {
+      canLaunch: async (url) => {
+        asked.push(url);
+        return schemes.some((s) => url.startsWith(s));
+      },
+      launch: async (url, options) => {
+        launched.push(url);
+        externals.push(options?.external === true);
+        return true;
+      },
     },
   });
 }
@@ -43,8 +47,8 @@ beforeEach(() => {
   setPreferenceStores({ plain: memoryStore(), protected: memoryStore() });
 });
 afterEach(() => {
-  setDeviceForTests(prevDevice);
-  setLauncherForTests(prevLauncher);
+  prevDevice();
+  prevLauncher();
   document.body.innerHTML = '';
 });
 

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { TcpHeader } from '../qd_net_work/BaseMode';
 import { GetSitelist } from '../qd_model/model/Others/Site';
-import { BaiduMapController, BaiduMapViewProps, setMapViewForTests } from '../platform/mapView';
+import { BaiduMapController, BaiduMapViewProps } from '../platform/mapView';
 import { NavigatorView, PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorLaunchMapInApp } from './VelorLaunchMapInApp';
 import { VelorSiteMapView } from './VelorSiteMapView';
+import { swapServices } from '../platform/services';
 
 const SITES = JSON.stringify({
   SiteList: [
@@ -31,15 +32,17 @@ let sent: string[];
 let answer: (content: string | null, error?: boolean) => Promise<void>;
 let createMap: () => void;
 let map: ReturnType<typeof controller>;
-let prevView: ReturnType<typeof setMapViewForTests>;
+let prevView: () => void;
 let nav: PageNavigator;
 
 beforeEach(() => {
   sent = [];
   map = controller();
-  prevView = setMapViewForTests((p: BaiduMapViewProps) => {
-    createMap = () => p.onCreated?.(map);
-    return <div data-testid="map" />;
+  prevView = swapServices({
+    mapView: (p: BaiduMapViewProps) => {
+      createMap = () => p.onCreated?.(map);
+      return <div data-testid="map" />;
+    },
   });
   vi.spyOn(GetSitelist.prototype, 'sendToServer').mockImplementation(function (this: GetSitelist) {
     sent.push(this.toJsonStr());
@@ -59,7 +62,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setMapViewForTests(prevView);
+  prevView();
 });
 
 const markerTitles = () => (map.addMarkers.mock.calls as unknown as Array<[Array<{ title: string }>]>).map((c) => c[0].map((m) => m.title));
@@ -73,14 +76,14 @@ describe('VelorSiteMapView', () => {
   it('reply first: the markers appear when the map is created, after the centre has moved', async () => {
     await answer(SITES);
     expect(map.addMarkers).not.toHaveBeenCalled();
-    act(() => createMap());
+    act(createMap);
     expect(map.setCenterCoordinate).toHaveBeenCalledWith({ latitude: 30.67, longitude: 104.06 }, true);
     expect(map.setCenterCoordinate.mock.invocationCallOrder[0]!).toBeLessThan(map.addMarkers.mock.invocationCallOrder[0]!);
     expect(markerTitles()).toEqual([['金牛考场', '龙泉考场']]);
   });
 
   it('map first: the city centre at once, the markers with the reply', async () => {
-    act(() => createMap());
+    act(createMap);
     expect(map.setCenterCoordinate).toHaveBeenCalledTimes(1);
     expect(map.addMarkers).not.toHaveBeenCalled();
     await answer(SITES);
@@ -92,7 +95,7 @@ describe('VelorSiteMapView', () => {
     ['a reply without a site list', '{}', false],
     ['a reply that cannot be read', '{"SiteList":5}', false],
   ])('%s places no markers, and "导航" does nothing', async (_n, content, error) => {
-    act(() => createMap());
+    act(createMap);
     await answer(content, error);
     expect(map.addMarkers).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('导航'));

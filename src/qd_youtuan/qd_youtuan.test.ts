@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setYoutuanForTests } from '../platform/youtuan';
 import { MobileLoginBack } from '../qd_model/model/Mobile/Login';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
@@ -9,6 +8,7 @@ import { ZXToast } from '../qd_widget/ZXToast';
 import { TestServer, startTestServer } from '../../server/testing';
 import { TvnTuanYouTools, youTuanForTests } from './qd_youtuan';
 import { YOUTUAN_DEV_API_PATH, YOUTUAN_DEV_PAGE_PATH } from './youtuanSettings';
+import { swapServices } from '../platform/services';
 
 const KEY = 'tovanaapp_12345';
 const SECRET = 'fedcba9876543210fedcba9876543210';
@@ -83,10 +83,12 @@ describe('opening the service', () => {
   beforeAll(async () => {
     server = await startTestServer();
     origin = new URL(server.url).origin;
-    setYoutuanForTests({
-      youtuanwebview: async ({ url }) => {
-        opened.push(url);
-        return { result: 'ok' };
+    swapServices({
+      youtuan: {
+        youtuanwebview: async ({ url }) => {
+          opened.push(url);
+          return { result: 'ok' };
+        },
       },
     });
   });

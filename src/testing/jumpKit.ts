@@ -1,10 +1,11 @@
 // Test kit of the routers: every destination records how it was opened instead of building a page.
 
 import { vi } from 'vitest';
-import { LauncherService, setLauncherForTests } from '../platform/launcher';
+import { LauncherService } from '../platform/launcher';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { JumpActionName, JumpPageArgs, JumpPageName, VelorJumpPages } from '../qd_util/VelorJumpPages';
+import { swapServices } from '../platform/services';
 
 export const PAGE_NAMES: JumpPageName[] = [
   'VelorWebView',
@@ -67,7 +68,7 @@ export function jumpKit(): JumpKit {
       return true;
     }),
   };
-  setLauncherForTests(launcher);
+  swapServices({ launcher });
   const settle = async () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
   };

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TvnTeaGetPeijiaPhotoFile, TvnTeaQueryPeijiaInfo, TvnTeaQueryPeijiaInfoBack, TvnTeaSubmitPeijiaInfo, TvnTeaUpPeiJiaPhotoInfo } from '../../qd_model/model/Tovana/CoachSettleIn';
-import { setImageCropperForTests, type ImageCropperService } from '../../platform/imageCropper';
-import { setImagePickerForTests, type ImagePickerService } from '../../platform/photoPicker';
-import { MemoryTempFiles, setTempFilesForTests, type TempFilesPlugin } from '../../platform/tempFiles';
+import { MemoryTempFiles } from '../../platform/tempFiles';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import {
@@ -17,6 +15,7 @@ import {
   VelorTVNTeaSettleInQueryResultPageState,
   freshPhotoUrl,
 } from './settleInStates';
+import { swapServices } from '../../platform/services';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -187,7 +186,7 @@ describe('the photo page', () => {
 
 describe('a photo slot', () => {
   let files: MemoryTempFiles;
-  let prev: { crop: ImageCropperService; pick: ImagePickerService; temp: TempFilesPlugin };
+  let prev: { crop: () => void; pick: () => void; temp: () => void };
   const bytes = new Uint8Array(100_000).map((_, i) => (i * 7) & 0xff);
   let cropAnswer: { path: string } | null;
   const exists = async (...paths: string[]) => Promise.all(paths.map((p) => files.exists(p)));
@@ -196,23 +195,27 @@ describe('a photo slot', () => {
     files = new MemoryTempFiles();
     cropAnswer = { path: '/tmp/tovana/crop-1.jpg' };
     prev = {
-      temp: setTempFilesForTests(files),
-      pick: setImagePickerForTests({
-        pickImage: async () => (await files.write('/tmp/tovana/pick-1.img', new Blob([new Uint8Array([1, 2])])), { path: '/tmp/tovana/pick-1.img' }),
-        retrieveLostData: async () => null,
+      temp: swapServices({ tempFiles: files }),
+      pick: swapServices({
+        photoPicker: {
+          pickImage: async () => (await files.write('/tmp/tovana/pick-1.img', new Blob([new Uint8Array([1, 2])])), { path: '/tmp/tovana/pick-1.img' }),
+          retrieveLostData: async () => null,
+        },
       }),
-      crop: setImageCropperForTests({
-        cropImage: async () => {
-          if (cropAnswer) await files.write(cropAnswer.path, new Blob([bytes]));
-          return cropAnswer;
+      crop: swapServices({
+        imageCropper: {
+          cropImage: async () => {
+            if (cropAnswer) await files.write(cropAnswer.path, new Blob([bytes]));
+            return cropAnswer;
+          },
         },
       }),
     };
   });
   afterEach(() => {
-    setTempFilesForTests(prev.temp);
-    setImagePickerForTests(prev.pick);
-    setImageCropperForTests(prev.crop);
+    prev.temp();
+    prev.pick();
+    prev.crop();
   });
 
   it('uploads a 100,000-byte crop as 200,000 lower-case hex characters and deletes its temporary files', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryTempFiles, setTempFilesForTests, type TempFilesPlugin } from '../../platform/tempFiles';
+import { MemoryTempFiles } from '../../platform/tempFiles';
+import { swapServices } from '../../platform/services';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { LICENCE_MISSING_TEXT, VelorTVNTeaRenZhengBaseInfoPageState } from './renZhengStates';
@@ -12,16 +13,16 @@ const json = (o: object) => JSON.stringify(o);
 
 let server: ScriptedTransport;
 let files: MemoryTempFiles;
-let prevFiles: TempFilesPlugin;
+let prevFiles: () => void;
 beforeEach(async () => {
   server = scriptedTransport();
   files = new MemoryTempFiles();
-  prevFiles = setTempFilesForTests(files);
+  prevFiles = swapServices({ tempFiles: files });
   await files.write('/tmp/tovana/crop-1.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0x0a])]));
 });
 afterEach(() => {
   server.restore();
-  setTempFilesForTests(prevFiles);
+  prevFiles();
 });
 
 function certForm(photo: object) {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, TestServer } from '../../../server/testing';
-import { DevicePlatform, setDeviceForTests } from '../../platform/device';
+import { DevicePlatform } from '../../platform/device';
 import { memoryStore, setPreferenceStores } from '../../platform/preferences';
 import { TvnGetServerMaintenanceBack } from '../../qd_model/model/Tovana/AccountInfo';
 import { AppUpdateTool } from '../../qd_util/AppUpdateTool';
@@ -11,14 +11,17 @@ import { TvnHomePageAction } from './TvnHomePageAction';
 import { TvnHomePageDataProvider } from './TvnHomePageData';
 import { TvnHomePageVipData } from './TvnHomePageVipData';
 import { VelorVudOreHomePageData } from './VelorVudOreHomePageData';
+import { swapServices } from '../../platform/services';
 
 let server: TestServer;
 let nav: PageNavigator;
 
 function device(platform: DevicePlatform, version = '1.0.0'): void {
-  setDeviceForTests({
-    deviceInfo: async () => ({ platform, osVersion: '17.0', manufacturer: 'Apple', brand: 'Apple', model: 'iPhone', productName: 'iPhone', deviceName: 'iPhone' }),
-    packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent.ios', version }),
+  swapServices({
+    device: {
+      deviceInfo: async () => ({ platform, osVersion: '17.0', manufacturer: 'Apple', brand: 'Apple', model: 'iPhone', productName: 'iPhone', deviceName: 'iPhone' }),
+      packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent.ios', version }),
+    },
   });
 }
 

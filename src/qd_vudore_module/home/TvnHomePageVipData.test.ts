@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevicePlatform, setDeviceForTests } from '../../platform/device';
+import { DevicePlatform } from '../../platform/device';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
 import { TvnHomePageDataProvider, visibleTopTiles } from './TvnHomePageData';
 import { TvnHomePageVipData } from './TvnHomePageVipData';
 import { OpenData, VelorAppCheckVersion } from './VelorAppCheckVersion';
+import { swapServices } from '../../platform/services';
 
 const INSTALLED = '2.3.5';
 
 function device(platform: DevicePlatform): void {
-  setDeviceForTests({
-    deviceInfo: async () => ({ platform, osVersion: '17.0', manufacturer: 'Apple', brand: 'Apple', model: 'iPhone', productName: 'iPhone', deviceName: 'iPhone' }),
-    packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent.ios', version: INSTALLED }),
+  swapServices({
+    device: {
+      deviceInfo: async () => ({ platform, osVersion: '17.0', manufacturer: 'Apple', brand: 'Apple', model: 'iPhone', productName: 'iPhone', deviceName: 'iPhone' }),
+      packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent.ios', version: INSTALLED }),
+    },
   });
 }
 

@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckVer } from '../../qd_model/model/Others/Version';
 import { TcpHeader } from '../../qd_net_work/BaseMode';
-import { DevicePlatform, setDeviceForTests } from '../../platform/device';
+import { DevicePlatform } from '../../platform/device';
 import { AppUpdateTool } from '../../qd_util/AppUpdateTool';
 import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
 import { VelorVudOreHomePageData, argbHex, versionCodeOf } from './VelorVudOreHomePageData';
+import { swapServices } from '../../platform/services';
 
 function device(platform: DevicePlatform, version = '2.3.5'): void {
-  setDeviceForTests({
-    deviceInfo: async () => ({ platform, osVersion: '14', manufacturer: 'Acme', brand: 'Acme', model: 'A1', productName: 'A1', deviceName: 'A1' }),
-    packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent', version }),
+  swapServices({
+    device: {
+      deviceInfo: async () => ({ platform, osVersion: '14', manufacturer: 'Acme', brand: 'Acme', model: 'A1', productName: 'A1', deviceName: 'A1' }),
+      packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent', version }),
+    },
   });
 }
 

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestServer, startTestServer } from '../../../../server/testing';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../../../server/state';
-import { setClipboardForTests } from '../../../platform/clipboard';
 import { memoryStore, setPreferenceStores } from '../../../platform/preferences';
-import { setPushForTests, type PushPlugin } from '../../../platform/push';
+import type { PushPlugin } from '../../../platform/push';
 import { NetTools } from '../../../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../../../qd_net_work/NetWorkHttps';
 import { setDebugSink } from '../../../qd_util/VelorDebug';
@@ -18,6 +17,7 @@ import {
 } from '../../../qd_util/VelorSharedPreferences';
 import { GlobalVariable } from '../../config/GlobalVariable';
 import { VelorLoginPageState } from './VelorLoginPage';
+import { swapServices } from '../../../platform/services';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -34,11 +34,11 @@ beforeEach(() => {
   setDebugSink(() => {});
   setPreferenceStores({ plain: memoryStore(), protected: memoryStore() });
   clip = 'tvnuid=';
-  const prevClip = setClipboardForTests({ readText: async () => clip, writeText: async (t) => void (clip = t) });
-  const prevPush = setPushForTests({ sendLocalNotification: vi.fn(async () => {}) } as unknown as PushPlugin);
+  const prevClip = swapServices({ clipboard: { readText: async () => clip, writeText: async (t) => void (clip = t) } });
+  const prevPush = swapServices({ push: { sendLocalNotification: vi.fn(async () => {}) } as unknown as PushPlugin });
   return () => {
-    setClipboardForTests(prevClip);
-    setPushForTests(prevPush);
+    prevClip();
+    prevPush();
   };
 });
 

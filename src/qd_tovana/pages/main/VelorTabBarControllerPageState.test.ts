@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { LauncherService, setLauncherForTests } from '../../../platform/launcher';
+import { LauncherService } from '../../../platform/launcher';
 import { PageNavigator } from '../../../qd_util/VelorNavigatorTools';
 import { VelorJumpPages } from '../../../qd_util/VelorJumpPages';
 import { ZXDialog } from '../../../qd_widget/ZXDialog';
@@ -8,6 +8,7 @@ import { TestServer, startTestServer } from '../../../../server/testing';
 import { GlobalVariable } from '../../config/GlobalVariable';
 import { TabBarEnv, VelorTabBarControllerPageState, discoverPageUrl, homeFrameTabGate } from './VelorTabBarControllerPageState';
 import { shellSlots } from '../../../qd_util/ShellSlots';
+import { swapServices } from '../../../platform/services';
 
 let server: TestServer;
 let nav: PageNavigator;
@@ -47,7 +48,7 @@ beforeEach(() => {
   VelorJumpPages.registerPage('VelorWebView', (args) => (opened.push({ name: 'VelorWebView', args }), 'web'));
   launched = [];
   const launcher: LauncherService = { canLaunch: async () => true, launch: async (u) => (launched.push(u), true) };
-  setLauncherForTests(launcher);
+  swapServices({ launcher });
   toasts = [];
   vi.spyOn(ZXToast, 'show').mockImplementation(async (t) => (toasts.push(t), true));
   foreground = null;
