@@ -1,7 +1,6 @@
 // The product order detail: the order, its QR address, the mock-test queue and rating form, and
 // the bottom bar's actions (pay, confirm, review, cancel, refund, booking and two-step cancellation).
 
-import { OrdercancelfordpStu, OrdercancelfordpStuBack, SiteCancelchargesorder, SiteCancelchargesorderBack } from '../../qd_model/model/Order/Cancel';
 import { StudentGetorderQrcode, StudentGetorderQrcodeBack } from '../../qd_model/model/Order/OrderList';
 import { type OrderviewBack, gatePayTypeOf } from '../../qd_model/model/Order/OrderView';
 import { OrderpaygateStu, OrderpaygateStuBack, PayType } from '../../qd_model/model/Order/Pay';
@@ -226,40 +225,14 @@ export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<Produc
       const pressed = await this.env.ui.confirm('您是否要取消该订单？', ['点错了', '确认取消'], '提示');
       if (pressed !== 1) return;
     }
-    const r = await this.request(new SiteCancelchargesorder({ orderId: this.orderId }), SiteCancelchargesorderBack, { hud: { ui: this.env.ui } });
-    if (!r) return;
-    if (!r.ok) return void this.env.ui.alert(r.message);
-    if (r.value.code === 1) {
-      await this.env.ui.confirm(r.value.content || '取消成功', ['知道了'], '订单取消提示');
-      this.env.close();
-    } else void this.env.ui.alert(r.value.content);
+    await this.cancelBooking(true);
   }
 
-  private async quxiaodp(opeType: number): Promise<void> {
-    const r = await this.request(new OrdercancelfordpStu({ opeType, orderId: this.orderId }), OrdercancelfordpStuBack);
-    if (!r) return;
-    if (!r.ok) return void this.env.ui.toast(r.message);
-    const back = r.value;
-    switch (back.code) {
-      case 1:
-        await this.env.alertThen(back.content ?? '取消成功', () => void this.getInfoAgain());
-        return;
-      case -2:
-        if (back.drivePhone) {
-          const i = await this.env.ui.confirm(back.content ?? '', ['联系驾校客服', '不用了'], '温馨提示');
-          if (i === 0) this.env.launchPhone(back.drivePhone);
-        } else void this.env.ui.alert(back.content);
-        return;
-      case -1: {
-        const i = await this.env.ui.confirm(back.content ?? '', ['确认', '取消'], '温馨提示');
-        if (i === 0) await this.quxiaodp(1);
-        return;
-      }
-      case 0:
-        void this.env.ui.alert(back.content);
-        return;
-      default:
-        return;
-    }
+  protected afterCancelled(): void {
+    void this.getInfoAgain();
+  }
+
+  protected override cancelFailed(message: string): void {
+    this.env.ui.toast(message);
   }
 }

@@ -2,12 +2,6 @@
 // actions (pay, confirm, confirm payment to the coach, review, cancel, refund, cancel a booking).
 
 import { OrderpaygateStu, OrderpaygateStuBack, PayType } from '../../qd_model/model/Order/Pay';
-import {
-  OrdercancelfordpStu,
-  OrdercancelfordpStuBack,
-  SiteCancelchargesorder,
-  SiteCancelchargesorderBack,
-} from '../../qd_model/model/Order/Cancel';
 import { StudentGetorderQrcode, StudentGetorderQrcodeBack } from '../../qd_model/model/Order/OrderList';
 import type { OrderviewBack } from '../../qd_model/model/Order/OrderView';
 import { debugPrint } from '../../qd_util/VelorDebug';
@@ -154,12 +148,7 @@ export class VelorVudOreOrderDetailPageState extends OrderDetailStateBase<OrderD
   private async quxiaoChangdi(): Promise<void> {
     const pressed = await this.env.ui.confirm('您是否要取消该订单？', ['点错了', '确认取消'], '提示');
     if (pressed !== 1) return;
-    const r = await this.request(new SiteCancelchargesorder({ orderId: this.orderId }), SiteCancelchargesorderBack);
-    if (!r || !r.ok) return;
-    if (r.value.code === 1) {
-      await this.env.ui.confirm(r.value.content || '取消成功', ['知道了'], '订单取消提示');
-      this.env.close();
-    } else void this.env.ui.alert(r.value.content);
+    await this.cancelBooking(false);
   }
 
   private async quXiaoDingDanDP(): Promise<void> {
@@ -167,30 +156,7 @@ export class VelorVudOreOrderDetailPageState extends OrderDetailStateBase<OrderD
     if (pressed === 1) await this.quxiaodp(0);
   }
 
-  private async quxiaodp(opeType: number): Promise<void> {
-    const r = await this.request(new OrdercancelfordpStu({ opeType, orderId: this.orderId }), OrdercancelfordpStuBack);
-    if (!r || !r.ok) return;
-    const back = r.value;
-    switch (back.code) {
-      case 1:
-        await this.env.alertThen(back.content ?? '取消成功', () => this.env.close());
-        return;
-      case -2:
-        if (back.drivePhone) {
-          const i = await this.env.ui.confirm(back.content ?? '', ['联系驾校客服', '不用了'], '温馨提示');
-          if (i === 0) this.env.launchPhone(back.drivePhone);
-        } else void this.env.ui.alert(back.content);
-        return;
-      case -1: {
-        const i = await this.env.ui.confirm(back.content ?? '', ['确认', '取消'], '温馨提示');
-        if (i === 0) await this.quxiaodp(1);
-        return;
-      }
-      case 0:
-        void this.env.ui.alert(back.content);
-        return;
-      default:
-        return;
-    }
+  protected afterCancelled(): void {
+    this.env.close();
   }
 }
