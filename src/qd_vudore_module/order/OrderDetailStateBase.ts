@@ -48,6 +48,43 @@ export abstract class OrderDetailStateBase<E extends OrderDetailBaseEnv> extends
 
   abstract loadOrderDetail(): Promise<void>;
 
+  /** The key of the bar's review button. */
+  protected readonly reviewKey: string = 'pinlun';
+  protected abstract review(): Promise<void>;
+  protected abstract toPayAllForBMCP(): Promise<void>;
+  protected abstract quxiaoChangdi(): Promise<void>;
+  protected abstract quXiaoDingDanDP(): Promise<void>;
+
+  /** A tapped button; every action ignores taps while it runs. */
+  buttonAction(key: string): Promise<void> {
+    return this.guard(key, () => this.run(key)).then(() => undefined);
+  }
+
+  private run(key: string): Promise<unknown> | void {
+    if (key === this.reviewKey) return this.review();
+    switch (key) {
+      case 'getInfoAgain':
+        return this.getInfoAgain();
+      case 'toResetTime':
+      case 'toPaysyt':
+        return this.toPaysyt();
+      case 'toPayAllForBMCP':
+        return this.toPayAllForBMCP();
+      case 'toPayToMaster':
+        return this.toPayToMaster();
+      case 'quXiaoDingDan':
+        return this.quXiaoDingDan();
+      case 'shenQingTuiKuan':
+        return this.shenQingTuiKuan();
+      case 'quxiaoChangdi':
+        return this.quxiaoChangdi();
+      case 'quXiaoDingDanDP':
+        return this.quXiaoDingDanDP();
+      default:
+        return;
+    }
+  }
+
   /** Reload with the acceptance re-check. */
   getInfoAgain(): Promise<void> {
     this.recheck = true;

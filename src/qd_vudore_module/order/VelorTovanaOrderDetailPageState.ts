@@ -144,35 +144,11 @@ export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<Produc
     this.env.openRules();
   }
 
-  buttonAction(key: string): Promise<void> {
-    debugPrint(`action is: ${key}`);
-    return this.guard(key, () => this.run(key)).then(() => undefined);
-  }
+  protected override readonly reviewKey = 'pingjia';
 
-  private run(key: string): Promise<unknown> | void {
-    switch (key) {
-      case 'getInfoAgain':
-        return this.getInfoAgain();
-      case 'toResetTime':
-      case 'toPaysyt':
-        return this.toPaysyt();
-      case 'toPayAllForBMCP':
-        return this.toPayAllForBMCP();
-      case 'toPayToMaster':
-        return this.toPayToMaster();
-      case 'pingjia':
-        return this.pingjia();
-      case 'quXiaoDingDan':
-        return this.quXiaoDingDan();
-      case 'shenQingTuiKuan':
-        return this.shenQingTuiKuan();
-      case 'quxiaoChangdi':
-        return this.quxiaoChangdi();
-      case 'quXiaoDingDanDP':
-        return this.quxiaodp(0);
-      default:
-        return;
-    }
+  override buttonAction(key: string): Promise<void> {
+    debugPrint(`action is: ${key}`);
+    return super.buttonAction(key);
   }
 
   protected async payThroughGate(payType: number): Promise<void> {
@@ -194,14 +170,14 @@ export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<Produc
     }
   }
 
-  private toPayAllForBMCP(): Promise<void> {
+  protected toPayAllForBMCP(): Promise<void> {
     const o = this.order;
     if (!o || o.payDeposit !== 0 || o.status !== 0 || o.orderType !== 0) return Promise.resolve();
     this.payAll = true;
     return this.payThroughGate(PayType.whole);
   }
 
-  private async pingjia(): Promise<void> {
+  protected async review(): Promise<void> {
     const o = this.order;
     if (!o) return;
     if (o.orderType === 5) await this.env.openMoNiReview(this.orderId);
@@ -217,7 +193,7 @@ export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<Produc
     if (!this.isDisposed) await this.getInfoAgain();
   }
 
-  private async quxiaoChangdi(): Promise<void> {
+  protected async quxiaoChangdi(): Promise<void> {
     if (this.order?.orderType === 25) {
       const { confirmed } = await this.env.askPeiJiaRules();
       if (!confirmed) return;
@@ -226,6 +202,10 @@ export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<Produc
       if (pressed !== 1) return;
     }
     await this.cancelBooking(true);
+  }
+
+  protected quXiaoDingDanDP(): Promise<void> {
+    return this.quxiaodp(0);
   }
 
   protected afterCancelled(): void {

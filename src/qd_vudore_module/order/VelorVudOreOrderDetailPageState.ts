@@ -76,37 +76,6 @@ export class VelorVudOreOrderDetailPageState extends OrderDetailStateBase<OrderD
     if (this.order) this.env.openProductInfo(this.order.orderType ?? 0, this.order);
   }
 
-  /** A tapped button; every action ignores taps while it runs. */
-  buttonAction(key: string): Promise<unknown> {
-    return this.guard(key, () => this.run(key)).then(() => undefined);
-  }
-
-  private run(key: string): Promise<unknown> | void {
-    switch (key) {
-      case 'getInfoAgain':
-        return this.getInfoAgain();
-      case 'toResetTime':
-      case 'toPaysyt':
-        return this.toPaysyt();
-      case 'toPayAllForBMCP':
-        return this.toPayAllForBMCP();
-      case 'toPayToMaster':
-        return this.toPayToMaster();
-      case 'pinlun':
-        return this.pinLun();
-      case 'quXiaoDingDan':
-        return this.quXiaoDingDan();
-      case 'shenQingTuiKuan':
-        return this.shenQingTuiKuan();
-      case 'quxiaoChangdi':
-        return this.quxiaoChangdi();
-      case 'quXiaoDingDanDP':
-        return this.quXiaoDingDanDP();
-      default:
-        return;
-    }
-  }
-
   protected async payThroughGate(payType: number): Promise<void> {
     const order = this.order;
     if (!order) return;
@@ -126,13 +95,13 @@ export class VelorVudOreOrderDetailPageState extends OrderDetailStateBase<OrderD
     if (paid === true && !this.isDisposed) await this.getInfoAgain();
   }
 
-  private toPayAllForBMCP(): Promise<void> {
+  protected toPayAllForBMCP(): Promise<void> {
     const o = this.order;
     if (!o || o.payDeposit !== 0 || o.status !== 0 || o.orderType !== 0) return Promise.resolve();
     return this.payThroughGate(PayType.whole);
   }
 
-  private async pinLun(): Promise<void> {
+  protected async review(): Promise<void> {
     const o = this.order;
     if (!o) return;
     const done = await this.env.openReview({
@@ -145,13 +114,13 @@ export class VelorVudOreOrderDetailPageState extends OrderDetailStateBase<OrderD
     if (done === true && !this.isDisposed) await this.loadOrderDetail();
   }
 
-  private async quxiaoChangdi(): Promise<void> {
+  protected async quxiaoChangdi(): Promise<void> {
     const pressed = await this.env.ui.confirm('您是否要取消该订单？', ['点错了', '确认取消'], '提示');
     if (pressed !== 1) return;
     await this.cancelBooking(false);
   }
 
-  private async quXiaoDingDanDP(): Promise<void> {
+  protected async quXiaoDingDanDP(): Promise<void> {
     const pressed = await this.env.ui.confirm('您是否要取消预约？', ['点错了', ' 确认取消'], '温馨提示');
     if (pressed === 1) await this.quxiaodp(0);
   }
