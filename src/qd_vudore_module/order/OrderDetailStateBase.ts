@@ -1,8 +1,15 @@
 // What the training order detail and the product order detail do alike: the order itself, the
-// reload with the acceptance re-check, confirming payment to the coach with the pay password, and
-// the cancellation and refund pages.
+// reload with the acceptance re-check, confirming payment to the coach with the pay password, the
+// cancellation and refund pages, and the cancellation replies.
 
-import { OrderaffirmStu, OrderaffirmStuBack } from '../../qd_model/model/Order/Cancel';
+import {
+  OrderaffirmStu,
+  OrderaffirmStuBack,
+  OrdercancelfordpStu,
+  OrdercancelfordpStuBack,
+  SiteCancelchargesorder,
+  SiteCancelchargesorderBack,
+} from '../../qd_model/model/Order/Cancel';
 import { Orderview, OrderviewBack, gatePayTypeOf } from '../../qd_model/model/Order/OrderView';
 import { PageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
@@ -40,6 +47,43 @@ export abstract class OrderDetailStateBase<E extends OrderDetailBaseEnv> extends
   }
 
   abstract loadOrderDetail(): Promise<void>;
+
+  /** The key of the bar's review button. */
+  protected readonly reviewKey: string = 'pinlun';
+  protected abstract review(): Promise<void>;
+  protected abstract toPayAllForBMCP(): Promise<void>;
+  protected abstract quxiaoChangdi(): Promise<void>;
+  protected abstract quXiaoDingDanDP(): Promise<void>;
+
+  /** A tapped button; every action ignores taps while it runs. */
+  buttonAction(key: string): Promise<void> {
+    return this.guard(key, () => this.run(key)).then(() => undefined);
+  }
+
+  private run(key: string): Promise<unknown> | void {
+    if (key === this.reviewKey) return this.review();
+    switch (key) {
+      case 'getInfoAgain':
+        return this.getInfoAgain();
+      case 'toResetTime':
+      case 'toPaysyt':
+        return this.toPaysyt();
+      case 'toPayAllForBMCP':
+        return this.toPayAllForBMCP();
+      case 'toPayToMaster':
+        return this.toPayToMaster();
+      case 'quXiaoDingDan':
+        return this.quXiaoDingDan();
+      case 'shenQingTuiKuan':
+        return this.shenQingTuiKuan();
+      case 'quxiaoChangdi':
+        return this.quxiaoChangdi();
+      case 'quXiaoDingDanDP':
+        return this.quXiaoDingDanDP();
+      default:
+        return;
+    }
+  }
 
   /** Reload with the acceptance re-check. */
   getInfoAgain(): Promise<void> {
@@ -108,5 +152,60 @@ export abstract class OrderDetailStateBase<E extends OrderDetailBaseEnv> extends
   protected async shenQingTuiKuan(): Promise<void> {
     const done = await this.env.openRefund({ orderId: this.orderId });
     if (done === true && !this.isDisposed) await this.loadOrderDetail();
+  }
+
+  /** Runs once "知道了" closed the alert of a done two-step cancellation. */
+  protected abstract afterCancelled(): void;
+
+  /** A two-step cancellation that got no reply; the training detail says nothing. */
+  protected cancelFailed(_message: string): void {}
+
+  /**
+   * The two-step cancellation: Code -1 asks and sends again with OpeType 1, Code -2 offers the
+   * school's phone when there is one, Code 0 shows the server's words.
+   */
+  protected async quxiaodp(opeType: number): Promise<void> {
+    const r = await this.request(new OrdercancelfordpStu({ opeType, orderId: this.orderId }), OrdercancelfordpStuBack);
+    if (!r) return;
+    if (!r.ok) return this.cancelFailed(r.message);
+    const back = r.value;
+    switch (back.code) {
+      case 1:
+        await this.env.alertThen(back.content ?? '取消成功', () => this.afterCancelled());
+        return;
+      case -2:
+        if (back.drivePhone) {
+          const i = await this.env.ui.confirm(back.content ?? '', ['联系驾校客服', '不用了'], '温馨提示');
+          if (i === 0) this.env.launchPhone(back.drivePhone);
+        } else void this.env.ui.alert(back.content);
+        return;
+      case -1: {
+        const i = await this.env.ui.confirm(back.content ?? '', ['确认', '取消'], '温馨提示');
+        if (i === 0) await this.quxiaodp(1);
+        return;
+      }
+      case 0:
+        void this.env.ui.alert(back.content);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * The booking cancellation, once agreed to: Code 1 is told under "订单取消提示" and closes the
+   * detail. `loud` shows the busy indicator and alerts a request that got no reply.
+   */
+  protected async cancelBooking(loud: boolean): Promise<void> {
+    const r = await this.request(new SiteCancelchargesorder({ orderId: this.orderId }), SiteCancelchargesorderBack, loud ? { hud: { ui: this.env.ui } } : {});
+    if (!r) return;
+    if (!r.ok) {
+      if (loud) void this.env.ui.alert(r.message);
+      return;
+    }
+    if (r.value.code === 1) {
+      await this.env.ui.confirm(r.value.content || '取消成功', ['知道了'], '订单取消提示');
+      this.env.close();
+    } else void this.env.ui.alert(r.value.content);
   }
 }

@@ -1,7 +1,6 @@
 // The product order detail page (view); its rules live in the state.
 
-import { PhoneFill, RedoOutline } from 'antd-mobile-icons';
-import { realText } from '../../qd_net_work/RecordCodec';
+import { RedoOutline } from 'antd-mobile-icons';
 import { usePageState } from '../../qd_util/PageState';
 import { StringMatch } from '../../qd_util/StringMatch';
 import { debugPrint } from '../../qd_util/VelorDebug';
@@ -9,18 +8,13 @@ import { useNavigator, type PageNavigator } from '../../qd_util/VelorNavigatorTo
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { AppURL } from '../../qd_widget/constant/AppURL';
-import { VelorAppBar } from '../../qd_widget/VelorAppBar';
-import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
-import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
-import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { CancelPeiJiaAlert } from './CancelPeiJiaAlert';
-import { OrderBigLine, OrderInfoPanel } from './OrderInfoPanel';
+import { OrderCoachRow, OrderDetailFrame, OrderHead, OrderProductRow } from './OrderDetailViews';
+import { OrderInfoPanel } from './OrderInfoPanel';
 import { PayPasswordDialog } from './PayPasswordDialog';
-import { trainingOrderStatus } from './trainingOrderRules';
-import { PRODUCT_PLACEHOLDER } from './VelorVudOreOrderDetailPage';
 import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './VelorTovanaOrderDetailPageState';
 import { tappable } from '../../qd_widget/tappable';
 
@@ -76,91 +70,55 @@ const link = { ...AppTextStyle.TextNormalBlueStyle, cursor: 'pointer' } as const
 export function VelorTovanaOrderDetailPage({ orderId, groupDM }: { orderId: number; groupDM: number }) {
   const context = useNavigator();
   const s = usePageState(() => new VelorTovanaOrderDetailPageState(orderId, groupDM, productDetailEnv(context)));
-  const o = s.order;
-  const buttons = s.buttons;
-  let body;
-  if (!o) {
-    body = s.loadError ? <VelorLoadErrorView message={s.loadError} onRetry={() => void s.loadOrderDetail()} /> : <VelorBaseLoadingPage />;
-  } else {
-    debugPrint(`_orderViewBack.paidSum = ${o.paidSum}`);
-    const { label, second } = trainingOrderStatus(o);
-    const code = s.codeRow;
-    body = (
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ ...row, alignItems: 'flex-start', borderBottom: 'none' }}>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <span style={AppTextStyle.TextNormalBlackStyle}>订单编号：{o.num ?? ''}</span>
-            <span style={AppTextStyle.TextNormalGreyStyle}>订单时间：{o.orderTime ?? ''}</span>
-            {second ? <span style={AppTextStyle.TextNormalGreyStyle}>{second}</span> : null}
-          </div>
-          <span data-testid="order-status" style={AppTextStyle.TextNormalOrangeStyle}>{label}</span>
-        </div>
-        <OrderBigLine />
-        {code ? (
-          <div style={row}>
-            <span style={AppTextStyle.TextNormalBlackStyle}>订单消费码</span>
-            <span style={{ ...AppTextStyle.TextNormalOrangeStyle, marginLeft: 10, flex: 1 }}>{code.code}</span>
-            {code.link ? (
-              <span {...tappable(() => void s.showQr())} style={link}>
-                查看消费二维码
-              </span>
-            ) : null}
-          </div>
-        ) : null}
-        {s.showsQueue ? (
-          <div style={row}>
-            <span style={AppTextStyle.TextNormalBlackStyle}>排队信息</span>
-            <span style={{ ...AppTextStyle.TextNormalOrangeStyle, marginLeft: 10, flex: 1 }}>{s.queue?.content || '暂无排队信息'}</span>
-            <span {...tappable(() => void s.loadQueue(true))} aria-label="刷新排队信息" style={{ cursor: 'pointer' }}>
-              <RedoOutline />
-            </span>
-          </div>
-        ) : null}
-        <div style={row}>
-          <img src={o.proPicUrl || PRODUCT_PLACEHOLDER} alt="" width={100} height={75} style={{ objectFit: 'cover', flex: 'none' }} />
-          <div style={{ marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <span style={AppTextStyle.TextBigOrangeStyle}>￥{realText(o.dealSum ?? 0)}</span>
-            <span style={AppTextStyle.TextNormalBlackStyle}>{o.name ?? ''}</span>
-          </div>
-        </div>
-        {s.showsCoach ? (
-          <div style={row}>
-            <span style={{ ...AppTextStyle.TextNormalBlackStyle, flex: 1 }}>{o.coachName ?? ''}</span>
-            <span {...tappable(() => s.callCoach())} style={{ ...AppTextStyle.TextNormalBlackStyle, cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
-              <PhoneFill color={AppColors.ButtonBackColor} /> 拨打电话
-            </span>
-          </div>
-        ) : null}
-        <OrderInfoPanel html={o.viewOrder} />
-        {s.showsTools ? (
-          <div style={{ ...row, justifyContent: 'flex-end', gap: 16 }}>
-            {s.showsInvoice ? (
-              <span {...tappable(() => void s.invoice())} style={link}>
-                开票申请
-              </span>
-            ) : null}
-            {s.showsRules ? (
-              <span {...tappable(() => s.openRules())} style={link}>
-                使用规则
-              </span>
-            ) : null}
-          </div>
-        ) : null}
-      </div>
-    );
-  }
   return (
-    <div data-page="product-order-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
-      <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>订单详情</span>} />
-      {body}
-      <div style={{ height: 50, flex: 'none', background: '#fff', display: 'flex', alignItems: 'center', padding: '0 6px' }}>
-        {buttons.length ? (
-          <div style={{ flex: 1 }}>
-            {VelorButton.buttonInRow(buttons.map((b) => new VelorButtonInfo(b.title, () => void s.buttonAction(b.action), true, VelorButtonStyle.FlatOrangeIn)))}
-          </div>
-        ) : null}
-      </div>
-    </div>
+    <OrderDetailFrame page="product-order-detail" state={s}>
+      {(o) => {
+        debugPrint(`_orderViewBack.paidSum = ${o.paidSum}`);
+        const code = s.codeRow;
+        return (
+          <>
+            <OrderHead order={o} row={row} />
+            {code ? (
+              <div style={row}>
+                <span style={AppTextStyle.TextNormalBlackStyle}>订单消费码</span>
+                <span style={{ ...AppTextStyle.TextNormalOrangeStyle, marginLeft: 10, flex: 1 }}>{code.code}</span>
+                {code.link ? (
+                  <span {...tappable(() => void s.showQr())} style={link}>
+                    查看消费二维码
+                  </span>
+                ) : null}
+              </div>
+            ) : null}
+            {s.showsQueue ? (
+              <div style={row}>
+                <span style={AppTextStyle.TextNormalBlackStyle}>排队信息</span>
+                <span style={{ ...AppTextStyle.TextNormalOrangeStyle, marginLeft: 10, flex: 1 }}>{s.queue?.content || '暂无排队信息'}</span>
+                <span {...tappable(() => void s.loadQueue(true))} aria-label="刷新排队信息" style={{ cursor: 'pointer' }}>
+                  <RedoOutline />
+                </span>
+              </div>
+            ) : null}
+            <OrderProductRow order={o} row={row} />
+            {s.showsCoach ? <OrderCoachRow name={o.coachName ?? ''} row={row} onCall={() => s.callCoach()} /> : null}
+            <OrderInfoPanel html={o.viewOrder} />
+            {s.showsTools ? (
+              <div style={{ ...row, justifyContent: 'flex-end', gap: 16 }}>
+                {s.showsInvoice ? (
+                  <span {...tappable(() => void s.invoice())} style={link}>
+                    开票申请
+                  </span>
+                ) : null}
+                {s.showsRules ? (
+                  <span {...tappable(() => s.openRules())} style={link}>
+                    使用规则
+                  </span>
+                ) : null}
+              </div>
+            ) : null}
+          </>
+        );
+      }}
+    </OrderDetailFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 // The product order detail: the order, its QR address, the mock-test queue and rating form, and
 // the bottom bar's actions (pay, confirm, review, cancel, refund, booking and two-step cancellation).
 
-import { OrdercancelfordpStu, OrdercancelfordpStuBack, SiteCancelchargesorder, SiteCancelchargesorderBack } from '../../qd_model/model/Order/Cancel';
 import { StudentGetorderQrcode, StudentGetorderQrcodeBack } from '../../qd_model/model/Order/OrderList';
 import { type OrderviewBack, gatePayTypeOf } from '../../qd_model/model/Order/OrderView';
 import { OrderpaygateStu, OrderpaygateStuBack, PayType } from '../../qd_model/model/Order/Pay';
@@ -145,35 +144,11 @@ export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<Produc
     this.env.openRules();
   }
 
-  buttonAction(key: string): Promise<void> {
-    debugPrint(`action is: ${key}`);
-    return this.guard(key, () => this.run(key)).then(() => undefined);
-  }
+  protected override readonly reviewKey = 'pingjia';
 
-  private run(key: string): Promise<unknown> | void {
-    switch (key) {
-      case 'getInfoAgain':
-        return this.getInfoAgain();
-      case 'toResetTime':
-      case 'toPaysyt':
-        return this.toPaysyt();
-      case 'toPayAllForBMCP':
-        return this.toPayAllForBMCP();
-      case 'toPayToMaster':
-        return this.toPayToMaster();
-      case 'pingjia':
-        return this.pingjia();
-      case 'quXiaoDingDan':
-        return this.quXiaoDingDan();
-      case 'shenQingTuiKuan':
-        return this.shenQingTuiKuan();
-      case 'quxiaoChangdi':
-        return this.quxiaoChangdi();
-      case 'quXiaoDingDanDP':
-        return this.quxiaodp(0);
-      default:
-        return;
-    }
+  override buttonAction(key: string): Promise<void> {
+    debugPrint(`action is: ${key}`);
+    return super.buttonAction(key);
   }
 
   protected async payThroughGate(payType: number): Promise<void> {
@@ -195,14 +170,14 @@ export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<Produc
     }
   }
 
-  private toPayAllForBMCP(): Promise<void> {
+  protected toPayAllForBMCP(): Promise<void> {
     const o = this.order;
     if (!o || o.payDeposit !== 0 || o.status !== 0 || o.orderType !== 0) return Promise.resolve();
     this.payAll = true;
     return this.payThroughGate(PayType.whole);
   }
 
-  private async pingjia(): Promise<void> {
+  protected async review(): Promise<void> {
     const o = this.order;
     if (!o) return;
     if (o.orderType === 5) await this.env.openMoNiReview(this.orderId);
@@ -218,7 +193,7 @@ export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<Produc
     if (!this.isDisposed) await this.getInfoAgain();
   }
 
-  private async quxiaoChangdi(): Promise<void> {
+  protected async quxiaoChangdi(): Promise<void> {
     if (this.order?.orderType === 25) {
       const { confirmed } = await this.env.askPeiJiaRules();
       if (!confirmed) return;
@@ -226,40 +201,18 @@ export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<Produc
       const pressed = await this.env.ui.confirm('您是否要取消该订单？', ['点错了', '确认取消'], '提示');
       if (pressed !== 1) return;
     }
-    const r = await this.request(new SiteCancelchargesorder({ orderId: this.orderId }), SiteCancelchargesorderBack, { hud: { ui: this.env.ui } });
-    if (!r) return;
-    if (!r.ok) return void this.env.ui.alert(r.message);
-    if (r.value.code === 1) {
-      await this.env.ui.confirm(r.value.content || '取消成功', ['知道了'], '订单取消提示');
-      this.env.close();
-    } else void this.env.ui.alert(r.value.content);
+    await this.cancelBooking(true);
   }
 
-  private async quxiaodp(opeType: number): Promise<void> {
-    const r = await this.request(new OrdercancelfordpStu({ opeType, orderId: this.orderId }), OrdercancelfordpStuBack);
-    if (!r) return;
-    if (!r.ok) return void this.env.ui.toast(r.message);
-    const back = r.value;
-    switch (back.code) {
-      case 1:
-        await this.env.alertThen(back.content ?? '取消成功', () => void this.getInfoAgain());
-        return;
-      case -2:
-        if (back.drivePhone) {
-          const i = await this.env.ui.confirm(back.content ?? '', ['联系驾校客服', '不用了'], '温馨提示');
-          if (i === 0) this.env.launchPhone(back.drivePhone);
-        } else void this.env.ui.alert(back.content);
-        return;
-      case -1: {
-        const i = await this.env.ui.confirm(back.content ?? '', ['确认', '取消'], '温馨提示');
-        if (i === 0) await this.quxiaodp(1);
-        return;
-      }
-      case 0:
-        void this.env.ui.alert(back.content);
-        return;
-      default:
-        return;
-    }
+  protected quXiaoDingDanDP(): Promise<void> {
+    return this.quxiaodp(0);
+  }
+
+  protected afterCancelled(): void {
+    void this.getInfoAgain();
+  }
+
+  protected override cancelFailed(message: string): void {
+    this.env.ui.toast(message);
   }
 }

@@ -2,12 +2,6 @@
 // actions (pay, confirm, confirm payment to the coach, review, cancel, refund, cancel a booking).
 
 import { OrderpaygateStu, OrderpaygateStuBack, PayType } from '../../qd_model/model/Order/Pay';
-import {
-  OrdercancelfordpStu,
-  OrdercancelfordpStuBack,
-  SiteCancelchargesorder,
-  SiteCancelchargesorderBack,
-} from '../../qd_model/model/Order/Cancel';
 import { StudentGetorderQrcode, StudentGetorderQrcodeBack } from '../../qd_model/model/Order/OrderList';
 import type { OrderviewBack } from '../../qd_model/model/Order/OrderView';
 import { debugPrint } from '../../qd_util/VelorDebug';
@@ -82,37 +76,6 @@ export class VelorVudOreOrderDetailPageState extends OrderDetailStateBase<OrderD
     if (this.order) this.env.openProductInfo(this.order.orderType ?? 0, this.order);
   }
 
-  /** A tapped button; every action ignores taps while it runs. */
-  buttonAction(key: string): Promise<unknown> {
-    return this.guard(key, () => this.run(key)).then(() => undefined);
-  }
-
-  private run(key: string): Promise<unknown> | void {
-    switch (key) {
-      case 'getInfoAgain':
-        return this.getInfoAgain();
-      case 'toResetTime':
-      case 'toPaysyt':
-        return this.toPaysyt();
-      case 'toPayAllForBMCP':
-        return this.toPayAllForBMCP();
-      case 'toPayToMaster':
-        return this.toPayToMaster();
-      case 'pinlun':
-        return this.pinLun();
-      case 'quXiaoDingDan':
-        return this.quXiaoDingDan();
-      case 'shenQingTuiKuan':
-        return this.shenQingTuiKuan();
-      case 'quxiaoChangdi':
-        return this.quxiaoChangdi();
-      case 'quXiaoDingDanDP':
-        return this.quXiaoDingDanDP();
-      default:
-        return;
-    }
-  }
-
   protected async payThroughGate(payType: number): Promise<void> {
     const order = this.order;
     if (!order) return;
@@ -132,13 +95,13 @@ export class VelorVudOreOrderDetailPageState extends OrderDetailStateBase<OrderD
     if (paid === true && !this.isDisposed) await this.getInfoAgain();
   }
 
-  private toPayAllForBMCP(): Promise<void> {
+  protected toPayAllForBMCP(): Promise<void> {
     const o = this.order;
     if (!o || o.payDeposit !== 0 || o.status !== 0 || o.orderType !== 0) return Promise.resolve();
     return this.payThroughGate(PayType.whole);
   }
 
-  private async pinLun(): Promise<void> {
+  protected async review(): Promise<void> {
     const o = this.order;
     if (!o) return;
     const done = await this.env.openReview({
@@ -151,46 +114,18 @@ export class VelorVudOreOrderDetailPageState extends OrderDetailStateBase<OrderD
     if (done === true && !this.isDisposed) await this.loadOrderDetail();
   }
 
-  private async quxiaoChangdi(): Promise<void> {
+  protected async quxiaoChangdi(): Promise<void> {
     const pressed = await this.env.ui.confirm('您是否要取消该订单？', ['点错了', '确认取消'], '提示');
     if (pressed !== 1) return;
-    const r = await this.request(new SiteCancelchargesorder({ orderId: this.orderId }), SiteCancelchargesorderBack);
-    if (!r || !r.ok) return;
-    if (r.value.code === 1) {
-      await this.env.ui.confirm(r.value.content || '取消成功', ['知道了'], '订单取消提示');
-      this.env.close();
-    } else void this.env.ui.alert(r.value.content);
+    await this.cancelBooking(false);
   }
 
-  private async quXiaoDingDanDP(): Promise<void> {
+  protected async quXiaoDingDanDP(): Promise<void> {
     const pressed = await this.env.ui.confirm('您是否要取消预约？', ['点错了', ' 确认取消'], '温馨提示');
     if (pressed === 1) await this.quxiaodp(0);
   }
 
-  private async quxiaodp(opeType: number): Promise<void> {
-    const r = await this.request(new OrdercancelfordpStu({ opeType, orderId: this.orderId }), OrdercancelfordpStuBack);
-    if (!r || !r.ok) return;
-    const back = r.value;
-    switch (back.code) {
-      case 1:
-        await this.env.alertThen(back.content ?? '取消成功', () => this.env.close());
-        return;
-      case -2:
-        if (back.drivePhone) {
-          const i = await this.env.ui.confirm(back.content ?? '', ['联系驾校客服', '不用了'], '温馨提示');
-          if (i === 0) this.env.launchPhone(back.drivePhone);
-        } else void this.env.ui.alert(back.content);
-        return;
-      case -1: {
-        const i = await this.env.ui.confirm(back.content ?? '', ['确认', '取消'], '温馨提示');
-        if (i === 0) await this.quxiaodp(1);
-        return;
-      }
-      case 0:
-        void this.env.ui.alert(back.content);
-        return;
-      default:
-        return;
-    }
+  protected afterCancelled(): void {
+    this.env.close();
   }
 }

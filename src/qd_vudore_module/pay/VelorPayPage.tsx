@@ -8,7 +8,7 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { money2, orderPaySumText } from './payShared';
-import { Line, PayMeansRow, useClosePage } from './payViews';
+import { Line, PayWayRows, useClosePage } from './payViews';
 import { VelorPayPageState, type VelorPayPageProps } from './VelorPayPageState';
 
 const card = { background: '#fff', borderRadius: 8, margin: '10px 12px', padding: '10px 15px' } as const;
@@ -41,8 +41,7 @@ export function VelorPayPage(props: VelorPayPageProps) {
             <span style={{ flex: 1, fontSize: 15 }}>支付金额</span>
             <span style={{ color: AppColors.ButtonBackColor, fontWeight: 'bold', fontSize: 16 }}>￥{pay ? money2(pay.paySum) : '0.0'}</span>
           </div>
-          {state.showWeChatRow ? <PayMeansRow kind="wechat" label="微信支付" checked={state.weChatChosen} onTap={() => state.chooseWeChat()} /> : null}
-          <PayMeansRow kind="alipay" label="支付宝支付" checked={state.alipayChosen} onTap={() => state.chooseAlipay()} />
+          <PayWayRows state={state} labels={{ wechat: '微信支付', alipay: '支付宝支付' }} weChatRow={state.showWeChatRow} />
         </div>
         <div style={{ padding: '20px 12px' }}>
           <Button block color="primary" disabled={!state.payEnabled} onClick={() => void state._payNow()} style={{ '--background-color': AppColors.ButtonBackColor, '--border-color': AppColors.ButtonBackColor }}>

@@ -11,7 +11,7 @@ import { debugPrint } from '../../qd_util/VelorDebug';
 import { AppURL } from '../../qd_widget/constant/AppURL';
 import { createAlipayClient, type AlipayResult, type AlipayService } from '../../platform/alipay';
 import { wechat, wxAppIds, type WeChatService } from '../../platform/wechat';
-import { payMiniProgramNames, payRequest, refreshRuvoVipAfterPayment } from './payShared';
+import { PayWayChoice, payMiniProgramNames, payRequest, refreshRuvoVipAfterPayment, type PayMeans } from './payShared';
 
 export interface VelorPayPageProps {
   orderUUID: string;
@@ -47,8 +47,7 @@ export class VelorPayPageState extends PageState {
   readonly orderId: number;
   readonly payType: number;
   readonly isCarRentOrder: boolean;
-  weChatChosen = false;
-  alipayChosen = false;
+  readonly payWay = new PayWayChoice();
   payButtonEnabled = true;
   _hasCheckWxPayResult = false;
   private stopAlipayResults: (() => void) | null = null;
@@ -120,27 +119,29 @@ export class VelorPayPageState extends PageState {
   private _refreshMoneyInfo(payData: OrderpaygateStuBack): void {
     this.payData = payData;
     const due = (payData.paySum ?? 0) > 0;
-    this.weChatChosen = due && !this.isCarRentOrder;
-    this.alipayChosen = due && this.isCarRentOrder;
+    this.payWay.tick(due ? (this.isCarRentOrder ? 'alipay' : 'wechat') : null);
+  }
+
+  get weChatChosen(): boolean {
+    return this.payWay.wechat;
+  }
+
+  get alipayChosen(): boolean {
+    return this.payWay.alipay;
   }
 
   get showWeChatRow(): boolean {
     return !this.isCarRentOrder;
   }
 
-  chooseWeChat(): void {
-    if (this.weChatChosen || !this.showWeChatRow) return;
-    this.setState(() => {
-      this.weChatChosen = true;
-      this.alipayChosen = false;
-    });
+  /** A rental order has no WeChat row to tick. */
+  choosePayWay(means: PayMeans): void {
+    if (means === 'wechat' && (this.weChatChosen || !this.showWeChatRow)) return;
+    this.setState(() => this.payWay.tick(means));
   }
 
   chooseAlipay(): void {
-    this.setState(() => {
-      this.alipayChosen = true;
-      this.weChatChosen = false;
-    });
+    this.choosePayWay('alipay');
   }
 
   /** The button takes taps: not in its second after a tap, nor while its payment is under way. */
@@ -153,7 +154,7 @@ export class VelorPayPageState extends PageState {
     if (!this.payData || !this.payEnabled) return;
     this.setState(() => (this.payButtonEnabled = false));
     this.after(PAY_BUTTON_LOCK_MS, () => this.setState(() => (this.payButtonEnabled = true)));
-    if (this.weChatChosen && !this.alipayChosen) {
+    if (this.payWay.weChatOnly) {
       await this.guard('pay', () => this._payTOWeChat());
       return;
     }

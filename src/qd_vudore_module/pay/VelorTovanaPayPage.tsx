@@ -12,7 +12,7 @@ import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { money2, orderPaySumText } from './payShared';
-import { Line, PayMeansRow, useClosePage } from './payViews';
+import { Line, PayWayRows, useClosePage } from './payViews';
 import { VelorTovanaPayPageState, type VelorTovanaPayPageProps } from './VelorTovanaPayPageState';
 import { tappable } from '../../qd_widget/tappable';
 
@@ -49,8 +49,7 @@ export function VelorTovanaPayPage(props: VelorTovanaPayPageProps) {
           <span style={{ color: AppColors.ButtonBackColor, fontWeight: 'bold' }}>￥{money2(state.payable)}</span>
         </div>
         <div style={{ background: '#fff', marginTop: 10 }}>
-          <PayMeansRow kind="wechat" label="微信" checked={state.weChatTicked} onTap={() => state.tickWeChat()} />
-          <PayMeansRow kind="alipay" label="支付宝" checked={state.alipayTicked} onTap={() => state.tickAlipay()} />
+          <PayWayRows state={state} labels={{ wechat: '微信', alipay: '支付宝' }} />
         </div>
       </div>
       <div style={{ flex: 'none', background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>

@@ -22,7 +22,7 @@ import { AppURL } from '../../qd_widget/constant/AppURL';
 import { alipay, type AlipayService } from '../../platform/alipay';
 import { onAppStateChange } from '../../platform/appEvents';
 import { wechat, wxAppIds, type WeChatService } from '../../platform/wechat';
-import { money2, payMiniProgramNames, payRequest } from './payShared';
+import { PayWayChoice, money2, payMiniProgramNames, payRequest, type PayMeans } from './payShared';
 
 export interface VelorTovanaPayPageProps {
   orderpaygateStuBack: OrderpaygateStuBack;
@@ -52,8 +52,7 @@ export class VelorTovanaPayPageState extends PageState {
   chosenCoupon: OrderRuvoticketListStuBackTicketList | null = null;
   boundCoupon: TvnStuGetOrderQuanInfoBack | null = null;
   usableCoupons: OrderRuvoticketListStuBack | null = null;
-  weChatTicked = false;
-  alipayTicked = false;
+  readonly payWay = new PayWayChoice();
   /** null before any launch; false once launched; true once the query started. */
   checkFlag: boolean | null = null;
   private readonly wx: WeChatService;
@@ -87,7 +86,7 @@ export class VelorTovanaPayPageState extends PageState {
     );
     this.own(() => debugPrint('VelorTovanaPayPage - dispose'));
     void this._registerWx();
-    this.weChatTicked = (this.payData.paySum ?? 0) > 0;
+    if ((this.payData.paySum ?? 0) > 0) this.payWay.tick('wechat');
     void this._loadOrderQuanInfo();
     void this._loadQuanList();
   }
@@ -146,18 +145,20 @@ export class VelorTovanaPayPageState extends PageState {
     return { text: '暂无优惠券可用', arrow: false };
   }
 
-  tickWeChat(): void {
-    this.setState(() => {
-      this.weChatTicked = true;
-      this.alipayTicked = false;
-    });
+  get weChatTicked(): boolean {
+    return this.payWay.wechat;
+  }
+
+  get alipayTicked(): boolean {
+    return this.payWay.alipay;
+  }
+
+  choosePayWay(means: PayMeans): void {
+    this.setState(() => this.payWay.tick(means));
   }
 
   tickAlipay(): void {
-    this.setState(() => {
-      this.alipayTicked = true;
-      this.weChatTicked = false;
-    });
+    this.choosePayWay('alipay');
   }
 
   async _ticketPress(): Promise<void> {
@@ -176,7 +177,7 @@ export class VelorTovanaPayPageState extends PageState {
   /** "立即支付": one payment request at a time. */
   _payNow(): Promise<void | undefined> {
     return this.guard('pay', async () => {
-      if (this.payable > 0 && this.weChatTicked && !this.alipayTicked) {
+      if (this.payable > 0 && this.payWay.weChatOnly) {
         await this._payTOWeChat();
         return;
       }
@@ -200,8 +201,8 @@ export class VelorTovanaPayPageState extends PageState {
         if (!this.isDisposed) this.env.close(true);
         return;
       }
-      if (this.weChatTicked && !this.alipayTicked) await this._payTOWeChat();
-      else if (this.alipayTicked && !this.weChatTicked && back.firstCodeUrl) await this._payTOAliPayExt(back.firstCodeUrl);
+      if (this.payWay.weChatOnly) await this._payTOWeChat();
+      else if (this.payWay.alipayOnly && back.firstCodeUrl) await this._payTOAliPayExt(back.firstCodeUrl);
     });
   }
 

@@ -74,3 +74,25 @@ export function payRequest(values: {
     wXClientAppPackage: '',
   });
 }
+
+export type PayMeans = 'wechat' | 'alipay';
+
+/** The cashier's pay means: ticking one unticks the other; none may be ticked. */
+export class PayWayChoice {
+  wechat = false;
+  alipay = false;
+
+  tick(means: PayMeans | null): void {
+    this.wechat = means === 'wechat';
+    this.alipay = means === 'alipay';
+  }
+
+  /** WeChat is ticked, and it alone. */
+  get weChatOnly(): boolean {
+    return this.wechat && !this.alipay;
+  }
+
+  get alipayOnly(): boolean {
+    return this.alipay && !this.wechat;
+  }
+}

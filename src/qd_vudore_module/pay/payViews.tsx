@@ -1,4 +1,4 @@
-// Pieces the cashiers' views share: closing the page with its result, a pay-means row and the
+// Pieces the cashiers' views share: closing the page with its result, the pay-means rows and the
 // order card lines.
 
 import type { ReactNode } from 'react';
@@ -6,6 +6,7 @@ import { CheckCircleFill } from 'antd-mobile-icons';
 import { useNavigator, useRoute } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { tappable } from '../../qd_widget/tappable';
+import type { PayMeans, PayWayChoice } from './payShared';
 
 /** Closes the calling page with a result, wherever it stands on the stack. */
 export function useClosePage(): (result: unknown) => void {
@@ -53,6 +54,24 @@ export function PayMeansRow({ kind, label, checked, onTap }: { kind: 'wechat' | 
       <span style={{ flex: 1, fontSize: 15 }}>{label}</span>
       <PayCheck checked={checked} />
     </div>
+  );
+}
+
+/** The WeChat row (unless left out) and the Alipay row of a cashier's pay-way choice. */
+export function PayWayRows({
+  state,
+  labels,
+  weChatRow = true,
+}: {
+  state: { payWay: PayWayChoice; choosePayWay(means: PayMeans): void };
+  labels: Record<PayMeans, string>;
+  weChatRow?: boolean;
+}) {
+  return (
+    <>
+      {weChatRow ? <PayMeansRow kind="wechat" label={labels.wechat} checked={state.payWay.wechat} onTap={() => state.choosePayWay('wechat')} /> : null}
+      <PayMeansRow kind="alipay" label={labels.alipay} checked={state.payWay.alipay} onTap={() => state.choosePayWay('alipay')} />
+    </>
   );
 }
 

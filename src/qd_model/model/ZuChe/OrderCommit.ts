@@ -4,6 +4,7 @@ import { defineRecord, defineZhuCheRecord, defineZhuCheRequest } from '../../../
 import { flag, int, list, real, secret, text } from '../../../qd_net_work/RecordCodec';
 import { registerSecretKey } from '../../../qd_util/VelorDebug';
 import { lenientInt, lenientReal } from './lenient';
+import { carDriverFeeFields, carExtraFeeFields, carFields, carSettlementFields } from './rentalCarFields';
 
 // The driver's ID number travels as "RDriverIDNo"; keep it out of debug lines too.
 registerSecretKey(/idno$/i);
@@ -40,32 +41,10 @@ export class ZcMyorderdetail extends defineZhuCheRequest(0x6203, {
 const carListFields = {
   // Written first, read last: a reply without the key leaves it null.
   isShowInfo: flag('isShowInfo'),
-  uUID: text('UUID'),
-  carUUID: text('CarUUID'),
-  carLicense: text('CarLicense'),
-  brand: text('Brand'),
-  model: text('Model'),
-  color: text('Color'),
-  startTime: text('StartTime'),
-  endTime: text('EndTime'),
-  trueEndTime: text('TrueEndTime'),
-  startMile: int('StartMile'),
-  endMile: int('EndMile'),
-  outMile: int('OutMile'),
-  status: int('Status'),
-  mileOutFee: real('MileOutFee'),
-  preAmount: real('PreAmount'),
-  finalAmount: real('FinalAmount'),
-  deposit: real('Deposit'),
-  remark: text('Remark'),
-  driverPreAmount: real('DriverPreAmount'),
-  driverFeeTotal: real('DriverFeeTotal'),
-  carTimeOutFee: real('CarTimeOutFee'),
-  driverTimeOutFee: real('DriverTimeOutFee'),
-  feedinner: real('Feedinner'),
-  feelodge: real('Feelodge'),
-  oilfee: real('Oilfee'),
-  otherFee: real('OtherFee'),
+  ...carFields,
+  ...carSettlementFields,
+  ...carDriverFeeFields,
+  ...carExtraFeeFields,
 };
 
 const readingOrder = [...Object.keys(carListFields).slice(1), 'isShowInfo'] as Array<keyof typeof carListFields>;

@@ -3,6 +3,7 @@
 import { defineRecord, defineRequest, defineZhuCheRequest } from '../../../qd_net_work/BaseMode';
 import { int, isJsonObject, list, real, text } from '../../../qd_net_work/RecordCodec';
 import { lenientReal } from './lenient';
+import { carDriverFeeFields, carExtraFeeFields, carFields, carSettlementFields } from './rentalCarFields';
 
 const orderListQuery = {
   groupDM: int('GroupDM'),
@@ -103,32 +104,10 @@ export class ZcOfflineOrderdetail extends defineRequest(0x6239, {
 }) {}
 
 export class ZcOfflineOrderdetailBackCarList extends defineRecord({
-  uUID: text('UUID'),
-  carUUID: text('CarUUID'),
-  carLicense: text('CarLicense'),
-  brand: text('Brand'),
-  model: text('Model'),
-  color: text('Color'),
-  startTime: text('StartTime'),
-  endTime: text('EndTime'),
-  trueEndTime: text('TrueEndTime'),
-  startMile: int('StartMile'),
-  endMile: int('EndMile'),
-  outMile: int('OutMile'),
-  status: int('Status'),
-  mileOutFee: real('MileOutFee'),
-  carTimeOutFee: real('CarTimeOutFee'),
-  driverTimeOutFee: real('DriverTimeOutFee'),
-  feedinner: real('Feedinner'),
-  feelodge: real('Feelodge'),
-  oilfee: real('Oilfee'),
-  otherFee: real('OtherFee'),
-  driverPreAmount: real('DriverPreAmount'),
-  driverFeeTotal: real('DriverFeeTotal'),
-  preAmount: real('PreAmount'),
-  finalAmount: real('FinalAmount'),
-  deposit: real('Deposit'),
-  remark: text('Remark'),
+  ...carFields,
+  ...carExtraFeeFields,
+  ...carDriverFeeFields,
+  ...carSettlementFields,
 }) {}
 
 /** Unlike the list item, "DealSum" is read strictly here, with no default. */
