@@ -1,7 +1,7 @@
 // Car rental: searches with sorting and filters, car and store details, order commit and detail,
 // the platform and store order lists, the rental user profile and the enterprise records.
 // Payment and the two-step cancellation of a rental order arrive on commands shared with the
-// learning orders; their handlers reach the rental orders through the functions at the end.
+// learning orders; their handlers reach the rental orders through the rental desk (../rental/desk).
 
 import { ZcMyorderstoredetail, ZcOrdercardetail } from '../../src/qd_model/model/ZuChe/CarDetail';
 import { ZcMyorderdetail, ZcOrdercommit, ZcOrdercommitBack } from '../../src/qd_model/model/ZuChe/OrderCommit';
@@ -32,7 +32,7 @@ import {
   ZcMyuserinfo,
   ZcMyuserinfoBack,
 } from '../../src/qd_model/model/ZuChe/User';
-import { CommandDef, ServerError, codeContent, command, sessionOf } from '../protocol';
+import { CommandDef, ServerError, command, sessionOf } from '../protocol';
 import { carPictureUrl } from '../routes/carImages';
 import {
   CITY_CENTRE,
@@ -54,7 +54,6 @@ import {
 } from '../sample/rental';
 import { pageSlice } from '../sample/paging';
 import {
-  cancelRentalOrder,
   commitRefusal,
   coordinate,
   freeCount,
@@ -63,7 +62,6 @@ import {
   notFound,
   orderNumber,
   ordersOf,
-  rentalCancelDeduction,
 } from '../rental/rules';
 import {
   carDetail,
@@ -74,8 +72,6 @@ import {
   storeOrderDetail,
   storeOrderItem,
 } from '../rental/views';
-
-export { cancelRentalOrder, payRentalOrder, rentalAmountDue, rentalCancelDeduction, type RentalOutcome } from '../rental/rules';
 
 function search(ctx: Parameters<CommandDef['handle']>[0]) {
   const req = ZcSearchcarlist.fromJson(ctx.content ?? {});
@@ -272,22 +268,3 @@ export const commands: CommandDef[] = [
     });
   }),
 ];
-
-// ---------------------------------------------------------------------------------------------
-// Payment and cancellation of a rental order, for the handlers of the shared commands.
-
-/**
- * The rental side of the cancellation command (10548), for its handler to call when the request
- * came from the rental flow ("loginsource" 3): "OpeType" 0 asks for the deduction, 1 cancels.
- */
-export function handleRentalCancel(
-  ctx: Parameters<CommandDef['handle']>[0],
-  req: { orderId?: number | null; reason?: string | null; opeType?: number | null },
-) {
-  const phone = sessionOf(ctx).phone;
-  const outcome =
-    req.opeType === 1
-      ? cancelRentalOrder(ctx.state, phone, req.orderId, req.reason ?? '')
-      : rentalCancelDeduction(ctx.state, phone, req.orderId);
-  return codeContent(outcome.ok ? 1 : 0, outcome.content);
-}
