@@ -132,6 +132,35 @@ function submitRefusal(req: ResellcarCarInfoSubmitEdit): string | null {
 
 const editable = (car: UsedCar) => car.status === ResellCarStatus.checking || car.status === ResellCarStatus.checkFail;
 
+/** What a row of the buyer's and of the seller's car list shows. */
+function listFields(state: ServerState, c: UsedCar) {
+  return {
+    id: c.id,
+    brand: brandText(c),
+    carPicUrl: listPhotoUrl(state, c),
+    carName: c.model,
+    regDate: c.regDate,
+    kilometre: c.kilometre,
+    firstPay: financeOf(c.amount).firstPay,
+    visitNum: c.visitNum,
+  };
+}
+
+/** One page of the cars a list keeps, newest first, once the handed-in cars are reviewed. */
+function carListPage<Row>(
+  state: ServerState,
+  keep: (car: UsedCar) => boolean,
+  req: { page?: number | null; pageNum?: number | null },
+  row: (fields: ReturnType<typeof listFields>, car: UsedCar) => Row,
+) {
+  reviewHandedInCars(state);
+  const cars = usedCarState(state)
+    .cars.filter(keep)
+    .sort((a, b) => b.id - a.id);
+  const { items, more } = pageSlice(cars, req.page, req.pageNum);
+  return { code: 1, content: '', carList: items.map((c) => row(listFields(state, c), c)), more };
+}
+
 export const commands: CommandDef[] = [
   command(ResellcarGetCarInfo, (ctx) => {
     const req = ResellcarGetCarInfo.fromJson(ctx.content ?? {});
@@ -163,35 +192,12 @@ export const commands: CommandDef[] = [
     const req = ResellcarGetCarListStu.fromJson(ctx.content ?? {});
     const within = (value: number, min: number | null | undefined, max: number | null | undefined) =>
       (!min || value >= min) && (!max || value <= max);
-    reviewHandedInCars(ctx.state);
-    const cars = usedCarState(ctx.state)
-      .cars.filter(
-        (c) =>
-          c.status === ResellCarStatus.onSale &&
-          (!req.brandId || req.brandId < 0 || c.brandId === req.brandId) &&
-          within(c.amount, req.minPrice, req.maxPrice) &&
-          within(carAge(c.regDate), req.minYear, req.maxYear),
-      )
-      .sort((a, b) => b.id - a.id);
-    const { items, more } = pageSlice(cars, req.page, req.pageNum);
-    return new ResellcarGetCarListStuBack({
-      code: 1,
-      content: '',
-      carList: items.map(
-        (c) =>
-          new ResellcarGetCarListStuBackCarList({
-            id: c.id,
-            brand: brandText(c),
-            carPicUrl: listPhotoUrl(ctx.state, c),
-            carName: c.model,
-            regDate: c.regDate,
-            kilometre: c.kilometre,
-            firstPay: financeOf(c.amount).firstPay,
-            visitNum: c.visitNum,
-          }),
-      ),
-      more,
-    });
+    const onSale = (c: UsedCar) =>
+      c.status === ResellCarStatus.onSale &&
+      (!req.brandId || req.brandId < 0 || c.brandId === req.brandId) &&
+      within(c.amount, req.minPrice, req.maxPrice) &&
+      within(carAge(c.regDate), req.minYear, req.maxYear);
+    return new ResellcarGetCarListStuBack(carListPage(ctx.state, onSale, req, (fields) => new ResellcarGetCarListStuBackCarList(fields)));
   }, 'optional'),
   command(ResellcarGetProtocol, (ctx) => {
     ResellcarGetProtocol.fromJson(ctx.content ?? {});
@@ -290,31 +296,13 @@ export const commands: CommandDef[] = [
     // Rejected cars come in the list of cars under review.
     const wanted = (status: number) =>
       status === req.status || (req.status === ResellCarStatus.checking && status === ResellCarStatus.checkFail);
-    reviewHandedInCars(ctx.state);
-    const cars = usedCarState(ctx.state)
-      .cars.filter((c) => c.seller === phone && wanted(c.status))
-      .sort((a, b) => b.id - a.id);
-    const { items, more } = pageSlice(cars, req.page, req.pageNum);
-    return new ResellcarCarInfoTeaBack({
-      code: 1,
-      content: '',
-      carList: items.map(
-        (c) =>
-          new ResellcarCarInfoTeaBackCarList({
-            id: c.id,
-            status: c.status,
-            brand: brandText(c),
-            carPicUrl: listPhotoUrl(ctx.state, c),
-            carName: c.model,
-            regDate: c.regDate,
-            kilometre: c.kilometre,
-            firstPay: financeOf(c.amount).firstPay,
-            visitNum: c.visitNum,
-            checkResult: c.checkResult,
-          }),
-      ),
-      more,
-    });
+    const page = carListPage(
+      ctx.state,
+      (c) => c.seller === phone && wanted(c.status),
+      req,
+      (fields, c) => new ResellcarCarInfoTeaBackCarList({ ...fields, status: c.status, checkResult: c.checkResult }),
+    );
+    return new ResellcarCarInfoTeaBack(page);
   }),
   command(ResellcarCarStatusChange, (ctx) => {
     const req = ResellcarCarStatusChange.fromJson(ctx.content ?? {});
