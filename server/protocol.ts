@@ -50,16 +50,11 @@ export interface CommandDef {
   handle(ctx: CommandContext): CommandResult | Promise<CommandResult>;
 }
 
-/** The id and name of a command, taken from its request record (written once, there). */
-export function requestOf(request: RequestRecord): Pick<CommandDef, 'cid' | 'name' | 'request'> {
+/** A command declared from its request record: its id and name are written once, there. */
+export function command(request: RequestRecord, handle: CommandDef['handle'], auth?: CommandDef['auth']): CommandDef {
   const cid = new request().commandID;
   if (!cid) throw new Error(`${request.name} is not a request record`);
-  return { cid, name: request.name, request };
-}
-
-/** A command declared from its request record. */
-export function command(request: RequestRecord, handle: CommandDef['handle'], auth?: CommandDef['auth']): CommandDef {
-  return { ...requestOf(request), ...(auth ? { auth } : {}), handle };
+  return { cid, name: request.name, request, ...(auth ? { auth } : {}), handle };
 }
 
 /** The wire keys of the request record that the content lacks (every key is written, null or not). */

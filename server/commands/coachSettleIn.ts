@@ -13,7 +13,7 @@ import {
 } from '../../src/qd_model/model/Tovana/CoachSettleIn';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
 import { pictureFromHex } from '../uploads';
-import { CommandDef, requestOf, sessionOf } from '../protocol';
+import { CommandDef, command, sessionOf } from '../protocol';
 import {
   DRIVE_CAR_TYPES,
   MAX_PHOTO_HEX,
@@ -77,118 +77,106 @@ function dataProblem(teaType: 0 | 1, req: TvnTeaSubmitPeijiaInfo): string | null
 }
 
 export const commands: CommandDef[] = [
-  {
-    ...requestOf(TvnTeaQueryPeijiaInfo),
-    handle(ctx) {
-      const req = TvnTeaQueryPeijiaInfo.fromJson(ctx.content ?? {});
-      const teaType = teaTypeOf(req.teaType);
-      if (teaType === null) return new TvnTeaQueryPeijiaInfoBack({ code: 0, content: '申请类型错误' });
-      const app = coachFilesOf(ctx.state, sessionOf(ctx).phone).applications.get(teaType);
-      if (!app) {
-        return new TvnTeaQueryPeijiaInfoBack({
-          code: 1, content: '', authAccDriveId: 0, authAccDriveStatus: 0, authDetail: '', name: '', iDCardNum: '', carLicense: '',
-          starLevel: 0, company: '', driveYear: '', address: '', driveCarType: '', introduce: '', type: teaType, typeExt: 0,
-        });
-      }
+  command(TvnTeaQueryPeijiaInfo, (ctx) => {
+    const req = TvnTeaQueryPeijiaInfo.fromJson(ctx.content ?? {});
+    const teaType = teaTypeOf(req.teaType);
+    if (teaType === null) return new TvnTeaQueryPeijiaInfoBack({ code: 0, content: '申请类型错误' });
+    const app = coachFilesOf(ctx.state, sessionOf(ctx).phone).applications.get(teaType);
+    if (!app) {
       return new TvnTeaQueryPeijiaInfoBack({
-        code: 1,
-        content: '',
-        authAccDriveId: app.id,
-        authAccDriveStatus: app.status,
-        authDetail: app.authDetail,
-        name: app.name,
-        iDCardNum: app.iDCardNum,
-        carLicense: app.carLicense,
-        starLevel: app.starLevel,
-        company: app.company,
-        driveYear: app.driveYear,
-        address: app.address,
-        driveCarType: app.driveCarType,
-        introduce: app.introduce,
-        type: teaType,
-        typeExt: 0,
+        code: 1, content: '', authAccDriveId: 0, authAccDriveStatus: 0, authDetail: '', name: '', iDCardNum: '', carLicense: '',
+        starLevel: 0, company: '', driveYear: '', address: '', driveCarType: '', introduce: '', type: teaType, typeExt: 0,
       });
-    },
-  },
-  {
-    ...requestOf(TvnTeaSubmitPeijiaInfo),
-    handle(ctx) {
-      const req = TvnTeaSubmitPeijiaInfo.fromJson(ctx.content ?? {});
-      const teaType = teaTypeOf(req.teaType);
-      if (teaType === null) return submitBack(0, '申请类型错误');
-      const files = coachFilesOf(ctx.state, sessionOf(ctx).phone);
-      const existing = files.applications.get(teaType);
-      if (existing && (existing.status === 2 || existing.status === 1)) {
-        return submitBack(0, existing.status === 2 ? '您的申请正在审核中，请耐心等待！' : '您的申请已通过审核，无需重复提交！', existing.id);
-      }
+    }
+    return new TvnTeaQueryPeijiaInfoBack({
+      code: 1,
+      content: '',
+      authAccDriveId: app.id,
+      authAccDriveStatus: app.status,
+      authDetail: app.authDetail,
+      name: app.name,
+      iDCardNum: app.iDCardNum,
+      carLicense: app.carLicense,
+      starLevel: app.starLevel,
+      company: app.company,
+      driveYear: app.driveYear,
+      address: app.address,
+      driveCarType: app.driveCarType,
+      introduce: app.introduce,
+      type: teaType,
+      typeExt: 0,
+    });
+  }),
+  command(TvnTeaSubmitPeijiaInfo, (ctx) => {
+    const req = TvnTeaSubmitPeijiaInfo.fromJson(ctx.content ?? {});
+    const teaType = teaTypeOf(req.teaType);
+    if (teaType === null) return submitBack(0, '申请类型错误');
+    const files = coachFilesOf(ctx.state, sessionOf(ctx).phone);
+    const existing = files.applications.get(teaType);
+    if (existing && (existing.status === 2 || existing.status === 1)) {
+      return submitBack(0, existing.status === 2 ? '您的申请正在审核中，请耐心等待！' : '您的申请已通过审核，无需重复提交！', existing.id);
+    }
 
-      if (req.opeType === 2) {
-        if (teaType !== 0 || !existing || existing.id !== req.authAccDriveId) return submitBack(0, '请先提交基本信息！');
-        const missing = SETTLE_IN_REQUIRED.filter((t) => !files.photos.has(`0:${t}`));
-        if (missing.length) return submitBack(0, '身份证正反面、半身照、驾驶证照片为必传项，请上传后提交！', existing.id);
-        existing.status = 2;
-        existing.authDetail = '';
-        return submitBack(1, '陪驾入驻申请已提交，我们将在3个工作日内完成审核。', existing.id);
-      }
-      if (req.opeType !== 0 && req.opeType !== 1) return submitBack(0, '操作类型错误');
-      if (req.opeType === 1 && (!existing || existing.id !== req.authAccDriveId)) return submitBack(0, '申请记录不存在，请重新提交！');
+    if (req.opeType === 2) {
+      if (teaType !== 0 || !existing || existing.id !== req.authAccDriveId) return submitBack(0, '请先提交基本信息！');
+      const missing = SETTLE_IN_REQUIRED.filter((t) => !files.photos.has(`0:${t}`));
+      if (missing.length) return submitBack(0, '身份证正反面、半身照、驾驶证照片为必传项，请上传后提交！', existing.id);
+      existing.status = 2;
+      existing.authDetail = '';
+      return submitBack(1, '陪驾入驻申请已提交，我们将在3个工作日内完成审核。', existing.id);
+    }
+    if (req.opeType !== 0 && req.opeType !== 1) return submitBack(0, '操作类型错误');
+    if (req.opeType === 1 && (!existing || existing.id !== req.authAccDriveId)) return submitBack(0, '申请记录不存在，请重新提交！');
 
-      const problem = dataProblem(teaType, req);
-      if (problem) return submitBack(0, problem, existing?.id ?? 0);
-      const app: PeijiaApplication = existing ?? {
-        id: store(ctx.state).nextId++, teaType, status: 0, authDetail: '', name: '', iDCardNum: '', carLicense: '',
-        company: '', driveYear: '', address: '', driveCarType: '', introduce: '', starLevel: 0,
-      };
-      Object.assign(app, {
-        name: req.name!.trim(),
-        iDCardNum: teaType === 0 ? req.iDCardNum!.trim().toUpperCase() : '',
-        carLicense: teaType === 1 ? req.carLicense!.trim() : '',
-        company: teaType === 0 ? (req.company ?? '').trim() : '',
-        driveYear: teaType === 0 ? req.driveYear ?? '' : '',
-        address: teaType === 0 ? req.address ?? '' : '',
-        driveCarType: teaType === 0 ? req.driveCarType! : '',
-        introduce: teaType === 0 ? req.introduce ?? '' : '',
-        authDetail: '',
-        // The settle-in goes under review once its photos are in (operation 2); the certification at once.
-        status: teaType === 1 ? 2 : 0,
-      });
-      files.applications.set(teaType, app);
-      return submitBack(1, teaType === 1 ? '认证信息提交成功，请等待审核！' : '认证信息提交成功！', app.id);
-    },
-  },
-  {
-    ...requestOf(TvnTeaUpPeiJiaPhotoInfo),
-    handle(ctx) {
-      const req = TvnTeaUpPeiJiaPhotoInfo.fromJson(ctx.content ?? {});
-      const teaType = teaTypeOf(req.teaType);
-      const type = req.type ?? '';
-      const back = (code: number, content: string, time = '') => new TvnTeaUpPeiJiaPhotoInfoBack({ code, content, type, photoUpdateTime: time });
-      if (teaType === null || !(PHOTO_TYPES as readonly string[]).includes(type)) return back(0, '照片类型错误');
-      const files = coachFilesOf(ctx.state, sessionOf(ctx).phone);
-      const app = files.applications.get(teaType);
-      if (!app) return back(0, '请先提交基本信息！');
-      if (app.status === 1) return back(0, '申请已通过审核，照片不能修改');
-      const hex = req.photo ?? '';
-      if (hex.length > MAX_PHOTO_HEX) return back(0, '照片过大，请重新选择');
-      // Only a picture that decodes (JPEG or PNG, whole, of a sensible size) is kept.
-      if (!pictureFromHex(hex)) return back(0, '照片数据格式错误');
-      const time = now();
-      files.photos.set(`${teaType}:${type}`, { hex: hex.toLowerCase(), updateTime: time });
-      return back(1, '照片上传成功！', time);
-    },
-  },
-  {
-    ...requestOf(TvnTeaGetPeijiaPhotoFile),
-    handle(ctx) {
-      const req = TvnTeaGetPeijiaPhotoFile.fromJson(ctx.content ?? {});
-      const teaType = teaTypeOf(req.teaType);
-      const type = req.type ?? '';
-      if (teaType === null || !(PHOTO_TYPES as readonly string[]).includes(type)) {
-        return new TvnTeaGetPeijiaPhotoFileBack({ code: 0, content: '', type, photoUpdateTime: '' });
-      }
-      const photo = coachFilesOf(ctx.state, sessionOf(ctx).phone).photos.get(`${teaType}:${type}`);
-      if (!photo) return new TvnTeaGetPeijiaPhotoFileBack({ code: 0, content: '', type, photoUpdateTime: '' });
-      return new TvnTeaGetPeijiaPhotoFileBack({ code: 1, content: photo.hex, type, photoUpdateTime: photo.updateTime });
-    },
-  },
+    const problem = dataProblem(teaType, req);
+    if (problem) return submitBack(0, problem, existing?.id ?? 0);
+    const app: PeijiaApplication = existing ?? {
+      id: store(ctx.state).nextId++, teaType, status: 0, authDetail: '', name: '', iDCardNum: '', carLicense: '',
+      company: '', driveYear: '', address: '', driveCarType: '', introduce: '', starLevel: 0,
+    };
+    Object.assign(app, {
+      name: req.name!.trim(),
+      iDCardNum: teaType === 0 ? req.iDCardNum!.trim().toUpperCase() : '',
+      carLicense: teaType === 1 ? req.carLicense!.trim() : '',
+      company: teaType === 0 ? (req.company ?? '').trim() : '',
+      driveYear: teaType === 0 ? req.driveYear ?? '' : '',
+      address: teaType === 0 ? req.address ?? '' : '',
+      driveCarType: teaType === 0 ? req.driveCarType! : '',
+      introduce: teaType === 0 ? req.introduce ?? '' : '',
+      authDetail: '',
+      // The settle-in goes under review once its photos are in (operation 2); the certification at once.
+      status: teaType === 1 ? 2 : 0,
+    });
+    files.applications.set(teaType, app);
+    return submitBack(1, teaType === 1 ? '认证信息提交成功，请等待审核！' : '认证信息提交成功！', app.id);
+  }),
+  command(TvnTeaUpPeiJiaPhotoInfo, (ctx) => {
+    const req = TvnTeaUpPeiJiaPhotoInfo.fromJson(ctx.content ?? {});
+    const teaType = teaTypeOf(req.teaType);
+    const type = req.type ?? '';
+    const back = (code: number, content: string, time = '') => new TvnTeaUpPeiJiaPhotoInfoBack({ code, content, type, photoUpdateTime: time });
+    if (teaType === null || !(PHOTO_TYPES as readonly string[]).includes(type)) return back(0, '照片类型错误');
+    const files = coachFilesOf(ctx.state, sessionOf(ctx).phone);
+    const app = files.applications.get(teaType);
+    if (!app) return back(0, '请先提交基本信息！');
+    if (app.status === 1) return back(0, '申请已通过审核，照片不能修改');
+    const hex = req.photo ?? '';
+    if (hex.length > MAX_PHOTO_HEX) return back(0, '照片过大，请重新选择');
+    // Only a picture that decodes (JPEG or PNG, whole, of a sensible size) is kept.
+    if (!pictureFromHex(hex)) return back(0, '照片数据格式错误');
+    const time = now();
+    files.photos.set(`${teaType}:${type}`, { hex: hex.toLowerCase(), updateTime: time });
+    return back(1, '照片上传成功！', time);
+  }),
+  command(TvnTeaGetPeijiaPhotoFile, (ctx) => {
+    const req = TvnTeaGetPeijiaPhotoFile.fromJson(ctx.content ?? {});
+    const teaType = teaTypeOf(req.teaType);
+    const type = req.type ?? '';
+    if (teaType === null || !(PHOTO_TYPES as readonly string[]).includes(type)) {
+      return new TvnTeaGetPeijiaPhotoFileBack({ code: 0, content: '', type, photoUpdateTime: '' });
+    }
+    const photo = coachFilesOf(ctx.state, sessionOf(ctx).phone).photos.get(`${teaType}:${type}`);
+    if (!photo) return new TvnTeaGetPeijiaPhotoFileBack({ code: 0, content: '', type, photoUpdateTime: '' });
+    return new TvnTeaGetPeijiaPhotoFileBack({ code: 1, content: photo.hex, type, photoUpdateTime: photo.updateTime });
+  }),
 ];

@@ -14,7 +14,7 @@ import {
   StuGetvudorecourseBackItemList,
   StuGetvudorecourseTvn,
 } from '../../src/qd_model/model/Student/Course';
-import { CommandContext, CommandDef, ServerError, command, requestOf, sessionOf } from '../protocol';
+import { CommandContext, CommandDef, ServerError, command, sessionOf } from '../protocol';
 import { coachByUUID } from '../sample/catalog';
 import { sampleCourse } from '../sample/course';
 import type { StoredOrder } from '../sample/orders';
@@ -59,64 +59,55 @@ function courseRecord(ctx: CommandContext) {
 export const commands: CommandDef[] = [
   command(StuGetvudorecourse, courseRecord),
   command(StuGetvudorecourseTvn, courseRecord),
-  {
-    ...requestOf(Gettrainsampleinfo),
-    handle(ctx) {
-      const req = Gettrainsampleinfo.fromJson(ctx.content ?? {});
-      const o = ownOrder(ctx, req.orderId);
-      if (!o) return new ServerError(10109, '订单不存在');
-      const coach = coachByUUID(o.coachUUID);
-      return new GettrainsampleinfoBack({
-        orderId: o.id,
-        orderNum: o.num,
-        orderType: o.orderType,
-        trainType: o.trainType,
-        trainName: o.name,
-        trainTimes: o.slots.map((s) => s.name).join(','),
-        testSub: o.testSub,
-        carType: o.carType,
-        carModel: o.carModel,
-        realStartTime: o.statusTrain > 0 ? o.trainStartTime : '',
-        svrUUID: coach?.uuid ?? '',
-        svrName: coach?.name ?? '',
-        svrTel: coach?.phone ?? '',
-        svrProPicURL: coach?.picture ?? '',
-        complaintId: 0,
-        complaintName: '',
-        complaintDesc: '',
-      });
-    },
-  },
-  {
-    ...requestOf(StuGetMoNiOrderQueueInfo),
-    handle(ctx) {
-      const req = StuGetMoNiOrderQueueInfo.fromJson(ctx.content ?? {});
-      const o = ownOrder(ctx, req.orderId);
-      if (!o) return new StuGetMoNiOrderQueueInfoBack({ code: 0, content: '订单不存在' });
-      if (o.orderType !== 5 || (o.status !== 1 && o.status !== 2)) {
-        return new StuGetMoNiOrderQueueInfoBack({ code: 0, content: '该订单无需排队' });
-      }
-      // The queue moves on by itself as the minutes pass.
-      const ahead = (o.id + Math.floor(Date.now() / 60000)) % 6;
-      return new StuGetMoNiOrderQueueInfoBack({
-        code: 1,
-        content: ahead === 0 ? '已轮到您，请到考场模拟候考区准备上车' : `您前面还有 ${ahead} 位学员，预计等待 ${ahead * 15} 分钟`,
-      });
-    },
-  },
-  {
-    ...requestOf(Vxpaystatus),
-    handle(ctx) {
-      const req = Vxpaystatus.fromJson(ctx.content ?? {});
-      const o = ownOrderBy(ctx.state, sessionOf(ctx).phone, { num: req.orderNum });
-      if (!o) return new VxpaystatusBack({ code: 0, content: '订单不存在' });
-      // The answer is about the payment just made, not an earlier one of the order (a paid deposit):
-      // the pay page's mini program (1) or the product cashier's mini program and scan-to-pay (2).
-      // An order paid in full with no such trade (paid before this run, or another way) is paid.
-      const trade = latestTrade(ctx.state, 'orders', o.id, req.wXPayType === 2 ? ['mini', 'scan'] : ['mini']);
-      const paid = trade ? trade.status === 'paid' : o.status === 1 || o.status === 2;
-      if (!paid) return new VxpaystatusBack({ code: 0, content: '未查询到支付结果，请稍后再试' });
-      return new VxpaystatusBack({ code: 1, content: '支付成功' });
-    },
-  },
+  command(Gettrainsampleinfo, (ctx) => {
+    const req = Gettrainsampleinfo.fromJson(ctx.content ?? {});
+    const o = ownOrder(ctx, req.orderId);
+    if (!o) return new ServerError(10109, '订单不存在');
+    const coach = coachByUUID(o.coachUUID);
+    return new GettrainsampleinfoBack({
+      orderId: o.id,
+      orderNum: o.num,
+      orderType: o.orderType,
+      trainType: o.trainType,
+      trainName: o.name,
+      trainTimes: o.slots.map((s) => s.name).join(','),
+      testSub: o.testSub,
+      carType: o.carType,
+      carModel: o.carModel,
+      realStartTime: o.statusTrain > 0 ? o.trainStartTime : '',
+      svrUUID: coach?.uuid ?? '',
+      svrName: coach?.name ?? '',
+      svrTel: coach?.phone ?? '',
+      svrProPicURL: coach?.picture ?? '',
+      complaintId: 0,
+      complaintName: '',
+      complaintDesc: '',
+    });
+  }),
+  command(StuGetMoNiOrderQueueInfo, (ctx) => {
+    const req = StuGetMoNiOrderQueueInfo.fromJson(ctx.content ?? {});
+    const o = ownOrder(ctx, req.orderId);
+    if (!o) return new StuGetMoNiOrderQueueInfoBack({ code: 0, content: '订单不存在' });
+    if (o.orderType !== 5 || (o.status !== 1 && o.status !== 2)) {
+      return new StuGetMoNiOrderQueueInfoBack({ code: 0, content: '该订单无需排队' });
+    }
+    // The queue moves on by itself as the minutes pass.
+    const ahead = (o.id + Math.floor(Date.now() / 60000)) % 6;
+    return new StuGetMoNiOrderQueueInfoBack({
+      code: 1,
+      content: ahead === 0 ? '已轮到您，请到考场模拟候考区准备上车' : `您前面还有 ${ahead} 位学员，预计等待 ${ahead * 15} 分钟`,
+    });
+  }),
+  command(Vxpaystatus, (ctx) => {
+    const req = Vxpaystatus.fromJson(ctx.content ?? {});
+    const o = ownOrderBy(ctx.state, sessionOf(ctx).phone, { num: req.orderNum });
+    if (!o) return new VxpaystatusBack({ code: 0, content: '订单不存在' });
+    // The answer is about the payment just made, not an earlier one of the order (a paid deposit):
+    // the pay page's mini program (1) or the product cashier's mini program and scan-to-pay (2).
+    // An order paid in full with no such trade (paid before this run, or another way) is paid.
+    const trade = latestTrade(ctx.state, 'orders', o.id, req.wXPayType === 2 ? ['mini', 'scan'] : ['mini']);
+    const paid = trade ? trade.status === 'paid' : o.status === 1 || o.status === 2;
+    if (!paid) return new VxpaystatusBack({ code: 0, content: '未查询到支付结果，请稍后再试' });
+    return new VxpaystatusBack({ code: 1, content: '支付成功' });
+  }),
 ];

@@ -19,7 +19,7 @@ import {
   Stusubmitcomplaint,
   StusubmitcomplaintBack,
 } from '../../src/qd_model/model/Student/Complaint';
-import { CommandDef, ServerError, requestOf, sessionOf } from '../protocol';
+import { CommandDef, ServerError, command, sessionOf } from '../protocol';
 import type { ServerState } from '../state';
 import { SERVICE_TEL, complaintReasons, messages, notices, ratingTags } from '../sample/messages';
 import { pageSlice } from '../sample/paging';
@@ -55,107 +55,86 @@ export const SUGGESTION_LIMIT_TEXT = `您今天已提交${MAX_SUGGESTIONS_PER_DA
 const today = () => new Date().toLocaleDateString('sv-SE');
 
 export const commands: CommandDef[] = [
-  {
-    ...requestOf(GetMsglist),
-    handle(ctx) {
-      const req = GetMsglist.fromJson(ctx.content ?? {});
-      const read = readSet(ctx.state, sessionOf(ctx).phone);
-      const type = req.msgType ?? 0;
-      const list = messages.filter((m) => type === 0 || (type === 11 ? m.type === '11' : m.type !== '11'));
-      const { items, more } = pageSlice(list, req.page, req.pageNum, 20);
-      return new GetMsglistBack({
-        msgList: items.map(
-          (m) =>
-            new GetMsglistBackMsgList({
-              fromM: m.from,
-              msgID: String(m.id),
-              msg: m.msg,
-              time: m.time,
-              type: m.type,
-              key: m.key,
-              showName: m.showName,
-              newMsg: read.has(m.id) ? 0 : 1,
-            }),
-        ),
-        more,
-      });
-    },
-  },
-  {
-    ...requestOf(GetNoticelist),
-    handle(ctx) {
-      const req = GetNoticelist.fromJson(ctx.content ?? {});
-      const read = readSet(ctx.state, sessionOf(ctx).phone);
-      const { items, more } = pageSlice(notices, req.page, req.pageNum);
-      return new GetNoticelistBack({
-        msgList: items.map((n) => new GetNoticelistBackMsgList({ title: n.title, msg: n.msg, pudDate: n.date, msgID: n.id, newMsg: read.has(n.id) ? 2 : 1 })),
-        more,
-      });
-    },
-  },
-  {
-    ...requestOf(ReadMessage),
-    handle(ctx) {
-      const req = ReadMessage.fromJson(ctx.content ?? {});
-      const read = readSet(ctx.state, sessionOf(ctx).phone);
-      for (const id of req.msgIdList ?? []) if (typeof id === 'number') read.add(id);
-      return {};
-    },
-  },
-  {
-    ...requestOf(Stugetcomplaintlist),
-    handle(ctx) {
-      const req = Stugetcomplaintlist.fromJson(ctx.content ?? {});
-      if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new ServerError(10109, '订单不存在');
-      return new StugetcomplaintlistBack({
-        serviceTel: SERVICE_TEL,
-        complaintlist: complaintReasons.map((r) => new StugetcomplaintlistBackComplaintlist({ id: r.id, name: r.name })),
-      });
-    },
-  },
-  {
-    ...requestOf(Stusubmitcomplaint),
-    handle(ctx) {
-      const req = Stusubmitcomplaint.fromJson(ctx.content ?? {});
-      if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new StusubmitcomplaintBack({ code: 0, content: '订单不存在' });
-      if (!complaintReasons.some((r) => r.id === req.complaintId)) return new StusubmitcomplaintBack({ code: 0, content: '请选择投诉原因' });
-      const desc = req.complaintDesc ?? '';
-      if (desc.length > MAX_TEXT) return new StusubmitcomplaintBack({ code: 0, content: `投诉内容不能超过${MAX_TEXT}字` });
-      const phone = sessionOf(ctx).phone;
-      const s = store(ctx.state).complaints;
-      if (s.some((c) => c.phone === phone && c.orderId === req.orderId)) {
-        return new StusubmitcomplaintBack({ code: 0, content: '该订单已提交过投诉，请耐心等待处理' });
-      }
-      s.push({ phone, orderId: req.orderId, complaintId: req.complaintId!, desc });
-      return new StusubmitcomplaintBack({ code: 1, content: '投诉已提交，我们会尽快联系您' });
-    },
-  },
-  {
-    ...requestOf(StuSubmitsuggest),
-    handle(ctx) {
-      const req = StuSubmitsuggest.fromJson(ctx.content ?? {});
-      const msg = req.msg?.trim() ?? '';
-      if (!msg) return new StuSubmitsuggestBack({ code: 0, content: '请输入内容' });
-      if (msg.length > MAX_TEXT) return new StuSubmitsuggestBack({ code: 0, content: `内容不能超过${MAX_TEXT}字` });
-      const phone = sessionOf(ctx).phone;
-      const s = store(ctx.state);
-      const day = today();
-      const used = s.suggestionDays.get(phone);
-      const count = used?.day === day ? used.count : 0;
-      if (count >= MAX_SUGGESTIONS_PER_DAY) return new StuSubmitsuggestBack({ code: 0, content: SUGGESTION_LIMIT_TEXT });
-      s.suggestionDays.set(phone, { day, count: count + 1 });
-      s.suggestions.push({ phone, type: req.msgType ?? 1, msg });
-      return new StuSubmitsuggestBack({ code: 1, content: '提交成功，感谢您的反馈！' });
-    },
-  },
-  {
-    ...requestOf(StudentGetpingjiainfolist),
-    handle(ctx) {
-      const req = StudentGetpingjiainfolist.fromJson(ctx.content ?? {});
-      const tags = Object.prototype.hasOwnProperty.call(ratingTags, req.orderType ?? '') ? ratingTags[req.orderType!]! : [];
-      return new StudentGetpingjiainfolistBack({
-        infoList: tags.map((t) => new StudentGetpingjiainfolistBackInfoList({ dM: t.dM, name: t.name })),
-      });
-    },
-  },
+  command(GetMsglist, (ctx) => {
+    const req = GetMsglist.fromJson(ctx.content ?? {});
+    const read = readSet(ctx.state, sessionOf(ctx).phone);
+    const type = req.msgType ?? 0;
+    const list = messages.filter((m) => type === 0 || (type === 11 ? m.type === '11' : m.type !== '11'));
+    const { items, more } = pageSlice(list, req.page, req.pageNum, 20);
+    return new GetMsglistBack({
+      msgList: items.map(
+        (m) =>
+          new GetMsglistBackMsgList({
+            fromM: m.from,
+            msgID: String(m.id),
+            msg: m.msg,
+            time: m.time,
+            type: m.type,
+            key: m.key,
+            showName: m.showName,
+            newMsg: read.has(m.id) ? 0 : 1,
+          }),
+      ),
+      more,
+    });
+  }),
+  command(GetNoticelist, (ctx) => {
+    const req = GetNoticelist.fromJson(ctx.content ?? {});
+    const read = readSet(ctx.state, sessionOf(ctx).phone);
+    const { items, more } = pageSlice(notices, req.page, req.pageNum);
+    return new GetNoticelistBack({
+      msgList: items.map((n) => new GetNoticelistBackMsgList({ title: n.title, msg: n.msg, pudDate: n.date, msgID: n.id, newMsg: read.has(n.id) ? 2 : 1 })),
+      more,
+    });
+  }),
+  command(ReadMessage, (ctx) => {
+    const req = ReadMessage.fromJson(ctx.content ?? {});
+    const read = readSet(ctx.state, sessionOf(ctx).phone);
+    for (const id of req.msgIdList ?? []) if (typeof id === 'number') read.add(id);
+    return {};
+  }),
+  command(Stugetcomplaintlist, (ctx) => {
+    const req = Stugetcomplaintlist.fromJson(ctx.content ?? {});
+    if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new ServerError(10109, '订单不存在');
+    return new StugetcomplaintlistBack({
+      serviceTel: SERVICE_TEL,
+      complaintlist: complaintReasons.map((r) => new StugetcomplaintlistBackComplaintlist({ id: r.id, name: r.name })),
+    });
+  }),
+  command(Stusubmitcomplaint, (ctx) => {
+    const req = Stusubmitcomplaint.fromJson(ctx.content ?? {});
+    if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new StusubmitcomplaintBack({ code: 0, content: '订单不存在' });
+    if (!complaintReasons.some((r) => r.id === req.complaintId)) return new StusubmitcomplaintBack({ code: 0, content: '请选择投诉原因' });
+    const desc = req.complaintDesc ?? '';
+    if (desc.length > MAX_TEXT) return new StusubmitcomplaintBack({ code: 0, content: `投诉内容不能超过${MAX_TEXT}字` });
+    const phone = sessionOf(ctx).phone;
+    const s = store(ctx.state).complaints;
+    if (s.some((c) => c.phone === phone && c.orderId === req.orderId)) {
+      return new StusubmitcomplaintBack({ code: 0, content: '该订单已提交过投诉，请耐心等待处理' });
+    }
+    s.push({ phone, orderId: req.orderId, complaintId: req.complaintId!, desc });
+    return new StusubmitcomplaintBack({ code: 1, content: '投诉已提交，我们会尽快联系您' });
+  }),
+  command(StuSubmitsuggest, (ctx) => {
+    const req = StuSubmitsuggest.fromJson(ctx.content ?? {});
+    const msg = req.msg?.trim() ?? '';
+    if (!msg) return new StuSubmitsuggestBack({ code: 0, content: '请输入内容' });
+    if (msg.length > MAX_TEXT) return new StuSubmitsuggestBack({ code: 0, content: `内容不能超过${MAX_TEXT}字` });
+    const phone = sessionOf(ctx).phone;
+    const s = store(ctx.state);
+    const day = today();
+    const used = s.suggestionDays.get(phone);
+    const count = used?.day === day ? used.count : 0;
+    if (count >= MAX_SUGGESTIONS_PER_DAY) return new StuSubmitsuggestBack({ code: 0, content: SUGGESTION_LIMIT_TEXT });
+    s.suggestionDays.set(phone, { day, count: count + 1 });
+    s.suggestions.push({ phone, type: req.msgType ?? 1, msg });
+    return new StuSubmitsuggestBack({ code: 1, content: '提交成功，感谢您的反馈！' });
+  }),
+  command(StudentGetpingjiainfolist, (ctx) => {
+    const req = StudentGetpingjiainfolist.fromJson(ctx.content ?? {});
+    const tags = Object.prototype.hasOwnProperty.call(ratingTags, req.orderType ?? '') ? ratingTags[req.orderType!]! : [];
+    return new StudentGetpingjiainfolistBack({
+      infoList: tags.map((t) => new StudentGetpingjiainfolistBackInfoList({ dM: t.dM, name: t.name })),
+    });
+  }),
 ];

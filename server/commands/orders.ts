@@ -88,31 +88,13 @@ import {
   yuan,
 } from '../orders/rules';
 import { listItemOf, viewOf, viewOrderHtml } from '../orders/views';
+import { rentalCancel, rentalPay, rentalPayBack, rentalPayGate } from '../rental/desk';
 import { orderInvoicesOf } from './serviceCoupons';
 
 export { groupOf } from '../orders/rules';
 export { orderStore, ordersOf, pendingTradeNos, settlePendingPayment } from '../orders/store';
 
-// ---------------------------------------------------------------------------------------------
-// The rental desk
-
-/**
- * Rental orders live with the rental commands. When they register a desk here, the shared gate,
- * payment, confirmation and cancellation commands sent in rental mode go to it.
- */
-export interface RentalOrderDesk {
-  payGate(ctx: CommandContext, req: OrderpaygateStu): CommandResult;
-  pay(ctx: CommandContext, req: OrderpaygatePayStu): CommandResult;
-  payBack(ctx: CommandContext, req: OrderpaybackStu): CommandResult;
-  cancel(ctx: CommandContext, req: OrdercancelZuChe): CommandResult;
-}
-
-let rentalDesk: RentalOrderDesk | null = null;
-
-export function setRentalOrderDesk(desk: RentalOrderDesk | null): void {
-  rentalDesk = desk;
-}
-
+// Rental orders live with the rental desk; the shared commands sent in rental mode go to it.
 const isRentalMode = (ctx: CommandContext) => ctx.loginsource === '3';
 
 // ---------------------------------------------------------------------------------------------
@@ -262,7 +244,7 @@ function book(ctx: CommandContext): CommandResult {
 function payGate(ctx: CommandContext): CommandResult {
   const req = OrderpaygateStu.fromJson(ctx.content ?? {});
   // Rental orders are never training orders, even where their ids meet.
-  if (isRentalMode(ctx)) return rentalDesk ? rentalDesk.payGate(ctx, req) : NOT_FOUND();
+  if (isRentalMode(ctx)) return rentalPayGate(ctx, req);
   const o = ownOrder(ctx, req.orderId);
   if (!o) return NOT_FOUND();
   if (o.status !== 0) return new ServerError(10302, '该订单当前无需支付');
@@ -286,7 +268,7 @@ function payGate(ctx: CommandContext): CommandResult {
 function pay(ctx: CommandContext): CommandResult {
   const req = OrderpaygatePayStu.fromJson(ctx.content ?? {});
   const refuse = (content: string) => new OrderpaygatePayStuBack({ code: 0, content });
-  if (isRentalMode(ctx)) return rentalDesk ? rentalDesk.pay(ctx, req) : refuse('订单不存在');
+  if (isRentalMode(ctx)) return rentalPay(ctx, req);
   const o = ownOrder(ctx, req.orderId);
   if (!o) return refuse('订单不存在');
   if (o.status !== 0) return refuse('该订单当前无需支付');
@@ -325,7 +307,7 @@ function pay(ctx: CommandContext): CommandResult {
 function payBack(ctx: CommandContext): CommandResult {
   const req = OrderpaybackStu.fromJson(ctx.content ?? {});
   const notConfirmed = new OrderpaybackStuBack({ code: '0', content: '未查询到支付结果，请稍后在订单中查看', orderId: '', buyerUUID: '' });
-  if (isRentalMode(ctx)) return rentalDesk ? rentalDesk.payBack(ctx, req) : notConfirmed;
+  if (isRentalMode(ctx)) return rentalPayBack(ctx, req);
   const phone = sessionOf(ctx).phone;
   // Only reads what the provider settled: the app's text proves nothing by itself.
   const trade = confirmedTrade(ctx.state, 'orders', phone, req.urlStr ?? '');
@@ -393,11 +375,7 @@ function chosenReason(
 }
 
 function cancel(ctx: CommandContext): CommandResult {
-  if (isRentalMode(ctx)) {
-    const req = OrdercancelZuChe.fromJson(ctx.content ?? {});
-    if (rentalDesk) return rentalDesk.cancel(ctx, req);
-    return new OrdercancelStuBack({ code: 0, content: '订单不存在' });
-  }
+  if (isRentalMode(ctx)) return rentalCancel(ctx, OrdercancelZuChe.fromJson(ctx.content ?? {}));
   const req = OrdercancelStu.fromJson(ctx.content ?? {});
   const o = ownOrder(ctx, req.orderId);
   if (!o) return new OrdercancelStuBack({ code: 0, content: '订单不存在' });

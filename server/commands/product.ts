@@ -12,7 +12,7 @@ import {
   ProtocolTrain,
   ProtocolTrainBack,
 } from '../../src/qd_model/model/Product/Product';
-import { CommandDef, ServerError, requestOf } from '../protocol';
+import { CommandDef, ServerError, command } from '../protocol';
 import { agreementHtml } from '../sample/agreements';
 import { TrainingProduct, productById, regStandards, schools, siteByName } from '../sample/catalog';
 
@@ -30,69 +30,53 @@ function agreement(findType: number | null | undefined, id: number | null | unde
 }
 
 export const commands: CommandDef[] = [
-  {
-    ...requestOf(ProoneView),
-    auth: 'optional',
-    handle(ctx) {
-      const req = ProoneView.fromJson(ctx.content ?? {});
-      const p = productById(req.proId);
-      if (!p || p.proType !== req.proType) return new ServerError(10109, '产品不存在或已下架');
-      const site = siteByName(p.trainSite);
-      return new ProoneViewBack({
-        id: p.id,
-        proType: p.proType,
-        name: p.name,
-        intro: p.intro,
-        status: p.status,
-        coachName: p.coachName,
-        carType: p.carType,
-        deposit: p.deposit,
-        salePrice: p.salePrice,
-        salePriceMax: p.salePriceMax,
-        regType: p.regType,
-        testSub: p.testSub,
-        trainDate: p.trainDate,
-        trainBTime: p.trainBTime,
-        trainETime: p.trainETime,
-        trainSite: p.trainSite,
-        trainSiteAddr: site?.addr ?? '',
-        trainSiteLat: site?.lat ?? 0,
-        trainSiteLng: site?.lng ?? 0,
-        dealNo: p.dealNo,
-        school: schools.find((s) => s.code === p.schoolCode)?.name ?? '',
-        carPicUrl: p.picture,
-        vasList: p.vas.map((v) => new ProoneViewBackVasList({ id: v.id, name: v.name })),
-        addrRegList: p.addrReg.map((a) => new ProoneViewBackAddrRegList({ id: a.id, addr: a.addr, lat: a.lat, lng: a.lng })),
-      });
-    },
-  },
-  {
-    ...requestOf(ProregStandard),
-    auth: 'optional',
-    handle(ctx) {
-      const req = ProregStandard.fromJson(ctx.content ?? {});
-      const list = Object.prototype.hasOwnProperty.call(regStandards, req.regType ?? -1) ? regStandards[req.regType!]! : [];
-      return new ProregStandardBack({ standardList: [...list] });
-    },
-  },
-  {
-    ...requestOf(ProtocolReg),
-    auth: 'optional',
-    handle(ctx) {
-      const req = ProtocolReg.fromJson(ctx.content ?? {});
-      const find = req.findList?.[0];
-      if (!find) return new ProtocolRegBack({ code: 0, content: '参数错误' });
-      return new ProtocolRegBack(agreement(find.type, find.id, req.protocolType, true));
-    },
-  },
-  {
-    ...requestOf(ProtocolTrain),
-    auth: 'optional',
-    handle(ctx) {
-      const req = ProtocolTrain.fromJson(ctx.content ?? {});
-      const find = req.findList?.[0];
-      if (!find) return new ProtocolTrainBack({ code: 0, content: '参数错误' });
-      return new ProtocolTrainBack(agreement(find.type, find.id, req.protocolType, false));
-    },
-  },
+  command(ProoneView, (ctx) => {
+    const req = ProoneView.fromJson(ctx.content ?? {});
+    const p = productById(req.proId);
+    if (!p || p.proType !== req.proType) return new ServerError(10109, '产品不存在或已下架');
+    const site = siteByName(p.trainSite);
+    return new ProoneViewBack({
+      id: p.id,
+      proType: p.proType,
+      name: p.name,
+      intro: p.intro,
+      status: p.status,
+      coachName: p.coachName,
+      carType: p.carType,
+      deposit: p.deposit,
+      salePrice: p.salePrice,
+      salePriceMax: p.salePriceMax,
+      regType: p.regType,
+      testSub: p.testSub,
+      trainDate: p.trainDate,
+      trainBTime: p.trainBTime,
+      trainETime: p.trainETime,
+      trainSite: p.trainSite,
+      trainSiteAddr: site?.addr ?? '',
+      trainSiteLat: site?.lat ?? 0,
+      trainSiteLng: site?.lng ?? 0,
+      dealNo: p.dealNo,
+      school: schools.find((s) => s.code === p.schoolCode)?.name ?? '',
+      carPicUrl: p.picture,
+      vasList: p.vas.map((v) => new ProoneViewBackVasList({ id: v.id, name: v.name })),
+      addrRegList: p.addrReg.map((a) => new ProoneViewBackAddrRegList({ id: a.id, addr: a.addr, lat: a.lat, lng: a.lng })),
+    });
+  }, 'optional'),
+  command(ProregStandard, (ctx) => {
+    const req = ProregStandard.fromJson(ctx.content ?? {});
+    const list = Object.prototype.hasOwnProperty.call(regStandards, req.regType ?? -1) ? regStandards[req.regType!]! : [];
+    return new ProregStandardBack({ standardList: [...list] });
+  }, 'optional'),
+  command(ProtocolReg, (ctx) => {
+    const req = ProtocolReg.fromJson(ctx.content ?? {});
+    const find = req.findList?.[0];
+    if (!find) return new ProtocolRegBack({ code: 0, content: '参数错误' });
+    return new ProtocolRegBack(agreement(find.type, find.id, req.protocolType, true));
+  }, 'optional'),
+  command(ProtocolTrain, (ctx) => {
+    const req = ProtocolTrain.fromJson(ctx.content ?? {});
+    const find = req.findList?.[0];
+    if (!find) return new ProtocolTrainBack({ code: 0, content: '参数错误' });
+    return new ProtocolTrainBack(agreement(find.type, find.id, req.protocolType, false));
+  }, 'optional'),
 ];

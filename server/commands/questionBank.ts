@@ -26,7 +26,7 @@ import {
   isRightAnswer,
 } from '../../src/qd_model/model/Tovana/QuestionBank';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
-import { CommandDef, ServerError, codeContent, requestOf, sessionOf } from '../protocol';
+import { CommandDef, ServerError, codeContent, command, sessionOf } from '../protocol';
 import { BankQuestion, CATEGORY_NAMES, MOCK_EXAMS, QuestionBank, SAMPLE_BANK } from '../sample/questions';
 import { SAMPLE_PHONE, type ServerState } from '../state';
 import { SAMPLE_CLIPS, sampleClipURL } from '../sample/clips';
@@ -139,174 +139,147 @@ function shuffled<T>(items: readonly T[]): T[] {
 const EXAM_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 export const commands: CommandDef[] = [
-  {
-    ...requestOf(TvnStuGetShitiMuluList),
-    handle(ctx) {
-      const req = TvnStuGetShitiMuluList.fromJson(ctx.content ?? {});
-      const bank = questionBankOf(ctx.state);
-      const chapters = bank.chaptersOf(req.typeCode);
-      if (chapters.length === 0) return new TvnStuGetShitiMuluListBack({ code: 0, content: '该练习分类不存在', infoList: [] });
-      const done = practiceOf(ctx.state, sessionOf(ctx).phone);
-      return new TvnStuGetShitiMuluListBack({
-        code: 1,
-        content: CATEGORY_NAMES[req.typeCode!] ?? '',
-        infoList: chapters.map(
-          (c) =>
-            new TvnStuGetShitiMuluListBackInfoList({
-              typeCode: c.typeCode,
-              typeName: c.name,
-              totalCount: bank.chapterQuestions(c).length,
-              doneCount: bank.countInChapter(c, done),
-            }),
-        ),
-      });
-    },
-  },
-  {
-    ...requestOf(TvnStuGetShitiList),
-    handle(ctx) {
-      const req = TvnStuGetShitiList.fromJson(ctx.content ?? {});
-      const bank = questionBankOf(ctx.state);
-      const chapter = bank.chapterByCode(req.typeCode);
-      if (!chapter) return new TvnStuGetShitiListBack({ code: 0, content: '该章节不存在', lastId: 0, infoList: [] });
-      const done = practiceOf(ctx.state, sessionOf(ctx).phone);
-      const lastId = [...done.keys()].reverse().find((id) => bank.inChapter(chapter, id)) ?? 0;
-      return new TvnStuGetShitiListBack({
-        code: 1,
-        content: '',
-        lastId,
-        infoList: bank.chapterQuestions(chapter).map((q) => new TvnStuGetShitiListBackInfoList({ id: q.id, hasDone: hasDone(done.get(q.id)) })),
-      });
-    },
-  },
-  {
-    ...requestOf(TvnStuGetShitiXiangqing),
-    handle(ctx) {
-      const req = TvnStuGetShitiXiangqing.fromJson(ctx.content ?? {});
-      const q = questionBankOf(ctx.state).questionById(req.id);
-      if (!q) return new TvnStuGetShitiXiangqingBack({ code: 0, content: '该试题不存在' });
-      const mine = practiceOf(ctx.state, sessionOf(ctx).phone).get(q.id);
-      return new TvnStuGetShitiXiangqingBack({
-        code: 1,
-        content: '',
-        id: q.id,
-        type: q.type,
-        question: q.question,
-        keyWord: q.keyWord,
-        picName: q.picName,
-        chooseA: q.choices[0],
-        chooseB: q.choices[1],
-        chooseC: q.choices[2],
-        chooseD: q.choices[3],
-        chooseR: q.chooseR,
-        hasDone: hasDone(mine),
-        answer: mine?.answer ?? '',
-        questionVoice: sampleClipURL(SAMPLE_CLIPS.questionRead),
-        technica: q.technica,
-        technicaKey: q.technicaKey,
-        technicaPic: '',
-        technicaVoice: sampleClipURL(SAMPLE_CLIPS.questionTip),
-        topicExplain: q.topicExplain,
-        topicExplainKey: q.topicExplainKey,
-        topicExplainPic: '',
-      });
-    },
-  },
-  {
-    ...requestOf(TvnStuShitiSubmit),
-    handle(ctx) {
-      const req = TvnStuShitiSubmit.fromJson(ctx.content ?? {});
-      const q = questionBankOf(ctx.state).questionById(req.id);
-      if (!q) return codeContent(0, '该试题不存在');
-      const answer = answerLetters(req.answer);
-      // The app writes picks as "A C": blanks between letters are allowed, anything else is refused.
-      if (!answer || answer !== (req.answer ?? '').replace(/\s+/g, '').toUpperCase()) return codeContent(0, '答案格式错误');
-      // The bank judges the answer itself; the reported result is not trusted.
-      const right = record(ctx.state, sessionOf(ctx).phone, q, answer);
-      return codeContent(1, right ? '回答正确' : '回答错误');
-    },
-  },
-  {
-    ...requestOf(TvnStuGetShitiAnswersInfo),
-    handle(ctx) {
-      const req = TvnStuGetShitiAnswersInfo.fromJson(ctx.content ?? {});
-      const subject = subjectOf(req.testSubId);
-      if (!subject) return new TvnStuGetShitiAnswersInfoBack({ code: 0, content: '考试科目不存在', completeCount: 0, rightCount: 0, accuracy: 0 });
-      const done = practiceOf(ctx.state, sessionOf(ctx).phone);
-      const bank = questionBankOf(ctx.state);
-      const mine = [...done].filter(([id]) => bank.questionById(id)?.subject === subject).map(([, a]) => a);
-      const right = mine.filter((a) => a.right).length;
-      return new TvnStuGetShitiAnswersInfoBack({
-        code: 1,
-        content: '',
-        completeCount: mine.length,
-        rightCount: right,
-        accuracy: mine.length ? Math.round((right * 1000) / mine.length) / 10 : 0,
-      });
-    },
-  },
-  {
-    ...requestOf(TvnStuGetCuotiList),
-    handle(ctx) {
-      const req = TvnStuGetCuotiList.fromJson(ctx.content ?? {});
-      const subject = subjectOf(req.testSubId);
-      if (!subject) return new TvnStuGetCuotiListBack({ code: 0, content: '考试科目不存在', infoList: [] });
-      const bank = questionBankOf(ctx.state);
-      const ids = wrongOf(ctx.state, sessionOf(ctx).phone).filter((id) => bank.questionById(id)?.subject === subject);
-      return new TvnStuGetCuotiListBack({
-        code: 1,
-        content: ids.length ? '' : '暂无错题',
-        infoList: ids.map((id) => new TvnStuGetCuotiListBackInfoList({ id })),
-      });
-    },
-  },
-  {
-    ...requestOf(TvnStuGetMoniInfo),
-    handle(ctx) {
-      const req = TvnStuGetMoniInfo.fromJson(ctx.content ?? {});
-      const rules = MOCK_EXAMS[subjectOf(req.testSubId) ?? 0];
-      if (!rules) return new ServerError(10109, '考试科目不存在');
-      return new TvnStuGetMoniInfoBack({
-        testSubName: rules.testSubName,
-        kTCount: rules.kTCount,
-        examTimes: rules.examTimes,
-        totalScore: rules.totalScore,
-        passScore: rules.passScore,
-      });
-    },
-  },
-  {
-    ...requestOf(TvnStuGetMoniShitiList),
-    handle(ctx) {
-      const req = TvnStuGetMoniShitiList.fromJson(ctx.content ?? {});
-      const subject = subjectOf(req.testSubId);
-      const rules = MOCK_EXAMS[subject ?? 0];
-      if (!subject || !rules) return new ServerError(10109, '考试科目不存在');
-      // A fresh paper each time: true-or-false first, then single, then multiple choice.
-      const bank = questionBankOf(ctx.state);
-      const paper = ([2, 1, 3] as const).flatMap((type) => shuffled(bank.subjectQuestions(subject, type)).slice(0, rules.mix[type]));
-      return new TvnStuGetMoniShitiListBack({
-        quesList: paper.map((q) => new TvnStuGetMoniShitiListBackQuesList({ id: q.id })),
-        totalCount: paper.length,
-      });
-    },
-  },
-  {
-    ...requestOf(TvnStuMoniSubmit),
-    handle(ctx) {
-      const req = TvnStuMoniSubmit.fromJson(ctx.content ?? {});
-      const subject = subjectOf(req.testSubId);
-      if (!subject) return codeContent(0, '考试科目不存在');
-      const begin = VelorDateTime.fromStr(req.beginTime);
-      const end = VelorDateTime.fromStr(req.endTime);
-      if (!EXAM_TIME.test(req.beginTime ?? '') || !EXAM_TIME.test(req.endTime ?? '') || !begin || !end || end < begin) {
-        return codeContent(0, '考试时间格式错误');
-      }
-      const useTime = req.useTime ?? -1;
-      const grade = req.grade ?? -1;
-      if (useTime < 0 || useTime > 45 || grade < 0 || grade > 100) return codeContent(0, '考试成绩数据错误');
-      mockExamResults(ctx.state, sessionOf(ctx).phone).push({ testSubId: subject, beginTime: req.beginTime!, endTime: req.endTime!, useTime, grade });
-      return codeContent(1, grade >= 90 ? '恭喜您，考试合格！' : '很遗憾，考试不合格，请继续努力！');
-    },
-  },
+  command(TvnStuGetShitiMuluList, (ctx) => {
+    const req = TvnStuGetShitiMuluList.fromJson(ctx.content ?? {});
+    const bank = questionBankOf(ctx.state);
+    const chapters = bank.chaptersOf(req.typeCode);
+    if (chapters.length === 0) return new TvnStuGetShitiMuluListBack({ code: 0, content: '该练习分类不存在', infoList: [] });
+    const done = practiceOf(ctx.state, sessionOf(ctx).phone);
+    return new TvnStuGetShitiMuluListBack({
+      code: 1,
+      content: CATEGORY_NAMES[req.typeCode!] ?? '',
+      infoList: chapters.map(
+        (c) =>
+          new TvnStuGetShitiMuluListBackInfoList({
+            typeCode: c.typeCode,
+            typeName: c.name,
+            totalCount: bank.chapterQuestions(c).length,
+            doneCount: bank.countInChapter(c, done),
+          }),
+      ),
+    });
+  }),
+  command(TvnStuGetShitiList, (ctx) => {
+    const req = TvnStuGetShitiList.fromJson(ctx.content ?? {});
+    const bank = questionBankOf(ctx.state);
+    const chapter = bank.chapterByCode(req.typeCode);
+    if (!chapter) return new TvnStuGetShitiListBack({ code: 0, content: '该章节不存在', lastId: 0, infoList: [] });
+    const done = practiceOf(ctx.state, sessionOf(ctx).phone);
+    const lastId = [...done.keys()].reverse().find((id) => bank.inChapter(chapter, id)) ?? 0;
+    return new TvnStuGetShitiListBack({
+      code: 1,
+      content: '',
+      lastId,
+      infoList: bank.chapterQuestions(chapter).map((q) => new TvnStuGetShitiListBackInfoList({ id: q.id, hasDone: hasDone(done.get(q.id)) })),
+    });
+  }),
+  command(TvnStuGetShitiXiangqing, (ctx) => {
+    const req = TvnStuGetShitiXiangqing.fromJson(ctx.content ?? {});
+    const q = questionBankOf(ctx.state).questionById(req.id);
+    if (!q) return new TvnStuGetShitiXiangqingBack({ code: 0, content: '该试题不存在' });
+    const mine = practiceOf(ctx.state, sessionOf(ctx).phone).get(q.id);
+    return new TvnStuGetShitiXiangqingBack({
+      code: 1,
+      content: '',
+      id: q.id,
+      type: q.type,
+      question: q.question,
+      keyWord: q.keyWord,
+      picName: q.picName,
+      chooseA: q.choices[0],
+      chooseB: q.choices[1],
+      chooseC: q.choices[2],
+      chooseD: q.choices[3],
+      chooseR: q.chooseR,
+      hasDone: hasDone(mine),
+      answer: mine?.answer ?? '',
+      questionVoice: sampleClipURL(SAMPLE_CLIPS.questionRead),
+      technica: q.technica,
+      technicaKey: q.technicaKey,
+      technicaPic: '',
+      technicaVoice: sampleClipURL(SAMPLE_CLIPS.questionTip),
+      topicExplain: q.topicExplain,
+      topicExplainKey: q.topicExplainKey,
+      topicExplainPic: '',
+    });
+  }),
+  command(TvnStuShitiSubmit, (ctx) => {
+    const req = TvnStuShitiSubmit.fromJson(ctx.content ?? {});
+    const q = questionBankOf(ctx.state).questionById(req.id);
+    if (!q) return codeContent(0, '该试题不存在');
+    const answer = answerLetters(req.answer);
+    // The app writes picks as "A C": blanks between letters are allowed, anything else is refused.
+    if (!answer || answer !== (req.answer ?? '').replace(/\s+/g, '').toUpperCase()) return codeContent(0, '答案格式错误');
+    // The bank judges the answer itself; the reported result is not trusted.
+    const right = record(ctx.state, sessionOf(ctx).phone, q, answer);
+    return codeContent(1, right ? '回答正确' : '回答错误');
+  }),
+  command(TvnStuGetShitiAnswersInfo, (ctx) => {
+    const req = TvnStuGetShitiAnswersInfo.fromJson(ctx.content ?? {});
+    const subject = subjectOf(req.testSubId);
+    if (!subject) return new TvnStuGetShitiAnswersInfoBack({ code: 0, content: '考试科目不存在', completeCount: 0, rightCount: 0, accuracy: 0 });
+    const done = practiceOf(ctx.state, sessionOf(ctx).phone);
+    const bank = questionBankOf(ctx.state);
+    const mine = [...done].filter(([id]) => bank.questionById(id)?.subject === subject).map(([, a]) => a);
+    const right = mine.filter((a) => a.right).length;
+    return new TvnStuGetShitiAnswersInfoBack({
+      code: 1,
+      content: '',
+      completeCount: mine.length,
+      rightCount: right,
+      accuracy: mine.length ? Math.round((right * 1000) / mine.length) / 10 : 0,
+    });
+  }),
+  command(TvnStuGetCuotiList, (ctx) => {
+    const req = TvnStuGetCuotiList.fromJson(ctx.content ?? {});
+    const subject = subjectOf(req.testSubId);
+    if (!subject) return new TvnStuGetCuotiListBack({ code: 0, content: '考试科目不存在', infoList: [] });
+    const bank = questionBankOf(ctx.state);
+    const ids = wrongOf(ctx.state, sessionOf(ctx).phone).filter((id) => bank.questionById(id)?.subject === subject);
+    return new TvnStuGetCuotiListBack({
+      code: 1,
+      content: ids.length ? '' : '暂无错题',
+      infoList: ids.map((id) => new TvnStuGetCuotiListBackInfoList({ id })),
+    });
+  }),
+  command(TvnStuGetMoniInfo, (ctx) => {
+    const req = TvnStuGetMoniInfo.fromJson(ctx.content ?? {});
+    const rules = MOCK_EXAMS[subjectOf(req.testSubId) ?? 0];
+    if (!rules) return new ServerError(10109, '考试科目不存在');
+    return new TvnStuGetMoniInfoBack({
+      testSubName: rules.testSubName,
+      kTCount: rules.kTCount,
+      examTimes: rules.examTimes,
+      totalScore: rules.totalScore,
+      passScore: rules.passScore,
+    });
+  }),
+  command(TvnStuGetMoniShitiList, (ctx) => {
+    const req = TvnStuGetMoniShitiList.fromJson(ctx.content ?? {});
+    const subject = subjectOf(req.testSubId);
+    const rules = MOCK_EXAMS[subject ?? 0];
+    if (!subject || !rules) return new ServerError(10109, '考试科目不存在');
+    // A fresh paper each time: true-or-false first, then single, then multiple choice.
+    const bank = questionBankOf(ctx.state);
+    const paper = ([2, 1, 3] as const).flatMap((type) => shuffled(bank.subjectQuestions(subject, type)).slice(0, rules.mix[type]));
+    return new TvnStuGetMoniShitiListBack({
+      quesList: paper.map((q) => new TvnStuGetMoniShitiListBackQuesList({ id: q.id })),
+      totalCount: paper.length,
+    });
+  }),
+  command(TvnStuMoniSubmit, (ctx) => {
+    const req = TvnStuMoniSubmit.fromJson(ctx.content ?? {});
+    const subject = subjectOf(req.testSubId);
+    if (!subject) return codeContent(0, '考试科目不存在');
+    const begin = VelorDateTime.fromStr(req.beginTime);
+    const end = VelorDateTime.fromStr(req.endTime);
+    if (!EXAM_TIME.test(req.beginTime ?? '') || !EXAM_TIME.test(req.endTime ?? '') || !begin || !end || end < begin) {
+      return codeContent(0, '考试时间格式错误');
+    }
+    const useTime = req.useTime ?? -1;
+    const grade = req.grade ?? -1;
+    if (useTime < 0 || useTime > 45 || grade < 0 || grade > 100) return codeContent(0, '考试成绩数据错误');
+    mockExamResults(ctx.state, sessionOf(ctx).phone).push({ testSubId: subject, beginTime: req.beginTime!, endTime: req.endTime!, useTime, grade });
+    return codeContent(1, grade >= 90 ? '恭喜您，考试合格！' : '很遗憾，考试不合格，请继续努力！');
+  }),
 ];

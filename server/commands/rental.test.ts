@@ -11,7 +11,7 @@ import * as Search from '../../src/qd_model/model/ZuChe/Search';
 import * as User from '../../src/qd_model/model/ZuChe/User';
 import { SAMPLE_PHONE } from '../state';
 import { TestServer, logInSample, startTestServer } from '../testing';
-import { cancelRentalOrder, payRentalOrder, rentalCancelDeduction } from './rental';
+import { cancelRentalOrder, payRentalOrder, rentalCancelDeduction } from '../rental/rules';
 
 let server: TestServer;
 

@@ -1,7 +1,7 @@
 // Car rental: searches with sorting and filters, car and store details, order commit and detail,
 // the platform and store order lists, the rental user profile and the enterprise records.
 // Payment and the two-step cancellation of a rental order arrive on commands shared with the
-// learning orders; their handlers reach the rental orders through the functions at the end.
+// learning orders; their handlers reach the rental orders through the rental desk (../rental/desk).
 
 import { ZcMyorderstoredetail, ZcOrdercardetail } from '../../src/qd_model/model/ZuChe/CarDetail';
 import { ZcMyorderdetail, ZcOrdercommit, ZcOrdercommitBack } from '../../src/qd_model/model/ZuChe/OrderCommit';
@@ -32,7 +32,7 @@ import {
   ZcMyuserinfo,
   ZcMyuserinfoBack,
 } from '../../src/qd_model/model/ZuChe/User';
-import { CommandDef, ServerError, codeContent, requestOf, sessionOf } from '../protocol';
+import { CommandDef, ServerError, command, sessionOf } from '../protocol';
 import { carPictureUrl } from '../routes/carImages';
 import {
   CITY_CENTRE,
@@ -54,7 +54,6 @@ import {
 } from '../sample/rental';
 import { pageSlice } from '../sample/paging';
 import {
-  cancelRentalOrder,
   commitRefusal,
   coordinate,
   freeCount,
@@ -63,7 +62,6 @@ import {
   notFound,
   orderNumber,
   ordersOf,
-  rentalCancelDeduction,
 } from '../rental/rules';
 import {
   carDetail,
@@ -74,8 +72,6 @@ import {
   storeOrderDetail,
   storeOrderItem,
 } from '../rental/views';
-
-export { cancelRentalOrder, payRentalOrder, rentalAmountDue, rentalCancelDeduction, type RentalOutcome } from '../rental/rules';
 
 function search(ctx: Parameters<CommandDef['handle']>[0]) {
   const req = ZcSearchcarlist.fromJson(ctx.content ?? {});
@@ -143,195 +139,132 @@ function search(ctx: Parameters<CommandDef['handle']>[0]) {
 }
 
 export const commands: CommandDef[] = [
-  {
-    ...requestOf(ZcCarBrandList),
-    auth: 'optional',
-    handle(ctx) {
-      const req = ZcCarBrandList.fromJson(ctx.content ?? {});
-      const company = req.cpyUUID ?? '';
-      const ids = new Set(
-        rentalCars.filter((c) => company === '' || storeByUUID(c.storeUUID)!.companyUUID === company).map((c) => c.brandId),
-      );
-      return new ZcCarBrandListBack({
-        hotBrandList: carBrands
-          .filter((b) => ids.has(b.id))
-          .map((b) => new ZcCarBrandListBackHotBrandList({ id: String(b.id), name: b.name })),
-      });
-    },
-  },
-  {
-    ...requestOf(ZcSearchcarranklist),
-    auth: 'optional',
-    handle(ctx) {
-      ZcSearchcarranklist.fromJson(ctx.content ?? {});
-      return new ZcSearchcarranklistBack({
-        levelList: rentalLevels.map((l) => new ZcSearchcarranklistBackLevelList({ id: l.id, name: l.name })),
-        totalCount: rentalLevels.length,
-      });
-    },
-  },
-  {
-    ...requestOf(ZcSearchcarlist),
-    auth: 'optional',
-    handle: search,
-  },
-  {
-    ...requestOf(ZcOrdercardetail),
-    auth: 'optional',
-    handle(ctx) {
-      const req = ZcOrdercardetail.fromJson(ctx.content ?? {});
-      const car = carByUUID(req.carUUID);
-      return car ? carDetail(ctx.state, car, req.customerType ?? 0) : notFound('车辆不存在或已下架');
-    },
-  },
-  {
-    ...requestOf(ZcMyorderstoredetail),
-    auth: 'optional',
-    handle(ctx) {
-      return storeDetail(ZcMyorderstoredetail.fromJson(ctx.content ?? {}).content);
-    },
-  },
-  {
-    ...requestOf(ZcOrdercommit),
-    handle(ctx) {
-      const session = sessionOf(ctx);
-      const req = ZcOrdercommit.fromJson(ctx.content ?? {});
-      const car = carByUUID(req.carUUID);
-      const start = parseDateTime(req.orderStartTime);
-      const end = parseDateTime(req.orderEndTime);
-      const refusal = commitRefusal(req, car, start, end);
-      if (refusal || !car || !start || !end) return new ZcOrdercommitBack({ code: 0, orderId: 0, orderNum: '', content: refusal ?? '下单失败', rentCarMode: 0 });
+  command(ZcCarBrandList, (ctx) => {
+    const req = ZcCarBrandList.fromJson(ctx.content ?? {});
+    const company = req.cpyUUID ?? '';
+    const ids = new Set(
+      rentalCars.filter((c) => company === '' || storeByUUID(c.storeUUID)!.companyUUID === company).map((c) => c.brandId),
+    );
+    return new ZcCarBrandListBack({
+      hotBrandList: carBrands
+        .filter((b) => ids.has(b.id))
+        .map((b) => new ZcCarBrandListBackHotBrandList({ id: String(b.id), name: b.name })),
+    });
+  }, 'optional'),
+  command(ZcSearchcarranklist, (ctx) => {
+    ZcSearchcarranklist.fromJson(ctx.content ?? {});
+    return new ZcSearchcarranklistBack({
+      levelList: rentalLevels.map((l) => new ZcSearchcarranklistBackLevelList({ id: l.id, name: l.name })),
+      totalCount: rentalLevels.length,
+    });
+  }, 'optional'),
+  command(ZcSearchcarlist, search, 'optional'),
+  command(ZcOrdercardetail, (ctx) => {
+    const req = ZcOrdercardetail.fromJson(ctx.content ?? {});
+    const car = carByUUID(req.carUUID);
+    return car ? carDetail(ctx.state, car, req.customerType ?? 0) : notFound('车辆不存在或已下架');
+  }, 'optional'),
+  command(ZcMyorderstoredetail, (ctx) => {
+    return storeDetail(ZcMyorderstoredetail.fromJson(ctx.content ?? {}).content);
+  }, 'optional'),
+  command(ZcOrdercommit, (ctx) => {
+    const session = sessionOf(ctx);
+    const req = ZcOrdercommit.fromJson(ctx.content ?? {});
+    const car = carByUUID(req.carUUID);
+    const start = parseDateTime(req.orderStartTime);
+    const end = parseDateTime(req.orderEndTime);
+    const refusal = commitRefusal(req, car, start, end);
+    if (refusal || !car || !start || !end) return new ZcOrdercommitBack({ code: 0, orderId: 0, orderNum: '', content: refusal ?? '下单失败', rentCarMode: 0 });
 
-      const mine = ordersOf(ctx.state, session.phone);
-      const pending = mine.find((o) => o.carUUID === car.uuid && o.status === 0 && o.start < end && start < o.end);
-      if (pending) {
-        return new ZcOrdercommitBack({ code: 2, orderId: pending.id, orderNum: pending.orderNum, content: '您已有该车辆的待付款订单，是否前往查看？', rentCarMode: 0 });
-      }
-      if (freeCount(ctx.state, car, start, end) < (req.carCount ?? 1)) {
-        return new ZcOrdercommitBack({ code: 0, orderId: 0, orderNum: '', content: '当前车辆已出租，请选择其他车辆！', rentCarMode: 0 });
-      }
+    const mine = ordersOf(ctx.state, session.phone);
+    const pending = mine.find((o) => o.carUUID === car.uuid && o.status === 0 && o.start < end && start < o.end);
+    if (pending) {
+      return new ZcOrdercommitBack({ code: 2, orderId: pending.id, orderNum: pending.orderNum, content: '您已有该车辆的待付款订单，是否前往查看？', rentCarMode: 0 });
+    }
+    if (freeCount(ctx.state, car, start, end) < (req.carCount ?? 1)) {
+      return new ZcOrdercommitBack({ code: 0, orderId: 0, orderNum: '', content: '当前车辆已出租，请选择其他车辆！', rentCarMode: 0 });
+    }
 
-      const run = rentalState(ctx.state);
-      const id = run.nextOrderId++;
-      const now = new Date();
-      const order: RentalOrder = {
-        id,
-        uuid: `zco-${id}`,
-        orderNum: orderNumber(id, now),
-        phone: session.phone,
-        carUUID: car.uuid,
-        start,
-        end,
-        orderTime: now,
-        status: 0,
-        rStatus: 0,
-        customerType: req.customerType ?? 0,
-        driverFrom: req.driverFrom ?? 0,
-        carCount: req.carCount ?? 1,
-        homeDelivery: req.homeDelivery ?? 0,
-        homeDeliveryAddr: req.homeDeliveryAddr ?? '',
-        carUserName: (req.carUserName ?? '').trim(),
-        carUserPhone: req.carUserPhone ?? '',
-        carRemark: req.carRemark ?? '',
-        cancelReason: '',
-      };
-      run.orders.push(order);
-      return new ZcOrdercommitBack({ code: 1, orderId: id, orderNum: order.orderNum, content: '下单成功', rentCarMode: 0 });
-    },
-  },
-  {
-    ...requestOf(ZcMyorderdetail),
-    handle(ctx) {
-      const req = ZcMyorderdetail.fromJson(ctx.content ?? {});
-      const order = ordersOf(ctx.state, sessionOf(ctx).phone).find((o) => o.id === req.orderId);
-      return order ? orderDetail(ctx.state, order) : notFound('订单不存在');
-    },
-  },
-  {
-    ...requestOf(ZcMyorderlist),
-    handle(ctx) {
-      const req = ZcMyorderlist.fromJson(ctx.content ?? {});
-      const orders = ordersOf(ctx.state, sessionOf(ctx).phone)
-        .filter((o) => inPlatformGroup(o, req.groupDM))
-        .filter((o) => req.customerType === null || req.customerType === undefined || req.customerType < 0 || o.customerType === req.customerType)
-        .sort((a, b) => b.id - a.id);
-      const { items } = pageSlice(orders, req.page, req.pageNum);
-      return new ZcMyorderlistBack({ orderList: items.map((o) => platformItem(ctx.state, o)), totalCount: orders.length });
-    },
-  },
-  {
-    ...requestOf(ZcmanagerOfflineOrderlist),
-    handle(ctx) {
-      const req = ZcmanagerOfflineOrderlist.fromJson(ctx.content ?? {});
-      const phone = sessionOf(ctx).phone;
-      const orders = rentalState(ctx.state)
-        .storeOrders.filter((o) => o.phone === phone && (req.groupDM === 3 || req.groupDM === 4 ? o.status === req.groupDM : true))
-        .sort((a, b) => b.orderTime.localeCompare(a.orderTime));
-      const { items } = pageSlice(orders, req.page, req.pageNum);
-      return new ZcmanagerOfflineOrderlistBack({ orderList: items.map(storeOrderItem), totalCount: orders.length });
-    },
-  },
-  {
-    ...requestOf(ZcOfflineOrderdetail),
-    handle(ctx) {
-      const req = ZcOfflineOrderdetail.fromJson(ctx.content ?? {});
-      const phone = sessionOf(ctx).phone;
-      const order = rentalState(ctx.state).storeOrders.find((o) => o.uuid === req.orderUUID && o.phone === phone);
-      return order ? storeOrderDetail(order) : notFound('订单不存在');
-    },
-  },
-  {
-    ...requestOf(ZcMyuserinfo),
-    handle(ctx) {
-      ZcMyuserinfo.fromJson(ctx.content ?? {});
-      const account = ctx.state.account(sessionOf(ctx));
-      return new ZcMyuserinfoBack({
-        uUID: `zcu-${account.userUUID}`,
-        buyerUUID: `buyer-${account.userUUID}`,
-        customerUUID: account.userUUID,
-        name: account.name,
-        iDCardNum: '',
-        phone: account.phone,
-        address: '',
-      });
-    },
-  },
-  {
-    ...requestOf(VelorEnterpriseCompanyModel),
-    handle(ctx) {
-      VelorEnterpriseCompanyModel.fromJson(ctx.content ?? {});
-      // The sample user rents for personal use only.
-      return new VelorEnterpriseCompanyModelBack({ entRent: 0, info: [] });
-    },
-  },
-  {
-    ...requestOf(VelorEnterpriseCompanyGuideModel),
-    handle(ctx) {
-      VelorEnterpriseCompanyGuideModel.fromJson(ctx.content ?? {});
-      return new VelorEnterpriseCompanyGuideModelBack({
-        entSignPhone: '028-86668000',
-        entSignAdURL: carPictureUrl(ctx.state, 'mpv-blue'),
-        showLogin: false,
-      });
-    },
-  },
+    const run = rentalState(ctx.state);
+    const id = run.nextOrderId++;
+    const now = new Date();
+    const order: RentalOrder = {
+      id,
+      uuid: `zco-${id}`,
+      orderNum: orderNumber(id, now),
+      phone: session.phone,
+      carUUID: car.uuid,
+      start,
+      end,
+      orderTime: now,
+      status: 0,
+      rStatus: 0,
+      customerType: req.customerType ?? 0,
+      driverFrom: req.driverFrom ?? 0,
+      carCount: req.carCount ?? 1,
+      homeDelivery: req.homeDelivery ?? 0,
+      homeDeliveryAddr: req.homeDeliveryAddr ?? '',
+      carUserName: (req.carUserName ?? '').trim(),
+      carUserPhone: req.carUserPhone ?? '',
+      carRemark: req.carRemark ?? '',
+      cancelReason: '',
+    };
+    run.orders.push(order);
+    return new ZcOrdercommitBack({ code: 1, orderId: id, orderNum: order.orderNum, content: '下单成功', rentCarMode: 0 });
+  }),
+  command(ZcMyorderdetail, (ctx) => {
+    const req = ZcMyorderdetail.fromJson(ctx.content ?? {});
+    const order = ordersOf(ctx.state, sessionOf(ctx).phone).find((o) => o.id === req.orderId);
+    return order ? orderDetail(ctx.state, order) : notFound('订单不存在');
+  }),
+  command(ZcMyorderlist, (ctx) => {
+    const req = ZcMyorderlist.fromJson(ctx.content ?? {});
+    const orders = ordersOf(ctx.state, sessionOf(ctx).phone)
+      .filter((o) => inPlatformGroup(o, req.groupDM))
+      .filter((o) => req.customerType === null || req.customerType === undefined || req.customerType < 0 || o.customerType === req.customerType)
+      .sort((a, b) => b.id - a.id);
+    const { items } = pageSlice(orders, req.page, req.pageNum);
+    return new ZcMyorderlistBack({ orderList: items.map((o) => platformItem(ctx.state, o)), totalCount: orders.length });
+  }),
+  command(ZcmanagerOfflineOrderlist, (ctx) => {
+    const req = ZcmanagerOfflineOrderlist.fromJson(ctx.content ?? {});
+    const phone = sessionOf(ctx).phone;
+    const orders = rentalState(ctx.state)
+      .storeOrders.filter((o) => o.phone === phone && (req.groupDM === 3 || req.groupDM === 4 ? o.status === req.groupDM : true))
+      .sort((a, b) => b.orderTime.localeCompare(a.orderTime));
+    const { items } = pageSlice(orders, req.page, req.pageNum);
+    return new ZcmanagerOfflineOrderlistBack({ orderList: items.map(storeOrderItem), totalCount: orders.length });
+  }),
+  command(ZcOfflineOrderdetail, (ctx) => {
+    const req = ZcOfflineOrderdetail.fromJson(ctx.content ?? {});
+    const phone = sessionOf(ctx).phone;
+    const order = rentalState(ctx.state).storeOrders.find((o) => o.uuid === req.orderUUID && o.phone === phone);
+    return order ? storeOrderDetail(order) : notFound('订单不存在');
+  }),
+  command(ZcMyuserinfo, (ctx) => {
+    ZcMyuserinfo.fromJson(ctx.content ?? {});
+    const account = ctx.state.account(sessionOf(ctx));
+    return new ZcMyuserinfoBack({
+      uUID: `zcu-${account.userUUID}`,
+      buyerUUID: `buyer-${account.userUUID}`,
+      customerUUID: account.userUUID,
+      name: account.name,
+      iDCardNum: '',
+      phone: account.phone,
+      address: '',
+    });
+  }),
+  command(VelorEnterpriseCompanyModel, (ctx) => {
+    VelorEnterpriseCompanyModel.fromJson(ctx.content ?? {});
+    // The sample user rents for personal use only.
+    return new VelorEnterpriseCompanyModelBack({ entRent: 0, info: [] });
+  }),
+  command(VelorEnterpriseCompanyGuideModel, (ctx) => {
+    VelorEnterpriseCompanyGuideModel.fromJson(ctx.content ?? {});
+    return new VelorEnterpriseCompanyGuideModelBack({
+      entSignPhone: '028-86668000',
+      entSignAdURL: carPictureUrl(ctx.state, 'mpv-blue'),
+      showLogin: false,
+    });
+  }),
 ];
-
-// ---------------------------------------------------------------------------------------------
-// Payment and cancellation of a rental order, for the handlers of the shared commands.
-
-/**
- * The rental side of the cancellation command (10548), for its handler to call when the request
- * came from the rental flow ("loginsource" 3): "OpeType" 0 asks for the deduction, 1 cancels.
- */
-export function handleRentalCancel(
-  ctx: Parameters<CommandDef['handle']>[0],
-  req: { orderId?: number | null; reason?: string | null; opeType?: number | null },
-) {
-  const phone = sessionOf(ctx).phone;
-  const outcome =
-    req.opeType === 1
-      ? cancelRentalOrder(ctx.state, phone, req.orderId, req.reason ?? '')
-      : rentalCancelDeduction(ctx.state, phone, req.orderId);
-  return codeContent(outcome.ok ? 1 : 0, outcome.content);
-}

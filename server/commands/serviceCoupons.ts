@@ -13,7 +13,7 @@ import {
   TvnStuTaxSubmitBack,
 } from '../../src/qd_model/model/Tovana/ServiceCoupon';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
-import { CommandDef, requestOf, sessionOf } from '../protocol';
+import { CommandDef, command, sessionOf } from '../protocol';
 import { ownsOrderId } from '../ownership';
 import { EMAIL, ServiceCoupon, TAX_NO, seedServiceCoupons } from '../sample/serviceCoupons';
 import { pageSlice } from '../sample/paging';
@@ -95,82 +95,70 @@ function invoiceProblem(r: { taxType?: number | null; taxName?: string | null; t
 const stamp = () => VelorDateTime.formatDateTime(new Date());
 
 export const commands: CommandDef[] = [
-  {
-    ...requestOf(TvnStuGetQuanListInfo),
-    handle(ctx) {
-      const req = TvnStuGetQuanListInfo.fromJson(ctx.content ?? {});
-      const mine = serviceCouponsOf(ctx.state, sessionOf(ctx).phone).filter((c) => c.subject === req.subject && c.type === req.type);
-      if (req.infoId === null || req.infoId === undefined) {
-        return new TvnStuGetQuanListInfoBack({ code: 0, content: '培训记录编号错误', info: [], more: false });
-      }
-      if (req.infoId !== 0) {
-        const one = mine.filter((c) => c.infoId === String(req.infoId));
-        return new TvnStuGetQuanListInfoBack({ code: 1, content: '', info: one.map(item), more: false });
-      }
-      // Newest first.
-      const { items, more } = pageSlice([...mine].reverse(), req.page, req.pageNum, 10, 50);
-      return new TvnStuGetQuanListInfoBack({ code: 1, content: '', info: items.map(item), more });
-    },
-  },
-  {
-    ...requestOf(TvnStuFinishTrain),
-    handle(ctx) {
-      const req = TvnStuFinishTrain.fromJson(ctx.content ?? {});
-      const coupon = serviceCouponsOf(ctx.state, sessionOf(ctx).phone).find((c) => c.infoId === req.id && c.subject !== 3);
-      if (!coupon) return new TvnStuFinishTrainBack({ code: 0, content: '培训记录不存在' });
-      if (coupon.type === 2) return new TvnStuFinishTrainBack({ code: 0, content: '该培训已确认完成，无需重复确认' });
-      if (coupon.type !== 1 || coupon.status !== 1) return new TvnStuFinishTrainBack({ code: 0, content: '教练尚未结束培训，暂不能确认' });
-      coupon.type = 2;
-      coupon.status = 0;
-      if (!coupon.endTime) coupon.endTime = stamp();
-      return new TvnStuFinishTrainBack({ code: 1, content: '已确认培训完成，感谢您的使用！' });
-    },
-  },
-  {
-    ...requestOf(TvnStuTaxSubmit),
-    handle(ctx) {
-      const req = TvnStuTaxSubmit.fromJson(ctx.content ?? {});
-      const coupon = serviceCouponsOf(ctx.state, sessionOf(ctx).phone).find(
-        (c) => req.orderStudyId !== null && c.infoId === String(req.orderStudyId) && c.subject !== 3,
-      );
-      if (!coupon || coupon.type !== 2) return new TvnStuTaxSubmitBack({ code: 0, content: '该券暂不能申请开票' });
-      if (coupon.taxStatus === 2 || coupon.taxStatus === 3) return new TvnStuTaxSubmitBack({ code: 0, content: '发票正在开具或已开具，不能修改' });
-      const problem = invoiceProblem(req);
-      if (problem) return new TvnStuTaxSubmitBack({ code: 0, content: problem });
-      if (coupon.invoiceId !== (req.invoiceId ?? 0)) return new TvnStuTaxSubmitBack({ code: 0, content: '开票信息已变化，请刷新后重试' });
-      const changing = coupon.taxStatus === 1;
-      Object.assign(coupon, {
-        taxStatus: 1,
-        invoiceId: coupon.invoiceId || store(ctx.state).nextInvoiceId++,
-        taxType: req.taxType!,
-        taxName: req.taxName!.trim(),
-        taxNo: req.taxType === 2 ? (req.taxNo ?? '').trim() : '',
-        email: req.email!.trim(),
-        taxRemark: '',
-      });
-      return new TvnStuTaxSubmitBack({ code: 1, content: changing ? '开票信息已修改' : '开票申请已提交，发票将发送至您的电子邮箱' });
-    },
-  },
-  {
-    ...requestOf(TvnStuPeiJiaOrVipSubmitTax),
-    handle(ctx) {
-      const req = TvnStuPeiJiaOrVipSubmitTax.fromJson(ctx.content ?? {});
-      if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: '订单不存在' });
-      const problem = invoiceProblem(req);
-      if (problem) return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: problem });
-      const mine = orderInvoicesOf(ctx.state, sessionOf(ctx).phone);
-      const entry: InvoiceRequest = {
-        orderId: req.orderId,
-        invoiceId: req.invoiceId || store(ctx.state).nextInvoiceId++,
-        taxType: req.taxType!,
-        taxName: req.taxName!.trim(),
-        taxNo: req.taxType === 2 ? (req.taxNo ?? '').trim() : '',
-        email: req.email!.trim(),
-      };
-      const at = mine.findIndex((r) => r.orderId === req.orderId);
-      if (at >= 0) mine[at] = entry;
-      else mine.push(entry);
-      return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 1, content: at >= 0 ? '开票信息已修改' : '开票申请已提交，发票将发送至您的电子邮箱' });
-    },
-  },
+  command(TvnStuGetQuanListInfo, (ctx) => {
+    const req = TvnStuGetQuanListInfo.fromJson(ctx.content ?? {});
+    const mine = serviceCouponsOf(ctx.state, sessionOf(ctx).phone).filter((c) => c.subject === req.subject && c.type === req.type);
+    if (req.infoId === null || req.infoId === undefined) {
+      return new TvnStuGetQuanListInfoBack({ code: 0, content: '培训记录编号错误', info: [], more: false });
+    }
+    if (req.infoId !== 0) {
+      const one = mine.filter((c) => c.infoId === String(req.infoId));
+      return new TvnStuGetQuanListInfoBack({ code: 1, content: '', info: one.map(item), more: false });
+    }
+    // Newest first.
+    const { items, more } = pageSlice([...mine].reverse(), req.page, req.pageNum, 10, 50);
+    return new TvnStuGetQuanListInfoBack({ code: 1, content: '', info: items.map(item), more });
+  }),
+  command(TvnStuFinishTrain, (ctx) => {
+    const req = TvnStuFinishTrain.fromJson(ctx.content ?? {});
+    const coupon = serviceCouponsOf(ctx.state, sessionOf(ctx).phone).find((c) => c.infoId === req.id && c.subject !== 3);
+    if (!coupon) return new TvnStuFinishTrainBack({ code: 0, content: '培训记录不存在' });
+    if (coupon.type === 2) return new TvnStuFinishTrainBack({ code: 0, content: '该培训已确认完成，无需重复确认' });
+    if (coupon.type !== 1 || coupon.status !== 1) return new TvnStuFinishTrainBack({ code: 0, content: '教练尚未结束培训，暂不能确认' });
+    coupon.type = 2;
+    coupon.status = 0;
+    if (!coupon.endTime) coupon.endTime = stamp();
+    return new TvnStuFinishTrainBack({ code: 1, content: '已确认培训完成，感谢您的使用！' });
+  }),
+  command(TvnStuTaxSubmit, (ctx) => {
+    const req = TvnStuTaxSubmit.fromJson(ctx.content ?? {});
+    const coupon = serviceCouponsOf(ctx.state, sessionOf(ctx).phone).find(
+      (c) => req.orderStudyId !== null && c.infoId === String(req.orderStudyId) && c.subject !== 3,
+    );
+    if (!coupon || coupon.type !== 2) return new TvnStuTaxSubmitBack({ code: 0, content: '该券暂不能申请开票' });
+    if (coupon.taxStatus === 2 || coupon.taxStatus === 3) return new TvnStuTaxSubmitBack({ code: 0, content: '发票正在开具或已开具，不能修改' });
+    const problem = invoiceProblem(req);
+    if (problem) return new TvnStuTaxSubmitBack({ code: 0, content: problem });
+    if (coupon.invoiceId !== (req.invoiceId ?? 0)) return new TvnStuTaxSubmitBack({ code: 0, content: '开票信息已变化，请刷新后重试' });
+    const changing = coupon.taxStatus === 1;
+    Object.assign(coupon, {
+      taxStatus: 1,
+      invoiceId: coupon.invoiceId || store(ctx.state).nextInvoiceId++,
+      taxType: req.taxType!,
+      taxName: req.taxName!.trim(),
+      taxNo: req.taxType === 2 ? (req.taxNo ?? '').trim() : '',
+      email: req.email!.trim(),
+      taxRemark: '',
+    });
+    return new TvnStuTaxSubmitBack({ code: 1, content: changing ? '开票信息已修改' : '开票申请已提交，发票将发送至您的电子邮箱' });
+  }),
+  command(TvnStuPeiJiaOrVipSubmitTax, (ctx) => {
+    const req = TvnStuPeiJiaOrVipSubmitTax.fromJson(ctx.content ?? {});
+    if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: '订单不存在' });
+    const problem = invoiceProblem(req);
+    if (problem) return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: problem });
+    const mine = orderInvoicesOf(ctx.state, sessionOf(ctx).phone);
+    const entry: InvoiceRequest = {
+      orderId: req.orderId,
+      invoiceId: req.invoiceId || store(ctx.state).nextInvoiceId++,
+      taxType: req.taxType!,
+      taxName: req.taxName!.trim(),
+      taxNo: req.taxType === 2 ? (req.taxNo ?? '').trim() : '',
+      email: req.email!.trim(),
+    };
+    const at = mine.findIndex((r) => r.orderId === req.orderId);
+    if (at >= 0) mine[at] = entry;
+    else mine.push(entry);
+    return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 1, content: at >= 0 ? '开票信息已修改' : '开票申请已提交，发票将发送至您的电子邮箱' });
+  }),
 ];
