@@ -3,6 +3,8 @@
 // load (another tab, sort or filter, a refresh) is dropped, and a failed first load shows its error.
 
 import type { RequestOutcome } from '../qd_net_work/request';
+import { PageState } from './PageState';
+import type { PageUi } from './PageUi';
 
 export type ListStatus = 'loading' | 'error' | 'empty' | 'ready';
 
@@ -91,6 +93,15 @@ export class PagedList<T> {
   }
 }
 
+export const NO_MORE_TEXT = '没有更多数据了！';
+
+/** The next page; past the last one, "没有更多数据了！" and no request. */
+export async function loadMoreOrSay<T>(list: PagedList<T>, ui: Pick<PageUi, 'toast'>): Promise<LoadMoreResult> {
+  const result = await list.loadMore();
+  if (result === 'noMore') ui.toast(NO_MORE_TEXT);
+  return result;
+}
+
 /** Turns a reply's outcome into a list page: its items (holes dropped) and whether more follow. */
 export function listPageOf<V, T>(
   outcome: RequestOutcome<V> | null,
@@ -99,4 +110,30 @@ export function listPageOf<V, T>(
   if (!outcome?.ok) return outcome;
   const { items, more } = pick(outcome.value);
   return { ok: true, text: outcome.text, value: { items: (items ?? []).filter((i): i is T => i !== null && i !== undefined), more: more === true } };
+}
+
+/** A page whose body is one paged list: loaded when shown, pulled with its rows kept, paged on to its end. */
+export abstract class PagedListState<T> extends PageState {
+  readonly list: PagedList<T>;
+
+  constructor(private readonly listUi: Pick<PageUi, 'toast'>) {
+    super();
+    this.list = new PagedList<T>((page) => this.fetchPage(page), () => this.setState());
+  }
+
+  /** One page, as `listPageOf` makes it of the reply. */
+  protected abstract fetchPage(page: number): Promise<RequestOutcome<ListPage<T>> | null>;
+
+  override initState(): void {
+    void this.list.refresh();
+  }
+
+  /** A pull: the shown rows stay until the first page is back. */
+  onRefresh(): Promise<boolean> {
+    return this.list.refresh({ keepItems: true });
+  }
+
+  loadMore(): Promise<LoadMoreResult> {
+    return loadMoreOrSay(this.list, this.listUi);
+  }
 }
