@@ -93,15 +93,6 @@ export class PagedList<T> {
   }
 }
 
-export const NO_MORE_TEXT = '没有更多数据了！';
-
-/** The next page; past the last one, "没有更多数据了！" and no request. */
-export async function loadMoreOrSay<T>(list: PagedList<T>, ui: Pick<PageUi, 'toast'>): Promise<LoadMoreResult> {
-  const result = await list.loadMore();
-  if (result === 'noMore') ui.toast(NO_MORE_TEXT);
-  return result;
-}
-
 /** Turns a reply's outcome into a list page: its items (holes dropped) and whether more follow. */
 export function listPageOf<V, T>(
   outcome: RequestOutcome<V> | null,
@@ -111,6 +102,8 @@ export function listPageOf<V, T>(
   const { items, more } = pick(outcome.value);
   return { ok: true, text: outcome.text, value: { items: (items ?? []).filter((i): i is T => i !== null && i !== undefined), more: more === true } };
 }
+
+export const NO_MORE_TEXT = '没有更多数据了！';
 
 /** A page whose body is one paged list: loaded when shown, pulled with its rows kept, paged on to its end. */
 export abstract class PagedListState<T> extends PageState {
@@ -133,7 +126,10 @@ export abstract class PagedListState<T> extends PageState {
     return this.list.refresh({ keepItems: true });
   }
 
-  loadMore(): Promise<LoadMoreResult> {
-    return loadMoreOrSay(this.list, this.listUi);
+  /** The next page; past the last one, "没有更多数据了！" and no request. */
+  async loadMore(): Promise<LoadMoreResult> {
+    const result = await this.list.loadMore();
+    if (result === 'noMore') this.listUi.toast(NO_MORE_TEXT);
+    return result;
   }
 }
