@@ -3,6 +3,8 @@
 // load (another tab, sort or filter, a refresh) is dropped, and a failed first load shows its error.
 
 import type { RequestOutcome } from '../qd_net_work/request';
+import { PageState } from './PageState';
+import type { PageUi } from './PageUi';
 
 export type ListStatus = 'loading' | 'error' | 'empty' | 'ready';
 
@@ -99,4 +101,35 @@ export function listPageOf<V, T>(
   if (!outcome?.ok) return outcome;
   const { items, more } = pick(outcome.value);
   return { ok: true, text: outcome.text, value: { items: (items ?? []).filter((i): i is T => i !== null && i !== undefined), more: more === true } };
+}
+
+export const NO_MORE_TEXT = '没有更多数据了！';
+
+/** A page whose body is one paged list: loaded when shown, pulled with its rows kept, paged on to its end. */
+export abstract class PagedListState<T> extends PageState {
+  readonly list: PagedList<T>;
+
+  constructor(private readonly listUi: Pick<PageUi, 'toast'>) {
+    super();
+    this.list = new PagedList<T>((page) => this.fetchPage(page), () => this.setState());
+  }
+
+  /** One page, as `listPageOf` makes it of the reply. */
+  protected abstract fetchPage(page: number): Promise<RequestOutcome<ListPage<T>> | null>;
+
+  override initState(): void {
+    void this.list.refresh();
+  }
+
+  /** A pull: the shown rows stay until the first page is back. */
+  onRefresh(): Promise<boolean> {
+    return this.list.refresh({ keepItems: true });
+  }
+
+  /** The next page; past the last one, "没有更多数据了！" and no request. */
+  async loadMore(): Promise<LoadMoreResult> {
+    const result = await this.list.loadMore();
+    if (result === 'noMore') this.listUi.toast(NO_MORE_TEXT);
+    return result;
+  }
 }

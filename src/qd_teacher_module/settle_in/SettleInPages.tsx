@@ -2,7 +2,7 @@
 // page with its slots and the review result page.
 
 import { Checkbox, DatePicker } from 'antd-mobile';
-import { CameraOutline, CheckCircleOutline, InformationCircleOutline, PictureOutline } from 'antd-mobile-icons';
+import { CameraOutline, CheckCircleOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { TvnTeaQueryPeijiaInfoBack } from '../../qd_model/model/Tovana/CoachSettleIn';
 import { photoBytes } from '../../qd_model/model/Tovana/CoachSettleIn';
@@ -14,87 +14,28 @@ import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { AppURL } from '../../qd_widget/constant/AppURL';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
-import { VelorBaseLoadingPage, VelorBaseNoMoreDataPage } from '../../qd_widget/VelorBasePages';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
-import { VelorTextField, type TextEditingController } from '../../qd_widget/VelorTextField';
 import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
+import { tappable } from '../../qd_widget/tappable';
+import { ApplicationFormPage, Heading, InputRow, ReviewEntryPage, ReviewResultPage, shellStyles } from './ApplicationShell';
 import {
   AGREEMENT_TITLE,
   DRIVE_CAR_TYPE_ROWS,
   PhotoSlotState,
-  QUERY_FAILED_TEXT,
   SETTLE_IN_PHOTOS,
-  SettleInEntryState,
-  SettleInResultType,
   VelorTVNTeaSettleInBaseInfoPageState,
   VelorTVNTeaSettleInImagePageState,
   VelorTVNTeaSettleInQueryResultPageState,
   freshPhotoUrl,
   type PhotoSlotProps,
-  type TextFieldInputItem,
 } from './settleInStates';
-import { tappable } from '../../qd_widget/tappable';
 
 export const PLACEHOLDER_PICTURE = 'assets/images/common/zixun_placeholder_img.png';
 
-const page = { display: 'flex', flexDirection: 'column', height: '100%', background: '#f2f2f2' } as const;
-const box = { background: '#fff', padding: '10px 15px' } as const;
-const scroll = { flex: 1, overflowY: 'auto', minHeight: 0 } as const;
+const { page, box, scroll } = shellStyles;
 
-// -- shared views ---------------------------------------------------------------------------------
-
-export function NoticeBox({ text, detail }: { text: string; detail?: string }) {
-  return (
-    <div style={{ ...box, display: 'flex', alignItems: 'flex-start', gap: 6 }} data-testid="notice">
-      <InformationCircleOutline style={{ color: AppColors.TextBlue, fontSize: 18, flex: 'none' }} />
-      <div>
-        <div style={AppTextStyle.TextNormalBlackStyle}>{text}</div>
-        {detail ? <div style={{ ...AppTextStyle.TextNormalOrangeStyle, lineHeight: 1.5 }}>{detail}</div> : null}
-      </div>
-    </div>
-  );
-}
-
-export function InputRow({ item, onTap }: { item: TextFieldInputItem; onTap?: () => void }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-      <span style={{ ...AppTextStyle.TextNormalBlackStyle, whiteSpace: 'pre', paddingBottom: 14, flex: 'none' }}>{item.label}</span>
-      <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
-        {VelorTextField.textFieldLine(item.controller, onTap ? readOnlyHint(item.label) : item.hint, {
-          name: item.label,
-          enabled: !onTap,
-          textAlign: 'start',
-          keyboardType: 'text',
-        })}
-        {onTap ? (
-          // A disabled input swallows taps: a layer above it takes them.
-          <div
-            {...tappable(() => {
-              (document.activeElement as HTMLElement | null)?.blur?.();
-              onTap();
-            })}
-            aria-label={readOnlyHint(item.label)}
-            style={{ position: 'absolute', inset: 0 }}
-          />
-        ) : null}
-      </div>
-    </div>
-  );
-}
-
-function readOnlyHint(label: string): string {
-  return label.includes('准驾车型') ? '请选择您的准驾车型' : '请选择您的驾照初领日期';
-}
-
-export function ReadOnlyRow({ label, controller }: { label: string; controller: TextEditingController }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-      <span style={{ ...AppTextStyle.TextNormalBlackStyle, paddingBottom: 14, flex: 'none' }}>{label}：</span>
-      <div style={{ flex: 1, minWidth: 0 }}>{VelorTextField.textFieldLine(controller, '', { enabled: false, name: label })}</div>
-    </div>
-  );
-}
+// -- photos ---------------------------------------------------------------------------------------
 
 function toBase64(bytes: Uint8Array): string {
   let bin = '';
@@ -130,10 +71,6 @@ export function VelorTVNTeaSettleInHomeImageView({ title, photoData }: { title: 
       <img src={photoSource(photoData)} alt={title} style={{ width: w, height: h, objectFit: 'fill' }} />
     </div>
   );
-}
-
-function Heading({ text }: { text: string }) {
-  return <div style={{ ...AppTextStyle.TextNormalBlueStyle, padding: '8px 0' }}>{text}</div>;
 }
 
 function PhotoRows({ items, render }: { items: readonly string[]; render: (code: string) => ReactNode }) {
@@ -200,26 +137,15 @@ export function VelorTVNTeaSettleInImageUpContentView(props: PhotoSlotProps & { 
 // -- entry ----------------------------------------------------------------------------------------
 
 export function VelorTVNTeaSettleInHomePage() {
-  const state = usePageState(() => new SettleInEntryState(0));
-  switch (state.resultType) {
-    case SettleInResultType.NotCheck:
-      return <VelorTVNTeaSettleInBaseInfoPage reply={state.reply} />;
-    case SettleInResultType.CheckIng:
-    case SettleInResultType.CheckPass:
-    case SettleInResultType.CheckFail:
-      return <VelorTVNTeaSettleInQueryResultPage />;
-    default:
-      return (
-        <div style={page} data-page="settle-in-entry">
-          <VelorAppBar title="陪驾入驻申请" />
-          {state.resultType === SettleInResultType.Error ? (
-            <VelorBaseNoMoreDataPage text={QUERY_FAILED_TEXT} onTap={() => void state._loadQueryPeiJiaInfo()} />
-          ) : (
-            <VelorBaseLoadingPage />
-          )}
-        </div>
-      );
-  }
+  return (
+    <ReviewEntryPage
+      teaType={0}
+      dataPage="settle-in-entry"
+      title="陪驾入驻申请"
+      form={(reply) => <VelorTVNTeaSettleInBaseInfoPage reply={reply} />}
+      result={() => <VelorTVNTeaSettleInQueryResultPage />}
+    />
+  );
 }
 
 // -- base information form ------------------------------------------------------------------------
@@ -260,28 +186,22 @@ export function VelorTVNTeaSettleInBaseInfoPage({ reply }: { reply: TvnTeaQueryP
     if (date) state.setDriveYear(date);
   };
   return (
-    <div style={page} data-page="settle-in-form">
-      <VelorAppBar title="陪驾入驻申请" />
-      <div style={scroll}>
-        <NoticeBox text="请如实填写以下个人信息！" />
-        <div style={{ height: 5 }} />
-        <div style={box}>
-          <Heading text="基本信息（带*的为必填项）" />
-          {state.rows.map((item) => (
-            <InputRow
-              key={item.label}
-              item={item}
-              onTap={item.label.includes('准驾车型') ? () => void pickCarType() : item.label === '驾照初领日期' ? () => void pickDate() : undefined}
-            />
-          ))}
-        </div>
-        <div style={box}>
-          {VelorButton.buttonOnLine(
-            new VelorButtonInfo('下一步', () => void state._nextStepOnPressed(), !state.isRunning('next'), VelorButtonStyle.FlatOrangeIn),
-          )}
-        </div>
+    <ApplicationFormPage
+      dataPage="settle-in-form"
+      title="陪驾入驻申请"
+      submit={{ text: '下一步', onPress: () => void state._nextStepOnPressed(), enabled: !state.isRunning('next') }}
+    >
+      <div style={box}>
+        <Heading text="基本信息（带*的为必填项）" />
+        {state.rows.map((item) => (
+          <InputRow
+            key={item.label}
+            item={item}
+            onTap={item.label.includes('准驾车型') ? () => void pickCarType() : item.label === '驾照初领日期' ? () => void pickDate() : undefined}
+          />
+        ))}
       </div>
-    </div>
+    </ApplicationFormPage>
   );
 }
 
@@ -354,41 +274,25 @@ export function VelorTVNTeaSettleInQueryResultPage() {
         openForm: (reply) => void VelorNavigatorTools.pushAndDelPagesWithOutRoot(navigator, <VelorTVNTeaSettleInBaseInfoPage reply={reply} />),
       }),
   );
-  const notice = state.notice;
+  const photo = (code: string) => (
+    <VelorTVNTeaSettleInHomeImageView key={code} title={SETTLE_IN_PHOTOS.find((p) => p.code === code)!.resultTitle} photoData={state.photoData(code)} />
+  );
   return (
-    <div style={page} data-page="settle-in-result">
-      <VelorAppBar title="入驻陪驾申请" />
-      {/* Nothing in it takes focus: the area itself does, so a keyboard can scroll it. */}
-      <div style={scroll} tabIndex={0}>
-        {notice ? <NoticeBox text={notice.text} detail={notice.detail} /> : null}
-        <div style={{ height: 5 }} />
-        <div style={box}>
-          <Heading text="基本信息" />
-          {state.rows.map(([label, c]) => (
-            <ReadOnlyRow key={label} label={label} controller={c} />
-          ))}
-        </div>
-        <div style={{ height: 5 }} />
+    <ReviewResultPage
+      dataPage="settle-in-result"
+      title="入驻陪驾申请"
+      notice={state.notice}
+      rows={state.rows}
+      focusable
+      photos={
         <div style={box}>
           <Heading text="个人证件信息" />
-          <PhotoRows
-            items={['1A', '1B', '8A', '5A']}
-            render={(code) => (
-              <VelorTVNTeaSettleInHomeImageView key={code} title={SETTLE_IN_PHOTOS.find((p) => p.code === code)!.resultTitle} photoData={state.photoData(code)} />
-            )}
-          />
+          <PhotoRows items={['1A', '1B', '8A', '5A']} render={photo} />
           <Heading text="车辆运营证件信息" />
-          <PhotoRows
-            items={['4A', '3A']}
-            render={(code) => (
-              <VelorTVNTeaSettleInHomeImageView key={code} title={SETTLE_IN_PHOTOS.find((p) => p.code === code)!.resultTitle} photoData={state.photoData(code)} />
-            )}
-          />
+          <PhotoRows items={['4A', '3A']} render={photo} />
         </div>
-      </div>
-      {state.showResubmit ? (
-        <div style={box}>{VelorButton.buttonOnLine(new VelorButtonInfo('重新提交', () => state._reSubmitOnPressed(), true, VelorButtonStyle.FlatOrangeIn))}</div>
-      ) : null}
-    </div>
+      }
+      resubmit={state.showResubmit ? () => state._reSubmitOnPressed() : null}
+    />
   );
 }

@@ -126,7 +126,62 @@ export class TextFieldInputItem {
   }
 }
 
-export class VelorTVNTeaSettleInBaseInfoPageState extends PageState {
+type SettleInTexts = Record<'name' | 'idCard' | 'company' | 'driveYear' | 'address' | 'carType' | 'introduce', TextEditingController>;
+
+/** The settle-in application's texts, into the form's or the result's fields. */
+function fillSettleInTexts(t: SettleInTexts, r: TvnTeaQueryPeijiaInfoBack): void {
+  t.name.text = r.name ?? '';
+  t.idCard.text = r.iDCardNum ?? '';
+  t.company.text = r.company ?? '';
+  t.driveYear.text = r.driveYear ?? '';
+  t.address.text = r.address ?? '';
+  t.carType.text = r.driveCarType ?? '';
+  t.introduce.text = r.introduce ?? '';
+}
+
+export type ApplicationFields = Omit<ConstructorParameters<typeof TvnTeaSubmitPeijiaInfo>[0], 'opeType' | 'teaType' | 'authAccDriveId'>;
+
+/** A coach's application form: the first submit makes the application, later ones change it. */
+export abstract class ApplicationFormState extends PageState {
+  submitted = false;
+  rememberedId = 0;
+
+  constructor(
+    readonly reply: TvnTeaQueryPeijiaInfoBack | null,
+    private readonly teaType: 0 | 1,
+    private readonly formUi: PageUi,
+  ) {
+    super();
+  }
+
+  /** Sends the form; the accepted reply, or null once a failure or refusal has been shown. */
+  protected async sendApplication(fields: ApplicationFields): Promise<TvnTeaSubmitPeijiaInfoBack | null> {
+    const r = this.reply;
+    const record = new TvnTeaSubmitPeijiaInfo({
+      opeType: this.submitted || (r?.hasApplication ?? false) ? 1 : 0,
+      teaType: this.teaType,
+      authAccDriveId: this.rememberedId >= 1 ? this.rememberedId : (r?.authAccDriveId ?? 0),
+      ...fields,
+    });
+    const ui = this.formUi;
+    const outcome = await this.request(record, TvnTeaSubmitPeijiaInfoBack, { hud: { ui } });
+    if (!outcome) return null;
+    if (!outcome.ok) {
+      void ui.alert(outcome.message);
+      return null;
+    }
+    const back = outcome.value;
+    if (back.code !== 1) {
+      void ui.alert(back.content);
+      return null;
+    }
+    this.submitted = true;
+    this.rememberedId = back.authAccDriveId ?? 0;
+    return back;
+  }
+}
+
+export class VelorTVNTeaSettleInBaseInfoPageState extends ApplicationFormState {
   readonly name = new TextEditingController();
   readonly idCard = new TextEditingController();
   readonly carType = new TextEditingController();
@@ -134,27 +189,19 @@ export class VelorTVNTeaSettleInBaseInfoPageState extends PageState {
   readonly company = new TextEditingController();
   readonly address = new TextEditingController();
   readonly introduce = new TextEditingController();
-  submitted = false;
-  rememberedId = 0;
 
   constructor(
-    readonly reply: TvnTeaQueryPeijiaInfoBack | null,
+    reply: TvnTeaQueryPeijiaInfoBack | null,
     private readonly env: BaseInfoEnv,
   ) {
-    super();
+    super(reply, 0, env.ui);
     this._initEditingController();
   }
 
   private _initEditingController(): void {
     const r = this.reply;
     if (!r || !r.hasApplication) return;
-    this.name.text = r.name ?? '';
-    this.idCard.text = r.iDCardNum ?? '';
-    this.company.text = r.company ?? '';
-    this.driveYear.text = r.driveYear ?? '';
-    this.address.text = r.address ?? '';
-    this.carType.text = r.driveCarType ?? '';
-    this.introduce.text = r.introduce ?? '';
+    fillSettleInTexts(this, r);
   }
 
   readonly rows = [
@@ -189,13 +236,7 @@ export class VelorTVNTeaSettleInBaseInfoPageState extends PageState {
       if (!this.idCard.text.trim()) message = '请输入身份证号！';
       if (!this.carType.text.trim()) message = '请选择准驾车型！';
       if (message) return void this.env.ui.alert(message);
-      const r = this.reply;
-      const opeType = this.submitted || (r?.hasApplication ?? false) ? 1 : 0;
-      const authAccDriveId = this.rememberedId >= 1 ? this.rememberedId : (r?.authAccDriveId ?? 0);
-      const record = new TvnTeaSubmitPeijiaInfo({
-        opeType,
-        teaType: 0,
-        authAccDriveId,
+      const back = await this.sendApplication({
         name: this.name.text.trim(),
         iDCardNum: this.idCard.text.trim(),
         carLicense: '',
@@ -205,14 +246,8 @@ export class VelorTVNTeaSettleInBaseInfoPageState extends PageState {
         driveCarType: this.carType.text.trim(),
         introduce: this.introduce.text,
       });
-      const outcome = await this.request(record, TvnTeaSubmitPeijiaInfoBack, { hud: { ui: this.env.ui } });
-      if (!outcome) return;
-      if (!outcome.ok) return void this.env.ui.alert(outcome.message);
-      const back = outcome.value;
-      if (back.code !== 1) return void this.env.ui.alert(back.content);
+      if (!back) return;
       this.env.ui.toast('认证信息提交成功！');
-      this.submitted = true;
-      this.rememberedId = back.authAccDriveId ?? 0;
       this.env.openPhotos(this.rememberedId);
     });
   }
@@ -254,8 +289,8 @@ export function freshPhotoUrl(url: string, now = new Date()): string {
 abstract class PhotoLoadingState extends PageState {
   readonly photos = new Map<string, TvnTeaGetPeijiaPhotoFileBack | null>();
 
-  protected async _loadSettleImageInfo(teaType: number, code: string): Promise<TvnTeaGetPeijiaPhotoFileBack | null> {
-    const outcome = await this.request(TvnTeaGetPeijiaPhotoFile.forType(teaType, code), TvnTeaGetPeijiaPhotoFileBack, { key: `photo-${code}` });
+  protected async _loadSettleImageInfo(teaType: number, code: string, key = `photo-${code}`): Promise<TvnTeaGetPeijiaPhotoFileBack | null> {
+    const outcome = await this.request(TvnTeaGetPeijiaPhotoFile.forType(teaType, code), TvnTeaGetPeijiaPhotoFileBack, { key });
     if (!outcome) return null;
     const value = outcome.ok ? outcome.value : null;
     this.setState(() => this.photos.set(code, value));
@@ -477,8 +512,54 @@ export interface ResultPageEnv {
   openForm(reply: TvnTeaQueryPeijiaInfoBack): void;
 }
 
-export class VelorTVNTeaSettleInQueryResultPageState extends PhotoLoadingState {
+/** A review result page: the application read again, its notice, its photos and "重新提交". */
+export abstract class ReviewResultState extends PhotoLoadingState {
   reply: TvnTeaQueryPeijiaInfoBack | null = null;
+  loadError: string | null = null;
+
+  constructor(
+    private readonly teaType: 0 | 1,
+    private readonly what: '入驻陪驾' | '认证',
+    private readonly env: ResultPageEnv,
+  ) {
+    super();
+  }
+
+  /** The rows' texts from an application. */
+  protected abstract fill(reply: TvnTeaQueryPeijiaInfoBack): void;
+
+  async _loadSettleInInfo(): Promise<void> {
+    this.setState(() => (this.loadError = null));
+    const outcome = await this.request(new TvnTeaQueryPeijiaInfo({ teaType: this.teaType }), TvnTeaQueryPeijiaInfoBack, { key: 'info' });
+    if (!outcome) return;
+    if (!outcome.ok) {
+      this.setState(() => (this.loadError = outcome.message));
+      return void this.env.ui.alert(outcome.message);
+    }
+    const r = outcome.value;
+    this.setState(() => (this.reply = r));
+    if (!r.hasApplication) {
+      await this.env.ui.alert(r.content);
+      if (!this.isDisposed) this.env.close();
+      return;
+    }
+    this.setState(() => this.fill(r));
+  }
+
+  get notice(): { text: string; detail: string } | null {
+    return reviewNotice(this.reply, this.what);
+  }
+
+  get showResubmit(): boolean {
+    return canResubmit(this.reply);
+  }
+
+  _reSubmitOnPressed(): void {
+    if (this.reply) this.env.openForm(this.reply);
+  }
+}
+
+export class VelorTVNTeaSettleInQueryResultPageState extends ReviewResultState {
   readonly values = {
     name: new TextEditingController(),
     idCard: new TextEditingController(),
@@ -488,10 +569,9 @@ export class VelorTVNTeaSettleInQueryResultPageState extends PhotoLoadingState {
     carType: new TextEditingController(),
     introduce: new TextEditingController(),
   };
-  loadError: string | null = null;
 
-  constructor(private readonly env: ResultPageEnv) {
-    super();
+  constructor(env: ResultPageEnv) {
+    super(0, '入驻陪驾', env);
   }
 
   override initState(): void {
@@ -509,42 +589,7 @@ export class VelorTVNTeaSettleInQueryResultPageState extends PhotoLoadingState {
     ['一句话介绍', this.values.introduce],
   ];
 
-  async _loadSettleInInfo(): Promise<void> {
-    this.setState(() => (this.loadError = null));
-    const outcome = await this.request(new TvnTeaQueryPeijiaInfo({ teaType: 0 }), TvnTeaQueryPeijiaInfoBack, { key: 'info' });
-    if (!outcome) return;
-    if (!outcome.ok) {
-      this.setState(() => (this.loadError = outcome.message));
-      return void this.env.ui.alert(outcome.message);
-    }
-    const r = outcome.value;
-    this.setState(() => (this.reply = r));
-    if (!r.hasApplication) {
-      await this.env.ui.alert(r.content);
-      if (!this.isDisposed) this.env.close();
-      return;
-    }
-    this.setState(() => {
-      const v = this.values;
-      v.name.text = r.name ?? '';
-      v.idCard.text = r.iDCardNum ?? '';
-      v.company.text = r.company ?? '';
-      v.driveYear.text = r.driveYear ?? '';
-      v.address.text = r.address ?? '';
-      v.carType.text = r.driveCarType ?? '';
-      v.introduce.text = r.introduce ?? '';
-    });
-  }
-
-  get notice(): { text: string; detail: string } | null {
-    return reviewNotice(this.reply, '入驻陪驾');
-  }
-
-  get showResubmit(): boolean {
-    return canResubmit(this.reply);
-  }
-
-  _reSubmitOnPressed(): void {
-    if (this.reply) this.env.openForm(this.reply);
+  protected fill(r: TvnTeaQueryPeijiaInfoBack): void {
+    fillSettleInTexts(this.values, r);
   }
 }

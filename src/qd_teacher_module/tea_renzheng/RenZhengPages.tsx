@@ -3,46 +3,23 @@
 import type { TvnTeaQueryPeijiaInfoBack } from '../../qd_model/model/Tovana/CoachSettleIn';
 import { usePageState } from '../../qd_util/PageState';
 import { useNavigator, VelorNavigatorTools } from '../../qd_util/VelorNavigatorTools';
-import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
-import { VelorAppBar } from '../../qd_widget/VelorAppBar';
-import { VelorBaseLoadingPage, VelorBaseNoMoreDataPage } from '../../qd_widget/VelorBasePages';
-import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
-import {
-  InputRow,
-  NoticeBox,
-  ReadOnlyRow,
-  VelorTVNTeaSettleInHomeImageView,
-  VelorTVNTeaSettleInImageUpContentView,
-} from '../settle_in/SettleInPages';
-import { QUERY_FAILED_TEXT, SettleInEntryState, SettleInResultType } from '../settle_in/settleInStates';
+import { ApplicationFormPage, InputRow, ReviewEntryPage, ReviewResultPage, shellStyles } from '../settle_in/ApplicationShell';
+import { VelorTVNTeaSettleInHomeImageView, VelorTVNTeaSettleInImageUpContentView } from '../settle_in/SettleInPages';
 import { VelorTVNTeaRenZhengBaseInfoPageState, VelorTVNTeaRenZhengQueryResultPageState } from './renZhengStates';
 
-const page = { display: 'flex', flexDirection: 'column', height: '100%', background: '#f2f2f2' } as const;
-const box = { background: '#fff', padding: '10px 15px' } as const;
-const scroll = { flex: 1, overflowY: 'auto', minHeight: 0 } as const;
+const { box } = shellStyles;
 
 export function VelorTVNTeaRenZhengHomePageView() {
-  const state = usePageState(() => new SettleInEntryState(1));
-  switch (state.resultType) {
-    case SettleInResultType.NotCheck:
-      return <VelorTVNTeaRenZhengBaseInfoPage reply={state.reply} />;
-    case SettleInResultType.CheckIng:
-    case SettleInResultType.CheckPass:
-    case SettleInResultType.CheckFail:
-      return <VelorTVNTeaRenZhengQueryResultPage />;
-    default:
-      return (
-        <div style={page} data-page="renzheng-entry">
-          <VelorAppBar title="教练认证" />
-          {state.resultType === SettleInResultType.Error ? (
-            <VelorBaseNoMoreDataPage text={QUERY_FAILED_TEXT} onTap={() => void state._loadQueryPeiJiaInfo()} />
-          ) : (
-            <VelorBaseLoadingPage />
-          )}
-        </div>
-      );
-  }
+  return (
+    <ReviewEntryPage
+      teaType={1}
+      dataPage="renzheng-entry"
+      title="教练认证"
+      form={(reply) => <VelorTVNTeaRenZhengBaseInfoPage reply={reply} />}
+      result={() => <VelorTVNTeaRenZhengQueryResultPage />}
+    />
+  );
 }
 
 export function VelorTVNTeaRenZhengBaseInfoPage({ reply }: { reply: TvnTeaQueryPeijiaInfoBack | null }) {
@@ -55,33 +32,27 @@ export function VelorTVNTeaRenZhengBaseInfoPage({ reply }: { reply: TvnTeaQueryP
       }),
   );
   return (
-    <div style={page} data-page="renzheng-form">
-      <VelorAppBar title="认证申请" />
-      <div style={scroll}>
-        <NoticeBox text="请如实填写以下个人信息！" />
-        <div style={{ height: 5 }} />
-        <div style={box}>
-          {state.rows.map((item) => (
-            <InputRow key={item.label} item={item} />
-          ))}
-        </div>
-        <div style={{ ...box, display: 'flex' }}>
-          <VelorTVNTeaSettleInImageUpContentView
-            slotTitle="行驶证照片（必传）"
-            photoType="4A"
-            autoUpload={false}
-            teaType={1}
-            photoData={state.photoData}
-            onPhotoChanged={(uploaded, options) => state.photoChanged(uploaded, options)}
-          />
-        </div>
-        <div style={box}>
-          {VelorButton.buttonOnLine(
-            new VelorButtonInfo('提交申请', () => void state._nextStepOnPressed(), !state.isRunning('next'), VelorButtonStyle.FlatOrangeIn),
-          )}
-        </div>
+    <ApplicationFormPage
+      dataPage="renzheng-form"
+      title="认证申请"
+      submit={{ text: '提交申请', onPress: () => void state._nextStepOnPressed(), enabled: !state.isRunning('next') }}
+    >
+      <div style={box}>
+        {state.rows.map((item) => (
+          <InputRow key={item.label} item={item} />
+        ))}
       </div>
-    </div>
+      <div style={{ ...box, display: 'flex' }}>
+        <VelorTVNTeaSettleInImageUpContentView
+          slotTitle="行驶证照片（必传）"
+          photoType="4A"
+          autoUpload={false}
+          teaType={1}
+          photoData={state.photoData}
+          onPhotoChanged={(uploaded, options) => state.photoChanged(uploaded, options)}
+        />
+      </div>
+    </ApplicationFormPage>
   );
 }
 
@@ -95,26 +66,18 @@ export function VelorTVNTeaRenZhengQueryResultPage() {
         openForm: (reply) => VelorNavigatorTools.pushReplacement(navigator, <VelorTVNTeaRenZhengBaseInfoPage reply={reply} />),
       }),
   );
-  const notice = state.notice;
   return (
-    <div style={page} data-page="renzheng-result">
-      <VelorAppBar title="认证" />
-      <div style={scroll}>
-        {notice ? <NoticeBox text={notice.text} detail={notice.detail} /> : null}
-        <div style={{ height: 5 }} />
-        <div style={box}>
-          <div style={{ ...AppTextStyle.TextNormalBlueStyle, padding: '8px 0' }}>基本信息</div>
-          <ReadOnlyRow label="真实姓名" controller={state.name} />
-          <ReadOnlyRow label="车牌号" controller={state.plate} />
-        </div>
-        <div style={{ height: 5 }} />
+    <ReviewResultPage
+      dataPage="renzheng-result"
+      title="认证"
+      notice={state.notice}
+      rows={state.rows}
+      photos={
         <div style={{ ...box, display: 'flex' }}>
-          <VelorTVNTeaSettleInHomeImageView title="行驶证照片" photoData={state.photo?.code === 1 ? (state.photo.content ?? '') : ''} />
+          <VelorTVNTeaSettleInHomeImageView title="行驶证照片" photoData={state.photoData('4A')} />
         </div>
-      </div>
-      {state.showResubmit ? (
-        <div style={box}>{VelorButton.buttonOnLine(new VelorButtonInfo('重新提交', () => state._reSubmitOnPressed(), true, VelorButtonStyle.FlatOrangeIn))}</div>
-      ) : null}
-    </div>
+      }
+      resubmit={state.showResubmit ? () => state._reSubmitOnPressed() : null}
+    />
   );
 }

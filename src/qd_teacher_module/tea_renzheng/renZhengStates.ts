@@ -2,20 +2,24 @@
 // data) and the review result page. The entry is the settle-in entry with TeaType 1.
 
 import {
-  TvnTeaQueryPeijiaInfo,
   TvnTeaQueryPeijiaInfoBack,
-  TvnTeaSubmitPeijiaInfo,
-  TvnTeaSubmitPeijiaInfoBack,
   TvnTeaUpPeiJiaPhotoInfo,
   TvnTeaUpPeiJiaPhotoInfoBack,
   TvnTeaGetPeijiaPhotoFile,
   TvnTeaGetPeijiaPhotoFileBack,
 } from '../../qd_model/model/Tovana/CoachSettleIn';
 import { deletePicture, readPictureBytes } from '../../platform/photoPicker';
-import { PageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
 import { TextEditingController } from '../../qd_widget/VelorTextField';
-import { OPERATION_FAILED_TEXT, TextFieldInputItem, UPLOAD_FAILED_TEXT, canResubmit, photoDataOf, reviewNotice } from '../settle_in/settleInStates';
+import {
+  ApplicationFormState,
+  OPERATION_FAILED_TEXT,
+  ReviewResultState,
+  TextFieldInputItem,
+  UPLOAD_FAILED_TEXT,
+  photoDataOf,
+  type ResultPageEnv,
+} from '../settle_in/settleInStates';
 
 export const LICENCE_MISSING_TEXT = '请上传行驶证照片！';
 
@@ -25,21 +29,19 @@ export interface RenZhengFormEnv {
   openResult(): void;
 }
 
-export class VelorTVNTeaRenZhengBaseInfoPageState extends PageState {
+export class VelorTVNTeaRenZhengBaseInfoPageState extends ApplicationFormState {
   readonly name = new TextEditingController();
   readonly plate = new TextEditingController();
-  submitted = false;
-  rememberedId = 0;
   photo: TvnTeaGetPeijiaPhotoFileBack | null = null;
   photoReady = false;
   pickedPath: string | null = null;
   readonly rows = [new TextFieldInputItem('\u3000\u3000真实姓名*', this.name), new TextFieldInputItem('\u3000\u3000车牌号*', this.plate)];
 
   constructor(
-    readonly reply: TvnTeaQueryPeijiaInfoBack | null,
+    reply: TvnTeaQueryPeijiaInfoBack | null,
     private readonly env: RenZhengFormEnv,
   ) {
-    super();
+    super(reply, 1, env.ui);
     if (reply?.hasApplication) {
       this.name.text = reply.name ?? '';
       this.plate.text = reply.carLicense ?? '';
@@ -82,11 +84,7 @@ export class VelorTVNTeaRenZhengBaseInfoPageState extends PageState {
       if (!this.plate.text.trim()) message = '请输入车牌号！';
       if (!this.photoReady) message = LICENCE_MISSING_TEXT;
       if (message) return void this.env.ui.alert(message);
-      const r = this.reply;
-      const record = new TvnTeaSubmitPeijiaInfo({
-        opeType: this.submitted || (r?.hasApplication ?? false) ? 1 : 0,
-        teaType: 1,
-        authAccDriveId: this.rememberedId >= 1 ? this.rememberedId : (r?.authAccDriveId ?? 0),
+      const back = await this.sendApplication({
         name: this.name.text.trim(),
         iDCardNum: '',
         carLicense: this.plate.text.trim(),
@@ -96,13 +94,7 @@ export class VelorTVNTeaRenZhengBaseInfoPageState extends PageState {
         driveCarType: '',
         introduce: '',
       });
-      const outcome = await this.request(record, TvnTeaSubmitPeijiaInfoBack, { hud: { ui: this.env.ui } });
-      if (!outcome) return;
-      if (!outcome.ok) return void this.env.ui.alert(outcome.message);
-      const back = outcome.value;
-      if (back.code !== 1) return void this.env.ui.alert(back.content);
-      this.submitted = true;
-      this.rememberedId = back.authAccDriveId ?? 0;
+      if (!back) return;
       if (this.photoData && !this.pickedPath) {
         await this.env.ui.alert(back.content || '提交成功！');
         if (!this.isDisposed) this.env.openResult();
@@ -136,60 +128,25 @@ export class VelorTVNTeaRenZhengBaseInfoPageState extends PageState {
   }
 }
 
-export interface RenZhengResultEnv {
-  ui: PageUi;
-  close(): void;
-  /** The form in this page's place, given the reply. */
-  openForm(reply: TvnTeaQueryPeijiaInfoBack): void;
-}
-
-export class VelorTVNTeaRenZhengQueryResultPageState extends PageState {
-  reply: TvnTeaQueryPeijiaInfoBack | null = null;
-  photo: TvnTeaGetPeijiaPhotoFileBack | null = null;
+export class VelorTVNTeaRenZhengQueryResultPageState extends ReviewResultState {
   readonly name = new TextEditingController();
   readonly plate = new TextEditingController();
+  readonly rows: Array<[string, TextEditingController]> = [
+    ['真实姓名', this.name],
+    ['车牌号', this.plate],
+  ];
 
-  constructor(private readonly env: RenZhengResultEnv) {
-    super();
+  constructor(env: ResultPageEnv) {
+    super(1, '认证', env);
   }
 
   override initState(): void {
     void this._loadSettleInInfo();
-    void this._loadSettleImageInfo();
+    void this._loadSettleImageInfo(1, '4A', 'photo');
   }
 
-  async _loadSettleInInfo(): Promise<void> {
-    const outcome = await this.request(new TvnTeaQueryPeijiaInfo({ teaType: 1 }), TvnTeaQueryPeijiaInfoBack, { key: 'info' });
-    if (!outcome) return;
-    if (!outcome.ok) return void this.env.ui.alert(outcome.message);
-    const r = outcome.value;
-    this.setState(() => (this.reply = r));
-    if (!r.hasApplication) {
-      await this.env.ui.alert(r.content);
-      if (!this.isDisposed) this.env.close();
-      return;
-    }
-    this.setState(() => {
-      this.name.text = r.name ?? '';
-      this.plate.text = r.carLicense ?? '';
-    });
-  }
-
-  async _loadSettleImageInfo(): Promise<void> {
-    const outcome = await this.request(TvnTeaGetPeijiaPhotoFile.forType(1, '4A'), TvnTeaGetPeijiaPhotoFileBack, { key: 'photo' });
-    if (!outcome) return;
-    this.setState(() => (this.photo = outcome.ok ? outcome.value : null));
-  }
-
-  get notice(): { text: string; detail: string } | null {
-    return reviewNotice(this.reply, '认证');
-  }
-
-  get showResubmit(): boolean {
-    return canResubmit(this.reply);
-  }
-
-  _reSubmitOnPressed(): void {
-    if (this.reply) this.env.openForm(this.reply);
+  protected fill(r: TvnTeaQueryPeijiaInfoBack): void {
+    this.name.text = r.name ?? '';
+    this.plate.text = r.carLicense ?? '';
   }
 }

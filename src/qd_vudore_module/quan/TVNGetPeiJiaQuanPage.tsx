@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { TvnStuGetTicket, TvnStuGetTicketBack, TvnStuTicketList, TvnStuTicketListBack, TvnStuTicketListBackTicketList } from '../../qd_model/model/Tovana/Coupon';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
-import { PagedList, listPageOf } from '../../qd_util/PagedList';
-import { PageState, usePageState } from '../../qd_util/PageState';
+import { PagedListState, listPageOf } from '../../qd_util/PagedList';
+import { usePageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
@@ -17,22 +17,9 @@ import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { tappable } from '../../qd_widget/tappable';
+import { priceParts, validityText } from './quanStates';
 
 type Ticket = InstanceType<typeof TvnStuTicketListBackTicketList>;
-
-/** "￥", the whole part and ".xx": the price rounded to cents first, so 9.999 reads 10 and .00. */
-export function priceParts(price: number | null | undefined): [string, string, string] {
-  const [whole, cents] = (typeof price === 'number' && Number.isFinite(price) ? price : 0).toFixed(2).split('.');
-  return ['￥', whole === '-0' ? '0' : whole!, `.${cents}`];
-}
-
-/** "2021.05.01~12.31": the year of the end is left out when both dates share it. */
-export function validityText(begin: string | null | undefined, end: string | null | undefined): string {
-  const b = (begin ?? '').replace(/-/g, '.');
-  const e = (end ?? '').replace(/-/g, '.');
-  if ((begin ?? '').length === 10 && (end ?? '').length === 10 && begin!.slice(0, 4) === end!.slice(0, 4)) return `${b}~${e.slice(5)}`;
-  return `${b}~${e}`;
-}
 
 export interface GetPeiJiaQuanEnv {
   ui: PageUi;
@@ -40,31 +27,15 @@ export interface GetPeiJiaQuanEnv {
   offer(text: string): void;
 }
 
-export class TVNGetPeiJiaQuanPageState extends PageState {
-  readonly list = new PagedList<Ticket>(async (page) => {
+export class TVNGetPeiJiaQuanPageState extends PagedListState<Ticket> {
+  constructor(private readonly env: GetPeiJiaQuanEnv) {
+    super(env.ui);
+  }
+
+  protected async fetchPage(page: number) {
     const outcome = await this.request(new TvnStuTicketList({ page, pageNum: 10 }), TvnStuTicketListBack, { key: 'list' });
     if (outcome && !outcome.ok) void this.env.ui.alert(outcome.message);
     return listPageOf(outcome, (r) => ({ items: r.ticketList, more: r.more }));
-  }, () => this.setState());
-
-  constructor(private readonly env: GetPeiJiaQuanEnv) {
-    super();
-  }
-
-  override initState(): void {
-    void this._onRefresh(true);
-  }
-
-  async _onRefresh(first: boolean): Promise<void> {
-    if (first) {
-      await this.list.refresh({ keepItems: true });
-      return;
-    }
-    if (!this.list.hasMore) {
-      this.env.ui.toast('没有更多数据了！');
-      return;
-    }
-    await this.list.loadMore();
   }
 
   /** "立即领取"; taps while a take is on its way are ignored. */
@@ -134,15 +105,15 @@ export function TVNGetPeiJiaQuanPage() {
   );
   const { list } = state;
   const body = () => {
-    if (list.status === 'error' && !list.items.length) return <VelorLoadErrorView message={list.error} onRetry={() => void state._onRefresh(true)} />;
+    if (list.status === 'error' && !list.items.length) return <VelorLoadErrorView message={list.error} onRetry={() => void state.onRefresh()} />;
     if (list.status === 'loading') return <VelorBaseLoadingPage />;
     if (!list.items.length) return <VelorBaseNoMoreDataPage text="当前没有数据哦！" />;
     return (
       <VelorRefreshLoadMore
         itemCount={() => list.items.length}
         itemBuilder={(_c, i) => <TVNGetPeiJiaQuanItemView ticket={list.items[i]!} onTake={(uuid) => void state._getQuan(uuid)} />}
-        loadMore={() => state._onRefresh(false)}
-        onRefresh={() => state._onRefresh(true)}
+        loadMore={() => state.loadMore()}
+        onRefresh={() => state.onRefresh()}
       />
     );
   };

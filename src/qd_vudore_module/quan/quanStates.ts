@@ -2,7 +2,7 @@
 // claims, and the student's coupons in three tabs.
 
 import { OrderRuvoticketListStu, OrderRuvoticketListStuBack, type OrderRuvoticketListStuBackTicketList } from '../../qd_model/model/Order/Pay';
-import { RuvoticketListStu, RuvoticketListStuBack, type RuvoticketListStuBackTicketList } from '../../qd_model/model/Coach/Ticket';
+import type { RuvoticketListStuBackTicketList } from '../../qd_model/model/Coach/Ticket';
 import {
   TvnGetYouhuiquanList,
   TvnGetYouhuiquanListBack,
@@ -12,11 +12,10 @@ import {
 } from '../../qd_model/model/Tovana/Coupon';
 import { PageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
-import { PagedList, listPageOf, type LoadMoreResult } from '../../qd_util/PagedList';
+import { PagedListState, listPageOf } from '../../qd_util/PagedList';
 import { debugPrint } from '../../qd_util/VelorDebug';
+import { StudentTicketListState } from '../../qd_widget/studentTicketList';
 import { money2 } from '../pay/payShared';
-
-export const NO_MORE_TEXT = '没有更多数据了！';
 
 /** The coupon centre's value in three pieces: "￥", the whole yuan (toward zero) and ".dd". */
 export function priceParts(price: number | null | undefined): [string, string, string] {
@@ -123,40 +122,19 @@ export interface TvnGetYouHuiQuanMainEnv {
 
 export const CLAIMED_FROM_HOME = '领取成功，您可以在首页-卡包中查看！';
 
-export class TvnGetYouHuiQuanMainPageState extends PageState {
-  readonly list: PagedList<TvnGetYouhuiquanListBackTicketList>;
-
+export class TvnGetYouHuiQuanMainPageState extends PagedListState<TvnGetYouhuiquanListBackTicketList> {
   constructor(
     readonly props: { isSelect: boolean; orderType: number },
     private readonly env: TvnGetYouHuiQuanMainEnv,
   ) {
-    super();
-    this.list = new PagedList(
-      async (page) => {
-        const outcome = await this.request<TvnGetYouhuiquanListBack>(
-          new TvnGetYouhuiquanList({ page, pageNum: 10, orderType: props.orderType }),
-          TvnGetYouhuiquanListBack,
-          { key: 'list' },
-        );
-        if (outcome && !outcome.ok) void this.env.ui.alert(outcome.message);
-        return listPageOf(outcome, (r) => ({ items: r.ticketList, more: r.more }));
-      },
-      () => this.setState(),
-    );
+    super(env.ui);
   }
 
-  override initState(): void {
-    void this.list.refresh();
-  }
-
-  onRefresh(): Promise<boolean> {
-    return this.list.refresh({ keepItems: true });
-  }
-
-  async loadMore(): Promise<LoadMoreResult> {
-    const r = await this.list.loadMore();
-    if (r === 'noMore') this.env.ui.toast(NO_MORE_TEXT);
-    return r;
+  protected async fetchPage(page: number) {
+    const record = new TvnGetYouhuiquanList({ page, pageNum: 10, orderType: this.props.orderType });
+    const outcome = await this.request<TvnGetYouhuiquanListBack>(record, TvnGetYouhuiquanListBack, { key: 'list' });
+    if (outcome && !outcome.ok) void this.env.ui.alert(outcome.message);
+    return listPageOf(outcome, (r) => ({ items: r.ticketList, more: r.more }));
   }
 
   isClaiming(uuid: string): boolean {
@@ -224,40 +202,12 @@ export interface TvnYouHuiQuanListSubEnv {
   jumpWithActionKey: (key: string) => void;
 }
 
-export class TvnYouHuiQuanListSubPageState extends PageState {
-  readonly list: PagedList<RuvoticketListStuBackTicketList>;
-
+export class TvnYouHuiQuanListSubPageState extends StudentTicketListState {
   constructor(
-    readonly ticketStatus: number,
+    ticketStatus: number,
     private readonly env: TvnYouHuiQuanListSubEnv,
   ) {
-    super();
-    this.list = new PagedList(
-      async (page) => {
-        const outcome = await this.request<RuvoticketListStuBack>(
-          new RuvoticketListStu({ ticketStatus, proTypeId: -1, page, pageNum: 10 }),
-          RuvoticketListStuBack,
-          { key: 'list' },
-        );
-        if (outcome && !outcome.ok) void this.env.ui.alert(outcome.message || '数据请求失败，请稍后重试!');
-        return listPageOf(outcome, (r) => ({ items: r.ticketList, more: r.more }));
-      },
-      () => this.setState(),
-    );
-  }
-
-  override initState(): void {
-    void this.list.refresh();
-  }
-
-  onRefresh(): Promise<boolean> {
-    return this.list.refresh({ keepItems: true });
-  }
-
-  async loadMore(): Promise<LoadMoreResult> {
-    const r = await this.list.loadMore();
-    if (r === 'noMore') this.env.ui.toast(NO_MORE_TEXT);
-    return r;
+    super(ticketStatus, -1, env.ui);
   }
 
   use(actionKey: string): void {

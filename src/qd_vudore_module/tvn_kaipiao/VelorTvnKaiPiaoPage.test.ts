@@ -50,7 +50,7 @@ describe('the invoice request of an order', () => {
   ])('%s is refused', (_n, company, name, taxNo, email, message) => {
     const { s, ui } = open(0);
     s.choose(company);
-    (company ? s.companyName : s.title).text = name;
+    (company ? s.companyTitle : s.personalTitle).text = name;
     s.taxNo.text = taxNo;
     s.email.text = email;
     void s.submit();
@@ -59,7 +59,7 @@ describe('the invoice request of an order', () => {
 
   it('unchanged data gives "您未做任何修改！"', async () => {
     const { s, ui } = open(1, [earlier]);
-    expect([s.company, s.companyName.text, s.taxNo.text, s.email.text]).toEqual([true, '蓉城科技', 'ABC123', 'a@b.cn']);
+    expect([s.company, s.companyTitle.text, s.taxNo.text, s.email.text]).toEqual([true, '蓉城科技', 'ABC123', 'a@b.cn']);
     await s.submit();
     expect(ui.alerts).toEqual(['您未做任何修改！']);
   });
@@ -81,7 +81,7 @@ describe('the invoice request of an order', () => {
     s.choose(true);
     s.taxNo.text = 'X1';
     s.choose(false);
-    s.title.text = '张三';
+    s.personalTitle.text = '张三';
     s.email.text = 'z@s.cn';
     await s.submit();
     expect(server.sentOf(TvnStuPeiJiaOrVipSubmitTax)).toEqual([{ OrderId: 57, InvoiceId: 0, TaxType: 1, TaxName: '张三', TaxNo: '', Email: 'z@s.cn' }]);

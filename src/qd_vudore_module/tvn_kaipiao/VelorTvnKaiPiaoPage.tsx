@@ -5,7 +5,7 @@ import { Button } from 'antd-mobile';
 import type { OrderviewBackTaxList } from '../../qd_model/model/Order/OrderView';
 import { TvnStuPeiJiaOrVipSubmitTax, TvnStuPeiJiaOrVipSubmitTaxBack } from '../../qd_model/model/Tovana/ServiceCoupon';
 import { realText } from '../../qd_net_work/RecordCodec';
-import { PageState, usePageState } from '../../qd_util/PageState';
+import { usePageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
@@ -13,9 +13,9 @@ import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
-import { TextEditingController, VelorTextField } from '../../qd_widget/VelorTextField';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
-import { invoiceLines, invoiceProblem, sameInvoice } from '../../qd_widget/invoiceForm';
+import { InvoiceFields } from '../../qd_widget/InvoiceFields';
+import { InvoiceFormState, invoiceLines, invoiceRefusal } from '../../qd_widget/invoiceForm';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 
 export type KaiPiaoStatus = 'Input' | 'ShouldReInput' | 'HasSubmit' | 'Check' | 'Success' | 'Unknow';
@@ -55,13 +55,8 @@ export interface KaiPiaoEnv {
   checkInfo(lines: readonly string[]): Promise<boolean>;
 }
 
-export class VelorTvnKaiPiaoPageState extends PageState {
+export class VelorTvnKaiPiaoPageState extends InvoiceFormState {
   readonly statusType: KaiPiaoStatus;
-  company = false;
-  readonly title = new TextEditingController();
-  readonly companyName = new TextEditingController();
-  readonly taxNo = new TextEditingController();
-  readonly email = new TextEditingController();
 
   constructor(
     readonly args: KaiPiaoArgs,
@@ -83,16 +78,7 @@ export class VelorTvnKaiPiaoPageState extends PageState {
     debugPrint(`dealSum = ${a.dealSum}`);
     debugPrint(`orderNum = ${a.orderNum}`);
     const f = this.first;
-    if (f && ['Check', 'HasSubmit', 'Success', 'ShouldReInput'].includes(this.statusType)) {
-      if (f.taxType === 1) {
-        this.title.text = f.taxName ?? '';
-      } else {
-        this.company = true;
-        this.companyName.text = f.taxName ?? '';
-        this.taxNo.text = f.taxNo ?? '';
-      }
-      this.email.text = f.email ?? '';
-    }
+    if (f && ['Check', 'HasSubmit', 'Success', 'ShouldReInput'].includes(this.statusType)) this.showStored(f);
   }
 
   get canEdit(): boolean {
@@ -124,9 +110,7 @@ export class VelorTvnKaiPiaoPageState extends PageState {
   }
 
   choose(company: boolean): void {
-    if (!this.canEdit || company === this.company) return;
-    this.setState(() => (this.company = company));
-    debugPrint(String(company ? 1 : 0));
+    if (this.chooseKind(company)) debugPrint(String(company ? 1 : 0));
   }
 
   submit(): Promise<void> {
@@ -136,19 +120,12 @@ export class VelorTvnKaiPiaoPageState extends PageState {
 
   private async send(): Promise<void> {
     const ui = this.env.ui;
-    const company = this.company;
-    const name = (company ? this.companyName.text : this.title.text).trim();
-    const taxNo = this.taxNo.text.trim();
-    const email = this.email.text.trim();
     const f = this.first;
-    const taxType = company ? 2 : 1;
-    const values = { taxType, taxName: name, taxNo, email };
-    const problem = invoiceProblem(values);
-    if (problem) return void (await ui.alert(problem));
-    if (sameInvoice(values, f)) return void (await ui.alert('您未做任何修改！'));
-    const lines = invoiceLines(values);
-    if (!(await this.env.checkInfo(lines))) return;
-    const record = TvnStuPeiJiaOrVipSubmitTax.forOrder(this.args.orderId, f?.invoiceId, { taxType, taxName: name, taxNo, email });
+    const values = this.invoiceValues();
+    const refusal = invoiceRefusal(values, f);
+    if (refusal) return void (await ui.alert(refusal));
+    if (!(await this.env.checkInfo(invoiceLines(values)))) return;
+    const record = TvnStuPeiJiaOrVipSubmitTax.forOrder(this.args.orderId, f?.invoiceId, values);
     const r = await this.request(record, TvnStuPeiJiaOrVipSubmitTaxBack);
     if (!r) return;
     if (!r.ok) return void ui.toast(r.message);
@@ -203,15 +180,7 @@ export function VelorTvnKaiPiaoPage(props: KaiPiaoArgs) {
               </Button>
             ))}
           </div>
-          {s.company ? (
-            <>
-              {VelorTextField.textFieldWithRightIcon('发票抬头：', { controller: s.companyName, enabled: edit, hintText: '请输入完整企业名称' })}
-              {VelorTextField.textFieldWithRightIcon('企业税号：', { controller: s.taxNo, enabled: edit, hintText: '请输入完整企业税号' })}
-            </>
-          ) : (
-            VelorTextField.textFieldWithRightIcon('发票抬头：', { controller: s.title, enabled: edit, hintText: '请输入发票抬头' })
-          )}
-          {VelorTextField.textFieldWithRightIcon('电子邮箱：', { controller: s.email, enabled: edit, hintText: '请输入完整电子邮箱', keyboardType: 'email' })}
+          <InvoiceFields form={s} enabled={edit} />
         </div>
       </div>
       <div style={{ flex: 'none', background: '#fff', padding: 6 }}>

@@ -2,16 +2,16 @@
 // its view once it is being processed.
 
 import { CapsuleTabs } from 'antd-mobile';
-import { TaxStatusType, TvnStuTaxSubmit, TvnStuTaxSubmitBack, invoiceFields } from '../../../qd_model/model/Tovana/ServiceCoupon';
-import { PageState, usePageState } from '../../../qd_util/PageState';
+import { TaxStatusType, TvnStuTaxSubmit, TvnStuTaxSubmitBack } from '../../../qd_model/model/Tovana/ServiceCoupon';
+import { usePageState } from '../../../qd_util/PageState';
 import type { PageUi } from '../../../qd_util/PageUi';
 import { useNavigator, useRoute } from '../../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../../qd_widget/VelorAppBar';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../../qd_widget/VelorButton';
-import { TextEditingController, VelorTextField } from '../../../qd_widget/VelorTextField';
-import { invoiceLines, invoiceProblem, sameInvoice } from '../../../qd_widget/invoiceForm';
+import { InvoiceFields } from '../../../qd_widget/InvoiceFields';
+import { InvoiceFormState, invoiceLines, invoiceRefusal } from '../../../qd_widget/invoiceForm';
 import { zxPageUi } from '../../../qd_widget/zxPageUi';
 import type { Quan } from './VelorTVNQuanListHome';
 
@@ -20,13 +20,8 @@ export interface InvoicePageEnv {
   close(result: boolean): void;
 }
 
-export class TVNInvoicePageState extends PageState {
+export class TVNInvoicePageState extends InvoiceFormState {
   readonly mode: TaxStatusType;
-  personal = true;
-  readonly personalTitle = new TextEditingController();
-  readonly companyTitle = new TextEditingController();
-  readonly taxNo = new TextEditingController();
-  readonly email = new TextEditingController();
 
   constructor(
     readonly quan: Quan,
@@ -34,19 +29,19 @@ export class TVNInvoicePageState extends PageState {
   ) {
     super();
     this.mode = quan.statusType;
-    if (this.mode === TaxStatusType.TaxStatusType_Check || this.mode === TaxStatusType.TaxStatusType_Modify) {
-      this.personal = quan.taxType === 1;
-      if (this.personal) this.personalTitle.text = quan.taxName ?? '';
-      else {
-        this.companyTitle.text = quan.taxName ?? '';
-        this.taxNo.text = quan.taxNo ?? '';
-      }
-      this.email.text = quan.email ?? '';
-    }
+    if (this.mode === TaxStatusType.TaxStatusType_Check || this.mode === TaxStatusType.TaxStatusType_Modify) this.showStored(quan);
+  }
+
+  get personal(): boolean {
+    return !this.company;
   }
 
   _textFieldCanEdit(): boolean {
     return this.mode === TaxStatusType.TaxStatusType_Input || this.mode === TaxStatusType.TaxStatusType_Modify;
+  }
+
+  get canEdit(): boolean {
+    return this._textFieldCanEdit();
   }
 
   get buttonText(): string {
@@ -56,26 +51,17 @@ export class TVNInvoicePageState extends PageState {
   }
 
   choose(personal: boolean): void {
-    if (!this._textFieldCanEdit() || personal === this.personal) return;
-    this.setState(() => (this.personal = personal));
+    this.chooseKind(!personal);
   }
 
   _submit(): Promise<void> {
     return this.guard('submit', async () => {
       if (!this._textFieldCanEdit()) return;
       const { ui } = this.env;
-      const taxType = this.personal ? 1 : 2;
-      const form = invoiceFields({
-        taxType,
-        taxName: this.personal ? this.personalTitle.text : this.companyTitle.text,
-        taxNo: this.taxNo.text,
-        email: this.email.text,
-      });
-      const problem = invoiceProblem(form);
-      if (problem) return void ui.alert(problem);
-      if (sameInvoice(form, this.quan)) return void ui.alert('您未做任何修改！');
-      const lines = invoiceLines(form);
-      const choice = await ui.confirm(lines, ['重填', '提交'], '请仔细核对开票信息？');
+      const form = this.invoiceValues();
+      const refusal = invoiceRefusal(form, this.quan);
+      if (refusal) return void ui.alert(refusal);
+      const choice = await ui.confirm(invoiceLines(form), ['重填', '提交'], '请仔细核对开票信息？');
       if (choice !== 1 || this.isDisposed) return;
       const outcome = await this.request(TvnStuTaxSubmit.forCoupon(this.quan, form), TvnStuTaxSubmitBack);
       if (!outcome?.ok) return;
@@ -110,15 +96,7 @@ export function TVNInvoicePage({ quan }: { quan: Quan }) {
               <CapsuleTabs.Tab title="企业" key="c" />
             </CapsuleTabs>
           </div>
-          {state.personal ? (
-            VelorTextField.textFieldWithRightIcon('发票抬头：', { controller: state.personalTitle, hintText: '请输入发票抬头', enabled })
-          ) : (
-            <>
-              {VelorTextField.textFieldWithRightIcon('发票抬头：', { controller: state.companyTitle, hintText: '请输入完整企业名称', enabled })}
-              {VelorTextField.textFieldWithRightIcon('企业税号：', { controller: state.taxNo, hintText: '请输入完整企业税号', enabled })}
-            </>
-          )}
-          {VelorTextField.textFieldWithRightIcon('电子邮箱：', { controller: state.email, hintText: '请输入完整电子邮箱', keyboardType: 'email', enabled })}
+          <InvoiceFields form={state} enabled={enabled} />
         </div>
       </div>
       <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>

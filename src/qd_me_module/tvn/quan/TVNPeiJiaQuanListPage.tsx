@@ -2,9 +2,8 @@
 
 import { useState } from 'react';
 import { Tabs } from 'antd-mobile';
-import { RuvoticketListStu, RuvoticketListStuBack, RuvoticketListStuBackTicketList } from '../../../qd_model/model/Coach/Ticket';
-import { PagedList, listPageOf } from '../../../qd_util/PagedList';
-import { PageState, usePageState } from '../../../qd_util/PageState';
+import type { RuvoticketListStuBackTicketList } from '../../../qd_model/model/Coach/Ticket';
+import { usePageState } from '../../../qd_util/PageState';
 import type { PageUi } from '../../../qd_util/PageUi';
 import { useNavigator } from '../../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../../qd_widget/constant/AppColors';
@@ -14,47 +13,20 @@ import { VelorBaseLoadingPage, VelorBaseNoMoreDataPage } from '../../../qd_widge
 import { VelorLoadErrorView } from '../../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../../qd_widget/zxPageUi';
-import { LIST_FAILED } from './VelorTVNQuanListHome';
+import { StudentTicketListState } from '../../../qd_widget/studentTicketList';
 
 type Ticket = InstanceType<typeof RuvoticketListStuBackTicketList>;
 
 /** The accompanied-driving product type every request of the list names. */
 export const PEIJIA_PRO_TYPE = 25;
 
-export class TvnPeiJiaQuanListPageViewState extends PageState {
-  readonly list: PagedList<Ticket>;
-
+export class TvnPeiJiaQuanListPageViewState extends StudentTicketListState {
   constructor(
     /** 1 usable, 2 used. */
     readonly status: number,
-    private readonly ui: PageUi,
+    ui: PageUi,
   ) {
-    super();
-    this.list = new PagedList<Ticket>(async (page) => {
-      const outcome = await this.request(
-        new RuvoticketListStu({ ticketStatus: this.status, proTypeId: PEIJIA_PRO_TYPE, page, pageNum: 10 }),
-        RuvoticketListStuBack,
-        { key: 'list' },
-      );
-      if (outcome && !outcome.ok) void this.ui.alert(outcome.message || LIST_FAILED);
-      return listPageOf(outcome, (r) => ({ items: r.ticketList, more: r.more }));
-    }, () => this.setState());
-  }
-
-  override initState(): void {
-    void this._loadData(true);
-  }
-
-  async _loadData(up = true): Promise<void> {
-    if (up) {
-      await this.list.refresh({ keepItems: true });
-      return;
-    }
-    if (!this.list.hasMore) {
-      this.ui.toast('没有更多数据了！');
-      return;
-    }
-    await this.list.loadMore();
+    super(status, PEIJIA_PRO_TYPE, ui);
   }
 }
 
@@ -78,15 +50,15 @@ export function TvnPeiJiaQuanListPageView({ status }: { status: number }) {
   const context = useNavigator();
   const state = usePageState(() => new TvnPeiJiaQuanListPageViewState(status, zxPageUi(context)));
   const { list } = state;
-  if (list.status === 'error' && !list.items.length) return <VelorLoadErrorView message={list.error} onRetry={() => void state._loadData(true)} />;
+  if (list.status === 'error' && !list.items.length) return <VelorLoadErrorView message={list.error} onRetry={() => void state.onRefresh()} />;
   if (list.status === 'loading') return <VelorBaseLoadingPage />;
-  if (!list.items.length) return <VelorBaseNoMoreDataPage onTap={() => void state._loadData(true)} />;
+  if (!list.items.length) return <VelorBaseNoMoreDataPage onTap={() => void state.onRefresh()} />;
   return (
     <VelorRefreshLoadMore
       itemCount={() => list.items.length}
       itemBuilder={(_c, i) => _itemBuilder(list.items[i]!, status === 1)}
-      loadMore={() => state._loadData(false)}
-      onRefresh={() => state._loadData(true)}
+      loadMore={() => state.loadMore()}
+      onRefresh={() => state.onRefresh()}
     />
   );
 }

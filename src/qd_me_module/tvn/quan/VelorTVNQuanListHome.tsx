@@ -5,8 +5,8 @@ import { useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { QuanSubject, TvnStuGetQuanListInfo, TvnStuGetQuanListInfoBack, TvnStuGetQuanListInfoBackInfo } from '../../../qd_model/model/Tovana/ServiceCoupon';
-import { PagedList, listPageOf } from '../../../qd_util/PagedList';
-import { PageState, usePageState } from '../../../qd_util/PageState';
+import { PagedListState, listPageOf } from '../../../qd_util/PagedList';
+import { usePageState } from '../../../qd_util/PageState';
 import type { PageUi } from '../../../qd_util/PageUi';
 import { useNavigator } from '../../../qd_util/VelorNavigatorTools';
 import { VelorJumpPages } from '../../../qd_util/VelorJumpPages';
@@ -17,6 +17,7 @@ import { VelorBaseLoadingPage, VelorBaseNoMoreDataPage } from '../../../qd_widge
 import { VelorLoadErrorView } from '../../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../../qd_widget/zxPageUi';
+import { LIST_FAILED } from '../../../qd_widget/studentTicketList';
 import { tappable } from '../../../qd_widget/tappable';
 
 export type Quan = InstanceType<typeof TvnStuGetQuanListInfoBackInfo>;
@@ -46,8 +47,6 @@ export function quanTabs(subject: number): Array<[string, number]> {
       ];
 }
 
-export const LIST_FAILED = '数据请求失败，请稍后重试!';
-
 /** The row's lines (label, value, style); lines without a value are left out. */
 export function quanRowLines(quan: Quan, subject: number): Array<[string, string, 'orange' | 'black' | 'grey']> {
   const lines: Array<[string, string | null | undefined, 'orange' | 'black' | 'grey']> = [
@@ -75,38 +74,26 @@ export interface QuanListEnv {
   openDetail(quan: Quan, subject: number): Promise<unknown>;
 }
 
-export class VelorTvnQuanListPageViewState extends PageState {
-  readonly list: PagedList<Quan>;
-
+export class VelorTvnQuanListPageViewState extends PagedListState<Quan> {
   constructor(
     readonly type: number,
     readonly subject: number,
     private readonly env: QuanListEnv,
   ) {
-    super();
-    this.list = new PagedList<Quan>(async (page) => {
-      const outcome = await this.request(TvnStuGetQuanListInfo.listPage(this.type, this.subject, page), TvnStuGetQuanListInfoBack, { key: 'list' });
-      if (outcome && !outcome.ok) this.env.ui.alert(outcome.message || LIST_FAILED);
-      // A refusal is not shown: the list stays as it was.
-      if (outcome?.ok && outcome.value.code !== 1) return null;
-      return listPageOf(outcome, (r) => ({ items: r.info, more: r.more }));
-    }, () => this.setState());
+    super(env.ui);
   }
 
-  override initState(): void {
-    void this._loadData(true);
+  protected async fetchPage(page: number) {
+    const outcome = await this.request(TvnStuGetQuanListInfo.listPage(this.type, this.subject, page), TvnStuGetQuanListInfoBack, { key: 'list' });
+    if (outcome && !outcome.ok) this.env.ui.alert(outcome.message || LIST_FAILED);
+    // A refusal is not shown: the list stays as it was.
+    if (outcome?.ok && outcome.value.code !== 1) return null;
+    return listPageOf(outcome, (r) => ({ items: r.info, more: r.more }));
   }
 
+  /** A pull (`first`) or the next page. */
   async _loadData(first: boolean): Promise<void> {
-    if (first) {
-      await this.list.refresh({ keepItems: true });
-      return;
-    }
-    if (!this.list.hasMore) {
-      this.env.ui.toast('没有更多数据了！');
-      return;
-    }
-    await this.list.loadMore();
+    await (first ? this.onRefresh() : this.loadMore());
   }
 
   async _tap(quan: Quan): Promise<void> {
