@@ -427,7 +427,7 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
       { statusTax: 0, taxList: [], orderId: 57, orderNum: 'N57', orderName: '陪驾', dealSum: 199 },
       { ui: k.ui, alertThen: k.alertThen, close: k.leave, checkInfo: async () => true },
     );
-    s.title.text = '李明';
+    s.personalTitle.text = '李明';
     s.email.text = 'li@example.com';
     return { presses: [() => s.submit()], counts: () => [k.sent(TvnStuPeiJiaOrVipSubmitTax)] };
   }],
