@@ -3,7 +3,8 @@
 import { createElement } from 'react';
 import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
 import { lazyPage } from '../../qd_widget/VelorLazyPage';
-import type { OrderviewBack, OrderviewBackTaxList } from '../../qd_model/model/Order/OrderView';
+import type { OrderviewBack } from '../../qd_model/model/Order/OrderView';
+import type { KaiPiaoArgs } from '../tvn_kaipiao/VelorTvnKaiPiaoPage';
 import type { TvnStuGetPeijiaServerGroupListBackGroupList } from '../../qd_model/model/Tovana/PeiJia';
 import type { ModuleWiring } from '../../qd_util/ModuleWiring';
 import type { PageManifest } from '../../qd_util/VelorJumpPages';
@@ -25,14 +26,7 @@ declare module '../../qd_util/VelorJumpPages' {
     VelorStuTrainCancelPage: { orderId: number };
     VelorVudOreOrderQRPage: { qrcodeurl: string };
     TvnStuMoNiDianPingPage: { orderId: number };
-    VelorTvnKaiPiaoPage: {
-      statusTax: number | null;
-      taxList: readonly (OrderviewBackTaxList | null)[];
-      orderId: number;
-      orderNum: string;
-      orderName: string;
-      dealSum: number;
-    };
+    VelorTvnKaiPiaoPage: KaiPiaoArgs;
     TvnStuPingJiaPeiJiaOrderPage: { orderNum: string; coachUUID: string };
     TVNSettleInOrderV2Page: { product: TvnStuGetPeijiaServerGroupListBackGroupList };
   }
