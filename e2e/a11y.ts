@@ -75,7 +75,13 @@ export async function a11yViolations(page: Page): Promise<string[]> {
         let fixed = false;
         for (const f of FIXED) {
           if (f.colour !== null && !colours.includes(f.colour)) continue;
-          if (!f.within || (await page.locator(target).first().evaluate((el, w) => !!el.closest(w), f.within))) {
+          if (
+            !f.within ||
+            (await page
+              .locator(target)
+              .first()
+              .evaluate((el, w) => !!el.closest(w), f.within))
+          ) {
             fixed = true;
             break;
           }
@@ -93,11 +99,21 @@ export async function a11yViolations(page: Page): Promise<string[]> {
 /** Controls on the screen that a keyboard or a switch cannot reach: a role says "control" but no focus. */
 export async function unfocusableControls(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="menuitem"], [role="switch"]'))
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="menuitem"], [role="switch"]',
+      ),
+    )
       .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility() && el.getAttribute('aria-disabled') !== 'true')
       .filter((el) => !el.matches('button, a[href], input, select, textarea') && el.getAttribute('tabindex') === null)
       // A group of radios or tabs takes focus on its chosen member only.
-      .filter((el) => !(el.matches('[role="radio"], [role="tab"]') && el.parentElement?.querySelector('[role="radio"][tabindex], [role="tab"][tabindex]')))
+      .filter(
+        (el) =>
+          !(
+            el.matches('[role="radio"], [role="tab"]') &&
+            el.parentElement?.querySelector('[role="radio"][tabindex], [role="tab"][tabindex]')
+          ),
+      )
       .map((el) => `cannot take focus: ${el.outerHTML.slice(0, 120)}`),
   );
 }
@@ -132,7 +148,8 @@ export async function textLayoutProblems(page: Page): Promise<string[]> {
     const width = window.innerWidth;
     const height = window.innerHeight;
     const live = (el: Element) =>
-      !el.closest('[inert], [aria-hidden="true"], .zx-overlay-closing') && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      !el.closest('[inert], [aria-hidden="true"], .zx-overlay-closing') &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const layerOf = (el: Element): Element => {
       for (let e: Element | null = el; e; e = e.parentElement) {
         const p = getComputedStyle(e).position;
@@ -147,7 +164,8 @@ export async function textLayoutProblems(page: Page): Promise<string[]> {
       }
       return false;
     };
-    const name = (el: Element, text: string) => `${el.closest('[data-page]')?.getAttribute('data-page') ?? ''} "${text.trim().slice(0, 20)}"`;
+    const name = (el: Element, text: string) =>
+      `${el.closest('[data-page]')?.getAttribute('data-page') ?? ''} "${text.trim().slice(0, 20)}"`;
     const clip = (r: DOMRect, box: DOMRect, x: boolean, y: boolean) =>
       new DOMRect(
         x ? Math.max(r.left, box.left) : r.left,
@@ -171,13 +189,14 @@ export async function textLayoutProblems(page: Page): Promise<string[]> {
           seen = clip(seen, box, clipsX, clipsY);
           if (seen.width < 1 || seen.height < 1) return null; // hidden by design: scrolled away, folded, off the carousel
           const hides = /hidden|clip/;
-          if ((hides.test(s.overflowX) && seen.width < before.width - 1) || (hides.test(s.overflowY) && seen.height < before.height - 1)) cuts.push('cut off');
+          if ((hides.test(s.overflowX) && seen.width < before.width - 1) || (hides.test(s.overflowY) && seen.height < before.height - 1))
+            cuts.push('cut off');
         }
         if (s.position === 'fixed') break;
       }
       // A box too small for its text (a fixed size, a tight line height, no wrapping) lets it spill over its neighbours.
       if (text !== null) {
-        for (let a: Element | null = el; a && a !== document.body; ) {
+        for (let a: Element | null = el; a && a !== document.body;) {
           const s = getComputedStyle(a);
           if (s.overflowY !== 'visible' || /fixed|sticky/.test(s.position)) break;
           if (s.display !== 'inline' && s.display !== 'contents') {

@@ -151,7 +151,9 @@ test('the me tab, its menu, messages, coupons and the exit question', async ({ p
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
 
-  await home(page).getByRole('button', { name: /立即领取/ }).click();
+  await home(page)
+    .getByRole('button', { name: /立即领取/ })
+    .click();
   await expect(page.locator('[data-page="coupon-centre"] [data-coupon]').first()).toBeVisible();
   await expectAccessible(page, 'coupon centre');
   await page.getByRole('button', { name: '返回' }).click();

@@ -28,21 +28,41 @@ const walks: Array<{ tab: '首页' | '我的'; start: string; steps: Step[] }> =
     tab: '首页',
     start: 'home',
     steps: [
-      { opened: 'zuche-main', open: (p) => home(p).locator('[data-section="mid-tiles"]').getByRole('button', { name: '租车', exact: true }).click() },
+      {
+        opened: 'zuche-main',
+        open: (p) => home(p).locator('[data-section="mid-tiles"]').getByRole('button', { name: '租车', exact: true }).click(),
+      },
       { opened: 'rent-orders', open: (p) => p.locator('[data-page="zuche-main"]').getByRole('button', { name: '租车订单' }).click() },
     ],
   },
   { tab: '首页', start: 'home', steps: [{ opened: 'coupon-centre', open: (p) => home(p).getByText('立即领取，你的优惠券').click() }] },
-  { tab: '首页', start: 'home', steps: [{ opened: 'information-centre', open: (p) => home(p).locator('[data-section="information"]').getByText('更多').click() }] },
   {
     tab: '首页',
     start: 'home',
-    steps: [{ opened: 'vip-subject', open: (p) => home(p).locator('[data-section="mid-tiles"] [role="button"]', { hasText: '理论详解' }).click() }],
+    steps: [{ opened: 'information-centre', open: (p) => home(p).locator('[data-section="information"]').getByText('更多').click() }],
+  },
+  {
+    tab: '首页',
+    start: 'home',
+    steps: [
+      {
+        opened: 'vip-subject',
+        open: (p) => home(p).locator('[data-section="mid-tiles"] [role="button"]', { hasText: '理论详解' }).click(),
+      },
+    ],
   },
   { tab: '我的', start: 'me', steps: [{ opened: 'my-info', open: (p) => me(p).getByText('我的信息', { exact: true }).click() }] },
   { tab: '我的', start: 'me', steps: [{ opened: 'quan-home', open: (p) => me(p).getByText('培训券/模拟券', { exact: true }).click() }] },
-  { tab: '我的', start: 'me', steps: [{ opened: 'peijia-quan-list', open: (p) => me(p).getByText('陪驾优惠券', { exact: true }).click() }] },
-  { tab: '我的', start: 'me', steps: [{ opened: 'product-order-list', open: (p) => me(p).getByText('我的订单', { exact: true }).click() }] },
+  {
+    tab: '我的',
+    start: 'me',
+    steps: [{ opened: 'peijia-quan-list', open: (p) => me(p).getByText('陪驾优惠券', { exact: true }).click() }],
+  },
+  {
+    tab: '我的',
+    start: 'me',
+    steps: [{ opened: 'product-order-list', open: (p) => me(p).getByText('我的订单', { exact: true }).click() }],
+  },
 ];
 
 test("a tap at the centre of the back control's box goes back, on every page of the table", async ({ page }) => {

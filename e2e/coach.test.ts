@@ -8,7 +8,13 @@ const logIn = logInFromMeTab;
 
 /** As if the user had opened a push notification carrying the action key. */
 async function openPush(page: Page, key: string) {
-  await page.evaluate((k) => (globalThis as unknown as { tovanaPushDev: { openNotification(e: Record<string, string>): void } }).tovanaPushDev.openNotification({ RuvoTypeKey: k }), key);
+  await page.evaluate(
+    (k) =>
+      (globalThis as unknown as { tovanaPushDev: { openNotification(e: Record<string, string>): void } }).tovanaPushDev.openNotification({
+        RuvoTypeKey: k,
+      }),
+    key,
+  );
 }
 
 test('the "me" tab\'s bank card: a first binding, the code sent to the log-in phone and its countdown', async ({ page }) => {
@@ -29,7 +35,9 @@ test('the "me" tab\'s bank card: a first binding, the code sent to the log-in ph
   await page.screenshot({ path: 'test-results/coach-bank-card.png' });
 });
 
-test('settling in from the action key: the notice, the form, four photos picked and cropped, the application under review', async ({ page }) => {
+test('settling in from the action key: the notice, the form, four photos picked and cropped, the application under review', async ({
+  page,
+}) => {
   await logIn(page);
   await openPush(page, 'm=0x2002');
   await expect(page.getByText('陪驾业务目前暂不对个人用户开放，确认入驻？')).toBeVisible();
@@ -80,7 +88,9 @@ test('settling in from the action key: the notice, the form, four photos picked 
   await page.screenshot({ path: 'test-results/coach-settle-in-result.png' });
 });
 
-test('the light simulation plays group by group; the voice grid and the list of subordinates open from their route texts', async ({ page }) => {
+test('the light simulation plays group by group; the voice grid and the list of subordinates open from their route texts', async ({
+  page,
+}) => {
   await logIn(page);
   await openPush(page, 'tvndengguang');
   const light = page.locator('[data-page="light-simulation"]');
@@ -95,7 +105,10 @@ test('the light simulation plays group by group; the voice grid and the list of 
   await openPush(page, 'tvnyuyin');
   const voice = page.locator('[data-page="voice-simulation"]');
   // The prompts of the grid (the title bar's back arrow is a button too).
-  const prompt = voice.getByRole('button').filter({ has: page.locator('img') }).first();
+  const prompt = voice
+    .getByRole('button')
+    .filter({ has: page.locator('img') })
+    .first();
   await expect(prompt).toBeVisible();
   await prompt.click();
   await page.screenshot({ path: 'test-results/coach-voice.png' });
@@ -114,7 +127,9 @@ test('the light simulation plays group by group; the voice grid and the list of 
   await page.screenshot({ path: 'test-results/coach-level.png' });
 });
 
-test('the coach certification from its action key: a rejection with its reason, re-submitted with the stored licence photo', async ({ page }) => {
+test('the coach certification from its action key: a rejection with its reason, re-submitted with the stored licence photo', async ({
+  page,
+}) => {
   await logIn(page);
   await openPush(page, 'm=0x2003');
   const result = page.locator('[data-page="renzheng-result"]');

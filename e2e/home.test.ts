@@ -38,7 +38,18 @@ test('after log-in the home page shows the banners, the tiles and the articles',
   await expect(home.locator('[data-section="ads-Top"] [data-testid="banner-dots"] span')).toHaveCount(2);
   const tiles = (section: string) => home.locator(`[data-section="${section}"] [role="button"]`);
   await expect(tiles('top-tiles')).toHaveText(['扫一扫', '我的订单', '考试预约', '卡包']);
-  await expect(tiles('mid-tiles')).toHaveText(['理论学习', '理论详解', '仿真考试', '模拟购买', '道路救援', '陪驾', '优惠加油', '学车历程', '租车', '汽车商城']);
+  await expect(tiles('mid-tiles')).toHaveText([
+    '理论学习',
+    '理论详解',
+    '仿真考试',
+    '模拟购买',
+    '道路救援',
+    '陪驾',
+    '优惠加油',
+    '学车历程',
+    '租车',
+    '汽车商城',
+  ]);
   await expect(home.getByText('立即领取，你的优惠券')).toBeVisible();
   await expect(home.locator('[data-section="categories"] [data-category="学车服务"]')).toBeVisible();
   const info = home.locator('[data-section="information"]');

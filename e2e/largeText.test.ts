@@ -69,7 +69,9 @@ test('ten pages at twice the text size', async ({ page }) => {
   // Settling in opens from its action key, as a pushed notification delivers it: the form, or once
   // an application is in (another road may have sent one), its result page with the same rows.
   await page.evaluate(() =>
-    (globalThis as unknown as { tovanaPushDev: { openNotification(e: Record<string, string>): void } }).tovanaPushDev.openNotification({ RuvoTypeKey: 'm=0x2002' }),
+    (globalThis as unknown as { tovanaPushDev: { openNotification(e: Record<string, string>): void } }).tovanaPushDev.openNotification({
+      RuvoTypeKey: 'm=0x2002',
+    }),
   );
   await page.getByRole('button', { name: '确认入驻' }).click();
   await expect(page.locator('[data-page="settle-in-form"]').or(page.locator('[data-page="settle-in-result"]'))).toBeVisible();

@@ -18,7 +18,9 @@ async function logIn(page: Page) {
   await page.getByPlaceholder('请输入密码').fill(PASSWORD);
   await page.locator('[data-page="login"]').getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-page="login"]')).toHaveCount(0);
-  await expect.poll(() => kept(page)).toEqual({ storage: ['secure.SID', 'secure.VelorSharedPreferencesKey_Password'], cookies: ['Session'] });
+  await expect
+    .poll(() => kept(page))
+    .toEqual({ storage: ['secure.SID', 'secure.VelorSharedPreferencesKey_Password'], cookies: ['Session'] });
 }
 
 test.describe('log-out', () => {

@@ -163,7 +163,8 @@ test('a paid enrolment: confirmed with the pay password from my orders, then rev
 });
 
 test('a first page shorter than the screen whose reply says more asks for the next page without a scroll', async ({ page }) => {
-  const contentOf = (body: string) => JSON.parse(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '{}')) as { Page: number; GroupDM: number };
+  const contentOf = (body: string) =>
+    JSON.parse(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '{}')) as { Page: number; GroupDM: number };
   const asked: string[] = [];
   await page.route('**/api', async (route) => {
     const body = route.request().postData() ?? '';

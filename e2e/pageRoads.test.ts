@@ -33,7 +33,10 @@ async function take(page: Page, step: RoadStep) {
     return page.locator('.tovana-push-notice').filter({ hasText: step.notice }).click();
   }
   return page.evaluate(
-    (key) => (globalThis as unknown as { tovanaPushDev: { openNotification(e: Record<string, string>): void } }).tovanaPushDev.openNotification({ RuvoTypeKey: key }),
+    (key) =>
+      (globalThis as unknown as { tovanaPushDev: { openNotification(e: Record<string, string>): void } }).tovanaPushDev.openNotification({
+        RuvoTypeKey: key,
+      }),
     step.push,
   );
 }

@@ -95,7 +95,9 @@ async function listedAsPaid(page: Page, num: string) {
   await page.goBack();
 }
 
-test('a lesson paid with the student card: its amount on each screen, one charge for ten taps, the card balance lower by it', async ({ page }) => {
+test('a lesson paid with the student card: its amount on each screen, one charge for ten taps, the card balance lower by it', async ({
+  page,
+}) => {
   const home = await homeLoggedIn(page);
   const sent = sentRequests(page);
   const book = async () => {
@@ -117,7 +119,12 @@ test('a lesson paid with the student card: its amount on each screen, one charge
     await detail.getByRole('button', { name: '立即支付' }).click();
     const cashier = page.locator('[data-page="id-pay"]');
     await expect(cashier.getByText('需支付')).toBeVisible();
-    const value = (label: string) => cashier.locator('div', { has: page.getByText(label, { exact: true }) }).last().locator('span').last();
+    const value = (label: string) =>
+      cashier
+        .locator('div', { has: page.getByText(label, { exact: true }) })
+        .last()
+        .locator('span')
+        .last();
     await expect(value('订单金额')).toHaveText('￥120.00');
     await expect(value('需支付')).toHaveText('￥120.00');
     const balance = Number(((await value('学员卡余额').textContent()) ?? '').replace('￥', ''));
@@ -161,13 +168,34 @@ interface CashierRoad {
 
 const cashierRoads: CashierRoad[] = [
   // Alipay: the cashier's payment opens a scan-to-pay that the development Alipay pays.
-  { way: '支付宝', product: '新手上路进阶课', price: '359.50', slot: '上午', coupon: '陪驾立减 50 元券', payable: '309.50', sheet: '支付宝（开发模式）', started: [1, 0] },
+  {
+    way: '支付宝',
+    product: '新手上路进阶课',
+    price: '359.50',
+    slot: '上午',
+    coupon: '陪驾立减 50 元券',
+    payable: '309.50',
+    sheet: '支付宝（开发模式）',
+    started: [1, 0],
+  },
   // WeChat: paid in the mini program, which is told the coupon; the cashier sends no payment of its own.
-  { way: '微信', product: '城市道路陪练', price: '520.00', slot: '晚上', coupon: '陪驾 50 元券', claim: 'rel-5007', payable: '470.00', sheet: '微信支付（开发模式）', started: [0, 1] },
+  {
+    way: '微信',
+    product: '城市道路陪练',
+    price: '520.00',
+    slot: '晚上',
+    coupon: '陪驾 50 元券',
+    claim: 'rel-5007',
+    payable: '470.00',
+    sheet: '微信支付（开发模式）',
+    started: [0, 1],
+  },
 ];
 
 for (const road of cashierRoads) {
-  test(`${road.way} at the product cashier with "${road.coupon}": ￥${road.price} less ￥50.00, ten taps start one payment, the coupon is used up`, async ({ page }) => {
+  test(`${road.way} at the product cashier with "${road.coupon}": ￥${road.price} less ￥50.00, ten taps start one payment, the coupon is used up`, async ({
+    page,
+  }) => {
     await homeLoggedIn(page);
     const sent = sentRequests(page);
     const { detail, num } = await orderPeiJia(page, road.product, road.price, road.slot);

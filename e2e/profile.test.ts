@@ -4,7 +4,9 @@ import { logInFromMeTab, settledBox, tapBurst } from './support';
 const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const slot = (page: Page, index: number) => page.locator(`[data-tab-slot="${index}"]`);
 
-test('the "me" tab after log-in: the name, my information, my QR code, customer service, then log-out back to the home tab', async ({ page }) => {
+test('the "me" tab after log-in: the name, my information, my QR code, customer service, then log-out back to the home tab', async ({
+  page,
+}) => {
   await logInFromMeTab(page);
   await expect(page.getByTestId('me-name')).not.toHaveText('');
   const name = (await page.getByTestId('me-name').textContent()) ?? '';
@@ -44,7 +46,7 @@ test('the "me" tab after log-in: the name, my information, my QR code, customer 
   await expect(page.locator('[data-page="login"]')).toBeVisible();
 });
 
-test('the menu\'s web pages carry its titles; the accompanied-driving coupons load their second tab when it is shown', async ({ page }) => {
+test("the menu's web pages carry its titles; the accompanied-driving coupons load their second tab when it is shown", async ({ page }) => {
   await logInFromMeTab(page);
   for (const [entry, title] of [
     ['服务协议', '服务协议'],
@@ -62,7 +64,8 @@ test('the menu\'s web pages carry its titles; the accompanied-driving coupons lo
   const lists: number[] = [];
   page.on('request', (r) => {
     const body = r.postData() ?? '';
-    if (r.url().endsWith('/api') && /name="cid"\r\n\r\n10630\r\n/.test(body)) lists.push(JSON.parse(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '{}')).TicketStatus);
+    if (r.url().endsWith('/api') && /name="cid"\r\n\r\n10630\r\n/.test(body))
+      lists.push(JSON.parse(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '{}')).TicketStatus);
   });
   await page.getByText('陪驾优惠券', { exact: true }).click();
   const coupons = page.locator('[data-page="peijia-quan-list"]');

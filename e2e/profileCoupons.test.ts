@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { logInFromMeTab } from './support';
 
-
 const logInToMe = logInFromMeTab;
 
 test('service coupons: a kind, its tabs, an unused coupon with its QR code, and the accompanied-driving coupons', async ({ page }) => {

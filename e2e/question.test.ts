@@ -14,7 +14,10 @@ function collectQuestions(page: Page): Question[] {
   const got: Question[] = [];
   page.on('response', (r: Response) => {
     if (cidOf(r.request().postData() ?? '') !== '13859') return;
-    void r.json().then((q: Question) => got.push(q), () => undefined);
+    void r.json().then(
+      (q: Question) => got.push(q),
+      () => undefined,
+    );
   });
   return got;
 }

@@ -15,7 +15,9 @@ async function openRentalHome(page: Page) {
 }
 
 const prices = async (page: Page) =>
-  (await page.locator('[data-page="zuche-search"] [data-testid="zuche-car-price"]').allTextContents()).map((t) => Number(t.replace('¥', '')));
+  (await page.locator('[data-page="zuche-search"] [data-testid="zuche-car-price"]').allTextContents()).map((t) =>
+    Number(t.replace('¥', '')),
+  );
 
 test('a search from the rental home lists cars; price sorting reorders them and the filter sheet narrows them', async ({ page }) => {
   await withoutServerNotice(page);
@@ -38,10 +40,12 @@ test('a search from the rental home lists cars; price sorting reorders them and 
   // From near-to-far, the first price tap sorts from high to low.
   await results.getByRole('button', { name: '价格高->低' }).click();
   await expect(results.getByRole('button', { name: '距离远->近' })).toBeVisible();
-  await expect.poll(async () => {
-    const p = await prices(page);
-    return p.length > 1 && p.every((x, i) => i === 0 || p[i - 1]! >= x);
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const p = await prices(page);
+      return p.length > 1 && p.every((x, i) => i === 0 || p[i - 1]! >= x);
+    })
+    .toBe(true);
   const highFirst = (await prices(page))[0]!;
 
   await results.getByRole('button', { name: '价格高->低' }).click();
@@ -54,10 +58,12 @@ test('a search from the rental home lists cars; price sorting reorders them and 
   await sheet.getByText('0-￥149', { exact: true }).click();
   await sheet.getByText('保存', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  await expect.poll(async () => {
-    const p = await prices(page);
-    return p.length > 0 && p.every((x) => x < 150);
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const p = await prices(page);
+      return p.length > 0 && p.every((x) => x < 150);
+    })
+    .toBe(true);
   await page.screenshot({ path: 'test-results/rental-filtered.png' });
 });
 
@@ -105,7 +111,8 @@ test('a car booked from the results is offered to the pay page and cancelled in 
   const cancels: string[] = [];
   page.on('request', (r) => {
     const body = r.postData() ?? '';
-    if (r.url().endsWith('/api') && /name="cid"\r\n\r\n10548\r\n/.test(body)) cancels.push(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? ''));
+    if (r.url().endsWith('/api') && /name="cid"\r\n\r\n10548\r\n/.test(body))
+      cancels.push(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? ''));
   });
   await tapBurst(page, await settledBox(sheet.getByRole('button', { name: '确认取消' })), 10, 10);
   await expect(page.getByText('取消成功')).toHaveCount(1);
@@ -151,6 +158,7 @@ test('the rental orders list platform orders by tab and store orders with their 
   await expect(detail.getByText('超时超里程费用')).toBeVisible();
   // The returned car's block: its times, mileages and the settled rent.
   await expect(detail.getByTestId('store-order-car')).toHaveCount(1);
-  for (const label of ['还车时间', '还车里程', '超出里程', '结算租金', '车辆押金']) await expect(detail.getByTestId('store-order-car')).toContainText(label);
+  for (const label of ['还车时间', '还车里程', '超出里程', '结算租金', '车辆押金'])
+    await expect(detail.getByTestId('store-order-car')).toContainText(label);
   await page.screenshot({ path: 'test-results/rental-store-order-detail.png' });
 });

@@ -33,7 +33,9 @@ test('a fresh start shows the privacy notice; "同意" opens the app root, and t
   expect(revalidated).toEqual([]);
 });
 
-test('the log-in page refuses a wrong password with the server message and accepts the sample account; a restart logs in silently', async ({ page }) => {
+test('the log-in page refuses a wrong password with the server message and accepts the sample account; a restart logs in silently', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(appRoot(page)).toBeVisible();

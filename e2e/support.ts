@@ -72,7 +72,12 @@ export async function settledBox(target: Locator): Promise<{ x: number; y: numbe
 }
 
 /** Quick taps at one point, as a user hammering a button does. */
-export async function tapBurst(page: Page, box: { x: number; y: number; width: number; height: number }, taps = 10, gapMs = 60): Promise<void> {
+export async function tapBurst(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  taps = 10,
+  gapMs = 60,
+): Promise<void> {
   for (let i = 0; i < taps; i++) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(gapMs);

@@ -42,7 +42,11 @@ test('a student opens a training product, books a slot of next week and confirms
   await expect(preview.getByText('学时产品预览')).toBeVisible();
   await expect(preview.frameLocator('iframe').getByText(/预约时段/)).toBeVisible();
   // The summary's digits are set in the same sans-serif face as its Chinese text.
-  const face = await preview.frameLocator('iframe').getByText(/预约时段/).first().evaluate((el) => getComputedStyle(el).fontFamily);
+  const face = await preview
+    .frameLocator('iframe')
+    .getByText(/预约时段/)
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontFamily);
   expect(face).toMatch(/sans-serif$/);
   expect(face).not.toMatch(/^(serif|"?Times)/);
   await page.screenshot({ path: 'test-results/training-confirm.png' });

@@ -110,14 +110,19 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
   await expect(page.getByText('请上传列表展示照片！')).toBeVisible();
 
   await photos.getByRole('button', { name: '上传照片' }).click();
-  await choosePictures(page, () => page.locator('[data-sheet="photo-source"]').last().getByText('从相册选择').click(), [await picture(page, 1600, 1200, '#3366cc')]);
+  await choosePictures(page, () => page.locator('[data-sheet="photo-source"]').last().getByText('从相册选择').click(), [
+    await picture(page, 1600, 1200, '#3366cc'),
+  ]);
   await expect(photos.getByRole('button', { name: '删除列表照片' })).toBeVisible();
 
   await photos.getByRole('button', { name: '添加照片' }).click();
   await page.locator('[data-sheet="photo-source"]').last().getByText('从相册选择').click();
   const uploader = page.locator('[data-page="used-car-select-photos"]');
   await expect(uploader.getByText('最多可选择5张照片!')).toBeVisible();
-  await choosePictures(page, () => uploader.getByText('选择照片').click(), [await picture(page, 2000, 1500, '#cc3333'), await picture(page, 800, 600, '#33cc33')]);
+  await choosePictures(page, () => uploader.getByText('选择照片').click(), [
+    await picture(page, 2000, 1500, '#cc3333'),
+    await picture(page, 800, 600, '#33cc33'),
+  ]);
   await expect(uploader.locator('[data-upload="等待上传"]')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/used-car-uploader.png' });
   await uploader.getByRole('button', { name: '上传照片' }).click();
@@ -173,7 +178,9 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
   await expect(page.getByText('操作成功')).toBeVisible();
 });
 
-test('the used-car list opens with at most 25 KB of gzip JavaScript of its own; the detail\'s HTML renderer waits for the detail', async ({ page }) => {
+test("the used-car list opens with at most 25 KB of gzip JavaScript of its own; the detail's HTML renderer waits for the detail", async ({
+  page,
+}) => {
   await logInFromMeTab(page);
   await page.locator('.adm-tab-bar-item').filter({ hasText: '首页' }).click();
   const home = page.locator('[data-page="home"]');
@@ -197,4 +204,3 @@ test('the used-car list opens with at most 25 KB of gzip JavaScript of its own; 
   await expect(page.locator('[data-page="used-car-detail"]').getByText('基本配置')).toBeVisible();
   await expect.poll(() => scripts.some((f) => /\/Html-/.test(f))).toBe(true);
 });
-

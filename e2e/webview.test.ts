@@ -38,7 +38,9 @@ document.getElementById('r').textContent = out.join(',');
 </script></body></html>`;
 
   test("a page on the app's origin inside it cannot read or write the app's storage or document", async ({ page, baseURL }) => {
-    await page.route('**/probe/storage.html', (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: probe }));
+    await page.route('**/probe/storage.html', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: probe }),
+    );
     await page.goto('/__control/commands');
     await page.evaluate(() => {
       localStorage.setItem('secure.VelorSharedPreferencesKey_Password', 'tovana123');

@@ -61,7 +61,10 @@ async function noticePaint(browser: import('@playwright/test').Browser, url: str
   })();`);
   await page.goto(url);
   try {
-    await page.waitForFunction(() => (window as unknown as { __noticePaint?: number }).__noticePaint !== undefined, null, { timeout: 20000, polling: 50 });
+    await page.waitForFunction(() => (window as unknown as { __noticePaint?: number }).__noticePaint !== undefined, null, {
+      timeout: 20000,
+      polling: 50,
+    });
   } catch (e) {
     throw new Error(`${url} never painted the notice`, { cause: e });
   }
@@ -116,7 +119,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const runs = Number(process.argv[2] ?? 5) || 5;
   const r = await measureFirstPaint(runs);
   console.log(`privacy notice first paint, ${runs} runs: app ${figure(r.app)}, bare page ${figure(r.bare)}`);
-  console.log(`ratio of the medians ${r.ratio.toFixed(2)}; each run: ${r.ratios.map((x) => x.toFixed(2)).join(', ')} (${Math.min(...r.ratios).toFixed(2)} to ${Math.max(...r.ratios).toFixed(2)}; limit ${LIMIT} in every run)`);
+  console.log(
+    `ratio of the medians ${r.ratio.toFixed(2)}; each run: ${r.ratios.map((x) => x.toFixed(2)).join(', ')} (${Math.min(...r.ratios).toFixed(2)} to ${Math.max(...r.ratios).toFixed(2)}; limit ${LIMIT} in every run)`,
+  );
   if (r.ratios.some((x) => x > LIMIT)) {
     console.error('the privacy notice paints later than its budget');
     process.exit(1);

@@ -8,8 +8,10 @@ import { readJson } from '../src/qd_net_work/JsonReader';
 function photoReply(bytes: number): string {
   const hex = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0')).join('');
   const photo = hex.repeat(Math.ceil((bytes * 2) / hex.length)).slice(0, bytes * 2);
-  return JSON.stringify({ ErrorCode: 0, Error: '', CarID: 1024, Price: 12.5, PhotoList: [{ PhotoID: 1, Photo: photo }] })
-    .replace('"Price":12.5', '"Price":12.50');
+  return JSON.stringify({ ErrorCode: 0, Error: '', CarID: 1024, Price: 12.5, PhotoList: [{ PhotoID: 1, Photo: photo }] }).replace(
+    '"Price":12.5',
+    '"Price":12.50',
+  );
 }
 
 function textReply(targetChars: number): string {

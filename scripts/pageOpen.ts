@@ -17,7 +17,19 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { buildBare, makeWorkDir } from './startupBudget';
-import { buildMeasuredApp, figure, gzipBytes, launch, loggedInState, median, scriptsFetched, serve, settle, slowPhone, tapUntilDrawn } from './browserBench';
+import {
+  buildMeasuredApp,
+  figure,
+  gzipBytes,
+  launch,
+  loggedInState,
+  median,
+  scriptsFetched,
+  serve,
+  settle,
+  slowPhone,
+  tapUntilDrawn,
+} from './browserBench';
 
 export const LIMIT = 1.3;
 
@@ -239,7 +251,9 @@ export async function measurePageOpens(runs = 5, filters: string[] = []): Promis
   try {
     const appDir = path.join(workDir, 'app-dist');
     await buildMeasuredApp(appDir);
-    cpSync(await buildBare(workDir, BARE_MAIN, { files: { 'ListPage.tsx': BARE_LIST }, base: '/bare/' }), path.join(appDir, 'bare'), { recursive: true });
+    cpSync(await buildBare(workDir, BARE_MAIN, { files: { 'ListPage.tsx': BARE_LIST }, base: '/bare/' }), path.join(appDir, 'bare'), {
+      recursive: true,
+    });
     server = await serve(appDir, { quiet: true });
     const stateFile = await loggedInState(browser, server.url, path.join(mkdtempSync(path.join(workDir, 'state-')), 'state.json'));
     const results = cases.map<PageFigures>((c) => ({
@@ -301,12 +315,23 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   console.log(`first opens, ${runs} runs each (app and bare page interleaved), logged in, CPU x4, slow network`);
   for (const r of results) {
     over ||= r.ratio > LIMIT;
-    const waits = [r.waitMs ? `its ${r.waitMs} ms wait` : '', r.chained ? `the ${r.chained} chained ${r.chained > 1 ? 'replies' : 'reply'} (${figure(r.subtracted.map((x) => x - r.waitMs))})` : '']
+    const waits = [
+      r.waitMs ? `its ${r.waitMs} ms wait` : '',
+      r.chained ? `the ${r.chained} chained ${r.chained > 1 ? 'replies' : 'reply'} (${figure(r.subtracted.map((x) => x - r.waitMs))})` : '',
+    ]
       .filter(Boolean)
       .join(' and ');
     console.log(`- ${r.name}: app ${figure(r.app)}; bare page (${r.items} items) ${figure(r.bare)}`);
-    console.log(`  ratio${waits ? `, less ${waits}` : ''}: ${r.ratio.toFixed(2)} (runs ${Math.min(...r.runRatios).toFixed(2)} to ${Math.max(...r.runRatios).toFixed(2)}; limit ${LIMIT})${r.chained ? `; less the timer waits only: ${r.timerRatio.toFixed(2)}` : ''}`);
-    console.log(`  JavaScript loaded: ${figure(r.jsGzip.map((b) => b / 1024), ' KB', 1)} gzip`);
+    console.log(
+      `  ratio${waits ? `, less ${waits}` : ''}: ${r.ratio.toFixed(2)} (runs ${Math.min(...r.runRatios).toFixed(2)} to ${Math.max(...r.runRatios).toFixed(2)}; limit ${LIMIT})${r.chained ? `; less the timer waits only: ${r.timerRatio.toFixed(2)}` : ''}`,
+    );
+    console.log(
+      `  JavaScript loaded: ${figure(
+        r.jsGzip.map((b) => b / 1024),
+        ' KB',
+        1,
+      )} gzip`,
+    );
     if (r.name.startsWith('practice') || process.env.TIMELINE) {
       const line = r.timeline.map((t) => `${path.basename(t.what)} ${t.start.toFixed(0)}-${t.end.toFixed(0)}`).join(', ');
       console.log(`  after the tap (first run, ms): ${line}`);

@@ -25,7 +25,11 @@ export function bankWithLargeChapter(count: number): QuestionBank {
   const own = SAMPLE_BANK.questions.map((q) => ({ ...q, local: false }));
   const pattern = own.filter((q) => q.subject === 1);
   const firstId = Math.max(...own.map((q) => q.id)) + 1;
-  const copies: BankQuestion[] = Array.from({ length: count }, (_, i) => ({ ...pattern[i % pattern.length]!, id: firstId + i, local: true }));
+  const copies: BankQuestion[] = Array.from({ length: count }, (_, i) => ({
+    ...pattern[i % pattern.length]!,
+    id: firstId + i,
+    local: true,
+  }));
   return new QuestionBank([...own, ...copies]);
 }
 
@@ -56,7 +60,7 @@ async function openCard(browser: Browser, url: string, state: string): Promise<C
     const practiceMs = await tapUntilDrawn(
       page,
       () => page.locator('[data-page="vip-dashboard-1"] [role="button"][aria-label="四川专题"]').click(),
-      "document.querySelector('[data-page=\"vip-do\"] [data-section=\"question\"]')",
+      'document.querySelector(\'[data-page="vip-do"] [data-section="question"]\')',
       60000,
     );
     const reply = await list;
@@ -68,7 +72,7 @@ async function openCard(browser: Browser, url: string, state: string): Promise<C
     const cardMs = await tapUntilDrawn(
       page,
       () => page.locator('[data-page="vip-do"] [data-bar="card"]').click(),
-      "document.querySelector('[data-section=\"question-card\"] button')",
+      'document.querySelector(\'[data-section="question-card"] button\')',
     );
     await settle(page, 800);
     const nodesAdded = (await domNodes(page)) - nodesBefore;
@@ -107,8 +111,19 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const r = await measureQuestionCard(runs, questions);
   const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
   console.log(`question card of ${questions} questions, ${runs} runs:`);
-  console.log(`- opens in ${figure(r.map((o) => o.cardMs))} (limit ${OPEN_LIMIT_MS} ms), adding ${figure(r.map((o) => o.nodesAdded), ' nodes')} (limit ${NODES_LIMIT}) and ${figure(r.map((o) => o.heapAddedMb), ' MB', 1)} of heap`);
-  console.log(`- the practice page opens in ${figure(r.map((o) => o.practiceMs))} (its 500 ms wait included); the id list is ${kb(r[0]!.listBytes)}, ${kb(r[0]!.listWireBytes)} on the wire`);
+  console.log(
+    `- opens in ${figure(r.map((o) => o.cardMs))} (limit ${OPEN_LIMIT_MS} ms), adding ${figure(
+      r.map((o) => o.nodesAdded),
+      ' nodes',
+    )} (limit ${NODES_LIMIT}) and ${figure(
+      r.map((o) => o.heapAddedMb),
+      ' MB',
+      1,
+    )} of heap`,
+  );
+  console.log(
+    `- the practice page opens in ${figure(r.map((o) => o.practiceMs))} (its 500 ms wait included); the id list is ${kb(r[0]!.listBytes)}, ${kb(r[0]!.listWireBytes)} on the wire`,
+  );
   if (r.some((o) => o.cardMs > OPEN_LIMIT_MS || o.nodesAdded > NODES_LIMIT)) {
     console.error('the question card is over its budget');
     process.exit(1);

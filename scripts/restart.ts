@@ -57,7 +57,12 @@ async function firstContentfulPaint(page: Page): Promise<number> {
   return page.evaluate("performance.getEntriesByName('first-contentful-paint')[0].startTime") as Promise<number>;
 }
 
-async function restart(browser: Browser, url: string, state: string | undefined, ready: (page: Page) => Promise<void>): Promise<{ paint: number; scripts: ScriptRequests }> {
+async function restart(
+  browser: Browser,
+  url: string,
+  state: string | undefined,
+  ready: (page: Page) => Promise<void>,
+): Promise<{ paint: number; scripts: ScriptRequests }> {
   const { context, page } = await slowPhone(browser, state);
   try {
     await page.goto(url);
@@ -127,8 +132,16 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const r = await measureRestart(runs);
   const revalidated = r.scripts.map((s) => s.revalidated.length);
   const hashed = r.scripts.map((s) => s.hashedFromServer.length);
-  console.log(`restart, ${runs} runs: script requests ${figure(r.scripts.map((s) => s.total), '', 0)}; revalidated (304) ${figure(revalidated, '', 0)}; content-hashed files from the server ${figure(hashed, '', 0)}`);
-  console.log(`first paint: app restart ${figure(r.app)}, bare page reload ${figure(r.bare)}; ratio ${r.ratio.toFixed(2)} (limit ${LIMIT})`);
+  console.log(
+    `restart, ${runs} runs: script requests ${figure(
+      r.scripts.map((s) => s.total),
+      '',
+      0,
+    )}; revalidated (304) ${figure(revalidated, '', 0)}; content-hashed files from the server ${figure(hashed, '', 0)}`,
+  );
+  console.log(
+    `first paint: app restart ${figure(r.app)}, bare page reload ${figure(r.bare)}; ratio ${r.ratio.toFixed(2)} (limit ${LIMIT})`,
+  );
   if (Math.max(...hashed) > 0 || r.ratio > LIMIT) {
     for (const s of r.scripts) for (const u of s.hashedFromServer) console.error(`asked again: ${u}`);
     console.error('the restart is over its budget');

@@ -77,7 +77,10 @@ export async function buildBare(workDir: string, source: string = BARE_PAGE, opt
   const dir = path.join(workDir, name);
   const outDir = path.join(workDir, `${name}-dist`);
   mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>');
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+  );
   writeFileSync(path.join(dir, 'main.tsx'), source);
   for (const [file, text] of Object.entries(options.files ?? {})) writeFileSync(path.join(dir, file), text);
   await build({
@@ -118,7 +121,9 @@ export async function measureBudget(): Promise<{ app: StartupScripts; bare: Star
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const { app, bare, ratio } = await measureBudget();
   console.log(`start-up JavaScript of the app: ${kb(app.raw)} (${kb(app.gzip)} gzip) in ${app.files.length} files`);
-  console.log(`bare page (React, react-dom, antd-mobile's first-screen parts): ${kb(bare.raw)} (${kb(bare.gzip)} gzip) in ${bare.files.length} files`);
+  console.log(
+    `bare page (React, react-dom, antd-mobile's first-screen parts): ${kb(bare.raw)} (${kb(bare.gzip)} gzip) in ${bare.files.length} files`,
+  );
   console.log(`ratio (gzip): ${ratio.toFixed(2)} (limit ${LIMIT})`);
   if (ratio > LIMIT) {
     console.error('the start-up JavaScript is over its budget');

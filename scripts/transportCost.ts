@@ -117,7 +117,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const rounds = Number(process.argv[2] ?? 300) || 300;
   const result = await measureTransport(rounds);
   const line = (name: string, r: { app: number; raw: number; ratio: number }) =>
-    console.log(`${name}: transport ${r.app.toFixed(3)} ms, raw fetch ${r.raw.toFixed(3)} ms, ratio ${r.ratio.toFixed(2)} (limit ${LIMIT})`);
+    console.log(
+      `${name}: transport ${r.app.toFixed(3)} ms, raw fetch ${r.raw.toFixed(3)} ms, ratio ${r.ratio.toFixed(2)} (limit ${LIMIT})`,
+    );
   line('one at a time (median per request)', result.sequential);
   line(`${CONCURRENT} at once (median per request)`, result.concurrent);
   if (result.sequential.ratio > LIMIT || result.concurrent.ratio > LIMIT) {

@@ -8,7 +8,16 @@ import fastifyStatic from '@fastify/static';
 import { loadAllCommands } from './commands';
 import { registerRoutes } from './routes';
 import { providerNotice } from './payments';
-import { CommandContext, commandFor, decodeContent, encodeResult, missingKeys, registerCommands, registeredCommands, ServerError } from './protocol';
+import {
+  CommandContext,
+  commandFor,
+  decodeContent,
+  encodeResult,
+  missingKeys,
+  registerCommands,
+  registeredCommands,
+  ServerError,
+} from './protocol';
 import { REQUEST_TIMEOUT_MS, SubmissionGate, commandIdOf, contentProblem, installLimits, keepInJournal, receiveLimits } from './limits';
 import { compressReplies, staticCacheHeaders } from './compression';
 import { SAMPLE_PHONE, ServerState, sessionIdFromCookie } from './state';
@@ -142,15 +151,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     const body = (request.body ?? {}) as Record<string, unknown>;
     const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
     const cid = commandIdOf(field('cid'));
-    if (journal) keepInJournal(control.received, {
-      cid,
-      codenum: field('codenum'),
-      content: field('content'),
-      loginsource: field('loginsource'),
-      cookie: request.headers.cookie,
-      contentType: request.headers['content-type'],
-      fields: Object.keys(body),
-    });
+    if (journal)
+      keepInJournal(control.received, {
+        cid,
+        codenum: field('codenum'),
+        content: field('content'),
+        loginsource: field('loginsource'),
+        cookie: request.headers.cookie,
+        contentType: request.headers['content-type'],
+        fields: Object.keys(body),
+      });
     const fault = control.takeFault(cid);
     const delay = (fault?.delayMs ?? 0) + control.delayMs;
     if (delay) await sleep(delay);

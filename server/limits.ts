@@ -120,7 +120,11 @@ export const REQUEST_TIMEOUT_MS = 15_000;
  * byte at a time would hold its connection long past the timeout: the check runs often enough that
  * such a client is dropped at most a fifteenth later.
  */
-export function receiveLimits(requestTimeoutMs: number): { requestTimeout: number; headersTimeout: number; connectionsCheckingInterval: number } {
+export function receiveLimits(requestTimeoutMs: number): {
+  requestTimeout: number;
+  headersTimeout: number;
+  connectionsCheckingInterval: number;
+} {
   return {
     requestTimeout: requestTimeoutMs,
     headersTimeout: requestTimeoutMs,
@@ -143,7 +147,10 @@ export function installLimits(app: FastifyInstance): void {
     // POST /api is the body itself (a malformed multipart body, a part too large).
     const protocolBody = request.method === 'POST' && request.url.split('?')[0] === '/api';
     if ((status >= 400 && status < 500) || protocolBody) {
-      return reply.code(status === 413 ? 413 : 400).type('text/plain; charset=utf-8').send(BAD_REQUEST_TEXT);
+      return reply
+        .code(status === 413 ? 413 : 400)
+        .type('text/plain; charset=utf-8')
+        .send(BAD_REQUEST_TEXT);
     }
     request.log.error(error);
     return reply.code(500).type('text/plain; charset=utf-8').send(SERVER_ERROR_TEXT);

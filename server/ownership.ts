@@ -9,7 +9,9 @@ import type { ServerState } from './state';
 /** True when the account has an order with this id (training, learning or accompanied driving). */
 export function ownsOrderId(state: ServerState, phone: string, orderId: number | null | undefined): orderId is number {
   if (typeof orderId !== 'number' || !Number.isSafeInteger(orderId) || orderId < 1) return false;
-  return ordersOf(state, phone).some((o) => o.id === orderId) || peiJiaOrders(state).some((o) => o.orderId === orderId && o.phone === phone);
+  return (
+    ordersOf(state, phone).some((o) => o.id === orderId) || peiJiaOrders(state).some((o) => o.orderId === orderId && o.phone === phone)
+  );
 }
 
 /** The account's accompanied-driving order with this number (placed in this run or a sample one). */

@@ -26,7 +26,16 @@ beforeEach(async () => {
 const UNPAID_ORDER = 30001;
 
 async function payOnline(orderId: number): Promise<string> {
-  const h = await new OrderpaygatePayStu({ orderId, payWay: 0, payType: 1, ruvoBalance: 0, ruvoTicketId: 0, wXOpenId: '', wXAppName: '', wXTradeType: 0 }).sendToServer();
+  const h = await new OrderpaygatePayStu({
+    orderId,
+    payWay: 0,
+    payType: 1,
+    ruvoBalance: 0,
+    ruvoTicketId: 0,
+    wXOpenId: '',
+    wXAppName: '',
+    wXTradeType: 0,
+  }).sendToServer();
   const back = OrderpaygatePayStuBack.fromJsonStr(h.contentStr);
   expect(back.code).toBe(1);
   return back.urlStr!;
@@ -44,12 +53,21 @@ async function status(orderId: number): Promise<number | null | undefined> {
 describe('the stand-in settles a payment only on the provider’s word', () => {
   it.each([
     ['the order text echoed back', (orderText: string) => OrderpaybackStu.alipayResultText('9000', '', orderText)],
-    ['a result with the trade number and a made-up signature', (orderText: string) => {
-      const tradeNo = /out_trade_no%22%3A%22(\w+)/.exec(orderText)![1];
-      return OrderpaybackStu.alipayResultText('9000', '', `{"alipay_trade_app_pay_response":{"code":"10000","out_trade_no":"${tradeNo}"},"sign":"${'ab'.repeat(32)}","sign_type":"HMAC-SHA256"}`);
-    }],
-    ['a genuine result whose status was changed to 9000 after a cancellation', (orderText: string) =>
-      OrderpaybackStu.alipayResultText('9000', '', providerPay(server.state, orderText, 'cancel').result)],
+    [
+      'a result with the trade number and a made-up signature',
+      (orderText: string) => {
+        const tradeNo = /out_trade_no%22%3A%22(\w+)/.exec(orderText)![1];
+        return OrderpaybackStu.alipayResultText(
+          '9000',
+          '',
+          `{"alipay_trade_app_pay_response":{"code":"10000","out_trade_no":"${tradeNo}"},"sign":"${'ab'.repeat(32)}","sign_type":"HMAC-SHA256"}`,
+        );
+      },
+    ],
+    [
+      'a genuine result whose status was changed to 9000 after a cancellation',
+      (orderText: string) => OrderpaybackStu.alipayResultText('9000', '', providerPay(server.state, orderText, 'cancel').result),
+    ],
   ])('a forged pay-back (%s) leaves the order unpaid', async (_name, forge) => {
     const orderText = await payOnline(UNPAID_ORDER);
     expect(await payBack(forge(orderText))).toBe(false);
@@ -69,7 +87,15 @@ describe('the stand-in settles a payment only on the provider’s word', () => {
   });
 
   it('another account cannot confirm with a genuine result of someone else', async () => {
-    server.state.addAccount({ phone: '13700137011', password: 'other123', userUUID: 'u-1011', name: '周洁', school: 'JX001', schoolName: '成都蓉城驾校', coachType: 0 });
+    server.state.addAccount({
+      phone: '13700137011',
+      password: 'other123',
+      userUUID: 'u-1011',
+      name: '周洁',
+      school: 'JX001',
+      schoolName: '成都蓉城驾校',
+      coachType: 0,
+    });
     const orderText = await payOnline(30007);
     const r = providerPay(server.state, orderText, 'pay');
     expect(r.resultStatus).toBe('9000');
@@ -94,7 +120,10 @@ describe('the stand-in settles a payment only on the provider’s word', () => {
 describe('confirming payment to the coach', () => {
   // A training order whose lessons are over waits for the student's confirmation with the pay password.
   beforeEach(() => {
-    Object.assign(orderStore(server.state).orders.find((x) => x.id === 30002)!, { status: 1, statusTrain: 3 });
+    Object.assign(
+      orderStore(server.state).orders.find((x) => x.id === 30002)!,
+      { status: 1, statusTrain: 3 },
+    );
   });
 
   it.each([
@@ -102,14 +131,19 @@ describe('confirming payment to the coach', () => {
     ['a wrong pay password', '135790', 0, '支付密码错误'],
     ['the account’s pay password', '246810', 1, '已确认付款给教练'],
   ])('%s', async (_name, password, code, content) => {
-    const back = OrderaffirmStuBack.fromJsonStr((await new OrderaffirmStu({ orderId: 30002, payPassWord: password }).sendToServer()).contentStr);
+    const back = OrderaffirmStuBack.fromJsonStr(
+      (await new OrderaffirmStu({ orderId: 30002, payPassWord: password }).sendToServer()).contentStr,
+    );
     expect(back).toMatchObject({ code, content });
   });
 });
 
 describe('the pay password locks after five wrong ones in a row', () => {
   beforeEach(() => {
-    Object.assign(orderStore(server.state).orders.find((x) => x.id === 30002)!, { status: 1, statusTrain: 3 });
+    Object.assign(
+      orderStore(server.state).orders.find((x) => x.id === 30002)!,
+      { status: 1, statusTrain: 3 },
+    );
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-20T10:00:00'));
   });
@@ -130,10 +164,16 @@ describe('the pay password locks after five wrong ones in a row', () => {
     expect(await affirm('246810')).toMatchObject({ code: 1 });
     expect(await status(30002)).toBe(2);
 
-    Object.assign(orderStore(server.state).orders.find((x) => x.id === 30002)!, { status: 1, statusTrain: 3 });
+    Object.assign(
+      orderStore(server.state).orders.find((x) => x.id === 30002)!,
+      { status: 1, statusTrain: 3 },
+    );
     for (let i = 0; i < 4; i++) await affirm('000000');
     expect((await affirm('246810')).code).toBe(1);
-    Object.assign(orderStore(server.state).orders.find((x) => x.id === 30002)!, { status: 1, statusTrain: 3 });
+    Object.assign(
+      orderStore(server.state).orders.find((x) => x.id === 30002)!,
+      { status: 1, statusTrain: 3 },
+    );
     expect((await affirm('000000')).content).toBe('支付密码错误');
   });
 });

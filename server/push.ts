@@ -58,5 +58,9 @@ export function inviteSeller(state: ServerState, phone: string, options: { again
   const run = pushState(state);
   if (run.invited.has(phone) && !options.again) return;
   run.invited.add(phone);
-  queuePush(state, phone, { title: 'Tovana', content: '教练专享：二手车寄售已开放，点击发布您的车辆。', extras: { RuvoTypeKey: SELLER_PAGE_KEY } });
+  queuePush(state, phone, {
+    title: 'Tovana',
+    content: '教练专享：二手车寄售已开放，点击发布您的车辆。',
+    extras: { RuvoTypeKey: SELLER_PAGE_KEY },
+  });
 }

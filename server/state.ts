@@ -52,7 +52,15 @@ export class ServerState {
       // Also a coach: the coach side (bank card, team) is tried with the same account.
       coachType: 1,
     });
-    this.addAccount({ phone: NEW_STUDENT_PHONE, password: SAMPLE_PASSWORD, userUUID: 'u-1002', name: '', school: '', schoolName: '', coachType: 0 });
+    this.addAccount({
+      phone: NEW_STUDENT_PHONE,
+      password: SAMPLE_PASSWORD,
+      userUUID: 'u-1002',
+      name: '',
+      school: '',
+      schoolName: '',
+      coachType: 0,
+    });
   }
 
   addAccount(account: Account): void {

@@ -32,7 +32,7 @@ describe('the built app as the stand-in serves it', () => {
     ['br, gzip', 'br'],
     ['gzip', 'gzip'],
     ['identity', undefined],
-  ])('sends the build\'s compressed copy the client accepts (%s)', async (accept, encoding) => {
+  ])("sends the build's compressed copy the client accepts (%s)", async (accept, encoding) => {
     const reply = await app.inject({ method: 'GET', url: '/app.js', headers: { 'accept-encoding': accept } });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-encoding']).toBe(encoding);

@@ -9,12 +9,28 @@ import type { BaseMode } from '../src/qd_net_work/BaseMode';
 import { MobileLoginBack } from '../src/qd_model/model/Mobile/Login';
 import { StuSubmitsuggest, StuSubmitsuggestBack } from '../src/qd_model/model/Others/Feedback';
 import { Stusubmitcomplaint, StusubmitcomplaintBack } from '../src/qd_model/model/Student/Complaint';
-import { ResellcarCarInfoSubmitEdit, ResellcarCarInfoSubmitEditBack, ResellcarCarPhotoUpdate, ResellcarCarPhotoUpdateBack } from '../src/qd_model/model/ResellCar/Seller';
+import {
+  ResellcarCarInfoSubmitEdit,
+  ResellcarCarInfoSubmitEditBack,
+  ResellcarCarPhotoUpdate,
+  ResellcarCarPhotoUpdateBack,
+} from '../src/qd_model/model/ResellCar/Seller';
 import { TvnTeaSubmitPeijiaInfo, TvnTeaUpPeiJiaPhotoInfo, TvnTeaUpPeiJiaPhotoInfoBack } from '../src/qd_model/model/Tovana/CoachSettleIn';
 import { TvnStuPeiJiaOrVipSubmitTax, TvnStuPeiJiaOrVipSubmitTaxBack } from '../src/qd_model/model/Tovana/ServiceCoupon';
-import { TvnStuSubmitPeijiaOrder, TvnStuSubmitPeijiaOrderBack, TvnStuSubmitPingjiaPeijiaOrder, TvnStuSubmitPingjiaPeijiaOrderBack } from '../src/qd_model/model/Tovana/PeiJia';
+import {
+  TvnStuSubmitPeijiaOrder,
+  TvnStuSubmitPeijiaOrderBack,
+  TvnStuSubmitPingjiaPeijiaOrder,
+  TvnStuSubmitPingjiaPeijiaOrderBack,
+} from '../src/qd_model/model/Tovana/PeiJia';
 import { TvnStuSubmitVipOrder, TvnStuSubmitVipOrderBack } from '../src/qd_model/model/Tovana/Vip';
-import { TvnStuGetMoniPingjiaInfo, TvnStuGetMoniPingjiaInfoBack, TvnStuSubmitMoniPingjia, TvnStuSubmitMoniPingjiaBack, TvnStuSubmitMoniPingjiaGradeTypeStandardList } from '../src/qd_model/model/Tovana/MockTestRating';
+import {
+  TvnStuGetMoniPingjiaInfo,
+  TvnStuGetMoniPingjiaInfoBack,
+  TvnStuSubmitMoniPingjia,
+  TvnStuSubmitMoniPingjiaBack,
+  TvnStuSubmitMoniPingjiaGradeTypeStandardList,
+} from '../src/qd_model/model/Tovana/MockTestRating';
 import { GRADE_TYPES } from './sample/mockTestRating';
 import { buildServer } from './app';
 import { ordersOf } from './commands/orders';
@@ -36,12 +52,23 @@ let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-  server.state.addAccount({ phone: OTHER_PHONE, password: OTHER_PASSWORD, userUUID: 'u-2001', name: '王芳', school: 'JX001', schoolName: '成都蓉城驾校', coachType: 0 });
+  server.state.addAccount({
+    phone: OTHER_PHONE,
+    password: OTHER_PASSWORD,
+    userUUID: 'u-2001',
+    name: '王芳',
+    school: 'JX001',
+    schoolName: '成都蓉城驾校',
+    coachType: 0,
+  });
 });
 afterAll(() => server.close());
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- record classes take their own init types
-async function send<C extends (new (init?: any) => BaseMode) & { fromJsonStr(text: string | null): unknown }>(record: BaseMode, Reply: C): Promise<InstanceType<C>> {
+async function send<C extends (new (init?: any) => BaseMode) & { fromJsonStr(text: string | null): unknown }>(
+  record: BaseMode,
+  Reply: C,
+): Promise<InstanceType<C>> {
   return Reply.fromJsonStr((await sendOk(record)).contentStr) as InstanceType<C>;
 }
 
@@ -52,10 +79,26 @@ const complaint = (orderId: number) => new Stusubmitcomplaint({ orderId, complai
 const moniRating = (orderId: number) =>
   new TvnStuSubmitMoniPingjia({
     orderId,
-    gradeTypeStandardList: GRADE_TYPES.map((t) => new TvnStuSubmitMoniPingjiaGradeTypeStandardList({ typeId: t.id, typeName: t.name, standardId: 15, standardName: '非常满意', standardGrade: 5 })),
+    gradeTypeStandardList: GRADE_TYPES.map(
+      (t) =>
+        new TvnStuSubmitMoniPingjiaGradeTypeStandardList({
+          typeId: t.id,
+          typeName: t.name,
+          standardId: 15,
+          standardName: '非常满意',
+          standardGrade: 5,
+        }),
+    ),
   });
 const review = (orderNum: string) =>
-  new TvnStuSubmitPingjiaPeijiaOrder({ masterUUID: 'c-2002', orderNum, comment: '', signupService: 5, trainTeachQuality: 5, trainCarCondition: 5 });
+  new TvnStuSubmitPingjiaPeijiaOrder({
+    masterUUID: 'c-2002',
+    orderNum,
+    comment: '',
+    signupService: 5,
+    trainTeachQuality: 5,
+    trainCarCondition: 5,
+  });
 
 describe('commands that name an order', () => {
   let theirs: { orderId: number; orderNum: string };
@@ -82,7 +125,7 @@ describe('commands that name an order', () => {
     expect(await send(make(), Reply)).toMatchObject({ code: 0, content: '订单不存在' });
   });
 
-  it('takes them on the account\'s own orders', async () => {
+  it("takes them on the account's own orders", async () => {
     const own = ordersOf(server.state, SAMPLE_PHONE)[0]!;
     expect((await send(complaint(own.id), StusubmitcomplaintBack)).code).toBe(1);
     const mine = await placePeiJia();
@@ -97,8 +140,18 @@ describe('uploaded pictures', () => {
   const badCrc = Buffer.from(png);
   badCrc[30] = badCrc[30]! ^ 0xff;
   const cases: Array<[string, Buffer]> = [
-    ['HTML after a JPEG marker', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<html><script>alert(1)</script></html>'), Buffer.from([0xff, 0xd9])])],
-    ['the old 13-byte "JPEG" (a marker and no frame)', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9])],
+    [
+      'HTML after a JPEG marker',
+      Buffer.concat([
+        Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+        Buffer.from('<html><script>alert(1)</script></html>'),
+        Buffer.from([0xff, 0xd9]),
+      ]),
+    ],
+    [
+      'the old 13-byte "JPEG" (a marker and no frame)',
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]),
+    ],
     ['an SVG with a script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
     ['any bytes', Buffer.from([0x0a, 0xff, 0x00])],
     ['a PNG cut short', png.subarray(0, png.length - 20)],
@@ -121,15 +174,40 @@ describe('uploaded pictures', () => {
     await logInSample();
     const { carId } = await send(
       new ResellcarCarInfoSubmitEdit({
-        carId: 0, brandId: 3, brandName: '', model: '雅阁 2018款', regDate: '2018-08-08', regCount: 1, kilometre: 70000,
-        newCarAmount: 199800, amount: 118000, fuelType: '汽油', engineOutput: '1.5T', seatCount: 5, gearBoxId: 2, emissionStd: '国Ⅵ',
+        carId: 0,
+        brandId: 3,
+        brandName: '',
+        model: '雅阁 2018款',
+        regDate: '2018-08-08',
+        regCount: 1,
+        kilometre: 70000,
+        newCarAmount: 199800,
+        amount: 118000,
+        fuelType: '汽油',
+        engineOutput: '1.5T',
+        seatCount: 5,
+        gearBoxId: 2,
+        emissionStd: '国Ⅵ',
       }),
       ResellcarCarInfoSubmitEditBack,
     );
-    const car = (bytes: Buffer) => send(new ResellcarCarPhotoUpdate({ carId, photoId: 0, imgType: 0, carImg: bytes.toString('base64') }), ResellcarCarPhotoUpdateBack);
+    const car = (bytes: Buffer) =>
+      send(new ResellcarCarPhotoUpdate({ carId, photoId: 0, imgType: 0, carImg: bytes.toString('base64') }), ResellcarCarPhotoUpdateBack);
     const settleIn = (bytes: Buffer) => send(TvnTeaUpPeiJiaPhotoInfo.forBytes(0, '1A', [...bytes]), TvnTeaUpPeiJiaPhotoInfoBack);
     await sendOk(
-      new TvnTeaSubmitPeijiaInfo({ opeType: 0, teaType: 0, authAccDriveId: 0, name: '李明', iDCardNum: '510104199001011234', carLicense: '', company: '蓉城陪驾', driveYear: '2015-03-07', address: '成都市锦江区', driveCarType: 'C1', introduce: '耐心细致' }),
+      new TvnTeaSubmitPeijiaInfo({
+        opeType: 0,
+        teaType: 0,
+        authAccDriveId: 0,
+        name: '李明',
+        iDCardNum: '510104199001011234',
+        carLicense: '',
+        company: '蓉城陪驾',
+        driveYear: '2015-03-07',
+        address: '成都市锦江区',
+        driveCarType: 'C1',
+        introduce: '耐心细致',
+      }),
     );
     for (const [, bytes] of cases) {
       expect(await car(bytes)).toMatchObject({ code: 0, content: '图片格式不正确，请重新选择' });
@@ -155,7 +233,10 @@ describe('limits', () => {
     ['a list of 100000 items', true, 0x1431, { MsgType: 1, Msg: 'ok', Extra: Array.from({ length: 100000 }, () => 1) }],
   ])('a 1 MB field or an endless list is refused: %s', async (_, loggedIn, cid, content) => {
     const cookie = loggedIn ? `Session=${MobileLoginBack.fromJsonStr((await logInSample()).contentStr).session}` : '';
-    const res = await post({ cid: String(cid), codenum: '4155', content: encodeURIComponent(JSON.stringify(content)), loginsource: '1' }, cookie ? { cookie } : {});
+    const res = await post(
+      { cid: String(cid), codenum: '4155', content: encodeURIComponent(JSON.stringify(content)), loginsource: '1' },
+      cookie ? { cookie } : {},
+    );
     expect(res.status).toBe(200);
     expect(await envelope(res)).toMatchObject({ ErrorCode: 10109 });
   });
@@ -165,7 +246,7 @@ describe('limits', () => {
     expect((await send(new StuSubmitsuggest({ msgType: 1, msg: '希望增加夜间练车时段' }), StuSubmitsuggestBack)).code).toBe(1);
   });
 
-  it('takes a day\'s suggestions of an account up to its limit and then says so, for that account only', async () => {
+  it("takes a day's suggestions of an account up to its limit and then says so, for that account only", async () => {
     await logInSample(OTHER_PHONE, OTHER_PASSWORD);
     const suggest = (n: number) => send(new StuSubmitsuggest({ msgType: 1, msg: `第${n}条建议` }), StuSubmitsuggestBack);
     for (let n = 1; n <= MAX_SUGGESTIONS_PER_DAY; n++) expect((await suggest(n)).code).toBe(1);
@@ -192,7 +273,9 @@ describe('limits', () => {
     await logInSample();
     const before = learningOrders(server.state).length;
     const replies = await Promise.all(
-      Array.from({ length: 10 }, () => send(new TvnStuSubmitVipOrder({ courseUUID: 'vip-k1-30', inviteQRCodeStr: '' }), TvnStuSubmitVipOrderBack)),
+      Array.from({ length: 10 }, () =>
+        send(new TvnStuSubmitVipOrder({ courseUUID: 'vip-k1-30', inviteQRCodeStr: '' }), TvnStuSubmitVipOrderBack),
+      ),
     );
     expect(learningOrders(server.state).length).toBe(before + 1);
     expect(new Set(replies.map((r) => r.orderId)).size).toBe(1);
@@ -229,7 +312,11 @@ describe('the server itself', () => {
 
   it.each([
     ['its headers', 'GET /api HTTP/1.1\r\nHost: x\r\nX-Slow: ', 'x'],
-    ['its body', 'POST /api HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 100000\r\n\r\n--x\r\n', 'y'],
+    [
+      'its body',
+      'POST /api HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 100000\r\n\r\n--x\r\n',
+      'y',
+    ],
   ])('drops a client that sends %s a byte at a time once its request time is up', async (_, opening, byte) => {
     const timeout = 400;
     const { app } = await buildServer({ staticDir: null, requestTimeoutMs: timeout });
@@ -258,7 +345,7 @@ describe('the server itself', () => {
     expect(real.requestTimeout + real.connectionsCheckingInterval).toBeLessThanOrEqual(20_000);
   });
 
-  it('keeps a copy of at most 64 KB of each request, not the request\'s own large texts', async () => {
+  it("keeps a copy of at most 64 KB of each request, not the request's own large texts", async () => {
     const gc = runInNewContext('gc') as () => void;
     const journal: Array<{ content: string; codenum: string; fields: string[] }> = [];
     const heap = () => {
@@ -272,7 +359,8 @@ describe('the server itself', () => {
       keepInJournal(journal, { content: big, codenum: big.slice(0, 100_000), fields: ['cid', big.slice(1, 100_000)] });
     }
     const kept = heap() - before;
-    for (const e of journal) expect(e.content.length + e.codenum.length + e.fields.join('').length).toBeLessThanOrEqual(JOURNAL_CONTENT_CHARS);
+    for (const e of journal)
+      expect(e.content.length + e.codenum.length + e.fields.join('').length).toBeLessThanOrEqual(JOURNAL_CONTENT_CHARS);
     expect(journal[0]!.content).toHaveLength(JOURNAL_CONTENT_CHARS);
     // Ten entries of 64 K characters each, not ten 4 MB texts.
     expect(kept).toBeLessThan(8 * 1024 * 1024);
@@ -286,7 +374,12 @@ describe('the server itself', () => {
       form.append('cid', '4136');
       form.append('content', content);
       const req = new Request('http://stand-in/api', { method: 'POST', body: form });
-      await target.app.inject({ method: 'POST', url: '/api', headers: Object.fromEntries(req.headers), payload: Buffer.from(await req.arrayBuffer()) });
+      await target.app.inject({
+        method: 'POST',
+        url: '/api',
+        headers: Object.fromEntries(req.headers),
+        payload: Buffer.from(await req.arrayBuffer()),
+      });
     };
     try {
       for (let i = 0; i < 3; i++) await inject(quiet, 'x'.repeat(200 * 1024));

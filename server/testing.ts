@@ -20,7 +20,9 @@ export interface TestServer {
 }
 
 /** `memoryPreferences`: the app's stored preferences (session, log-in) start empty, in memory. */
-export async function startTestServer(options: { https?: HttpsOptions; pointApp?: boolean; memoryPreferences?: boolean } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { https?: HttpsOptions; pointApp?: boolean; memoryPreferences?: boolean } = {},
+): Promise<TestServer> {
   if (options.memoryPreferences) setPreferenceStores({ plain: memoryStore(), protected: memoryStore() });
   const devLines: string[] = [];
   const { app, control, state } = await buildServer({
@@ -54,16 +56,50 @@ export function makeTestPki(): TestPki {
   const dir = mkdtempSync(path.join(tmpdir(), 'tovana-pki-'));
   const run = (...args: string[]) => execFileSync('openssl', args, { cwd: dir, stdio: 'pipe' });
   try {
-    run('req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', 'ca.key', '-out', 'ca.pem', '-days', '2', '-subj', '/CN=Tovana Test CA');
+    run(
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      'ca.key',
+      '-out',
+      'ca.pem',
+      '-days',
+      '2',
+      '-subj',
+      '/CN=Tovana Test CA',
+    );
     const ext = path.join(dir, 'server.ext');
     execFileSync('sh', ['-c', `printf 'subjectAltName=IP:127.0.0.1,DNS:localhost\\n' > ${ext}`]);
     for (const name of ['server', 'client']) {
       run('req', '-newkey', 'rsa:2048', '-nodes', '-keyout', `${name}.key`, '-out', `${name}.csr`, '-subj', `/CN=tovana-${name}`);
-      run('x509', '-req', '-in', `${name}.csr`, '-CA', 'ca.pem', '-CAkey', 'ca.key', '-CAcreateserial', '-out', `${name}.pem`, '-days', '2',
-        ...(name === 'server' ? ['-extfile', ext] : []));
+      run(
+        'x509',
+        '-req',
+        '-in',
+        `${name}.csr`,
+        '-CA',
+        'ca.pem',
+        '-CAkey',
+        'ca.key',
+        '-CAcreateserial',
+        '-out',
+        `${name}.pem`,
+        '-days',
+        '2',
+        ...(name === 'server' ? ['-extfile', ext] : []),
+      );
     }
     const read = (f: string) => readFileSync(path.join(dir, f), 'utf8');
-    return { ca: read('ca.pem'), serverCert: read('server.pem'), serverKey: read('server.key'), clientCert: read('client.pem'), clientKey: read('client.key') };
+    return {
+      ca: read('ca.pem'),
+      serverCert: read('server.pem'),
+      serverKey: read('server.key'),
+      clientCert: read('client.pem'),
+      clientKey: read('client.key'),
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -72,8 +108,19 @@ export function makeTestPki(): TestPki {
 /** Logs the app's transport in, with the sample account unless told otherwise. */
 export function logInSample(phone = SAMPLE_PHONE, password = SAMPLE_PASSWORD): Promise<TcpHeader> {
   return new MobileLogin({
-    username: phone, userpassword: password, type: '0', danwei: '', loginType: '1', ver: '1.0.0', appType: '1',
-    systemType: 'android', systemVersion: '14', userToken: '', gUID: '', phoneManufacturers: 'x', phoneModel: 'y',
+    username: phone,
+    userpassword: password,
+    type: '0',
+    danwei: '',
+    loginType: '1',
+    ver: '1.0.0',
+    appType: '1',
+    systemType: 'android',
+    systemVersion: '14',
+    userToken: '',
+    gUID: '',
+    phoneManufacturers: 'x',
+    phoneModel: 'y',
   }).sendToServer();
 }
 

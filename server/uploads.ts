@@ -39,7 +39,8 @@ function readPng(bytes: Buffer): Picture | null {
       height = bytes.readUInt32BE(at + 12);
     } else if (type === 'IHDR') return null;
     if (type === 'IDAT') sawData = true;
-    if (type === 'IEND') return end === bytes.length && sawData && sizeOk(width, height) ? { bytes, type: 'image/png', width, height } : null;
+    if (type === 'IEND')
+      return end === bytes.length && sawData && sizeOk(width, height) ? { bytes, type: 'image/png', width, height } : null;
     at = end;
   }
   return null;

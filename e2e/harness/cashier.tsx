@@ -39,10 +39,22 @@ export function CashierLauncher({ orderId, orderUUID, direct, product, orderType
       const gate = await sendRecord(new OrderpaygateStu({ orderId, payType: 1, upOrgUUID: '' }), OrderpaygateStuBack);
       if (!gate.ok) return setResult(gate.message);
       closed = product
-        ? await VelorJumpPages.open(navigator, 'VelorTovanaPayPage', { orderpaygateStuBack: gate.value, orderUUID, orderId, payType: 1, orderType })
+        ? await VelorJumpPages.open(navigator, 'VelorTovanaPayPage', {
+            orderpaygateStuBack: gate.value,
+            orderUUID,
+            orderId,
+            payType: 1,
+            orderType,
+          })
         : gate.value.paysOnline
-        ? await VelorJumpPages.open(navigator, 'VelorPayPage', { orderUUID, isCarRentOrder: false, orderId, payType: 1, orderpaygateStuBack: gate.value })
-        : await VelorJumpPages.open(navigator, 'VelorIDPayPage', { orderId, orderpaygateStuBack: gate.value });
+          ? await VelorJumpPages.open(navigator, 'VelorPayPage', {
+              orderUUID,
+              isCarRentOrder: false,
+              orderId,
+              payType: 1,
+              orderpaygateStuBack: gate.value,
+            })
+          : await VelorJumpPages.open(navigator, 'VelorIDPayPage', { orderId, orderpaygateStuBack: gate.value });
     }
     setResult(`closed: ${String(closed)}`);
   };

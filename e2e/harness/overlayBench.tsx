@@ -18,15 +18,24 @@ declare global {
 const openers: Record<string, (nav: PageNavigator) => void> = {
   // Its button opens a second dialog with a button at the same place.
   chain: (nav) =>
-    void ZXDialog.dialogShow(nav, '提示', ['第一步'], ['关闭它'], () =>
-      void ZXDialog.dialogShow(nav, '提示', ['第二步'], ['确定'], () => (window.__secondStep = (window.__secondStep ?? 0) + 1)),
+    void ZXDialog.dialogShow(
+      nav,
+      '提示',
+      ['第一步'],
+      ['关闭它'],
+      () => void ZXDialog.dialogShow(nav, '提示', ['第二步'], ['确定'], () => (window.__secondStep = (window.__secondStep ?? 0) + 1)),
     ),
   alert: (nav) => {
     void ZXDialog.showAlertDialog(nav, '提醒');
   },
   dialogShow: (nav) => void ZXDialog.dialogShow(nav, '提示', ['确认一下'], ['关闭它']),
   dialog: (nav) => void ZXDialog.dialog(nav, [{ title: '关闭它', action: (close) => close() }], '提醒'),
-  content: (nav) => ZXDialog.showAlertContent(nav, (ctx) => <button style={{ margin: 40, padding: 20 }} onClick={() => ctx.close()}>关闭它</button>),
+  content: (nav) =>
+    ZXDialog.showAlertContent(nav, (ctx) => (
+      <button style={{ margin: 40, padding: 20 }} onClick={() => ctx.close()}>
+        关闭它
+      </button>
+    )),
   sheet: (nav) =>
     void velorModalBottomSheet(
       ({ close }) => (

@@ -18,10 +18,20 @@ export function QuestionOpener({ typeCode }: { typeCode: number }) {
     if (!outcome.ok) return;
     const back: TvnStuGetShitiListBack = outcome.value;
     const entries = (back.infoList ?? []).map((i) => VipTiHaoModel.fromHasDone(i!.id!, i!.hasDone));
-    void VelorJumpPages.open(navigator, 'VelorTvnVipDoPage', { title: '顺序练习', tiHaoList: entries, isMoNi: false, testSubId: 1, lastId: back.lastId ?? 0 });
+    void VelorJumpPages.open(navigator, 'VelorTvnVipDoPage', {
+      title: '顺序练习',
+      tiHaoList: entries,
+      isMoNi: false,
+      testSubId: 1,
+      lastId: back.lastId ?? 0,
+    });
   };
   return (
-    <div data-page="question-opener" data-ready={ready ? '' : undefined} style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div
+      data-page="question-opener"
+      data-ready={ready ? '' : undefined}
+      style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
       <button type="button" onClick={() => void practise()}>
         顺序练习
       </button>

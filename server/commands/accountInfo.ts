@@ -61,19 +61,29 @@ export const commands: CommandDef[] = [
     return new TvnSharePostBack({
       code: found.length > 0 ? 1 : 0,
       content: found.length > 0 ? '获取成功' : '暂无可分享的海报',
-      posterList: found.map((p) => new TvnSharePostBackPosterList({ iD: p.id, posType: p.posType, templateId: p.templateId, picURL: p.picURL })),
+      posterList: found.map(
+        (p) => new TvnSharePostBackPosterList({ iD: p.id, posType: p.posType, templateId: p.templateId, picURL: p.picURL }),
+      ),
     });
   }),
-  command(TvnGetServerMaintenance, (ctx) => {
-    const req = TvnGetServerMaintenance.fromJson(ctx.content ?? {});
-    const notices = req.cityDM === SAMPLE_CITY ? serverNotices : [];
-    return new TvnGetServerMaintenanceBack({
-      infoList: notices.map((n) => new TvnGetServerMaintenanceBackInfoList({ ...n })),
-      maintainURL: MAINTAIN_URL,
-    });
-  }, 'optional'),
-  command(TvnGetAppBaseInfo, (ctx) => {
-    TvnGetAppBaseInfo.fromJson(ctx.content ?? {});
-    return new TvnGetAppBaseInfoBack({ code: 1, content: '获取成功', ...appBaseInfo });
-  }, 'optional'),
+  command(
+    TvnGetServerMaintenance,
+    (ctx) => {
+      const req = TvnGetServerMaintenance.fromJson(ctx.content ?? {});
+      const notices = req.cityDM === SAMPLE_CITY ? serverNotices : [];
+      return new TvnGetServerMaintenanceBack({
+        infoList: notices.map((n) => new TvnGetServerMaintenanceBackInfoList({ ...n })),
+        maintainURL: MAINTAIN_URL,
+      });
+    },
+    'optional',
+  ),
+  command(
+    TvnGetAppBaseInfo,
+    (ctx) => {
+      TvnGetAppBaseInfo.fromJson(ctx.content ?? {});
+      return new TvnGetAppBaseInfoBack({ code: 1, content: '获取成功', ...appBaseInfo });
+    },
+    'optional',
+  ),
 ];

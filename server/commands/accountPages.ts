@@ -18,7 +18,12 @@ import {
   StuGetverifystatus,
   StuUnbindRealNameAuthentication,
 } from '../../src/qd_model/model/Others/Account';
-import { StuGetauthinfoIntf, StuGetauthinfoIntfBack, StuSubmitauthinfoIntf, StuSubmitauthinfoIntfBack } from '../../src/qd_model/model/StuERPinfo/AuthInfo';
+import {
+  StuGetauthinfoIntf,
+  StuGetauthinfoIntfBack,
+  StuSubmitauthinfoIntf,
+  StuSubmitauthinfoIntfBack,
+} from '../../src/qd_model/model/StuERPinfo/AuthInfo';
 import {
   SubmitaccountmobilebindIntf,
   SubmitaccountmobilebindIntfBack,
@@ -106,56 +111,68 @@ function endSessionsOf(state: ServerState, phone: string): void {
 const account = (ctx: CommandContext) => ctx.state.account(sessionOf(ctx));
 
 export const commands: CommandDef[] = [
-  command(GetverifycodeIntf, (ctx) => {
-    const req = GetverifycodeIntf.fromJson(ctx.content ?? {});
-    const phone = req.mobile?.trim();
-    const type = req.verifyType ?? -1;
-    if (!isMobile(phone)) return new GetverifycodeIntfBack({ code: 0, content: '请输入正确的手机号' });
-    if (!VERIFY_TYPES.has(type)) return new GetverifycodeIntfBack({ code: 0, content: '验证码类型错误' });
-    const registered = ctx.state.accounts.has(phone);
-    if ((type === 1 || type === 7) && registered) return new GetverifycodeIntfBack({ code: 0, content: '该手机号已注册' });
-    if (type === 2 && !registered) return new GetverifycodeIntfBack({ code: 0, content: '该手机号尚未注册' });
-    if ((type === 5 || type === 7) && !ctx.session) return new GetverifycodeIntfBack({ code: 0, content: '请先登录' });
-    const codes = store(ctx.state).codes;
-    const previous = codes.get(codeKey(phone, type));
-    if (previous && Date.now() - previous.at < RESEND_AFTER_MS) {
-      return new GetverifycodeIntfBack({ code: 0, content: '验证码发送过于频繁，请稍后再试' });
-    }
-    // Six digits without a leading zero: the phone-change page sends the code as an integer.
-    const code = randomInt(100000, 1000000);
-    codes.set(codeKey(phone, type), { code, at: Date.now() });
-    ctx.state.devLog(`[验证码] ${phone} 用途 ${type}：${code}`);
-    return new GetverifycodeIntfBack({ code: 1, content: '验证码已发送，请注意查收' });
-  }, 'optional'),
-  command(SubmitaccountreginfoIntf, (ctx) => {
-    const req = SubmitaccountreginfoIntf.fromJson(ctx.content ?? {});
-    const phone = req.mobile?.trim();
-    if (!isMobile(phone)) return new SubmitaccountreginfoIntfBack({ code: 0, content: '请输入正确的手机号' });
-    if (ctx.state.accounts.has(phone)) return new SubmitaccountreginfoIntfBack({ code: 0, content: '该手机号已注册' });
-    const bad = checkPassword(req.password) ?? takeCode(ctx.state, phone, 1, req.verifyCode);
-    if (bad) return new SubmitaccountreginfoIntfBack({ code: 0, content: bad });
-    ctx.state.addAccount({
-      phone,
-      password: req.password!,
-      userUUID: `u-${randomBytes(6).toString('hex')}`,
-      name: '',
-      school: '',
-      schoolName: '',
-      coachType: 0,
-    });
-    return new SubmitaccountreginfoIntfBack({ code: 1, content: '注册成功' });
-  }, 'optional'),
-  command(ResetaccountpwdIntf, (ctx) => {
-    const req = ResetaccountpwdIntf.fromJson(ctx.content ?? {});
-    const phone = req.mobile?.trim();
-    const existing = phone ? ctx.state.accounts.get(phone) : undefined;
-    if (!existing) return new ResetaccountpwdIntfBack({ code: 0, content: '该手机号尚未注册' });
-    const bad = checkPassword(req.password) ?? takeCode(ctx.state, existing.phone, 2, req.verifyCode);
-    if (bad) return new ResetaccountpwdIntfBack({ code: 0, content: bad });
-    existing.password = req.password!;
-    endSessionsOf(ctx.state, existing.phone);
-    return new ResetaccountpwdIntfBack({ code: 1, content: '密码重置成功，请重新登录' });
-  }, 'optional'),
+  command(
+    GetverifycodeIntf,
+    (ctx) => {
+      const req = GetverifycodeIntf.fromJson(ctx.content ?? {});
+      const phone = req.mobile?.trim();
+      const type = req.verifyType ?? -1;
+      if (!isMobile(phone)) return new GetverifycodeIntfBack({ code: 0, content: '请输入正确的手机号' });
+      if (!VERIFY_TYPES.has(type)) return new GetverifycodeIntfBack({ code: 0, content: '验证码类型错误' });
+      const registered = ctx.state.accounts.has(phone);
+      if ((type === 1 || type === 7) && registered) return new GetverifycodeIntfBack({ code: 0, content: '该手机号已注册' });
+      if (type === 2 && !registered) return new GetverifycodeIntfBack({ code: 0, content: '该手机号尚未注册' });
+      if ((type === 5 || type === 7) && !ctx.session) return new GetverifycodeIntfBack({ code: 0, content: '请先登录' });
+      const codes = store(ctx.state).codes;
+      const previous = codes.get(codeKey(phone, type));
+      if (previous && Date.now() - previous.at < RESEND_AFTER_MS) {
+        return new GetverifycodeIntfBack({ code: 0, content: '验证码发送过于频繁，请稍后再试' });
+      }
+      // Six digits without a leading zero: the phone-change page sends the code as an integer.
+      const code = randomInt(100000, 1000000);
+      codes.set(codeKey(phone, type), { code, at: Date.now() });
+      ctx.state.devLog(`[验证码] ${phone} 用途 ${type}：${code}`);
+      return new GetverifycodeIntfBack({ code: 1, content: '验证码已发送，请注意查收' });
+    },
+    'optional',
+  ),
+  command(
+    SubmitaccountreginfoIntf,
+    (ctx) => {
+      const req = SubmitaccountreginfoIntf.fromJson(ctx.content ?? {});
+      const phone = req.mobile?.trim();
+      if (!isMobile(phone)) return new SubmitaccountreginfoIntfBack({ code: 0, content: '请输入正确的手机号' });
+      if (ctx.state.accounts.has(phone)) return new SubmitaccountreginfoIntfBack({ code: 0, content: '该手机号已注册' });
+      const bad = checkPassword(req.password) ?? takeCode(ctx.state, phone, 1, req.verifyCode);
+      if (bad) return new SubmitaccountreginfoIntfBack({ code: 0, content: bad });
+      ctx.state.addAccount({
+        phone,
+        password: req.password!,
+        userUUID: `u-${randomBytes(6).toString('hex')}`,
+        name: '',
+        school: '',
+        schoolName: '',
+        coachType: 0,
+      });
+      return new SubmitaccountreginfoIntfBack({ code: 1, content: '注册成功' });
+    },
+    'optional',
+  ),
+  command(
+    ResetaccountpwdIntf,
+    (ctx) => {
+      const req = ResetaccountpwdIntf.fromJson(ctx.content ?? {});
+      const phone = req.mobile?.trim();
+      const existing = phone ? ctx.state.accounts.get(phone) : undefined;
+      if (!existing) return new ResetaccountpwdIntfBack({ code: 0, content: '该手机号尚未注册' });
+      const bad = checkPassword(req.password) ?? takeCode(ctx.state, existing.phone, 2, req.verifyCode);
+      if (bad) return new ResetaccountpwdIntfBack({ code: 0, content: bad });
+      existing.password = req.password!;
+      endSessionsOf(ctx.state, existing.phone);
+      return new ResetaccountpwdIntfBack({ code: 1, content: '密码重置成功，请重新登录' });
+    },
+    'optional',
+  ),
   command(StuGetverifystatus, (ctx) => {
     const a = account(ctx);
     const r = realNameOf(ctx.state, a);

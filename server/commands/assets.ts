@@ -72,39 +72,43 @@ export const commands: CommandDef[] = [
       orderNum: e.orderNum,
     });
   }),
-  command(GetteaevaluationlistIntf, (ctx) => {
-    const req = GetteaevaluationlistIntf.fromJson(ctx.content ?? {});
-    const coach = coachByUUID(req.masterUUID);
-    if (!coach) return new ServerError(10109, '教练不存在');
-    const list = ratings(ctx.state)
-      .filter((r) => r.coachUUID === coach.uuid && (req.type === null || req.type === undefined || r.type === req.type))
-      .sort((a, b) => b.time.localeCompare(a.time));
-    const { items, more } = pageSlice(list, req.page, req.pageNum);
-    const mean = list.length ? list.reduce((s, r) => s + r.score, 0) / list.length : 0;
-    return new GetteaevaluationlistIntfBack({
-      more,
-      rateTotal: list.length,
-      masterRecommendIndex: coach.recommendIndex,
-      creditRank: Math.round(mean),
-      info: items.map(
-        (r) =>
-          new GetteaevaluationlistIntfBackInfo({
-            stuName: r.stuName,
-            comment: r.comment,
-            time: r.time,
-            type: r.type,
-            signupPrice: 0,
-            signupFlow: 0,
-            signupService: 0,
-            trainCivilTeach: r.score,
-            trainBenefit: 0,
-            trainTeachArea: 0,
-            trainTeachQuality: 0,
-            trainCarCondition: 0,
-          }),
-      ),
-    });
-  }, 'optional'),
+  command(
+    GetteaevaluationlistIntf,
+    (ctx) => {
+      const req = GetteaevaluationlistIntf.fromJson(ctx.content ?? {});
+      const coach = coachByUUID(req.masterUUID);
+      if (!coach) return new ServerError(10109, '教练不存在');
+      const list = ratings(ctx.state)
+        .filter((r) => r.coachUUID === coach.uuid && (req.type === null || req.type === undefined || r.type === req.type))
+        .sort((a, b) => b.time.localeCompare(a.time));
+      const { items, more } = pageSlice(list, req.page, req.pageNum);
+      const mean = list.length ? list.reduce((s, r) => s + r.score, 0) / list.length : 0;
+      return new GetteaevaluationlistIntfBack({
+        more,
+        rateTotal: list.length,
+        masterRecommendIndex: coach.recommendIndex,
+        creditRank: Math.round(mean),
+        info: items.map(
+          (r) =>
+            new GetteaevaluationlistIntfBackInfo({
+              stuName: r.stuName,
+              comment: r.comment,
+              time: r.time,
+              type: r.type,
+              signupPrice: 0,
+              signupFlow: 0,
+              signupService: 0,
+              trainCivilTeach: r.score,
+              trainBenefit: 0,
+              trainTeachArea: 0,
+              trainTeachQuality: 0,
+              trainCarCondition: 0,
+            }),
+        ),
+      });
+    },
+    'optional',
+  ),
   command(StuSubmitteaevaluationIntf, (ctx) => {
     const req = StuSubmitteaevaluationIntf.fromJson(ctx.content ?? {});
     const coach = coachByUUID(req.masterUUID);

@@ -71,8 +71,10 @@ function dataProblem(teaType: 0 | 1, req: TvnTeaSubmitPeijiaInfo): string | null
   if (!DRIVE_CAR_TYPES.includes(req.driveCarType ?? '')) return '请选择准驾车型！';
   if (!ID_CARD.test((req.iDCardNum ?? '').trim().toUpperCase())) return '请输入正确的身份证号！';
   const year = req.driveYear ?? '';
-  if (year !== '' && (!DATE.test(year) || !VelorDateTime.fromStr(year) || VelorDateTime.fromStr(year)! > new Date())) return '请选择正确的初次领证日期！';
-  if ((req.address ?? '').length > 100 || (req.introduce ?? '').length > 100 || (req.company ?? '').length > 50) return '填写内容过长，请精简后提交！';
+  if (year !== '' && (!DATE.test(year) || !VelorDateTime.fromStr(year) || VelorDateTime.fromStr(year)! > new Date()))
+    return '请选择正确的初次领证日期！';
+  if ((req.address ?? '').length > 100 || (req.introduce ?? '').length > 100 || (req.company ?? '').length > 50)
+    return '填写内容过长，请精简后提交！';
   return null;
 }
 
@@ -84,8 +86,22 @@ export const commands: CommandDef[] = [
     const app = coachFilesOf(ctx.state, sessionOf(ctx).phone).applications.get(teaType);
     if (!app) {
       return new TvnTeaQueryPeijiaInfoBack({
-        code: 1, content: '', authAccDriveId: 0, authAccDriveStatus: 0, authDetail: '', name: '', iDCardNum: '', carLicense: '',
-        starLevel: 0, company: '', driveYear: '', address: '', driveCarType: '', introduce: '', type: teaType, typeExt: 0,
+        code: 1,
+        content: '',
+        authAccDriveId: 0,
+        authAccDriveStatus: 0,
+        authDetail: '',
+        name: '',
+        iDCardNum: '',
+        carLicense: '',
+        starLevel: 0,
+        company: '',
+        driveYear: '',
+        address: '',
+        driveCarType: '',
+        introduce: '',
+        type: teaType,
+        typeExt: 0,
       });
     }
     return new TvnTeaQueryPeijiaInfoBack({
@@ -131,18 +147,29 @@ export const commands: CommandDef[] = [
     const problem = dataProblem(teaType, req);
     if (problem) return submitBack(0, problem, existing?.id ?? 0);
     const app: PeijiaApplication = existing ?? {
-      id: store(ctx.state).nextId++, teaType, status: 0, authDetail: '', name: '', iDCardNum: '', carLicense: '',
-      company: '', driveYear: '', address: '', driveCarType: '', introduce: '', starLevel: 0,
+      id: store(ctx.state).nextId++,
+      teaType,
+      status: 0,
+      authDetail: '',
+      name: '',
+      iDCardNum: '',
+      carLicense: '',
+      company: '',
+      driveYear: '',
+      address: '',
+      driveCarType: '',
+      introduce: '',
+      starLevel: 0,
     };
     Object.assign(app, {
       name: req.name!.trim(),
       iDCardNum: teaType === 0 ? req.iDCardNum!.trim().toUpperCase() : '',
       carLicense: teaType === 1 ? req.carLicense!.trim() : '',
       company: teaType === 0 ? (req.company ?? '').trim() : '',
-      driveYear: teaType === 0 ? req.driveYear ?? '' : '',
-      address: teaType === 0 ? req.address ?? '' : '',
+      driveYear: teaType === 0 ? (req.driveYear ?? '') : '',
+      address: teaType === 0 ? (req.address ?? '') : '',
       driveCarType: teaType === 0 ? req.driveCarType! : '',
-      introduce: teaType === 0 ? req.introduce ?? '' : '',
+      introduce: teaType === 0 ? (req.introduce ?? '') : '',
       authDetail: '',
       // The settle-in goes under review once its photos are in (operation 2); the certification at once.
       status: teaType === 1 ? 2 : 0,
@@ -154,7 +181,8 @@ export const commands: CommandDef[] = [
     const req = TvnTeaUpPeiJiaPhotoInfo.fromJson(ctx.content ?? {});
     const teaType = teaTypeOf(req.teaType);
     const type = req.type ?? '';
-    const back = (code: number, content: string, time = '') => new TvnTeaUpPeiJiaPhotoInfoBack({ code, content, type, photoUpdateTime: time });
+    const back = (code: number, content: string, time = '') =>
+      new TvnTeaUpPeiJiaPhotoInfoBack({ code, content, type, photoUpdateTime: time });
     if (teaType === null || !(PHOTO_TYPES as readonly string[]).includes(type)) return back(0, '照片类型错误');
     const files = coachFilesOf(ctx.state, sessionOf(ctx).phone);
     const app = files.applications.get(teaType);

@@ -41,7 +41,19 @@ export const commands: CommandDef[] = [
     TvnTeaGetBankcardInfo.fromJson(ctx.content ?? {});
     const card = bankCardOf(ctx.state, sessionOf(ctx).phone);
     if (!card) {
-      return new TvnTeaGetBankcardInfoBack({ code: 1, content: '未绑定银行卡', name: '', iDCard: '', bankCard: '', canModify: 1, tvnTel: SERVICE_TEL, bankProp: 0, bankBranch: '', aIPBindStatus: 0, aIPBindStatusName: '' });
+      return new TvnTeaGetBankcardInfoBack({
+        code: 1,
+        content: '未绑定银行卡',
+        name: '',
+        iDCard: '',
+        bankCard: '',
+        canModify: 1,
+        tvnTel: SERVICE_TEL,
+        bankProp: 0,
+        bankBranch: '',
+        aIPBindStatus: 0,
+        aIPBindStatusName: '',
+      });
     }
     return new TvnTeaGetBankcardInfoBack({
       code: 1,

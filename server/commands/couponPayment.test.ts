@@ -4,9 +4,19 @@ import { NetWorkHttps } from '../../src/qd_net_work/NetWorkHttps';
 import { RuvoticketListStu, RuvoticketListStuBack } from '../../src/qd_model/model/Coach/Ticket';
 import { OrdercancelStu, OrdercancelStuBack, OrdercancelStuReasonList } from '../../src/qd_model/model/Order/Cancel';
 import { Orderview, OrderviewBack } from '../../src/qd_model/model/Order/OrderView';
-import { OrderRuvoticketListStu, OrderRuvoticketListStuBack, OrderpaygatePayStu, OrderpaygatePayStuBack } from '../../src/qd_model/model/Order/Pay';
+import {
+  OrderRuvoticketListStu,
+  OrderRuvoticketListStuBack,
+  OrderpaygatePayStu,
+  OrderpaygatePayStuBack,
+} from '../../src/qd_model/model/Order/Pay';
 import { Vxpaystatus, VxpaystatusBack } from '../../src/qd_model/model/Others/PayStatus';
-import { TvnReceiveYouhuiquan, TvnReceiveYouhuiquanBack, TvnStuGetOrderQuanInfo, TvnStuGetOrderQuanInfoBack } from '../../src/qd_model/model/Tovana/Coupon';
+import {
+  TvnReceiveYouhuiquan,
+  TvnReceiveYouhuiquanBack,
+  TvnStuGetOrderQuanInfo,
+  TvnStuGetOrderQuanInfoBack,
+} from '../../src/qd_model/model/Tovana/Coupon';
 import { memoryStore, setPreferenceStores } from '../../src/platform/preferences';
 import { finishMiniProgramPayment, openMiniProgramPayment } from '../orders/miniProgram';
 import { cardOf, newOrder } from '../orders/store';
@@ -36,7 +46,8 @@ async function held(status: number) {
 
 describe('coupons on the stand-in', () => {
   it('a claimed coupon is held; paying with it binds it to the order and the settled payment marks it used', async () => {
-    const claim = async () => TvnReceiveYouhuiquanBack.fromJsonStr((await new TvnReceiveYouhuiquan({ ticketReleaseUUID: 'rel-5002' }).sendToServer()).contentStr);
+    const claim = async () =>
+      TvnReceiveYouhuiquanBack.fromJsonStr((await new TvnReceiveYouhuiquan({ ticketReleaseUUID: 'rel-5002' }).sendToServer()).contentStr);
     expect((await claim()).code).toBe(1);
     expect((await claim()).code).toBe(0);
     const coupon = (await held(1)).find((t) => t.ticketName === '培训课时 20 元券')!;
@@ -44,7 +55,16 @@ describe('coupons on the stand-in', () => {
 
     // 30001: an unpaid lesson order of the sample account (120 yuan).
     const pay = (ticketId: number) =>
-      new OrderpaygatePayStu({ orderId: 30001, payWay: 10, payType: 1, ruvoBalance: 0, ruvoTicketId: ticketId, wXOpenId: 'w', wXAppName: 'a', wXTradeType: 13 }).sendToServer();
+      new OrderpaygatePayStu({
+        orderId: 30001,
+        payWay: 10,
+        payType: 1,
+        ruvoBalance: 0,
+        ruvoTicketId: ticketId,
+        wXOpenId: 'w',
+        wXAppName: 'a',
+        wXTradeType: 13,
+      }).sendToServer();
     const first = OrderpaygatePayStuBack.fromJsonStr((await pay(coupon.ticketId!)).contentStr);
     expect(first).toMatchObject({ code: 1, paySum: 100 });
     const bound = TvnStuGetOrderQuanInfoBack.fromJsonStr((await new TvnStuGetOrderQuanInfo({ orderId: 30001 }).sendToServer()).contentStr);
@@ -61,18 +81,41 @@ describe('coupons on the stand-in', () => {
 });
 
 // Fixtures: orders placed straight into the store, coupons claimed straight into the account.
-const peiJiaOrder = () => newOrder(server.state, SAMPLE_PHONE, { orderType: 25, name: '新手上路进阶课', dealSum: 359.5, statusAccepted: 2, vQOrder: 1 });
-const lessonOrder = () => newOrder(server.state, SAMPLE_PHONE, { orderType: 1, trainType: 1, name: '科目二学时', dealSum: 120, statusAccepted: 2 });
-const claim = (releaseUUID: string) => claimIssue(server.state, SAMPLE_PHONE, couponIssues.find((c) => c.releaseUUID === releaseUUID)!);
+const peiJiaOrder = () =>
+  newOrder(server.state, SAMPLE_PHONE, { orderType: 25, name: '新手上路进阶课', dealSum: 359.5, statusAccepted: 2, vQOrder: 1 });
+const lessonOrder = () =>
+  newOrder(server.state, SAMPLE_PHONE, { orderType: 1, trainType: 1, name: '科目二学时', dealSum: 120, statusAccepted: 2 });
+const claim = (releaseUUID: string) =>
+  claimIssue(
+    server.state,
+    SAMPLE_PHONE,
+    couponIssues.find((c) => c.releaseUUID === releaseUUID)!,
+  );
 
 const payment = (orderId: number, payWay: number, ruvoTicketId: number) =>
-  new OrderpaygatePayStu({ orderId, payWay, payType: 1, ruvoBalance: 0, ruvoTicketId, wXOpenId: 'w', wXAppName: 'a', wXTradeType: payWay === 10 ? 13 : 0 });
-const pay = async (orderId: number, payWay: number, ticketId: number) => OrderpaygatePayStuBack.fromJsonStr((await sendOk(payment(orderId, payWay, ticketId))).contentStr);
+  new OrderpaygatePayStu({
+    orderId,
+    payWay,
+    payType: 1,
+    ruvoBalance: 0,
+    ruvoTicketId,
+    wXOpenId: 'w',
+    wXAppName: 'a',
+    wXTradeType: payWay === 10 ? 13 : 0,
+  });
+const pay = async (orderId: number, payWay: number, ticketId: number) =>
+  OrderpaygatePayStuBack.fromJsonStr((await sendOk(payment(orderId, payWay, ticketId))).contentStr);
 const offered = async (orderId: number) =>
-  (OrderRuvoticketListStuBack.fromJsonStr((await sendOk(new OrderRuvoticketListStu({ orderId, ticketGroup: 0, ticketStatus: 1, payType: 1, page: 1, pageNum: 100 }))).contentStr).ticketList ?? []).map((t) => t!.ticketId);
+  (
+    OrderRuvoticketListStuBack.fromJsonStr(
+      (await sendOk(new OrderRuvoticketListStu({ orderId, ticketGroup: 0, ticketStatus: 1, payType: 1, page: 1, pageNum: 100 })))
+        .contentStr,
+    ).ticketList ?? []
+  ).map((t) => t!.ticketId);
 const statusOf = async (orderId: number) => OrderviewBack.fromJsonStr((await sendOk(new Orderview({ orderId }))).contentStr).status;
 const miniPath = (uuid: string, extra = '') => `pages/paytest/paytest?orderUUID=${uuid}${extra}`;
-const wxStatus = async (orderNum: string) => VxpaystatusBack.fromJsonStr((await sendOk(new Vxpaystatus({ orderNum, wXPayType: 1 }))).contentStr).code;
+const wxStatus = async (orderNum: string) =>
+  VxpaystatusBack.fromJsonStr((await sendOk(new Vxpaystatus({ orderNum, wXPayType: 1 }))).contentStr).code;
 
 describe('a coupon discounts exactly one order', () => {
   it('a coupon sent with a student-card payment discounts it and is used up: never offered again', async () => {
@@ -89,23 +132,33 @@ describe('a coupon discounts exactly one order', () => {
 
   // Each way an open payment holding the coupon ends unpaid; afterwards another order may use it.
   const endings: Array<[string, (o: StoredOrder, ticketId: number) => Promise<() => Promise<void>>]> = [
-    ['the payer cancels the scan-to-pay in Alipay', async (o, ticketId) => {
-      const codeUrl = (await pay(o.id, 10, ticketId)).firstCodeUrl;
-      return async () => void expect(providerScanPay(server.state, codeUrl, 'cancel').resultStatus).toBe('6001');
-    }],
-    ['the payer leaves the WeChat mini program', async (o, ticketId) => {
-      const opened = openMiniProgramPayment(server.state, SAMPLE_PHONE, miniPath(o.uuid, `&ticketId=${ticketId}`));
-      if (!('tradeNo' in opened)) throw new Error(opened.error);
-      expect(opened.amount).toBe(309.5);
-      return async () => void expect(finishMiniProgramPayment(server.state, SAMPLE_PHONE, opened.tradeNo, 'cancel')).toEqual({ paid: false });
-    }],
-    ['the order is cancelled', async (o, ticketId) => {
-      await pay(o.id, 10, ticketId);
-      return async () => {
-        const cancel = new OrdercancelStu({ orderId: o.id, reason: '', reasonList: [new OrdercancelStuReasonList({ id: 1 })] });
-        expect(OrdercancelStuBack.fromJsonStr((await sendOk(cancel)).contentStr).code).toBe(1);
-      };
-    }],
+    [
+      'the payer cancels the scan-to-pay in Alipay',
+      async (o, ticketId) => {
+        const codeUrl = (await pay(o.id, 10, ticketId)).firstCodeUrl;
+        return async () => void expect(providerScanPay(server.state, codeUrl, 'cancel').resultStatus).toBe('6001');
+      },
+    ],
+    [
+      'the payer leaves the WeChat mini program',
+      async (o, ticketId) => {
+        const opened = openMiniProgramPayment(server.state, SAMPLE_PHONE, miniPath(o.uuid, `&ticketId=${ticketId}`));
+        if (!('tradeNo' in opened)) throw new Error(opened.error);
+        expect(opened.amount).toBe(309.5);
+        return async () =>
+          void expect(finishMiniProgramPayment(server.state, SAMPLE_PHONE, opened.tradeNo, 'cancel')).toEqual({ paid: false });
+      },
+    ],
+    [
+      'the order is cancelled',
+      async (o, ticketId) => {
+        await pay(o.id, 10, ticketId);
+        return async () => {
+          const cancel = new OrdercancelStu({ orderId: o.id, reason: '', reasonList: [new OrdercancelStuReasonList({ id: 1 })] });
+          expect(OrdercancelStuBack.fromJsonStr((await sendOk(cancel)).contentStr).code).toBe(1);
+        };
+      },
+    ],
   ];
 
   it.each(endings)('a held coupon starts no second payment; free again once %s', async (_way, open) => {
@@ -115,7 +168,9 @@ describe('a coupon discounts exactly one order', () => {
     expect(couponBoundToOrder(server.state, a.id)?.ticketId).toBe(coupon.ticketId);
     expect(await offered(b.id)).not.toContain(coupon.ticketId);
     expect(await pay(b.id, 10, coupon.ticketId)).toMatchObject({ code: 0, content: '该优惠券已用于其他订单' });
-    expect(openMiniProgramPayment(server.state, SAMPLE_PHONE, miniPath(b.uuid, `&ticketId=${coupon.ticketId}`))).toEqual({ error: '该优惠券已用于其他订单' });
+    expect(openMiniProgramPayment(server.state, SAMPLE_PHONE, miniPath(b.uuid, `&ticketId=${coupon.ticketId}`))).toEqual({
+      error: '该优惠券已用于其他订单',
+    });
 
     await end();
     expect(couponBoundToOrder(server.state, a.id)).toBeUndefined();
@@ -139,7 +194,14 @@ describe('a coupon discounts exactly one order', () => {
 
 describe('the payment-status check answers for the payment asked about', () => {
   it('after a paid deposit, the final payment reads as paid only once its own trade is paid', async () => {
-    const o = newOrder(server.state, SAMPLE_PHONE, { orderType: 0, name: 'C1 报名班', dealSum: 3000, deposit: 500, payDeposit: 0, statusAccepted: 1 });
+    const o = newOrder(server.state, SAMPLE_PHONE, {
+      orderType: 0,
+      name: 'C1 报名班',
+      dealSum: 3000,
+      deposit: 500,
+      payDeposit: 0,
+      statusAccepted: 1,
+    });
     const open = (payType: number) => {
       const t = openMiniProgramPayment(server.state, SAMPLE_PHONE, miniPath(o.uuid, `&payType=${payType}`));
       if (!('tradeNo' in t)) throw new Error(t.error);

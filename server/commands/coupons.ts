@@ -80,7 +80,11 @@ export const commands: CommandDef[] = [
   }),
   command(TvnStuTicketList, (ctx) => {
     const req = TvnStuTicketList.fromJson(ctx.content ?? {});
-    const { items, more } = pageSlice(peiJiaCoupons.filter((c) => isOpen(c.validETime)), req.page, req.pageNum);
+    const { items, more } = pageSlice(
+      peiJiaCoupons.filter((c) => isOpen(c.validETime)),
+      req.page,
+      req.pageNum,
+    );
     return new TvnStuTicketListBack({
       code: 1,
       content: '获取成功',

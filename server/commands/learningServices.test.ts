@@ -96,20 +96,69 @@ describe('every command of the learning services through the transport', () => {
     ['TvnStuGetCuotiList', () => new TvnStuGetCuotiList({ testSubId: 4 }), TvnStuGetCuotiListBack, 1],
     ['TvnStuGetMoniInfo', () => new TvnStuGetMoniInfo({ testSubId: 4 }), TvnStuGetMoniInfoBack, null],
     ['TvnStuGetMoniShitiList', () => new TvnStuGetMoniShitiList({ testSubId: 1 }), TvnStuGetMoniShitiListBack, null],
-    ['TvnStuMoniSubmit', () => TvnStuMoniSubmit.handIn({ testSubId: 1, begin: new Date(Date.now() - 600_000), end: new Date(), secondsLeft: 2100, rightCount: 93, totalCount: 100 }), null, 1],
+    [
+      'TvnStuMoniSubmit',
+      () =>
+        TvnStuMoniSubmit.handIn({
+          testSubId: 1,
+          begin: new Date(Date.now() - 600_000),
+          end: new Date(),
+          secondsLeft: 2100,
+          rightCount: 93,
+          totalCount: 100,
+        }),
+      null,
+      1,
+    ],
     ['TvnStuGetQuanListInfo', () => TvnStuGetQuanListInfo.listPage(2, 2, 1), TvnStuGetQuanListInfoBack, 1],
     ['TvnStuFinishTrain', () => new TvnStuFinishTrain({ id: '1005' }), TvnStuFinishTrainBack, 1],
     ['TvnStuTaxSubmit', () => new TvnStuTaxSubmit({ orderStudyId: 1006, invoiceId: 0, ...invoice }), TvnStuTaxSubmitBack, 1],
     ['TvnTeaQueryPeijiaInfo', () => new TvnTeaQueryPeijiaInfo({ teaType: 1 }), TvnTeaQueryPeijiaInfoBack, 1],
-    ['TvnTeaSubmitPeijiaInfo', () => new TvnTeaSubmitPeijiaInfo({ opeType: 0, teaType: 0, authAccDriveId: 0, name: '李明', iDCardNum: '510104199001011234', carLicense: '', company: '蓉城陪驾', driveYear: '2015-03-07', address: '成都市锦江区', driveCarType: 'C1', introduce: '耐心细致' }), TvnTeaSubmitPeijiaInfoBack, 1],
+    [
+      'TvnTeaSubmitPeijiaInfo',
+      () =>
+        new TvnTeaSubmitPeijiaInfo({
+          opeType: 0,
+          teaType: 0,
+          authAccDriveId: 0,
+          name: '李明',
+          iDCardNum: '510104199001011234',
+          carLicense: '',
+          company: '蓉城陪驾',
+          driveYear: '2015-03-07',
+          address: '成都市锦江区',
+          driveCarType: 'C1',
+          introduce: '耐心细致',
+        }),
+      TvnTeaSubmitPeijiaInfoBack,
+      1,
+    ],
     ['TvnTeaUpPeiJiaPhotoInfo', () => TvnTeaUpPeiJiaPhotoInfo.forBytes(0, '1A', [...tinyPng()]), TvnTeaUpPeiJiaPhotoInfoBack, 1],
     ['TvnTeaGetPeijiaPhotoFile', () => TvnTeaGetPeijiaPhotoFile.forType(1, '4A'), TvnTeaGetPeijiaPhotoFileBack, 1],
     ['TvnStuGetPeijiaServerGroupList', () => new TvnStuGetPeijiaServerGroupList({ feeUUID: '' }), TvnStuGetPeijiaServerGroupListBack, 1],
     ['TvnStuSubmitPeijiaOrder', () => TvnStuSubmitPeijiaOrder.forProduct('pj-fee-101', tomorrow, 1), TvnStuSubmitPeijiaOrderBack, 1],
     ['TvnStuPeiJiaOrVipSubmitTax', () => TvnStuPeiJiaOrVipSubmitTax.forOrder(60001, 0, invoice), TvnStuPeiJiaOrVipSubmitTaxBack, 1],
-    ['TvnStuSubmitPingjiaPeijiaOrder', () => new TvnStuSubmitPingjiaPeijiaOrder({ masterUUID: 'c-2002', orderNum: placedPeiJiaNum(), comment: '', signupService: 5, trainTeachQuality: 5, trainCarCondition: 5 }), TvnStuSubmitPingjiaPeijiaOrderBack, 1],
+    [
+      'TvnStuSubmitPingjiaPeijiaOrder',
+      () =>
+        new TvnStuSubmitPingjiaPeijiaOrder({
+          masterUUID: 'c-2002',
+          orderNum: placedPeiJiaNum(),
+          comment: '',
+          signupService: 5,
+          trainTeachQuality: 5,
+          trainCarCondition: 5,
+        }),
+      TvnStuSubmitPingjiaPeijiaOrderBack,
+      1,
+    ],
     ['TvnStuGetMoniPingjiaInfo', () => new TvnStuGetMoniPingjiaInfo({ orderId: FINISHED_MOCK_TEST }), TvnStuGetMoniPingjiaInfoBack, 1],
-    ['TvnStuSubmitMoniPingjia', () => new TvnStuSubmitMoniPingjia({ orderId: FINISHED_MOCK_TEST, gradeTypeStandardList: [] }), TvnStuSubmitMoniPingjiaBack, 0],
+    [
+      'TvnStuSubmitMoniPingjia',
+      () => new TvnStuSubmitMoniPingjia({ orderId: FINISHED_MOCK_TEST, gradeTypeStandardList: [] }),
+      TvnStuSubmitMoniPingjiaBack,
+      0,
+    ],
   ])('%s', async (_name, make, reply, code) => {
     const header = await exchange(make());
     if (!reply) {
@@ -126,7 +175,8 @@ describe('the stand-in keeps what the student does', () => {
     const q = questionById(300)!;
     const wrongLetter = q.chooseR.includes('A') ? 'B' : 'A';
     await exchange(TvnStuShitiSubmit.forAnswer(q.id, wrongLetter, q.chooseR));
-    const ids = async () => TvnStuGetCuotiListBack.fromJsonStr((await exchange(new TvnStuGetCuotiList({ testSubId: 1 }))).contentStr).infoList!.map((i) => i!.id);
+    const ids = async () =>
+      TvnStuGetCuotiListBack.fromJsonStr((await exchange(new TvnStuGetCuotiList({ testSubId: 1 }))).contentStr).infoList!.map((i) => i!.id);
     expect(await ids()).toContain(300);
     const full = TvnStuGetShitiXiangqingBack.fromJsonStr((await exchange(new TvnStuGetShitiXiangqing({ id: 300 }))).contentStr);
     expect([full.hasDone, full.answer]).toEqual([2, wrongLetter]);
@@ -142,7 +192,9 @@ describe('the stand-in keeps what the student does', () => {
   });
 
   it('confirming a coupon training moves it to the finished tab and opens its invoice', async () => {
-    const again = TvnStuGetQuanListInfoBack.fromJsonStr((await exchange(new TvnStuGetQuanListInfo({ type: 2, subject: 2, infoId: 1005, page: 0, pageNum: 10 }))).contentStr);
+    const again = TvnStuGetQuanListInfoBack.fromJsonStr(
+      (await exchange(new TvnStuGetQuanListInfo({ type: 2, subject: 2, infoId: 1005, page: 0, pageNum: 10 }))).contentStr,
+    );
     expect(again.info).toHaveLength(1);
     expect(again.info![0]!.taxStatusString).toEqual(['未申请开票', '申请开票']);
     const twice = TvnStuFinishTrainBack.fromJsonStr((await exchange(new TvnStuFinishTrain({ id: '1005' }))).contentStr);
@@ -163,12 +215,18 @@ describe('the stand-in keeps what the student does', () => {
   });
 
   it('a complete mock-test rating is taken once', async () => {
-    const form = TvnStuGetMoniPingjiaInfoBack.fromJsonStr((await exchange(new TvnStuGetMoniPingjiaInfo({ orderId: FINISHED_MOCK_TEST }))).contentStr);
+    const form = TvnStuGetMoniPingjiaInfoBack.fromJsonStr(
+      (await exchange(new TvnStuGetMoniPingjiaInfo({ orderId: FINISHED_MOCK_TEST }))).contentStr,
+    );
     let rating: MoniRating = [];
     for (const aspect of form.aspects) rating = rateMoniAspect(rating, form, aspect, 4);
-    const sent = TvnStuSubmitMoniPingjiaBack.fromJsonStr((await exchange(new TvnStuSubmitMoniPingjia({ orderId: FINISHED_MOCK_TEST, gradeTypeStandardList: [...rating] }))).contentStr);
+    const sent = TvnStuSubmitMoniPingjiaBack.fromJsonStr(
+      (await exchange(new TvnStuSubmitMoniPingjia({ orderId: FINISHED_MOCK_TEST, gradeTypeStandardList: [...rating] }))).contentStr,
+    );
     expect(sent.code).toBe(1);
-    const after = TvnStuGetMoniPingjiaInfoBack.fromJsonStr((await exchange(new TvnStuGetMoniPingjiaInfo({ orderId: FINISHED_MOCK_TEST }))).contentStr);
+    const after = TvnStuGetMoniPingjiaInfoBack.fromJsonStr(
+      (await exchange(new TvnStuGetMoniPingjiaInfo({ orderId: FINISHED_MOCK_TEST }))).contentStr,
+    );
     expect(after.canRate).toBe(false);
   });
 });

@@ -41,7 +41,6 @@ import {
 } from '../sample/vip';
 import { pageSlice } from '../sample/paging';
 
-
 const courseItem = (c: CourseProduct) =>
   new DrivertheoryvipCourselistGoBackCourseList({
     courseUUID: c.courseUUID,
@@ -177,7 +176,13 @@ export const commands: CommandDef[] = [
       fromType: req.fromType ?? null,
       orderFrom: req.orderFrom ?? null,
     });
-    return new RuvoLilunVipSubmitOrderBack({ code: 1, content: '下单成功', orderNum: order.orderNum, orderId: order.orderId, orderUUID: order.orderUUID });
+    return new RuvoLilunVipSubmitOrderBack({
+      code: 1,
+      content: '下单成功',
+      orderNum: order.orderNum,
+      orderId: order.orderId,
+      orderUUID: order.orderUUID,
+    });
   }),
   command(StuGetSiteList, (ctx) => {
     const req = StuGetSiteList.fromJson(ctx.content ?? {});

@@ -11,7 +11,13 @@ import {
   ReadMessage,
 } from '../../src/qd_model/model/Message/Message';
 import { ownsOrderId } from '../ownership';
-import { StuSubmitsuggest, StuSubmitsuggestBack, StudentGetpingjiainfolist, StudentGetpingjiainfolistBack, StudentGetpingjiainfolistBackInfoList } from '../../src/qd_model/model/Others/Feedback';
+import {
+  StuSubmitsuggest,
+  StuSubmitsuggestBack,
+  StudentGetpingjiainfolist,
+  StudentGetpingjiainfolistBack,
+  StudentGetpingjiainfolistBackInfoList,
+} from '../../src/qd_model/model/Others/Feedback';
 import {
   Stugetcomplaintlist,
   StugetcomplaintlistBack,
@@ -83,7 +89,9 @@ export const commands: CommandDef[] = [
     const read = readSet(ctx.state, sessionOf(ctx).phone);
     const { items, more } = pageSlice(notices, req.page, req.pageNum);
     return new GetNoticelistBack({
-      msgList: items.map((n) => new GetNoticelistBackMsgList({ title: n.title, msg: n.msg, pudDate: n.date, msgID: n.id, newMsg: read.has(n.id) ? 2 : 1 })),
+      msgList: items.map(
+        (n) => new GetNoticelistBackMsgList({ title: n.title, msg: n.msg, pudDate: n.date, msgID: n.id, newMsg: read.has(n.id) ? 2 : 1 }),
+      ),
       more,
     });
   }),

@@ -23,7 +23,7 @@ const affirm = async (payPassWord: string) =>
   OrderaffirmStuBack.fromJsonStr((await sendOk(new OrderaffirmStu({ orderId: 30008, payPassWord }))).contentStr);
 
 describe('confirming the payment to the coach', () => {
-  it('takes the account\'s pay password: none and a wrong one are refused, the right one confirms', async () => {
+  it("takes the account's pay password: none and a wrong one are refused, the right one confirms", async () => {
     expect(await affirm('')).toMatchObject({ code: 0, content: '请输入支付密码' });
     expect(await affirm('000000')).toMatchObject({ code: 0, content: '支付密码错误' });
     expect((await affirm('246810')).code).toBe(1);

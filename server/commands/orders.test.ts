@@ -68,9 +68,11 @@ async function send<T>(record: BaseMode, Reply: ReplyClass<T>, rental = false): 
   return Reply.fromJsonStr(h.contentStr) as T;
 }
 
-const list = (groupDM: number, page = 1) => send(new OrderlistStu({ groupDM, orderType: 0, proType: -1, page, pageNum: 10 }), OrderlistStuBack);
+const list = (groupDM: number, page = 1) =>
+  send(new OrderlistStu({ groupDM, orderType: 0, proType: -1, page, pageNum: 10 }), OrderlistStuBack);
 const view = (orderId: number) => send(new Orderview({ orderId }), OrderviewBack);
-const enrolment = () => new OrderregStu({ productId: 101, coachUserUUID: 'c-2001', stuName: '李明', stuTel: SAMPLE_PHONE, batchRegUUID: '', vasList: [] });
+const enrolment = () =>
+  new OrderregStu({ productId: 101, coachUserUUID: 'c-2001', stuName: '李明', stuTel: SAMPLE_PHONE, batchRegUUID: '', vasList: [] });
 
 function freeSlot() {
   const from = new Date(Date.UTC(2026, 11, 28));
@@ -166,7 +168,16 @@ describe('orders on the stand-in server', () => {
     expect((await send(new OrderpaybackStu({ source: 0, urlStr: forged }), OrderpaybackStuBack)).isConfirmed).toBe(false);
 
     const paid = await send(
-      new OrderpaygatePayStu({ orderId, payWay: 0, payType: 0, ruvoBalance: 0, ruvoTicketId: 0, wXOpenId: '', wXAppName: '', wXTradeType: 0 }),
+      new OrderpaygatePayStu({
+        orderId,
+        payWay: 0,
+        payType: 0,
+        ruvoBalance: 0,
+        ruvoTicketId: 0,
+        wXOpenId: '',
+        wXAppName: '',
+        wXTradeType: 0,
+      }),
       OrderpaygatePayStuBack,
     );
     expect(paid).toMatchObject({ code: 1, paySum: 500 });
@@ -183,7 +194,16 @@ describe('orders on the stand-in server', () => {
     const gate = await send(new OrderpaygateStu({ orderId: 30001, payType: 1, upOrgUUID: '' }), OrderpaygateStuBack);
     expect(gate).toMatchObject({ paySum: 120, iCBalance: 800 });
     const paid = await send(
-      new OrderpaygatePayStu({ orderId: 30001, payWay: 1, payType: 1, ruvoBalance: 0, ruvoTicketId: 0, wXOpenId: '', wXAppName: '', wXTradeType: 0 }),
+      new OrderpaygatePayStu({
+        orderId: 30001,
+        payWay: 1,
+        payType: 1,
+        ruvoBalance: 0,
+        ruvoTicketId: 0,
+        wXOpenId: '',
+        wXAppName: '',
+        wXTradeType: 0,
+      }),
       OrderpaygatePayStuBack,
     );
     expect(paid).toMatchObject({ code: 1, paySum: 0 });
@@ -193,16 +213,45 @@ describe('orders on the stand-in server', () => {
   it('the cashier lists the held coupons the order can use and deducts the chosen one', async () => {
     const { entry } = freeSlot();
     const last = entry.slots.filter((s) => s.enable === 1).at(-1)!;
-    const booking = new Ordertrain4ttStu({ opeType: 1, proType: 1, trainType: 1, testSubId: 2, timeTableUUID: entry.uuid, coachUserUUID: 'c-2001', timesList: [Ordertrain4ttStu.slot(last.id, last.name)], trainGroupUUID: '' });
+    const booking = new Ordertrain4ttStu({
+      opeType: 1,
+      proType: 1,
+      trainType: 1,
+      testSubId: 2,
+      timeTableUUID: entry.uuid,
+      coachUserUUID: 'c-2001',
+      timesList: [Ordertrain4ttStu.slot(last.id, last.name)],
+      trainGroupUUID: '',
+    });
     const created = await send(booking, Ordertrain4ttStuBack);
     expect(created.code, created.content ?? '').toBe(1);
     const orderId = created.orderId!;
-    const coupon = claimIssue(server.state, SAMPLE_PHONE, couponIssues.find((c) => c.releaseUUID === 'rel-5002')!);
-    claimIssue(server.state, SAMPLE_PHONE, couponIssues.find((c) => c.releaseUUID === 'rel-5003')!);
-    const tickets = await send(new OrderRuvoticketListStu({ orderId, ticketGroup: 0, ticketStatus: 1, payType: 1, page: 1, pageNum: 100 }), OrderRuvoticketListStuBack);
+    const coupon = claimIssue(
+      server.state,
+      SAMPLE_PHONE,
+      couponIssues.find((c) => c.releaseUUID === 'rel-5002')!,
+    );
+    claimIssue(
+      server.state,
+      SAMPLE_PHONE,
+      couponIssues.find((c) => c.releaseUUID === 'rel-5003')!,
+    );
+    const tickets = await send(
+      new OrderRuvoticketListStu({ orderId, ticketGroup: 0, ticketStatus: 1, payType: 1, page: 1, pageNum: 100 }),
+      OrderRuvoticketListStuBack,
+    );
     expect(tickets.ticketList!.map((t) => t!.ticketId)).toEqual([coupon.ticketId]);
     const paid = await send(
-      new OrderpaygatePayStu({ orderId, payWay: 10, payType: 1, ruvoBalance: 0, ruvoTicketId: coupon.ticketId, wXOpenId: 'w', wXAppName: 'a', wXTradeType: 13 }),
+      new OrderpaygatePayStu({
+        orderId,
+        payWay: 10,
+        payType: 1,
+        ruvoBalance: 0,
+        ruvoTicketId: coupon.ticketId,
+        wXOpenId: 'w',
+        wXAppName: 'a',
+        wXTradeType: 13,
+      }),
       OrderpaygatePayStuBack,
     );
     expect(paid).toMatchObject({ code: 1, paySum: 100 });
@@ -213,11 +262,29 @@ describe('orders on the stand-in server', () => {
 
   it('a VIP order placed by the learning commands is paid, listed and opens its subject', async () => {
     const before = vipStateOf(server.state, SAMPLE_PHONE).dueDates[1];
-    const vip = placeOrder(server.state, { phone: SAMPLE_PHONE, courseUUID: 'vip-k2-30', courseName: '科目二视频讲解月卡', amount: 25, kind: 'vip', inviteCode: '', fromType: null, orderFrom: null });
+    const vip = placeOrder(server.state, {
+      phone: SAMPLE_PHONE,
+      courseUUID: 'vip-k2-30',
+      courseName: '科目二视频讲解月卡',
+      amount: 25,
+      kind: 'vip',
+      inviteCode: '',
+      fromType: null,
+      orderFrom: null,
+    });
     expect((await list(3)).orderList!.find((o) => o!.id === vip.orderId)).toMatchObject({ orderType: 90, name: '科目二视频讲解月卡' });
     expect((await view(vip.orderId)).deadTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const paid = await send(
-      new OrderpaygatePayStu({ orderId: vip.orderId, payWay: 0, payType: 1, ruvoBalance: 0, ruvoTicketId: 0, wXOpenId: '', wXAppName: '', wXTradeType: 0 }),
+      new OrderpaygatePayStu({
+        orderId: vip.orderId,
+        payWay: 0,
+        payType: 1,
+        ruvoBalance: 0,
+        ruvoTicketId: 0,
+        wXOpenId: '',
+        wXAppName: '',
+        wXTradeType: 0,
+      }),
       OrderpaygatePayStuBack,
     );
     const confirmed = await send(new OrderpaybackStu({ source: 0, urlStr: providerPaid(paid.urlStr!) }), OrderpaybackStuBack);
@@ -227,7 +294,15 @@ describe('orders on the stand-in server', () => {
   });
 
   it('keeps every order to its own account', async () => {
-    server.state.addAccount({ phone: '13700137000', password: 'other123', userUUID: 'u-1002', name: '王芳', school: 'JX001', schoolName: '成都蓉城驾校', coachType: 0 });
+    server.state.addAccount({
+      phone: '13700137000',
+      password: 'other123',
+      userUUID: 'u-1002',
+      name: '王芳',
+      school: 'JX001',
+      schoolName: '成都蓉城驾校',
+      coachType: 0,
+    });
     expect((await login('13700137000', 'other123')).isError).toBe(false);
     expect((await list(0)).orderList).toEqual([]);
     const h = await new Orderview({ orderId: 30002 }).sendToServer();
@@ -238,10 +313,28 @@ describe('orders on the stand-in server', () => {
 });
 
 describe('every order command decodes into its reply record', () => {
-  const payment = () => new OrderpaygatePayStu({ orderId: 30007, payWay: 0, payType: 1, ruvoBalance: 0, ruvoTicketId: 0, wXOpenId: '', wXAppName: '', wXTradeType: 0 });
+  const payment = () =>
+    new OrderpaygatePayStu({
+      orderId: 30007,
+      payWay: 0,
+      payType: 1,
+      ruvoBalance: 0,
+      ruvoTicketId: 0,
+      wXOpenId: '',
+      wXAppName: '',
+      wXTradeType: 0,
+    });
   const slot = () => {
     const { entry, slot } = freeSlot();
-    return new Ordertrain4ttStu({ proType: 1, trainType: 1, testSubId: 0, timeTableUUID: entry.uuid, coachUserUUID: 'c-2001', timesList: [Ordertrain4ttStu.slot(slot.id, slot.name)], trainGroupUUID: '' });
+    return new Ordertrain4ttStu({
+      proType: 1,
+      trainType: 1,
+      testSubId: 0,
+      timeTableUUID: entry.uuid,
+      coachUserUUID: 'c-2001',
+      timesList: [Ordertrain4ttStu.slot(slot.id, slot.name)],
+      trainGroupUUID: '',
+    });
   };
   const cases: [string, () => BaseMode, ReplyClass<unknown>, boolean][] = [
     ['OrderregStu', enrolment, OrderregStuBack, false],
@@ -249,14 +342,34 @@ describe('every order command decodes into its reply record', () => {
     ['OrderpaygateStu', () => new OrderpaygateStu({ orderId: 30007, payType: 1, upOrgUUID: '' }), OrderpaygateStuBack, false],
     ['OrderpaygatePayStu', payment, OrderpaygatePayStuBack, false],
     ['OrderpaygatePayStu, rental mode', payment, OrderpaygatePayStuBack, true],
-    ['OrderpaybackStu', () => new OrderpaybackStu({ source: 0, urlStr: 'resultStatus={9000};memo={};result={}' }), OrderpaybackStuBack, false],
-    ['OrderRuvoticketListStu', () => new OrderRuvoticketListStu({ orderId: 30007, ticketGroup: 0, ticketStatus: 1, payType: 1, page: 1, pageNum: 100 }), OrderRuvoticketListStuBack, false],
+    [
+      'OrderpaybackStu',
+      () => new OrderpaybackStu({ source: 0, urlStr: 'resultStatus={9000};memo={};result={}' }),
+      OrderpaybackStuBack,
+      false,
+    ],
+    [
+      'OrderRuvoticketListStu',
+      () => new OrderRuvoticketListStu({ orderId: 30007, ticketGroup: 0, ticketStatus: 1, payType: 1, page: 1, pageNum: 100 }),
+      OrderRuvoticketListStuBack,
+      false,
+    ],
     ['Orderview', () => new Orderview({ orderId: 30002 }), OrderviewBack, false],
     ['OrdercancelreasonlistStu, rental mode', () => new OrdercancelreasonlistStu({ orderType: 1 }), OrdercancelreasonlistStuBack, true],
     ['OrdercancelStu', () => new OrdercancelStu({ orderId: 30002, reason: '', reasonList: [] }), OrdercancelStuBack, false],
-    ['OrdercancelZuChe, rental mode', () => new OrdercancelZuChe({ orderId: 880001, reason: '', reasonList: [], opeType: 0 }), OrdercancelStuBack, true],
+    [
+      'OrdercancelZuChe, rental mode',
+      () => new OrdercancelZuChe({ orderId: 880001, reason: '', reasonList: [], opeType: 0 }),
+      OrdercancelStuBack,
+      true,
+    ],
     ['OrderrefundrequestStu', () => new OrderrefundrequestStu({ orderId: 30002 }), OrderrefundrequestStuBack, false],
-    ['OrderrefundStu', () => new OrderrefundStu({ orderId: 30004, reason: '', reasonList: [new OrderrefundStuReasonList({ id: 11 })] }), OrderrefundStuBack, false],
+    [
+      'OrderrefundStu',
+      () => new OrderrefundStu({ orderId: 30004, reason: '', reasonList: [new OrderrefundStuReasonList({ id: 11 })] }),
+      OrderrefundStuBack,
+      false,
+    ],
     ['OrdercancelfordpStu', () => new OrdercancelfordpStu({ opeType: 0, orderId: 30004 }), OrdercancelfordpStuBack, false],
     ['SiteCancelchargesorder', () => new SiteCancelchargesorder({ orderId: 30003 }), SiteCancelchargesorderBack, false],
     ['StuCancelCommonOrder', () => new StuCancelCommonOrder({ orderId: 30003, orderFrom: 0 }), StuCancelCommonOrderBack, false],

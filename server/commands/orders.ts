@@ -61,15 +61,7 @@ import { SAMPLE_PAY_PASSWORD, cancelReasons, refundReasons, rentalCancelReasons 
 import { pageSlice } from '../sample/paging';
 import { SAMPLE_PHONE, type ServerState } from '../state';
 import { confirmedTrade, gatePayWay, payPasswordRefusal, scanCodeUrl } from '../payments';
-import {
-  cardOf,
-  closeOrderPayments,
-  newOrder,
-  openOrderPayment,
-  ordersOf,
-  ownOrder,
-  settleAtOnce,
-} from '../orders/store';
+import { cardOf, closeOrderPayments, newOrder, openOrderPayment, ordersOf, ownOrder, settleAtOnce } from '../orders/store';
 import {
   NOT_FOUND,
   amountDue,
@@ -277,7 +269,8 @@ function pay(ctx: CommandContext): CommandResult {
   const terms = paymentTerms(ctx.state, o, payType, req.ruvoTicketId);
   if ('refusal' in terms) return refuse(terms.refusal);
   const { due, ticket } = terms;
-  const done = () => new OrderpaygatePayStuBack({ code: 1, content: '支付成功', orderNum: o.num, paySum: 0, urlStr: '', wXPayList: [], payInfoList: [] });
+  const done = () =>
+    new OrderpaygatePayStuBack({ code: 1, content: '支付成功', orderNum: o.num, paySum: 0, urlStr: '', wXPayList: [], payInfoList: [] });
 
   if (req.payWay === 1) {
     const card = cardOf(ctx.state, o.phone);
@@ -428,7 +421,8 @@ function cancelBooked(ctx: CommandContext): CommandResult {
       drivePhone: coach ? schoolOf(coach).phone : '',
     });
   }
-  if (o.status === 2 && canCancel(o) !== 1) return new OrdercancelfordpStuBack({ code: 0, content: '培训已完成，无法取消', drivePhone: '' });
+  if (o.status === 2 && canCancel(o) !== 1)
+    return new OrdercancelfordpStuBack({ code: 0, content: '培训已完成，无法取消', drivePhone: '' });
   if (o.paidSum > 0 && req.opeType !== 1) {
     return new OrdercancelfordpStuBack({
       code: -1,
@@ -482,7 +476,13 @@ function affirm(ctx: CommandContext): CommandResult {
   }
   // Training and enrolment orders are confirmed with the pay password; product orders without one.
   const needsPassword = o.origin !== 'learning' && o.orderType >= 0 && o.orderType <= 4;
-  const refusal = payPasswordRefusal(ctx.state, o.phone, needsPassword, req.payPassWord ?? '', o.phone === SAMPLE_PHONE ? SAMPLE_PAY_PASSWORD : null);
+  const refusal = payPasswordRefusal(
+    ctx.state,
+    o.phone,
+    needsPassword,
+    req.payPassWord ?? '',
+    o.phone === SAMPLE_PHONE ? SAMPLE_PAY_PASSWORD : null,
+  );
   if (refusal) return new OrderaffirmStuBack({ code: 0, content: refusal });
   o.status = 2;
   o.statusAppraise = 0;

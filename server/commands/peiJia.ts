@@ -88,8 +88,14 @@ export const commands: CommandDef[] = [
     const s = store(ctx.state);
     const phone = sessionOf(ctx).phone;
     // A cancelled or refunded order no longer holds its day and time.
-    const live = new Set(ordersOf(ctx.state, phone).filter(isLive).map((o) => o.id));
-    const taken = s.orders.find((o) => o.phone === phone && o.trainDate === req.trainDate && o.trainTime === req.trainTime && live.has(o.orderId));
+    const live = new Set(
+      ordersOf(ctx.state, phone)
+        .filter(isLive)
+        .map((o) => o.id),
+    );
+    const taken = s.orders.find(
+      (o) => o.phone === phone && o.trainDate === req.trainDate && o.trainTime === req.trainTime && live.has(o.orderId),
+    );
     if (taken) return orderBack(0, '您在该时段已有陪驾订单，请查看订单详情', taken);
     const now = new Date();
     const orderId = s.nextId++;

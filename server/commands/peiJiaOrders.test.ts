@@ -39,7 +39,15 @@ describe('accompanied-driving orders in the order store', () => {
     const list = OrderlistStuBack.fromJsonStr((await sendOk(new OrderlistStu({ groupDM: 3 }))).contentStr);
     expect(list.orderList!.map((o) => o!.id)).toContain(orderId);
 
-    server.state.addAccount({ phone: '13900000000', password: 'other123', userUUID: 'u-2002', name: '王芳', school: 'JX001', schoolName: '', coachType: 0 });
+    server.state.addAccount({
+      phone: '13900000000',
+      password: 'other123',
+      userUUID: 'u-2002',
+      name: '王芳',
+      school: 'JX001',
+      schoolName: '',
+      coachType: 0,
+    });
     await logInSample('13900000000', 'other123');
     expect((await new Orderview({ orderId }).sendToServer()).isError).toBe(true);
     await logInSample();
@@ -55,7 +63,9 @@ describe('accompanied-driving orders in the order store', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const place = async () => {
       vi.setSystemTime(Date.now() + SUBMISSION_WINDOW_MS + 1000);
-      return TvnStuSubmitPeijiaOrderBack.fromJsonStr((await sendOk(TvnStuSubmitPeijiaOrder.forProduct(peiJiaProducts[1]!.feeUUID, day, 3))).contentStr);
+      return TvnStuSubmitPeijiaOrderBack.fromJsonStr(
+        (await sendOk(TvnStuSubmitPeijiaOrder.forProduct(peiJiaProducts[1]!.feeUUID, day, 3))).contentStr,
+      );
     };
     const placed = await place();
     expect(placed.code).toBe(1);

@@ -16,24 +16,41 @@ import { logInSample, sendOk, startTestServer, type TestServer } from '../testin
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-  server.state.addAccount({ phone: '13700137001', password: 'other123', userUUID: 'u-3001', name: '李雷', school: 'JX001', schoolName: '', coachType: 0 });
+  server.state.addAccount({
+    phone: '13700137001',
+    password: 'other123',
+    userUUID: 'u-3001',
+    name: '李雷',
+    school: 'JX001',
+    schoolName: '',
+    coachType: 0,
+  });
 });
 afterAll(() => server.close());
 
 const multiple = chapterQuestions(chapterByCode(1203)!);
 const answerOf = async (record: TvnStuShitiSubmit) => JSON.parse((await sendOk(record)).contentStr!) as { Code: number; Content: string };
 const chapter = async () => TvnStuGetShitiListBack.fromJsonStr((await sendOk(new TvnStuGetShitiList({ typeCode: 1203 }))).contentStr);
-const wrongIds = async () => (TvnStuGetCuotiListBack.fromJsonStr((await sendOk(new TvnStuGetCuotiList({ testSubId: 1 }))).contentStr).infoList ?? []).map((i) => i!.id);
+const wrongIds = async () =>
+  (TvnStuGetCuotiListBack.fromJsonStr((await sendOk(new TvnStuGetCuotiList({ testSubId: 1 }))).contentStr).infoList ?? []).map(
+    (i) => i!.id,
+  );
 
 describe('practice answers', () => {
   it('takes picks written with blanks, judges them itself and keeps them for this account only', async () => {
     await logInSample('13700137001', 'other123');
     const [first, second] = multiple;
     const spaced = first!.chooseR.split('').join(' ');
-    expect(await answerOf(new TvnStuShitiSubmit({ id: first!.id, answer: spaced, result: 0 }))).toMatchObject({ Code: 1, Content: '回答正确' });
+    expect(await answerOf(new TvnStuShitiSubmit({ id: first!.id, answer: spaced, result: 0 }))).toMatchObject({
+      Code: 1,
+      Content: '回答正确',
+    });
     // The reported result is not trusted: a wrong pick is wrong whatever the client says.
     const wrong = second!.chooseR === 'AB' ? 'C D' : 'A B';
-    expect(await answerOf(new TvnStuShitiSubmit({ id: second!.id, answer: wrong, result: 1 }))).toMatchObject({ Code: 1, Content: '回答错误' });
+    expect(await answerOf(new TvnStuShitiSubmit({ id: second!.id, answer: wrong, result: 1 }))).toMatchObject({
+      Code: 1,
+      Content: '回答错误',
+    });
 
     const list = await chapter();
     expect(list.lastId).toBe(second!.id);
@@ -54,7 +71,10 @@ describe('practice answers', () => {
     ['an empty answer', ''],
   ])('refuses %s', async (_n, answer) => {
     await logInSample();
-    expect(await answerOf(new TvnStuShitiSubmit({ id: multiple[0]!.id, answer, result: 1 }))).toMatchObject({ Code: 0, Content: '答案格式错误' });
+    expect(await answerOf(new TvnStuShitiSubmit({ id: multiple[0]!.id, answer, result: 1 }))).toMatchObject({
+      Code: 0,
+      Content: '答案格式错误',
+    });
   });
 });
 

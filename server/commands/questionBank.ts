@@ -170,7 +170,9 @@ export const commands: CommandDef[] = [
       code: 1,
       content: '',
       lastId,
-      infoList: bank.chapterQuestions(chapter).map((q) => new TvnStuGetShitiListBackInfoList({ id: q.id, hasDone: hasDone(done.get(q.id)) })),
+      infoList: bank
+        .chapterQuestions(chapter)
+        .map((q) => new TvnStuGetShitiListBackInfoList({ id: q.id, hasDone: hasDone(done.get(q.id)) })),
     });
   }),
   command(TvnStuGetShitiXiangqing, (ctx) => {
@@ -217,7 +219,8 @@ export const commands: CommandDef[] = [
   command(TvnStuGetShitiAnswersInfo, (ctx) => {
     const req = TvnStuGetShitiAnswersInfo.fromJson(ctx.content ?? {});
     const subject = subjectOf(req.testSubId);
-    if (!subject) return new TvnStuGetShitiAnswersInfoBack({ code: 0, content: '考试科目不存在', completeCount: 0, rightCount: 0, accuracy: 0 });
+    if (!subject)
+      return new TvnStuGetShitiAnswersInfoBack({ code: 0, content: '考试科目不存在', completeCount: 0, rightCount: 0, accuracy: 0 });
     const done = practiceOf(ctx.state, sessionOf(ctx).phone);
     const bank = questionBankOf(ctx.state);
     const mine = [...done].filter(([id]) => bank.questionById(id)?.subject === subject).map(([, a]) => a);
@@ -279,7 +282,13 @@ export const commands: CommandDef[] = [
     const useTime = req.useTime ?? -1;
     const grade = req.grade ?? -1;
     if (useTime < 0 || useTime > 45 || grade < 0 || grade > 100) return codeContent(0, '考试成绩数据错误');
-    mockExamResults(ctx.state, sessionOf(ctx).phone).push({ testSubId: subject, beginTime: req.beginTime!, endTime: req.endTime!, useTime, grade });
+    mockExamResults(ctx.state, sessionOf(ctx).phone).push({
+      testSubId: subject,
+      beginTime: req.beginTime!,
+      endTime: req.endTime!,
+      useTime,
+      grade,
+    });
     return codeContent(1, grade >= 90 ? '恭喜您，考试合格！' : '很遗憾，考试不合格，请继续努力！');
   }),
 ];

@@ -30,22 +30,43 @@ const day = (offset: number) => {
 
 const searchFor = (init: Partial<ConstructorParameters<typeof Search.ZcSearchcarlist>[0]> = {}) =>
   new Search.ZcSearchcarlist({
-    cityDM: '510100', cityLat: '30.66', cityLng: '104.06', addrLat: '30.66', addrLng: '104.06',
-    fromDate: day(2), toDate: day(4), fromTime: '10:00', toTime: '10:00', companyUUID: '', customerType: 0,
+    cityDM: '510100',
+    cityLat: '30.66',
+    cityLng: '104.06',
+    addrLat: '30.66',
+    addrLng: '104.06',
+    fromDate: day(2),
+    toDate: day(4),
+    fromTime: '10:00',
+    toTime: '10:00',
+    companyUUID: '',
+    customerType: 0,
     ...init,
   });
 
 const commitFor = (carUUID: string, carCount = 1) =>
   new Commit.ZcOrdercommit({
-    carUUID, orderStartTime: `${day(2)} 10:00:00`, orderEndTime: `${day(4)} 10:00:00`, orderFrom: 2, extFromUUID: '',
-    customerType: 0, driverFrom: 0, carCount, homeDelivery: 0, homeDeliveryAddr: '天府广场', carUserName: '李明',
-    carUserPhone: SAMPLE_PHONE, carRemark: '',
+    carUUID,
+    orderStartTime: `${day(2)} 10:00:00`,
+    orderEndTime: `${day(4)} 10:00:00`,
+    orderFrom: 2,
+    extFromUUID: '',
+    customerType: 0,
+    driverFrom: 0,
+    carCount,
+    homeDelivery: 0,
+    homeDeliveryAddr: '天府广场',
+    carUserName: '李明',
+    carUserPhone: SAMPLE_PHONE,
+    carRemark: '',
   });
 
 /** Sends a rental record in rental mode, anything else plainly, and fails on an error envelope. */
 async function send(record: BaseMode, codeNum?: number): Promise<TcpHeader> {
   const h =
-    record instanceof BaseZhuCheMode && !(record instanceof Lists.ZcmanagerOfflineOrderlist) && !(record instanceof Lists.ZcOfflineOrderdetail)
+    record instanceof BaseZhuCheMode &&
+    !(record instanceof Lists.ZcmanagerOfflineOrderlist) &&
+    !(record instanceof Lists.ZcOfflineOrderdetail)
       ? await record.sendZhuCheToServer(codeNum ? { codeNum } : {})
       : await record.sendToServer();
   expect(h.isError, `${record.constructor.name}: ${h.errMsg}`).toBe(false);
@@ -64,31 +85,161 @@ const made = { orderId: 0, carId: 0, photoId: 0, onSaleCarId: 0 };
 type Row = [string, () => BaseMode, { fromJsonStr(text: string | null): any }, ((reply: any) => void)?];
 
 const rows: Row[] = [
-  ['ZcCarBrandList', () => new Search.ZcCarBrandList({ fromMobile: 1, cpyUUID: '' }), Search.ZcCarBrandListBack, (r) => expect(r.hotBrandList.length).toBeGreaterThan(0)],
-  ['ZcSearchcarranklist', () => new Search.ZcSearchcarranklist({ cpyUUID: '' }), Search.ZcSearchcarranklistBack, (r) => expect(r.levelList[0].id).toBe('1')],
+  [
+    'ZcCarBrandList',
+    () => new Search.ZcCarBrandList({ fromMobile: 1, cpyUUID: '' }),
+    Search.ZcCarBrandListBack,
+    (r) => expect(r.hotBrandList.length).toBeGreaterThan(0),
+  ],
+  [
+    'ZcSearchcarranklist',
+    () => new Search.ZcSearchcarranklist({ cpyUUID: '' }),
+    Search.ZcSearchcarranklistBack,
+    (r) => expect(r.levelList[0].id).toBe('1'),
+  ],
   ['ZcSearchcarlist', () => searchFor(), Search.ZcSearchcarlistBack, (r) => expect(r.carList.length).toBe(10)],
-  ['ZcOrdercardetail', () => new CarDetail.ZcOrdercardetail({ carUUID: 'car-1001', customerType: 0 }), CarDetail.ZcOrdercardetailBack, (r) => expect(r.carImg).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/carimg\/sedan-white\.svg$/)],
-  ['ZcMyorderstoredetail', () => new CarDetail.ZcMyorderstoredetail({ content: 'st-101' }), CarDetail.ZcMyorderstoredetailBack, (r) => expect(r.name).toBe('行旅租车天府广场店')],
-  ['ZcOrdercommit', () => commitFor('car-1002'), Commit.ZcOrdercommitBack, (r) => { expect(r.code).toBe(1); made.orderId = r.orderId; }],
-  ['ZcMyorderdetail', () => new Commit.ZcMyorderdetail({ orderId: made.orderId }), Commit.ZcMyorderdetailBack, (r) => expect(r.stateStr).toBe('待付款')],
-  ['ZcMyorderlist', () => new Lists.ZcMyorderlist({ groupDM: 0, page: 1, pageNum: 10, startDate: '', endDate: '', customerType: -1 }), Lists.ZcMyorderlistBack, (r) => expect(r.orderList.map((o: { id: number }) => o.id)).toContain(made.orderId)],
-  ['ZcmanagerOfflineOrderlist', () => new Lists.ZcmanagerOfflineOrderlist({ groupDM: -10, page: 1, pageNum: 10, startDate: '', endDate: '', customerType: -1 }), Lists.ZcmanagerOfflineOrderlistBack, (r) => expect(r.totalCount).toBe(3)],
-  ['ZcOfflineOrderdetail', () => new Lists.ZcOfflineOrderdetail({ orderUUID: 'so-3002' }), Lists.ZcOfflineOrderdetailBack, (r) => expect(r.statusStr).toBe('已完成')],
+  [
+    'ZcOrdercardetail',
+    () => new CarDetail.ZcOrdercardetail({ carUUID: 'car-1001', customerType: 0 }),
+    CarDetail.ZcOrdercardetailBack,
+    (r) => expect(r.carImg).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/carimg\/sedan-white\.svg$/),
+  ],
+  [
+    'ZcMyorderstoredetail',
+    () => new CarDetail.ZcMyorderstoredetail({ content: 'st-101' }),
+    CarDetail.ZcMyorderstoredetailBack,
+    (r) => expect(r.name).toBe('行旅租车天府广场店'),
+  ],
+  [
+    'ZcOrdercommit',
+    () => commitFor('car-1002'),
+    Commit.ZcOrdercommitBack,
+    (r) => {
+      expect(r.code).toBe(1);
+      made.orderId = r.orderId;
+    },
+  ],
+  [
+    'ZcMyorderdetail',
+    () => new Commit.ZcMyorderdetail({ orderId: made.orderId }),
+    Commit.ZcMyorderdetailBack,
+    (r) => expect(r.stateStr).toBe('待付款'),
+  ],
+  [
+    'ZcMyorderlist',
+    () => new Lists.ZcMyorderlist({ groupDM: 0, page: 1, pageNum: 10, startDate: '', endDate: '', customerType: -1 }),
+    Lists.ZcMyorderlistBack,
+    (r) => expect(r.orderList.map((o: { id: number }) => o.id)).toContain(made.orderId),
+  ],
+  [
+    'ZcmanagerOfflineOrderlist',
+    () => new Lists.ZcmanagerOfflineOrderlist({ groupDM: -10, page: 1, pageNum: 10, startDate: '', endDate: '', customerType: -1 }),
+    Lists.ZcmanagerOfflineOrderlistBack,
+    (r) => expect(r.totalCount).toBe(3),
+  ],
+  [
+    'ZcOfflineOrderdetail',
+    () => new Lists.ZcOfflineOrderdetail({ orderUUID: 'so-3002' }),
+    Lists.ZcOfflineOrderdetailBack,
+    (r) => expect(r.statusStr).toBe('已完成'),
+  ],
   ['ZcMyuserinfo', () => new User.ZcMyuserinfo(), User.ZcMyuserinfoBack, (r) => expect(r.phone).toBe(SAMPLE_PHONE)],
   ['VelorEnterpriseCompanyModel', () => User.VelorEnterpriseCompanyModel.forCity('510100'), User.VelorEnterpriseCompanyModelBack],
-  ['VelorEnterpriseCompanyGuideModel', () => new User.VelorEnterpriseCompanyGuideModel({ extOrgUUID: '' }), User.VelorEnterpriseCompanyGuideModelBack],
-  ['ResellcarGetFilterlist', () => new Buyer.ResellcarGetFilterlist(), Buyer.ResellcarGetFilterlistBack, (r) => expect(r.priceList.length).toBeGreaterThan(1)],
+  [
+    'VelorEnterpriseCompanyGuideModel',
+    () => new User.VelorEnterpriseCompanyGuideModel({ extOrgUUID: '' }),
+    User.VelorEnterpriseCompanyGuideModelBack,
+  ],
+  [
+    'ResellcarGetFilterlist',
+    () => new Buyer.ResellcarGetFilterlist(),
+    Buyer.ResellcarGetFilterlistBack,
+    (r) => expect(r.priceList.length).toBeGreaterThan(1),
+  ],
   ['ResellcarGetBrandStu', () => new Buyer.ResellcarGetBrandStu(), Buyer.ResellcarGetBrandStuBack],
   ['ResellcarGetProtocol', () => new Buyer.ResellcarGetProtocol(), Buyer.ResellcarGetProtocolBack, (r) => expect(r.code).toBe(1)],
-  ['ResellcarGetCarListStu', () => new Buyer.ResellcarGetCarListStu({ minPrice: 0, maxPrice: 0, brandId: 0, minYear: 0, maxYear: 0, page: 1, pageNum: 10 }), Buyer.ResellcarGetCarListStuBack, (r) => { expect(r.more).toBe(true); expect(r.carList[0].carPicUrl).toMatch(/^http/); }],
-  ['ResellcarGetCarInfo', () => new Buyer.ResellcarGetCarInfo({ carID: 501 }), Buyer.ResellcarGetCarInfoBack, (r) => expect(r.picList.length).toBe(6)],
-  ['ResellcarAdvisorySubmit', () => Buyer.ResellcarAdvisorySubmit.forBrowsed(SAMPLE_PHONE, [501]), Buyer.ResellcarAdvisorySubmitBack, (r) => expect(r.code).toBe(1)],
-  ['ResellcarCarInfoSubmitEdit', () => new Seller.ResellcarCarInfoSubmitEdit({ carId: 0, brandId: 1, brandName: '', model: '宝来 2019款 1.5L 自动精英型', regDate: '2019-05-01', regCount: 0, kilometre: 80000, newCarAmount: 300000, amount: 150000, fuelType: '汽油', engineOutput: '1.5L', seatCount: 5, gearBoxId: 2, emissionStd: '国Ⅵ' }), Seller.ResellcarCarInfoSubmitEditBack, (r) => { expect(r.code).toBe(1); made.carId = r.carId; }],
-  ['ResellcarCarPhotoUpdate', () => new Seller.ResellcarCarPhotoUpdate({ carId: made.carId, photoId: 0, imgType: 0, carImg: jpeg }), Seller.ResellcarCarPhotoUpdateBack, (r) => { expect(r.code).toBe(1); made.photoId = r.photoId; }],
-  ['ResellcarCarPhotoDel', () => new Seller.ResellcarCarPhotoDel({ carId: made.carId, photoId: made.photoId }), Seller.ResellcarCarPhotoDelBack, (r) => expect(r.code).toBe(1)],
-  ['ResellcarCarInfoConfirm', () => new Seller.ResellcarCarInfoConfirm({ carId: made.carId }), Seller.ResellcarCarInfoConfirmBack, (r) => expect(r.content).toBe('请上传车辆列表照片')],
-  ['ResellcarCarInfoTea', () => new Seller.ResellcarCarInfoTea({ page: 1, pageNum: 10, status: 1 }), Seller.ResellcarCarInfoTeaBack, (r) => { expect(r.carList[0].status).toBe(1); made.onSaleCarId = r.carList[0].id; }],
-  ['ResellcarCarStatusChange', () => new Seller.ResellcarCarStatusChange({ carId: made.onSaleCarId, status: 1 }), Seller.ResellcarCarStatusChangeBack, (r) => expect(r.code).toBe(1)],
+  [
+    'ResellcarGetCarListStu',
+    () => new Buyer.ResellcarGetCarListStu({ minPrice: 0, maxPrice: 0, brandId: 0, minYear: 0, maxYear: 0, page: 1, pageNum: 10 }),
+    Buyer.ResellcarGetCarListStuBack,
+    (r) => {
+      expect(r.more).toBe(true);
+      expect(r.carList[0].carPicUrl).toMatch(/^http/);
+    },
+  ],
+  [
+    'ResellcarGetCarInfo',
+    () => new Buyer.ResellcarGetCarInfo({ carID: 501 }),
+    Buyer.ResellcarGetCarInfoBack,
+    (r) => expect(r.picList.length).toBe(6),
+  ],
+  [
+    'ResellcarAdvisorySubmit',
+    () => Buyer.ResellcarAdvisorySubmit.forBrowsed(SAMPLE_PHONE, [501]),
+    Buyer.ResellcarAdvisorySubmitBack,
+    (r) => expect(r.code).toBe(1),
+  ],
+  [
+    'ResellcarCarInfoSubmitEdit',
+    () =>
+      new Seller.ResellcarCarInfoSubmitEdit({
+        carId: 0,
+        brandId: 1,
+        brandName: '',
+        model: '宝来 2019款 1.5L 自动精英型',
+        regDate: '2019-05-01',
+        regCount: 0,
+        kilometre: 80000,
+        newCarAmount: 300000,
+        amount: 150000,
+        fuelType: '汽油',
+        engineOutput: '1.5L',
+        seatCount: 5,
+        gearBoxId: 2,
+        emissionStd: '国Ⅵ',
+      }),
+    Seller.ResellcarCarInfoSubmitEditBack,
+    (r) => {
+      expect(r.code).toBe(1);
+      made.carId = r.carId;
+    },
+  ],
+  [
+    'ResellcarCarPhotoUpdate',
+    () => new Seller.ResellcarCarPhotoUpdate({ carId: made.carId, photoId: 0, imgType: 0, carImg: jpeg }),
+    Seller.ResellcarCarPhotoUpdateBack,
+    (r) => {
+      expect(r.code).toBe(1);
+      made.photoId = r.photoId;
+    },
+  ],
+  [
+    'ResellcarCarPhotoDel',
+    () => new Seller.ResellcarCarPhotoDel({ carId: made.carId, photoId: made.photoId }),
+    Seller.ResellcarCarPhotoDelBack,
+    (r) => expect(r.code).toBe(1),
+  ],
+  [
+    'ResellcarCarInfoConfirm',
+    () => new Seller.ResellcarCarInfoConfirm({ carId: made.carId }),
+    Seller.ResellcarCarInfoConfirmBack,
+    (r) => expect(r.content).toBe('请上传车辆列表照片'),
+  ],
+  [
+    'ResellcarCarInfoTea',
+    () => new Seller.ResellcarCarInfoTea({ page: 1, pageNum: 10, status: 1 }),
+    Seller.ResellcarCarInfoTeaBack,
+    (r) => {
+      expect(r.carList[0].status).toBe(1);
+      made.onSaleCarId = r.carList[0].id;
+    },
+  ],
+  [
+    'ResellcarCarStatusChange',
+    () => new Seller.ResellcarCarStatusChange({ carId: made.onSaleCarId, status: 1 }),
+    Seller.ResellcarCarStatusChangeBack,
+    (r) => expect(r.code).toBe(1),
+  ],
 ];
 
 describe('each rental and used-car command through the transport', () => {
@@ -106,8 +257,27 @@ describe('the rental form on the wire', () => {
     await send(searchFor(), Search.ZC_SEARCH_CODE_NUM);
     expect(lastForm()).toMatchObject({ cid: 24597, codenum: '8387', loginsource: '3' });
     expect(Object.keys(lastContent())).toEqual([
-      'CityDM', 'CityLat', 'CityLng', 'AddrLat', 'AddrLng', 'FromDate', 'ToDate', 'FromTime', 'ToTime', 'LevelIds', 'BrandIds',
-      'ModelIds', 'PriceRange', 'RankType', 'RankValue', 'Page', 'PageNum', 'StoreId', 'CompanyUUID', 'DataType', 'CustomerType',
+      'CityDM',
+      'CityLat',
+      'CityLng',
+      'AddrLat',
+      'AddrLng',
+      'FromDate',
+      'ToDate',
+      'FromTime',
+      'ToTime',
+      'LevelIds',
+      'BrandIds',
+      'ModelIds',
+      'PriceRange',
+      'RankType',
+      'RankValue',
+      'Page',
+      'PageNum',
+      'StoreId',
+      'CompanyUUID',
+      'DataType',
+      'CustomerType',
       'LoginSource',
     ]);
   });
@@ -131,7 +301,8 @@ describe('the rental form on the wire', () => {
 });
 
 describe('the stand-in keeps rental orders', () => {
-  const commit = async (carUUID: string, count = 1) => Commit.ZcOrdercommitBack.fromJsonStr((await send(commitFor(carUUID, count))).contentStr);
+  const commit = async (carUUID: string, count = 1) =>
+    Commit.ZcOrdercommitBack.fromJsonStr((await send(commitFor(carUUID, count))).contentStr);
   const detail = async (orderId: number) =>
     Commit.ZcMyorderdetailBack.fromJsonStr((await send(new Commit.ZcMyorderdetail({ orderId }))).contentStr);
 
@@ -179,7 +350,8 @@ describe('the stand-in keeps rental orders', () => {
     expect(cancelRentalOrder(server.state, SAMPLE_PHONE, orderId, '行程有变').ok).toBe(true);
     expect((await detail(orderId!)).stateStr).toBe('退款中');
     const all = Lists.ZcMyorderlistBack.fromJsonStr(
-      (await send(new Lists.ZcMyorderlist({ groupDM: -10, page: 1, pageNum: 10, startDate: '', endDate: '', customerType: -1 }))).contentStr,
+      (await send(new Lists.ZcMyorderlist({ groupDM: -10, page: 1, pageNum: 10, startDate: '', endDate: '', customerType: -1 })))
+        .contentStr,
     );
     expect(all.orderList!.find((o) => o!.id === orderId)!.status).toBe(-6);
   });
@@ -189,7 +361,8 @@ describe('the stand-in keeps rental orders', () => {
     c.orderEndTime = `${day(5)} 10:00:00`;
     const { orderId } = Commit.ZcOrdercommitBack.fromJsonStr((await send(c)).contentStr);
     const all = Lists.ZcMyorderlistBack.fromJsonStr(
-      (await send(new Lists.ZcMyorderlist({ groupDM: -10, page: 1, pageNum: 50, startDate: '', endDate: '', customerType: -1 }))).contentStr,
+      (await send(new Lists.ZcMyorderlist({ groupDM: -10, page: 1, pageNum: 50, startDate: '', endDate: '', customerType: -1 })))
+        .contentStr,
     );
     expect(all.orderList!.find((o) => o!.id === orderId)!.amount).toBe(3);
     expect((await detail(orderId!)).amount).toBe(3);
@@ -206,7 +379,15 @@ describe('the stand-in keeps rental orders', () => {
 
   it('another user cannot read an order', async () => {
     const { orderId } = await commit('car-1003');
-    server.state.addAccount({ phone: '13900000000', password: 'other123', userUUID: 'u-2002', name: '王芳', school: 'JX001', schoolName: '', coachType: 0 });
+    server.state.addAccount({
+      phone: '13900000000',
+      password: 'other123',
+      userUUID: 'u-2002',
+      name: '王芳',
+      school: 'JX001',
+      schoolName: '',
+      coachType: 0,
+    });
     await logInSample('13900000000', 'other123');
     const h = await new Commit.ZcMyorderdetail({ orderId }).sendZhuCheToServer();
     expect(h.isError).toBe(true);
@@ -216,7 +397,8 @@ describe('the stand-in keeps rental orders', () => {
 
   it('the store tab "租赁中" lists only rented store orders', async () => {
     const reply = Lists.ZcmanagerOfflineOrderlistBack.fromJsonStr(
-      (await send(new Lists.ZcmanagerOfflineOrderlist({ groupDM: 3, page: 1, pageNum: 10, startDate: '', endDate: '', customerType: -1 }))).contentStr,
+      (await send(new Lists.ZcmanagerOfflineOrderlist({ groupDM: 3, page: 1, pageNum: 10, startDate: '', endDate: '', customerType: -1 })))
+        .contentStr,
     );
     expect(reply.orderList!.map((o) => o!.statusStr)).toEqual(['租赁中']);
   });

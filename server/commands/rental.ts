@@ -53,25 +53,8 @@ import {
   storeByUUID,
 } from '../sample/rental';
 import { pageSlice } from '../sample/paging';
-import {
-  commitRefusal,
-  coordinate,
-  freeCount,
-  idSet,
-  inPlatformGroup,
-  notFound,
-  orderNumber,
-  ordersOf,
-} from '../rental/rules';
-import {
-  carDetail,
-  orderDetail,
-  platformItem,
-  searchCar,
-  storeDetail,
-  storeOrderDetail,
-  storeOrderItem,
-} from '../rental/views';
+import { commitRefusal, coordinate, freeCount, idSet, inPlatformGroup, notFound, orderNumber, ordersOf } from '../rental/rules';
+import { carDetail, orderDetail, platformItem, searchCar, storeDetail, storeOrderDetail, storeOrderItem } from '../rental/views';
 
 function search(ctx: Parameters<CommandDef['handle']>[0]) {
   const req = ZcSearchcarlist.fromJson(ctx.content ?? {});
@@ -90,13 +73,14 @@ function search(ctx: Parameters<CommandDef['handle']>[0]) {
 
   const found = rentalCars
     .map((car) => ({ car, store: storeByUUID(car.storeUUID)! }))
-    .filter(({ car, store }) =>
-      inCity &&
-      (levels.size === 0 || levels.has(String(car.levelId))) &&
-      (brands.size === 0 || brands.has(String(car.brandId))) &&
-      inPriceRange(car.rentPrice, req.priceRange ?? 0) &&
-      (!req.storeId || store.id === req.storeId) &&
-      (company === '' || store.companyUUID === company),
+    .filter(
+      ({ car, store }) =>
+        inCity &&
+        (levels.size === 0 || levels.has(String(car.levelId))) &&
+        (brands.size === 0 || brands.has(String(car.brandId))) &&
+        inPriceRange(car.rentPrice, req.priceRange ?? 0) &&
+        (!req.storeId || store.id === req.storeId) &&
+        (company === '' || store.companyUUID === company),
     )
     .map(({ car, store }) => ({ car, distance: distanceKm(lat, lng, store.lat, store.lng) }));
 
@@ -139,34 +123,50 @@ function search(ctx: Parameters<CommandDef['handle']>[0]) {
 }
 
 export const commands: CommandDef[] = [
-  command(ZcCarBrandList, (ctx) => {
-    const req = ZcCarBrandList.fromJson(ctx.content ?? {});
-    const company = req.cpyUUID ?? '';
-    const ids = new Set(
-      rentalCars.filter((c) => company === '' || storeByUUID(c.storeUUID)!.companyUUID === company).map((c) => c.brandId),
-    );
-    return new ZcCarBrandListBack({
-      hotBrandList: carBrands
-        .filter((b) => ids.has(b.id))
-        .map((b) => new ZcCarBrandListBackHotBrandList({ id: String(b.id), name: b.name })),
-    });
-  }, 'optional'),
-  command(ZcSearchcarranklist, (ctx) => {
-    ZcSearchcarranklist.fromJson(ctx.content ?? {});
-    return new ZcSearchcarranklistBack({
-      levelList: rentalLevels.map((l) => new ZcSearchcarranklistBackLevelList({ id: l.id, name: l.name })),
-      totalCount: rentalLevels.length,
-    });
-  }, 'optional'),
+  command(
+    ZcCarBrandList,
+    (ctx) => {
+      const req = ZcCarBrandList.fromJson(ctx.content ?? {});
+      const company = req.cpyUUID ?? '';
+      const ids = new Set(
+        rentalCars.filter((c) => company === '' || storeByUUID(c.storeUUID)!.companyUUID === company).map((c) => c.brandId),
+      );
+      return new ZcCarBrandListBack({
+        hotBrandList: carBrands
+          .filter((b) => ids.has(b.id))
+          .map((b) => new ZcCarBrandListBackHotBrandList({ id: String(b.id), name: b.name })),
+      });
+    },
+    'optional',
+  ),
+  command(
+    ZcSearchcarranklist,
+    (ctx) => {
+      ZcSearchcarranklist.fromJson(ctx.content ?? {});
+      return new ZcSearchcarranklistBack({
+        levelList: rentalLevels.map((l) => new ZcSearchcarranklistBackLevelList({ id: l.id, name: l.name })),
+        totalCount: rentalLevels.length,
+      });
+    },
+    'optional',
+  ),
   command(ZcSearchcarlist, search, 'optional'),
-  command(ZcOrdercardetail, (ctx) => {
-    const req = ZcOrdercardetail.fromJson(ctx.content ?? {});
-    const car = carByUUID(req.carUUID);
-    return car ? carDetail(ctx.state, car, req.customerType ?? 0) : notFound('车辆不存在或已下架');
-  }, 'optional'),
-  command(ZcMyorderstoredetail, (ctx) => {
-    return storeDetail(ZcMyorderstoredetail.fromJson(ctx.content ?? {}).content);
-  }, 'optional'),
+  command(
+    ZcOrdercardetail,
+    (ctx) => {
+      const req = ZcOrdercardetail.fromJson(ctx.content ?? {});
+      const car = carByUUID(req.carUUID);
+      return car ? carDetail(ctx.state, car, req.customerType ?? 0) : notFound('车辆不存在或已下架');
+    },
+    'optional',
+  ),
+  command(
+    ZcMyorderstoredetail,
+    (ctx) => {
+      return storeDetail(ZcMyorderstoredetail.fromJson(ctx.content ?? {}).content);
+    },
+    'optional',
+  ),
   command(ZcOrdercommit, (ctx) => {
     const session = sessionOf(ctx);
     const req = ZcOrdercommit.fromJson(ctx.content ?? {});
@@ -174,12 +174,19 @@ export const commands: CommandDef[] = [
     const start = parseDateTime(req.orderStartTime);
     const end = parseDateTime(req.orderEndTime);
     const refusal = commitRefusal(req, car, start, end);
-    if (refusal || !car || !start || !end) return new ZcOrdercommitBack({ code: 0, orderId: 0, orderNum: '', content: refusal ?? '下单失败', rentCarMode: 0 });
+    if (refusal || !car || !start || !end)
+      return new ZcOrdercommitBack({ code: 0, orderId: 0, orderNum: '', content: refusal ?? '下单失败', rentCarMode: 0 });
 
     const mine = ordersOf(ctx.state, session.phone);
     const pending = mine.find((o) => o.carUUID === car.uuid && o.status === 0 && o.start < end && start < o.end);
     if (pending) {
-      return new ZcOrdercommitBack({ code: 2, orderId: pending.id, orderNum: pending.orderNum, content: '您已有该车辆的待付款订单，是否前往查看？', rentCarMode: 0 });
+      return new ZcOrdercommitBack({
+        code: 2,
+        orderId: pending.id,
+        orderNum: pending.orderNum,
+        content: '您已有该车辆的待付款订单，是否前往查看？',
+        rentCarMode: 0,
+      });
     }
     if (freeCount(ctx.state, car, start, end) < (req.carCount ?? 1)) {
       return new ZcOrdercommitBack({ code: 0, orderId: 0, orderNum: '', content: '当前车辆已出租，请选择其他车辆！', rentCarMode: 0 });
@@ -221,7 +228,9 @@ export const commands: CommandDef[] = [
     const req = ZcMyorderlist.fromJson(ctx.content ?? {});
     const orders = ordersOf(ctx.state, sessionOf(ctx).phone)
       .filter((o) => inPlatformGroup(o, req.groupDM))
-      .filter((o) => req.customerType === null || req.customerType === undefined || req.customerType < 0 || o.customerType === req.customerType)
+      .filter(
+        (o) => req.customerType === null || req.customerType === undefined || req.customerType < 0 || o.customerType === req.customerType,
+      )
       .sort((a, b) => b.id - a.id);
     const { items } = pageSlice(orders, req.page, req.pageNum);
     return new ZcMyorderlistBack({ orderList: items.map((o) => platformItem(ctx.state, o)), totalCount: orders.length });

@@ -83,7 +83,12 @@ const item = (c: ServiceCoupon) =>
   });
 
 /** The form check of both invoice requests; a message when it fails. */
-function invoiceProblem(r: { taxType?: number | null; taxName?: string | null; taxNo?: string | null; email?: string | null }): string | null {
+function invoiceProblem(r: {
+  taxType?: number | null;
+  taxName?: string | null;
+  taxNo?: string | null;
+  email?: string | null;
+}): string | null {
   if (r.taxType !== 1 && r.taxType !== 2) return '请选择发票类型';
   if (!r.taxName?.trim()) return r.taxType === 1 ? '请输入个人发票抬头' : '请输入企业名称';
   if (r.taxName.length > 100) return '发票抬头过长';
@@ -126,7 +131,8 @@ export const commands: CommandDef[] = [
       (c) => req.orderStudyId !== null && c.infoId === String(req.orderStudyId) && c.subject !== 3,
     );
     if (!coupon || coupon.type !== 2) return new TvnStuTaxSubmitBack({ code: 0, content: '该券暂不能申请开票' });
-    if (coupon.taxStatus === 2 || coupon.taxStatus === 3) return new TvnStuTaxSubmitBack({ code: 0, content: '发票正在开具或已开具，不能修改' });
+    if (coupon.taxStatus === 2 || coupon.taxStatus === 3)
+      return new TvnStuTaxSubmitBack({ code: 0, content: '发票正在开具或已开具，不能修改' });
     const problem = invoiceProblem(req);
     if (problem) return new TvnStuTaxSubmitBack({ code: 0, content: problem });
     if (coupon.invoiceId !== (req.invoiceId ?? 0)) return new TvnStuTaxSubmitBack({ code: 0, content: '开票信息已变化，请刷新后重试' });
@@ -144,7 +150,8 @@ export const commands: CommandDef[] = [
   }),
   command(TvnStuPeiJiaOrVipSubmitTax, (ctx) => {
     const req = TvnStuPeiJiaOrVipSubmitTax.fromJson(ctx.content ?? {});
-    if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: '订单不存在' });
+    if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId))
+      return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: '订单不存在' });
     const problem = invoiceProblem(req);
     if (problem) return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: problem });
     const mine = orderInvoicesOf(ctx.state, sessionOf(ctx).phone);
@@ -159,6 +166,9 @@ export const commands: CommandDef[] = [
     const at = mine.findIndex((r) => r.orderId === req.orderId);
     if (at >= 0) mine[at] = entry;
     else mine.push(entry);
-    return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 1, content: at >= 0 ? '开票信息已修改' : '开票申请已提交，发票将发送至您的电子邮箱' });
+    return new TvnStuPeiJiaOrVipSubmitTaxBack({
+      code: 1,
+      content: at >= 0 ? '开票信息已修改' : '开票申请已提交，发票将发送至您的电子邮箱',
+    });
   }),
 ];

@@ -39,7 +39,15 @@ describe('booking a lesson slot', () => {
   it('takes the slot for every student: a second student sees it taken and cannot book it', async () => {
     const { entry, slot } = freeEntry();
     const booking = () =>
-      new Ordertrain4ttStu({ proType: 4, trainType: entry.trainType, testSubId: 2, timeTableUUID: entry.uuid, coachUserUUID: 'c-2002', timesList: [Ordertrain4ttStu.slot(slot.id, slot.name)], trainGroupUUID: '' });
+      new Ordertrain4ttStu({
+        proType: 4,
+        trainType: entry.trainType,
+        testSubId: 2,
+        timeTableUUID: entry.uuid,
+        coachUserUUID: 'c-2002',
+        timesList: [Ordertrain4ttStu.slot(slot.id, slot.name)],
+        trainGroupUUID: '',
+      });
 
     expect((await logInSample()).isError).toBe(false);
     expect(await slotEnabled(entry.uuid, slot.id)).toBe(1);

@@ -46,9 +46,21 @@ async function reply<C extends new (init?: never) => BaseMode>(
 const jpegBytes = tinyJpeg();
 const newCar = (change: Partial<ConstructorParameters<typeof ResellcarCarInfoSubmitEdit>[0]> = {}) =>
   new ResellcarCarInfoSubmitEdit({
-    carId: 0, brandId: 3, brandName: '', model: '雅阁 2018款 230TURBO 舒适版', regDate: '2018-08-08', regCount: 1,
-    kilometre: 70000, newCarAmount: 199800, amount: 118000, fuelType: '汽油', engineOutput: '1.5T', seatCount: 5,
-    gearBoxId: 2, emissionStd: '国Ⅵ', ...change,
+    carId: 0,
+    brandId: 3,
+    brandName: '',
+    model: '雅阁 2018款 230TURBO 舒适版',
+    regDate: '2018-08-08',
+    regCount: 1,
+    kilometre: 70000,
+    newCarAmount: 199800,
+    amount: 118000,
+    fuelType: '汽油',
+    engineOutput: '1.5T',
+    seatCount: 5,
+    gearBoxId: 2,
+    emissionStd: '国Ⅵ',
+    ...change,
   });
 const upload = (carId: number, imgType: number, carImg = jpegBytes.toString('base64')) =>
   reply(new ResellcarCarPhotoUpdate({ carId, photoId: 0, imgType, carImg }), ResellcarCarPhotoUpdateBack);
@@ -63,14 +75,18 @@ describe('the buyer list', () => {
   it.each([
     ['a brand', { brandId: 2 }, (c: ResellcarGetCarListStuBackCarList) => c.brand === '丰田'],
     ['"不限" brands (-1)', { brandId: -1 }, () => true],
-    ['prices of 5 to 10 万', { minPrice: 50000, maxPrice: 100000 }, (c: ResellcarGetCarListStuBackCarList) => c.firstPay! >= 15000 && c.firstPay! <= 30000],
+    [
+      'prices of 5 to 10 万',
+      { minPrice: 50000, maxPrice: 100000 },
+      (c: ResellcarGetCarListStuBackCarList) => c.firstPay! >= 15000 && c.firstPay! <= 30000,
+    ],
   ])('filters by %s', async (_name, change, holds) => {
     const cars = await list(change);
     expect(cars.length).toBeGreaterThan(0);
     expect(cars.every(holds)).toBe(true);
   });
 
-  it('shows only cars on sale, never a seller\'s car under review', async () => {
+  it("shows only cars on sale, never a seller's car under review", async () => {
     const ids = (await list({})).map((c) => c.id);
     const mine = await reply(new ResellcarCarInfoTea({ page: 1, pageNum: 10, status: 0 }), ResellcarCarInfoTeaBack);
     for (const c of mine.carList!) expect(ids).not.toContain(c!.id);
@@ -105,15 +121,24 @@ describe('the seller road', () => {
 
   it('a handed-in car passes its review after a while: buyers find it, and its seller gets one push to the on-sale list', async () => {
     const pushes = async (cookie?: string) =>
-      ((await (await fetch(`${origin}/devpush`, cookie ? { headers: { cookie } } : {})).json()) as { notifications: Array<{ content: string; extras: Record<string, string> }> })
-        .notifications;
+      (
+        (await (await fetch(`${origin}/devpush`, cookie ? { headers: { cookie } } : {})).json()) as {
+          notifications: Array<{ content: string; extras: Record<string, string> }>;
+        }
+      ).notifications;
     const seller = NetWorkHttps.headers['Cookie']!;
     await pushes(seller);
     const { carId } = await reply(newCar({ model: '雅阁 2019款 260TURBO 豪华版' }), ResellcarCarInfoSubmitEditBack);
     await upload(carId!, 1);
     await upload(carId!, 0);
     expect((await reply(new ResellcarCarInfoConfirm({ carId }), ResellcarCarInfoConfirmBack)).code).toBe(1);
-    const onSale = async () => (await reply(new ResellcarGetCarListStu({ minPrice: 0, maxPrice: 0, brandId: 0, minYear: 0, maxYear: 0, page: 1, pageNum: 50 }), ResellcarGetCarListStuBack)).carList!.map((c) => c!.id);
+    const onSale = async () =>
+      (
+        await reply(
+          new ResellcarGetCarListStu({ minPrice: 0, maxPrice: 0, brandId: 0, minYear: 0, maxYear: 0, page: 1, pageNum: 50 }),
+          ResellcarGetCarListStuBack,
+        )
+      ).carList!.map((c) => c!.id);
     expect(await onSale()).not.toContain(carId);
     expect(await pushes(seller)).toEqual([]);
 
@@ -122,7 +147,11 @@ describe('the seller road', () => {
     try {
       expect(await pushes()).toEqual([]);
       // The car of the road above passes as well.
-      expect(await pushes(seller)).toContainEqual({ title: 'Tovana', content: '您提交的车辆「雅阁 2019款 260TURBO 豪华版」已通过审核，现已上架销售。', extras: { RuvoTypeKey: 'm=0x2001' } });
+      expect(await pushes(seller)).toContainEqual({
+        title: 'Tovana',
+        content: '您提交的车辆「雅阁 2019款 260TURBO 豪华版」已通过审核，现已上架销售。',
+        extras: { RuvoTypeKey: 'm=0x2001' },
+      });
       expect(await pushes(seller)).toEqual([]);
       expect(await onSale()).toContain(carId);
       const mine = await reply(new ResellcarCarInfoTea({ page: 1, pageNum: 50, status: 1 }), ResellcarCarInfoTeaBack);
@@ -164,12 +193,15 @@ describe('the seller road', () => {
     expect(rejected.checkResult).not.toBe('');
   });
 
-  it('only a car on sale can be marked sold; another seller\'s car cannot be touched', async () => {
+  it("only a car on sale can be marked sold; another seller's car cannot be touched", async () => {
     const sold = await reply(new ResellcarCarInfoTea({ page: 1, pageNum: 10, status: 2 }), ResellcarCarInfoTeaBack);
     const soldId = sold.carList![0]!.id;
     expect((await reply(new ResellcarCarStatusChange({ carId: soldId, status: 2 }), ResellcarCarStatusChangeBack)).code).toBe(0);
     // A dealer car: on sale, but not this seller's.
-    expect(await reply(new ResellcarCarStatusChange({ carId: 501, status: 2 }), ResellcarCarStatusChangeBack)).toMatchObject({ code: 0, content: '车辆不存在' });
+    expect(await reply(new ResellcarCarStatusChange({ carId: 501, status: 2 }), ResellcarCarStatusChangeBack)).toMatchObject({
+      code: 0,
+      content: '车辆不存在',
+    });
   });
 });
 

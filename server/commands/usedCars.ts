@@ -119,7 +119,8 @@ function submitRefusal(req: ResellcarCarInfoSubmitEdit): string | null {
   const regDay = reg ? new Date(Number(reg[1]), Number(reg[2]) - 1, Number(reg[3])) : null;
   if (!regDay || regDay.getDate() !== Number(reg![3]) || regDay.getTime() > Date.now()) return '请选择正确的上牌时间';
   if (req.regCount === null || req.regCount === undefined || req.regCount < 0 || req.regCount > 20) return '请填写正确的过户次数';
-  if (req.kilometre === null || req.kilometre === undefined || req.kilometre < 0 || req.kilometre > 2_000_000) return '请填写正确的表显里程';
+  if (req.kilometre === null || req.kilometre === undefined || req.kilometre < 0 || req.kilometre > 2_000_000)
+    return '请填写正确的表显里程';
   if (!req.newCarAmount || req.newCarAmount <= 0) return '请填写新车价格';
   if (!req.amount || req.amount <= 0) return '请填写售价';
   if (!FUEL_TYPES.includes(req.fuelType ?? '')) return '请选择燃油类型';
@@ -162,55 +163,79 @@ function carListPage<Row>(
 }
 
 export const commands: CommandDef[] = [
-  command(ResellcarGetCarInfo, (ctx) => {
-    const req = ResellcarGetCarInfo.fromJson(ctx.content ?? {});
-    reviewHandedInCars(ctx.state);
-    const car = findCar(ctx.state, req.carID);
-    const mine = !!car && !!ctx.session && car.seller === ctx.session.phone;
-    if (!car || (!mine && car.status !== ResellCarStatus.onSale)) {
-      return new ResellcarGetCarInfoBack({ code: 0, content: '车辆不存在或已下架' });
-    }
-    if (!mine) car.visitNum += 1;
-    return carInfo(ctx.state, car);
-  }, 'optional'),
-  command(ResellcarAdvisorySubmit, (ctx) => {
-    const req = ResellcarAdvisorySubmit.fromJson(ctx.content ?? {});
-    const phone = (req.phone ?? '').trim();
-    if (!/^1\d{10}$/.test(phone)) return new ResellcarAdvisorySubmitBack({ code: 0, content: '请输入正确的手机号码' });
-    const carIds = (req.carInfoList ?? []).flatMap((c) => (c?.carId ? [c.carId] : []));
-    usedCarState(ctx.state).viewings.push({ phone, carId: req.carId ?? 0, carIds, at: new Date().toISOString() });
-    return new ResellcarAdvisorySubmitBack({ code: 1, content: '预约成功，顾问将尽快与您电话联系' });
-  }, 'optional'),
-  command(ResellcarGetFilterlist, (ctx) => {
-    ResellcarGetFilterlist.fromJson(ctx.content ?? {});
-    return new ResellcarGetFilterlistBack({
-      yearList: yearRanges.map((r) => new ResellcarGetFilterlistBackYearList({ name: r.name, minValue: r.min, maxValue: r.max })),
-      priceList: priceRanges.map((r) => new ResellcarGetFilterlistBackPriceList({ name: r.name, minValue: r.min, maxValue: r.max })),
-    });
-  }, 'optional'),
-  command(ResellcarGetCarListStu, (ctx) => {
-    const req = ResellcarGetCarListStu.fromJson(ctx.content ?? {});
-    const within = (value: number, min: number | null | undefined, max: number | null | undefined) =>
-      (!min || value >= min) && (!max || value <= max);
-    const onSale = (c: UsedCar) =>
-      c.status === ResellCarStatus.onSale &&
-      (!req.brandId || req.brandId < 0 || c.brandId === req.brandId) &&
-      within(c.amount, req.minPrice, req.maxPrice) &&
-      within(carAge(c.regDate), req.minYear, req.maxYear);
-    return new ResellcarGetCarListStuBack(carListPage(ctx.state, onSale, req, (fields) => new ResellcarGetCarListStuBackCarList(fields)));
-  }, 'optional'),
-  command(ResellcarGetProtocol, (ctx) => {
-    ResellcarGetProtocol.fromJson(ctx.content ?? {});
-    return new ResellcarGetProtocolBack({ code: 1, content: '', ...usedCarDealer });
-  }, 'optional'),
-  command(ResellcarGetBrandStu, (ctx) => {
-    ResellcarGetBrandStu.fromJson(ctx.content ?? {});
-    return new ResellcarGetBrandStuBack({
-      brandList: [...carBrands]
-        .sort((a, b) => a.letter.localeCompare(b.letter) || a.id - b.id)
-        .map((b) => new ResellcarGetBrandStuBackBrandList({ id: b.id, name: b.name, letter: b.letter })),
-    });
-  }, 'optional'),
+  command(
+    ResellcarGetCarInfo,
+    (ctx) => {
+      const req = ResellcarGetCarInfo.fromJson(ctx.content ?? {});
+      reviewHandedInCars(ctx.state);
+      const car = findCar(ctx.state, req.carID);
+      const mine = !!car && !!ctx.session && car.seller === ctx.session.phone;
+      if (!car || (!mine && car.status !== ResellCarStatus.onSale)) {
+        return new ResellcarGetCarInfoBack({ code: 0, content: '车辆不存在或已下架' });
+      }
+      if (!mine) car.visitNum += 1;
+      return carInfo(ctx.state, car);
+    },
+    'optional',
+  ),
+  command(
+    ResellcarAdvisorySubmit,
+    (ctx) => {
+      const req = ResellcarAdvisorySubmit.fromJson(ctx.content ?? {});
+      const phone = (req.phone ?? '').trim();
+      if (!/^1\d{10}$/.test(phone)) return new ResellcarAdvisorySubmitBack({ code: 0, content: '请输入正确的手机号码' });
+      const carIds = (req.carInfoList ?? []).flatMap((c) => (c?.carId ? [c.carId] : []));
+      usedCarState(ctx.state).viewings.push({ phone, carId: req.carId ?? 0, carIds, at: new Date().toISOString() });
+      return new ResellcarAdvisorySubmitBack({ code: 1, content: '预约成功，顾问将尽快与您电话联系' });
+    },
+    'optional',
+  ),
+  command(
+    ResellcarGetFilterlist,
+    (ctx) => {
+      ResellcarGetFilterlist.fromJson(ctx.content ?? {});
+      return new ResellcarGetFilterlistBack({
+        yearList: yearRanges.map((r) => new ResellcarGetFilterlistBackYearList({ name: r.name, minValue: r.min, maxValue: r.max })),
+        priceList: priceRanges.map((r) => new ResellcarGetFilterlistBackPriceList({ name: r.name, minValue: r.min, maxValue: r.max })),
+      });
+    },
+    'optional',
+  ),
+  command(
+    ResellcarGetCarListStu,
+    (ctx) => {
+      const req = ResellcarGetCarListStu.fromJson(ctx.content ?? {});
+      const within = (value: number, min: number | null | undefined, max: number | null | undefined) =>
+        (!min || value >= min) && (!max || value <= max);
+      const onSale = (c: UsedCar) =>
+        c.status === ResellCarStatus.onSale &&
+        (!req.brandId || req.brandId < 0 || c.brandId === req.brandId) &&
+        within(c.amount, req.minPrice, req.maxPrice) &&
+        within(carAge(c.regDate), req.minYear, req.maxYear);
+      return new ResellcarGetCarListStuBack(carListPage(ctx.state, onSale, req, (fields) => new ResellcarGetCarListStuBackCarList(fields)));
+    },
+    'optional',
+  ),
+  command(
+    ResellcarGetProtocol,
+    (ctx) => {
+      ResellcarGetProtocol.fromJson(ctx.content ?? {});
+      return new ResellcarGetProtocolBack({ code: 1, content: '', ...usedCarDealer });
+    },
+    'optional',
+  ),
+  command(
+    ResellcarGetBrandStu,
+    (ctx) => {
+      ResellcarGetBrandStu.fromJson(ctx.content ?? {});
+      return new ResellcarGetBrandStuBack({
+        brandList: [...carBrands]
+          .sort((a, b) => a.letter.localeCompare(b.letter) || a.id - b.id)
+          .map((b) => new ResellcarGetBrandStuBackBrandList({ id: b.id, name: b.name, letter: b.letter })),
+      });
+    },
+    'optional',
+  ),
   command(ResellcarCarInfoSubmitEdit, (ctx) => {
     const phone = sessionOf(ctx).phone;
     const req = ResellcarCarInfoSubmitEdit.fromJson(ctx.content ?? {});
@@ -311,7 +336,8 @@ export const commands: CommandDef[] = [
     if (req.status !== ResellCarStatusAction.sold && req.status !== ResellCarStatusAction.offSale) {
       return new ResellcarCarStatusChangeBack({ code: 0, content: '不支持的操作' });
     }
-    if (car.status !== ResellCarStatus.onSale) return new ResellcarCarStatusChangeBack({ code: 0, content: '只有销售中的车辆可以进行该操作' });
+    if (car.status !== ResellCarStatus.onSale)
+      return new ResellcarCarStatusChangeBack({ code: 0, content: '只有销售中的车辆可以进行该操作' });
     car.status = req.status === ResellCarStatusAction.sold ? ResellCarStatus.sold : ResellCarStatus.offSale;
     return new ResellcarCarStatusChangeBack({ code: 1, content: '操作成功' });
   }),

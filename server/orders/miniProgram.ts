@@ -31,7 +31,12 @@ export function openMiniProgramPayment(state: ServerState, phone: string, path: 
 }
 
 /** The payer pays the mini program's trade, or leaves it (the trade closes and frees its coupon). */
-export function finishMiniProgramPayment(state: ServerState, phone: string, tradeNo: string, outcome: 'pay' | 'cancel'): { paid: boolean } | { error: string } {
+export function finishMiniProgramPayment(
+  state: ServerState,
+  phone: string,
+  tradeNo: string,
+  outcome: 'pay' | 'cancel',
+): { paid: boolean } | { error: string } {
   const t = tradeOf(state, tradeNo);
   if (!t || t.channel !== 'mini' || t.phone !== phone) return { error: '交易不存在' };
   if (outcome === 'cancel') {

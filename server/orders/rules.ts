@@ -137,7 +137,8 @@ export function paymentTerms(
     ticket = usableTickets(state, o, due).find((t) => t.ticketId === ticketId) ?? null;
     if (!ticket) {
       const held = orderHoldingCoupon(state, ticketId);
-      const elsewhere = held !== undefined && held !== o.id && heldCoupons(state, o.phone).some((t) => t.ticketId === ticketId && !t.usedTime);
+      const elsewhere =
+        held !== undefined && held !== o.id && heldCoupons(state, o.phone).some((t) => t.ticketId === ticketId && !t.usedTime);
       return { refusal: elsewhere ? '该优惠券已用于其他订单' : '该优惠券不可用于此订单' };
     }
   } else {

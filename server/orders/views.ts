@@ -124,7 +124,7 @@ export function viewOf(o: StoredOrder, invoice: OrderInvoice | null = null): Ord
           }),
         ]
       : [],
-    addrList: (o.orderType === 0 ? product?.addrReg ?? [] : []).map((a) => new OrderviewBackAddrList({ addr: a.addr })),
+    addrList: (o.orderType === 0 ? (product?.addrReg ?? []) : []).map((a) => new OrderviewBackAddrList({ addr: a.addr })),
     vasList: (product?.vas ?? []).map(
       (s) => new OrderviewBackVasList({ id: String(s.id), vasType: 1, name: s.name, vasAmount: 1, vasPrice: 0 }),
     ),

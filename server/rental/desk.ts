@@ -18,7 +18,20 @@ import { cancelRentalOrder, payRentalOrder, rentalAmountDue, rentalCancelDeducti
 export function rentalPayGate(ctx: CommandContext, req: OrderpaygateStu): CommandResult {
   const due = rentalAmountDue(ctx.state, sessionOf(ctx).phone, req.orderId);
   if (due === null) return new OrderpaygateStuBack({ payWay: 0, paySum: 0, orderName: '', orderNum: '' });
-  return new OrderpaygateStuBack({ payWay: 0, payType: 0, paySum: due, svrFee: 0, orderName: '租车订单', orderNum: String(req.orderId ?? ''), ruvoBalance: 0, ruvoTickectEnabled: 0, ruvoTickectDisabled: 0, iCBalance: 0, iCTimes: 0, iCInfo: '' });
+  return new OrderpaygateStuBack({
+    payWay: 0,
+    payType: 0,
+    paySum: due,
+    svrFee: 0,
+    orderName: '租车订单',
+    orderNum: String(req.orderId ?? ''),
+    ruvoBalance: 0,
+    ruvoTickectEnabled: 0,
+    ruvoTickectDisabled: 0,
+    iCBalance: 0,
+    iCTimes: 0,
+    iCInfo: '',
+  });
 }
 
 export function rentalPay(ctx: CommandContext, req: OrderpaygatePayStu): CommandResult {
@@ -28,7 +41,15 @@ export function rentalPay(ctx: CommandContext, req: OrderpaygatePayStu): Command
   if (req.payWay !== 0) return new OrderpaygatePayStuBack({ code: 0, content: '租车订单请使用支付宝支付' });
   const tradeNo = `ZC${Date.now()}${randomBytes(2).toString('hex')}`;
   const orderId = req.orderId!;
-  const orderText = openTrade(ctx.state, { tradeNo, desk: 'rental', phone, ref: orderId, amount: due, subject: '租车订单', settle: (state) => payRentalOrder(state, phone, orderId).ok });
+  const orderText = openTrade(ctx.state, {
+    tradeNo,
+    desk: 'rental',
+    phone,
+    ref: orderId,
+    amount: due,
+    subject: '租车订单',
+    settle: (state) => payRentalOrder(state, phone, orderId).ok,
+  });
   return new OrderpaygatePayStuBack({
     code: 1,
     content: '请完成支付',
@@ -46,7 +67,12 @@ export function rentalPayBack(ctx: CommandContext, req: OrderpaybackStu): Comman
   // Only what the provider settled counts; the app's text proves nothing by itself.
   const p = confirmedTrade(ctx.state, 'rental', phone, req.urlStr ?? '');
   if (!p) return notConfirmed;
-  return new OrderpaybackStuBack({ code: '1', content: '支付成功', orderId: String(p.ref), buyerUUID: ctx.state.account(sessionOf(ctx)).userUUID });
+  return new OrderpaybackStuBack({
+    code: '1',
+    content: '支付成功',
+    orderId: String(p.ref),
+    buyerUUID: ctx.state.account(sessionOf(ctx)).userUUID,
+  });
 }
 
 /** The two-step cancellation (10548): "OpeType" 0 asks for the deduction, 1 cancels. */

@@ -2,16 +2,7 @@
 
 import { ZcOrdercommit } from '../../src/qd_model/model/ZuChe/OrderCommit';
 import { ServerError } from '../protocol';
-import {
-  DAY_MS,
-  RentalCar,
-  RentalOrder,
-  StoreOrder,
-  carByUUID,
-  formatDateTime,
-  holdsCar,
-  rentalState,
-} from '../sample/rental';
+import { DAY_MS, RentalCar, RentalOrder, StoreOrder, carByUUID, formatDateTime, holdsCar, rentalState } from '../sample/rental';
 import type { ServerState } from '../state';
 
 /** An unpaid order is held this long before it lapses. */
@@ -60,7 +51,12 @@ export function coordinate(textValue: string | null | undefined): number | null 
 }
 
 export function idSet(textValue: string | null | undefined): Set<string> {
-  return new Set((textValue ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+  return new Set(
+    (textValue ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  );
 }
 
 /** Why an order cannot be placed, or null. */
@@ -103,7 +99,16 @@ export const storeStatusText = (status: number) => (status === 3 ? '租赁中' :
 
 export function storeOrderTotal(o: StoreOrder): number {
   return round2(
-    o.rentAmount + o.driverAmount + o.carTimeOutFee + o.carMileOutFee + o.driverTimeOutFee + o.feedinner + o.feelodge + o.oilfee + o.otherFee + o.udffee,
+    o.rentAmount +
+      o.driverAmount +
+      o.carTimeOutFee +
+      o.carMileOutFee +
+      o.driverTimeOutFee +
+      o.feedinner +
+      o.feelodge +
+      o.oilfee +
+      o.otherFee +
+      o.udffee,
   );
 }
 

@@ -85,7 +85,11 @@ function noticeSvg(): string {
     `<circle cx="320" cy="200" r="80" fill="#fff" fill-opacity="0.2"/>` +
     `<text x="320" y="228" font-size="80" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">!</text>` +
     `<text x="320" y="360" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">系统升级通知</text>` +
-    lines.map((l, i) => `<text x="320" y="${440 + i * 46}" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${l}</text>`).join('') +
+    lines
+      .map(
+        (l, i) => `<text x="320" y="${440 + i * 46}" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${l}</text>`,
+      )
+      .join('') +
     `</svg>`
   );
 }
@@ -110,7 +114,10 @@ export function samplePageHtml(name: string): string | null {
   const article = /^article-(\d+)$/.exec(name);
   const a = article ? articles.find((x) => x.id === Number(article[1])) : undefined;
   const content = a
-    ? { title: a.title, body: `<h1>${escapeXml(a.title)}</h1><p>${escapeXml(a.showTime)}</p><img src="${a.picture}" alt="" style="width:100%"><p>${escapeXml(a.body)}</p>` }
+    ? {
+        title: a.title,
+        body: `<h1>${escapeXml(a.title)}</h1><p>${escapeXml(a.showTime)}</p><img src="${a.picture}" alt="" style="width:100%"><p>${escapeXml(a.body)}</p>`,
+      }
     : Object.prototype.hasOwnProperty.call(plainPages, name)
       ? plainPages[name]!
       : null;
@@ -137,9 +144,6 @@ export function register(app: FastifyInstance): void {
     }
     if (!NAME.test(file)) return reply.code(404).send({ error: 'not found' });
     const name = file.replace(/(?:_640x480)?\.svg$/, '');
-    return reply
-      .type('image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=3600')
-      .send(samplePictureSvg(name));
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(samplePictureSvg(name));
   });
 }

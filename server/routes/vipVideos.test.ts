@@ -12,7 +12,7 @@ afterAll(() => server.close());
 const origin = () => server.url.replace(/\/api$/, '');
 
 describe('the lesson video archives', () => {
-  it('opens only with the video\'s own password and holds a playable clip', async () => {
+  it("opens only with the video's own password and holds a playable clip", async () => {
     const video = vipVideos[0]!;
     const res = await fetch(`${origin()}${video.videoUrl}`);
     expect(res.status).toBe(200);

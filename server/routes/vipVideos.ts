@@ -28,6 +28,9 @@ export function register(app: FastifyInstance, _state: ServerState): void {
       zip = videoArchive(video);
       made.set(video.videoUrl, zip);
     }
-    return reply.type('application/zip').header('cache-control', 'public, max-age=86400').send(await zip);
+    return reply
+      .type('application/zip')
+      .header('cache-control', 'public, max-age=86400')
+      .send(await zip);
   });
 }

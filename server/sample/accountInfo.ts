@@ -26,7 +26,11 @@ export interface AccountEntry {
   fundType: number;
 }
 
-function entries(fundType: number, count: number, make: (i: number) => { amount: number; name: string; abstract: string; transType: number }): AccountEntry[] {
+function entries(
+  fundType: number,
+  count: number,
+  make: (i: number) => { amount: number; name: string; abstract: string; transType: number },
+): AccountEntry[] {
   let balance = 0;
   const out: AccountEntry[] = [];
   for (let i = 0; i < count; i++) {
@@ -56,7 +60,11 @@ export const accountEntries: AccountEntry[] = [
       : { amount: 12 + (i % 3) * 6, name: '考场模拟推广收益', abstract: `学员考场模拟订单分成（订单 MN2026${1200 + i}）`, transType: 1 },
   ),
   ...entries(2, 4, (i) => ({ amount: 35.5 + i * 5, name: '陪驾推广收益', abstract: '学员陪驾订单分成', transType: 1 })),
-  ...entries(3, 3, (i) => (i === 2 ? { amount: -5.5, name: '退款扣回', abstract: 'VIP课程订单退款，扣回收益', transType: 3 } : { amount: 8.8, name: 'VIP课程推广收益', abstract: '学员购买理论详解课程', transType: 1 })),
+  ...entries(3, 3, (i) =>
+    i === 2
+      ? { amount: -5.5, name: '退款扣回', abstract: 'VIP课程订单退款，扣回收益', transType: 3 }
+      : { amount: 8.8, name: 'VIP课程推广收益', abstract: '学员购买理论详解课程', transType: 1 },
+  ),
 ];
 
 export interface Poster {

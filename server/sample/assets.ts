@@ -35,7 +35,17 @@ export function seedStatement(phone: string): StatementEntry[] {
   let balance = 0;
   const built = [...rows].reverse().map(([time, amount, transType, payType, abstract, orderNum], i) => {
     balance = Math.round((balance + amount) * 100) / 100;
-    return { flowId: 5001 + i, transNum: `JY${time.replace(/\D/g, '').slice(0, 14)}${String(i + 1).padStart(3, '0')}`, amount, balance, time, transType, payType, abstract, orderNum };
+    return {
+      flowId: 5001 + i,
+      transNum: `JY${time.replace(/\D/g, '').slice(0, 14)}${String(i + 1).padStart(3, '0')}`,
+      amount,
+      balance,
+      time,
+      transType,
+      payType,
+      abstract,
+      orderNum,
+    };
   });
   return built.reverse();
 }
@@ -53,12 +63,57 @@ export interface CoachRating {
 }
 
 export const seedRatings: CoachRating[] = [
-  { coachUUID: 'c-2001', orderNum: 'TVN2026120130101', stuName: '王**', comment: '张教练讲解很细致，倒车入库一下就懂了。', time: '2026-12-12 18:20:00', type: 2, score: 5, tags: [] },
-  { coachUUID: 'c-2001', orderNum: 'TVN2026112530102', stuName: '陈**', comment: '准时，车况好，推荐！', time: '2026-12-02 11:05:00', type: 2, score: 5, tags: [] },
-  { coachUUID: 'c-2001', orderNum: 'TVN2026111830103', stuName: '赵**', comment: '有点严格，但是很有效果。', time: '2026-11-20 16:40:00', type: 2, score: 4, tags: [] },
+  {
+    coachUUID: 'c-2001',
+    orderNum: 'TVN2026120130101',
+    stuName: '王**',
+    comment: '张教练讲解很细致，倒车入库一下就懂了。',
+    time: '2026-12-12 18:20:00',
+    type: 2,
+    score: 5,
+    tags: [],
+  },
+  {
+    coachUUID: 'c-2001',
+    orderNum: 'TVN2026112530102',
+    stuName: '陈**',
+    comment: '准时，车况好，推荐！',
+    time: '2026-12-02 11:05:00',
+    type: 2,
+    score: 5,
+    tags: [],
+  },
+  {
+    coachUUID: 'c-2001',
+    orderNum: 'TVN2026111830103',
+    stuName: '赵**',
+    comment: '有点严格，但是很有效果。',
+    time: '2026-11-20 16:40:00',
+    type: 2,
+    score: 4,
+    tags: [],
+  },
   ...moreReviewsOfZhang(),
-  { coachUUID: 'c-2002', orderNum: 'TVN2026112030104', stuName: '孙**', comment: '王教练很耐心，适合新手。', time: '2026-11-22 10:10:00', type: 2, score: 5, tags: [] },
-  { coachUUID: 'c-2003', orderNum: 'TVN2026112830105', stuName: '周**', comment: '考场路线讲得很清楚，一次通过科目三。', time: '2026-12-01 19:30:00', type: 2, score: 5, tags: [] },
+  {
+    coachUUID: 'c-2002',
+    orderNum: 'TVN2026112030104',
+    stuName: '孙**',
+    comment: '王教练很耐心，适合新手。',
+    time: '2026-11-22 10:10:00',
+    type: 2,
+    score: 5,
+    tags: [],
+  },
+  {
+    coachUUID: 'c-2003',
+    orderNum: 'TVN2026112830105',
+    stuName: '周**',
+    comment: '考场路线讲得很清楚，一次通过科目三。',
+    time: '2026-12-01 19:30:00',
+    type: 2,
+    score: 5,
+    tags: [],
+  },
 ];
 
 /** Enough reviews of the first coach for the review list to page. */

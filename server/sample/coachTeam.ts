@@ -32,7 +32,13 @@ function sampleConnections(): Connection[] {
     .filter((c) => c.uuid !== 'c-2001')
     .map((c, i) => ({ connectId: 4001 + i, accType: 1, accUUID: c.uuid, accMobile: c.phone, accTrueName: c.name }));
   studentNames.forEach((name, i) => {
-    list.push({ connectId: 4101 + i, accType: 0, accUUID: `s-${3001 + i}`, accMobile: `1355501${String(1000 + i).slice(1)}`, accTrueName: name });
+    list.push({
+      connectId: 4101 + i,
+      accType: 0,
+      accUUID: `s-${3001 + i}`,
+      accMobile: `1355501${String(1000 + i).slice(1)}`,
+      accTrueName: name,
+    });
   });
   // One student bound before the real-name check has no account id yet.
   list.push({ connectId: 4199, accType: 0, accUUID: '', accMobile: '13555019999', accTrueName: '未实名学员' });

@@ -20,18 +20,66 @@ export interface SampleBanner {
 export const adverts: Record<number, { top: SampleBanner[]; mid: SampleBanner[]; float: SampleBanner[]; popup: SampleBanner[] }> = {
   1: {
     top: [
-      { id: 301, title: '冬季报名特惠', description: 'C1 一人一车报名立减 300 元', picture: samplePicture('banner-winter'), targetURL: 'm=0x0031&BatchRegUUID=&proId=101&MasterUUID=c-2001', uuid: 'ad-301' },
-      { id: 302, title: '题库 VIP', description: '科目一、科目四精选 500 题', picture: samplePicture('banner-vip'), targetURL: 'm=0x1018', uuid: 'ad-302' },
+      {
+        id: 301,
+        title: '冬季报名特惠',
+        description: 'C1 一人一车报名立减 300 元',
+        picture: samplePicture('banner-winter'),
+        targetURL: 'm=0x0031&BatchRegUUID=&proId=101&MasterUUID=c-2001',
+        uuid: 'ad-301',
+      },
+      {
+        id: 302,
+        title: '题库 VIP',
+        description: '科目一、科目四精选 500 题',
+        picture: samplePicture('banner-vip'),
+        targetURL: 'm=0x1018',
+        uuid: 'ad-302',
+      },
     ],
     mid: [
-      { id: 311, title: '科目三考场路线', description: '龙泉驿考场路线视频', picture: samplePicture('banner-mid'), targetURL: 'm=0x1019', uuid: 'ad-311' },
+      {
+        id: 311,
+        title: '科目三考场路线',
+        description: '龙泉驿考场路线视频',
+        picture: samplePicture('banner-mid'),
+        targetURL: 'm=0x1019',
+        uuid: 'ad-311',
+      },
     ],
-    float: [{ id: 321, title: '新人福利', description: '领取学车礼包', picture: samplePicture('float-gift'), targetURL: 'm=0x1017', uuid: 'ad-321' }],
-    popup: [{ id: 331, title: '新人礼包', description: '注册即送优惠券', picture: samplePicture('popup-new'), targetURL: 'm=0x1017', uuid: 'ad-331' }],
+    float: [
+      {
+        id: 321,
+        title: '新人福利',
+        description: '领取学车礼包',
+        picture: samplePicture('float-gift'),
+        targetURL: 'm=0x1017',
+        uuid: 'ad-321',
+      },
+    ],
+    popup: [
+      {
+        id: 331,
+        title: '新人礼包',
+        description: '注册即送优惠券',
+        picture: samplePicture('popup-new'),
+        targetURL: 'm=0x1017',
+        uuid: 'ad-331',
+      },
+    ],
   },
   3: {
     // The rental banner opens only web pages: this one is below the stand-in's own address.
-    top: [{ id: 401, title: '租车特惠', description: '周末租车 8 折', picture: samplePicture('banner-rental'), targetURL: samplePage('zuche-offer'), uuid: 'ad-401' }],
+    top: [
+      {
+        id: 401,
+        title: '租车特惠',
+        description: '周末租车 8 折',
+        picture: samplePicture('banner-rental'),
+        targetURL: samplePage('zuche-offer'),
+        uuid: 'ad-401',
+      },
+    ],
     mid: [],
     float: [],
     popup: [],
@@ -103,9 +151,21 @@ export const moduleCategories: SampleCategory[] = [
       { uuid: 'md-12', name: '考场地图', description: '成都市考场位置', picture: samplePicture('module-site'), targetURL: 'm=0x1009' },
       { uuid: 'md-13', name: '路线视频', description: '科目三考场路线', picture: samplePicture('module-video'), targetURL: 'm=0x2002' },
       { uuid: 'md-14', name: '题库VIP', description: '精选考题', picture: samplePicture('module-vip'), targetURL: 'm=0x1018' },
-      { uuid: 'md-15', name: '学时培训', description: '科目二倒车入库专项', picture: samplePicture('module-train'), targetURL: 'm=0x0029&proId=102&MasterUUID=c-2001&protype=1' },
+      {
+        uuid: 'md-15',
+        name: '学时培训',
+        description: '科目二倒车入库专项',
+        picture: samplePicture('module-train'),
+        targetURL: 'm=0x0029&proId=102&MasterUUID=c-2001&protype=1',
+      },
       { uuid: 'md-16', name: '陪驾领券', description: '陪驾优惠券', picture: samplePicture('module-peijia-quan'), targetURL: 'm=0x1006' },
-      { uuid: 'md-17', name: '考场路线', description: '龙泉驿科目三考场路线', picture: samplePicture('module-site-route'), targetURL: 'm=0x2003&siteuuid=site3-1' },
+      {
+        uuid: 'md-17',
+        name: '考场路线',
+        description: '龙泉驿科目三考场路线',
+        picture: samplePicture('module-site-route'),
+        targetURL: 'm=0x2003&siteuuid=site3-1',
+      },
     ],
   },
   {
@@ -118,7 +178,13 @@ export const moduleCategories: SampleCategory[] = [
     modules: [
       { uuid: 'md-21', name: '租车', description: '门店租车', picture: samplePicture('module-rental'), targetURL: 'm=0x1004' },
       { uuid: 'md-22', name: '二手车', description: '二手车市场', picture: samplePicture('module-used'), targetURL: 'm=0x1014' },
-      { uuid: 'md-23', name: '更多服务', description: '敬请期待', picture: samplePicture('module-more'), targetURL: 'm=0x1016&CategoryUUID=mc-2' },
+      {
+        uuid: 'md-23',
+        name: '更多服务',
+        description: '敬请期待',
+        picture: samplePicture('module-more'),
+        targetURL: 'm=0x1016&CategoryUUID=mc-2',
+      },
     ],
   },
 ];
@@ -136,5 +202,8 @@ export const plainPages: Record<string, { title: string; body: string }> = {
   'site-pages': { title: '考场服务', body: '<h1>考场服务</h1><p>成都市科目二、科目三考场介绍与考场模拟训练预约。</p>' },
   'theory-study': { title: '理论学习', body: '<h1>理论学习</h1><p>科目一、科目四理论课程，按章节学习交通法规与安全文明驾驶常识。</p>' },
   'exam-booking': { title: '考试预约', body: '<h1>考试预约</h1><p>请使用本人账号登录交管服务平台预约科目考试。</p>' },
-  'zuche-offer': { title: '租车特惠', body: '<h1>周末租车 8 折</h1><p>周五至周日取车的自驾订单，车辆租金按 8 折计算，到店支付时抵扣。</p>' },
+  'zuche-offer': {
+    title: '租车特惠',
+    body: '<h1>周末租车 8 折</h1><p>周五至周日取车的自驾订单，车辆租金按 8 折计算，到店支付时抵扣。</p>',
+  },
 };

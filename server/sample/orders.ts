@@ -332,7 +332,15 @@ function moreSampleOrders(): StoredOrder[] {
       slotPrice: 120,
     },
     // 待付款: a second re-examination fee.
-    { ...blankOrder(30010, phone), orderType: 31, name: '科目三补考费', dealSum: 100, testSubId: 3, testSub: '科目三', orderTime: '2026-12-21 10:20:00' },
+    {
+      ...blankOrder(30010, phone),
+      orderType: 31,
+      name: '科目三补考费',
+      dealSum: 100,
+      testSubId: 3,
+      testSub: '科目三',
+      orderTime: '2026-12-21 10:20:00',
+    },
     // 待付款: a lesson of type 4, paid at the student-card cashier.
     {
       ...fromProduct(blankOrder(30011, phone), p(104), c('c-2002')),
@@ -346,11 +354,32 @@ function moreSampleOrders(): StoredOrder[] {
       deadTime: '2026-12-31 12:00:00',
     },
     // 待付款: accompanied driving, paid at the product cashier.
-    peiJia(30012, { orderTime: '2026-12-21 12:30:00', deadTime: '2026-12-31 12:00:00', trainStartTime: '2027-01-06 08:00', trainEndTime: '2027-01-06 12:00' }),
+    peiJia(30012, {
+      orderTime: '2026-12-21 12:30:00',
+      deadTime: '2026-12-31 12:00:00',
+      trainStartTime: '2027-01-06 08:00',
+      trainEndTime: '2027-01-06 12:00',
+    }),
     // 待培训: paid accompanied driving, cancellable until it starts.
-    peiJia(30013, { paidSum: 399, status: 1, orderTime: '2026-12-16 09:00:00', trainStartTime: '2027-01-08 12:00', trainEndTime: '2027-01-08 18:00', statusTax: 0 }),
+    peiJia(30013, {
+      paidSum: 399,
+      status: 1,
+      orderTime: '2026-12-16 09:00:00',
+      trainStartTime: '2027-01-08 12:00',
+      trainEndTime: '2027-01-08 18:00',
+      statusTax: 0,
+    }),
     // 待评价: accompanied driving done.
-    peiJia(30014, { paidSum: 399, status: 2, statusTrain: 3, orderTime: '2026-12-01 09:00:00', trainStartTime: '2026-12-06 08:00', trainEndTime: '2026-12-06 12:00', confirmTime: '2026-12-06 12:10:00', statusTax: 0 }),
+    peiJia(30014, {
+      paidSum: 399,
+      status: 2,
+      statusTrain: 3,
+      orderTime: '2026-12-01 09:00:00',
+      trainStartTime: '2026-12-06 08:00',
+      trainEndTime: '2026-12-06 12:00',
+      confirmTime: '2026-12-06 12:10:00',
+      statusTax: 0,
+    }),
     // 已完成: reviewed accompanied driving, open for an invoice.
     peiJia(30015, {
       paidSum: 399,
@@ -364,7 +393,13 @@ function moreSampleOrders(): StoredOrder[] {
       confirmTime: '2026-11-25 18:05:00',
     }),
     // 待培训: a paid mock test in the queue, cancellable until it starts.
-    mockTest(30016, { status: 1, orderTime: '2026-12-20 15:00:00', trainStartTime: '2026-12-29 09:30', trainEndTime: '2026-12-29 11:30', statusTax: 0 }),
+    mockTest(30016, {
+      status: 1,
+      orderTime: '2026-12-20 15:00:00',
+      trainStartTime: '2026-12-29 09:30',
+      trainEndTime: '2026-12-29 11:30',
+      statusTax: 0,
+    }),
     // 待评价: a mock test done.
     mockTest(30017, {
       name: '科目三考场模拟训练',

@@ -25,7 +25,16 @@ const product = (
   gearboxType: number,
   coach: [string, string],
 ): PeiJiaProduct => ({
-  feeUUID, name, saleTimes, salePrice, standard, accDriveGroupId: group[0], accDriveGroupName: group[1], gearboxType, coachUUID: coach[0], coachName: coach[1],
+  feeUUID,
+  name,
+  saleTimes,
+  salePrice,
+  standard,
+  accDriveGroupId: group[0],
+  accDriveGroupName: group[1],
+  gearboxType,
+  coachUUID: coach[0],
+  coachName: coach[1],
 });
 
 const NOVICE: [number, string] = [1, '新手上路陪驾'];

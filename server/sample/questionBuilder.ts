@@ -75,9 +75,15 @@ export class BankBuilder {
     return out;
   }
 
-  private add(type: QuestionKind, question: string, choices: string[], rightTexts: Set<string> | null, chooseR: string, meta: QuestionMeta): void {
-    const letters =
-      rightTexts === null ? chooseR : choices.map((c, i) => (rightTexts.has(c) ? LETTERS[i] : '')).join('');
+  private add(
+    type: QuestionKind,
+    question: string,
+    choices: string[],
+    rightTexts: Set<string> | null,
+    chooseR: string,
+    meta: QuestionMeta,
+  ): void {
+    const letters = rightTexts === null ? chooseR : choices.map((c, i) => (rightTexts.has(c) ? LETTERS[i] : '')).join('');
     if (!letters) throw new Error(`sample question without an answer: ${question}`);
     const join = (keys?: string[]) => (keys ?? []).join('&');
     this.questions.push({

@@ -55,15 +55,41 @@ function signalHead(lit: 'red' | 'yellow' | 'green'): string {
   );
 }
 
-const UP: Point[] = [[60, 98], [60, 22]];
-const LEFT_TURN: Point[] = [[68, 98], [68, 56], [24, 56]];
-const RIGHT_TURN: Point[] = [[52, 98], [52, 56], [96, 56]];
+const UP: Point[] = [
+  [60, 98],
+  [60, 22],
+];
+const LEFT_TURN: Point[] = [
+  [68, 98],
+  [68, 56],
+  [24, 56],
+];
+const RIGHT_TURN: Point[] = [
+  [52, 98],
+  [52, 56],
+  [96, 56],
+];
 
 const fixed: Record<string, () => string> = {
   'no-entry-all': () => svg(redRing),
   'no-entry': () => svg(`<circle cx="60" cy="60" r="56" fill="${RED}"/><rect x="18" y="50" width="84" height="20" fill="#fff"/>`),
   'no-u-turn': () =>
-    svg(redRing + arrow([[44, 96], [44, 50], [52, 34], [68, 34], [76, 50], [76, 70]], '#000', 9) + slash),
+    svg(
+      redRing +
+        arrow(
+          [
+            [44, 96],
+            [44, 50],
+            [52, 34],
+            [68, 34],
+            [76, 50],
+            [76, 70],
+          ],
+          '#000',
+          9,
+        ) +
+        slash,
+    ),
   'no-left-turn': () => svg(redRing + arrow(LEFT_TURN, '#000', 10) + slash),
   'no-right-turn': () => svg(redRing + arrow(RIGHT_TURN, '#000', 10) + slash),
   'no-straight': () => svg(redRing + arrow(UP, '#000', 10) + slash),
@@ -73,26 +99,135 @@ const fixed: Record<string, () => string> = {
         `<line x1="26" y1="26" x2="94" y2="94" stroke="${RED}" stroke-width="10"/><line x1="94" y1="26" x2="26" y2="94" stroke="${RED}" stroke-width="10"/>`,
     ),
   'no-long-parking': () =>
-    svg(`<circle cx="60" cy="60" r="52" fill="${BLUE}" stroke="${RED}" stroke-width="11"/><line x1="26" y1="26" x2="94" y2="94" stroke="${RED}" stroke-width="10"/>`),
+    svg(
+      `<circle cx="60" cy="60" r="52" fill="${BLUE}" stroke="${RED}" stroke-width="11"/><line x1="26" y1="26" x2="94" y2="94" stroke="${RED}" stroke-width="10"/>`,
+    ),
   'go-straight': () => svg(blueDisc + arrow(UP, '#fff')),
   'turn-left': () => svg(blueDisc + arrow(LEFT_TURN, '#fff')),
   'turn-right': () => svg(blueDisc + arrow(RIGHT_TURN, '#fff')),
-  'straight-or-left': () => svg(blueDisc + arrow([[66, 100], [66, 20]], '#fff', 10) + arrow([[66, 70], [24, 70]], '#fff', 10)),
-  'straight-or-right': () => svg(blueDisc + arrow([[54, 100], [54, 20]], '#fff', 10) + arrow([[54, 70], [96, 70]], '#fff', 10)),
-  'left-or-right': () => svg(blueDisc + arrow([[60, 100], [60, 60], [22, 60]], '#fff', 10) + arrow([[60, 60], [98, 60]], '#fff', 10)),
-  'keep-right': () => svg(blueDisc + arrow([[34, 34], [86, 86]], '#fff')),
-  'keep-left': () => svg(blueDisc + arrow([[86, 34], [34, 86]], '#fff')),
-  'warn-danger': () => svg(triangle + `<rect x="54" y="40" width="12" height="36" rx="3" fill="#000"/><circle cx="60" cy="90" r="7" fill="#000"/>`),
-  'warn-sharp-left': () => svg(triangle + arrow([[68, 96], [68, 62], [62, 52], [36, 52]], '#000', 9)),
-  'warn-sharp-right': () => svg(triangle + arrow([[52, 96], [52, 62], [58, 52], [84, 52]], '#000', 9)),
+  'straight-or-left': () =>
+    svg(
+      blueDisc +
+        arrow(
+          [
+            [66, 100],
+            [66, 20],
+          ],
+          '#fff',
+          10,
+        ) +
+        arrow(
+          [
+            [66, 70],
+            [24, 70],
+          ],
+          '#fff',
+          10,
+        ),
+    ),
+  'straight-or-right': () =>
+    svg(
+      blueDisc +
+        arrow(
+          [
+            [54, 100],
+            [54, 20],
+          ],
+          '#fff',
+          10,
+        ) +
+        arrow(
+          [
+            [54, 70],
+            [96, 70],
+          ],
+          '#fff',
+          10,
+        ),
+    ),
+  'left-or-right': () =>
+    svg(
+      blueDisc +
+        arrow(
+          [
+            [60, 100],
+            [60, 60],
+            [22, 60],
+          ],
+          '#fff',
+          10,
+        ) +
+        arrow(
+          [
+            [60, 60],
+            [98, 60],
+          ],
+          '#fff',
+          10,
+        ),
+    ),
+  'keep-right': () =>
+    svg(
+      blueDisc +
+        arrow(
+          [
+            [34, 34],
+            [86, 86],
+          ],
+          '#fff',
+        ),
+    ),
+  'keep-left': () =>
+    svg(
+      blueDisc +
+        arrow(
+          [
+            [86, 34],
+            [34, 86],
+          ],
+          '#fff',
+        ),
+    ),
+  'warn-danger': () =>
+    svg(triangle + `<rect x="54" y="40" width="12" height="36" rx="3" fill="#000"/><circle cx="60" cy="90" r="7" fill="#000"/>`),
+  'warn-sharp-left': () =>
+    svg(
+      triangle +
+        arrow(
+          [
+            [68, 96],
+            [68, 62],
+            [62, 52],
+            [36, 52],
+          ],
+          '#000',
+          9,
+        ),
+    ),
+  'warn-sharp-right': () =>
+    svg(
+      triangle +
+        arrow(
+          [
+            [52, 96],
+            [52, 62],
+            [58, 52],
+            [84, 52],
+          ],
+          '#000',
+          9,
+        ),
+    ),
   'warn-signals': () =>
     svg(
       triangle +
         `<rect x="50" y="40" width="20" height="58" rx="4" fill="#000"/>` +
         `<circle cx="60" cy="51" r="6" fill="#e60012"/><circle cx="60" cy="69" r="6" fill="#f5b700"/><circle cx="60" cy="87" r="6" fill="#00a651"/>`,
     ),
-  'warn-crossroads': () => svg(triangle + `<rect x="54" y="38" width="12" height="62" fill="#000"/><rect x="30" y="63" width="60" height="12" fill="#000"/>`),
-  'warn-t-junction': () => svg(triangle + `<rect x="32" y="56" width="56" height="12" fill="#000"/><rect x="54" y="56" width="12" height="44" fill="#000"/>`),
+  'warn-crossroads': () =>
+    svg(triangle + `<rect x="54" y="38" width="12" height="62" fill="#000"/><rect x="30" y="63" width="60" height="12" fill="#000"/>`),
+  'warn-t-junction': () =>
+    svg(triangle + `<rect x="32" y="56" width="56" height="12" fill="#000"/><rect x="54" y="56" width="12" height="44" fill="#000"/>`),
   'warn-steep-up': () => svg(triangle + `<polygon points="32,94 84,94 84,64" fill="#000"/>`),
   'warn-steep-down': () => svg(triangle + `<polygon points="36,94 88,94 36,64" fill="#000"/>`),
   'signal-red': () => signalHead('red'),
@@ -110,7 +245,9 @@ const valued: Array<[RegExp, (v: string) => string]> = [
       svg(
         `<circle cx="60" cy="60" r="52" fill="#fff" stroke="#777" stroke-width="6"/>` +
           label(v, '#777', v.length > 2 ? 38 : 44) +
-          [-12, -4, 4, 12].map((d) => `<line x1="${30 + d}" y1="${30 - d}" x2="${90 + d}" y2="${90 - d}" stroke="#222" stroke-width="2"/>`).join(''),
+          [-12, -4, 4, 12]
+            .map((d) => `<line x1="${30 + d}" y1="${30 - d}" x2="${90 + d}" y2="${90 - d}" stroke="#222" stroke-width="2"/>`)
+            .join(''),
       ),
   ],
   [/^weight-limit-(\d{1,2})$/, (v) => svg(redRing + label(`${v}t`, '#000', 34, 72))],
@@ -118,7 +255,8 @@ const valued: Array<[RegExp, (v: string) => string]> = [
     /^height-limit-(\d(?:\.\d)?)$/,
     (v) =>
       svg(
-        redRing + label(`${v}m`, '#000', 30, 71) +
+        redRing +
+          label(`${v}m`, '#000', 30, 71) +
           `<polygon points="48,22 72,22 60,36" fill="#000"/><polygon points="48,98 72,98 60,84" fill="#000"/>`,
       ),
   ],
@@ -126,7 +264,8 @@ const valued: Array<[RegExp, (v: string) => string]> = [
     /^width-limit-(\d(?:\.\d)?)$/,
     (v) =>
       svg(
-        redRing + label(`${v}m`, '#000', 28, 70) +
+        redRing +
+          label(`${v}m`, '#000', 28, 70) +
           `<polygon points="22,48 22,72 34,60" fill="#000"/><polygon points="98,48 98,72 86,60" fill="#000"/>`,
       ),
   ],

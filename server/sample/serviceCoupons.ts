@@ -108,9 +108,30 @@ export function seedServiceCoupons(): ServiceCoupon[] {
   const invoiceStates: Array<Partial<ServiceCoupon>> = [
     { taxStatus: 0 },
     { taxStatus: 1, invoiceId: 7001, taxType: 1, taxName: '李明', email: 'liming@example.com' },
-    { taxStatus: 2, invoiceId: 7002, taxType: 2, taxName: '成都蓉城科技有限公司', taxNo: '91510100MA61R2X3K7', email: 'finance@example.com' },
-    { taxStatus: 3, invoiceId: 7003, taxType: 1, taxName: '李明', email: 'liming@example.com', taxRemark: '发票已发送至您的邮箱，请注意查收' },
-    { taxStatus: -1, invoiceId: 7004, taxType: 1, taxName: '李明', email: 'liming@example.com', taxRemark: '开票信息有误，原发票已作废，请重新申请' },
+    {
+      taxStatus: 2,
+      invoiceId: 7002,
+      taxType: 2,
+      taxName: '成都蓉城科技有限公司',
+      taxNo: '91510100MA61R2X3K7',
+      email: 'finance@example.com',
+    },
+    {
+      taxStatus: 3,
+      invoiceId: 7003,
+      taxType: 1,
+      taxName: '李明',
+      email: 'liming@example.com',
+      taxRemark: '发票已发送至您的邮箱，请注意查收',
+    },
+    {
+      taxStatus: -1,
+      invoiceId: 7004,
+      taxType: 1,
+      taxName: '李明',
+      email: 'liming@example.com',
+      taxRemark: '开票信息有误，原发票已作废，请重新申请',
+    },
   ];
   for (let i = 0; i < 12; i++) add(2, 2, 0, invoiceStates[i % invoiceStates.length]);
   // Kind 3: two unused, three used.

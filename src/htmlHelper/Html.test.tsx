@@ -15,7 +15,11 @@ describe('Html', () => {
     const onLinkTap = vi.fn();
     const onImageTap = vi.fn();
     const { container } = render(
-      <Html data={'<p>看<a href="https://h/p">这里</a></p><img src="data:image/png;base64, AAAA ">'} onLinkTap={onLinkTap} onImageTap={onImageTap} />,
+      <Html
+        data={'<p>看<a href="https://h/p">这里</a></p><img src="data:image/png;base64, AAAA ">'}
+        onLinkTap={onLinkTap}
+        onImageTap={onImageTap}
+      />,
     );
     fireEvent.click(screen.getByText('这里'));
     expect(onLinkTap).toHaveBeenCalledWith('https://h/p');

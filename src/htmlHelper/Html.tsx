@@ -111,7 +111,11 @@ function RowView({ row, props }: { row: Row; props: HtmlProps }) {
             alignItems: 'flex-start',
           }}
         >
-          {row.leading ? <span data-html-leading style={{ whiteSpace: 'pre' }}>{row.leading}</span> : null}
+          {row.leading ? (
+            <span data-html-leading style={{ whiteSpace: 'pre' }}>
+              {row.leading}
+            </span>
+          ) : null}
           <div style={{ flex: 1, minWidth: 0, textAlign: row.align as TextAlign, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
             <RunView run={row.run} onLinkTap={props.onLinkTap} />
           </div>
@@ -183,7 +187,16 @@ export function Html(props: HtmlProps) {
   });
   const rows = parser.parse(props.data);
   return (
-    <div style={{ padding: props.padding ? px(props.padding) : undefined, background: props.backgroundColor ?? undefined, width: '100%', boxSizing: 'border-box', fontSize: 14, color: 'rgba(0,0,0,0.87)' }}>
+    <div
+      style={{
+        padding: props.padding ? px(props.padding) : undefined,
+        background: props.backgroundColor ?? undefined,
+        width: '100%',
+        boxSizing: 'border-box',
+        fontSize: 14,
+        color: 'rgba(0,0,0,0.87)',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {rows.map((row, i) => (
           <RowView key={i} row={row} props={props} />

@@ -147,9 +147,71 @@ class ParseContext {
   }
 }
 
-const group1 = ['b', 'i', 'address', 'cite', 'var', 'em', 'strong', 'kbd', 'samp', 'tt', 'code', 'ins', 'u', 'small', 'abbr', 'acronym', 'mark', 'ol', 'ul', 'blockquote', 'del', 's', 'strike', 'ruby', 'rp', 'rt', 'bdi', 'data', 'time', 'span', 'big'];
+const group1 = [
+  'b',
+  'i',
+  'address',
+  'cite',
+  'var',
+  'em',
+  'strong',
+  'kbd',
+  'samp',
+  'tt',
+  'code',
+  'ins',
+  'u',
+  'small',
+  'abbr',
+  'acronym',
+  'mark',
+  'ol',
+  'ul',
+  'blockquote',
+  'del',
+  's',
+  'strike',
+  'ruby',
+  'rp',
+  'rt',
+  'bdi',
+  'data',
+  'time',
+  'span',
+  'big',
+];
 const group2 = ['a', 'br', 'table', 'tbody', 'caption', 'td', 'tfoot', 'th', 'thead', 'tr', 'q'];
-const group3 = ['article', 'aside', 'body', 'center', 'dd', 'dfn', 'div', 'dl', 'dt', 'figcaption', 'figure', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'img', 'li', 'main', 'nav', 'noscript', 'p', 'p1', 'pre', 'section'];
+const group3 = [
+  'article',
+  'aside',
+  'body',
+  'center',
+  'dd',
+  'dfn',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'img',
+  'li',
+  'main',
+  'nav',
+  'noscript',
+  'p',
+  'p1',
+  'pre',
+  'section',
+];
 export const _supportedElements: readonly string[] = [...group1, ...group2, ...group3];
 const inline = new Set(group1);
 const linkish = new Set(group2);
@@ -296,7 +358,7 @@ export class HtmlRichTextParser {
       const before = c.parentElement;
       c.parentElement = null;
       const align: TextAlign = hooks.customTextAlign?.(el) ?? 'left';
-      const insets = hooks.customEdgeInsets ? hooks.customEdgeInsets(el) ?? null : null;
+      const insets = hooks.customEdgeInsets ? (hooks.customEdgeInsets(el) ?? null) : null;
       this.group3(name, el, c, d, before, align, insets);
       applyCustomStyle();
     }
@@ -439,11 +501,24 @@ export class HtmlRichTextParser {
       case 'img': {
         const src = el.attributes['src'];
         if (src !== undefined) {
-          c.rootWidgetList.push({ kind: 'image', src: imageSource(src), width: parseReal(el.attributes['width']), height: parseReal(el.attributes['height']) });
+          c.rootWidgetList.push({
+            kind: 'image',
+            src: imageSource(src),
+            width: parseReal(el.attributes['width']),
+            height: parseReal(el.attributes['height']),
+          });
         }
         const alt = el.attributes['alt'];
         if (alt !== undefined) {
-          c.rootWidgetList.push({ kind: 'block', run: run(alt, d.childStyle), padding: zero, margin: { left: 0, top: 10.0, right: 0, bottom: 10.0 }, leading: '', blockquote: false, align: 'center' });
+          c.rootWidgetList.push({
+            kind: 'block',
+            run: run(alt, d.childStyle),
+            padding: zero,
+            margin: { left: 0, top: 10.0, right: 0, bottom: 10.0 },
+            leading: '',
+            blockquote: false,
+            align: 'center',
+          });
         }
         return;
       }
@@ -454,7 +529,15 @@ export class HtmlRichTextParser {
           marker = `${c.listCount}.`;
         }
         const r = run(null, d.childStyle);
-        c.rootWidgetList.push({ kind: 'block', run: r, padding: zero, margin: { left: c.indentLevel * INDENT_STEP, top: 3.0, right: 0, bottom: 0 }, leading: `${marker}  `, blockquote: false, align: 'left' });
+        c.rootWidgetList.push({
+          kind: 'block',
+          run: r,
+          padding: zero,
+          margin: { left: c.indentLevel * INDENT_STEP, top: 3.0, right: 0, bottom: 0 },
+          leading: `${marker}  `,
+          blockquote: false,
+          align: 'left',
+        });
         d.parentElement = r;
         return;
       }
@@ -464,7 +547,7 @@ export class HtmlRichTextParser {
         if (name === 'center') align = 'center';
         const quoted = c.blockType === 'blockquote';
         if (quoted) d.childStyle = mergeStyle(d.childStyle, { fontStyle: 'italic' });
-        const margin = name === 'body' ? zero : insets ?? { left: c.indentLevel * INDENT_STEP, top: 8.0, right: 0, bottom: 8.0 };
+        const margin = name === 'body' ? zero : (insets ?? { left: c.indentLevel * INDENT_STEP, top: 8.0, right: 0, bottom: 8.0 });
         const r = run(null, d.childStyle);
         c.rootWidgetList.push({ kind: 'block', run: r, padding: all(2.0), margin, leading: '', blockquote: quoted, align });
         d.parentElement = r;

@@ -55,9 +55,15 @@ describe('Alipay', () => {
     const url = `alipayqr://platformapi/startapp?saId=10000007&qrcode=${encodeURIComponent(code)}`;
     expect(await launcher().launch(url)).toBe(false);
 
-    const fetchMock = vi.spyOn(globalThis, 'fetch').mockImplementation(async (to) =>
-      new Response(JSON.stringify(String(to).endsWith('/scan') ? { amount: '309.50', subject: '新手上路进阶课' } : { resultStatus: '9000' }), { status: 200 }),
-    );
+    const fetchMock = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(
+        async (to) =>
+          new Response(
+            JSON.stringify(String(to).endsWith('/scan') ? { amount: '309.50', subject: '新手上路进阶课' } : { resultStatus: '9000' }),
+            { status: 200 },
+          ),
+      );
     const prompt = vi.fn().mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     alipayDevMode.enable(true, { providerUrl: 'http://stand-in/devpay/alipay', prompt });
     const seen: boolean[] = [];

@@ -80,7 +80,9 @@ export class AlipayWeb extends WebPlugin implements AlipayPlugin {
       const confirmed = await (devPrompt ?? sheetPrompt)({ title: DEV_TITLE, amount: orderAmountOf(options.orderInfo) });
       if (!confirmed) return CANCELLED;
       const body = await postToStandIn('/devpay/alipay', { orderInfo: options.orderInfo, outcome: 'pay' }, devProviderUrl);
-      return body ? { resultStatus: String(body.resultStatus ?? ''), result: String(body.result ?? ''), memo: String(body.memo ?? '') } : NETWORK;
+      return body
+        ? { resultStatus: String(body.resultStatus ?? ''), result: String(body.result ?? ''), memo: String(body.memo ?? '') }
+        : NETWORK;
     });
     this.notifyListeners('payResult', result);
   }

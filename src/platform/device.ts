@@ -60,13 +60,11 @@ export interface DeviceService {
   platform?(): DevicePlatform;
 }
 
-
 const capacitorDevice: DeviceService = {
   async deviceInfo() {
     const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
-    const platform: DevicePlatform =
-      info.platform === 'android' || info.platform === 'ios' ? info.platform : shellPlatform();
+    const platform: DevicePlatform = info.platform === 'android' || info.platform === 'ios' ? info.platform : shellPlatform();
     return {
       platform: platform === 'android' || platform === 'ios' ? platform : 'web',
       osVersion: info.osVersion ?? '',

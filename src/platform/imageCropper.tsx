@@ -48,15 +48,7 @@ function clampView(v: View, img: { w: number; h: number }, frame: { w: number; h
   return { scale, x, y };
 }
 
-function CropperView({
-  img,
-  options,
-  onDone,
-}: {
-  img: HTMLImageElement;
-  options: CropImageOptions;
-  onDone: (blob: Blob | null) => void;
-}) {
+function CropperView({ img, options, onDone }: { img: HTMLImageElement; options: CropImageOptions; onDone: (blob: Blob | null) => void }) {
   const { ratioX, ratioY } = options.aspectRatio;
   const frameW = Math.min(window.innerWidth - 30, 640);
   const frameH = (frameW * ratioY) / ratioX;
@@ -121,7 +113,14 @@ function CropperView({
           onPointerMove={move}
           onPointerUp={() => (drag.current = null)}
           onPointerCancel={() => (drag.current = null)}
-          style={{ position: 'relative', width: frameW, height: frameH, overflow: 'hidden', outline: '2px solid #fff', touchAction: 'none' }}
+          style={{
+            position: 'relative',
+            width: frameW,
+            height: frameH,
+            overflow: 'hidden',
+            outline: '2px solid #fff',
+            touchAction: 'none',
+          }}
         >
           <img
             src={img.src}

@@ -20,7 +20,8 @@ const web: KeepScreenOnPlugin = {
   async enable() {
     wanted++;
     if (sentinel) return;
-    const wakeLock = (globalThis.navigator as { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } } | undefined)?.wakeLock;
+    const wakeLock = (globalThis.navigator as { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } } | undefined)
+      ?.wakeLock;
     if (!wakeLock) return;
     try {
       const got = await wakeLock.request('screen');

@@ -139,7 +139,10 @@ class LeafletController implements BaiduMapController {
   async addText(t: BaiduMapText): Promise<boolean> {
     const L = this.L;
     const html = `<span style="color:${escapeHtml(t.fontColor)};background:${escapeHtml(t.bgColor)};font-size:${Number(t.fontSize) / 2}px;white-space:nowrap">${escapeHtml(t.text)}</span>`;
-    L.marker([t.position.latitude, t.position.longitude], { icon: L.divIcon({ className: 'tovana-map-text', html }), interactive: false }).addTo(this.map);
+    L.marker([t.position.latitude, t.position.longitude], {
+      icon: L.divIcon({ className: 'tovana-map-text', html }),
+      interactive: false,
+    }).addTo(this.map);
     return true;
   }
 
@@ -157,7 +160,9 @@ class LeafletController implements BaiduMapController {
     const at: [number, number] = [data.location.latitude, data.location.longitude];
     if (this.userDot) this.userDot.setLatLng(at);
     else
-      this.userDot = this.L.circleMarker(at, { radius: 7, color: '#ffffff', weight: 2, fillColor: '#2196F3', fillOpacity: 1 }).addTo(this.map);
+      this.userDot = this.L.circleMarker(at, { radius: 7, color: '#ffffff', weight: 2, fillColor: '#2196F3', fillOpacity: 1 }).addTo(
+        this.map,
+      );
     return true;
   }
 
@@ -236,7 +241,9 @@ function LeafletMapView({ options, onCreated, style }: BaiduMapViewProps) {
     };
   }, []);
 
-  return <div ref={box} className="tovana-map" style={{ width: '100%', height: '100%', minHeight: 200, background: '#f4f2ed', ...style }} />;
+  return (
+    <div ref={box} className="tovana-map" style={{ width: '100%', height: '100%', minHeight: 200, background: '#f4f2ed', ...style }} />
+  );
 }
 
 const standardView: ComponentType<BaiduMapViewProps> = LeafletMapView;

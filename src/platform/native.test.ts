@@ -21,7 +21,14 @@ describe('the phone shell', () => {
   it('a native plugin registers on its first call, once, and answers what the plugin answers', async () => {
     // Like Capacitor's plugin objects: every property is a method, "then" too.
     const calls: string[] = [];
-    const plugin = new Proxy({}, { get: (_t, name) => (...args: unknown[]) => (calls.push(`${String(name)}(${args.join()})`), Promise.resolve(`${String(name)} done`)) });
+    const plugin = new Proxy(
+      {},
+      {
+        get:
+          (_t, name) =>
+          (...args: unknown[]) => (calls.push(`${String(name)}(${args.join()})`), Promise.resolve(`${String(name)} done`)),
+      },
+    );
     const registerPlugin = vi.fn(() => plugin);
     vi.doMock('@capacitor/core', () => ({ registerPlugin }));
     const { nativePlugin } = await import('./native');

@@ -25,7 +25,10 @@ export async function pictureUrl(path: string): Promise<string> {
 
 /** Deletes a picture file of the temporary directory; a failure leaves nothing to do. */
 export function deletePicture(path: string | null | undefined): void {
-  if (path) void tempFiles().remove(path).catch(() => undefined);
+  if (path)
+    void tempFiles()
+      .remove(path)
+      .catch(() => undefined);
 }
 
 export type ImageSource = 'camera' | 'gallery';

@@ -119,7 +119,10 @@ function defaultStores(): { plain: KeyValueStore; protected: KeyValueStore } {
     return { plain: overStrings(phonePreferences), protected: overStrings(secure) };
   }
   if (!hasLocalStorage()) return { plain: memoryStore(), protected: memoryStore() };
-  return { plain: overStrings(new LocalStorageStrings(BROWSER_PLAIN_PREFIX)), protected: overStrings(new LocalStorageStrings(BROWSER_PROTECTED_PREFIX)) };
+  return {
+    plain: overStrings(new LocalStorageStrings(BROWSER_PLAIN_PREFIX)),
+    protected: overStrings(new LocalStorageStrings(BROWSER_PROTECTED_PREFIX)),
+  };
 }
 
 let stores: { plain: KeyValueStore; protected: KeyValueStore } | null = null;

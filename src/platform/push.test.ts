@@ -41,7 +41,10 @@ describe('the browser push service', () => {
     expect(got.map((e) => e.action)).toEqual([1]);
     notice.click();
     expect(document.querySelector('[role="alert"]')).toBeNull();
-    expect(got.at(-1)).toEqual({ action: 2, result: { title: 'Tovana', content: '券领取成功', extrasMap: { RuvoTypeKey: 'action:m=0x1017' } } });
+    expect(got.at(-1)).toEqual({
+      action: 2,
+      result: { title: 'Tovana', content: '券领取成功', extrasMap: { RuvoTypeKey: 'action:m=0x1017' } },
+    });
   });
 
   it('with permission uses the browser notification, whose click opens it', async () => {

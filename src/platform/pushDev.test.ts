@@ -13,7 +13,11 @@ describe("the stand-in's notifications", () => {
     ['a notification', { notifications: [note] }, [note]],
     ['no list', {}, []],
     ['a notification without a text', { notifications: [{ title: 'Tovana', extras: {} }] }, []],
-    ['extras that are not texts', { notifications: [{ ...note, extras: { RuvoTypeKey: 7, other: 'x' } }] }, [{ ...note, extras: { other: 'x' } }]],
+    [
+      'extras that are not texts',
+      { notifications: [{ ...note, extras: { RuvoTypeKey: 7, other: 'x' } }] },
+      [{ ...note, extras: { other: 'x' } }],
+    ],
     ['an endless text', { notifications: [{ ...note, content: '长'.repeat(501) }] }, []],
   ])('%s', (_name, body, expected) => {
     expect(notificationsOf(body)).toEqual(expected);
@@ -21,7 +25,11 @@ describe("the stand-in's notifications", () => {
 
   it('are fetched every few seconds and each is presented once; a failed fetch presents nothing', async () => {
     vi.useFakeTimers();
-    const replies = [new Response(JSON.stringify({ notifications: [note] })), new Response('down', { status: 502 }), new Response(JSON.stringify({ notifications: [] }))];
+    const replies = [
+      new Response(JSON.stringify({ notifications: [note] })),
+      new Response('down', { status: 502 }),
+      new Response(JSON.stringify({ notifications: [] })),
+    ];
     const fetch = vi.fn(async (url: string) => {
       expect(url).toBe('http://stand-in/devpush');
       return replies.shift() ?? Promise.reject(new Error('offline'));

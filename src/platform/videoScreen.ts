@@ -17,11 +17,15 @@ let wakeLock: { release(): Promise<void> } | null = null;
 const web: VideoScreenPlugin = {
   async enterFullScreen() {
     await document.documentElement.requestFullscreen?.().catch(() => {});
-    await screenOrientation().lock({ orientation: 'landscape' }).catch(() => {});
+    await screenOrientation()
+      .lock({ orientation: 'landscape' })
+      .catch(() => {});
   },
   async exitFullScreen() {
     if (document.fullscreenElement) await document.exitFullscreen().catch(() => {});
-    await screenOrientation().lock({ orientation: 'portrait-primary' }).catch(() => {});
+    await screenOrientation()
+      .lock({ orientation: 'portrait-primary' })
+      .catch(() => {});
   },
   async keepScreenOn({ on }) {
     const nav = navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } };

@@ -45,7 +45,12 @@ export function PlatformWebView({ creationParams, channel, style }: PlatformWebV
   const history = useRef<{ urls: string[]; index: number }>({ urls: [], index: -1 });
   const jsMode = useRef(creationParams.settings.jsMode);
   const channels = useRef(new Set(creationParams.javascriptChannelNames));
-  const doc = useRef<FramedDocument & { bridged: boolean; awaitingLoad: boolean }>({ token: null, url: null, bridged: false, awaitingLoad: false });
+  const doc = useRef<FramedDocument & { bridged: boolean; awaitingLoad: boolean }>({
+    token: null,
+    url: null,
+    bridged: false,
+    awaitingLoad: false,
+  });
 
   useEffect(() => {
     const h = history.current;

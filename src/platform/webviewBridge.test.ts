@@ -19,10 +19,16 @@ describe('messages from the framed page', () => {
     ['the operator page the app loaded (sandboxed, origin "null")', 'null', known, alert('t1'), true],
     ['an unsandboxed operator page of that origin', 'https://m.tovana.cn', known, alert('t1'), true],
     ['a page without the token', 'null', known, alert(undefined), false],
-    ['a page with another document\'s token', 'null', known, alert('t0'), false],
+    ["a page with another document's token", 'null', known, alert('t0'), false],
     ['a page the frame moved to on its own', 'null', { token: null, url: null }, alert('t1'), false],
     ['a foreign origin claiming the operator document', 'https://evil.cn', known, alert('t1'), false],
-    ['the operator host on another port', 'https://m.tovana.cn:8443', { token: 't1', url: 'https://m.tovana.cn:8443/x' }, alert('t1'), false],
+    [
+      'the operator host on another port',
+      'https://m.tovana.cn:8443',
+      { token: 't1', url: 'https://m.tovana.cn:8443/x' },
+      alert('t1'),
+      false,
+    ],
     ['the operator host over plain http', 'null', { token: 't1', url: 'http://m.tovana.cn/x' }, alert('t1'), false],
     ['a foreign page the app loaded', 'null', { token: 't1', url: 'https://evil.cn/x' }, alert('t1'), false],
     ['inline html', 'null', { token: 't1', url: null }, alert('t1'), false],
@@ -33,7 +39,11 @@ describe('messages from the framed page', () => {
   });
 
   it('a link tap of a foreign page the app loaded is still asked about (the page state refuses its routes)', () => {
-    const m = readBridgeMessage({ origin: 'null', data: { tovanaNavigate: 'action:m=0x1008', tovanaToken: 't1' } }, { token: 't1', url: 'https://evil.cn/x' }, channels);
+    const m = readBridgeMessage(
+      { origin: 'null', data: { tovanaNavigate: 'action:m=0x1008', tovanaToken: 't1' } },
+      { token: 't1', url: 'https://evil.cn/x' },
+      channels,
+    );
     expect(m).toEqual({ kind: 'navigate', url: 'action:m=0x1008' });
   });
 
@@ -49,14 +59,24 @@ describe('the frame', () => {
   });
 
   it('puts the base address and the bridge first in the head, with "<" escaped in the script', () => {
-    const html = framedDocument('<!doctype html><html><head><title>t</title></head><body></body></html>', 'https://m.tovana.cn/a"b', '</script>', ['Alert']);
+    const html = framedDocument(
+      '<!doctype html><html><head><title>t</title></head><body></body></html>',
+      'https://m.tovana.cn/a"b',
+      '</script>',
+      ['Alert'],
+    );
     expect(html).toMatch(/^<!doctype html><html><head><base href="https:\/\/m\.tovana\.cn\/a&quot;b"><script>/);
     expect(html.match(/<\/script>/g)).toHaveLength(1);
     expect(framedDocument('<p>x</p>', null, 't', [])).toMatch(/^<script>[\s\S]*<\/script><style>[^<]*<\/style><p>x<\/p>$/);
   });
 
-  it('gives a page without fonts of its own the sans-serif face a phone would, ahead of the page\'s own styles', () => {
-    const html = framedDocument('<html><head><style>body{font-family:serif}</style></head><body>预约 2026-12-01</body></html>', null, 't', []);
+  it("gives a page without fonts of its own the sans-serif face a phone would, ahead of the page's own styles", () => {
+    const html = framedDocument(
+      '<html><head><style>body{font-family:serif}</style></head><body>预约 2026-12-01</body></html>',
+      null,
+      't',
+      [],
+    );
     expect(html.indexOf('font-family:-apple-system')).toBeGreaterThan(-1);
     expect(html.indexOf('font-family:-apple-system')).toBeLessThan(html.indexOf('font-family:serif'));
     expect(html).toContain('sans-serif}</style>');

@@ -37,7 +37,8 @@ window.addEventListener("message",function(e){if(e.source!==P)return;var d=e.dat
  * A phone's web view sets a page without fonts of its own in sans-serif; a browser would take a serif
  * face for its Latin letters and digits. Put first, any style of the page itself wins over it.
  */
-export const FRAME_DEFAULT_STYLE = '<style>html{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif}</style>';
+export const FRAME_DEFAULT_STYLE =
+  '<style>html{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif}</style>';
 
 /** The page's html with a base address (its relative links keep working), the bridge and the phone's default font first. */
 export function framedDocument(html: string, baseUrl: string | null, token: string, channelNames: readonly string[]): string {

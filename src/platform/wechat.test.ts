@@ -14,8 +14,12 @@ describe('the browser WeChat', () => {
   it('is not installed and takes nothing without the development mode', async () => {
     weChatDevMode.enable(false);
     expect(await wechat().isInstalled()).toBe(false);
-    expect(await wechat().register({ appId: 'wx00000000000000a1', universalLink: 'https://h/tvn/', doOnAndroid: true, doOnIOS: true })).toBe(false);
-    expect(await wechat().launchMiniProgram({ username: 'gh_x', path: 'pages/pay/pay?orderUUID=u&payType=1', miniProgramType: 'release' })).toBe(false);
+    expect(
+      await wechat().register({ appId: 'wx00000000000000a1', universalLink: 'https://h/tvn/', doOnAndroid: true, doOnIOS: true }),
+    ).toBe(false);
+    expect(
+      await wechat().launchMiniProgram({ username: 'gh_x', path: 'pages/pay/pay?orderUUID=u&payType=1', miniProgramType: 'release' }),
+    ).toBe(false);
   });
 
   it('in the development mode answers a mini-program launch on the response stream, until unsubscribed', async () => {
@@ -44,7 +48,9 @@ describe('the browser WeChat', () => {
       open: { tradeNo: 'TVN1', amount: 309.5, subject: '新手上路进阶课' },
       finish: { paid: true },
     };
-    const fetchMock = vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => new Response(JSON.stringify(answers[String(url).split('/').at(-1)!]), { status: 200 }));
+    const fetchMock = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (url) => new Response(JSON.stringify(answers[String(url).split('/').at(-1)!]), { status: 200 }));
     const asked: unknown[] = [];
     const prompt = vi.fn(async (ask: unknown) => (asked.push(ask), asked.length === 1));
     weChatDevMode.enable(true, { standInUrl: 'http://stand-in/devpay/wechat', prompt });
@@ -52,7 +58,8 @@ describe('the browser WeChat', () => {
     const stopState = onAppStateChange((active) => seen.push(active ? 'back' : 'away'));
     const stop = wechat().onResponse((r) => seen.push(`response:${r.extMsg}`));
     await new Promise((r) => setTimeout(r, 0));
-    const launch = () => wechat().launchMiniProgram({ username: 'gh_x', path: 'pages/paytest/paytest?orderUUID=u&ticketId=7', miniProgramType: 'preview' });
+    const launch = () =>
+      wechat().launchMiniProgram({ username: 'gh_x', path: 'pages/paytest/paytest?orderUUID=u&ticketId=7', miniProgramType: 'preview' });
 
     expect(await launch()).toBe(true);
     expect(seen).toEqual(['away', 'back', 'response:paid']);

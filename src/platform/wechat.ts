@@ -138,7 +138,10 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
 
   async shareImage(options: WxShareImageOptions) {
     if (!devMode()) return { result: false };
-    this.calls.push({ method: 'shareImage', options: { ...options, image: `(${options.image.length})`, thumbnail: `(${options.thumbnail.length})` } });
+    this.calls.push({
+      method: 'shareImage',
+      options: { ...options, image: `(${options.image.length})`, thumbnail: `(${options.thumbnail.length})` },
+    });
     this.answerLater({ type: 'share', errCode: 0 });
     return { result: true };
   }
@@ -193,9 +196,8 @@ function overPlugin(plugin: WeChatPlugin): WeChatService {
       return (await plugin.shareWebPage(options)).result;
     },
     async shareImage(options) {
-      return (
-        await plugin.shareImage({ ...options, image: bytesToBase64(options.image), thumbnail: bytesToBase64(options.thumbnail) })
-      ).result;
+      return (await plugin.shareImage({ ...options, image: bytesToBase64(options.image), thumbnail: bytesToBase64(options.thumbnail) }))
+        .result;
     },
     async launchMiniProgram(options) {
       return (await plugin.launchMiniProgram(options)).result;

@@ -55,7 +55,9 @@ describe('QdMapView', () => {
       { title: '', position: { latitude: 30.7, longitude: 104.2 } },
     ]);
     map.addMarker(new QdMapMarkData(undefined, 30.6, 104.1));
-    expect(controller.addMarker).toHaveBeenCalledWith(expect.objectContaining({ title: '', enabled: true, centerOffset: { x: 0, y: 100 } }));
+    expect(controller.addMarker).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '', enabled: true, centerOffset: { x: 0, y: 100 } }),
+    );
     map.setCenter(30.67, 104.06, true);
     expect(controller.setCenterCoordinate).toHaveBeenCalledWith({ latitude: 30.67, longitude: 104.06 }, true);
   });
@@ -64,7 +66,12 @@ describe('QdMapView', () => {
 describe('the browser map', () => {
   it.each([
     ['the app options: a double tap zooms to the tapped point, a pinch keeps the centre', {}, true, 'center'],
-    ['both options turned round', { changeCenterWithDoubleTouchPointEnabled: false, changeCenterWithTouchPointEnabled: true }, 'center', true],
+    [
+      'both options turned round',
+      { changeCenterWithDoubleTouchPointEnabled: false, changeCenterWithTouchPointEnabled: true },
+      'center',
+      true,
+    ],
   ])('%s', (_n, change, doubleClickZoom, touchZoom) => {
     const o = leafletMapOptions({ ..._initMapOptions(), ...change });
     expect(o).toMatchObject({ center: [39.917215, 116.380341], zoom: 12, doubleClickZoom, touchZoom });

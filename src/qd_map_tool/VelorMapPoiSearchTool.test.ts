@@ -32,7 +32,13 @@ describe('poiSearch against the stand-in service', () => {
       const places = await VelorMapPoiSearchTool.poiSearch('成都', '火锅');
       expect(searches()).toEqual([{ query: '火锅', region: '成都', scope: '2', output: 'json', ak: DEV_PLACE_SEARCH_KEYS[0] }]);
       expect(places).toHaveLength(1);
-      expect(places[0]).toMatchObject({ name: '蜀九香火锅(玉林店)', city: '成都市', area: '武侯区', address: '玉林北路2号', location: { latitude: 30.632251, longitude: 104.064529 } });
+      expect(places[0]).toMatchObject({
+        name: '蜀九香火锅(玉林店)',
+        city: '成都市',
+        area: '武侯区',
+        address: '玉林北路2号',
+        location: { latitude: 30.632251, longitude: 104.064529 },
+      });
       expect(String(places[0])).toBe('名称：蜀九香火锅(玉林店),经纬度：30.632251,104.064529');
     } finally {
       setDebugSink(prev);
@@ -70,8 +76,16 @@ describe('poiSearch reading the reply', () => {
   };
 
   it.each([
-    ['a place without name or location', '{"status":0,"results":[{"uid":"u1"}]}', [{ name: '美食', city: '', area: '', address: '', uid: 'u1', location: { latitude: 0, longitude: 0 } }]],
-    ['a location without lng', '{"status":0,"results":[{"name":"甲","location":{"lat":30.5}}]}', [{ name: '甲', location: { latitude: 30.5, longitude: 0 } }]],
+    [
+      'a place without name or location',
+      '{"status":0,"results":[{"uid":"u1"}]}',
+      [{ name: '美食', city: '', area: '', address: '', uid: 'u1', location: { latitude: 0, longitude: 0 } }],
+    ],
+    [
+      'a location without lng',
+      '{"status":0,"results":[{"name":"甲","location":{"lat":30.5}}]}',
+      [{ name: '甲', location: { latitude: 30.5, longitude: 0 } }],
+    ],
     ['an empty results list', '{"status":0,"results":[]}', []],
     ['results that are not a list', '{"status":0,"results":"none"}', []],
   ])('%s', async (_name, body, expected) => {

@@ -23,7 +23,12 @@ export function placeSearchBaseUrl(): string {
 /** The three access keys, in order: the setting TOVANA_PLACE_SEARCH_KEYS (comma-separated). */
 export function _aksPoi(): string[] {
   const set = buildSetting('TOVANA_PLACE_SEARCH_KEYS');
-  const keys = set ? set.split(',').map((k) => k.trim()).filter(Boolean) : [...DEV_PLACE_SEARCH_KEYS];
+  const keys = set
+    ? set
+        .split(',')
+        .map((k) => k.trim())
+        .filter(Boolean)
+    : [...DEV_PLACE_SEARCH_KEYS];
   return keys.length ? keys : [...DEV_PLACE_SEARCH_KEYS];
 }
 

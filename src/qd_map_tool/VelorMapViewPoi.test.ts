@@ -46,7 +46,10 @@ function searchReplies(replies: Record<string, unknown>) {
   };
 }
 
-const places = (...names: string[]) => ({ status: 0, results: names.map((name, i) => ({ name, uid: `u${i}`, area: '青羊区', address: `路${i}号` })) });
+const places = (...names: string[]) => ({
+  status: 0,
+  results: names.map((name, i) => ({ name, uid: `u${i}`, area: '青羊区', address: `路${i}号` })),
+});
 
 let loc: ReturnType<typeof fakeLocation>;
 let prevLoc: () => void;

@@ -133,7 +133,14 @@ export function VelorMapViewPoi() {
         e.preventDefault();
         state.onSubmitted(state.text);
       }}
-      style={{ display: 'flex', alignItems: 'center', background: '#fff', borderRadius: 8, height: 34, border: `1px solid ${AppColors.BorderColor}` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        borderRadius: 8,
+        height: 34,
+        border: `1px solid ${AppColors.BorderColor}`,
+      }}
     >
       <div style={{ width: 5 }} />
       <SearchOutline color={AppColors.TextGrey} fontSize={18} />
@@ -165,7 +172,15 @@ export function VelorMapViewPoi() {
         actions={
           <div
             {...tappable(() => state.onClearAll())}
-            style={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', cursor: 'pointer' }}
+            style={{
+              width: 50,
+              height: 50,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#000',
+              cursor: 'pointer',
+            }}
           >
             清空
           </div>

@@ -66,7 +66,10 @@ export class MeGlobalVariable implements JumpInterface {
   }
 
   /** The real-name verification page; true only after a successful submit was acknowledged. */
-  async jumpToRenZhengPage(context: PageNavigator, _options: { pushReplacement: boolean } = { pushReplacement: false }): Promise<boolean | null> {
+  async jumpToRenZhengPage(
+    context: PageNavigator,
+    _options: { pushReplacement: boolean } = { pushReplacement: false },
+  ): Promise<boolean | null> {
     const result = await VelorJumpPages.open(context, 'VelorMeMainIdAuthenticationPage', {});
     return result === true ? true : null;
   }

@@ -189,9 +189,30 @@ function Shortcut({ label, icon, onTap, dark }: { label: string; icon: ReactNode
   return (
     <div
       {...tappable(onTap)}
-      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '12px 0', textAlign: 'center', cursor: 'pointer' }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        padding: '12px 0',
+        textAlign: 'center',
+        cursor: 'pointer',
+      }}
     >
-      <span style={{ fontSize: 30, lineHeight: 1, minHeight: 35, display: 'flex', alignItems: 'center', color: dark ? AppColors.ButtonBackColor : AppColors.TextWhite }}>{icon}</span>
+      <span
+        style={{
+          fontSize: 30,
+          lineHeight: 1,
+          minHeight: 35,
+          display: 'flex',
+          alignItems: 'center',
+          color: dark ? AppColors.ButtonBackColor : AppColors.TextWhite,
+        }}
+      >
+        {icon}
+      </span>
       <span style={dark ? AppTextStyle.TextSmallBlackStyle : AppTextStyle.TextSmallWhiteStyle}>{label}</span>
     </div>
   );
@@ -223,15 +244,43 @@ export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
           </VelorPopoverMenu>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', gap: 12 }}>
-          <span style={{ width: 60, height: 60, borderRadius: 30, background: 'rgba(255,255,255,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 44, color: AppColors.TextWhite }}>
+          <span
+            style={{
+              width: 60,
+              height: 60,
+              borderRadius: 30,
+              background: 'rgba(255,255,255,0.3)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 44,
+              color: AppColors.TextWhite,
+            }}
+          >
             <UserCircleOutline />
           </span>
-          <span data-testid="me-name" style={{ ...AppTextStyle.TextBigWhiteStyle, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            data-testid="me-name"
+            style={{
+              ...AppTextStyle.TextBigWhiteStyle,
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {state.name ?? ''}
           </span>
           <span
             {...tappable(() => void VelorJumpPages.open(context, 'VelorTVNMyInfoPage', {}))}
-            style={{ background: ORANGE_PILL, borderRadius: 15, padding: '5px 12px', ...AppTextStyle.TextSmallWhiteStyle, cursor: 'pointer' }}
+            style={{
+              background: ORANGE_PILL,
+              borderRadius: 15,
+              padding: '5px 12px',
+              ...AppTextStyle.TextSmallWhiteStyle,
+              cursor: 'pointer',
+            }}
           >
             我的信息
           </span>
@@ -257,8 +306,18 @@ export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
         <div style={{ ...AppTextStyle.TextNormalBoldBlackStyle, padding: '12px 15px' }}>关于我的</div>
         <div style={{ height: 1, background: AppColors.BorderColor }} />
         <div style={{ display: 'flex' }}>
-          <Shortcut dark label="培训券/模拟券" icon={<TagOutline />} onTap={() => void VelorJumpPages.open(context, 'VelorTVNQuanListHome', {})} />
-          <Shortcut dark label="陪驾优惠券" icon={<CouponOutline />} onTap={() => void VelorJumpPages.open(context, 'TVNPeiJiaQuanListPage', {})} />
+          <Shortcut
+            dark
+            label="培训券/模拟券"
+            icon={<TagOutline />}
+            onTap={() => void VelorJumpPages.open(context, 'VelorTVNQuanListHome', {})}
+          />
+          <Shortcut
+            dark
+            label="陪驾优惠券"
+            icon={<CouponOutline />}
+            onTap={() => void VelorJumpPages.open(context, 'TVNPeiJiaQuanListPage', {})}
+          />
           <Shortcut dark label="分享我的" icon={<UploadOutline />} onTap={() => state.sharePoster()} />
         </div>
       </div>

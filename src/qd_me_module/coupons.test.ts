@@ -12,7 +12,14 @@ import { priceParts, validityText } from '../qd_vudore_module/quan/quanStates';
 import { TVNInvoicePageState } from './tvn/quan/TVNInvoicePage';
 import { TvnPeiJiaQuanListPageViewState } from './tvn/quan/TVNPeiJiaQuanListPage';
 import { VelorTvnQuanListPageViewState, quanRowLines, quanTabs } from './tvn/quan/VelorTVNQuanListHome';
-import { VelorTvnStuQuanDetailPageState, finishButton, quanInfoLines, quanStateText, taxInfo, trainInfoLines } from './tvn/quan/VelorTvnStuQuanDetailPage';
+import {
+  VelorTvnStuQuanDetailPageState,
+  finishButton,
+  quanInfoLines,
+  quanStateText,
+  taxInfo,
+  trainInfoLines,
+} from './tvn/quan/VelorTvnStuQuanDetailPage';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -53,9 +60,24 @@ describe('service coupon kinds and lists', () => {
   });
 
   it.each([
-    ['an unused coupon', { Type: 0, Id: 'A1', Name: 'n', SiteName: 's', UseSiteName: '', InsTime: 't' }, 2, ['券编号', '券名称', '发券考场', '发券时间']],
-    ['a kind-3 coupon awaiting confirmation', { Type: 1, Status: 1, Id: 'A1', Name: 'n', MasterName: 'm', StartTime: 'b' }, 3, ['券编号', '券名称']],
-    ['a kind-33 coupon whose coach ended the training', { Type: 1, Status: 1, Id: 'A1', MasterName: 'm', StartTime: 'b', EndTime: 'e' }, 33, ['券编号', '培训教练', '培训开始时间', '培训结束时间']],
+    [
+      'an unused coupon',
+      { Type: 0, Id: 'A1', Name: 'n', SiteName: 's', UseSiteName: '', InsTime: 't' },
+      2,
+      ['券编号', '券名称', '发券考场', '发券时间'],
+    ],
+    [
+      'a kind-3 coupon awaiting confirmation',
+      { Type: 1, Status: 1, Id: 'A1', Name: 'n', MasterName: 'm', StartTime: 'b' },
+      3,
+      ['券编号', '券名称'],
+    ],
+    [
+      'a kind-33 coupon whose coach ended the training',
+      { Type: 1, Status: 1, Id: 'A1', MasterName: 'm', StartTime: 'b', EndTime: 'e' },
+      33,
+      ['券编号', '培训教练', '培训开始时间', '培训结束时间'],
+    ],
     ['a reply without the shown keys', {}, 2, []],
   ])('the row of %s shows its lines', (_n, fields, subject, labels) => {
     expect(quanRowLines(quan(fields), subject).map(([l]) => l)).toEqual(labels);
@@ -106,9 +128,24 @@ describe('service coupon kinds and lists', () => {
 describe('service coupon detail', () => {
   it.each([
     ['kind 2, unused', { Type: 0 }, 2, { state: '未使用', train: 0, tax: null, finish: null }],
-    ['kind 33, state 1 step 0', { Type: 1, Status: 0, MasterPhone: '138', StartTime: 'b' }, 33, { state: '待教练结束培训', train: 2, tax: null, finish: { text: '待教练结束培训', enabled: false } }],
-    ['kind 2, state 1 step 1', { Type: 1, Status: 1, EndTime: 'e' }, 2, { state: '待确认培训已完成', train: 3, tax: null, finish: { text: '确认培训已完成', enabled: true } }],
-    ['kind 2 completed, invoicing', { Type: 2, TaxStatus: 2 }, 2, { state: '已完成', train: 2, tax: ['开票中', '查看开票信息'], finish: null }],
+    [
+      'kind 33, state 1 step 0',
+      { Type: 1, Status: 0, MasterPhone: '138', StartTime: 'b' },
+      33,
+      { state: '待教练结束培训', train: 2, tax: null, finish: { text: '待教练结束培训', enabled: false } },
+    ],
+    [
+      'kind 2, state 1 step 1',
+      { Type: 1, Status: 1, EndTime: 'e' },
+      2,
+      { state: '待确认培训已完成', train: 3, tax: null, finish: { text: '确认培训已完成', enabled: true } },
+    ],
+    [
+      'kind 2 completed, invoicing',
+      { Type: 2, TaxStatus: 2 },
+      2,
+      { state: '已完成', train: 2, tax: ['开票中', '查看开票信息'], finish: null },
+    ],
     ['kind 2 completed, unknown invoice state', { Type: 2, TaxStatus: 4 }, 2, { state: '已完成', train: 2, tax: null, finish: null }],
     ['kind 3 used', { Type: 2, StartTime: 's' }, 3, { state: '已使用', train: 0, tax: null, finish: null }],
   ])('%s', (_n, fields, subject, expected) => {
@@ -144,7 +181,10 @@ describe('service coupon detail', () => {
 
 describe('the invoice request of a service coupon', () => {
   it('is read only with "不可修改" while the invoice is being made', () => {
-    const state = new TVNInvoicePageState(quan({ TaxStatus: 2, TaxType: 2, TaxName: 'X', TaxNo: 'T1', Email: 'a@b.cn' }), { ui: new RecordingPageUi(), close: vi.fn() });
+    const state = new TVNInvoicePageState(quan({ TaxStatus: 2, TaxType: 2, TaxName: 'X', TaxNo: 'T1', Email: 'a@b.cn' }), {
+      ui: new RecordingPageUi(),
+      close: vi.fn(),
+    });
     expect(state._textFieldCanEdit()).toBe(false);
     expect(state.buttonText).toBe('不可修改');
     expect(state.companyTitle.text).toBe('X');
@@ -169,7 +209,10 @@ describe('the invoice request of a service coupon', () => {
 
   it('refuses a request equal to the voided one', async () => {
     const ui = new RecordingPageUi();
-    const state = new TVNInvoicePageState(quan({ TaxStatus: -1, TaxType: 1, TaxName: '李明', Email: 'liming@example.com' }), { ui, close: vi.fn() });
+    const state = new TVNInvoicePageState(quan({ TaxStatus: -1, TaxType: 1, TaxName: '李明', Email: 'liming@example.com' }), {
+      ui,
+      close: vi.fn(),
+    });
     state.personalTitle.text = ' 李明 ';
     state.email.text = 'liming@example.com';
     await state._submit();

@@ -33,15 +33,33 @@ const loading = createElement(VelorBaseLoadingPage);
 
 const MeMain = lazyPage(() => import('./VelorTvnMeMainPage').then((m) => m.VelorTvnMeMainPage), loading);
 const MyInfo = lazyPage(() => import('./improveInformation/VelorTVNMyInfoPage').then((m) => m.VelorTVNMyInfoPage), loading);
-const Improve = lazyPage(() => import('./improveInformation/VelorMeImproveInformationPage').then((m) => m.VelorMeImproveInformationPage), loading);
-const IdAuth = lazyPage(() => import('./IdAuthentication/VelorMeMainIdAuthenticationPage').then((m) => m.VelorMeMainIdAuthenticationPage), loading);
+const Improve = lazyPage(
+  () => import('./improveInformation/VelorMeImproveInformationPage').then((m) => m.VelorMeImproveInformationPage),
+  loading,
+);
+const IdAuth = lazyPage(
+  () => import('./IdAuthentication/VelorMeMainIdAuthenticationPage').then((m) => m.VelorMeMainIdAuthenticationPage),
+  loading,
+);
 const FeedBack = lazyPage(() => import('./tvn/TvnFeedBackMainPage').then((m) => m.TvnFeedBackMainPage), loading);
 const Complaint = lazyPage(() => import('./tvn/VelorTvnStuCompainPage').then((m) => m.VelorTvnStuCompainPage), loading);
-const Security = lazyPage(() => import('./securitysettings/VelorMeMainSecuritySettingsPage').then((m) => m.VelorMeMainSecuritySettingsPage), loading);
-const ChangePhone = lazyPage(() => import('./securitysettings/VelorMeMainChangePhonePage').then((m) => m.VelorMeMainChangePhonePage), loading);
+const Security = lazyPage(
+  () => import('./securitysettings/VelorMeMainSecuritySettingsPage').then((m) => m.VelorMeMainSecuritySettingsPage),
+  loading,
+);
+const ChangePhone = lazyPage(
+  () => import('./securitysettings/VelorMeMainChangePhonePage').then((m) => m.VelorMeMainChangePhonePage),
+  loading,
+);
 const ChangePsw = lazyPage(() => import('./securitysettings/VelorMeMainChangePswPage').then((m) => m.VelorMeMainChangePswPage), loading);
-const LogOutAccount = lazyPage(() => import('./securitysettings/VelorMeMainLogOutAccountPage').then((m) => m.VelorMeMainLogOutAccountPage), loading);
-const Balance = lazyPage(() => import('./accountbalance/VelorMeMainBalanceStatementPage').then((m) => m.VelorMeMainBalanceStatementPage), loading);
+const LogOutAccount = lazyPage(
+  () => import('./securitysettings/VelorMeMainLogOutAccountPage').then((m) => m.VelorMeMainLogOutAccountPage),
+  loading,
+);
+const Balance = lazyPage(
+  () => import('./accountbalance/VelorMeMainBalanceStatementPage').then((m) => m.VelorMeMainBalanceStatementPage),
+  loading,
+);
 const Income = lazyPage(() => import('./accountbalance/TVNAccountBlancePage').then((m) => m.TVNAccountBlancePage), loading);
 const QuanHome = lazyPage(() => import('./tvn/quan/VelorTVNQuanListHome').then((m) => m.VelorTVNQuanListHome), loading);
 const QuanDetail = lazyPage(() => import('./tvn/quan/VelorTvnStuQuanDetailPage').then((m) => m.VelorTvnStuQuanDetailPage), loading);

@@ -7,14 +7,23 @@ import { TestServer, logInSample, startTestServer } from '../../server/testing';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../server/state';
 import { memoryStore, setPreferenceStores } from '../platform/preferences';
 import { MobileLogin, MobileLoginBack, MobileLogout } from '../qd_model/model/Mobile/Login';
-import { StuGetverifystatusBack, StuSubmitverifyinfo, StuUnbindRealNameAuthentication, StuGetverifystatus } from '../qd_model/model/Others/Account';
+import {
+  StuGetverifystatusBack,
+  StuSubmitverifyinfo,
+  StuUnbindRealNameAuthentication,
+  StuGetverifystatus,
+} from '../qd_model/model/Others/Account';
 import { NetTools } from '../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../qd_net_work/NetWorkHttps';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { RecordingPageUi } from '../qd_util/PageUi';
 import { setDebugSink } from '../qd_util/VelorDebug';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import { VelorSharedPreferences, VelorSharedPreferencesKey_Password, VelorSharedPreferencesKey_Phone } from '../qd_util/VelorSharedPreferences';
+import {
+  VelorSharedPreferences,
+  VelorSharedPreferencesKey_Password,
+  VelorSharedPreferencesKey_Phone,
+} from '../qd_util/VelorSharedPreferences';
 import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 import { VelorMeMainIdAuthenticationPageState } from './IdAuthentication/VelorMeMainIdAuthenticationPage';
 import { VelorMeImproveInformationPageState } from './improveInformation/VelorMeImproveInformationPage';
@@ -44,7 +53,10 @@ beforeEach(async () => {
   const header = await logInSample();
   // Each test starts unverified (the stand-in keeps state for the run).
   await new StuUnbindRealNameAuthentication().sendToServer();
-  GlobalVariable.instance.login(MobileLoginBack.fromJsonStr(header.contentStr), new MobileLogin({ username: SAMPLE_PHONE, userpassword: SAMPLE_PASSWORD }));
+  GlobalVariable.instance.login(
+    MobileLoginBack.fromJsonStr(header.contentStr),
+    new MobileLogin({ username: SAMPLE_PHONE, userpassword: SAMPLE_PASSWORD }),
+  );
   server.control.reset();
 });
 
@@ -58,7 +70,8 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 1));
 };
 const sent = () => server.control.received.map((r) => r.cid);
-const contentOf = (record: RequestClass) => decodeURIComponent(server.control.received.find((r) => r.cid === cidOf(record))?.content.replace(/\+/g, ' ') ?? '');
+const contentOf = (record: RequestClass) =>
+  decodeURIComponent(server.control.received.find((r) => r.cid === cidOf(record))?.content.replace(/\+/g, ' ') ?? '');
 
 function recordOpens() {
   const opened: Array<{ name: string; args: unknown }> = [];
@@ -74,7 +87,16 @@ function recordOpens() {
 describe('the profile route handler', () => {
   async function openedBy(action: string) {
     const opened: string[] = [];
-    for (const name of ['VelorMeMainSecuritySettingsPage', 'VelorMeMainChangePswPage', 'VelorMeMainQRCodePage', 'VelorMeMainChangePhonePage', 'VelorMeMainBalanceStatementPage', 'TVNAccountBlancePage', 'TVNPeiJiaQuanListPage', 'VelorTVNQuanListHome'] as const) {
+    for (const name of [
+      'VelorMeMainSecuritySettingsPage',
+      'VelorMeMainChangePswPage',
+      'VelorMeMainQRCodePage',
+      'VelorMeMainChangePhonePage',
+      'VelorMeMainBalanceStatementPage',
+      'TVNAccountBlancePage',
+      'TVNPeiJiaQuanListPage',
+      'VelorTVNQuanListHome',
+    ] as const) {
       VelorJumpPages.registerPage(name, (args: unknown) => {
         opened.push(`${name}${JSON.stringify(args)}`);
         return null;
@@ -380,7 +402,9 @@ describe('my QR code', () => {
     expect(state.userName).toBe('138****8000');
     server.control.reset();
     await state.share();
-    const shares = server.control.received.filter((r) => r.cid === cidOf(TvnSharePost)).map((r) => JSON.parse(decodeURIComponent(r.content)).ShareType);
+    const shares = server.control.received
+      .filter((r) => r.cid === cidOf(TvnSharePost))
+      .map((r) => JSON.parse(decodeURIComponent(r.content)).ShareType);
     expect(shares).toEqual([2, 1]);
     expect(share).toHaveBeenCalledTimes(1);
   });

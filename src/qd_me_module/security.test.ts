@@ -12,7 +12,11 @@ import { RecordingPageUi } from '../qd_util/PageUi';
 import { setDebugSink } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import { VelorSharedPreferences, VelorSharedPreferencesKey_Password, VelorSharedPreferencesKey_Phone } from '../qd_util/VelorSharedPreferences';
+import {
+  VelorSharedPreferences,
+  VelorSharedPreferencesKey_Password,
+  VelorSharedPreferencesKey_Phone,
+} from '../qd_util/VelorSharedPreferences';
 import { TVNAccountBlancePageState, amountText } from './accountbalance/TVNAccountBlancePage';
 import { VelorMeMainBalanceStatementPageState, yuan } from './accountbalance/VelorMeMainBalanceStatementPage';
 import type { BuildKind } from './securitysettings/accountLogOut';
@@ -43,14 +47,18 @@ beforeEach(async () => {
   password = 'secret12';
   server.state.addAccount({ phone, password, userUUID: `u-test-${counter}`, name: '测试', school: '', schoolName: '', coachType: 0 });
   const header = await logInSample(phone, password);
-  GlobalVariable.instance.login(MobileLoginBack.fromJsonStr(header.contentStr), new MobileLogin({ username: phone, userpassword: password, appType: '1' }));
+  GlobalVariable.instance.login(
+    MobileLoginBack.fromJsonStr(header.contentStr),
+    new MobileLogin({ username: phone, userpassword: password, appType: '1' }),
+  );
   shellSlots.tabPage = { context: new PageNavigator(), changeIndex: () => {} };
   server.control.reset();
   server.devLines.length = 0;
 });
 
 const sent = () => server.control.received.map((r) => r.cid);
-const contentOf = (record: RequestClass) => JSON.parse(decodeURIComponent(server.control.received.find((r) => r.cid === cidOf(record))!.content.replace(/\+/g, ' ')));
+const contentOf = (record: RequestClass) =>
+  JSON.parse(decodeURIComponent(server.control.received.find((r) => r.cid === cidOf(record))!.content.replace(/\+/g, ' ')));
 const lastCode = () => /：(\d+)$/.exec(server.devLines.at(-1) ?? '')?.[1] ?? '';
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 1));
@@ -58,7 +66,15 @@ const flush = async () => {
 
 function accountUi() {
   const alerts: string[] = [];
-  return { alerts, ui: { alert: vi.fn(async (_c: unknown, m: string | null | undefined) => void alerts.push(m ?? '')), showHud: vi.fn(), dismissHud: vi.fn(), platform: async () => 'android' } };
+  return {
+    alerts,
+    ui: {
+      alert: vi.fn(async (_c: unknown, m: string | null | undefined) => void alerts.push(m ?? '')),
+      showHud: vi.fn(),
+      dismissHud: vi.fn(),
+      platform: async () => 'android',
+    },
+  };
 }
 
 const STUDENT: BuildKind = { tvn: true, tvnStu: true, ruvo: false };

@@ -93,9 +93,7 @@ function buildRecord<F extends FieldTable, B extends BaseMode>(
   options: RecordOptions<F>,
 ): RecordClass<F, B> {
   const hasKeys = Object.keys(fields).length > 0;
-  const textFields: FieldTable = options.textOrder
-    ? Object.fromEntries(options.textOrder.map((m) => [m, fields[m]!]))
-    : fields;
+  const textFields: FieldTable = options.textOrder ? Object.fromEntries(options.textOrder.map((m) => [m, fields[m]!])) : fields;
 
   // Subclasses must not redeclare members (a class field would reset them after this constructor).
   class Rec extends base {
@@ -165,10 +163,7 @@ export function defineZhuCheRequest<F extends FieldTable>(
 }
 
 /** A reply or item record on the rental base. */
-export function defineZhuCheRecord<F extends FieldTable>(
-  fields: F,
-  options: RecordOptions<F> = {},
-): RecordClass<F, BaseZhuCheMode> {
+export function defineZhuCheRecord<F extends FieldTable>(fields: F, options: RecordOptions<F> = {}): RecordClass<F, BaseZhuCheMode> {
   return buildRecord(BaseZhuCheMode, fields, 0, options);
 }
 
@@ -281,10 +276,7 @@ export class NetTools {
     return { form, json, codeNum: chosenCode };
   }
 
-  static async sendMsgToServer(
-    inMode: BaseMode,
-    options: SendOptions & { codeNum?: number } = {},
-  ): Promise<TcpHeader> {
+  static async sendMsgToServer(inMode: BaseMode, options: SendOptions & { codeNum?: number } = {}): Promise<TcpHeader> {
     const { form, json, codeNum } = NetTools.buildForm(inMode, options.codeNum ?? 0);
     // Masking parses the whole record: only for a line that is printed.
     if (debugEnabled()) debugPrint(`-----------------request(0x${hexId(inMode.commandID)}) ${maskJsonText(json)}`);

@@ -44,7 +44,9 @@ describe('the JSON reader', () => {
   it('reads a reply the way lossless-json does, numbers and all', () => {
     const text = ` {"ErrorCode":0,"Error":"","List":[{"ID":1,"Price":12.0,"On":true,"Note":null,"Tags":["\\"a\\"",[],{}]},{"ID":2,"Price":0.5,"On":false}],"__proto__":{"x":1}} `;
     const ours = readJson(text);
-    expect(JSON.parse(JSON.stringify(ours, (_, v) => lexeme(v)))).toEqual(JSON.parse(JSON.stringify(losslessParse(text), (_, v) => lexeme(v))));
+    expect(JSON.parse(JSON.stringify(ours, (_, v) => lexeme(v)))).toEqual(
+      JSON.parse(JSON.stringify(losslessParse(text), (_, v) => lexeme(v))),
+    );
     expect(Object.getPrototypeOf(ours)).toBe(Object.prototype);
     expect(Object.keys(ours as object)).toContain('__proto__');
   });
@@ -75,7 +77,7 @@ describe('the JSON reader', () => {
     ['"raw\ttab"'],
     [`"${'x'.repeat(100)}\nraw newline"`],
     ['{"a":1} {"b":2}'],
-    ['[' .repeat(10000) + ']'.repeat(10000)],
+    ['['.repeat(10000) + ']'.repeat(10000)],
   ])('refuses %j with a clean error', (text) => {
     expect(() => readJson(text)).toThrow(JsonSyntaxError);
     expect(() => parseJson(text)).toThrow(RecordDecodeError);

@@ -9,7 +9,10 @@ export type ReadJsonValue = null | boolean | string | LosslessNumber | ReadJsonV
 
 /** Invalid JSON text; the message names the position. */
 export class JsonSyntaxError extends SyntaxError {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message}（位置 ${position}）`);
     this.name = 'JsonSyntaxError';
   }

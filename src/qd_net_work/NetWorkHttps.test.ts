@@ -17,7 +17,21 @@ class ZhuCheProbe extends defineZhuCheRequest(PROBE, { cpyUUID: text('CpyUUID') 
 registerCommands([{ cid: PROBE, name: 'Probe', handle: () => ({ Code: 1, Content: 'ok' }) }]);
 
 const login = (password = SAMPLE_PASSWORD) =>
-  new MobileLogin({ username: SAMPLE_PHONE, userpassword: password, type: '0', danwei: '', loginType: '1', ver: '1.0.0', appType: '1', systemType: 'android', systemVersion: '14', userToken: '', gUID: '', phoneManufacturers: '测试 厂商', phoneModel: 'X,Y' });
+  new MobileLogin({
+    username: SAMPLE_PHONE,
+    userpassword: password,
+    type: '0',
+    danwei: '',
+    loginType: '1',
+    ver: '1.0.0',
+    appType: '1',
+    systemType: 'android',
+    systemVersion: '14',
+    userToken: '',
+    gUID: '',
+    phoneManufacturers: '测试 厂商',
+    phoneModel: 'X,Y',
+  });
 
 let server: TestServer;
 let debugLines: string[];
@@ -119,11 +133,19 @@ describe('session cookie', () => {
 
 describe('reply envelope', () => {
   it.each([
-    ['HTTP 500 is a transport failure', { status: 500, body: '{}' }, { isError: true, errMsg: '加载失败,请检查您的网络', contentStr: null }],
+    [
+      'HTTP 500 is a transport failure',
+      { status: 500, body: '{}' },
+      { isError: true, errMsg: '加载失败,请检查您的网络', contentStr: null },
+    ],
     ['HTTP 204 is a success without content', { status: 204, body: '' }, { isError: false, errCode: 0, contentStr: null }],
     ['a body that is not JSON', { body: '<html>' }, { isError: true, errMsg: '加载失败,请检查您的网络' }],
     ['"ErrorCode": 0 is still an error', { body: '{"ErrorCode":0,"Error":"失败!"}' }, { isError: true, errCode: 0, errMsg: '失败!' }],
-    ['an "ErrorCode" text is read as a number', { body: '{"ErrorCode":"10201","Error":"企业编号不存在!"}' }, { isError: true, errCode: 10201 }],
+    [
+      'an "ErrorCode" text is read as a number',
+      { body: '{"ErrorCode":"10201","Error":"企业编号不存在!"}' },
+      { isError: true, errCode: 10201 },
+    ],
     ['an "ErrorCode" that is not a number', { body: '{"ErrorCode":"x"}' }, { isError: true, errMsg: '加载失败,请检查您的网络' }],
     ['an "Error" that is not text', { body: '{"ErrorCode":1,"Error":5}' }, { isError: true, errMsg: '加载失败,请检查您的网络' }],
     ['a plain data reply', { body: '{"Code":1,"Content":"好"}' }, { isError: false, errCode: 0, contentStr: '{"Code":1,"Content":"好"}' }],
@@ -159,7 +181,12 @@ describe('session renewal', () => {
     const cids = server.control.received.map((r) => r.cid);
     expect(cids.filter((c) => c === 0x1000)).toHaveLength(1);
     expect(cids.filter((c) => c === PROBE)).toHaveLength(4);
-    expect([a.isError, a.contentStr, b.isError, b.contentStr]).toEqual([false, '{"Code":1,"Content":"ok"}', false, '{"Code":1,"Content":"ok"}']);
+    expect([a.isError, a.contentStr, b.isError, b.contentStr]).toEqual([
+      false,
+      '{"Code":1,"Content":"ok"}',
+      false,
+      '{"Code":1,"Content":"ok"}',
+    ]);
     expect(pushLoginPage).toBe(0);
     // The re-sent requests carry the new session.
     const renewed = NetWorkHttps.headers['Cookie'];

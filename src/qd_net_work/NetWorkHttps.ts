@@ -17,7 +17,6 @@ const SESSION_EXPIRED = 10105;
 
 export { NETWORK_ERROR_TEXT, ErrorTexts };
 
-
 export interface TransportSettings {
   tls: TlsMaterial | null;
   connectTimeoutMs: number;
@@ -204,15 +203,7 @@ export class NetWorkHttps {
     let settle!: (v: number) => void;
     NetWorkHttps._sessionError = new Promise<number>((resolve) => (settle = resolve));
     // The renewal's own log-in does not wait on the renewal it belongs to: its 10105 is a failure.
-    const login = await NetWorkHttps.exchange(
-      url,
-      NetWorkHttps._loginData ?? {},
-      LOGIN,
-      codeNum,
-      runTimeType,
-      {},
-      true,
-    );
+    const login = await NetWorkHttps.exchange(url, NetWorkHttps._loginData ?? {}, LOGIN, codeNum, runTimeType, {}, true);
     NetWorkHttps._sessionError = null;
     if (!login.isError) {
       settle(1);

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BaseMode, BaseZhuCheMode, NetTools, TcpHeader, defineRecord, defineRequest, defineZhuCheRequest, encodeQueryComponent } from './BaseMode';
+import {
+  BaseMode,
+  BaseZhuCheMode,
+  NetTools,
+  TcpHeader,
+  defineRecord,
+  defineRequest,
+  defineZhuCheRequest,
+  encodeQueryComponent,
+} from './BaseMode';
 import { RecordDecodeError, flag, int, intList, list, real, secret, text } from './RecordCodec';
 
 class Item extends defineRecord({ id: int('Id'), name: text('Name') }) {}
@@ -63,9 +72,7 @@ describe('record reading', () => {
 describe('record writing', () => {
   it('writes every key in table order, none as null, reals with ".0"', () => {
     const s = new Sample({ code: 1, price: 300, items: [new Item({ id: 1, name: 'a' }), null] });
-    expect(s.toJsonStr()).toBe(
-      '{"Code":1,"Content":null,"Price":300.0,"On":null,"Items":[{"Id":1,"Name":"a"},null],"Ids":null}',
-    );
+    expect(s.toJsonStr()).toBe('{"Code":1,"Content":null,"Price":300.0,"On":null,"Items":[{"Id":1,"Name":"a"},null],"Ids":null}');
   });
 
   it('reads back what it writes, the real kind included', () => {

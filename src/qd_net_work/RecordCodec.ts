@@ -5,14 +5,7 @@
 import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
 import { readJson } from './JsonReader';
 
-export type JsonValue =
-  | null
-  | boolean
-  | string
-  | number
-  | LosslessNumber
-  | JsonValue[]
-  | { [key: string]: JsonValue };
+export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 /** A reply that does not fit its record. The message is fit to show to the user. */
@@ -180,10 +173,7 @@ function listOf<E>(
       return raw.map((e, i) => (e === null ? null : element(e, `${where}[${i}]`)));
     },
     (v) => (v === null || v === undefined ? null : v.map((e) => (e === null ? null : writeElement(e)))),
-    (v) =>
-      v === null || v === undefined
-        ? 'null'
-        : `[${v.map((e) => (e === null ? 'null' : showElement(e))).join(', ')}]`,
+    (v) => (v === null || v === undefined ? 'null' : `[${v.map((e) => (e === null ? 'null' : showElement(e))).join(', ')}]`),
   );
 }
 
@@ -199,12 +189,22 @@ export function list<C extends RecordCtor>(key: string, item: () => C): FieldSpe
 
 export function intList(key: string): FieldSpec<Array<number | null>> {
   const f = int(key);
-  return listOf<number>(key, (raw, where) => f.read(raw, where) as number, (e) => intJson(e, key), String);
+  return listOf<number>(
+    key,
+    (raw, where) => f.read(raw, where) as number,
+    (e) => intJson(e, key),
+    String,
+  );
 }
 
 export function textList(key: string): FieldSpec<Array<string | null>> {
   const f = text(key);
-  return listOf<string>(key, (raw, where) => f.read(raw, where) as string, (e) => e, (e) => e);
+  return listOf<string>(
+    key,
+    (raw, where) => f.read(raw, where) as string,
+    (e) => e,
+    (e) => e,
+  );
 }
 
 export function realList(key: string): FieldSpec<Array<number | null>> {

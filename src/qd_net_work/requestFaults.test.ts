@@ -49,9 +49,21 @@ describe('one request call over every fault of the stand-in', () => {
   it.each<[string, Fault | null, object]>([
     ['a reply', null, { ok: true }],
     ['no server at all', 'no server', { ok: false, kind: 'transport', message: NETWORK_ERROR_TEXT }],
-    ['an error reply', { status: 200, body: '{"ErrorCode":10100,"Error":"系统错误!"}' }, { ok: false, kind: 'server', code: 10100, message: '系统错误!' }],
-    ['an error reply without its message', { status: 200, body: '{"ErrorCode":10109}' }, { ok: false, kind: 'server', code: 10109, message: '参数解析错误!' }],
-    ['an undecodable reply', { status: 200, body: '{"Id":"seven"}' }, { ok: false, kind: 'decode', message: expect.stringContaining('数据解析错误') }],
+    [
+      'an error reply',
+      { status: 200, body: '{"ErrorCode":10100,"Error":"系统错误!"}' },
+      { ok: false, kind: 'server', code: 10100, message: '系统错误!' },
+    ],
+    [
+      'an error reply without its message',
+      { status: 200, body: '{"ErrorCode":10109}' },
+      { ok: false, kind: 'server', code: 10109, message: '参数解析错误!' },
+    ],
+    [
+      'an undecodable reply',
+      { status: 200, body: '{"Id":"seven"}' },
+      { ok: false, kind: 'decode', message: expect.stringContaining('数据解析错误') },
+    ],
     ['a reply that is no JSON', { status: 200, body: '<html>' }, { ok: false, kind: 'transport', message: NETWORK_ERROR_TEXT }],
     ['HTTP 301', { status: 301, body: '{}' }, { ok: false, kind: 'transport', message: NETWORK_ERROR_TEXT }],
     ['HTTP 302', { status: 302, body: '{"Id":1}' }, { ok: false, kind: 'transport', message: NETWORK_ERROR_TEXT }],

@@ -53,7 +53,11 @@ export function withTransport<T>(run: (code: TransportCode) => T): T | Promise<T
 }
 
 /** The request call, straight through once loaded; code that cannot be loaded is a network failure. */
-export function sendRecordSoon<T>(record: BaseMode, reader: ReplyReader<T> | null, options: SendRecordOptions = {}): Promise<RequestOutcome<T>> {
+export function sendRecordSoon<T>(
+  record: BaseMode,
+  reader: ReplyReader<T> | null,
+  options: SendRecordOptions = {},
+): Promise<RequestOutcome<T>> {
   if (loaded) return loaded.sendRecord(record, reader, options);
   return loadTransport().then(
     (t) => t.sendRecord(record, reader, options),

@@ -16,7 +16,14 @@ const draws = vi.mocked(orderCardStatus);
 const orders = (page: number, n = 10) =>
   JSON.stringify({
     More: true,
-    OrderList: Array.from({ length: n }, (_, i) => ({ Id: page * 100 + i, Num: `NO${page}-${i}`, OrderType: 1, Status: 1, StatusTrain: 0, TrainType: 1 })),
+    OrderList: Array.from({ length: n }, (_, i) => ({
+      Id: page * 100 + i,
+      Num: `NO${page}-${i}`,
+      OrderType: 1,
+      Status: 1,
+      StatusTrain: 0,
+      TrainType: 1,
+    })),
   });
 
 let server: ScriptedTransport;
@@ -31,7 +38,10 @@ afterEach(() => {
 
 /** Scrolls the list to its end: a hundred pixels a card, six cards in view. */
 async function scrollToEnd(list: HTMLElement) {
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 100 * list.querySelectorAll('[data-testid="order-card"]').length });
+  Object.defineProperty(list, 'scrollHeight', {
+    configurable: true,
+    get: () => 100 * list.querySelectorAll('[data-testid="order-card"]').length,
+  });
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
   list.scrollTop = list.scrollHeight - list.clientHeight;
   await act(async () => {

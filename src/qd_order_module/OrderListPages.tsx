@@ -49,8 +49,24 @@ const OrderCard = memo(function OrderCard({ order, kind, s }: { order: Orderlist
   return (
     <div {...tappable(onTap)} data-testid="order-card" style={{ background: '#fff', margin: '8px 0', cursor: 'pointer' }}>
       {/* The number takes what the code and the state leave, and a line of its own when large text needs it. */}
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: '10px', borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
-        <span style={{ ...(kind === 'vudore' ? AppTextStyle.TextNormalBlackStyle : AppTextStyle.TextNormalGreyStyle), flex: '1 0 auto', maxWidth: '100%', overflowWrap: 'anywhere' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: 8,
+          padding: '10px',
+          borderBottom: `0.5px solid ${AppColors.BorderColor}`,
+        }}
+      >
+        <span
+          style={{
+            ...(kind === 'vudore' ? AppTextStyle.TextNormalBlackStyle : AppTextStyle.TextNormalGreyStyle),
+            flex: '1 0 auto',
+            maxWidth: '100%',
+            overflowWrap: 'anywhere',
+          }}
+        >
           订单编号：{order.num ?? ''}
         </span>
         <span style={AppTextStyle.TextSmallBlackStyle}>{orderCardCustomerCode(order)}</span>
@@ -59,7 +75,14 @@ const OrderCard = memo(function OrderCard({ order, kind, s }: { order: Orderlist
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10 }}>
         <img src={picture || CARD_PLACEHOLDER} alt="" width={80} height={60} style={{ objectFit: 'fill', flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ ...(kind === 'vudore' ? AppTextStyle.TextSmallBlackStyle : AppTextStyle.TextNormalBlackStyle), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span
+            style={{
+              ...(kind === 'vudore' ? AppTextStyle.TextSmallBlackStyle : AppTextStyle.TextNormalBlackStyle),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {orderCardFirstLine(order, kind)}
           </span>
           <span style={AppTextStyle.TextSmallGreyStyle}>{orderCardSecondLine(order)}</span>
@@ -79,7 +102,12 @@ function TabBody({ s, tab, index }: { s: OrderTabsState; tab: OrderTab; index: n
     case 'error':
       return <VelorLoadErrorView message={list.error} onRetry={() => void s.reload(index)} />;
     case 'empty':
-      return <VelorBaseNoMoreDataPage text={s.kind === 'product' ? '当前没有数据哟！' : `当前无${tab.title}订单`} onTap={() => void s.reload(index)} />;
+      return (
+        <VelorBaseNoMoreDataPage
+          text={s.kind === 'product' ? '当前没有数据哟！' : `当前无${tab.title}订单`}
+          onTap={() => void s.reload(index)}
+        />
+      );
     default:
       return (
         <VelorRefreshLoadMore
@@ -97,7 +125,10 @@ function OrderTabsPage({ kind }: { kind: CardKind }) {
   const context = useNavigator();
   const s = usePageState(() => tabsState(kind, context));
   return (
-    <div data-page={kind === 'product' ? 'product-order-list' : 'my-orders'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
+    <div
+      data-page={kind === 'product' ? 'product-order-list' : 'my-orders'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}
+    >
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>我的订单</span>}
         bottom={
@@ -110,7 +141,11 @@ function OrderTabsPage({ kind }: { kind: CardKind }) {
       />
       {/* Every tab stays built so it keeps its list while another is shown. */}
       {s.tabs.map((t, i) => (
-        <div key={i} data-group={t.groupDM} style={{ flex: 1, minHeight: 0, display: i === s.selected ? 'flex' : 'none', flexDirection: 'column' }}>
+        <div
+          key={i}
+          data-group={t.groupDM}
+          style={{ flex: 1, minHeight: 0, display: i === s.selected ? 'flex' : 'none', flexDirection: 'column' }}
+        >
           <TabBody s={s} tab={t} index={i} />
         </div>
       ))}

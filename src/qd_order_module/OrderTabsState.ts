@@ -35,7 +35,10 @@ export class OrderTabsState extends PageState {
     this.tabs = groups.map((groupDM) => ({
       title: orderGroupTitles[groupDM] ?? '',
       groupDM,
-      list: new PagedList<OrderlistStuBackOrderList>((page) => this.fetch(groupDM, page), () => this.setState()),
+      list: new PagedList<OrderlistStuBackOrderList>(
+        (page) => this.fetch(groupDM, page),
+        () => this.setState(),
+      ),
     }));
   }
 

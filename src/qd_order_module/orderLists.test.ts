@@ -8,7 +8,14 @@ import { flush, scriptedTransport, type ScriptedTransport } from '../testing/scr
 import { OrderGlobalVariable } from './OrderGlobalVariable';
 import { OrderTabsState, NO_MORE_TEXT } from './OrderTabsState';
 import { myOrderTabs } from './OrderListPages';
-import { headerImage, orderCardFirstLine, orderCardRoute, orderCardSecondLine, orderCardStatus, orderCardThirdLine } from './orderCardTexts';
+import {
+  headerImage,
+  orderCardFirstLine,
+  orderCardRoute,
+  orderCardSecondLine,
+  orderCardStatus,
+  orderCardThirdLine,
+} from './orderCardTexts';
 import { productOrderTabs } from '../qd_model/model/Order/OrderList';
 import { shellSlots } from '../qd_util/ShellSlots';
 
@@ -54,11 +61,17 @@ describe('the order router', () => {
   });
 });
 
-const card = (o: Record<string, unknown>) => OrderlistStuBackOrderList.fromJson({ Id: 123, GroupDM: 4, OrderType: 1, Status: 1, StatusTrain: 0, TrainType: 1, ...o });
+const card = (o: Record<string, unknown>) =>
+  OrderlistStuBackOrderList.fromJson({ Id: 123, GroupDM: 4, OrderType: 1, Status: 1, StatusTrain: 0, TrainType: 1, ...o });
 
 describe('the order cards', () => {
   it.each([
-    [{ OrderType: 0, Status: 0, PayDeposit: 1, CoachName: '王教练', CarType: 'C1', TestSub: '科目二', CarModel: '捷达', RegType: 0 }, '待付尾款', '王教练 报名 C1 科目二 捷达', '一人一车一费制'],
+    [
+      { OrderType: 0, Status: 0, PayDeposit: 1, CoachName: '王教练', CarType: 'C1', TestSub: '科目二', CarModel: '捷达', RegType: 0 },
+      '待付尾款',
+      '王教练 报名 C1 科目二 捷达',
+      '一人一车一费制',
+    ],
     [{ OrderType: 25, Status: 0, StatusAccepted: 1, Name: '陪驾' }, '', '陪驾', '下单时间：'],
     [{ OrderType: 25, Status: 0, StatusAccepted: 0, Name: '陪驾' }, '待受理', '陪驾', '下单时间：'],
     [{ OrderType: 25, Status: 0, StatusAccepted: 2, Name: '陪驾' }, '待付款', '陪驾', '下单时间：'],

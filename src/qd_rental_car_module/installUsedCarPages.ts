@@ -33,7 +33,14 @@ export const manifest: PageManifest = {
   VelorCarListPage: {
     view: () => createElement(VelorCarListPage, {}),
     states: ['VelorCarListPageState'],
-    sends: ['ResellcarAdvisorySubmit', 'ResellcarCarStatusChange', 'ResellcarGetBrandStu', 'ResellcarGetCarListStu', 'ResellcarGetFilterlist', 'ResellcarGetProtocol'],
+    sends: [
+      'ResellcarAdvisorySubmit',
+      'ResellcarCarStatusChange',
+      'ResellcarGetBrandStu',
+      'ResellcarGetCarListStu',
+      'ResellcarGetFilterlist',
+      'ResellcarGetProtocol',
+    ],
   },
   VelorResellCarInfoPage: {
     view: (args) => createElement(VelorResellCarInfoPage, args),
@@ -53,7 +60,14 @@ export const manifest: PageManifest = {
   VelorCarPicturePage: {
     view: (args) => createElement(VelorCarPicturePage, args),
     states: ['VelorCarPicturePageState'],
-    sends: ['ResellcarAdvisorySubmit', 'ResellcarCarInfoConfirm', 'ResellcarCarPhotoDel', 'ResellcarCarPhotoUpdate', 'ResellcarCarStatusChange', 'ResellcarGetCarInfo'],
+    sends: [
+      'ResellcarAdvisorySubmit',
+      'ResellcarCarInfoConfirm',
+      'ResellcarCarPhotoDel',
+      'ResellcarCarPhotoUpdate',
+      'ResellcarCarStatusChange',
+      'ResellcarGetCarInfo',
+    ],
   },
   VelorTvnTeaResellCarSelectPhotosPage: {
     view: (args) => createElement(VelorTvnTeaResellCarSelectPhotosPage, args),

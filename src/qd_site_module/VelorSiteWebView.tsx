@@ -122,7 +122,10 @@ function SitePage({ url, customer }: { url: string; customer: boolean }) {
   );
   const close = () => navigator.pop();
   return (
-    <div data-page={customer ? 'customer-site' : 'site-web'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      data-page={customer ? 'customer-site' : 'site-web'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>考场模拟</span>}
         leading={

@@ -46,14 +46,17 @@ describe('the exam-site router', () => {
     expect(opened[0]![1]).toMatch(new RegExp(`^${op('/o/vqsite/kaochang.html')}\\?citydm=510100&t=\\d{4}-`));
   });
 
-  it.each([['AppSitePage:'], ['AppSitePage:citydm='], ['AppPay:orderId=1'], ['ios://pay?orderid=1']])('"%s" sends nothing and answers false', async (text) => {
-    const server = scriptedTransport();
-    const { site, opened, context } = router();
-    expect(site.jump(text, context)).toBe(false);
-    await flush();
-    expect(server.sent).toEqual([]);
-    expect(opened).toEqual([]);
-  });
+  it.each([['AppSitePage:'], ['AppSitePage:citydm='], ['AppPay:orderId=1'], ['ios://pay?orderid=1']])(
+    '"%s" sends nothing and answers false',
+    async (text) => {
+      const server = scriptedTransport();
+      const { site, opened, context } = router();
+      expect(site.jump(text, context)).toBe(false);
+      await flush();
+      expect(server.sent).toEqual([]);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it('a city that is not a number goes into no address', async () => {
     scriptedTransport([[GetappointwebpageurlIntf, '{"PageURL":"/p.html?x=1"}']]);
@@ -126,7 +129,13 @@ describe('the theory study page', () => {
     return { state, env, ui };
   }
   const controller = (current = '', canGoBack = false) =>
-    ({ loadUrl: vi.fn(async () => {}), currentUrl: async () => current, canGoBack: async () => canGoBack, goBack: vi.fn(async () => {}), clearCache: vi.fn(async () => {}) }) as unknown as WebViewController & {
+    ({
+      loadUrl: vi.fn(async () => {}),
+      currentUrl: async () => current,
+      canGoBack: async () => canGoBack,
+      goBack: vi.fn(async () => {}),
+      clearCache: vi.fn(async () => {}),
+    }) as unknown as WebViewController & {
       loadUrl: ReturnType<typeof vi.fn>;
       goBack: ReturnType<typeof vi.fn>;
     };

@@ -118,6 +118,14 @@ describe('the coach pages are registered', () => {
   it('every page the handler opens is known to the registry', () => {
     VelorJumpPages.resetForTests();
     installTeacherPages(appWiring);
-    for (const name of ['VelorTVNTeaSettleInHomePage', 'VelorTVNTeaRenZhengHomePageView', 'VelorTeaAuthenticaBankCardInfoPage', 'TvnLevelPage', 'TvnTeaDengGuangMoNiPage', 'TvnTeaYuYingMoNiPage'] as const) expect(VelorJumpPages.hasPage(name)).toBe(true);
+    for (const name of [
+      'VelorTVNTeaSettleInHomePage',
+      'VelorTVNTeaRenZhengHomePageView',
+      'VelorTeaAuthenticaBankCardInfoPage',
+      'TvnLevelPage',
+      'TvnTeaDengGuangMoNiPage',
+      'TvnTeaYuYingMoNiPage',
+    ] as const)
+      expect(VelorJumpPages.hasPage(name)).toBe(true);
   });
 });

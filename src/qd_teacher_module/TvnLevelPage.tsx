@@ -47,7 +47,14 @@ export function TvnLevelPage({ accType, accUUID }: { accType: number; accUUID: s
                   <div
                     key={item.connectId ?? i}
                     onClick={() => state.tapRow(item)}
-                    style={{ margin: '8px 10px 0', background: '#fff', borderRadius: 6, padding: '10px 12px', display: 'flex', alignItems: 'center' }}
+                    style={{
+                      margin: '8px 10px 0',
+                      background: '#fff',
+                      borderRadius: 6,
+                      padding: '10px 12px',
+                      display: 'flex',
+                      alignItems: 'center',
+                    }}
                   >
                     <div
                       {...(coach
@@ -65,10 +72,17 @@ export function TvnLevelPage({ accType, accUUID }: { accType: number; accUUID: s
                       <div style={AppTextStyle.TextSmallGreyStyle}>{item.accMobile}</div>
                     </div>
                     {state.hasCourseRecord(item)
-                      ? VelorButton.buttonWidthSelf(new VelorButtonInfo('学车历程', () => state.courseRecord(item), true, VelorButtonStyle.OutlineOrange))
+                      ? VelorButton.buttonWidthSelf(
+                          new VelorButtonInfo('学车历程', () => state.courseRecord(item), true, VelorButtonStyle.OutlineOrange),
+                        )
                       : null}
                     {VelorButton.buttonWidthSelf(
-                      new VelorButtonInfo('解绑', () => void state.unbind(item), !state.isRunning('unbind'), VelorButtonStyle.RaisedOrangeIn),
+                      new VelorButtonInfo(
+                        '解绑',
+                        () => void state.unbind(item),
+                        !state.isRunning('unbind'),
+                        VelorButtonStyle.RaisedOrangeIn,
+                      ),
                     )}
                     {coach ? <RightOutline color="#999" fontSize={14} /> : null}
                   </div>

@@ -1,7 +1,13 @@
 // The accounts bound below an account: students and coaches, the course record of a student and
 // the unbinding.
 
-import { TvnGetLevelList, TvnGetLevelListBack, TvnGetLevelListBackConnectList, TvnTeaStuJoinTeam, TvnTeaStuJoinTeamBack } from '../qd_model/model/Tovana/CoachTeam';
+import {
+  TvnGetLevelList,
+  TvnGetLevelListBack,
+  TvnGetLevelListBackConnectList,
+  TvnTeaStuJoinTeam,
+  TvnTeaStuJoinTeamBack,
+} from '../qd_model/model/Tovana/CoachTeam';
 import { PageState } from '../qd_util/PageState';
 import type { PageUi } from '../qd_util/PageUi';
 import { PagedList } from '../qd_util/PagedList';
@@ -78,7 +84,10 @@ export class TvnLevelPageState extends PageState {
     return this.guard('unbind', async () => {
       const index = await this.env.ui.confirm('确认解绑下级？', ['确定', '取消'], '解绑');
       if (index !== 0 || this.isDisposed) return;
-      const outcome = await this.request(new TvnTeaStuJoinTeam({ opType: 1, connectId: item.connectId ?? 0, qRCode: '' }), TvnTeaStuJoinTeamBack);
+      const outcome = await this.request(
+        new TvnTeaStuJoinTeam({ opType: 1, connectId: item.connectId ?? 0, qRCode: '' }),
+        TvnTeaStuJoinTeamBack,
+      );
       if (!outcome) return;
       if (!outcome.ok) return this.env.ui.toast(outcome.message);
       await this.env.ui.confirm(outcome.value.content || '操作成功', ['确定'], '提示');

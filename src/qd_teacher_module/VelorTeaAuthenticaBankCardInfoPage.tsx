@@ -61,7 +61,9 @@ export function VelorTeaAuthenticaBankCardInfoPage() {
           </div>
           {editable ? (
             <>
-              <div style={{ ...AppTextStyle.TextSmallGreyStyle, padding: '8px 5px' }}>为安全起见，本次操作需要验证登录手机号{state.phoneStr}！</div>
+              <div style={{ ...AppTextStyle.TextSmallGreyStyle, padding: '8px 5px' }}>
+                为安全起见，本次操作需要验证登录手机号{state.phoneStr}！
+              </div>
               <div style={{ display: 'flex', alignItems: 'center' }}>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   {VelorTextField.textFieldWithRightIcon('验 证 码：', {
@@ -86,7 +88,9 @@ export function VelorTeaAuthenticaBankCardInfoPage() {
           ) : null}
           <div style={{ marginTop: 15 }}>
             {editable
-              ? VelorButton.buttonOnLine(new VelorButtonInfo('提交', () => void state._submitCheck(), !state.isRunning('bind'), VelorButtonStyle.FlatOrangeIn))
+              ? VelorButton.buttonOnLine(
+                  new VelorButtonInfo('提交', () => void state._submitCheck(), !state.isRunning('bind'), VelorButtonStyle.FlatOrangeIn),
+                )
               : VelorButton.buttonOnLine(new VelorButtonInfo('暂不能提交', null, false, VelorButtonStyle.FlatOrangeIn))}
           </div>
         </div>

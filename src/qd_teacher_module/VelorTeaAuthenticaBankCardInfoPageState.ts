@@ -2,7 +2,12 @@
 // confirmed by an SMS code sent to the log-in phone.
 
 import { GetverifycodeIntf, GetverifycodeIntfBack } from '../qd_model/model/Others/Account';
-import { TvnTeaBindBankcardInfo, TvnTeaBindBankcardInfoBack, TvnTeaGetBankcardInfo, TvnTeaGetBankcardInfoBack } from '../qd_model/model/Tovana/CoachTeam';
+import {
+  TvnTeaBindBankcardInfo,
+  TvnTeaBindBankcardInfoBack,
+  TvnTeaGetBankcardInfo,
+  TvnTeaGetBankcardInfoBack,
+} from '../qd_model/model/Tovana/CoachTeam';
 import { PageState, type Disposer } from '../qd_util/PageState';
 import type { PageUi } from '../qd_util/PageUi';
 import { StringMatch } from '../qd_util/StringMatch';
@@ -189,7 +194,12 @@ export class VelorTeaAuthenticaBankCardInfoPageState extends PageState {
     else if (!card) message = '银行卡号不能为空！';
     else if (!/^\d{6}$/.test(code)) message = '验证码输入有误！';
     if (message) return void this.env.ui.alert(message);
-    const title = this.status === AuthenticationStatus.FirstSubmit ? '绑定银行卡验证信息' : this.status === AuthenticationStatus.Modify ? '修改银行卡验证信息' : '';
+    const title =
+      this.status === AuthenticationStatus.FirstSubmit
+        ? '绑定银行卡验证信息'
+        : this.status === AuthenticationStatus.Modify
+          ? '修改银行卡验证信息'
+          : '';
     const index = await this.env.ui.confirm(`户\u3000\u3000名：${name}\n身份证号：${id}\n银行卡号：${card}`, ['重新填写', '确定'], title);
     if (index === 1 && !this.isDisposed) await this._putAuthenticationInfo();
   }

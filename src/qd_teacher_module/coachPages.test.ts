@@ -5,8 +5,19 @@ import { RecordingPageUi } from '../qd_util/PageUi';
 import { scriptedTransport, type ScriptedTransport } from '../testing/scriptedTransport';
 import { NO_AUDIO_TEXT, PAUSE_MS, TvnTeaDengGuangMoNiPageState, TvnTeaYuYingMoNiPageState } from './tvn_tea_moni_record/moniStates';
 import { NO_MORE_TEXT, TvnLevelPageState } from './TvnLevelPageState';
-import { AuthenticationStatus, MODIFY_ALERT, VelorTeaAuthenticaBankCardInfoPageState, maskNumber } from './VelorTeaAuthenticaBankCardInfoPageState';
-import { TvnGetLevelList, TvnGetMp3List, TvnTeaBindBankcardInfo, TvnTeaGetBankcardInfo, TvnTeaStuJoinTeam } from '../qd_model/model/Tovana/CoachTeam';
+import {
+  AuthenticationStatus,
+  MODIFY_ALERT,
+  VelorTeaAuthenticaBankCardInfoPageState,
+  maskNumber,
+} from './VelorTeaAuthenticaBankCardInfoPageState';
+import {
+  TvnGetLevelList,
+  TvnGetMp3List,
+  TvnTeaBindBankcardInfo,
+  TvnTeaGetBankcardInfo,
+  TvnTeaStuJoinTeam,
+} from '../qd_model/model/Tovana/CoachTeam';
 import { GetverifycodeIntf } from '../qd_model/model/Others/Account';
 
 const flush = async () => {
@@ -68,7 +79,17 @@ describe('the bank card page', () => {
     const s = new VelorTeaAuthenticaBankCardInfoPageState({ ui, phone: () => phone, isAndroid: true, close });
     return { s, ui, close };
   }
-  const verified = { Code: 1, Content: '', Name: '李明', IDCard: '11010519491231002X', BankCard: '6222020402098765432', CanModify: 0, TvnTel: '400-800-1234', BankProp: 0, AIPBindStatusName: '已绑定' };
+  const verified = {
+    Code: 1,
+    Content: '',
+    Name: '李明',
+    IDCard: '11010519491231002X',
+    BankCard: '6222020402098765432',
+    CanModify: 0,
+    TvnTel: '400-800-1234',
+    BankProp: 0,
+    AIPBindStatusName: '已绑定',
+  };
 
   it('loads 100 ms after the start; a card that may not be changed offers only "暂不能提交" and the service phone', async () => {
     vi.useFakeTimers();
@@ -79,7 +100,11 @@ describe('the bank card page', () => {
     expect(s.status).toBe(AuthenticationStatus.CanNotModify);
     expect(s.editable).toBe(false);
     expect(s.notice).toEqual(['您当前的银行卡信息已通过验证，无法修改！', '如需修改请联系Tovana：400-800-1234']);
-    expect([s.name.text, s.idCard.controller.text, s.bankCard.controller.text]).toEqual(['李明', maskNumber('11010519491231002X'), '6222***********5432']);
+    expect([s.name.text, s.idCard.controller.text, s.bankCard.controller.text]).toEqual([
+      '李明',
+      maskNumber('11010519491231002X'),
+      '6222***********5432',
+    ]);
     expect(ui.alerts).toEqual([]);
     expect(ui.hudOpen).toBe(0);
   });
@@ -100,7 +125,12 @@ describe('the bank card page', () => {
     ui.confirmAnswers.push(1);
     await s._submitCheck();
     expect(ui.confirms.at(-1)?.title).toBe('修改银行卡验证信息');
-    expect(JSON.parse(server.of(TvnTeaBindBankcardInfo)[0]!.json)).toEqual({ Name: '李明', IDCard: '11010519491231002X', BankCard: '6222020402098765432', VerifyCode: 654321 });
+    expect(JSON.parse(server.of(TvnTeaBindBankcardInfo)[0]!.json)).toEqual({
+      Name: '李明',
+      IDCard: '11010519491231002X',
+      BankCard: '6222020402098765432',
+      VerifyCode: 654321,
+    });
     expect(ui.alerts.at(-1)).toBe('银行卡信息验证成功！');
     expect(close).toHaveBeenCalledOnce();
   });
@@ -113,7 +143,12 @@ describe('the bank card page', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(s.status).toBe(AuthenticationStatus.FirstSubmit);
     await s._verification();
-    expect(JSON.parse(server.of(GetverifycodeIntf)[0]!.json)).toEqual({ Mobile: '13812345678', MobileType: 1, VerifyType: 5, ObjectType: 1 });
+    expect(JSON.parse(server.of(GetverifycodeIntf)[0]!.json)).toEqual({
+      Mobile: '13812345678',
+      MobileType: 1,
+      VerifyType: 5,
+      ObjectType: 1,
+    });
     expect(ui.alerts).toEqual(['验证码已发送，请注意查收']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(s.codeButtonText).toBe('59秒后获取');
@@ -161,7 +196,19 @@ describe('the bank card page', () => {
 
 describe('the light player', () => {
   const group = (g: number, n = 3) =>
-    json({ Code: 1, Content: '', TotalCount: n, AudioList: Array.from({ length: n }, (_, i) => ({ Id: i, Name: `灯光${g}-${i + 1}`, Tip: '近光灯', IconUrl: '', AudioUrl: `/a/${g}-${i + 1}.wav`, Keyword: '' })) });
+    json({
+      Code: 1,
+      Content: '',
+      TotalCount: n,
+      AudioList: Array.from({ length: n }, (_, i) => ({
+        Id: i,
+        Name: `灯光${g}-${i + 1}`,
+        Tip: '近光灯',
+        IconUrl: '',
+        AudioUrl: `/a/${g}-${i + 1}.wav`,
+        Keyword: '',
+      })),
+    });
 
   function player() {
     server.answer(TvnGetMp3List, (j) => group(Number(j['GroupId'])));
@@ -241,7 +288,17 @@ describe('the light player', () => {
 
   it('an empty address or a player error ends the item with a message and moves on', async () => {
     vi.useFakeTimers();
-    server.answer(TvnGetMp3List, json({ Code: 1, AudioList: [{ Name: 'a', AudioUrl: '' }, { Name: 'b', AudioUrl: '/b.wav' }, { Name: 'c', AudioUrl: '/c.wav' }] }));
+    server.answer(
+      TvnGetMp3List,
+      json({
+        Code: 1,
+        AudioList: [
+          { Name: 'a', AudioUrl: '' },
+          { Name: 'b', AudioUrl: '/b.wav' },
+          { Name: 'c', AudioUrl: '/c.wav' },
+        ],
+      }),
+    );
     const ui = new RecordingPageUi();
     const audio = new FakePlayer();
     const s = new TvnTeaDengGuangMoNiPageState({ ui, player: audio, keepScreenOn: new FakeKeepOn() });
@@ -267,9 +324,23 @@ describe('the light player', () => {
 
 describe('the voice grid', () => {
   it('asks (3, 2, 0); a second prompt stops the first; a failure alerts and closes', async () => {
-    server.answer(TvnGetMp3List, json({ Code: 1, AudioList: [{ Name: '起步', AudioUrl: '/v1.wav' }, { Name: '靠边停车', AudioUrl: '/v2.wav' }] }));
+    server.answer(
+      TvnGetMp3List,
+      json({
+        Code: 1,
+        AudioList: [
+          { Name: '起步', AudioUrl: '/v1.wav' },
+          { Name: '靠边停车', AudioUrl: '/v2.wav' },
+        ],
+      }),
+    );
     const audio = new FakePlayer();
-    const s = new TvnTeaYuYingMoNiPageState({ ui: new RecordingPageUi(), player: audio, keepScreenOn: new FakeKeepOn(), close: () => undefined });
+    const s = new TvnTeaYuYingMoNiPageState({
+      ui: new RecordingPageUi(),
+      player: audio,
+      keepScreenOn: new FakeKeepOn(),
+      close: () => undefined,
+    });
     s.attach();
     await flush();
     expect(JSON.parse(server.of(TvnGetMp3List)[0]!.json)).toEqual({ TestSubId: 3, AudioType: 2, GroupId: 0 });
@@ -291,7 +362,13 @@ describe('the voice grid', () => {
 });
 
 describe('the list of subordinates', () => {
-  const row = (i: number, accType = 0, accUUID = `s-${i}`) => ({ ConnectId: i, AccType: accType, AccUUID: accUUID, AccMobile: '138', AccTrueName: `学员${i}` });
+  const row = (i: number, accType = 0, accUUID = `s-${i}`) => ({
+    ConnectId: i,
+    AccType: accType,
+    AccUUID: accUUID,
+    AccMobile: '138',
+    AccTrueName: `学员${i}`,
+  });
 
   function level(pages: Record<number, object>) {
     server.answer(TvnGetLevelList, (j) => json(pages[Number(j['Page'])] ?? { Code: 1, ConnectList: [], More: false }));
@@ -302,7 +379,10 @@ describe('the list of subordinates', () => {
   }
 
   it('advances its page only after a page arrived and toasts "没有更多数据了。" at the end', async () => {
-    const { s, ui } = level({ 1: { Code: 1, ConnectList: [row(1), row(2)], More: true }, 2: { Code: 1, ConnectList: [row(3)], More: false } });
+    const { s, ui } = level({
+      1: { Code: 1, ConnectList: [row(1), row(2)], More: true },
+      2: { Code: 1, ConnectList: [row(3)], More: false },
+    });
     s.attach();
     await flush();
     expect(JSON.parse(server.of(TvnGetLevelList)[0]!.json)).toEqual({ Page: 1, PageNum: 10, AccType: 0, AccUUID: '' });
@@ -330,7 +410,10 @@ describe('the list of subordinates', () => {
     ui.confirmAnswers.push(0, 0);
     await s.unbind(s.list.items[0]!);
     expect(JSON.parse(server.of(TvnTeaStuJoinTeam)[0]!.json)).toEqual({ OpType: 1, ConnectId: 1, QRCode: '' });
-    expect(ui.confirms.map((c) => [c.title, c.notice])).toEqual([['解绑', '确认解绑下级？'], ['提示', '操作成功']]);
+    expect(ui.confirms.map((c) => [c.title, c.notice])).toEqual([
+      ['解绑', '确认解绑下级？'],
+      ['提示', '操作成功'],
+    ]);
     expect(server.of(TvnGetLevelList).map((x) => JSON.parse(x.json).Page)).toEqual([1, 1]);
   });
 

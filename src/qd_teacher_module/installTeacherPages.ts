@@ -18,8 +18,12 @@ declare module '../qd_util/VelorJumpPages' {
 }
 
 const VelorTVNTeaSettleInHomePage = lazyPage(() => import('./settle_in/SettleInPages').then((m) => m.VelorTVNTeaSettleInHomePage));
-const VelorTVNTeaRenZhengHomePageView = lazyPage(() => import('./tea_renzheng/RenZhengPages').then((m) => m.VelorTVNTeaRenZhengHomePageView));
-const VelorTeaAuthenticaBankCardInfoPage = lazyPage(() => import('./VelorTeaAuthenticaBankCardInfoPage').then((m) => m.VelorTeaAuthenticaBankCardInfoPage));
+const VelorTVNTeaRenZhengHomePageView = lazyPage(() =>
+  import('./tea_renzheng/RenZhengPages').then((m) => m.VelorTVNTeaRenZhengHomePageView),
+);
+const VelorTeaAuthenticaBankCardInfoPage = lazyPage(() =>
+  import('./VelorTeaAuthenticaBankCardInfoPage').then((m) => m.VelorTeaAuthenticaBankCardInfoPage),
+);
 const TvnLevelPage = lazyPage(() => import('./TvnLevelPage').then((m) => m.TvnLevelPage));
 const TvnTeaDengGuangMoNiPage = lazyPage(() => import('./tvn_tea_moni_record/MoniPages').then((m) => m.TvnTeaDengGuangMoNiPage));
 const TvnTeaYuYingMoNiPage = lazyPage(() => import('./tvn_tea_moni_record/MoniPages').then((m) => m.TvnTeaYuYingMoNiPage));

@@ -60,7 +60,13 @@ describe('the splash countdown', () => {
 
 describe('the splash picture', () => {
   it.each([
-    ['a picture and an address', '{"PicURL":"http://p/x.png","TargetURL":"http://ad.example/"}', false, 'http://p/x.png', ['http://ad.example/']],
+    [
+      'a picture and an address',
+      '{"PicURL":"http://p/x.png","TargetURL":"http://ad.example/"}',
+      false,
+      'http://p/x.png',
+      ['http://ad.example/'],
+    ],
     ['a picture without an address', '{"PicURL":"http://p/x.png","TargetURL":""}', false, 'http://p/x.png', []],
     ['no picture', '{"PicURL":"","TargetURL":"http://ad.example/"}', false, null, []],
     ['an error reply', '{"ErrorCode":10100,"Error":"系统错误!"}', true, null, []],

@@ -34,11 +34,13 @@ export interface MyAppProps {
 }
 
 export function MyApp({ env, tabBarEnv }: MyAppProps = {}) {
-  const tabEnv = tabBarEnv ?? defaultTabBarEnv(
-    readClipboardCodes,
-    (code) => appExit().exitApp(code),
-    () => rootNavigator.setRoot(<AppClosedPage />),
-  );
+  const tabEnv =
+    tabBarEnv ??
+    defaultTabBarEnv(
+      readClipboardCodes,
+      (code) => appExit().exitApp(code),
+      () => rootNavigator.setRoot(<AppClosedPage />),
+    );
   const state = usePageState(() => new MyAppState(() => <VelorStuHomePage key={VelorStuHomePage.globalKey} env={tabEnv} />, env));
   // The back key reaches the app's own stack first; the app root itself is never popped.
   useWillPop(async () => {

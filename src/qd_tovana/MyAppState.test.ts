@@ -88,7 +88,7 @@ describe('the app root set-up', () => {
     for (const s of spies) expect(s).not.toHaveBeenCalled();
   });
 
-  it('listens once however often the app root is made, on the newest one\'s stack', () => {
+  it("listens once however often the app root is made, on the newest one's stack", () => {
     startApp();
     const second = startApp();
     const spy = vi.spyOn(TeacherGlobalVariable.instance, 'jump');

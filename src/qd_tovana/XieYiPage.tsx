@@ -155,7 +155,20 @@ export const AppNoticeWidget = Object.assign(
 /** What the web shows in place of an ended app. */
 export function AppClosedPage() {
   return (
-    <div data-page="app-closed" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff', padding: 24, boxSizing: 'border-box', textAlign: 'center' }}>
+    <div
+      data-page="app-closed"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+        padding: 24,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+      }}
+    >
       <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 12 }}>Tovana 已退出</div>
       <div style={{ fontSize: 14, color: '#666' }}>您未同意隐私政策，应用已关闭。可直接关闭此页面。</div>
     </div>
@@ -167,12 +180,18 @@ function defaultEnv(): XieYiPageEnv {
     showNotice(context, handlers) {
       let close: (() => void) | null = null;
       let closeAtOnce = false;
-      ZXDialog.showAlertContent(context, (ctx) => {
-        ctx.keepOnBack = true;
-        close = () => ctx.close();
-        if (closeAtOnce) queueMicrotask(close);
-        return <AppNoticeWidget onAgree={handlers.agree} onDisagree={handlers.disagree} onPolicy={handlers.openPolicy} />;
-      }, undefined, false, 'calc(100vw - 30px)');
+      ZXDialog.showAlertContent(
+        context,
+        (ctx) => {
+          ctx.keepOnBack = true;
+          close = () => ctx.close();
+          if (closeAtOnce) queueMicrotask(close);
+          return <AppNoticeWidget onAgree={handlers.agree} onDisagree={handlers.disagree} onPolicy={handlers.openPolicy} />;
+        },
+        undefined,
+        false,
+        'calc(100vw - 30px)',
+      );
       return () => {
         if (close) close();
         else closeAtOnce = true;
@@ -194,7 +213,10 @@ export function XieYiPage(): ReactNode {
   const context = useNavigator();
   usePageState(() => new XieYiPageState(context));
   return (
-    <div data-page="privacy" style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-page="privacy"
+      style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <img src={LOGO_PICTURE} alt="Tovana" style={{ maxWidth: '60%' }} />
     </div>
   );

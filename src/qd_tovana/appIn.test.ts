@@ -27,15 +27,7 @@ import {
 import { ZXToast } from '../qd_widget/ZXToast';
 import { AdPage } from './AdPage';
 import { StartupBackdrop } from './StartupBackdrop';
-import {
-  appIn,
-  clipboardProbe,
-  onPushEvent,
-  onRegistrationId,
-  readClipboardCodes,
-  resetStartupForTests,
-  setUpPush,
-} from './appIn';
+import { appIn, clipboardProbe, onPushEvent, onRegistrationId, readClipboardCodes, resetStartupForTests, setUpPush } from './appIn';
 import { userLogin } from './silentLogin';
 import { COUPON_CLAIMED_TEXT, COUPON_FAILED_TEXT, COUPON_LIST_ACTION, sendCouponClaim } from './afterLogin';
 import { FORCED_LOGOUT_TEXT, GlobalVariable, SESSION_EXPIRED_TEXT } from './config/GlobalVariable';
@@ -78,10 +70,23 @@ beforeEach(() => {
   };
   const orientation: ScreenOrientationPlugin = { lock: vi.fn(async () => {}), unlock: async () => {} };
   const device: DeviceService = {
-    deviceInfo: async () => ({ platform: 'android', osVersion: '13', manufacturer: 'Xiaomi', brand: 'Redmi', model: 'K60', productName: 'k60', deviceName: 'K60' }),
+    deviceInfo: async () => ({
+      platform: 'android',
+      osVersion: '13',
+      manufacturer: 'Xiaomi',
+      brand: 'Redmi',
+      model: 'K60',
+      productName: 'k60',
+      deviceName: 'K60',
+    }),
     packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent', version: '3.2.5' }),
   };
-  const prev = [swapServices({ clipboard }), swapServices({ push: pushService as unknown as PushPlugin }), swapServices({ screenOrientation: orientation }), swapServices({ device })] as const;
+  const prev = [
+    swapServices({ clipboard }),
+    swapServices({ push: pushService as unknown as PushPlugin }),
+    swapServices({ screenOrientation: orientation }),
+    swapServices({ device }),
+  ] as const;
   restore.push(() => {
     prev[0]();
     prev[1]();
@@ -175,8 +180,19 @@ describe('the first screen', () => {
     expect(sent()).toEqual([0x1000, 25345]);
     const content = parseJson(decodeURIComponent(server.control.received[0]!.content.replace(/\+/g, ' '))) as Record<string, unknown>;
     expect(Object.keys(content)).toEqual([
-      'Username', 'Userpassword', 'Type', 'Danwei', 'LoginType', 'Ver', 'AppType', 'SystemType',
-      'SystemVersion', 'UserToken', 'GUID', 'PhoneManufacturers', 'PhoneModel',
+      'Username',
+      'Userpassword',
+      'Type',
+      'Danwei',
+      'LoginType',
+      'Ver',
+      'AppType',
+      'SystemType',
+      'SystemVersion',
+      'UserToken',
+      'GUID',
+      'PhoneManufacturers',
+      'PhoneModel',
     ]);
     expect(content).toMatchObject({
       Username: SAMPLE_PHONE,
@@ -276,7 +292,14 @@ describe('the coupon claim', () => {
     server.control.fail({ cid: 10633, body });
     await sendCouponClaim('X');
     expect(notifications).toHaveLength(1);
-    expect(notifications[0]).toMatchObject({ title: 'Tovana', content: text, extras: { RuvoTypeKey: action }, id: 0, style: 0, channel: 0 });
+    expect(notifications[0]).toMatchObject({
+      title: 'Tovana',
+      content: text,
+      extras: { RuvoTypeKey: action },
+      id: 0,
+      style: 0,
+      channel: 0,
+    });
     expect(await get(VelorSharedPKey_Tvn_TicketUUID)).toBeNull();
     expect(clip).toBe('');
   });
@@ -291,7 +314,11 @@ describe('the coupon claim', () => {
 
 describe('push', () => {
   it.each([
-    ['an opened notification with a key', { action: 2, result: { content: 'c', extrasMap: { RuvoTypeKey: 'action:m=0x1017' } } }, ['action:m=0x1017']],
+    [
+      'an opened notification with a key',
+      { action: 2, result: { content: 'c', extrasMap: { RuvoTypeKey: 'action:m=0x1017' } } },
+      ['action:m=0x1017'],
+    ],
     ['an opened notification with an empty key', { action: 2, result: { extrasMap: { RuvoTypeKey: '' } } }, []],
     ['an opened notification without extras', { action: 2, result: { content: 'c' } }, []],
     ['a notification that arrived', { action: 1, result: { extrasMap: { RuvoTypeKey: 'k' } } }, []],
@@ -336,7 +363,9 @@ describe('by platform', () => {
     expect(pushService.setProductionDelivery.mock.calls).toEqual(iosCalls ? [[{ production: true }]] : []);
     server.control.fail({ cid: 10633, body: '{"Code":1}' });
     await sendCouponClaim('X');
-    expect(notifications).toEqual([{ id: 0, title: 'Tovana', content: COUPON_CLAIMED_TEXT, extras: { RuvoTypeKey: COUPON_LIST_ACTION }, ...fields }]);
+    expect(notifications).toEqual([
+      { id: 0, title: 'Tovana', content: COUPON_CLAIMED_TEXT, extras: { RuvoTypeKey: COUPON_LIST_ACTION }, ...fields },
+    ]);
     if (platform === 'android') expect(notifications[0]!.fireTime).toBeGreaterThan(0);
   });
 });
@@ -388,4 +417,3 @@ describe('the end of a session', () => {
     expect(toast).toHaveBeenCalledWith(SESSION_EXPIRED_TEXT);
   });
 });
-

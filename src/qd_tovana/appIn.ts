@@ -235,10 +235,12 @@ export async function appIn(nav: PageNavigator = rootNavigator): Promise<AppInOu
   if (accepted) {
     nav.setRoot(createElement(StartupBackdrop, { picture: true }));
     void loadSplash().catch(() => {});
-    const login = import('./silentLogin').then((m) => m.userLogin(nav)).catch((e: unknown) => {
-      debugPrint(`silent log-in: ${e instanceof Error ? e.message : String(e)}`);
-      return installSplash(nav);
-    });
+    const login = import('./silentLogin')
+      .then((m) => m.userLogin(nav))
+      .catch((e: unknown) => {
+        debugPrint(`silent log-in: ${e instanceof Error ? e.message : String(e)}`);
+        return installSplash(nav);
+      });
     return { login };
   }
   nav.setRoot(createElement(XieYiPage));

@@ -23,7 +23,10 @@ function files(dir: string): string[] {
 
 const all = files(root);
 const production = all.filter((f) => !/\.test\.tsx?$/.test(f));
-const testText = all.filter((f) => /\.test\.tsx?$/.test(f)).map((f) => readFileSync(f, 'utf8')).join('\n');
+const testText = all
+  .filter((f) => /\.test\.tsx?$/.test(f))
+  .map((f) => readFileSync(f, 'utf8'))
+  .join('\n');
 
 /** Every request record of the app, by its class name. */
 const records = new Map<string, number>();
@@ -31,7 +34,7 @@ const recordModules = import.meta.glob<Record<string, unknown>>(['../qd_*/**/*.t
 for (const exports of Object.values(recordModules)) {
   for (const [name, value] of Object.entries(exports)) {
     if (typeof value !== 'function' || !(value.prototype instanceof BaseMode)) continue;
-    const cid = (new (value as new () => BaseMode)()).commandID;
+    const cid = new (value as new () => BaseMode)().commandID;
     if (cid) records.set(name, cid);
   }
 }

@@ -3,9 +3,6 @@
 import { lazyPage } from '../qd_widget/VelorLazyPage';
 import { shellSlots } from '../qd_util/ShellSlots';
 
-const MyApp = lazyPage(
-  () => import('./MyApp').then((m) => m.MyApp),
-  <div style={{ height: '100%', background: '#FFFFFF' }} />,
-);
+const MyApp = lazyPage(() => import('./MyApp').then((m) => m.MyApp), <div style={{ height: '100%', background: '#FFFFFF' }} />);
 
 shellSlots.appRoot = () => <MyApp />;

@@ -42,112 +42,181 @@ interface Row {
 }
 
 const rentalOrders = (tag: Tag) => `{"OrderList":[{"Id":1,"OrderNum":"${tag}"}],"TotalCount":1}`;
-const rentalPage = () => new QDTovanaRentOrderMainPageState({ ui: new RecordingPageUi(), jumpCallBack: () => undefined, openStoreOrder: () => undefined });
+const rentalPage = () =>
+  new QDTovanaRentOrderMainPageState({ ui: new RecordingPageUi(), jumpCallBack: () => undefined, openStoreOrder: () => undefined });
 
-const searchFrom = { cityDM: '510100', cityLat: '30.66', cityLng: '104.06', addrLat: '30.66', addrLng: '104.06', fromDate: '2026-01-05', toDate: '2026-01-07', fromTime: '10:00', toTime: '09:00', companyUUID: '', customerType: 0 };
+const searchFrom = {
+  cityDM: '510100',
+  cityLat: '30.66',
+  cityLng: '104.06',
+  addrLat: '30.66',
+  addrLng: '104.06',
+  fromDate: '2026-01-05',
+  toDate: '2026-01-07',
+  fromTime: '10:00',
+  toTime: '09:00',
+  companyUUID: '',
+  customerType: 0,
+};
 
 const rows: Array<[string, Row]> = [
-  ['the timetable, moved on a week', {
-    held: [ProtrainTimetableCoach],
-    reply: (tag) => `{"info":[{"UUID":"${tag}","TrainDate":"2026-01-07","TrainType":1}]}`,
-    shows: (tag) => [tag],
-    open: () => {
-      const page = new VelorVudOreKeBiaoYuYuePageState('c-1', 1, {} as KeBiaoPageEnv, new Date(2026, 0, 7));
-      return { page, change: () => page.moveWeek(true), shown: () => page.entries.map((e) => e.data.uUID) };
+  [
+    'the timetable, moved on a week',
+    {
+      held: [ProtrainTimetableCoach],
+      reply: (tag) => `{"info":[{"UUID":"${tag}","TrainDate":"2026-01-07","TrainType":1}]}`,
+      shows: (tag) => [tag],
+      open: () => {
+        const page = new VelorVudOreKeBiaoYuYuePageState('c-1', 1, {} as KeBiaoPageEnv, new Date(2026, 0, 7));
+        return { page, change: () => page.moveWeek(true), shown: () => page.entries.map((e) => e.data.uUID) };
+      },
     },
-  }],
-  ['the rental orders, another tab', {
-    held: [ZcMyorderlist],
-    reply: rentalOrders,
-    shows: (tag) => [tag],
-    open: () => {
-      const page = rentalPage();
-      return { page, change: () => page.tapTab(1), shown: () => page.list.items.map((e) => (e.kind === 'online' ? e.item.orderNum : e.item.orderUUID)) };
+  ],
+  [
+    'the rental orders, another tab',
+    {
+      held: [ZcMyorderlist],
+      reply: rentalOrders,
+      shows: (tag) => [tag],
+      open: () => {
+        const page = rentalPage();
+        return {
+          page,
+          change: () => page.tapTab(1),
+          shown: () => page.list.items.map((e) => (e.kind === 'online' ? e.item.orderNum : e.item.orderUUID)),
+        };
+      },
     },
-  }],
-  ['the rental orders, the store orders chosen', {
-    held: [ZcMyorderlist, ZcmanagerOfflineOrderlist],
-    reply: (tag) => (tag === 'older' ? rentalOrders(tag) : `{"OrderList":[{"OrderUUID":"${tag}"}],"TotalCount":1}`),
-    shows: (tag) => [tag],
-    open: () => {
-      const page = rentalPage();
-      return { page, change: () => page._changeOrderFrom(OrderFrom.OffLine), shown: () => page.list.items.map((e) => (e.kind === 'online' ? e.item.orderNum : e.item.orderUUID)) };
+  ],
+  [
+    'the rental orders, the store orders chosen',
+    {
+      held: [ZcMyorderlist, ZcmanagerOfflineOrderlist],
+      reply: (tag) => (tag === 'older' ? rentalOrders(tag) : `{"OrderList":[{"OrderUUID":"${tag}"}],"TotalCount":1}`),
+      shows: (tag) => [tag],
+      open: () => {
+        const page = rentalPage();
+        return {
+          page,
+          change: () => page._changeOrderFrom(OrderFrom.OffLine),
+          shown: () => page.list.items.map((e) => (e.kind === 'online' ? e.item.orderNum : e.item.orderUUID)),
+        };
+      },
     },
-  }],
-  ['the earnings, another source', {
-    held: [TvnStuTeaGetAccountDetail],
-    reply: (tag) => `{"InOutList":[{"TransNum":"${tag}","Amount":1.0}],"More":false}`,
-    shows: (tag) => [tag],
-    open: () => {
-      const page = new TVNAccountBlancePageState(new RecordingPageUi());
-      return { page, change: () => page.chooseFundType(2), shown: () => page.list.items.map((e) => e.transNum) };
+  ],
+  [
+    'the earnings, another source',
+    {
+      held: [TvnStuTeaGetAccountDetail],
+      reply: (tag) => `{"InOutList":[{"TransNum":"${tag}","Amount":1.0}],"More":false}`,
+      shows: (tag) => [tag],
+      open: () => {
+        const page = new TVNAccountBlancePageState(new RecordingPageUi());
+        return { page, change: () => page.chooseFundType(2), shown: () => page.list.items.map((e) => e.transNum) };
+      },
     },
-  }],
-  ['the car search, sorted by price', {
-    held: [ZcSearchcarlist],
-    reply: (tag) => `{"CarList":[{"CarUUID":"${tag}"}],"TotalCount":1}`,
-    shows: (tag) => [tag],
-    open: (net) => {
-      net.answer(ZcCarBrandList, '{"BrandList":[]}').answer(ZcSearchcarranklist, '{"LevelList":[]}');
-      const page = new VelorZuCheSearchPageState({ ui: new RecordingPageUi() } as Partial<VelorZuCheSearchEnv> as VelorZuCheSearchEnv, new ZcSearchcarlist({ ...searchFrom, rankType: 0, rankValue: 0 }), '天府广场');
-      return { page, change: () => page.tapSort(1), shown: () => page.cars.map((c) => c.carUUID) };
+  ],
+  [
+    'the car search, sorted by price',
+    {
+      held: [ZcSearchcarlist],
+      reply: (tag) => `{"CarList":[{"CarUUID":"${tag}"}],"TotalCount":1}`,
+      shows: (tag) => [tag],
+      open: (net) => {
+        net.answer(ZcCarBrandList, '{"BrandList":[]}').answer(ZcSearchcarranklist, '{"LevelList":[]}');
+        const page = new VelorZuCheSearchPageState(
+          { ui: new RecordingPageUi() } as Partial<VelorZuCheSearchEnv> as VelorZuCheSearchEnv,
+          new ZcSearchcarlist({ ...searchFrom, rankType: 0, rankValue: 0 }),
+          '天府广场',
+        );
+        return { page, change: () => page.tapSort(1), shown: () => page.cars.map((c) => c.carUUID) };
+      },
     },
-  }],
-  ['the used cars, a filter taken off', {
-    held: [ResellcarGetCarListStu],
-    reply: (tag) => `{"Code":1,"CarList":[{"Id":1,"CarName":"${tag}"}],"More":false}`,
-    shows: (tag) => [tag],
-    open: () => {
-      const page = new VelorCarListPageState({ ui: new RecordingPageUi(), browsed: [] } as Partial<UsedCarEnv> as UsedCarEnv);
-      return { page, change: () => page.closeChip('year'), shown: () => page.list.items.map((c) => c.carName) };
+  ],
+  [
+    'the used cars, a filter taken off',
+    {
+      held: [ResellcarGetCarListStu],
+      reply: (tag) => `{"Code":1,"CarList":[{"Id":1,"CarName":"${tag}"}],"More":false}`,
+      shows: (tag) => [tag],
+      open: () => {
+        const page = new VelorCarListPageState({ ui: new RecordingPageUi(), browsed: [] } as Partial<UsedCarEnv> as UsedCarEnv);
+        return { page, change: () => page.closeChip('year'), shown: () => page.list.items.map((c) => c.carName) };
+      },
     },
-  }],
-  ['the lights exam, another group', {
-    held: [TvnGetMp3List],
-    reply: (tag) => `{"Code":1,"AudioList":[{"Id":1,"Name":"${tag}","AudioUrl":""}]}`,
-    shows: (tag) => [tag],
-    open: () => {
-      const player = { play: () => undefined, stop: () => undefined, release: () => undefined, pause: () => undefined, resume: () => undefined, onState: () => () => undefined };
-      const env = { ui: new RecordingPageUi(), player: player as unknown as ObservedAudioPlayer, keepScreenOn: { enable: async () => undefined, disable: async () => undefined } } as unknown as MoniEnv;
-      const page = new TvnTeaDengGuangMoNiPageState(env);
-      return { page, change: () => page.selectGroup(2), shown: () => page.items.map((a) => a.name) };
+  ],
+  [
+    'the lights exam, another group',
+    {
+      held: [TvnGetMp3List],
+      reply: (tag) => `{"Code":1,"AudioList":[{"Id":1,"Name":"${tag}","AudioUrl":""}]}`,
+      shows: (tag) => [tag],
+      open: () => {
+        const player = {
+          play: () => undefined,
+          stop: () => undefined,
+          release: () => undefined,
+          pause: () => undefined,
+          resume: () => undefined,
+          onState: () => () => undefined,
+        };
+        const env = {
+          ui: new RecordingPageUi(),
+          player: player as unknown as ObservedAudioPlayer,
+          keepScreenOn: { enable: async () => undefined, disable: async () => undefined },
+        } as unknown as MoniEnv;
+        const page = new TvnTeaDengGuangMoNiPageState(env);
+        return { page, change: () => page.selectGroup(2), shown: () => page.items.map((a) => a.name) };
+      },
     },
-  }],
-  ['the practice page, moved on a question', {
-    held: [TvnStuGetShitiXiangqing],
-    reply: (tag) => `{"Code":1,"Id":1,"Type":1,"Question":"${tag}"}`,
-    shows: (tag) => tag,
-    open: () => {
-      const audio = { play: () => undefined, stop: () => undefined, release: () => undefined } as unknown as AudioPlayer;
-      const env: VelorTvnVipDoPageEnv = {
-        ui: new RecordingPageUi(),
-        audio,
-        screen: { enable: async () => undefined, disable: async () => undefined } as unknown as VelorTvnVipDoPageEnv['screen'],
-        prefs: { getValue: async () => true, saveValue: async () => true },
-        close: () => undefined,
-      };
-      const page = new VelorTvnVipDoPageState({ title: '顺序练习', tiHaoList: [new VipTiHaoModel(1), new VipTiHaoModel(2)], isMoNi: false, testSubId: 1, lastId: 0 }, env);
-      return { page, change: () => page.move(true), shown: () => page.detail?.question };
+  ],
+  [
+    'the practice page, moved on a question',
+    {
+      held: [TvnStuGetShitiXiangqing],
+      reply: (tag) => `{"Code":1,"Id":1,"Type":1,"Question":"${tag}"}`,
+      shows: (tag) => tag,
+      open: () => {
+        const audio = { play: () => undefined, stop: () => undefined, release: () => undefined } as unknown as AudioPlayer;
+        const env: VelorTvnVipDoPageEnv = {
+          ui: new RecordingPageUi(),
+          audio,
+          screen: { enable: async () => undefined, disable: async () => undefined } as unknown as VelorTvnVipDoPageEnv['screen'],
+          prefs: { getValue: async () => true, saveValue: async () => true },
+          close: () => undefined,
+        };
+        const page = new VelorTvnVipDoPageState(
+          { title: '顺序练习', tiHaoList: [new VipTiHaoModel(1), new VipTiHaoModel(2)], isMoNi: false, testSubId: 1, lastId: 0 },
+          env,
+        );
+        return { page, change: () => page.move(true), shown: () => page.detail?.question };
+      },
     },
-  }],
-  ['the balance statement, pulled down again', {
-    held: [GetaccountassetinoutlistIntf],
-    reply: (tag) => `{"TransList":[{"FlowId":1,"TransNum":"${tag}"}],"more":false}`,
-    shows: (tag) => [tag],
-    open: () => {
-      const page = new VelorMeMainBalanceStatementPageState({ openDetail: () => undefined });
-      return { page, change: () => page._onRefresh(true), shown: () => page.list.items.map((e) => e.transNum) };
+  ],
+  [
+    'the balance statement, pulled down again',
+    {
+      held: [GetaccountassetinoutlistIntf],
+      reply: (tag) => `{"TransList":[{"FlowId":1,"TransNum":"${tag}"}],"more":false}`,
+      shows: (tag) => [tag],
+      open: () => {
+        const page = new VelorMeMainBalanceStatementPageState({ openDetail: () => undefined });
+        return { page, change: () => page._onRefresh(true), shown: () => page.list.items.map((e) => e.transNum) };
+      },
     },
-  }],
-  ['my orders, pulled down again', {
-    held: [OrderlistStu],
-    reply: (tag) => `{"OrderList":[{"Id":1,"Num":"${tag}"}],"TotalCount":1,"More":false}`,
-    shows: (tag) => [tag],
-    open: () => {
-      const page = new OrderTabsState('vudore', [0, 1], { ui: new RecordingPageUi(), offer: () => undefined });
-      return { page, change: () => page.refresh(), shown: () => page.current.list.items.map((o) => o.num) };
+  ],
+  [
+    'my orders, pulled down again',
+    {
+      held: [OrderlistStu],
+      reply: (tag) => `{"OrderList":[{"Id":1,"Num":"${tag}"}],"TotalCount":1,"More":false}`,
+      shows: (tag) => [tag],
+      open: () => {
+        const page = new OrderTabsState('vudore', [0, 1], { ui: new RecordingPageUi(), offer: () => undefined });
+        return { page, change: () => page.refresh(), shown: () => page.current.list.items.map((o) => o.num) };
+      },
     },
-  }],
+  ],
 ];
 
 /** Lets replies in and the pages' short waits (a question loads half a second after a move) run out. */

@@ -45,7 +45,16 @@ interface Gate {
   pass: (seen: Seen) => Promise<void>;
 }
 
-const order = JSON.stringify({ Id: 57, Num: 'N57', OrderUUID: 'u57', OrderType: 25, Status: 0, StatusAccepted: 2, CanCancel: 1, PayDeposit: -1 });
+const order = JSON.stringify({
+  Id: 57,
+  Num: 'N57',
+  OrderUUID: 'u57',
+  OrderType: 25,
+  Status: 0,
+  StatusAccepted: 2,
+  CanCancel: 1,
+  PayDeposit: -1,
+});
 const network: [string, Answer, string] = ['a network error', {}, NETWORK_ERROR_TEXT];
 const refusal: [string, Answer, string] = ['a server error', { error: '服务器繁忙，请稍后重试', errCode: 10100 }, '服务器繁忙，请稍后重试'];
 
@@ -57,7 +66,12 @@ function payGate(make: (env: Record<string, unknown>) => { attach(): void; butto
     pass: async ({ ui, opened, net }) => {
       net.answer(Orderview, order);
       const cashier = (name: string) => async () => void opened.push(name);
-      const s = make({ ui, openCardCashier: cashier('card cashier'), openProductCashier: cashier('product cashier'), openPay: cashier('pay page') });
+      const s = make({
+        ui,
+        openCardCashier: cashier('card cashier'),
+        openProductCashier: cashier('product cashier'),
+        openPay: cashier('pay page'),
+      });
       s.attach();
       await flush();
       await s.buttonAction('toPaysyt');
@@ -66,45 +80,69 @@ function payGate(make: (env: Record<string, unknown>) => { attach(): void; butto
 }
 
 const gates: Array<[string, Gate]> = [
-  ['the profile gate before the scanner', {
-    read: StuGetauthinfoIntf,
-    failures: [['a network error', {}, '获取个人信息失败，请稍后重试！']],
-    pass: ({ opened }) => loadStuNameInfo(new PageNavigator(), () => void opened.push('next')),
-  }],
-  ['the training order\'s pay gate', payGate((env) => new VelorVudOreOrderDetailPageState(57, env as unknown as OrderDetailEnv))],
-  ['the product order\'s pay gate', payGate((env) => new VelorTovanaOrderDetailPageState(57, 0, env as unknown as ProductOrderDetailEnv))],
-  ['the VIP shop\'s account read', {
-    read: TvnStuGetVipUserInfo,
-    failures: [network, refusal],
-    pass: async ({ ui, opened }) => {
-      opened.push('VIP shop');
-      const context = { pop: () => void opened.splice(opened.indexOf('VIP shop'), 1) } as unknown as PageNavigator;
-      new VelorTvnVipShopMainPageState({ context, ui, open: async () => undefined, jumpCallBack: () => undefined } satisfies VipEnv).attach();
-      await flush();
+  [
+    'the profile gate before the scanner',
+    {
+      read: StuGetauthinfoIntf,
+      failures: [['a network error', {}, '获取个人信息失败，请稍后重试！']],
+      pass: ({ opened }) => loadStuNameInfo(new PageNavigator(), () => void opened.push('next')),
     },
-  }],
-  ['the real-name page\'s state read', {
-    read: StuGetverifystatus,
-    failures: [network, refusal],
-    pass: async ({ ui, opened }) => {
-      opened.push('real-name page');
-      new VelorMeMainIdAuthenticationPageState({ ui, close: () => void opened.splice(opened.indexOf('real-name page'), 1), canPop: () => true }).attach();
-      await flush();
+  ],
+  ["the training order's pay gate", payGate((env) => new VelorVudOreOrderDetailPageState(57, env as unknown as OrderDetailEnv))],
+  ["the product order's pay gate", payGate((env) => new VelorTovanaOrderDetailPageState(57, 0, env as unknown as ProductOrderDetailEnv))],
+  [
+    "the VIP shop's account read",
+    {
+      read: TvnStuGetVipUserInfo,
+      failures: [network, refusal],
+      pass: async ({ ui, opened }) => {
+        opened.push('VIP shop');
+        const context = { pop: () => void opened.splice(opened.indexOf('VIP shop'), 1) } as unknown as PageNavigator;
+        new VelorTvnVipShopMainPageState({
+          context,
+          ui,
+          open: async () => undefined,
+          jumpCallBack: () => undefined,
+        } satisfies VipEnv).attach();
+        await flush();
+      },
     },
-  }],
-  ['the VIP sales poster', {
-    read: TvnSharePost,
-    failures: [network, refusal],
-    pass: async () => {
-      MeGlobalVariable.instance.jump('tvnvipseller', new PageNavigator());
-      await flush();
+  ],
+  [
+    "the real-name page's state read",
+    {
+      read: StuGetverifystatus,
+      failures: [network, refusal],
+      pass: async ({ ui, opened }) => {
+        opened.push('real-name page');
+        new VelorMeMainIdAuthenticationPageState({
+          ui,
+          close: () => void opened.splice(opened.indexOf('real-name page'), 1),
+          canPop: () => true,
+        }).attach();
+        await flush();
+      },
     },
-  }],
-  ['the mock-test purchase page\'s address', {
-    read: GetappointwebpageurlIntf,
-    failures: [['a network error', {}, '网络错误，请稍后重试！']],
-    pass: () => TvnHomePageAction._openMoNiGouMaiPage(new PageNavigator()),
-  }],
+  ],
+  [
+    'the VIP sales poster',
+    {
+      read: TvnSharePost,
+      failures: [network, refusal],
+      pass: async () => {
+        MeGlobalVariable.instance.jump('tvnvipseller', new PageNavigator());
+        await flush();
+      },
+    },
+  ],
+  [
+    "the mock-test purchase page's address",
+    {
+      read: GetappointwebpageurlIntf,
+      failures: [['a network error', {}, '网络错误，请稍后重试！']],
+      pass: () => TvnHomePageAction._openMoNiGouMaiPage(new PageNavigator()),
+    },
+  ],
 ];
 
 describe('a page gate whose read fails', () => {
@@ -121,7 +159,9 @@ describe('a page gate whose read fails', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const cases = gates.flatMap(([name, gate]) => gate.failures.map(([how, answer, message]) => [`${name}, ${how}`, gate, answer, message] as const));
+  const cases = gates.flatMap(([name, gate]) =>
+    gate.failures.map(([how, answer, message]) => [`${name}, ${how}`, gate, answer, message] as const),
+  );
 
   it.each(cases)('%s: nothing opens and the user is told', async (_name, gate, answer, message) => {
     seen.net.answer(gate.read, answer);

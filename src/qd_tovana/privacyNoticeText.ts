@@ -1,7 +1,6 @@
 // The privacy notice's own words: its opening lines and the lines after the policy link.
 
-export const NOTICE_TITLE =
-  '感谢您使用Tovana！\n我们非常重视您的个人信息和隐私安全。为了更好地保障您的个人权益，请您充分阅读并理解';
+export const NOTICE_TITLE = '感谢您使用Tovana！\n我们非常重视您的个人信息和隐私安全。为了更好地保障您的个人权益，请您充分阅读并理解';
 
 export const NOTICE_LINES = [
   '的全部内容，同意并接受全部条款后开始使用我们的产品和服务。 ',

@@ -69,7 +69,14 @@ function setup(opts: { platform?: DevicePlatform; pkg?: string; installed?: stri
 }
 
 const doc = (apkVer: string, iosVer = apkVer, force = '1') => ({
-  Apk: { Ver: apkVer, Md5: 'd41d8cd98f00b204e9800998ecf8427e', IsForce: force, Name: `V${apkVer}`, Content: '修复已知问题', DownloadUrl: 'http://dl.example.cn/tvn.apk' },
+  Apk: {
+    Ver: apkVer,
+    Md5: 'd41d8cd98f00b204e9800998ecf8427e',
+    IsForce: force,
+    Name: `V${apkVer}`,
+    Content: '修复已知问题',
+    DownloadUrl: 'http://dl.example.cn/tvn.apk',
+  },
   Ios: { Ver: iosVer, IsForce: 2, Name: `V${iosVer}`, Content: '修复已知问题', ItunesUrl: 'https://apps.apple.com/cn/app/id1' },
 });
 
@@ -150,7 +157,11 @@ describe('the update check against the stand-in', () => {
     const onFail = vi.fn(() => {
       throw new Error('版本请求失败');
     });
-    await AppUpdateTool.requestUpdateJson(() => {}, () => {}, onFail);
+    await AppUpdateTool.requestUpdateJson(
+      () => {},
+      () => {},
+      onFail,
+    );
     expect(onFail).toHaveBeenCalledTimes(1);
     expect(t.lines.some((l) => l.startsWith('requestUpdateJson catch - '))).toBe(true);
   });

@@ -40,7 +40,11 @@ describe('a page request', () => {
   it.each([
     ['a reply', reply('{"Code":1}'), { ok: true }],
     ['an error envelope', reply('{"ErrorCode":10100}', true, '系统错误!'), { ok: false, kind: 'server', message: '系统错误!' }],
-    ['a transport failure', reply(null, true, '加载失败,请检查您的网络'), { ok: false, kind: 'transport', message: '加载失败,请检查您的网络' }],
+    [
+      'a transport failure',
+      reply(null, true, '加载失败,请检查您的网络'),
+      { ok: false, kind: 'transport', message: '加载失败,请检查您的网络' },
+    ],
     ['an undecodable reply', reply('{"Code":"x"}'), { ok: false, kind: 'decode' }],
     ['a non-object reply', reply('[1]'), { ok: false, kind: 'decode' }],
   ])('%s ends as one outcome and closes the busy indicator', async (_name, header, expected) => {
@@ -91,11 +95,14 @@ describe('a page request', () => {
 describe('a paged list', () => {
   function list(pages: Array<{ items: number[]; more: boolean } | 'fail'>) {
     const asked: number[] = [];
-    const l = new PagedList<number>(async (page) => {
-      asked.push(page);
-      const p = pages.shift()!;
-      return p === 'fail' ? { ok: false, kind: 'server', code: 0, message: '失败!' } : { ok: true, value: p, text: '' };
-    }, () => {});
+    const l = new PagedList<number>(
+      async (page) => {
+        asked.push(page);
+        const p = pages.shift()!;
+        return p === 'fail' ? { ok: false, kind: 'server', code: 0, message: '失败!' } : { ok: true, value: p, text: '' };
+      },
+      () => {},
+    );
     return { l, asked };
   }
 

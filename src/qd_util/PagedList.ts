@@ -100,7 +100,11 @@ export function listPageOf<V, T>(
 ): RequestOutcome<ListPage<T>> | null {
   if (!outcome?.ok) return outcome;
   const { items, more } = pick(outcome.value);
-  return { ok: true, text: outcome.text, value: { items: (items ?? []).filter((i): i is T => i !== null && i !== undefined), more: more === true } };
+  return {
+    ok: true,
+    text: outcome.text,
+    value: { items: (items ?? []).filter((i): i is T => i !== null && i !== undefined), more: more === true },
+  };
 }
 
 export const NO_MORE_TEXT = '没有更多数据了！';
@@ -111,7 +115,10 @@ export abstract class PagedListState<T> extends PageState {
 
   constructor(private readonly listUi: Pick<PageUi, 'toast'>) {
     super();
-    this.list = new PagedList<T>((page) => this.fetchPage(page), () => this.setState());
+    this.list = new PagedList<T>(
+      (page) => this.fetchPage(page),
+      () => this.setState(),
+    );
   }
 
   /** One page, as `listPageOf` makes it of the reply. */

@@ -14,7 +14,10 @@ function showCameraDialog(context: PageNavigator): void {
     ['扫一扫需要使用手机的相机功能，请前往设置中打开！'],
     ['不使用', '去打开'],
     (index) => {
-      if (index === 1) void permissions().openAppSettings().catch(() => {});
+      if (index === 1)
+        void permissions()
+          .openAppSettings()
+          .catch(() => {});
     },
   );
 }

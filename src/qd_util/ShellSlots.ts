@@ -17,9 +17,7 @@ export interface ShellSlots {
   loginPage: (() => ReactNode) | null;
   tabPage: TabPageHook | null;
   /** Opens the real-name verification page; completes with what the page returns. */
-  jumpToRenZhengPage:
-    | ((context: PageNavigator, options: { pushReplacement: boolean }) => Promise<boolean | null | undefined>)
-    | null;
+  jumpToRenZhengPage: ((context: PageNavigator, options: { pushReplacement: boolean }) => Promise<boolean | null | undefined>) | null;
   /** Opens the complete-your-name page; completes with the name it returns. */
   jumpToCertificationPage: ((context: PageNavigator) => Promise<string | null | undefined>) | null;
   /** The home tab's page (`TvnHomePage`). */

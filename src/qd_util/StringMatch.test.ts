@@ -13,7 +13,15 @@ afterEach(() => {
 function fakeDevice(platform: DevicePlatform, packageName: string, version: string) {
   const prev = swapServices({
     device: {
-      deviceInfo: async () => ({ platform, osVersion: '14', manufacturer: 'X', brand: 'X', model: 'M1', productName: 'm1', deviceName: 'M1' }),
+      deviceInfo: async () => ({
+        platform,
+        osVersion: '14',
+        manufacturer: 'X',
+        brand: 'X',
+        model: 'M1',
+        productName: 'm1',
+        deviceName: 'M1',
+      }),
       packageInfo: async () => ({ packageName, version }),
     } satisfies DeviceService,
   });

@@ -23,8 +23,7 @@ const idCard = /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20
 // The e-mail rule ^[A-Za-z0-9]+([_.][A-Za-z0-9]+)*@([A-Za-z0-9-]+.)+[A-Za-z]{2,6}$ (its "." after a
 // domain label is any character), written so that it accepts the same texts without the nested
 // repetition that backtracks for minutes on a text such as "a@a-a-a-…-a!".
-const email =
-  /^[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*@[A-Za-z0-9-]+(?:[^A-Za-z0-9\n\r\u2028\u2029-][A-Za-z0-9-]+)*.[A-Za-z]{2,6}$/;
+const email = /^[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*@[A-Za-z0-9-]+(?:[^A-Za-z0-9\n\r\u2028\u2029-][A-Za-z0-9-]+)*.[A-Za-z]{2,6}$/;
 
 async function isBuild(names: readonly string[]): Promise<boolean> {
   const name = await StringMatch.packageName();

@@ -40,7 +40,15 @@ afterEach(() => {
 function device(platform: DevicePlatform, version = '2.3.5') {
   const prev = swapServices({
     device: {
-      deviceInfo: async () => ({ platform, osVersion: '13', manufacturer: 'Xiaomi', brand: 'Xiaomi', model: 'M2012K11AC', productName: 'alioth', deviceName: '小李的手机' }),
+      deviceInfo: async () => ({
+        platform,
+        osVersion: '13',
+        manufacturer: 'Xiaomi',
+        brand: 'Xiaomi',
+        model: 'M2012K11AC',
+        productName: 'alioth',
+        deviceName: '小李的手机',
+      }),
       packageInfo: async () => ({ packageName: BuildPackages.ruvoStudent[0], version }),
     },
   });

@@ -19,9 +19,7 @@ export function collectToken(): string {
 /** The public (production) or internal (test) collection server. */
 function serverUrl(): string {
   const dev = `${appOrigin()}/collect`;
-  const url = StringMatch.isNetWorkOut
-    ? buildSetting('TOVANA_COLLECT_URL') ?? dev
-    : buildSetting('TOVANA_COLLECT_INTERNAL_URL') ?? dev;
+  const url = StringMatch.isNetWorkOut ? (buildSetting('TOVANA_COLLECT_URL') ?? dev) : (buildSetting('TOVANA_COLLECT_INTERNAL_URL') ?? dev);
   return url.replace(/\/+$/, '');
 }
 

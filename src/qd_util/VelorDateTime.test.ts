@@ -7,7 +7,7 @@ describe('VelorDateTime boundaries', () => {
   it.each([
     ['23:40 crosses midnight', at(2021, 5, 1, 23, 40), at(2021, 5, 2, 0, 0)],
     ['10:00 exactly', at(2021, 5, 1, 10, 0, 0), at(2021, 5, 1, 11, 0)],
-    ['New Year\'s Eve', at(2021, 12, 31, 23, 5), at(2022, 1, 1, 0, 0)],
+    ["New Year's Eve", at(2021, 12, 31, 23, 5), at(2022, 1, 1, 0, 0)],
   ])('keyPoint: %s', (_, t, want) => {
     expect(D.keyPoint(t)).toEqual(want);
   });

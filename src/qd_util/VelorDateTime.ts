@@ -26,8 +26,7 @@ function daysInMonth(year: number, month: number): number {
 
 // ISO-8601: year of 4 to 6 digits with optional sign, month, day, optional time (colons optional),
 // optional fraction after "." or ",", optional zone; no zone means local time.
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+const ISO = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 function parseIso(text: string): Date | null {
   const m = ISO.exec(text);

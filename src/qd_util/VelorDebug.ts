@@ -84,9 +84,7 @@ const colonPair = /(\b([A-Za-z_]+):)([^,\s}]*)/g;
 export function maskText(text: string): string {
   return text
     .replace(jsonPair, (all, head: string, key: string) => (isSecretKey(key) ? `${head}"${MASK}"` : all))
-    .replace(encodedJsonPair, (all, head: string, key: string) =>
-      isSecretKey(key) ? `${head}%22${MASK}%22` : all,
-    )
+    .replace(encodedJsonPair, (all, head: string, key: string) => (isSecretKey(key) ? `${head}%22${MASK}%22` : all))
     .replace(eqPair, (all, head: string, key: string) => (isSecretKey(key) ? `${head}${MASK}` : all))
     .replace(colonPair, (all, head: string, key: string, value: string) =>
       isSecretKey(key) && value !== 'null' && !value.startsWith('//') ? `${head}${MASK}` : all,

@@ -90,7 +90,12 @@ export function VelorQrCodePage() {
       title={<span style={{ color: '#fff' }}>扫一扫</span>}
       backgroundColor="#000"
       leading={
-        <button type="button" aria-label="返回" onClick={closeWithout} style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={closeWithout}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+        >
           <IosBackArrow />
         </button>
       }
@@ -103,11 +108,23 @@ export function VelorQrCodePage() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {bar}
       <div style={{ flex: 1, position: 'relative', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ position: 'absolute', top: 20, left: 0, right: 0, textAlign: 'center', ...AppTextStyle.TextNormalBlackStyle }}>请将二维码置于扫描框中</div>
+        <div style={{ position: 'absolute', top: 20, left: 0, right: 0, textAlign: 'center', ...AppTextStyle.TextNormalBlackStyle }}>
+          请将二维码置于扫描框中
+        </div>
         <div style={{ width: 'calc(100% - 40px)', maxHeight: 'calc(100% - 40px)', aspectRatio: '1', margin: 20, overflow: 'hidden' }}>
           <QrScannerView controller={state.controller} />
         </div>
-        <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          }}
+        >
           <Button fill="none" onClick={() => state.toggleTorch()}>
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
               <FlashIcon off={state.torchOn} />

@@ -23,7 +23,15 @@ const restore: Array<() => void> = [];
 function asPackage(packageName: string) {
   const prev = swapServices({
     device: {
-      deviceInfo: async () => ({ platform: 'android', osVersion: '', manufacturer: '', brand: '', model: '', productName: '', deviceName: '' }),
+      deviceInfo: async () => ({
+        platform: 'android',
+        osVersion: '',
+        manufacturer: '',
+        brand: '',
+        model: '',
+        productName: '',
+        deviceName: '',
+      }),
       packageInfo: async () => ({ packageName, version: '1.0.0' }),
     } satisfies DeviceService,
   });
@@ -43,7 +51,9 @@ beforeEach(() => {
     onResponse: vi.fn(() => () => {}),
   };
   const w = swapServices({ wechat: wx as unknown as WeChatService });
-  const c = swapServices({ clipboard: { writeText: async (t) => void copied.push(t), readText: async () => '' } satisfies ClipboardService });
+  const c = swapServices({
+    clipboard: { writeText: async (t) => void copied.push(t), readText: async () => '' } satisfies ClipboardService,
+  });
   const f = swapServices({
     imageFiles: {
       saveToGallery: async (bytes, name) => (saved.push({ bytes, name }), saveResult()),
@@ -54,7 +64,12 @@ beforeEach(() => {
       },
     } satisfies ImageFilesService,
   });
-  const p = swapServices({ permissions: { request: async () => ({ status: 'denied' }), openAppSettings: async () => ({ opened: false }) } satisfies PermissionsPlugin });
+  const p = swapServices({
+    permissions: {
+      request: async () => ({ status: 'denied' }),
+      openAppSettings: async () => ({ opened: false }),
+    } satisfies PermissionsPlugin,
+  });
   restore.push(w, c, f, p);
 });
 afterEach(() => {
@@ -86,7 +101,10 @@ describe('shareToWx', () => {
   it('lists 微信好友, 微信朋友圈, 微信收藏, 复制链接 and shares the address as address and description', async () => {
     VelorShareTools.shareToWx(nav, 'https://h/poster.png', '分享给学员');
     await screen.findByText('复制链接');
-    const labels = screen.getAllByRole('button').map((b) => b.textContent).filter(Boolean);
+    const labels = screen
+      .getAllByRole('button')
+      .map((b) => b.textContent)
+      .filter(Boolean);
     expect(labels).toEqual(['微信好友', '微信朋友圈', '微信收藏', '复制链接']);
     fireEvent.click(screen.getByText('微信朋友圈'));
     expect(wx.shareWebPage).toHaveBeenCalledWith({
@@ -120,9 +138,21 @@ describe('shareImageToWx', () => {
   it('offers 保存到本地 last and shares the picture as its own thumbnail', async () => {
     VelorShareTools.shareImageToWx(nav, '我的二维码', png);
     await screen.findByText('保存到本地');
-    expect(screen.getAllByRole('button').map((b) => b.textContent).filter(Boolean)).toEqual(['微信好友', '微信朋友圈', '微信收藏', '保存到本地']);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+        .filter(Boolean),
+    ).toEqual(['微信好友', '微信朋友圈', '微信收藏', '保存到本地']);
     fireEvent.click(screen.getByText('微信收藏'));
-    expect(wx.shareImage).toHaveBeenCalledWith({ image: png, suffix: '.jpeg', title: '我的二维码', thumbnail: png, scene: 'favorite', compressThumbnail: true });
+    expect(wx.shareImage).toHaveBeenCalledWith({
+      image: png,
+      suffix: '.jpeg',
+      title: '我的二维码',
+      thumbnail: png,
+      scene: 'favorite',
+      compressThumbnail: true,
+    });
   });
 
   it.each([

@@ -61,7 +61,13 @@ function EntryIcon({ icon }: { icon: string }) {
     default:
       return (
         <svg {...common}>
-          <path d="M12.5 17.5l5-5M10 14l-3 3a3.5 3.5 0 005 5l3-3M20 16l3-3a3.5 3.5 0 00-5-5l-3 3" fill="none" stroke="#5B8FF9" strokeWidth="2.4" strokeLinecap="round" />
+          <path
+            d="M12.5 17.5l5-5M10 14l-3 3a3.5 3.5 0 005 5l3-3M20 16l3-3a3.5 3.5 0 00-5-5l-3 3"
+            fill="none"
+            stroke="#5B8FF9"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+          />
         </svg>
       );
   }

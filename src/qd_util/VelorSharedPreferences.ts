@@ -16,8 +16,7 @@ export const VelorSharedPKey_Tvn_TicketUUID = 'VelorSharedPKey_Tvn_TicketUUID';
 export const VelorSharedPKey_RememberNextOpenUserType = 'VelorSharedPKey_RememberNextOpenUserType';
 export const VelorSharedPKey_TodayHasShowServerNotificatio = 'VelorSharedPKey_TodayHasShowServerNotificatio';
 export const VelorSharedPKey_TVNZhouBianSelectMap = 'VelorSharedPKey_TVNZhouBianSelectMap';
-export const VelorSharedPKey_TvnVipSettingAutoToNextQuestionWhenCorrect =
-  'VelorSharedPKey_TvnVipSettingAutoToNextQuestionWhenCorrect';
+export const VelorSharedPKey_TvnVipSettingAutoToNextQuestionWhenCorrect = 'VelorSharedPKey_TvnVipSettingAutoToNextQuestionWhenCorrect';
 export const VelorSharedPKey_TvnVipSettingAutoPlayMp3WhenError = 'VelorSharedPKey_TvnVipSettingAutoPlayMp3WhenError';
 export const VelorSharedPKey_TvnVipSettingAutoPlayQuestionMp3 = 'VelorSharedPKey_TvnVipSettingAutoPlayQuestionMp3';
 

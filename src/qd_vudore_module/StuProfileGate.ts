@@ -44,4 +44,3 @@ export async function refreshWanShanXinXi(): Promise<boolean> {
   if (outcome.ok) gv.authInfoXC = outcome.value;
   return gv.isWanShanXinXiEx();
 }
-

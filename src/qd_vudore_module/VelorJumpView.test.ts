@@ -104,7 +104,10 @@ describe('VelorJumpView.jumpWithActionKey', () => {
   });
 
   it.each([
-    ['{"Code":1,"PosterList":[{"ID":1,"PosType":30,"TemplateId":2,"PicURL":"http://p/1.png"}]}', [{ name: 'VelorTvnSharePage', args: { title: '分享给学员', picUrl: 'http://p/1.png' } }]],
+    [
+      '{"Code":1,"PosterList":[{"ID":1,"PosType":30,"TemplateId":2,"PicURL":"http://p/1.png"}]}',
+      [{ name: 'VelorTvnSharePage', args: { title: '分享给学员', picUrl: 'http://p/1.png' } }],
+    ],
     ['{"Code":1,"PosterList":[{"ID":1,"PicURL":""}]}', []],
     ['{"Code":1,"PosterList":[]}', []],
     ['{"Code":0,"Content":"x","PosterList":[{"ID":1,"PicURL":"http://p/1.png"}]}', []],

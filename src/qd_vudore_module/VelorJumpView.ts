@@ -117,20 +117,24 @@ function openProductDetail(context: PageNavigator, pairs: ActionPairs): void {
   if (proType === null || proType <= 0) return;
   const args = { proId: intOrNull(pairs.get('proId')), masterUUID: pairs.get('MasterUUID') ?? '', proType };
   const open = () => void VelorJumpPages.open(context, 'VelorVudOreCoachProductDetailPage', args);
-  gated(context, () => void refreshWanShanXinXi().then(() => {
-    const gv = GlobalVariable.instance;
-    if (proType === 1 || proType === 4) {
-      if (gv.isWanShanXinXiEx()) return open();
-      void ZXDialog.dialogShow(context, '您尚未认证驾校', ['您需要认证驾校后才能使用该功能。'], ['取消', '去认证'], (index) => {
-        if (index === 1) void gv.showRenZhengPage(context).then((ok) => ok === true && open());
-      });
-    } else if (proType === 3) {
-      if (gv.isWanShanXinXiEx()) return open();
-      void ZXDialog.dialogShow(context, '提示', ['您还未完善个人信息，点击完善信息。'], ['取消', '去完善'], (index) => {
-        if (index === 1) void gv.showWanShanXinXiPage(context).then((name) => !!name && open());
-      });
-    }
-  }));
+  gated(
+    context,
+    () =>
+      void refreshWanShanXinXi().then(() => {
+        const gv = GlobalVariable.instance;
+        if (proType === 1 || proType === 4) {
+          if (gv.isWanShanXinXiEx()) return open();
+          void ZXDialog.dialogShow(context, '您尚未认证驾校', ['您需要认证驾校后才能使用该功能。'], ['取消', '去认证'], (index) => {
+            if (index === 1) void gv.showRenZhengPage(context).then((ok) => ok === true && open());
+          });
+        } else if (proType === 3) {
+          if (gv.isWanShanXinXiEx()) return open();
+          void ZXDialog.dialogShow(context, '提示', ['您还未完善个人信息，点击完善信息。'], ['取消', '去完善'], (index) => {
+            if (index === 1) void gv.showWanShanXinXiPage(context).then((name) => !!name && open());
+          });
+        }
+      }),
+  );
 }
 
 /** Codes the learning route handler knows but leaves alone. */

@@ -19,7 +19,15 @@ let previousDevice: () => void;
 function runAs(packageName: string): void {
   swapServices({
     device: {
-      deviceInfo: async () => ({ platform: 'android', osVersion: '14', manufacturer: 'x', brand: 'x', model: 'y', productName: 'y', deviceName: 'y' }),
+      deviceInfo: async () => ({
+        platform: 'android',
+        osVersion: '14',
+        manufacturer: 'x',
+        brand: 'x',
+        model: 'y',
+        productName: 'y',
+        deviceName: 'y',
+      }),
       packageInfo: async () => ({ packageName, version: '1.0.0' }),
     },
   });
@@ -68,8 +76,16 @@ describe('VudOreGlobalVariable.jump', () => {
     ['AppTVNZuChe', false, []],
     ['AppTVNRessellCarStu', false, []],
     ['AppPay:a:b', false, []],
-    ['ios://PAY?orderid=5&paytype=1&orderuuid=u', true, [{ name: 'VelorPayPage', args: { orderUUID: 'u', isCarRentOrder: false, orderId: 5, payType: 1 } }]],
-    ['ios://pay?orderid=5=6&orderuuid=u', true, [{ name: 'VelorPayPage', args: { orderUUID: 'u', isCarRentOrder: false, orderId: 0, payType: 0 } }]],
+    [
+      'ios://PAY?orderid=5&paytype=1&orderuuid=u',
+      true,
+      [{ name: 'VelorPayPage', args: { orderUUID: 'u', isCarRentOrder: false, orderId: 5, payType: 1 } }],
+    ],
+    [
+      'ios://pay?orderid=5=6&orderuuid=u',
+      true,
+      [{ name: 'VelorPayPage', args: { orderUUID: 'u', isCarRentOrder: false, orderId: 0, payType: 0 } }],
+    ],
     ['AppOrderDetailTovana:orderId=7&groupDM=3', true, [{ name: 'VelorTovanaOrderDetailPage', args: { orderId: 7, groupDM: 3 } }]],
     ['AppOrderDetailVudOre:id=7', true, [{ name: 'VelorVudOreOrderDetailPage', args: { orderId: 0 } }]],
     ['AppOrderDetail:orderId=8', true, [{ name: 'VelorVudOreOrderDetailPage', args: { orderId: 8 } }]],
@@ -84,8 +100,16 @@ describe('VudOreGlobalVariable.jump', () => {
       true,
       [{ name: 'VelorPayPage', args: { orderUUID: 'u', isCarRentOrder: false, orderId: 12, payType: 2 } }],
     ],
-    ['AppLiLunXueXi:url=https://h/lilun.html&title=理论', true, [{ name: 'VelorWebView', args: { url: 'https://h/lilun.html', title: '理论', fullPage: true } }]],
-    ['AppLiLunXueXi:title=课&url=https://h/l.html?id=3', true, [{ name: 'VelorWebView', args: { url: 'https://h/l.html?id=3', title: '课', fullPage: true } }]],
+    [
+      'AppLiLunXueXi:url=https://h/lilun.html&title=理论',
+      true,
+      [{ name: 'VelorWebView', args: { url: 'https://h/lilun.html', title: '理论', fullPage: true } }],
+    ],
+    [
+      'AppLiLunXueXi:title=课&url=https://h/l.html?id=3',
+      true,
+      [{ name: 'VelorWebView', args: { url: 'https://h/l.html?id=3', title: '课', fullPage: true } }],
+    ],
     ['AppTvnVipMain', true, [{ name: 'VelorTvnVipShopMainPage', args: {} }]],
     ['AppTvnVipShop:inviteQRCodeStr=', true, [{ name: 'VelorTvnVipShopProductsPage', args: { inviteQRCodeStr: '' } }]],
     ['AppTvnVipShop:inviteQRCodeStr=c9', true, [{ name: 'VelorTvnVipShopProductsPage', args: { inviteQRCodeStr: 'c9' } }]],
@@ -197,7 +221,10 @@ describe('the theory-course order link', () => {
 
   it.each([
     ['ios://vipsubmitorder?courseuuid=c1', '{"CourseUUID":"c1","InviteUUID":"","FromType":0,"orderFrom":0}'],
-    ['ios://vipsubmitorder?courseuuid=c1&fromtype=abc&orderfrom=1.5', '{"CourseUUID":"c1","InviteUUID":"","FromType":null,"orderFrom":null}'],
+    [
+      'ios://vipsubmitorder?courseuuid=c1&fromtype=abc&orderfrom=1.5',
+      '{"CourseUUID":"c1","InviteUUID":"","FromType":null,"orderFrom":null}',
+    ],
     ['ios://vipsubmitorder?fromtype=&orderfrom=4', '{"CourseUUID":"","InviteUUID":"","FromType":null,"orderFrom":4}'],
   ])('%s sends %s', async (text, content) => {
     vi.spyOn(ZXToast, 'show').mockResolvedValue(true);
@@ -239,7 +266,7 @@ describe('the module object', () => {
   it.each([
     ['loginOut', () => GlobalVariable.instance.loginOut()],
     ['teaLoginOut', () => GlobalVariable.instance.teaLoginOut()],
-  ])('%s forgets the previous user\'s VIP state', (_name, logOut) => {
+  ])("%s forgets the previous user's VIP state", (_name, logOut) => {
     const a = VudOreGlobalVariable.instance;
     GlobalVariable.instance.login(new MobileLoginBack(), new MobileLogin({ username: '13800138000' }));
     a.vipUserInfo = new TvnStuGetVipUserInfoBack();

@@ -2,14 +2,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { StandardValue, channelPair } from '../platform/methodChannel';
 import { JavascriptMode, WebViewController, _CreationParams, _WebSettings } from './WebView';
 
-function controllerWithDouble(options: { mode?: JavascriptMode; channels?: { name: string; onMessage: () => void }[]; loadState?: object | null } = {}) {
+function controllerWithDouble(
+  options: { mode?: JavascriptMode; channels?: { name: string; onMessage: () => void }[]; loadState?: object | null } = {},
+) {
   const { app, native } = channelPair('test/webview_0');
   const calls: Array<[string, StandardValue]> = [];
   native.setMethodCallHandler((method, args) => {
     calls.push([method, args]);
     return method === 'canGoBack' ? true : null;
   });
-  const controller = WebViewController._(app, new _WebSettings(options.mode ?? JavascriptMode.unrestricted), options.channels ?? [], options.loadState ?? null);
+  const controller = WebViewController._(
+    app,
+    new _WebSettings(options.mode ?? JavascriptMode.unrestricted),
+    options.channels ?? [],
+    options.loadState ?? null,
+  );
   return { controller, calls, native };
 }
 
@@ -50,7 +57,9 @@ describe('WebViewController', () => {
 
   it('refuses scripts with JavaScript disabled', async () => {
     const { controller, calls } = controllerWithDouble({ mode: JavascriptMode.disabled });
-    await expect(controller.evaluateJavascript('1')).rejects.toThrow('JavaScript mode must be enabled/unrestricted when calling evaluateJavascript.');
+    await expect(controller.evaluateJavascript('1')).rejects.toThrow(
+      'JavaScript mode must be enabled/unrestricted when calling evaluateJavascript.',
+    );
     expect(calls).toEqual([]);
   });
 

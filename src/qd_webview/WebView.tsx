@@ -92,7 +92,12 @@ export class WebViewController {
   }
 
   /** Made by the web view once its native side exists. */
-  static _(channel: MethodChannel, settings: _WebSettings, channels: Iterable<JavascriptChannel> | null | undefined, loadState: VelorWebViewLoadState | null | undefined): WebViewController {
+  static _(
+    channel: MethodChannel,
+    settings: _WebSettings,
+    channels: Iterable<JavascriptChannel> | null | undefined,
+    loadState: VelorWebViewLoadState | null | undefined,
+  ): WebViewController {
     return new WebViewController(channel, settings, channels, loadState);
   }
 

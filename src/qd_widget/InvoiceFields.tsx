@@ -14,7 +14,12 @@ export function InvoiceFields({ form, enabled }: { form: InvoiceFormState; enabl
       ) : (
         VelorTextField.textFieldWithRightIcon('发票抬头：', { controller: form.personalTitle, hintText: '请输入发票抬头', enabled })
       )}
-      {VelorTextField.textFieldWithRightIcon('电子邮箱：', { controller: form.email, hintText: '请输入完整电子邮箱', keyboardType: 'email', enabled })}
+      {VelorTextField.textFieldWithRightIcon('电子邮箱：', {
+        controller: form.email,
+        hintText: '请输入完整电子邮箱',
+        keyboardType: 'email',
+        enabled,
+      })}
     </>
   );
 }

@@ -45,7 +45,13 @@ describe('KeBiaoView week', () => {
     cleanup();
     show(new Date(2021, 3, 7));
     expect([0, 1, 2, 3, 4, 5, 6].map((c) => head(c).style.background)).toEqual([
-      rgb.light, rgb.dark, rgb.light, rgb.dark, rgb.light, rgb.dark, rgb.light,
+      rgb.light,
+      rgb.dark,
+      rgb.light,
+      rgb.dark,
+      rgb.light,
+      rgb.dark,
+      rgb.light,
     ]);
   });
 });

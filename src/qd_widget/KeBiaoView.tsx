@@ -113,7 +113,11 @@ function Arrow({ back }: { back: boolean }) {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
       <path
-        d={back ? 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z' : 'M4 11h12.17l-5.59-5.59L12 4l8 8-8 8-1.41-1.41L16.17 13H4v-2z'}
+        d={
+          back
+            ? 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z'
+            : 'M4 11h12.17l-5.59-5.59L12 4l8 8-8 8-1.41-1.41L16.17 13H4v-2z'
+        }
         fill="currentColor"
       />
     </svg>

@@ -23,7 +23,14 @@ export interface VelorAppBarProps {
   leading?: ReactNode;
 }
 
-export function VelorAppBar({ title, actions, backgroundColor = AppColors.AppBarBackgroundColor, bottom, elevation = 0.0, leading }: VelorAppBarProps) {
+export function VelorAppBar({
+  title,
+  actions,
+  backgroundColor = AppColors.AppBarBackgroundColor,
+  bottom,
+  elevation = 0.0,
+  leading,
+}: VelorAppBarProps) {
   const navigator = useNavigator();
   const { route } = useRoute();
   // Like the toolkit's bar: a back button only on a page that has one below it.

@@ -37,7 +37,8 @@ function pageTitle(item: VelorBannerItem): string {
 }
 
 function BannerPage({ item, height }: { item: VelorBannerItem; height: number }) {
-  if (typeof item === 'string') return <img src={assetUrl(item)} alt="" style={{ width: '100%', height, objectFit: 'cover', display: 'block' }} />;
+  if (typeof item === 'string')
+    return <img src={assetUrl(item)} alt="" style={{ width: '100%', height, objectFit: 'cover', display: 'block' }} />;
   if (Array.isArray(item) && item[0]) {
     return (
       <Image

@@ -31,7 +31,14 @@ describe('the buttons', () => {
     [['一'], 1, 0],
     [['一', '二'], 2, 1],
   ])('buttonInRow with %j: %i buttons and %i gaps', (labels, buttons, gaps) => {
-    const { container } = render(<>{VelorButton.buttonInRow(labels.map((l) => new VelorButtonInfo(l)), 10)}</>);
+    const { container } = render(
+      <>
+        {VelorButton.buttonInRow(
+          labels.map((l) => new VelorButtonInfo(l)),
+          10,
+        )}
+      </>,
+    );
     expect(container.querySelectorAll('button')).toHaveLength(buttons);
     const g = container.querySelectorAll<HTMLElement>('.velor-btn-gap');
     expect(g).toHaveLength(gaps);

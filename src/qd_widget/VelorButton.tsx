@@ -109,20 +109,11 @@ export const VelorButton = {
     );
   },
 
-  buttonLink(
-    onTextClick: (() => void) | null | undefined,
-    text: string,
-    style: TextStyle = AppTextStyle.LinkButtonTextStyle,
-  ): ReactNode {
+  buttonLink(onTextClick: (() => void) | null | undefined, text: string, style: TextStyle = AppTextStyle.LinkButtonTextStyle): ReactNode {
     return link(onTextClick, text, style);
   },
 
-  checkBoxWithText(
-    isChecked: boolean,
-    onChecked: (checked: boolean) => void,
-    text: string,
-    onTextClick?: (() => void) | null,
-  ): ReactNode {
+  checkBoxWithText(isChecked: boolean, onChecked: (checked: boolean) => void, text: string, onTextClick?: (() => void) | null): ReactNode {
     return <CheckBoxWithText isChecked={isChecked} onChecked={onChecked} text={text} onTextClick={onTextClick} />;
   },
 

@@ -60,7 +60,10 @@ function MonthBlock({ month, state }: { month: CalendarInfo; state: VelorCalenda
               if (!day) return <div key={c} style={{ flex: 1 }} />;
               const past = state.isPast(day);
               const color = state.textColor(day);
-              const textStyle = color === null ? { ...AppTextStyle.TextNormalGreyStyle, ...bold } : { ...AppTextStyle.TextNormalBlackStyle, ...bold, color };
+              const textStyle =
+                color === null
+                  ? { ...AppTextStyle.TextNormalGreyStyle, ...bold }
+                  : { ...AppTextStyle.TextNormalBlackStyle, ...bold, color };
               return (
                 <div
                   {...tappable(past ? undefined : () => state.tapDay(day))}

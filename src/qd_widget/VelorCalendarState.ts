@@ -49,9 +49,7 @@ const transparent = 'transparent';
 const white = argb(0xffffffff);
 const black = argb(0xff000000);
 
-export type VelorCalendarConfirm =
-  | { ok: true; back: VelorCalendarBackData }
-  | { ok: false; message: string };
+export type VelorCalendarConfirm = { ok: true; back: VelorCalendarBackData } | { ok: false; message: string };
 
 export const PAST_PICK_UP_MESSAGE = '取车时间不能早于当前时间，请重新选择';
 
@@ -132,11 +130,7 @@ export class VelorCalendarState extends PageState {
   /** The text colour; null means the grey of a past day. */
   textColor(day: Date): string | null {
     if (this.isPast(day)) return null;
-    if (
-      VelorCalendarState.isSameDay(day, this.pickUp) ||
-      VelorCalendarState.isSameDay(day, this.giveBack) ||
-      this.isBetween(day)
-    ) {
+    if (VelorCalendarState.isSameDay(day, this.pickUp) || VelorCalendarState.isSameDay(day, this.giveBack) || this.isBetween(day)) {
       return white;
     }
     const wd = day.getDay();

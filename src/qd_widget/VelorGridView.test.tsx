@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  VelorGridView,
-  VelorGridViewData,
-  VelorGridViewDataBack,
-  VelorGridViewDataList,
-  VelorGridViewGroupData,
-} from './VelorGridView';
+import { VelorGridView, VelorGridViewData, VelorGridViewDataBack, VelorGridViewDataList, VelorGridViewGroupData } from './VelorGridView';
 
 afterEach(cleanup);
 
 function panel() {
-  const brands = new VelorGridViewDataList('品牌', ['大众', '丰田', '本田', '别克'].map((t, i) => new VelorGridViewData(t, i)));
+  const brands = new VelorGridViewDataList(
+    '品牌',
+    ['大众', '丰田', '本田', '别克'].map((t, i) => new VelorGridViewData(t, i)),
+  );
   brands.isOnlyOneSelect = true;
   brands.dateList[1].isSelect = true;
-  const seats = new VelorGridViewDataList('', ['5座', '7座', '9座'].map((t, i) => new VelorGridViewData(t, 10 + i)));
+  const seats = new VelorGridViewDataList(
+    '',
+    ['5座', '7座', '9座'].map((t, i) => new VelorGridViewData(t, 10 + i)),
+  );
   seats.dateList[0].isShow = false;
   const data = new VelorGridViewGroupData([brands, seats]);
   // the owners' callback: toggle through the group data
@@ -53,7 +53,10 @@ describe('VelorGridView', () => {
     expect(screen.queryByText('品牌')).not.toBeNull();
     fireEvent.click(screen.getByText('9座'));
     fireEvent.click(screen.getByText('7座'));
-    expect(callBack.mock.calls.map((c) => [c[0].index, c[0].groupIndex])).toEqual([[2, 1], [1, 1]]);
+    expect(callBack.mock.calls.map((c) => [c[0].index, c[0].groupIndex])).toEqual([
+      [2, 1],
+      [1, 1],
+    ]);
     expect(seats.findAllSelectData()).toEqual([11, 12]);
     fireEvent.click(screen.getByText('9座'));
     expect(seats.findAllSelectData()).toEqual([11]);

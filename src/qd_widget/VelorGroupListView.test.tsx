@@ -9,7 +9,10 @@ afterEach(cleanup);
 describe('the grouped list', () => {
   it.each([
     [[3], ['0-0', '0-1', '0-2', '0-3', '0-4', '0-5']],
-    [[2, 0, 1], ['0-0', '0-1', '0-2', '0-3', '1-0', '2-0', '2-1']],
+    [
+      [2, 0, 1],
+      ['0-0', '0-1', '0-2', '0-3', '1-0', '2-0', '2-1'],
+    ],
     [[], []],
   ])('item counts %j give the row keys %j', (counts, keys) => {
     const ask = vi.fn((g: number) => counts[g]!);
@@ -22,10 +25,14 @@ describe('the grouped list', () => {
     const view = render(
       <>
         {VelorGroupListView.groupListView(
-          (_, g) => <span>{`组${g}`}</span>,
+          (_, g) => (
+            <span>{`组${g}`}</span>
+          ),
           counts.length,
           (g) => counts[g]!,
-          (_, g, i) => <span>{`组${g}第${i}项`}</span>,
+          (_, g, i) => (
+            <span>{`组${g}第${i}项`}</span>
+          ),
         )}
       </>,
     );

@@ -196,7 +196,9 @@ function showSheet(context: PageNavigator, title: string, choices: MapChoice[]):
   return velorModalBottomSheet(
     (sheet) => (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <div role="heading" aria-level={2} style={{ ...AppTextStyle.TextNormalBlackStyle, padding: 10, textAlign: 'center' }}>{title}</div>
+        <div role="heading" aria-level={2} style={{ ...AppTextStyle.TextNormalBlackStyle, padding: 10, textAlign: 'center' }}>
+          {title}
+        </div>
         {choices.map((c) => (
           <div key={c.title}>{VelorLaunchMapInApp._mapitem(c.title, c.link, sheet)}</div>
         ))}

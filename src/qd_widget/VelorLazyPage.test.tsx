@@ -7,7 +7,11 @@ afterEach(cleanup);
 
 describe('lazyPage', () => {
   it('shows the placeholder, then the page', async () => {
-    const Page = lazyPage(async () => ({ who }: { who: string }) => <div>hello {who}</div>, <div>loading</div>);
+    const Page = lazyPage(
+      async () =>
+        ({ who }: { who: string }) => <div>hello {who}</div>,
+      <div>loading</div>,
+    );
     render(<Page who="李明" />);
     expect(screen.getByText('loading')).toBeTruthy();
     expect(await screen.findByText('hello 李明')).toBeTruthy();

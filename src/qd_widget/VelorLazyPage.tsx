@@ -21,7 +21,19 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div role="alert" style={{ flex: 1, minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, background: '#fff' }}>
+      <div
+        role="alert"
+        style={{
+          flex: 1,
+          minHeight: 200,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 12,
+          background: '#fff',
+        }}
+      >
         <div style={{ color: '#666', fontSize: 14 }}>{LAZY_LOAD_FAILED_TEXT}</div>
         <Button size="small" color="primary" fill="outline" onClick={this.props.onRetry}>
           重新加载

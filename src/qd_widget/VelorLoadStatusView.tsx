@@ -22,7 +22,15 @@ export function VelorLoadErrorView({ message, onRetry }: { message: string; onRe
   return (
     <div
       role="alert"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 30, minHeight: 200 }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 30,
+        minHeight: 200,
+      }}
     >
       <div style={{ ...AppTextStyle.TextNormalGreyStyle, textAlign: 'center' }}>{message || '加载失败'}</div>
       <div style={{ height: 15 }} />

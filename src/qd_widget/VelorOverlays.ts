@@ -35,7 +35,17 @@ export function openOverlayCount(navigator: PageNavigator): number {
  */
 export const TAP_BURST_MS = 300;
 
-const SWALLOWED = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick', 'contextmenu'] as const;
+const SWALLOWED = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+  'dblclick',
+  'contextmenu',
+] as const;
 
 let shield: HTMLElement | null = null;
 let holds = 0;

@@ -73,7 +73,15 @@ export function VelorPopoverMenu({ actions, onAction, placement = 'bottom-end', 
         onAction(action);
       }}
     >
-      <button ref={trigger} type="button" className="velor-plain-button" aria-haspopup="menu" aria-expanded={open} aria-label={label} style={style}>
+      <button
+        ref={trigger}
+        type="button"
+        className="velor-plain-button"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-label={label}
+        style={style}
+      >
         {children}
       </button>
     </Popover.Menu>

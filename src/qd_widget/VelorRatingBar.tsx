@@ -28,9 +28,7 @@ export class StarPath {
   /** The SVG path data. */
   get d(): string {
     const n = (v: number) => String(Math.round(v * 1000) / 1000);
-    return this.outlines
-      .map((o) => o.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(x)} ${n(y)}`).join(' ') + ' Z')
-      .join(' ');
+    return this.outlines.map((o) => o.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(x)} ${n(y)}`).join(' ') + ' Z').join(' ');
   }
 }
 

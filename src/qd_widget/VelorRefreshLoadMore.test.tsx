@@ -53,9 +53,12 @@ describe('the paged list', () => {
 
   it.each([
     ['fails', () => Promise.reject(new Error('加载失败,请检查您的网络'))],
-    ['throws', () => {
-      throw new Error('boom');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
   ])('can load again after a load that %s', async (_, impl) => {
     const loadMore = vi.fn(impl as () => Promise<unknown>);
     const { scrollTo } = setup(10, loadMore);
@@ -73,7 +76,17 @@ describe('the paged list', () => {
 });
 
 /** An owner with pages of the given sizes; `more` follows the server's answer for each page. */
-function Owner({ pages, tall, hidden = false, asked }: { pages: Array<{ size: number; more: boolean }>; tall: boolean; hidden?: boolean; asked: number[] }) {
+function Owner({
+  pages,
+  tall,
+  hidden = false,
+  asked,
+}: {
+  pages: Array<{ size: number; more: boolean }>;
+  tall: boolean;
+  hidden?: boolean;
+  asked: number[];
+}) {
   const [loaded, setLoaded] = useState(1);
   const count = pages.slice(0, loaded).reduce((n, p) => n + p.size, 0);
   return (
@@ -101,11 +114,44 @@ function Owner({ pages, tall, hidden = false, asked }: { pages: Array<{ size: nu
 
 describe('a list whose end is already in view', () => {
   it.each([
-    ['asks page after page while more follow', [{ size: 3, more: true }, { size: 3, more: true }, { size: 2, more: false }], false, [2, 3]],
+    [
+      'asks page after page while more follow',
+      [
+        { size: 3, more: true },
+        { size: 3, more: true },
+        { size: 2, more: false },
+      ],
+      false,
+      [2, 3],
+    ],
     ['asks nothing when the first page says there is no more', [{ size: 3, more: false }], false, []],
-    ['stops when a page adds nothing', [{ size: 3, more: true }, { size: 0, more: true }], false, [2]],
-    ['waits for a scroll while its end is out of view', [{ size: 10, more: true }, { size: 3, more: false }], true, []],
-    ['waits while it is not shown (a hidden tab)', [{ size: 3, more: true }, { size: 3, more: false }], 'hidden', []],
+    [
+      'stops when a page adds nothing',
+      [
+        { size: 3, more: true },
+        { size: 0, more: true },
+      ],
+      false,
+      [2],
+    ],
+    [
+      'waits for a scroll while its end is out of view',
+      [
+        { size: 10, more: true },
+        { size: 3, more: false },
+      ],
+      true,
+      [],
+    ],
+    [
+      'waits while it is not shown (a hidden tab)',
+      [
+        { size: 3, more: true },
+        { size: 3, more: false },
+      ],
+      'hidden',
+      [],
+    ],
   ] as const)('%s', async (_name, pages, tall, expected) => {
     const asked: number[] = [];
     render(<Owner pages={[...pages]} tall={tall === true} hidden={tall === 'hidden'} asked={asked} />);

@@ -85,7 +85,12 @@ export function VelorRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefre
   if (rowCount(n) > n) rows.push(<div key="end" data-testid="velor-list-end" aria-hidden="true" style={{ height: 0, width: 0 }} />);
 
   return (
-    <div ref={scroller} className="velor-refresh-list" style={{ overflowY: 'auto', flex: 1, minHeight: 0, height: '100%' }} onScroll={onScroll}>
+    <div
+      ref={scroller}
+      className="velor-refresh-list"
+      style={{ overflowY: 'auto', flex: 1, minHeight: 0, height: '100%' }}
+      onScroll={onScroll}
+    >
       <PullToRefresh
         onRefresh={async () => {
           await onRefresh();

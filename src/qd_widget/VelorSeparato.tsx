@@ -29,11 +29,7 @@ export function VelorSeparato({ height = 0.5, color, dashWidth }: VelorSeparatoP
   }, []);
   const n = dashCount(width, dashWidth);
   return (
-    <div
-      ref={ref}
-      role="separator"
-      style={{ width: '100%', display: 'flex', justifyContent: n === 1 ? 'flex-start' : 'space-between' }}
-    >
+    <div ref={ref} role="separator" style={{ width: '100%', display: 'flex', justifyContent: n === 1 ? 'flex-start' : 'space-between' }}>
       {Array.from({ length: n }, (_, i) => (
         <div key={i} style={{ width: dashWidth, height, background: color, flex: 'none' }} />
       ))}

@@ -67,7 +67,10 @@ export function VelorSiteMapView() {
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>考场分布</span>}
         elevation={0}
         actions={
-          <span {...tappable(() => state.onNavigate())} style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, cursor: 'pointer', padding: '0 8px' }}>
+          <span
+            {...tappable(() => state.onNavigate())}
+            style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, cursor: 'pointer', padding: '0 8px' }}
+          >
             导航
           </span>
         }

@@ -14,11 +14,28 @@ const CIRCUMFERENCE = 15 * Math.PI * 2;
 
 export type VelorSpinLoadingStyle = CSSProperties & Partial<Record<'--size' | '--color', string>>;
 
-export function VelorSpinLoading({ color = 'default', style, 'aria-label': label }: { color?: string; style?: VelorSpinLoadingStyle; 'aria-label'?: string }) {
+export function VelorSpinLoading({
+  color = 'default',
+  style,
+  'aria-label': label,
+}: {
+  color?: string;
+  style?: VelorSpinLoadingStyle;
+  'aria-label'?: string;
+}) {
   return (
     <div className="velor-spin-loading" style={{ '--color': COLORS[color] ?? color, ...style } as CSSProperties} aria-label={label}>
       <svg viewBox="0 0 32 32" aria-hidden>
-        <circle fill="transparent" strokeWidth={2} strokeDasharray={CIRCUMFERENCE} strokeDashoffset={CIRCUMFERENCE * 0.6} strokeLinecap="square" r={15} cx={16} cy={16} />
+        <circle
+          fill="transparent"
+          strokeWidth={2}
+          strokeDasharray={CIRCUMFERENCE}
+          strokeDashoffset={CIRCUMFERENCE * 0.6}
+          strokeLinecap="square"
+          r={15}
+          cx={16}
+          cy={16}
+        />
       </svg>
     </div>
   );

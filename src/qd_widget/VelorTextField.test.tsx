@@ -97,12 +97,30 @@ function css(prop: 'border' | 'borderBottom' | 'color', value: string): string {
 describe('outlines and labels by focus', () => {
   const focus = AppColors.TextFieldBorderFocuseColor;
   it.each<[string, () => ReactNode, string, 'border' | 'borderBottom', string, string]>([
-    ['the line field underline', () => VelorTextField.textFieldLine(new TextEditingController(), '金额'),
-      '.velor-text-field-line', 'borderBottom', `0.5px solid ${AppColors.TextFieldBorderColor}`, `0.5px solid ${focus}`],
-    ['a line field given no border', () => VelorTextField.textFieldLine(new TextEditingController(), '金额', { border: 'none' }),
-      '.velor-text-field-line', 'borderBottom', 'none', 'none'],
-    ['the multi-line outline', () => VelorTextField.multiTextField(new TextEditingController()),
-      '.velor-multi-text-field', 'border', '1px solid #9E9E9E', `0.5px solid ${focus}`],
+    [
+      'the line field underline',
+      () => VelorTextField.textFieldLine(new TextEditingController(), '金额'),
+      '.velor-text-field-line',
+      'borderBottom',
+      `0.5px solid ${AppColors.TextFieldBorderColor}`,
+      `0.5px solid ${focus}`,
+    ],
+    [
+      'a line field given no border',
+      () => VelorTextField.textFieldLine(new TextEditingController(), '金额', { border: 'none' }),
+      '.velor-text-field-line',
+      'borderBottom',
+      'none',
+      'none',
+    ],
+    [
+      'the multi-line outline',
+      () => VelorTextField.multiTextField(new TextEditingController()),
+      '.velor-multi-text-field',
+      'border',
+      '1px solid #9E9E9E',
+      `0.5px solid ${focus}`,
+    ],
   ])('%s', (_, build, selector, prop, unfocused, focused) => {
     const { container } = render(<>{build()}</>);
     const box = container.querySelector(selector) as HTMLElement;

@@ -109,9 +109,12 @@ function useFieldText(controller: TextEditingController | undefined): [string, (
   if (!own.current) own.current = new TextEditingController();
   const c = controller ?? own.current;
   const text = useSyncExternalStore(c.subscribe, c.getSnapshot, c.getSnapshot);
-  const set = useCallback((v: string) => {
-    c.text = v;
-  }, [c]);
+  const set = useCallback(
+    (v: string) => {
+      c.text = v;
+    },
+    [c],
+  );
   return [text, set];
 }
 
@@ -186,8 +189,7 @@ function RightIconField({ label, options }: { label: string; options: TextFieldW
   const inputRef = useRef<InputRef>(null);
   const areaRef = useRef<TextAreaRef>(null);
   const multiLine = maxLines > 1 && !isPass;
-  const keyboard =
-    options.keyboardType === null ? (multiLine ? 'multiline' : 'text') : (options.keyboardType ?? 'text');
+  const keyboard = options.keyboardType === null ? (multiLine ? 'multiline' : 'text') : (options.keyboardType ?? 'text');
   const change = useFormattedChange(text, setText, undefined, onChanged, () =>
     multiLine ? areaRef.current?.nativeElement : inputRef.current?.nativeElement,
   );
@@ -215,9 +217,7 @@ function RightIconField({ label, options }: { label: string; options: TextFieldW
         }}
       >
         {label !== '' && (
-          <span style={{ ...AppTextStyle.TextNormalBlackStyle, marginLeft: 8, flex: 'none', whiteSpace: 'pre' }}>
-            {label}
-          </span>
+          <span style={{ ...AppTextStyle.TextNormalBlackStyle, marginLeft: 8, flex: 'none', whiteSpace: 'pre' }}>{label}</span>
         )}
         <div style={{ flex: 1, minWidth: 0, paddingLeft: label === '' ? 8 : 0 }}>
           {multiLine ? (
@@ -301,31 +301,18 @@ export interface TextFieldLineOptions {
 
 const moneyRule = new MoneyTextInputFormatter();
 
-function LineField({
-  controller,
-  label,
-  options,
-}: {
-  controller: TextEditingController;
-  label: string;
-  options: TextFieldLineOptions;
-}) {
-  const {
-    border,
-    enabled = true,
-    isPass = false,
-    maxLength,
-    onChanged,
-    onlyTwoNumbers = false,
-    padding = 8,
-    textAlign = 'end',
-  } = options;
+function LineField({ controller, label, options }: { controller: TextEditingController; label: string; options: TextFieldLineOptions }) {
+  const { border, enabled = true, isPass = false, maxLength, onChanged, onlyTwoNumbers = false, padding = 8, textAlign = 'end' } = options;
   const [text, setText] = useFieldText(controller);
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<InputRef>(null);
   const keyboard = options.keyboardType ?? 'text';
-  const change = useFormattedChange(text, setText, onlyTwoNumbers ? moneyRule : undefined, onChanged, () =>
-    inputRef.current?.nativeElement,
+  const change = useFormattedChange(
+    text,
+    setText,
+    onlyTwoNumbers ? moneyRule : undefined,
+    onChanged,
+    () => inputRef.current?.nativeElement,
   );
   const id = useId();
   const floating = focused || text !== '';

@@ -29,10 +29,30 @@ export function NavigationControls({ controller }: { controller: WebViewControll
   const disabled = !controller;
   return (
     <div style={{ display: 'flex', justifyContent: 'space-around', padding: '4px 0', borderTop: '1px solid #eee', background: '#fff' }}>
-      <Button fill="none" aria-label="后退" disabled={disabled} onClick={() => step(() => controller!.canGoBack(), () => controller!.goBack())}>
+      <Button
+        fill="none"
+        aria-label="后退"
+        disabled={disabled}
+        onClick={() =>
+          step(
+            () => controller!.canGoBack(),
+            () => controller!.goBack(),
+          )
+        }
+      >
         <LeftOutline fontSize={24} />
       </Button>
-      <Button fill="none" aria-label="前进" disabled={disabled} onClick={() => step(() => controller!.canGoForward(), () => controller!.goForward())}>
+      <Button
+        fill="none"
+        aria-label="前进"
+        disabled={disabled}
+        onClick={() =>
+          step(
+            () => controller!.canGoForward(),
+            () => controller!.goForward(),
+          )
+        }
+      >
         <RightOutline fontSize={24} />
       </Button>
       <Button fill="none" aria-label="刷新" disabled={disabled} onClick={() => void controller?.reload()}>

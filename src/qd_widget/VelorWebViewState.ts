@@ -153,14 +153,14 @@ export class VelorWebViewPageState extends PageState {
         .catch(() => {});
     }
     if (url === AppURL.urlAboutUs) {
-      void this.env.appVersion().then((v) =>
-        c.evaluateJavascript(`document.getElementById('systemver').innerHTML = '版本号：${v}';`).catch(() => {}),
-      );
+      void this.env
+        .appVersion()
+        .then((v) => c.evaluateJavascript(`document.getElementById('systemver').innerHTML = '版本号：${v}';`).catch(() => {}));
     }
     if (url === introducePageUrl()) {
-      void this.env.appVersion().then((v) =>
-        c.evaluateJavascript(`document.getElementById('systemver').innerHTML = 'V${v}';`).catch(() => {}),
-      );
+      void this.env
+        .appVersion()
+        .then((v) => c.evaluateJavascript(`document.getElementById('systemver').innerHTML = 'V${v}';`).catch(() => {}));
     }
   };
 

@@ -14,8 +14,16 @@ vi.mock('antd-mobile', async (importOriginal) => {
   const real = await importOriginal<typeof import('antd-mobile')>();
   return {
     ...real,
-    Dialog: ({ visible, content }: DialogProps) => <div className="stuck-dialog" data-visible={String(visible)}>{content}</div>,
-    Popup: ({ visible, children }: PopupProps) => <div className="stuck-sheet" data-visible={String(visible)}>{children}</div>,
+    Dialog: ({ visible, content }: DialogProps) => (
+      <div className="stuck-dialog" data-visible={String(visible)}>
+        {content}
+      </div>
+    ),
+    Popup: ({ visible, children }: PopupProps) => (
+      <div className="stuck-sheet" data-visible={String(visible)}>
+        {children}
+      </div>
+    ),
   };
 });
 
@@ -30,17 +38,17 @@ type Opener = (nav: PageNavigator) => void;
 type Closer = (nav: PageNavigator) => unknown;
 
 const kinds: Array<[string, Opener, Closer]> = [
-    ['the busy indicator', (nav: PageNavigator) => ZXDialog.showHudDefault(nav), (nav: PageNavigator) => ZXDialog.dismissHud(nav)],
-    [
-      'a caller-built pop-up',
-      (nav: PageNavigator) => void ZXDialog.showAlertContent(nav, (ctx) => <button onClick={() => ctx.close()}>关闭</button>),
-      () => act(() => (document.querySelector('button') as HTMLButtonElement).click()),
-    ],
-    [
-      'a bottom sheet',
-      (nav: PageNavigator) => void velorModalBottomSheet(({ close }) => <button onClick={() => close()}>关闭</button>, nav),
-      () => act(() => (document.querySelector('button') as HTMLButtonElement).click()),
-    ],
+  ['the busy indicator', (nav: PageNavigator) => ZXDialog.showHudDefault(nav), (nav: PageNavigator) => ZXDialog.dismissHud(nav)],
+  [
+    'a caller-built pop-up',
+    (nav: PageNavigator) => void ZXDialog.showAlertContent(nav, (ctx) => <button onClick={() => ctx.close()}>关闭</button>),
+    () => act(() => (document.querySelector('button') as HTMLButtonElement).click()),
+  ],
+  [
+    'a bottom sheet',
+    (nav: PageNavigator) => void velorModalBottomSheet(({ close }) => <button onClick={() => close()}>关闭</button>, nav),
+    () => act(() => (document.querySelector('button') as HTMLButtonElement).click()),
+  ],
 ];
 
 const shields = () => document.querySelectorAll('.zx-tap-shield');

@@ -176,18 +176,21 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
               if (!(o.back as () => boolean)()) close();
             },
   });
-  handler = mountDialog({
-    title: o.title,
-    ...(typeof o.title === 'string' && o.title ? { 'aria-label': o.title } : o.label ? { 'aria-label': o.label } : {}),
-    content: typeof o.content === 'function' ? o.content(close) : o.content,
-    actions: o.actions && o.actions.length ? [o.actions] : [],
-    closeOnAction: false,
-    closeOnMaskClick: o.barrierDismissible === true,
-    onClose: close,
-    maskStyle: { background: o.barrierColor ?? DEFAULT_BARRIER },
-    bodyClassName: o.bodyClassName ? `zx-dialog ${o.bodyClassName}` : 'zx-dialog',
-    ...(o.style ? { style: o.style } : {}),
-  }, () => void navigatorOf(context).back());
+  handler = mountDialog(
+    {
+      title: o.title,
+      ...(typeof o.title === 'string' && o.title ? { 'aria-label': o.title } : o.label ? { 'aria-label': o.label } : {}),
+      content: typeof o.content === 'function' ? o.content(close) : o.content,
+      actions: o.actions && o.actions.length ? [o.actions] : [],
+      closeOnAction: false,
+      closeOnMaskClick: o.barrierDismissible === true,
+      onClose: close,
+      maskStyle: { background: o.barrierColor ?? DEFAULT_BARRIER },
+      bodyClassName: o.bodyClassName ? `zx-dialog ${o.bodyClassName}` : 'zx-dialog',
+      ...(o.style ? { style: o.style } : {}),
+    },
+    () => void navigatorOf(context).back(),
+  );
   if (done) handler.close();
   return { close, closed };
 }

@@ -23,7 +23,11 @@ describe('VelorTvnSharePage', () => {
   it('registers with WeChat on start and shares the poster address under its title', async () => {
     const share = vi.spyOn(VelorShareTools, 'shareToWx').mockImplementation(() => {});
     act(() => void nav.push(<VelorTvnSharePage title="VIP销售海报" imageUrl="https://h/poster.png" />));
-    expect(VelorShareTools.registerWx).toHaveBeenCalledWith(AppURL.universalLinkTvnStu, AppURL.universalLinkTvnTea, AppURL.universalLinkRuvo);
+    expect(VelorShareTools.registerWx).toHaveBeenCalledWith(
+      AppURL.universalLinkTvnStu,
+      AppURL.universalLinkTvnTea,
+      AppURL.universalLinkRuvo,
+    );
     expect(screen.getByRole('img').getAttribute('src')).toBe('https://h/poster.png');
     fireEvent.click(screen.getByText('分享海报'));
     expect(share).toHaveBeenCalledWith(nav, 'https://h/poster.png', 'VIP销售海报');

@@ -30,7 +30,9 @@ function SharePicture() {
       <circle cx="56" cy="63" r="7" fill="#FDA917" />
       <circle cx="84" cy="55" r="7" fill="#708FFF" />
       <circle cx="84" cy="71" r="7" fill="#708FFF" />
-      <text x="130" y="78" fill="#fff" fontSize="26" fontWeight="bold">分享给好友</text>
+      <text x="130" y="78" fill="#fff" fontSize="26" fontWeight="bold">
+        分享给好友
+      </text>
     </svg>
   );
 }

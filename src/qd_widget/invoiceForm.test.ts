@@ -20,7 +20,10 @@ const uses = [
   [
     'a service coupon',
     (stored: Stored, editable: boolean) => {
-      const s = new TVNInvoicePageState(TvnStuGetQuanListInfoBackInfo.fromJson({ TaxStatus: editable ? 1 : 2, ...stored }), { ui: new RecordingPageUi(), close: vi.fn() });
+      const s = new TVNInvoicePageState(TvnStuGetQuanListInfoBackInfo.fromJson({ TaxStatus: editable ? 1 : 2, ...stored }), {
+        ui: new RecordingPageUi(),
+        close: vi.fn(),
+      });
       return { s, tapPersonal: () => s.choose(true) };
     },
   ],
@@ -28,7 +31,14 @@ const uses = [
     'an order',
     (stored: Stored, editable: boolean) => {
       const s = new VelorTvnKaiPiaoPageState(
-        { statusTax: editable ? 1 : 2, taxList: [OrderviewBackTaxList.fromJson({ InvoiceId: 8, ...stored })], orderId: 57, orderNum: 'PJ57', orderName: '陪驾', dealSum: 100 },
+        {
+          statusTax: editable ? 1 : 2,
+          taxList: [OrderviewBackTaxList.fromJson({ InvoiceId: 8, ...stored })],
+          orderId: 57,
+          orderNum: 'PJ57',
+          orderName: '陪驾',
+          dealSum: 100,
+        },
         { ui: new RecordingPageUi(), alertThen: vi.fn(), close: vi.fn(), checkInfo: async () => false },
       );
       s.attach();
@@ -40,9 +50,20 @@ const uses = [
 describe('the invoice form of both requests', () => {
   it.each(uses)('%s: shows a personal request with its title only, a company one with its tax number', (_n, open) => {
     const { s: personal } = open({ TaxType: 1, TaxName: '张三', TaxNo: 'T9', Email: 'z@s.cn' }, true);
-    expect([personal.company, personal.personalTitle.text, personal.companyTitle.text, personal.taxNo.text, personal.email.text]).toEqual([false, '张三', '', '', 'z@s.cn']);
+    expect([personal.company, personal.personalTitle.text, personal.companyTitle.text, personal.taxNo.text, personal.email.text]).toEqual([
+      false,
+      '张三',
+      '',
+      '',
+      'z@s.cn',
+    ]);
     const { s: company } = open({ TaxType: 2, TaxName: '蓉城科技', TaxNo: 'ABC123', Email: 'a@b.cn' }, true);
-    expect([company.company, company.personalTitle.text, company.companyTitle.text, company.taxNo.text]).toEqual([true, '', '蓉城科技', 'ABC123']);
+    expect([company.company, company.personalTitle.text, company.companyTitle.text, company.taxNo.text]).toEqual([
+      true,
+      '',
+      '蓉城科技',
+      'ABC123',
+    ]);
   });
 
   it.each(uses)('%s: sends the chosen kind trimmed, without a tax number when personal', (_n, open) => {

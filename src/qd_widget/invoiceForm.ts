@@ -23,7 +23,12 @@ export function invoiceProblem(v: InvoiceValues): string | null {
 /** True when the values are those of the stored request (the tax number counts for a company only). */
 export function sameInvoice(v: InvoiceValues, stored: StoredInvoice | null | undefined): boolean {
   if (!stored) return false;
-  return v.taxType === stored.taxType && v.email === stored.email && v.taxName === stored.taxName && (v.taxType !== 2 || v.taxNo === stored.taxNo);
+  return (
+    v.taxType === stored.taxType &&
+    v.email === stored.email &&
+    v.taxName === stored.taxName &&
+    (v.taxType !== 2 || v.taxNo === stored.taxNo)
+  );
 }
 
 /** Why the values cannot be sent: a failing check, or the stored request unchanged; null when they can. */

@@ -91,7 +91,7 @@ describe('openModalLayer', () => {
     expect(modalLayerCount()).toBe(0);
   });
 
-  it('leaves what an element\'s owner set while it was covered: a page that came on top stays shown', () => {
+  it("leaves what an element's owner set while it was covered: a page that came on top stays shown", () => {
     page();
     const below = document.createElement('div');
     below.setAttribute('aria-hidden', 'true');

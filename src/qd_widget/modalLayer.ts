@@ -25,7 +25,8 @@ const saved = new Map<Element, { inert: boolean; ariaHidden: string | null }>();
 /** Live regions (the toast) keep speaking over a dialog, and the tap shield of a closing one keeps taking taps. */
 function staysLive(el: Element): boolean {
   return (
-    el.matches('script, style, template, [aria-live], [role="alert"], [role="status"], .zx-tap-shield') || !!el.querySelector('.adm-toast-mask')
+    el.matches('script, style, template, [aria-live], [role="alert"], [role="status"], .zx-tap-shield') ||
+    !!el.querySelector('.adm-toast-mask')
   );
 }
 

@@ -19,9 +19,13 @@ export abstract class StudentTicketListState extends PagedListState<RuvoticketLi
   }
 
   protected async fetchPage(page: number) {
-    const outcome = await this.request(new RuvoticketListStu({ ticketStatus: this.ticketStatus, proTypeId: this.proTypeId, page, pageNum: 10 }), RuvoticketListStuBack, {
-      key: 'list',
-    });
+    const outcome = await this.request(
+      new RuvoticketListStu({ ticketStatus: this.ticketStatus, proTypeId: this.proTypeId, page, pageNum: 10 }),
+      RuvoticketListStuBack,
+      {
+        key: 'list',
+      },
+    );
     if (outcome && !outcome.ok) void this.ticketUi.alert(outcome.message || LIST_FAILED);
     return listPageOf(outcome, (r) => ({ items: r.ticketList, more: r.more }));
   }

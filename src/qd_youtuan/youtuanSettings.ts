@@ -32,4 +32,3 @@ export const YouTuanSettings = {
     return buildSetting('TOVANA_YOUTUAN_PAGE_URL') ?? `${appOrigin()}${YOUTUAN_DEV_PAGE_PATH}`;
   },
 };
-

@@ -47,5 +47,18 @@ export async function flush(): Promise<void> {
 
 /** A question reply. */
 export function question(fields: Record<string, unknown>): string {
-  return JSON.stringify({ Code: 1, Content: '', Type: 1, Question: '题目', KeyWord: '', PicName: '', ChooseA: '甲', ChooseB: '乙', ChooseC: '丙', ChooseD: '丁', ChooseR: 'A', ...fields });
+  return JSON.stringify({
+    Code: 1,
+    Content: '',
+    Type: 1,
+    Question: '题目',
+    KeyWord: '',
+    PicName: '',
+    ChooseA: '甲',
+    ChooseB: '乙',
+    ChooseC: '丙',
+    ChooseD: '丁',
+    ChooseR: 'A',
+    ...fields,
+  });
 }

@@ -15,7 +15,10 @@ export type RequestClass = abstract new (...args: never[]) => BaseMode;
 export type Answer =
   | string
   | { error?: string; errCode?: number }
-  | ((body: Record<string, unknown>, json: string) => string | { error?: string; errCode?: number } | Promise<string | { error?: string; errCode?: number }>);
+  | ((
+      body: Record<string, unknown>,
+      json: string,
+    ) => string | { error?: string; errCode?: number } | Promise<string | { error?: string; errCode?: number }>);
 
 export interface Sent {
   record: string;

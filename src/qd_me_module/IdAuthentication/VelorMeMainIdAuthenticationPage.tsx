@@ -1,7 +1,14 @@
 // "提交实名认证信息": the student submits name and ID card number for real-name verification; a
 // verified student can remove the verification when the verified data is wrong.
 
-import { StuGetverifystatus, StuGetverifystatusBack, StuSubmitverifyinfo, StuSubmitverifyinfoBack, StuUnbindRealNameAuthentication, StuUnbindRealNameAuthenticationBack } from '../../qd_model/model/Others/Account';
+import {
+  StuGetverifystatus,
+  StuGetverifystatusBack,
+  StuSubmitverifyinfo,
+  StuSubmitverifyinfoBack,
+  StuUnbindRealNameAuthentication,
+  StuUnbindRealNameAuthenticationBack,
+} from '../../qd_model/model/Others/Account';
 import { PageState, usePageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
 import { StringMatch } from '../../qd_util/StringMatch';
@@ -119,12 +126,22 @@ export function VelorMeMainIdAuthenticationPage() {
         <VelorBaseLoadingPage />
       ) : (
         <div style={{ padding: 10 }}>
-          {VelorTextField.textFieldWithRightIcon('证件号码：', { controller: state.idField, enabled: !state.locked, hintText: '请填写真实证件号码' })}
-          {VelorTextField.textFieldWithRightIcon('学员姓名：', { controller: state.nameField, enabled: !state.locked, hintText: '请填写真实姓名' })}
+          {VelorTextField.textFieldWithRightIcon('证件号码：', {
+            controller: state.idField,
+            enabled: !state.locked,
+            hintText: '请填写真实证件号码',
+          })}
+          {VelorTextField.textFieldWithRightIcon('学员姓名：', {
+            controller: state.nameField,
+            enabled: !state.locked,
+            hintText: '请填写真实姓名',
+          })}
           {state.offersSubmit ? (
             VelorButton.buttonOnLine(new VelorButtonInfo('提交申请', () => void state._authentication(), !state.isRunning('submit')))
           ) : (
-            <div style={{ textAlign: 'right', padding: '8px 5px' }}>{VelorButton.buttonLink(() => void state._unbindRealNameAuth(), '身份信息有误？')}</div>
+            <div style={{ textAlign: 'right', padding: '8px 5px' }}>
+              {VelorButton.buttonLink(() => void state._unbindRealNameAuth(), '身份信息有误？')}
+            </div>
           )}
         </div>
       )}

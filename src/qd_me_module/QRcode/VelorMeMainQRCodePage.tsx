@@ -91,7 +91,11 @@ export function QrSymbol({ text, size }: { text: string; size: number }) {
       live = false;
     };
   }, [text, size]);
-  return src ? <img src={src} alt="二维码" width={size} height={size} style={{ display: 'block' }} /> : <div style={{ width: size, height: size }} />;
+  return src ? (
+    <img src={src} alt="二维码" width={size} height={size} style={{ display: 'block' }} />
+  ) : (
+    <div style={{ width: size, height: size }} />
+  );
 }
 
 /** The four corner marks around the code. */
@@ -128,8 +132,28 @@ export function VelorMeMainQRCodePage({ share }: { share: boolean }) {
       {state.qrText ? (
         <div style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
           <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 80, background: AppColors.TintColor }} />
-          <div style={{ position: 'relative', margin: '20px 10px 50px', background: '#fff', borderRadius: 10, padding: '40px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ position: 'relative', width: framed, height: framed, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              position: 'relative',
+              margin: '20px 10px 50px',
+              background: '#fff',
+              borderRadius: 10,
+              padding: '40px 0',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <div
+              style={{
+                position: 'relative',
+                width: framed,
+                height: framed,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <VelorQRCodePainter w={framed} h={framed} />
               <QrSymbol text={state.qrText} size={size} />
             </div>
@@ -138,7 +162,9 @@ export function VelorMeMainQRCodePage({ share }: { share: boolean }) {
             <div style={{ height: 10 }} />
             <div style={AppTextStyle.TextSmallGreyStyle}>{state.userName}</div>
           </div>
-          {share ? VelorButton.buttonOnLine(new VelorButtonInfo('分享二维码', () => void state.share(), true, VelorButtonStyle.FlatOrangeIn)) : null}
+          {share
+            ? VelorButton.buttonOnLine(new VelorButtonInfo('分享二维码', () => void state.share(), true, VelorButtonStyle.FlatOrangeIn))
+            : null}
         </div>
       ) : null}
     </div>

@@ -2,7 +2,11 @@
 // movement in full.
 
 import { RightOutline } from 'antd-mobile-icons';
-import { TvnStuTeaGetAccountDetail, TvnStuTeaGetAccountDetailBack, TvnStuTeaGetAccountDetailBackInOutList } from '../../qd_model/model/Tovana/AccountInfo';
+import {
+  TvnStuTeaGetAccountDetail,
+  TvnStuTeaGetAccountDetailBack,
+  TvnStuTeaGetAccountDetailBackInOutList,
+} from '../../qd_model/model/Tovana/AccountInfo';
 import { PagedList, listPageOf } from '../../qd_util/PagedList';
 import { PageState, usePageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
@@ -37,9 +41,13 @@ export class TVNAccountBlancePageState extends PageState {
   readonly list = new PagedList<Entry>(
     async (page) =>
       listPageOf(
-        await this.request(new TvnStuTeaGetAccountDetail({ type: 0, page, pageNum: 10, fundType: this.fundType }), TvnStuTeaGetAccountDetailBack, {
-          key: 'list',
-        }),
+        await this.request(
+          new TvnStuTeaGetAccountDetail({ type: 0, page, pageNum: 10, fundType: this.fundType }),
+          TvnStuTeaGetAccountDetailBack,
+          {
+            key: 'list',
+          },
+        ),
         (r) => ({ items: r.inOutList, more: r.more }),
       ),
     () => this.setState(),
@@ -86,7 +94,18 @@ export class TVNAccountBlancePageState extends PageState {
 
 function TVNAccountBlanceItemView({ entry, onTap }: { entry: Entry; onTap: () => void }) {
   return (
-    <div {...tappable(onTap)} style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 12, background: AppColors.BgColor, borderRadius: 6, cursor: 'pointer' }}>
+    <div
+      {...tappable(onTap)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: '8px 10px',
+        padding: 12,
+        background: AppColors.BgColor,
+        borderRadius: 6,
+        cursor: 'pointer',
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={AppTextStyle.TextNormalBoldBlackStyle}>{entry.transTypeName ?? ''}</span>
         <span style={AppTextStyle.TextSmallBlackStyle}>
@@ -105,7 +124,17 @@ export function TVNAccountBlaceDetailPage({ entry }: { entry: Entry }) {
   return (
     <div data-page="account-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>{`${entry.transTypeName ?? ''}明细`}</span>} />
-      <div style={{ margin: 10, padding: 15, background: AppColors.BgColor, borderRadius: 6, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div
+        style={{
+          margin: 10,
+          padding: 15,
+          background: AppColors.BgColor,
+          borderRadius: 6,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
         <span style={AppTextStyle.TextNormalBoldBlackStyle}>{entry.transTypeName ?? ''}</span>
         <span style={AppTextStyle.TextSmallBlackStyle}>
           发生金额：<span style={AppTextStyle.TextNormalRedStyle}>{amountText(entry.amount)}</span>
@@ -123,7 +152,8 @@ export function TVNAccountBlancePage() {
   const state = usePageState(() => new TVNAccountBlancePageState(zxPageUi(context)));
   const { list } = state;
   const body = () => {
-    if (list.status === 'error' && !list.items.length) return <VelorLoadErrorView message={list.error} onRetry={() => void state._loadData(true)} />;
+    if (list.status === 'error' && !list.items.length)
+      return <VelorLoadErrorView message={list.error} onRetry={() => void state._loadData(true)} />;
     if (list.status === 'loading') return <VelorBaseLoadingPage />;
     if (!list.items.length) return <VelorBaseNoMoreDataPage text="暂无数据！" onTap={() => void state._loadData(true)} />;
     return (
@@ -133,7 +163,10 @@ export function TVNAccountBlancePage() {
           i === 0 ? (
             <div style={{ ...AppTextStyle.TextSmallGreyStyle, padding: '10px 12px 0' }}>{state.header}</div>
           ) : (
-            <TVNAccountBlanceItemView entry={list.items[i - 1]!} onTap={() => void context.push(<TVNAccountBlaceDetailPage entry={list.items[i - 1]!} />)} />
+            <TVNAccountBlanceItemView
+              entry={list.items[i - 1]!}
+              onTap={() => void context.push(<TVNAccountBlaceDetailPage entry={list.items[i - 1]!} />)}
+            />
           )
         }
         loadMore={() => state._loadData(false)}
@@ -142,7 +175,10 @@ export function TVNAccountBlancePage() {
     );
   };
   return (
-    <div data-page="account-balance" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
+    <div
+      data-page="account-balance"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}
+    >
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>收支明细</span>}
         actions={

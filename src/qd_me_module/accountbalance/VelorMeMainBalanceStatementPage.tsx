@@ -35,7 +35,9 @@ export class VelorMeMainBalanceStatementPageState extends PageState {
   readonly list = new PagedList<Entry>(
     async (page) =>
       listPageOf(
-        await this.request(new GetaccountassetinoutlistIntf({ type: 0, upOrg: 0, page, pageNum: 10 }), GetaccountassetinoutlistIntfBack, { key: 'list' }),
+        await this.request(new GetaccountassetinoutlistIntf({ type: 0, upOrg: 0, page, pageNum: 10 }), GetaccountassetinoutlistIntfBack, {
+          key: 'list',
+        }),
         (r) => ({ items: r.transList, more: r.more }),
       ),
     () => this.setState(),
@@ -77,7 +79,16 @@ function _MeContainer(state: VelorMeMainBalanceStatementPageState, entry: Entry,
     <div
       {...tappable(() => state.tapRow(entry))}
       key={index}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, background: AppColors.BgColor, padding: '12px 15px', borderBottom: `0.5px solid ${AppColors.BorderColor}`, boxShadow: '0 1px 2px rgba(0,0,0,0.06)', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: AppColors.BgColor,
+        padding: '12px 15px',
+        borderBottom: `0.5px solid ${AppColors.BorderColor}`,
+        boxShadow: '0 1px 2px rgba(0,0,0,0.06)',
+        cursor: 'pointer',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={AppTextStyle.TextNormalBlackStyle}>{entry.transType ?? ''}</div>
@@ -104,11 +115,18 @@ export function VelorMeMainBalanceStatementPage() {
   );
   const { list } = state;
   return (
-    <div data-page="balance-statement" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
+    <div
+      data-page="balance-statement"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}
+    >
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>余额明细</span>} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {list.items.length ? (
-          <VelorSmartRefresh controller={state.controller} onRefresh={(up) => state._onRefresh(up)} child={<div>{list.items.map((e, i) => _MeContainer(state, e, i))}</div>} />
+          <VelorSmartRefresh
+            controller={state.controller}
+            onRefresh={(up) => state._onRefresh(up)}
+            child={<div>{list.items.map((e, i) => _MeContainer(state, e, i))}</div>}
+          />
         ) : list.status === 'error' ? (
           <VelorLoadErrorView message={list.error} onRetry={() => void state.getauthstatusIntf(true)} />
         ) : (
@@ -163,7 +181,17 @@ export function VelorMeMainBalanceDetailsPage({ flowId, transNum }: { flowId: nu
   return (
     <div data-page="balance-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>余额明细详情</span>} />
-      <div style={{ margin: 10, padding: 15, background: AppColors.BgColor, borderRadius: 6, overflowY: 'auto', whiteSpace: 'pre-wrap', ...AppTextStyle.TextNormalBlackStyle }}>
+      <div
+        style={{
+          margin: 10,
+          padding: 15,
+          background: AppColors.BgColor,
+          borderRadius: 6,
+          overflowY: 'auto',
+          whiteSpace: 'pre-wrap',
+          ...AppTextStyle.TextNormalBlackStyle,
+        }}
+      >
         {state.lines.join('\n')}
       </div>
     </div>

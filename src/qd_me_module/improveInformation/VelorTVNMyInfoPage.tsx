@@ -89,7 +89,10 @@ export function VelorTVNMyInfoPage() {
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>我的信息</span>}
         actions={
           action ? (
-            <span {...tappable(() => void state.onAction())} style={{ ...AppTextStyle.TextNormalWhiteStyle, padding: '0 12px', cursor: 'pointer' }}>
+            <span
+              {...tappable(() => void state.onAction())}
+              style={{ ...AppTextStyle.TextNormalWhiteStyle, padding: '0 12px', cursor: 'pointer' }}
+            >
               {action}
             </span>
           ) : null

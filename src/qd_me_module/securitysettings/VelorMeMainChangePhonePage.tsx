@@ -72,7 +72,9 @@ export function VelorMeMainChangePhonePage() {
         <PhoneField controller={state.phone} />
         <CodeRow state={state} />
         <PasswordField controller={state.password} hint="请输入密码" />
-        {VelorButton.buttonOnLine(new VelorButtonInfo('确认提交', () => void state._upMsg(), !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn))}
+        {VelorButton.buttonOnLine(
+          new VelorButtonInfo('确认提交', () => void state._upMsg(), !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn),
+        )}
       </div>
     </div>
   );

@@ -107,7 +107,9 @@ export function VelorMeMainChangePswPage() {
         {passwordField('旧密码：', state.oldPsw, '输入当前密码')}
         {passwordField('新密码：', state.newPsw, '输入新密码')}
         {passwordField('新密码：', state.newPsw2, '再输入新密码')}
-        {VelorButton.buttonOnLine(new VelorButtonInfo('确认修改', () => void state._upMsg(), !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn))}
+        {VelorButton.buttonOnLine(
+          new VelorButtonInfo('确认修改', () => void state._upMsg(), !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn),
+        )}
       </div>
     </div>
   );

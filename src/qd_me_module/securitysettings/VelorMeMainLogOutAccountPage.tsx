@@ -7,7 +7,11 @@ import { PageState, usePageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
 import { StringMatch } from '../../qd_util/StringMatch';
 import { VelorEventBus, VelorEvents } from '../../qd_util/VelorEventBus';
-import { VelorSharedPreferences, VelorSharedPreferencesKey_Password, VelorSharedPreferencesKey_Phone } from '../../qd_util/VelorSharedPreferences';
+import {
+  VelorSharedPreferences,
+  VelorSharedPreferencesKey_Password,
+  VelorSharedPreferencesKey_Phone,
+} from '../../qd_util/VelorSharedPreferences';
 import { useNavigator, useRoute } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
@@ -41,7 +45,11 @@ export function VelorMeMainLogOutAccountPage() {
         {VelorButton.buttonOnLine(
           new VelorButtonInfo(
             '同意注销，下一步',
-            () => void context.pushAndRemoveUntil(<VelorMeMainConfirmLogoutPage />, (route) => route.name === '/' || route === context.stack[0]),
+            () =>
+              void context.pushAndRemoveUntil(
+                <VelorMeMainConfirmLogoutPage />,
+                (route) => route.name === '/' || route === context.stack[0],
+              ),
             true,
             VelorButtonStyle.FlatOrangeIn,
           ),
@@ -104,9 +112,14 @@ export class VelorMeMainConfirmLogoutPageState extends PageState {
 export function VelorMeMainConfirmLogoutPage() {
   const context = useNavigator();
   const { route } = useRoute();
-  const state = usePageState(() => new VelorMeMainConfirmLogoutPageState({ ui: zxPageUi(context), close: () => route && context.remove(route) }));
+  const state = usePageState(
+    () => new VelorMeMainConfirmLogoutPageState({ ui: zxPageUi(context), close: () => route && context.remove(route) }),
+  );
   return (
-    <div data-page="confirm-cancel-account" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgColor }}>
+    <div
+      data-page="confirm-cancel-account"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgColor }}
+    >
       <VelorAppBar title={title} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 10 }}>
         <div style={{ ...AppTextStyle.TextNormalBlackStyle, textAlign: 'center', padding: 10 }}>请确认需要注销的账号信息</div>
@@ -118,8 +131,15 @@ export function VelorMeMainConfirmLogoutPage() {
           keyboardType: 'number',
           maxLength: 11,
         })}
-        {VelorTextField.textFieldWithRightIcon('密   码：', { controller: state.password, hintText: '请输入密码', icon: <LockOutline />, isPass: true })}
-        {VelorButton.buttonOnLine(new VelorButtonInfo('同意注销', () => void state._confirmLogout(), !state.isRunning('cancel'), VelorButtonStyle.FlatOrangeIn))}
+        {VelorTextField.textFieldWithRightIcon('密   码：', {
+          controller: state.password,
+          hintText: '请输入密码',
+          icon: <LockOutline />,
+          isPass: true,
+        })}
+        {VelorButton.buttonOnLine(
+          new VelorButtonInfo('同意注销', () => void state._confirmLogout(), !state.isRunning('cancel'), VelorButtonStyle.FlatOrangeIn),
+        )}
       </div>
     </div>
   );

@@ -63,7 +63,15 @@ function Card({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: (
   return (
     <div
       {...tappable(onTap)}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, background: AppColors.BgColor, padding: '16px 15px', marginTop: 10, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: AppColors.BgColor,
+        padding: '16px 15px',
+        marginTop: 10,
+        cursor: 'pointer',
+      }}
     >
       <span style={{ fontSize: 22, color: AppColors.ButtonBackColor, display: 'flex' }}>{icon}</span>
       <span style={{ ...AppTextStyle.TextNormalBlackStyle, flex: 1 }}>{label}</span>
@@ -82,28 +90,27 @@ export function TvnFeedBackMainPage() {
         ui: zxPageUi(context),
         openComplaint: () => void VelorJumpPages.open(context, 'VelorTvnStuCompainPage', {}),
         showHotline: async (phone) => {
-          await velorModalBottomSheet<void>(
-            (sheet) => {
-              const call = () => {
-                if (phone) void StringMatch.launchPhone(phone);
-                sheet.close();
-              };
-              return (
-                <div style={{ background: '#fff', padding: '20px 15px calc(20px + env(safe-area-inset-bottom))' }}>
-                  <div role="heading" aria-level={2} style={{ ...AppTextStyle.TextBigBlackStyle, marginBottom: 10 }}>联系我们</div>
-                  <div style={{ ...AppTextStyle.TextSmallGreyStyle, marginBottom: 15 }}>服务时间：周一至周五09:00-17:30</div>
-                  <div {...tappable(call)} style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
-                    <span style={AppTextStyle.TextNormalBlackStyle}>热线电话</span>
-                    <span style={{ ...AppTextStyle.TextNormalBlueStyle, flex: 1 }}>{phone ?? ''}</span>
-                    <span aria-hidden="true" style={{ fontSize: 26, color: AppColors.TextBlue, display: 'flex' }}>
-                      <PhoneFill />
-                    </span>
-                  </div>
+          await velorModalBottomSheet<void>((sheet) => {
+            const call = () => {
+              if (phone) void StringMatch.launchPhone(phone);
+              sheet.close();
+            };
+            return (
+              <div style={{ background: '#fff', padding: '20px 15px calc(20px + env(safe-area-inset-bottom))' }}>
+                <div role="heading" aria-level={2} style={{ ...AppTextStyle.TextBigBlackStyle, marginBottom: 10 }}>
+                  联系我们
                 </div>
-              );
-            },
-            context,
-          );
+                <div style={{ ...AppTextStyle.TextSmallGreyStyle, marginBottom: 15 }}>服务时间：周一至周五09:00-17:30</div>
+                <div {...tappable(call)} style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
+                  <span style={AppTextStyle.TextNormalBlackStyle}>热线电话</span>
+                  <span style={{ ...AppTextStyle.TextNormalBlueStyle, flex: 1 }}>{phone ?? ''}</span>
+                  <span aria-hidden="true" style={{ fontSize: 26, color: AppColors.TextBlue, display: 'flex' }}>
+                    <PhoneFill />
+                  </span>
+                </div>
+              </div>
+            );
+          }, context);
         },
       }),
   );

@@ -45,9 +45,7 @@ export class VelorTvnStuCompainPageState extends PageState {
 export function VelorTvnStuCompainPage() {
   const context = useNavigator();
   const { route } = useRoute();
-  const state = usePageState(
-    () => new VelorTvnStuCompainPageState({ ui: zxPageUi(context), close: () => route && context.remove(route) }),
-  );
+  const state = usePageState(() => new VelorTvnStuCompainPageState({ ui: zxPageUi(context), close: () => route && context.remove(route) }));
   return (
     <div data-page="complaint" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgColor }}>
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>服务投诉</span>} />

@@ -75,14 +75,16 @@ const samples: Record<string, string> = {
     "MidBannerList":[{"ID":12,"Title":"陪驾体验","Description":"新手上路不慌张","PicURL":"https://img.example.cn/ad/12.jpg","TargetURL":"https://www.example.cn/peijia.html","UUID":"ad-0012"}],
     "FloatBannerList":[{"ID":13,"Title":"领券中心","Description":"天天领券","PicURL":"https://img.example.cn/ad/13.png","TargetURL":"m=0x1017","UUID":"ad-0013"}],
     "PopupBannerList":[{"ID":14,"Title":"元旦活动","Description":"理论VIP五折","PicURL":"https://img.example.cn/ad/14.jpg","TargetURL":"m=0x1018","UUID":"ad-0014"}]}`,
-  GetsplashscreeninfoIntfBack: '{"Id":3,"PicURL":"https://img.example.cn/splash/3.jpg","TargetURL":"https://www.example.cn/act/winter.html","DueTime":"2026-12-31 23:59:59"}',
+  GetsplashscreeninfoIntfBack:
+    '{"Id":3,"PicURL":"https://img.example.cn/splash/3.jpg","TargetURL":"https://www.example.cn/act/winter.html","DueTime":"2026-12-31 23:59:59"}',
   GetDriverarticlelistBack: `{
     "BannerList":[{"Id":6,"Title":"新规解读","Body":"记分规则有变化","ImgURL":"https://img.example.cn/news/6.jpg","ImgSmallURL":"https://img.example.cn/news/6_s.jpg","Key":"https://www.example.cn/news/6.html","ShowTime":"2026-11-27","ReadCount":2048}],
     "InfoList":[{"Id":7,"Title":"科目二倒车入库技巧","Body":"看准点位，慢速修正","ImgURL":"https://img.example.cn/news/7.jpg","ImgSmallURL":"https://img.example.cn/news/7_s.jpg","Key":"https://www.example.cn/news/7.html","ShowTime":"2026-11-28","ReadCount":1024}],
     "InfoMore":true}`,
   GetSitelistBack: `{"SiteList":[{"testname":"三圣乡考场","testaddr":"锦江区三圣街道红砂村","cityname":"成都市","areadm":"510104","areamc":"锦江区",
     "testlat":30.6127,"testlng":104.1352,"testbusinfo":"乘335路到红砂村站","testsubname":"科目二、科目三","linkman":"王老师","phone":"028-84561234","sitetype":1}]}`,
-  CheckVerBack: '{"IsNeetUpgrade":"1","Content":"新版本修复了已知问题","MD5":"9e107d9d372bb6826bd81d3542a419d6","UpgradeURL":"https://www.example.cn/app/tovana.apk"}',
+  CheckVerBack:
+    '{"IsNeetUpgrade":"1","Content":"新版本修复了已知问题","MD5":"9e107d9d372bb6826bd81d3542a419d6","UpgradeURL":"https://www.example.cn/app/tovana.apk"}',
   GetappointwebpageurlIntfBack: '{"PageURL":"/o/theory/index.html"}',
   StuGetOtherModelsListBack: `{"Code":1,"Content":"","ModuleCategoryList":[{"UUID":"cat-01","Name":"学车服务","Description":"报名、约课、陪练","ModuleNum":4,
     "PicURL":"https://img.example.cn/cat/01.png","TargetURL":"m=0x1016",
@@ -92,7 +94,8 @@ const samples: Record<string, string> = {
   // Messages, complaints and rating tags
   GetMsglistBack: `{"MsgList":[{"FromM":"系统","MsgID":"15","Msg":"您的订单已受理","Time":"2026-12-01 09:30","Type":"11","Key":"m=0x1011&orderId=42",
     "ShowName":"订单消息","NewMsg":1}],"More":false}`,
-  GetNoticelistBack: '{"MsgList":[{"Title":"元旦放假通知","Msg":"1月1日考场暂停考试","PudDate":"2026-12-28","MsgID":8,"NewMsg":0}],"More":false}',
+  GetNoticelistBack:
+    '{"MsgList":[{"Title":"元旦放假通知","Msg":"1月1日考场暂停考试","PudDate":"2026-12-28","MsgID":8,"NewMsg":0}],"More":false}',
   StugetcomplaintlistBack: '{"ServiceTel":"028-96123","complaintlist":[{"Id":1,"Name":"教练迟到"}]}',
   StusubmitcomplaintBack: codeContent(1, '投诉已提交'),
   StuSubmitsuggestBack: codeContent(1, '感谢您的反馈'),
@@ -201,7 +204,8 @@ const samples: Record<string, string> = {
   OrdercancelfordpStuBack: '{"Code":-2,"Content":"该订单请联系驾校取消","DrivePhone":"028-85550101"}',
 
   // Question bank and mock exam
-  TvnStuGetShitiMuluListBack: '{"Code":1,"Content":"","InfoList":[{"TypeCode":1101,"TypeName":"道路交通安全法律","TotalCount":120,"DoneCount":36}]}',
+  TvnStuGetShitiMuluListBack:
+    '{"Code":1,"Content":"","InfoList":[{"TypeCode":1101,"TypeName":"道路交通安全法律","TotalCount":120,"DoneCount":36}]}',
   TvnStuGetShitiListBack: '{"Code":1,"Content":"","LastId":15,"InfoList":[{"Id":15,"HasDone":1}]}',
   TvnStuGetShitiXiangqingBack: `{"Code":1,"Content":"","Id":1,"Type":1,"Question":"驾驶机动车在道路上违反道路交通安全法的行为，属于什么行为？",
     "KeyWord":"违法行为","PicName":"","ChooseA":"违章行为","ChooseB":"违法行为","ChooseC":"过失行为","ChooseD":"违规行为","ChooseR":"B",
@@ -253,7 +257,8 @@ const samples: Record<string, string> = {
   TvnStuTeaGetAccountDetailBack: `{"Code":1,"Content":"","InOutList":[{"FlowId":31,"TransNum":"F20261130001","Amount":12.5,"Balance":260.5,
     "TransTime":"2026-11-30 18:00","TransTypeName":"考场模拟收入","Abstract":"学员王芳","VQSettleStatus":1,"Status":1,
     "TransferAccountName":"张伟","TransferAccountNo":"6217000000000001","TransferRetMsg":"转账成功","TransType":1}],"More":false}`,
-  TvnSharePostBack: '{"Code":1,"Content":"","PosterList":[{"ID":5,"PosType":30,"TemplateId":2,"PicURL":"https://img.example.cn/poster/5.png"}]}',
+  TvnSharePostBack:
+    '{"Code":1,"Content":"","PosterList":[{"ID":5,"PosType":30,"TemplateId":2,"PicURL":"https://img.example.cn/poster/5.png"}]}',
   TvnGetServerMaintenanceBack: `{"InfoList":[{"Id":1,"Title":"系统维护通知","Body":"12月5日凌晨维护","ImgURL":"https://img.example.cn/notice/1.png",
     "Key":"m=0x1016","ShowTime":"2026-12-04"}],"MaintainURL":"https://www.example.cn/o/maintain.html"}`,
   TvnGetAppBaseInfoBack: `{"Code":1,"Content":"","ServiceTel":"028-96123","ServiceTel2":"028-96124","ComplaintTel":"028-96125",
@@ -265,7 +270,8 @@ const samples: Record<string, string> = {
     "Address":"锦江区东大街99号","DriveCarType":"C1","Introduce":"十年驾龄，耐心细致","Type":0,"TypeExt":0}`,
   TvnTeaSubmitPeijiaInfoBack: '{"Code":1,"AuthAccDriveId":15,"Content":"提交成功"}',
   TvnTeaUpPeiJiaPhotoInfoBack: '{"Code":1,"Content":"上传成功","Type":"1A","PhotoUpdateTime":"2026-12-01 10:00:00"}',
-  TvnTeaGetPeijiaPhotoFileBack: '{"Code":1,"Content":"https://img.example.cn/peijia/15/1A.jpg","Type":"1A","PhotoUpdateTime":"2026-12-01 10:00:00"}',
+  TvnTeaGetPeijiaPhotoFileBack:
+    '{"Code":1,"Content":"https://img.example.cn/peijia/15/1A.jpg","Type":"1A","PhotoUpdateTime":"2026-12-01 10:00:00"}',
 
   // Coach bank card, team, subordinates, audio
   TvnTeaGetBankcardInfoBack: `{"Code":1,"Content":"","Name":"张伟","IDCard":"510104198501012345","BankCard":"6217000000000001","CanModify":1,
@@ -371,8 +377,10 @@ const samples: Record<string, string> = {
     "RCarRemark":"送车上门"}`,
   ZcMyuserinfoBack: `{"UUID":"zu-1001","BuyerUUID":"u-1001","CustomerUUID":"cus-1001","Name":"李明","IDCardNum":"510104199001011234",
     "Phone":"13800138000","Address":"锦江区东大街99号"}`,
-  VelorEnterpriseCompanyModelBack: '{"EntRent":1,"info":[{"CompanyUUID":"cpy-02","Name":"成都天府软件园有限公司","ShortName":"天府软件园"}]}',
-  VelorEnterpriseCompanyGuideModelBack: '{"EntSignPhone":"028-86660000","EntSignAdURL":"https://www.example.cn/o/enterprise.html","showLogin":true}',
+  VelorEnterpriseCompanyModelBack:
+    '{"EntRent":1,"info":[{"CompanyUUID":"cpy-02","Name":"成都天府软件园有限公司","ShortName":"天府软件园"}]}',
+  VelorEnterpriseCompanyGuideModelBack:
+    '{"EntSignPhone":"028-86660000","EntSignAdURL":"https://www.example.cn/o/enterprise.html","showLogin":true}',
 
   // Used cars: buyer
   ResellcarGetCarInfoBack: `{"Code":1,"Content":"","PicList":[{"Id":501,"PicUrl":"https://img.example.cn/used/88/1.jpg","ImgType":1,"Status":1,
@@ -514,9 +522,19 @@ describe('replies as the operator writes them, key by key', () => {
   it.each<[string, string, string, string]>([
     ['a key spelt otherwise', 'StuSubmitsuggestBack', '{"Code":1,"Contnet":"提交成功"}', '"Contnet" is read by no field'],
     ['a key left out', 'StuSubmitsuggestBack', '{"Code":1}', 'content left empty'],
-    ['an integer where a real is held', 'TvnStuGetOrderQuanInfoBack', '{"Code":1,"Content":"","TicketId":501,"TicketSum":50}', 'held as a real'],
+    [
+      'an integer where a real is held',
+      'TvnStuGetOrderQuanInfoBack',
+      '{"Code":1,"Content":"","TicketId":501,"TicketSum":50}',
+      'held as a real',
+    ],
     ['an item list without an item', 'OrdercancelreasonlistStuBack', '{"ReasonList":[]}', 'an empty list shows no item'],
-    ['a misspelt key inside an item', 'OrdercancelreasonlistStuBack', '{"ReasonList":[{"Id":1,"Reasn":"行程有变"}]}', '"Reasn" is read by no field'],
+    [
+      'a misspelt key inside an item',
+      'OrdercancelreasonlistStuBack',
+      '{"ReasonList":[{"Id":1,"Reasn":"行程有变"}]}',
+      '"Reasn" is read by no field',
+    ],
   ])('tells %s', (_case, name, text, problem) => {
     expect(readSample(replies.get(name)!, text).problems.join('\n')).toContain(problem);
   });

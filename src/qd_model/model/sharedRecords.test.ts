@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BaseMode, NetTools } from '../../qd_net_work/BaseMode';
 import { RecordDecodeError } from '../../qd_net_work/RecordCodec';
-import { GetadvertisementexList, GetadvertisementexListBack, GetadvertisementexListBackMidBannerList, GetadvertisementexListBackTopBannerList, GetsplashscreeninfoIntf } from './Ad/Advertisement';
+import {
+  GetadvertisementexList,
+  GetadvertisementexListBack,
+  GetadvertisementexListBackMidBannerList,
+  GetadvertisementexListBackTopBannerList,
+  GetsplashscreeninfoIntf,
+} from './Ad/Advertisement';
 import { GetcoachbasicinfoIntfBack } from './Coach/CoachInfo';
 import { RuvoticketListStu, RuvoticketListStuBack } from './Coach/Ticket';
 import {
@@ -18,7 +24,13 @@ import {
 } from './Coach/Timetable';
 import { GetMsglistBack, GetNoticelistBack, ReadMessage } from './Message/Message';
 import { MobileLogin } from './Mobile/Login';
-import { ResetaccountpwdIntf, StuGetverifystatus, StuGetverifystatusBack, StuUnbindRealNameAuthentication, SubmitaccountreginfoIntf } from './Others/Account';
+import {
+  ResetaccountpwdIntf,
+  StuGetverifystatus,
+  StuGetverifystatusBack,
+  StuUnbindRealNameAuthentication,
+  SubmitaccountreginfoIntf,
+} from './Others/Account';
 import { GetDriverarticlelist } from './Others/Article';
 import { GetOpenCitylistBackCityList } from './Others/City';
 import { StudentGetpingjiainfolist } from './Others/Feedback';
@@ -50,18 +62,46 @@ describe('request JSON', () => {
       '{"ReqType":1,"ProtocolType":0,"FindList":[{"RegType":0,"Type":1,"Id":7}]}',
     ],
     ['ReadMessage', ReadMessage.forMessage(15)!, '{"MsgIdList":[15]}'],
-    ['GetadvertisementexList: CityDM integer', new GetadvertisementexList({ objectType: 1, cityDM: 510100 }), '{"ObjectType":1,"CityDM":510100}'],
-    ['GetDriverarticlelist: CityDM integer', new GetDriverarticlelist({ cityDM: 510100, articleType: 1, page: 1, pageNum: 4 }), '{"CityDM":510100,"ArticleType":1,"Page":1,"PageNum":4}'],
-    ['GetappointwebpageurlIntf: CityDM integer', new GetappointwebpageurlIntf({ pageType: 2, cityDM: 510100, testUUID: '' }), '{"PageType":2,"CityDM":510100,"TestUUID":""}'],
+    [
+      'GetadvertisementexList: CityDM integer',
+      new GetadvertisementexList({ objectType: 1, cityDM: 510100 }),
+      '{"ObjectType":1,"CityDM":510100}',
+    ],
+    [
+      'GetDriverarticlelist: CityDM integer',
+      new GetDriverarticlelist({ cityDM: 510100, articleType: 1, page: 1, pageNum: 4 }),
+      '{"CityDM":510100,"ArticleType":1,"Page":1,"PageNum":4}',
+    ],
+    [
+      'GetappointwebpageurlIntf: CityDM integer',
+      new GetappointwebpageurlIntf({ pageType: 2, cityDM: 510100, testUUID: '' }),
+      '{"PageType":2,"CityDM":510100,"TestUUID":""}',
+    ],
     ['StuGetappointmenturl: CityDM integer', new StuGetappointmenturl({ cityDM: 510100 }), '{"CityDM":510100}'],
-    ['GetsplashscreeninfoIntf: CityDM text', new GetsplashscreeninfoIntf({ cityDM: '510100', objectType: 1 }), '{"CityDM":"510100","ObjectType":1}'],
-    ['GetSitelist: CityDM text', new GetSitelist({ extOrgUUID: '', cityDM: '510100', testSubId: -1, siteType: 1 }), '{"ExtOrgUUID":"","CityDM":"510100","TestSubId":-1,"SiteType":1}'],
+    [
+      'GetsplashscreeninfoIntf: CityDM text',
+      new GetsplashscreeninfoIntf({ cityDM: '510100', objectType: 1 }),
+      '{"CityDM":"510100","ObjectType":1}',
+    ],
+    [
+      'GetSitelist: CityDM text',
+      new GetSitelist({ extOrgUUID: '', cityDM: '510100', testSubId: -1, siteType: 1 }),
+      '{"ExtOrgUUID":"","CityDM":"510100","TestSubId":-1,"SiteType":1}',
+    ],
     ['StuGetOtherModelsList: CityDM text', new StuGetOtherModelsList({ cityDM: '510100', whereIs: 1 }), '{"CityDM":"510100","WhereIs":1}'],
     ['a none integer is written as null', new GetadvertisementexList({ objectType: 3 }), '{"ObjectType":3,"CityDM":null}'],
-    ['the expired coupons', new RuvoticketListStu({ ticketStatus: -2, proTypeId: -1, page: 1, pageNum: 10 }), '{"TicketStatus":-2,"ProTypeId":-1,"Page":1,"PageNum":10}'],
+    [
+      'the expired coupons',
+      new RuvoticketListStu({ ticketStatus: -2, proTypeId: -1, page: 1, pageNum: 10 }),
+      '{"TicketStatus":-2,"ProTypeId":-1,"Page":1,"PageNum":10}',
+    ],
     ['the rating tags by order type text', StudentGetpingjiainfolist.forOrderType(5), '{"OrderType":"5"}'],
     ['Vxpaystatus sent plain has its two keys', new Vxpaystatus({ orderNum: 'T1', wXPayType: 2 }), '{"OrderNum":"T1","WXPayType":2}'],
-    ['the city record', new GetOpenCitylistBackCityList({ mC: '成都市', dM: '510100', lat: 0, lng: 0 }), '{"MC":"成都市","DM":"510100","Lat":0.0,"Lng":0.0}'],
+    [
+      'the city record',
+      new GetOpenCitylistBackCityList({ mC: '成都市', dM: '510100', lat: 0, lng: 0 }),
+      '{"MC":"成都市","DM":"510100","Lat":0.0,"Lng":0.0}',
+    ],
     [
       'a rating without tags',
       StuSubmitteaevaluationIntf.withoutTags({ masterUUID: 'c-1', orderNum: 'N1', comment: '', trainCivilTeach: 5 }),
@@ -70,12 +110,18 @@ describe('request JSON', () => {
     ],
     [
       'the statement detail copies the entry',
-      GetaccountassetinoutdetailIntf.forEntry(GetaccountassetinoutlistIntfBack.fromJsonStr('{"TransList":[{"FlowId":9,"TransNum":"0042"}]}').transList![0]!),
+      GetaccountassetinoutdetailIntf.forEntry(
+        GetaccountassetinoutlistIntfBack.fromJsonStr('{"TransList":[{"FlowId":9,"TransNum":"0042"}]}').transList![0]!,
+      ),
       '{"FlowId":9,"TransNum":"0042","UpOrg":0}',
     ],
     [
-      'the phone binding drops the code\'s leading zero',
-      new SubmitaccountmobilebindIntf({ mobile: '13900000000', verifyCode: SubmitaccountmobilebindIntf.verifyCodeOf('012345'), password: 'p' }),
+      "the phone binding drops the code's leading zero",
+      new SubmitaccountmobilebindIntf({
+        mobile: '13900000000',
+        verifyCode: SubmitaccountmobilebindIntf.verifyCodeOf('012345'),
+        password: 'p',
+      }),
       '{"Mobile":"13900000000","VerifyCode":12345,"Password":"p"}',
     ],
   ])('%s', (_name, record, json) => {
@@ -125,9 +171,30 @@ describe('request JSON', () => {
 });
 
 describe('device data of the log-in and version check', () => {
-  const android = { platform: 'android' as const, osVersion: '13', manufacturer: 'Xiaomi', brand: 'Redmi', model: 'M2012K11AC', deviceName: 'M2012K11AC' };
-  const ios = { platform: 'ios' as const, osVersion: '17.2', manufacturer: 'Apple', brand: 'Apple', model: 'iPhone', deviceName: '李明的 iPhone' };
-  const web = { platform: 'web' as const, osVersion: '120', manufacturer: 'Google', brand: 'Google', model: 'Chrome', deviceName: 'Chrome' };
+  const android = {
+    platform: 'android' as const,
+    osVersion: '13',
+    manufacturer: 'Xiaomi',
+    brand: 'Redmi',
+    model: 'M2012K11AC',
+    deviceName: 'M2012K11AC',
+  };
+  const ios = {
+    platform: 'ios' as const,
+    osVersion: '17.2',
+    manufacturer: 'Apple',
+    brand: 'Apple',
+    model: 'iPhone',
+    deviceName: '李明的 iPhone',
+  };
+  const web = {
+    platform: 'web' as const,
+    osVersion: '120',
+    manufacturer: 'Google',
+    brand: 'Google',
+    model: 'Chrome',
+    deviceName: 'Chrome',
+  };
 
   it.each([
     ['android', android, { systemType: 'android', systemVersion: '13', phoneManufacturers: 'Xiaomi', phoneModel: 'Redmi,M2012K11AC' }],
@@ -136,9 +203,30 @@ describe('device data of the log-in and version check', () => {
     ['a browser', web, { systemType: 'ios', systemVersion: '', phoneManufacturers: '', phoneModel: '' }],
   ])('log-in on %s', (_name, device, expected) => {
     const login = MobileLogin.build({ username: '13800138000', password: 'secret-pw', ver: '3.2.1', userToken: null, device });
-    expect(login).toMatchObject({ ...expected, type: '0', danwei: '', loginType: '1', appType: '1', gUID: '', userToken: '', ver: '3.2.1' });
+    expect(login).toMatchObject({
+      ...expected,
+      type: '0',
+      danwei: '',
+      loginType: '1',
+      appType: '1',
+      gUID: '',
+      userToken: '',
+      ver: '3.2.1',
+    });
     expect(Object.keys(JSON.parse(login.toJsonStr()))).toEqual([
-      'Username', 'Userpassword', 'Type', 'Danwei', 'LoginType', 'Ver', 'AppType', 'SystemType', 'SystemVersion', 'UserToken', 'GUID', 'PhoneManufacturers', 'PhoneModel',
+      'Username',
+      'Userpassword',
+      'Type',
+      'Danwei',
+      'LoginType',
+      'Ver',
+      'AppType',
+      'SystemType',
+      'SystemVersion',
+      'UserToken',
+      'GUID',
+      'PhoneManufacturers',
+      'PhoneModel',
     ]);
   });
 
@@ -152,10 +240,26 @@ describe('device data of the log-in and version check', () => {
 describe('text forms never hold a password', () => {
   it.each<[string, BaseMode, string]>([
     ['MobileLogin', MobileLogin.build({ username: '138', password: 'pw-123456', ver: '1' }), 'username:138,type:0'],
-    ['SubmitaccountreginfoIntf', new SubmitaccountreginfoIntf({ mobile: '138', verifyCode: '4321', password: 'pw-123456', objectType: 0 }), 'mobile:138,verifyCode:4321,objectType:0'],
-    ['ResetaccountpwdIntf', new ResetaccountpwdIntf({ mobile: '138', verifyCode: '4321', password: 'pw-123456', objectType: 0 }), 'mobile:138,verifyCode:4321,objectType:0'],
-    ['SubmitaccountmobilebindIntf', new SubmitaccountmobilebindIntf({ mobile: '138', verifyCode: 1, password: 'pw-123456' }), 'mobile:138,verifyCode:1,password:******'],
-    ['SubmitmodifyloginpwdIntf', new SubmitmodifyloginpwdIntf({ oldPassword: 'pw-123456', newPassword: 'pw-123456' }), 'oldPassword:******,newPassword:******'],
+    [
+      'SubmitaccountreginfoIntf',
+      new SubmitaccountreginfoIntf({ mobile: '138', verifyCode: '4321', password: 'pw-123456', objectType: 0 }),
+      'mobile:138,verifyCode:4321,objectType:0',
+    ],
+    [
+      'ResetaccountpwdIntf',
+      new ResetaccountpwdIntf({ mobile: '138', verifyCode: '4321', password: 'pw-123456', objectType: 0 }),
+      'mobile:138,verifyCode:4321,objectType:0',
+    ],
+    [
+      'SubmitaccountmobilebindIntf',
+      new SubmitaccountmobilebindIntf({ mobile: '138', verifyCode: 1, password: 'pw-123456' }),
+      'mobile:138,verifyCode:1,password:******',
+    ],
+    [
+      'SubmitmodifyloginpwdIntf',
+      new SubmitmodifyloginpwdIntf({ oldPassword: 'pw-123456', newPassword: 'pw-123456' }),
+      'oldPassword:******,newPassword:******',
+    ],
   ])('%s', (_name, record, shown) => {
     expect(record.toString()).toContain(shown);
     expect(record.toString()).not.toContain('pw-123456');
@@ -211,7 +315,11 @@ describe('time slots of a detail', () => {
   const slot = (id: number, name: string | null, enable: number) => new ProtrainTimetableDetailBackTimeList({ id, name, enable });
 
   it.each([
-    ['first-seen name order, an enabled one preferred', [slot(1, '08:00', 0), slot(2, '09:00', 1), slot(3, '08:00', 1), slot(4, '08:00', 1)], [3, 2]],
+    [
+      'first-seen name order, an enabled one preferred',
+      [slot(1, '08:00', 0), slot(2, '09:00', 1), slot(3, '08:00', 1), slot(4, '08:00', 1)],
+      [3, 2],
+    ],
     ['a group with none enabled offers its first', [slot(1, '08:00', 0), slot(2, '08:00', 0)], [1]],
     ['null elements are skipped', [null, slot(5, '10:00', 1)], [5]],
     ['none list', null, []],
@@ -220,7 +328,9 @@ describe('time slots of a detail', () => {
   });
 
   it('a booking carries the detail and the chosen slots', () => {
-    const detail = ProtrainTimetableDetailBack.fromJsonStr('{"ProType":1,"TrainType":2,"TrainGroupType":1,"TrainGroupUUID":"g-1","SvrName":"刘强教练组"}');
+    const detail = ProtrainTimetableDetailBack.fromJsonStr(
+      '{"ProType":1,"TrainType":2,"TrainGroupType":1,"TrainGroupUUID":"g-1","SvrName":"刘强教练组"}',
+    );
     const req = new ProtrainTimetableDetail({ timeTableUUID: 'tt-1', svrUUID: 'c-1', showAppoint: 1, proType: 1 });
     const booking = bookingRequest(req, detail, 3, [slot(7, '14:00-15:00', 1)]);
     expect(booking.toJsonStr()).toBe(
@@ -228,7 +338,9 @@ describe('time slots of a detail', () => {
         '"TimesList":[{"Id":7,"Name":"14:00-15:00","DPGUID":"","DPSalePrice":0.0}],"StuDPId":0,"StuName":"","StuPhone":"","TrainGroupUUID":"g-1"}',
     );
     expect(detailCoachLine(detail)).toBe('分组：刘强教练组');
-    expect(detailCoachLine(new ProtrainTimetableDetailBack({ trainGroupType: 1, trainGroupUUID: '', svrName: '张建国' }))).toBe('教练：张建国');
+    expect(detailCoachLine(new ProtrainTimetableDetailBack({ trainGroupType: 1, trainGroupUUID: '', svrName: '张建国' }))).toBe(
+      '教练：张建国',
+    );
   });
 });
 
@@ -256,11 +368,31 @@ describe('decoding', () => {
   });
 
   it.each<[string, () => unknown, string]>([
-    ['an upgrade flag given as a number', () => CheckVerBack.fromJsonStr('{"IsNeetUpgrade":1}'), 'CheckVerBack.IsNeetUpgrade 应为文本，实际为 1'],
-    ['a course entry id given as a number', () => StuGetvudorecourseBack.fromJsonStr('{"info":[{"Id":3}]}'), 'StuGetvudorecourseBack.info[0].Id 应为文本'],
-    ['a message id given as a number', () => GetMsglistBack.fromJsonStr('{"MsgList":[{"MsgID":15}]}'), 'GetMsglistBack.MsgList[0].MsgID 应为文本，实际为 15'],
-    ['a notice id given as text', () => GetNoticelistBack.fromJsonStr('{"MsgList":[{"MsgID":"15"}]}'), 'GetNoticelistBack.MsgList[0].MsgID 应为整数，实际为 "15"'],
-    ['a coach rating given as text', () => GetcoachbasicinfoIntfBack.fromJsonStr('{"MasterCreditRank":"4.5"}'), 'GetcoachbasicinfoIntfBack.MasterCreditRank 应为数字'],
+    [
+      'an upgrade flag given as a number',
+      () => CheckVerBack.fromJsonStr('{"IsNeetUpgrade":1}'),
+      'CheckVerBack.IsNeetUpgrade 应为文本，实际为 1',
+    ],
+    [
+      'a course entry id given as a number',
+      () => StuGetvudorecourseBack.fromJsonStr('{"info":[{"Id":3}]}'),
+      'StuGetvudorecourseBack.info[0].Id 应为文本',
+    ],
+    [
+      'a message id given as a number',
+      () => GetMsglistBack.fromJsonStr('{"MsgList":[{"MsgID":15}]}'),
+      'GetMsglistBack.MsgList[0].MsgID 应为文本，实际为 15',
+    ],
+    [
+      'a notice id given as text',
+      () => GetNoticelistBack.fromJsonStr('{"MsgList":[{"MsgID":"15"}]}'),
+      'GetNoticelistBack.MsgList[0].MsgID 应为整数，实际为 "15"',
+    ],
+    [
+      'a coach rating given as text',
+      () => GetcoachbasicinfoIntfBack.fromJsonStr('{"MasterCreditRank":"4.5"}'),
+      'GetcoachbasicinfoIntfBack.MasterCreditRank 应为数字',
+    ],
     ['a product id given as a real', () => ProoneViewBack.fromJsonStr('{"Id":102.0}'), 'ProoneViewBack.Id 应为整数，实际为 102.0'],
   ])('%s is a decode error fit to show', (_name, read, message) => {
     expect(read).toThrow(RecordDecodeError);
@@ -281,7 +413,9 @@ describe('decoding', () => {
   });
 
   it('course entries write in their own order and show in the table order', () => {
-    const reply = StuGetvudorecourseBack.fromJsonStr('{"info":[{"Id":"1","Name":"科目二","TestSubId":"2","AudioURL":"","CommentType":1,"DetailList":[]}]}');
+    const reply = StuGetvudorecourseBack.fromJsonStr(
+      '{"info":[{"Id":"1","Name":"科目二","TestSubId":"2","AudioURL":"","CommentType":1,"DetailList":[]}]}',
+    );
     const e = reply.info![0]!;
     expect(Object.keys(e.toJson()!)).toEqual(['Id', 'Name', 'AudioURL', 'CommentType', 'TestSubId', 'DetailList']);
     expect(e.toString()).toBe('id:1,name:科目二,testSubId:2,audioURL:,commentType:1,detailList:[]');
@@ -289,7 +423,9 @@ describe('decoding', () => {
   });
 
   it('adverts: the float list reads as top banners, the pop-up list is read but not written', () => {
-    const reply = GetadvertisementexListBack.fromJsonStr('{"TopBannerList":[],"MidBannerList":[],"FloatBannerList":[{"ID":1}],"PopupBannerList":[{"ID":2}]}');
+    const reply = GetadvertisementexListBack.fromJsonStr(
+      '{"TopBannerList":[],"MidBannerList":[],"FloatBannerList":[{"ID":1}],"PopupBannerList":[{"ID":2}]}',
+    );
     expect(reply.floatBannerList![0]).toBeInstanceOf(GetadvertisementexListBackTopBannerList);
     expect(reply.popupBannerList![0]).toBeInstanceOf(GetadvertisementexListBackMidBannerList);
     expect(Object.keys(reply.toJson()!)).toEqual(['TopBannerList', 'MidBannerList', 'FloatBannerList']);
@@ -300,10 +436,18 @@ describe('decoding', () => {
     ['timetable without "info"', () => ProtrainTimetableCoachBack.fromJsonStr('{}').info, null],
     ['timetable with "info": null', () => ProtrainTimetableCoachBack.fromJsonStr('{"info":null}').info, null],
     ['timetable with "info": []', () => ProtrainTimetableCoachBack.fromJsonStr('{"info":[]}').info, []],
-    ['complaint reasons under "ComplaintList" are not read', () => StugetcomplaintlistBack.fromJsonStr('{"ComplaintList":[{"Id":1}]}').complaintlist, null],
+    [
+      'complaint reasons under "ComplaintList" are not read',
+      () => StugetcomplaintlistBack.fromJsonStr('{"ComplaintList":[{"Id":1}]}').complaintlist,
+      null,
+    ],
     ['statement "More" leaves more none', () => GetaccountassetinoutlistIntfBack.fromJsonStr('{"More":true,"TransList":[]}').more, null],
     ['statement "more": false', () => GetaccountassetinoutlistIntfBack.fromJsonStr('{"more":false,"TransList":[]}').more, false],
-    ['a message id that is not a number cannot be opened', () => GetMsglistBack.fromJsonStr('{"MsgList":[{"MsgID":"abc"}]}').msgList![0]!.msgIdNumber, null],
+    [
+      'a message id that is not a number cannot be opened',
+      () => GetMsglistBack.fromJsonStr('{"MsgList":[{"MsgID":"abc"}]}').msgList![0]!.msgIdNumber,
+      null,
+    ],
     ['a message id in text', () => GetMsglistBack.fromJsonStr('{"MsgList":[{"MsgID":"15","NewMsg":2}]}').msgList![0]!.msgIdNumber, 15],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);

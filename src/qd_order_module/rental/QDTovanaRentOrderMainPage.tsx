@@ -102,7 +102,12 @@ export function QDTovanaRentOrderMainPage() {
           </VelorPopoverMenu>
         }
         bottom={
-          <Tabs key={state.source} activeKey={String(state.tabIndex)} onChange={(k) => state.tapTab(Number(k))} style={{ background: '#fff' }}>
+          <Tabs
+            key={state.source}
+            activeKey={String(state.tabIndex)}
+            onChange={(k) => state.tapTab(Number(k))}
+            style={{ background: '#fff' }}
+          >
             {state.tabs.map(([title], i) => (
               <Tabs.Tab key={String(i)} title={title} />
             ))}

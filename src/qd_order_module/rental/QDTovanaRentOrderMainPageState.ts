@@ -35,7 +35,8 @@ export const ORDER_TABS: Record<OrderFrom, ReadonlyArray<[string, number]>> = {
   ],
 };
 
-export type RentOrderItem = { kind: 'online'; item: ZcMyorderlistBackOrderList } | { kind: 'offline'; item: ZcmanagerOfflineOrderlistBackOrderList };
+export type RentOrderItem =
+  { kind: 'online'; item: ZcMyorderlistBackOrderList } | { kind: 'offline'; item: ZcmanagerOfflineOrderlistBackOrderList };
 
 export interface RentOrderEnv {
   ui: PageUi;
@@ -48,7 +49,11 @@ export const NO_MORE_TEXT = '没有更多数据了！';
 const PAGE_NUM = 10;
 
 /** The platform card's state text. */
-export function _rStatus(rStatus: number | null | undefined, status: number | null | undefined, customerType: number | null | undefined): string {
+export function _rStatus(
+  rStatus: number | null | undefined,
+  status: number | null | undefined,
+  customerType: number | null | undefined,
+): string {
   const s = status ?? null;
   if (s === 0 && rStatus === 0) return '待付款';
   if (s !== null && s > 0) {
@@ -74,7 +79,10 @@ export class QDTovanaRentOrderMainPageState extends PageState {
 
   constructor(private readonly env: RentOrderEnv) {
     super();
-    this.list = new PagedList<RentOrderItem>((page) => this.fetch(page), () => this.setState());
+    this.list = new PagedList<RentOrderItem>(
+      (page) => this.fetch(page),
+      () => this.setState(),
+    );
   }
 
   override initState(): void {
@@ -100,7 +108,8 @@ export class QDTovanaRentOrderMainPageState extends PageState {
   /** One page of the current source and tab; replies of another tab or source are dropped. */
   private async fetch(page: number): Promise<RequestOutcome<ListPage<RentOrderItem>> | null> {
     const query = { groupDM: this.groupDM, page, pageNum: PAGE_NUM, startDate: '', endDate: '', customerType: -1 };
-    const more = (got: number, total: number | null | undefined) => (total === null || total === undefined ? got >= PAGE_NUM : (page - 1) * PAGE_NUM + got < total);
+    const more = (got: number, total: number | null | undefined) =>
+      total === null || total === undefined ? got >= PAGE_NUM : (page - 1) * PAGE_NUM + got < total;
     if (this.source === OrderFrom.OnLine) {
       const outcome = await this.request(new ZcMyorderlist(query), ZcMyorderlistBack, { zhuChe: true, key: 'list' });
       return listPageOf(outcome, (r) => ({

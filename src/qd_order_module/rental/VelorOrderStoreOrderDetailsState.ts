@@ -101,7 +101,9 @@ export class VelorOrderStoreOrderDetailsState extends PageState {
 
   async _getOfflineOrderdetail(): Promise<void> {
     if (this.error) this.setState(() => (this.error = ''));
-    const outcome = await this.request(new ZcOfflineOrderdetail({ orderUUID: this.orderUUID }), ZcOfflineOrderdetailBack, { key: 'detail' });
+    const outcome = await this.request(new ZcOfflineOrderdetail({ orderUUID: this.orderUUID }), ZcOfflineOrderdetailBack, {
+      key: 'detail',
+    });
     if (!outcome) return;
     if (!outcome.ok) {
       debugPrint('ZcOfflineOrderdetail error');

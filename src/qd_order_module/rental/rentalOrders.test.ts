@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZcMyorderlist, ZcOfflineOrderdetail, ZcOfflineOrderdetailBack, ZcmanagerOfflineOrderlist } from '../../qd_model/model/ZuChe/OrderList';
+import {
+  ZcMyorderlist,
+  ZcOfflineOrderdetail,
+  ZcOfflineOrderdetailBack,
+  ZcmanagerOfflineOrderlist,
+} from '../../qd_model/model/ZuChe/OrderList';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { deferred, flush } from '../../testing/rentalKit';
 import { scriptedTransport } from '../../testing/scriptedTransport';
@@ -8,7 +13,8 @@ import { VelorOrderStoreOrderDetailsState, carRows, costBreakdown } from './Velo
 
 afterEach(() => vi.restoreAllMocks());
 
-const online = (n: number, from = 0) => `{"OrderList":[${Array.from({ length: n }, (_, i) => `{"Id":${from + i + 1},"Status":0,"RStatus":0}`).join(',')}],"TotalCount":${from + n + (n === 10 ? 1 : 0)}}`;
+const online = (n: number, from = 0) =>
+  `{"OrderList":[${Array.from({ length: n }, (_, i) => `{"Id":${from + i + 1},"Status":0,"RStatus":0}`).join(',')}],"TotalCount":${from + n + (n === 10 ? 1 : 0)}}`;
 
 function lists(script: Parameters<typeof scriptedTransport>[0]) {
   const ex = scriptedTransport(script);
@@ -27,11 +33,26 @@ describe('rental order lists', () => {
       [ZcmanagerOfflineOrderlist, '{"OrderList":[{"OrderUUID":"so-1","StatusStr":"租赁中"}],"TotalCount":1}'],
     ]);
     await flush();
-    expect(t.ex.of(ZcMyorderlist)[0]!.body).toEqual({ GroupDM: 0, Page: 1, PageNum: 10, StartDate: '', EndDate: '', CustomerType: -1, LoginSource: 3 });
+    expect(t.ex.of(ZcMyorderlist)[0]!.body).toEqual({
+      GroupDM: 0,
+      Page: 1,
+      PageNum: 10,
+      StartDate: '',
+      EndDate: '',
+      CustomerType: -1,
+      LoginSource: 3,
+    });
     t.state._changeOrderFrom(OrderFrom.OffLine);
     expect(t.state.list.status).toBe('loading');
     await flush();
-    expect(t.ex.of(ZcmanagerOfflineOrderlist)[0]!.body).toEqual({ GroupDM: 3, Page: 1, PageNum: 10, StartDate: '', EndDate: '', CustomerType: -1 });
+    expect(t.ex.of(ZcmanagerOfflineOrderlist)[0]!.body).toEqual({
+      GroupDM: 3,
+      Page: 1,
+      PageNum: 10,
+      StartDate: '',
+      EndDate: '',
+      CustomerType: -1,
+    });
     expect(t.state.title).toBe('门店订单');
     t.state.tapItem(t.state.list.items[0]!);
     expect(t.stores).toEqual(['so-1']);
@@ -53,10 +74,13 @@ describe('rental order lists', () => {
   it('advances the page only after it arrived and says when there is no more', async () => {
     let failPage2 = true;
     const t = lists([
-      [ZcMyorderlist, (body) => {
-        if (body.Page === 1) return online(10);
-        return failPage2 ? { error: '网络错误' } : online(1, 10);
-      }],
+      [
+        ZcMyorderlist,
+        (body) => {
+          if (body.Page === 1) return online(10);
+          return failPage2 ? { error: '网络错误' } : online(1, 10);
+        },
+      ],
     ]);
     await flush();
     await t.state.loadMore();
@@ -85,12 +109,23 @@ describe('rental order lists', () => {
 });
 
 describe('store order detail', () => {
-  const reply = (extra: string) => ZcOfflineOrderdetailBack.fromJsonStr(`{"RentAmount":150.0,"Deposit":3000.0,${extra}}`) as ZcOfflineOrderdetailBack;
+  const reply = (extra: string) =>
+    ZcOfflineOrderdetailBack.fromJsonStr(`{"RentAmount":150.0,"Deposit":3000.0,${extra}}`) as ZcOfflineOrderdetailBack;
 
   it('self-drive in rental shows the deposit only; chauffeured and completed nine rows', () => {
     expect(costBreakdown(reply('"RDriverFrom":0,"Status":3'))).toEqual([['车辆押金', '￥3000.0']]);
     const rows = costBreakdown(reply('"RDriverFrom":1,"Status":4'));
-    expect(rows.map((r) => r[0])).toEqual(['代驾费用', '超时费用', '司机加班费用', '餐补费用', '食宿费用', '超时超里程费用', '燃油费用', '其他费用', '自定义费用']);
+    expect(rows.map((r) => r[0])).toEqual([
+      '代驾费用',
+      '超时费用',
+      '司机加班费用',
+      '餐补费用',
+      '食宿费用',
+      '超时超里程费用',
+      '燃油费用',
+      '其他费用',
+      '自定义费用',
+    ]);
   });
 
   it('a returned car shows its true return time and mileages in 公里', () => {

@@ -22,7 +22,14 @@ export function CarPicture({ url, style }: { url: string; style: React.CSSProper
   const [failed, setFailed] = useState(0);
   const [loaded, setLoaded] = useState(false);
   if (!url || failed % 2 === 1) {
-    return <img {...(url ? tappable(() => setFailed((n) => n + 1), { label: '重新加载图片' }) : {})} src={PLACEHOLDER_IMG} alt="" style={{ objectFit: 'fill', ...style }} />;
+    return (
+      <img
+        {...(url ? tappable(() => setFailed((n) => n + 1), { label: '重新加载图片' }) : {})}
+        src={PLACEHOLDER_IMG}
+        alt=""
+        style={{ objectFit: 'fill', ...style }}
+      />
+    );
   }
   return (
     <img
@@ -52,7 +59,9 @@ export function VelorCarListView({ row, onTap, onSwipe }: CarListViewProps) {
       <div style={{ display: 'flex', minHeight: 72, gap: 10 }}>
         <CarPicture url={row.carPicUrl} style={{ width: 96, height: 72, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, minHeight: 72, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-          <div style={{ fontSize: 18, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.carBrand + row.carName}</div>
+          <div style={{ fontSize: 18, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {row.carBrand + row.carName}
+          </div>
           <div style={{ display: 'flex', fontSize: 12, color: WeakTextColor }}>
             <span style={{ flex: 1 }}>{line2}</span>
             {row.status === 1 && <span aria-hidden="true">‹</span>}
@@ -102,7 +111,9 @@ export function MoneyIcon() {
   return (
     <svg width="25" height="25" viewBox="0 0 25 25" aria-hidden="true" style={{ flex: 'none' }}>
       <circle cx="12.5" cy="12.5" r="11" fill="#C8A04A" />
-      <text x="12.5" y="17" textAnchor="middle" fontSize="13" fill="#fff">¥</text>
+      <text x="12.5" y="17" textAnchor="middle" fontSize="13" fill="#fff">
+        ¥
+      </text>
     </svg>
   );
 }
@@ -134,16 +145,26 @@ export function VelorCarListPage() {
   const s = usePageState(() => new VelorCarListPageState(usedCarEnv(context, usedCarSheets(context))));
   const rows = s.rows;
   return (
-    <div data-page="used-car-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgColor, position: 'relative' }}>
+    <div
+      data-page="used-car-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgColor, position: 'relative' }}
+    >
       <VelorAppBar title="车辆列表" />
       <div style={{ display: 'flex', background: '#fff' }}>
         <FilterCell title="车辆年限" onTap={() => void s.tapYear()} />
         <FilterCell title="品牌" onTap={() => void s.tapBrand()} />
         <FilterCell title="价格" onTap={() => void s.tapPrice()} />
       </div>
-      <div data-section="chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: s.chips.length ? '6px 10px' : 0, background: '#fff' }}>
+      <div
+        data-section="chips"
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: s.chips.length ? '6px 10px' : 0, background: '#fff' }}
+      >
         {s.chips.map((c) => (
-          <span key={c.key} data-chip={c.key} style={{ fontSize: 12, color: '#000', background: '#f2f2f2', padding: '2px 6px', borderRadius: 10 }}>
+          <span
+            key={c.key}
+            data-chip={c.key}
+            style={{ fontSize: 12, color: '#000', background: '#f2f2f2', padding: '2px 6px', borderRadius: 10 }}
+          >
             {c.text}
             <span {...tappable(() => void s.closeChip(c.key))} aria-label={`清除${c.text}`} style={{ marginLeft: 4, color: WeakTextColor }}>
               ✕
@@ -152,7 +173,12 @@ export function VelorCarListPage() {
         ))}
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <VelorLoadStatusView status={s.list.status} error={s.list.error} emptyText="当前没有数据哟！" onRetry={() => void s.loadData(true, true)}>
+        <VelorLoadStatusView
+          status={s.list.status}
+          error={s.list.error}
+          emptyText="当前没有数据哟！"
+          onRetry={() => void s.loadData(true, true)}
+        >
           <VelorRefreshLoadMore
             itemCount={() => rows.length}
             itemBuilder={(_, i) => <VelorCarListView row={rows[i]!} onTap={() => void s.tapRow(rows[i]!)} />}

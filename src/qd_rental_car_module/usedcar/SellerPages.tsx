@@ -41,7 +41,9 @@ function VelorResellCarListTeaView({ listStatus }: { listStatus: number }) {
     <VelorLoadStatusView status={s.list.status} error={s.list.error} emptyText="当前没有数据哟！" onRetry={() => void s.loadData(true)}>
       <VelorRefreshLoadMore
         itemCount={() => rows.length}
-        itemBuilder={(_, i) => <VelorCarListView row={rows[i]!} onTap={() => void s.tapRow(rows[i]!)} onSwipe={(code) => void s.swipe(rows[i]!, code)} />}
+        itemBuilder={(_, i) => (
+          <VelorCarListView row={rows[i]!} onTap={() => void s.tapRow(rows[i]!)} onSwipe={(code) => void s.swipe(rows[i]!, code)} />
+        )}
         onRefresh={() => s.loadData(true)}
         loadMore={() => s.loadData(false)}
       />
@@ -65,12 +67,24 @@ export function VelorResellCarTeaMainPage({ initialTab }: { initialTab: number }
         {/* A tab shown again gets a fresh list. */}
         <VelorResellCarListTeaView key={s.tab} listStatus={tab.listStatus} />
       </div>
-      {s.tab === 0 && <div style={{ background: '#fff' }}>{VelorButton.buttonOnLine(new VelorButtonInfo('车辆信息采集', () => s.newCar(), true, VelorButtonStyle.FlatOrangeIn))}</div>}
+      {s.tab === 0 && (
+        <div style={{ background: '#fff' }}>
+          {VelorButton.buttonOnLine(new VelorButtonInfo('车辆信息采集', () => s.newCar(), true, VelorButtonStyle.FlatOrangeIn))}
+        </div>
+      )}
     </div>
   );
 }
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 15, padding: '0 15px', minHeight: 48, background: '#fff', borderBottom: '0.5px solid #eee' };
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 15,
+  padding: '0 15px',
+  minHeight: 48,
+  background: '#fff',
+  borderBottom: '0.5px solid #eee',
+};
 
 function Label({ text }: { text: string }) {
   const long = addBlackCN(text);
@@ -141,7 +155,14 @@ export function VelorCarInfoCollectPage({ carId, carstatus, checkResult }: { car
         {tap('燃料', s.form.fuel, `点击选择${addBlackCN('燃料')}`, () => void s.pickFuel())}
         <div style={rowStyle}>
           <Label text="排量" />
-          <Input aria-label="排量" placeholder="点击输入  例:3.0" value={s.form.engineOutput} inputMode="decimal" onChange={(v) => s.set('engineOutput', v)} style={{ flex: 1 }} />
+          <Input
+            aria-label="排量"
+            placeholder="点击输入  例:3.0"
+            value={s.form.engineOutput}
+            inputMode="decimal"
+            onChange={(v) => s.set('engineOutput', v)}
+            style={{ flex: 1 }}
+          />
           {(['L', 'T'] as const).map((u) => {
             const on = (u === 'L') === s.unitL;
             return (
@@ -150,7 +171,13 @@ export function VelorCarInfoCollectPage({ carId, carstatus, checkResult }: { car
                 type="button"
                 aria-pressed={on}
                 onClick={() => s.setUnit(u === 'L')}
-                style={{ width: 32, height: 28, border: `1px solid ${AppColors.ButtonBackColor}`, background: on ? AppColors.ButtonBackColor : '#fff', color: on ? '#fff' : AppColors.ButtonBackColor }}
+                style={{
+                  width: 32,
+                  height: 28,
+                  border: `1px solid ${AppColors.ButtonBackColor}`,
+                  background: on ? AppColors.ButtonBackColor : '#fff',
+                  color: on ? '#fff' : AppColors.ButtonBackColor,
+                }}
               >
                 {u}
               </button>
@@ -160,7 +187,11 @@ export function VelorCarInfoCollectPage({ carId, carstatus, checkResult }: { car
         {text('座位数', 'seatCount', '例：5', 'number', 9999)}
         {tap('变速箱', s.form.gearBox, `点击选择${addBlackCN('变速箱')}`, () => void s.pickGearBox())}
         {tap('排放标准', s.form.emission, `点击选择${addBlackCN('排放标准')}`, () => void s.pickEmission())}
-        <div style={{ background: '#fff', marginTop: 10 }}>{VelorButton.buttonOnLine(new VelorButtonInfo('下一步', () => void s.next(), !s.isRunning('next'), VelorButtonStyle.FlatOrangeIn))}</div>
+        <div style={{ background: '#fff', marginTop: 10 }}>
+          {VelorButton.buttonOnLine(
+            new VelorButtonInfo('下一步', () => void s.next(), !s.isRunning('next'), VelorButtonStyle.FlatOrangeIn),
+          )}
+        </div>
       </div>
     </div>
   );
@@ -171,11 +202,29 @@ function twoDecimals(v: string): string {
   let t = v.replace(/[^\d.]/g, '');
   if (t === '.') t = '0.';
   const at = t.indexOf('.');
-  if (at >= 0) t = t.slice(0, at + 1) + t.slice(at + 1).replace(/\./g, '').slice(0, 2);
+  if (at >= 0)
+    t =
+      t.slice(0, at + 1) +
+      t
+        .slice(at + 1)
+        .replace(/\./g, '')
+        .slice(0, 2);
   return t;
 }
 
-const closeButton: CSSProperties = { position: 'absolute', top: 5, right: 5, width: 24, height: 24, borderRadius: 12, border: 'none', background: 'red', color: '#fff', lineHeight: '24px', padding: 0 };
+const closeButton: CSSProperties = {
+  position: 'absolute',
+  top: 5,
+  right: 5,
+  width: 24,
+  height: 24,
+  borderRadius: 12,
+  border: 'none',
+  background: 'red',
+  color: '#fff',
+  lineHeight: '24px',
+  padding: 0,
+};
 
 /** The stored list photo: a web address fetched anew, hex text of the bytes decoded, else the placeholder. */
 function useSlotPicture(stored: string): string {
@@ -191,7 +240,13 @@ function useSlotPicture(stored: string): string {
 export function VelorCarPicturePage({ carId, carstatus, checkResult }: { carId: number; carstatus: number; checkResult: string }) {
   const { make } = useEnv();
   const s = usePageState(() => new VelorCarPicturePageState(make(), carId, carstatus, checkResult));
-  const thumb: CSSProperties = { width: 'calc(50vw - 22.5px)', aspectRatio: '95 / 66', margin: 5, position: 'relative', boxSizing: 'border-box' };
+  const thumb: CSSProperties = {
+    width: 'calc(50vw - 22.5px)',
+    aspectRatio: '95 / 66',
+    margin: 5,
+    position: 'relative',
+    boxSizing: 'border-box',
+  };
   const stored = useSlotPicture(s.listPhotoUrl);
   const slotUrl = s.listPhotoFile ?? stored;
   return (
@@ -200,7 +255,10 @@ export function VelorCarPicturePage({ carId, carstatus, checkResult }: { carId: 
       {s.showBanner && <Banner text={checkResult} />}
       <div style={{ flex: 1, overflowY: 'auto', background: '#f5f5f5' }}>
         <SectionTitle title="车辆列表展示照片 *必传" />
-        <div data-section="list-photo" style={{ background: AppColors.BgColor, border: '0.5px solid #ddd', margin: '0 6px', padding: 5, textAlign: 'center' }}>
+        <div
+          data-section="list-photo"
+          style={{ background: AppColors.BgColor, border: '0.5px solid #ddd', margin: '0 6px', padding: 5, textAlign: 'center' }}
+        >
           <div style={{ position: 'relative', width: '100%', aspectRatio: '95 / 66' }}>
             <CarPicture key={slotUrl} url={slotUrl} style={{ width: '100%', height: '100%' }} />
             {s.listPhotoId !== 0 && (
@@ -209,7 +267,14 @@ export function VelorCarPicturePage({ carId, carstatus, checkResult }: { carId: 
               </button>
             )}
           </div>
-          {VelorButton.buttonWidthSelf(new VelorButtonInfo('上传照片', () => void s.uploadListPhoto(), s.listPhotoId === 0 && !s.isRunning('slot'), VelorButtonStyle.FlatOrangeIn))}
+          {VelorButton.buttonWidthSelf(
+            new VelorButtonInfo(
+              '上传照片',
+              () => void s.uploadListPhoto(),
+              s.listPhotoId === 0 && !s.isRunning('slot'),
+              VelorButtonStyle.FlatOrangeIn,
+            ),
+          )}
         </div>
         <SectionTitle title="其他照片 *可选" />
         <div data-section="other-photos" style={{ background: '#fff', padding: 10, display: 'flex', flexWrap: 'wrap' }}>
@@ -222,7 +287,19 @@ export function VelorCarPicturePage({ carId, carstatus, checkResult }: { carId: 
             </div>
           ))}
           {s.canAdd && (
-            <div {...tappable(() => void s.addPhoto())} aria-label="添加照片" style={{ ...thumb, border: '1px solid #ccc', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 50, color: '#ccc' }}>
+            <div
+              {...tappable(() => void s.addPhoto())}
+              aria-label="添加照片"
+              style={{
+                ...thumb,
+                border: '1px solid #ccc',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 50,
+                color: '#ccc',
+              }}
+            >
               +
             </div>
           )}
@@ -241,17 +318,33 @@ export function VelorTvnTeaResellCarSelectPhotosPage({ carId, maxCount }: { carI
   const s = usePageState(() => new VelorTvnTeaResellCarSelectPhotosPageState(make(), carId, maxCount));
   const tile: CSSProperties = { aspectRatio: '4 / 3', margin: 5, position: 'relative' };
   const action = (icon: string, label: string, onTap: () => void): ReactNode => (
-    <div {...tappable(onTap)} style={{ ...tile, border: '1px solid #ccc', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: WeakTextColor }}>
+    <div
+      {...tappable(onTap)}
+      style={{
+        ...tile,
+        border: '1px solid #ccc',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: WeakTextColor,
+      }}
+    >
       <span style={{ fontSize: 40 }}>{icon}</span>
       <span>{label}</span>
     </div>
   );
   const status = (n: number) => (n === 1 ? '上传成功' : n === -1 ? '上传失败' : '等待上传');
   return (
-    <div data-page="used-car-select-photos" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.BgColor }}>
+    <div
+      data-page="used-car-select-photos"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.BgColor }}
+    >
       <VelorAppBar title="车辆照片上传" />
       <div style={{ color: AppColors.TextOrange, padding: '8px 15px' }}>{`最多可选择${maxCount}张照片!`}</div>
-      <div style={{ flex: 1, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: 10, alignContent: 'start' }}>
+      <div
+        style={{ flex: 1, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: 10, alignContent: 'start' }}
+      >
         {s.tiles.map((t, i) => {
           if (t.kind === 'add') return <div key={`a${i}`}>{action('＋', '选择照片', () => void s.tapAdd())}</div>;
           if (t.kind === 'reselect') return <div key={`r${i}`}>{action('⟳', '重新选择', () => void s.tapReselect())}</div>;
@@ -260,7 +353,19 @@ export function VelorTvnTeaResellCarSelectPhotosPage({ carId, maxCount }: { carI
           return (
             <div key={p.asset.identifier} data-upload={status(p.upStatus)} style={{ ...tile, background: '#000' }}>
               <img src={p.cropFilePath || PLACEHOLDER_IMG} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-              <div style={{ position: 'absolute', inset: 0, background: 'rgba(128,128,128,0.7)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{status(p.upStatus)}</div>
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: 'rgba(128,128,128,0.7)',
+                  color: '#fff',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {status(p.upStatus)}
+              </div>
               {p.upStatus === 0 && !s.busy && (
                 <button type="button" aria-label="移除照片" style={closeButton} onClick={() => s.remove(p)}>
                   ✕

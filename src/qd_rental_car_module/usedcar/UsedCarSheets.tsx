@@ -16,9 +16,14 @@ import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 export function VelorResellCarFilterView({ args, callback }: { args: FilterViewArgs; callback: (r: FilterResult) => void }) {
   const s = usePageState(() => new VelorResellCarFilterViewState(args));
   return (
-    <div data-sheet="used-car-filter" style={{ background: '#fff', borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column', maxHeight: '70vh' }}>
+    <div
+      data-sheet="used-car-filter"
+      style={{ background: '#fff', borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column', maxHeight: '70vh' }}
+    >
       <div style={{ overflowY: 'auto', padding: 12 }}>
-        <div role="heading" aria-level={2} style={{ fontWeight: 'bold', marginBottom: 8 }}>{s.groupName}</div>
+        <div role="heading" aria-level={2} style={{ fontWeight: 'bold', marginBottom: 8 }}>
+          {s.groupName}
+        </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
           {s.tags.map((t, i) => (
             <div
@@ -45,14 +50,30 @@ export function VelorResellCarFilterView({ args, callback }: { args: FilterViewA
             <Checkbox checked={s.custom} onChange={(v) => s.setCustom(v)}>
               未收录自定义车辆品牌
             </Checkbox>
-            {s.custom && <Input placeholder="例:奥迪" value={s.text} disabled={!s.fieldEnabled} onChange={(v) => s.setText(v)} style={{ marginTop: 8, borderBottom: '1px solid #ddd' }} />}
+            {s.custom && (
+              <Input
+                placeholder="例:奥迪"
+                value={s.text}
+                disabled={!s.fieldEnabled}
+                onChange={(v) => s.setText(v)}
+                style={{ marginTop: 8, borderBottom: '1px solid #ddd' }}
+              />
+            )}
           </div>
         )}
         <div style={{ display: 'flex', height: 45 }}>
-          <button type="button" style={{ flex: 1, background: '#fff', color: '#000', border: 'none', borderRight: '0.5px solid #ddd' }} onClick={() => callback(s.cancelResult())}>
+          <button
+            type="button"
+            style={{ flex: 1, background: '#fff', color: '#000', border: 'none', borderRight: '0.5px solid #ddd' }}
+            onClick={() => callback(s.cancelResult())}
+          >
             取消
           </button>
-          <button type="button" style={{ flex: 2, background: AppColors.AppBarBackgroundColor, color: '#fff', border: 'none' }} onClick={() => callback(s.confirmResult())}>
+          <button
+            type="button"
+            style={{ flex: 2, background: AppColors.AppBarBackgroundColor, color: '#fff', border: 'none' }}
+            onClick={() => callback(s.confirmResult())}
+          >
             确定
           </button>
         </div>
@@ -74,8 +95,19 @@ function ViewingSheet({ phone, submit, close }: { phone: string; submit: (phone:
   return (
     <div data-sheet="viewing" style={{ background: '#fff', borderRadius: '10px 10px 0 0', padding: 15 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: AppColors.AppBarBackgroundColor }}>预约看车</div>
-        <button type="button" aria-label="关闭" onClick={close} style={{ border: 'none', background: 'none', color: WeakTextColor, fontSize: 20 }}>
+        <div
+          role="heading"
+          aria-level={2}
+          style={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: AppColors.AppBarBackgroundColor }}
+        >
+          预约看车
+        </div>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={close}
+          style={{ border: 'none', background: 'none', color: WeakTextColor, fontSize: 20 }}
+        >
           ✕
         </button>
       </div>
@@ -90,7 +122,18 @@ function ViewingSheet({ phone, submit, close }: { phone: string; submit: (phone:
         onChange={(v) => setText(v.replace(/\D/g, '').slice(0, 11))}
         style={{ borderBottom: '1px solid #ddd', padding: '8px 0' }}
       />
-      <Button block color="primary" style={{ marginTop: 15, '--background-color': AppColors.ButtonBackColor, '--border-color': AppColors.ButtonBackColor } as React.CSSProperties} onClick={() => void send()}>
+      <Button
+        block
+        color="primary"
+        style={
+          {
+            marginTop: 15,
+            '--background-color': AppColors.ButtonBackColor,
+            '--border-color': AppColors.ButtonBackColor,
+          } as React.CSSProperties
+        }
+        onClick={() => void send()}
+      >
         提交
       </Button>
     </div>
@@ -101,14 +144,27 @@ function SourceSheet({ rows, close }: { rows: readonly PhotoSource[]; close: (r?
   return (
     <div data-sheet="photo-source" style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', borderBottom: '0.5px solid #eee' }}>
-        <div role="heading" aria-level={2} style={{ flex: 1, color: '#666' }}>请选择照片</div>
+        <div role="heading" aria-level={2} style={{ flex: 1, color: '#666' }}>
+          请选择照片
+        </div>
         <button type="button" style={{ border: 'none', background: 'none', color: AppColors.ButtonBackColor }} onClick={() => close()}>
           取消
         </button>
       </div>
       {rows.map((r) => (
         <div {...tappable(() => close(r))} key={r} style={{ padding: '14px 15px', borderBottom: '0.5px solid #eee' }}>
-          <span aria-hidden="true" style={{ display: 'inline-block', width: 18, height: 14, border: '2px solid #666', borderRadius: r === '拍照' ? 4 : 2, marginRight: 10, verticalAlign: 'middle' }} />
+          <span
+            aria-hidden="true"
+            style={{
+              display: 'inline-block',
+              width: 18,
+              height: 14,
+              border: '2px solid #666',
+              borderRadius: r === '拍照' ? 4 : 2,
+              marginRight: 10,
+              verticalAlign: 'middle',
+            }}
+          />
           {r}
         </div>
       ))}
@@ -119,9 +175,13 @@ function SourceSheet({ rows, close }: { rows: readonly PhotoSource[]; close: (r?
 export function usedCarSheets(context: PageNavigator): UsedCarSheets {
   return {
     openFilter: (args) =>
-      velorModalBottomSheet<FilterResult>((ctx) => <VelorResellCarFilterView args={args} callback={(r) => ctx.close(r)} />, context, { backgroundColor: 'transparent' }),
+      velorModalBottomSheet<FilterResult>((ctx) => <VelorResellCarFilterView args={args} callback={(r) => ctx.close(r)} />, context, {
+        backgroundColor: 'transparent',
+      }),
     openViewingSheet: async (phone, submit) => {
-      await velorModalBottomSheet((ctx) => <ViewingSheet phone={phone} submit={submit} close={() => ctx.close()} />, context, { backgroundColor: 'transparent' });
+      await velorModalBottomSheet((ctx) => <ViewingSheet phone={phone} submit={submit} close={() => ctx.close()} />, context, {
+        backgroundColor: 'transparent',
+      });
     },
     chooseFrom: async (choices, initial) => {
       const value = await Picker.prompt({
@@ -134,9 +194,17 @@ export function usedCarSheets(context: PageNavigator): UsedCarSheets {
       return choices.indexOf(String(value[0]));
     },
     chooseDate: async (initial) => {
-      const d = await DatePicker.prompt({ min: new Date(1980, 0, 1), max: new Date(), defaultValue: initial, precision: 'day', cancelText: '取消', confirmText: '确定' });
+      const d = await DatePicker.prompt({
+        min: new Date(1980, 0, 1),
+        max: new Date(),
+        defaultValue: initial,
+        precision: 'day',
+        cancelText: '取消',
+        confirmText: '确定',
+      });
       return d ?? null;
     },
-    chooseSource: async (rows) => (await velorModalBottomSheet<PhotoSource>((ctx) => <SourceSheet rows={rows} close={(r) => ctx.close(r)} />, context)) ?? null,
+    chooseSource: async (rows) =>
+      (await velorModalBottomSheet<PhotoSource>((ctx) => <SourceSheet rows={rows} close={(r) => ctx.close(r)} />, context)) ?? null,
   };
 }

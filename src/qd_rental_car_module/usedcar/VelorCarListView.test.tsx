@@ -31,14 +31,18 @@ describe('the used-car row', () => {
   });
 
   it('a first payment of "0.00" hides "首付"; a buyer row shows no review line', () => {
-    const { container } = render(<VelorCarListView row={row({ firstPay: '0.00', checkResult: '照片不清晰', carstatus: -2 })} onTap={() => undefined} />);
+    const { container } = render(
+      <VelorCarListView row={row({ firstPay: '0.00', checkResult: '照片不清晰', carstatus: -2 })} onTap={() => undefined} />,
+    );
     expect(container.textContent).not.toContain('首付');
     expect(container.textContent).not.toContain('审核不通过');
   });
 
   it('a rejected seller car on the pending list shows its review line; a tap runs the row action', () => {
     const tap = vi.fn();
-    const { container, getByText } = render(<VelorCarListView row={row({ isStu: 0, status: 0, carstatus: -2, checkResult: '照片不清晰' })} onTap={tap} />);
+    const { container, getByText } = render(
+      <VelorCarListView row={row({ isStu: 0, status: 0, carstatus: -2, checkResult: '照片不清晰' })} onTap={tap} />,
+    );
     expect(container.textContent).toContain('审核不通过，照片不清晰');
     fireEvent.click(getByText('丰田卡罗拉'));
     expect(tap).toHaveBeenCalledOnce();
@@ -46,7 +50,9 @@ describe('the used-car row', () => {
 
   it('only on-sale seller rows carry the swipe actions', () => {
     const onSwipe = vi.fn();
-    const { queryByText, rerender } = render(<VelorCarListView row={row({ isStu: 0, status: 1, carstatus: 1 })} onTap={() => undefined} onSwipe={onSwipe} />);
+    const { queryByText, rerender } = render(
+      <VelorCarListView row={row({ isStu: 0, status: 1, carstatus: 1 })} onTap={() => undefined} onSwipe={onSwipe} />,
+    );
     fireEvent.click(queryByText('完成销售')!);
     expect(onSwipe).toHaveBeenCalledWith(2);
     rerender(<VelorCarListView row={row({ isStu: 0, status: 2, carstatus: 2 })} onTap={() => undefined} onSwipe={onSwipe} />);

@@ -13,7 +13,15 @@ import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { CarPicture, MoneyIcon } from './BuyerPages';
-import { CAROUSEL_TRANSITION_MS, VelorResellCarInfoPageState, basicInfoRows, configRows, financeLine, priceComparison, type TableRow } from './buyerStates';
+import {
+  CAROUSEL_TRANSITION_MS,
+  VelorResellCarInfoPageState,
+  basicInfoRows,
+  configRows,
+  financeLine,
+  priceComparison,
+  type TableRow,
+} from './buyerStates';
 import { usedCarEnv } from './usedCarEnv';
 import { usedCarSheets } from './UsedCarSheets';
 
@@ -25,7 +33,8 @@ const FINANCE_ORANGE = '#9A5200';
 function termsDiv(cls: string | undefined): ReactNode | null {
   if (cls === 'divline') return <div style={{ height: 0.5, background: '#ddd' }} />;
   if (cls === 'divdashedline') return <div style={{ height: 1, borderTop: '1px dashed #ddd' }} />;
-  if (cls === 'divBigline') return <div style={{ height: 10, background: '#f7f7f7', borderTop: '0.5px solid #ddd', borderBottom: '0.5px solid #ddd' }} />;
+  if (cls === 'divBigline')
+    return <div style={{ height: 10, background: '#f7f7f7', borderTop: '0.5px solid #ddd', borderBottom: '0.5px solid #ddd' }} />;
   return null;
 }
 
@@ -42,7 +51,18 @@ function Table({ rows }: { rows: TableRow[] }) {
   return (
     <div>
       {rows.map((r) => (
-        <div key={r.label} data-stripe={r.white ? 'white' : 'grey'} style={{ minHeight: 45, boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: r.white ? '#fff' : '#f7f7f7', padding: '4px 15px' }}>
+        <div
+          key={r.label}
+          data-stripe={r.white ? 'white' : 'grey'}
+          style={{
+            minHeight: 45,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            background: r.white ? '#fff' : '#f7f7f7',
+            padding: '4px 15px',
+          }}
+        >
           <span style={{ flex: 1, minWidth: 0, color: WeakTextColor, overflowWrap: 'anywhere' }}>{r.label}</span>
           <span style={{ flex: 1, minWidth: 0, color: '#000', overflowWrap: 'anywhere' }}>{r.value}</span>
         </div>
@@ -53,17 +73,38 @@ function Table({ rows }: { rows: TableRow[] }) {
 
 function Carousel({ photos, index }: { photos: string[]; index: number }) {
   const box: React.CSSProperties = { width: '100%', aspectRatio: '4 / 3', overflow: 'hidden', position: 'relative' };
-  if (!photos.length) return <div style={box}><CarPicture url="" style={{ width: '100%', height: '100%' }} /></div>;
+  if (!photos.length)
+    return (
+      <div style={box}>
+        <CarPicture url="" style={{ width: '100%', height: '100%' }} />
+      </div>
+    );
   return (
     <div style={box} data-section="carousel">
-      <div style={{ display: 'flex', height: '100%', transform: `translateX(-${index * 100}%)`, transition: `transform ${CAROUSEL_TRANSITION_MS}ms ease-in-out` }}>
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(-${index * 100}%)`,
+          transition: `transform ${CAROUSEL_TRANSITION_MS}ms ease-in-out`,
+        }}
+      >
         {photos.map((p, i) => (
           <CarPicture key={`${p}-${i}`} url={p} style={{ width: '100%', height: '100%', flex: 'none' }} />
         ))}
       </div>
       <div style={{ position: 'absolute', bottom: 8, width: '100%', display: 'flex', justifyContent: 'center', gap: 5 }}>
         {photos.map((p, i) => (
-          <span key={`${p}-${i}`} style={{ width: 6, height: 6, borderRadius: 3, background: i === index ? AppColors.TextOrange : '#fff', boxShadow: '0 0 2px rgba(0,0,0,0.5)' }} />
+          <span
+            key={`${p}-${i}`}
+            style={{
+              width: 6,
+              height: 6,
+              borderRadius: 3,
+              background: i === index ? AppColors.TextOrange : '#fff',
+              boxShadow: '0 0 2px rgba(0,0,0,0.5)',
+            }}
+          />
         ))}
       </div>
     </div>
@@ -78,7 +119,16 @@ export function VelorResellCarInfoPage({ carId, isStu, actionMode }: { carId: nu
       type="button"
       aria-label="返回"
       onClick={() => context.pop()}
-      style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 6px)', left: 6, zIndex: 2, border: 'none', background: 'none', fontSize: 24, color: s.pastPhoto ? '#000' : '#fff' }}
+      style={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top) + 6px)',
+        left: 6,
+        zIndex: 2,
+        border: 'none',
+        background: 'none',
+        fontSize: 24,
+        color: s.pastPhoto ? '#000' : '#fff',
+      }}
     >
       ‹
     </button>
@@ -87,7 +137,12 @@ export function VelorResellCarInfoPage({ carId, isStu, actionMode }: { carId: nu
   if (!car) {
     return (
       <div data-page="used-car-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <button type="button" aria-label="返回" onClick={() => context.pop()} style={{ position: 'absolute', top: 6, left: 6, border: 'none', background: 'none', fontSize: 24 }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => context.pop()}
+          style={{ position: 'absolute', top: 6, left: 6, border: 'none', background: 'none', fontSize: 24 }}
+        >
           ‹
         </button>
         {s.loadError ? <VelorLoadErrorView message={s.loadError} onRetry={() => void s.loadCarInfo()} /> : <VelorBaseLoadingPage />}
@@ -103,9 +158,15 @@ export function VelorResellCarInfoPage({ carId, isStu, actionMode }: { carId: nu
     ]);
   }
   return (
-    <div data-page="used-car-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', background: '#fff' }}>
+    <div
+      data-page="used-car-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', background: '#fff' }}
+    >
       {back}
-      <div style={{ flex: 1, overflowY: 'auto', background: AppColors.BgColor }} onScroll={(e) => s.onScroll(e.currentTarget.scrollTop, e.currentTarget.clientWidth, 0)}>
+      <div
+        style={{ flex: 1, overflowY: 'auto', background: AppColors.BgColor }}
+        onScroll={(e) => s.onScroll(e.currentTarget.scrollTop, e.currentTarget.clientWidth, 0)}
+      >
         <Carousel photos={s.photos} index={s.photoIndex} />
         <div style={{ fontSize: 24, color: '#000', background: '#fff', padding: '10px 15px' }}>{car.carName}</div>
         <div {...tappable(() => s.tapPriceBlock())} data-section="price" style={{ background: '#FFF8E7', padding: '10px 15px' }}>
@@ -147,7 +208,8 @@ export function VelorResellCarInfoPage({ carId, isStu, actionMode }: { carId: nu
         ))}
       </div>
       {bottom}
-      {actionMode === 1 && VelorButton.buttonOnLine(new VelorButtonInfo('确认提交', () => s.confirmSubmit(), true, VelorButtonStyle.FlatOrangeIn))}
+      {actionMode === 1 &&
+        VelorButton.buttonOnLine(new VelorButtonInfo('确认提交', () => s.confirmSubmit(), true, VelorButtonStyle.FlatOrangeIn))}
       {isStu === 0 &&
         actionMode === 2 &&
         VelorButton.buttonInRow([

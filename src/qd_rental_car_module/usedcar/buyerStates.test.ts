@@ -29,7 +29,17 @@ type Script = NonNullable<Parameters<typeof scriptedTransport>[0]>[number];
 
 const json = (value: object) => JSON.stringify(value);
 
-const car = (id: number, extra: object = {}) => ({ Id: id, Brand: '丰田', CarPicUrl: '', CarName: `卡罗拉${id}`, RegDate: '2019-01-01', Kilometre: 32000, FirstPay: 0, VisitNum: 3, ...extra });
+const car = (id: number, extra: object = {}) => ({
+  Id: id,
+  Brand: '丰田',
+  CarPicUrl: '',
+  CarName: `卡罗拉${id}`,
+  RegDate: '2019-01-01',
+  Kilometre: 32000,
+  FirstPay: 0,
+  VisitNum: 3,
+  ...extra,
+});
 const page = (ids: number[], more: boolean) => ({ Code: 1, Content: '', CarList: ids.map((i) => car(i)), More: more });
 const detail = (extra: object = {}) => ({
   Code: 1,
@@ -56,7 +66,10 @@ const detail = (extra: object = {}) => ({
   CarName: '丰田卡罗拉',
   ...extra,
 });
-const filterLists: Script = [ResellcarGetFilterlist, json({ YearList: [{ Name: '3年以内', MinValue: 0, MaxValue: 3 }], PriceList: [{ Name: '5万以下', MinValue: 0, MaxValue: 50000 }] })];
+const filterLists: Script = [
+  ResellcarGetFilterlist,
+  json({ YearList: [{ Name: '3年以内', MinValue: 0, MaxValue: 3 }], PriceList: [{ Name: '5万以下', MinValue: 0, MaxValue: 50000 }] }),
+];
 const brandList: Script = [ResellcarGetBrandStu, json({ BrandList: [{ Id: 2, Name: '丰田', Letter: 'F' }] })];
 const protocol: Script = [ResellcarGetProtocol, json({ Code: 1, Content: '', ServiceTel: '028-1234', ServiceHTML: '<p>条款</p>' })];
 const basics = [filterLists, brandList, protocol];
@@ -85,7 +98,11 @@ describe('the filter view', () => {
   });
 
   it('a year title that is not among the ranges selects nothing', () => {
-    const s = new VelorResellCarFilterViewState({ model: 1, titleStr: '10年', yearList: [{ name: '3年以内', minValue: 0, maxValue: 3 }] as never[] });
+    const s = new VelorResellCarFilterViewState({
+      model: 1,
+      titleStr: '10年',
+      yearList: [{ name: '3年以内', minValue: 0, maxValue: 3 }] as never[],
+    });
     expect(s.confirmResult()).toEqual({ confirmed: true, id: 0, title: null, min: 0, max: 0 });
   });
 });
@@ -94,14 +111,19 @@ describe('the list page', () => {
   beforeEach(() => undefined);
 
   it('loads the first page without the busy overlay; later pages show it; no more pages toasts "没有更多数据了"', async () => {
-    const ex = scriptedTransport([...basics, [ResellcarGetCarListStu, (body) => json(body.Page === 1 ? page([1, 2], true) : page([3], false))]]);
+    const ex = scriptedTransport([
+      ...basics,
+      [ResellcarGetCarListStu, (body) => json(body.Page === 1 ? page([1, 2], true) : page([3], false))],
+    ]);
     const { env, ui } = fakeEnv();
     const s = new VelorCarListPageState(env);
     s.attach();
     await flush();
     expect(ui.hudShown).toBe(0);
     expect(s.rows.map((r) => r.id)).toEqual([1, 2]);
-    expect(ex.of(ResellcarGetCarListStu)[0]!.json).toBe('{"MinPrice":0.0,"MaxPrice":0.0,"BrandId":0,"MinYear":0.0,"MaxYear":0.0,"Page":1,"PageNum":10}');
+    expect(ex.of(ResellcarGetCarListStu)[0]!.json).toBe(
+      '{"MinPrice":0.0,"MaxPrice":0.0,"BrandId":0,"MinYear":0.0,"MaxYear":0.0,"Page":1,"PageNum":10}',
+    );
     await s.loadData(false);
     expect(ui.hudShown).toBe(1);
     expect(ui.hudOpen).toBe(0);
@@ -150,7 +172,11 @@ describe('the list page', () => {
   });
 
   it('with an empty browse list the viewing sends [] and CarId 0; Code 1 toasts "操作成功" and closes the sheet', async () => {
-    const ex = scriptedTransport([...basics, [ResellcarGetCarListStu, json(page([], false))], [ResellcarAdvisorySubmit, json({ Code: 1, Content: '' })]]);
+    const ex = scriptedTransport([
+      ...basics,
+      [ResellcarGetCarListStu, json(page([], false))],
+      [ResellcarAdvisorySubmit, json({ Code: 1, Content: '' })],
+    ]);
     const { env, ui, state } = fakeEnv();
     const s = new VelorCarListPageState(env);
     s.attach();
@@ -164,7 +190,11 @@ describe('the list page', () => {
   });
 
   it('browsed cars 3, 9, 3 go once each with CarId 9; a refusal keeps the sheet and toasts its Content', async () => {
-    const ex = scriptedTransport([...basics, [ResellcarGetCarListStu, json(page([3, 9], false))], [ResellcarAdvisorySubmit, json({ Code: 0, Content: '今日预约已满' })]]);
+    const ex = scriptedTransport([
+      ...basics,
+      [ResellcarGetCarListStu, json(page([3, 9], false))],
+      [ResellcarAdvisorySubmit, json({ Code: 0, Content: '今日预约已满' })],
+    ]);
     const { env, ui, state } = fakeEnv();
     const s = new VelorCarListPageState(env);
     s.attach();
@@ -178,7 +208,12 @@ describe('the list page', () => {
   });
 
   it('shows no dealer buttons when the dealer request failed', async () => {
-    scriptedTransport([filterLists, brandList, [ResellcarGetCarListStu, json(page([1], false))], [ResellcarGetProtocol, { error: '网络不给力' }]]);
+    scriptedTransport([
+      filterLists,
+      brandList,
+      [ResellcarGetCarListStu, json(page([1], false))],
+      [ResellcarGetProtocol, { error: '网络不给力' }],
+    ]);
     const { env } = fakeEnv();
     const s = new VelorCarListPageState(env);
     s.attach();
@@ -211,7 +246,9 @@ describe('the row', () => {
   });
 
   it('seller rows open the form or the detail without entering the browse list', async () => {
-    scriptedTransport([[ResellcarCarInfoTea, json({ Code: 1, Content: '', CarList: [{ Id: 7, Status: -2, CheckResult: '照片不清晰' }], More: false })]]);
+    scriptedTransport([
+      [ResellcarCarInfoTea, json({ Code: 1, Content: '', CarList: [{ Id: 7, Status: -2, CheckResult: '照片不清晰' }], More: false })],
+    ]);
     const { env, opened, state } = fakeEnv();
     const s = new VelorResellCarListTeaViewState(env, 0);
     s.attach();
@@ -225,7 +262,10 @@ describe('the row', () => {
     [2, '完成销售'],
     [1, '车辆下架'],
   ] as const)('the on-sale swipe %s asks "是否进行%s操作？" and sends that Status, then reloads', async (code, name) => {
-    const ex = scriptedTransport([[ResellcarCarInfoTea, json({ Code: 1, Content: '', CarList: [{ Id: 7, Status: 1 }], More: false })], [ResellcarCarStatusChange, json({ Code: 1, Content: '' })]]);
+    const ex = scriptedTransport([
+      [ResellcarCarInfoTea, json({ Code: 1, Content: '', CarList: [{ Id: 7, Status: 1 }], More: false })],
+      [ResellcarCarStatusChange, json({ Code: 1, Content: '' })],
+    ]);
     const { env, ui } = fakeEnv();
     const s = new VelorResellCarListTeaViewState(env, 1);
     s.attach();
@@ -309,8 +349,12 @@ describe('the detail page', () => {
     expect(s.loadError).toBe('网络不给力');
   });
 
-  it('the viewing names the last car of the browsed list, even from another car\'s page; without a phone the log-in gate comes first', async () => {
-    const ex = scriptedTransport([[ResellcarGetCarInfo, json(detail())], protocol, [ResellcarAdvisorySubmit, json({ Code: 1, Content: '' })]]);
+  it("the viewing names the last car of the browsed list, even from another car's page; without a phone the log-in gate comes first", async () => {
+    const ex = scriptedTransport([
+      [ResellcarGetCarInfo, json(detail())],
+      protocol,
+      [ResellcarAdvisorySubmit, json({ Code: 1, Content: '' })],
+    ]);
     const { env, state } = fakeEnv();
     state.browsed.push(5, 7, 5);
     state.phone = '';
@@ -330,7 +374,11 @@ describe('the detail page', () => {
   });
 
   it("the seller's status change closes the page on Code 1 and toasts Content otherwise", async () => {
-    scriptedTransport([[ResellcarGetCarInfo, json(detail())], protocol, [ResellcarCarStatusChange, [json({ Code: 0, Content: '车辆已售出' }), json({ Code: 1, Content: '' })]]]);
+    scriptedTransport([
+      [ResellcarGetCarInfo, json(detail())],
+      protocol,
+      [ResellcarCarStatusChange, [json({ Code: 0, Content: '车辆已售出' }), json({ Code: 1, Content: '' })]],
+    ]);
     const { env, ui, popped } = fakeEnv();
     const s = new VelorResellCarInfoPageState(env, 5, 0, 2);
     s.attach();

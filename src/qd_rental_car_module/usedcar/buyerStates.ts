@@ -53,7 +53,9 @@ export class VelorResellCarFilterViewState extends PageState {
     super();
     this.isEdit = args.isEdit === 1;
     const ranges = (list: readonly (ResellcarGetFilterlistBackYearList | ResellcarGetFilterlistBackPriceList | null)[] | undefined) =>
-      (list ?? []).filter((r) => r !== null).map((r) => ({ titlestr: r!.name ?? '', id: 0, minValue: r!.minValue ?? 0, maxValue: r!.maxValue ?? 0 }));
+      (list ?? [])
+        .filter((r) => r !== null)
+        .map((r) => ({ titlestr: r!.name ?? '', id: 0, minValue: r!.minValue ?? 0, maxValue: r!.maxValue ?? 0 }));
     if (args.model === 1) {
       this.groupName = '年限';
       this.tags = ranges(args.yearList);
@@ -101,7 +103,13 @@ export class VelorResellCarFilterViewState extends PageState {
   confirmResult(): FilterResult {
     const i = this.selected.indexOf(true);
     const tag = i >= 0 ? this.tags[i]! : null;
-    const result: FilterResult = { confirmed: true, id: tag?.id ?? 0, title: tag?.titlestr ?? null, min: tag?.minValue ?? 0, max: tag?.maxValue ?? 0 };
+    const result: FilterResult = {
+      confirmed: true,
+      id: tag?.id ?? 0,
+      title: tag?.titlestr ?? null,
+      min: tag?.minValue ?? 0,
+      max: tag?.maxValue ?? 0,
+    };
     if (this.isEdit && result.id === 0) result.title = this.text;
     return result;
   }
@@ -150,9 +158,13 @@ export abstract class UsedCarPageState extends PageState {
     if (this.isRunning('status')) return false;
     const index = await this.env.ui.confirm(`是否进行${name}操作？`, ['确定', '取消'], '提示');
     if (index !== 0 || this.isDisposed) return false;
-    const outcome = await this.request<ResellcarCarStatusChangeBack>(new ResellcarCarStatusChange({ carId, status: code }), ResellcarCarStatusChangeBack, {
-      guard: 'status',
-    });
+    const outcome = await this.request<ResellcarCarStatusChangeBack>(
+      new ResellcarCarStatusChange({ carId, status: code }),
+      ResellcarCarStatusChangeBack,
+      {
+        guard: 'status',
+      },
+    );
     if (!outcome || !outcome.ok) return false;
     if (outcome.value.code === 1) {
       this.env.ui.toast('操作成功');
@@ -238,22 +250,25 @@ export class VelorCarListPageState extends UsedCarPageState {
 
   constructor(env: UsedCarEnv) {
     super(env);
-    this.list = new PagedList(async (page) => {
-      const record = new ResellcarGetCarListStu({
-        minPrice: this.minPrice,
-        maxPrice: this.maxPrice,
-        brandId: this.brandId,
-        minYear: this.minYear,
-        maxYear: this.maxYear,
-        page,
-        pageNum: 10,
-      });
-      const outcome = await this.request<ResellcarGetCarListStuBack>(record, ResellcarGetCarListStuBack, {
-        key: 'list',
-        ...(this.quiet ? {} : { hud: { ui: this.env.ui } }),
-      });
-      return listPageOf(outcome, (r) => ({ items: r.carList, more: r.more }));
-    }, () => this.setState());
+    this.list = new PagedList(
+      async (page) => {
+        const record = new ResellcarGetCarListStu({
+          minPrice: this.minPrice,
+          maxPrice: this.maxPrice,
+          brandId: this.brandId,
+          minYear: this.minYear,
+          maxYear: this.maxYear,
+          page,
+          pageNum: 10,
+        });
+        const outcome = await this.request<ResellcarGetCarListStuBack>(record, ResellcarGetCarListStuBack, {
+          key: 'list',
+          ...(this.quiet ? {} : { hud: { ui: this.env.ui } }),
+        });
+        return listPageOf(outcome, (r) => ({ items: r.carList, more: r.more }));
+      },
+      () => this.setState(),
+    );
   }
 
   override initState(): void {
@@ -445,7 +460,9 @@ export class VelorResellCarInfoPageState extends UsedCarPageState {
 
   async loadCarInfo(): Promise<void> {
     this.setState(() => (this.loadError = ''));
-    const outcome = await this.request<ResellcarGetCarInfoBack>(new ResellcarGetCarInfo({ carID: this.carId }), ResellcarGetCarInfoBack, { key: 'car' });
+    const outcome = await this.request<ResellcarGetCarInfoBack>(new ResellcarGetCarInfo({ carID: this.carId }), ResellcarGetCarInfoBack, {
+      key: 'car',
+    });
     if (!outcome) return;
     if (!outcome.ok) {
       this.setState(() => (this.loadError = outcome.message));
@@ -464,7 +481,9 @@ export class VelorResellCarInfoPageState extends UsedCarPageState {
     this.stopCarousel?.();
     this.stopCarousel = null;
     if (this.photos.length > 1) {
-      this.stopCarousel = this.every(CAROUSEL_INTERVAL_MS, () => this.setState(() => (this.photoIndex = (this.photoIndex + 1) % this.photos.length)));
+      this.stopCarousel = this.every(CAROUSEL_INTERVAL_MS, () =>
+        this.setState(() => (this.photoIndex = (this.photoIndex + 1) % this.photos.length)),
+      );
     }
   }
 

@@ -25,7 +25,13 @@ const json = (value: object) => JSON.stringify(value);
 
 afterEach(() => vi.restoreAllMocks());
 
-const brands = { HotBrandList: [{ Id: '1', Name: '大众' }, { Id: '2', Name: '丰田' }, { Id: '3', Name: '本田' }] };
+const brands = {
+  HotBrandList: [
+    { Id: '1', Name: '大众' },
+    { Id: '2', Name: '丰田' },
+    { Id: '3', Name: '本田' },
+  ],
+};
 const info = (extra: object = {}) => ({
   Code: 1,
   Content: '',
@@ -63,7 +69,12 @@ describe('photo preparation', () => {
 
 describe('the seller page', () => {
   it('opened on tab 1 first asks for Status 0; the rows show mileage 123456 as "12.35"', async () => {
-    const ex = scriptedTransport([[ResellcarCarInfoTea, json({ Code: 1, Content: '', CarList: [{ Id: 7, Status: 0, Kilometre: 123456, FirstPay: 30000 }], More: false })]]);
+    const ex = scriptedTransport([
+      [
+        ResellcarCarInfoTea,
+        json({ Code: 1, Content: '', CarList: [{ Id: 7, Status: 0, Kilometre: 123456, FirstPay: 30000 }], More: false }),
+      ],
+    ]);
     const { env, ui } = fakeEnv();
     const page = new VelorResellCarTeaMainPageState(env, 1);
     expect(TEA_TABS[page.tab]!.title).toBe('待审核');
@@ -148,7 +159,9 @@ describe('the car information form', () => {
   });
 
   it('"下一步" ignores taps while it sends; a refusal and a failure show their message', async () => {
-    const ex = scriptedTransport([[ResellcarCarInfoSubmitEdit, [json({ Code: 0, Content: '车型不能超过60字', CarId: 0 }), { error: '网络不给力' }]]]);
+    const ex = scriptedTransport([
+      [ResellcarCarInfoSubmitEdit, [json({ Code: 0, Content: '车型不能超过60字', CarId: 0 }), { error: '网络不给力' }]],
+    ]);
     const { env, ui } = fakeEnv();
     const s = filledForm(env);
     await Promise.all([s.next(), s.next()]);
@@ -158,13 +171,23 @@ describe('the car information form', () => {
   });
 
   it('an edit of "2.0T" loads 2.0 with T, keeps the gearbox as the server gave it, and sends the same values back', async () => {
-    const ex = scriptedTransport([[ResellcarGetCarInfo, json(info())], [ZcCarBrandList, json(brands)], [ResellcarCarInfoSubmitEdit, json({ Code: 1, CarId: 9, Content: '' })]]);
+    const ex = scriptedTransport([
+      [ResellcarGetCarInfo, json(info())],
+      [ZcCarBrandList, json(brands)],
+      [ResellcarCarInfoSubmitEdit, json({ Code: 1, CarId: 9, Content: '' })],
+    ]);
     const { env } = fakeEnv();
     const s = new VelorCarInfoCollectPageState(env, 9, -2, '照片不清晰');
     s.attach();
     await flush();
     expect(s.showBanner).toBe(true);
-    expect([s.form.engineOutput, s.unitL, s.form.kilometre, s.form.gearBox, s.form.regDate]).toEqual(['2.0', false, '8.50', '手动挡', '2018年3月28日']);
+    expect([s.form.engineOutput, s.unitL, s.form.kilometre, s.form.gearBox, s.form.regDate]).toEqual([
+      '2.0',
+      false,
+      '8.50',
+      '手动挡',
+      '2018年3月28日',
+    ]);
     expect(s.brands.map((b) => [b.id, b.name])).toEqual([
       [1, '大众'],
       [2, '丰田'],
@@ -172,11 +195,22 @@ describe('the car information form', () => {
     ]);
     expect(ex.of(ZcCarBrandList)[0]).toMatchObject({ body: { FromMobile: 1, CpyUUID: '', LoginSource: 3 }, codeNum: 0 });
     await s.next();
-    expect(ex.of(ResellcarCarInfoSubmitEdit)[0]!.body).toMatchObject({ CarId: 9, BrandId: 2, BrandName: '', EngineOutput: '2.0T', GearBoxId: 1, Kilometre: 85000, RegDate: '2018-03-28' });
+    expect(ex.of(ResellcarCarInfoSubmitEdit)[0]!.body).toMatchObject({
+      CarId: 9,
+      BrandId: 2,
+      BrandName: '',
+      EngineOutput: '2.0T',
+      GearBoxId: 1,
+      Kilometre: 85000,
+      RegDate: '2018-03-28',
+    });
   });
 
   it("a wheel opens on the field's value; a loaded value not in the list selects nothing; a new car gets the first row", async () => {
-    scriptedTransport([[ResellcarGetCarInfo, json(info({ EmissionStd: '国Ⅶ' }))], [ZcCarBrandList, json(brands)]]);
+    scriptedTransport([
+      [ResellcarGetCarInfo, json(info({ EmissionStd: '国Ⅶ' }))],
+      [ZcCarBrandList, json(brands)],
+    ]);
     const { env, choices } = fakeEnv();
     const s = new VelorCarInfoCollectPageState(env, 9, 0, '');
     s.attach();
@@ -194,7 +228,10 @@ describe('the car information form', () => {
   });
 
   it('a refused load alerts its Content and closes the form; the brand picker reports a free brand', async () => {
-    scriptedTransport([[ResellcarGetCarInfo, json({ Code: 0, Content: '车辆不存在' })], [ZcCarBrandList, json(brands)]]);
+    scriptedTransport([
+      [ResellcarGetCarInfo, json({ Code: 0, Content: '车辆不存在' })],
+      [ZcCarBrandList, json(brands)],
+    ]);
     const { env, ui, popped, state, filters } = fakeEnv();
     const s = new VelorCarInfoCollectPageState(env, 9, 0, '');
     s.attach();
@@ -217,10 +254,18 @@ describe('the car information form', () => {
 });
 
 describe('the photo page', () => {
-  const pics = (n: number) => ({ Code: 1, Content: '', PicList: Array.from({ length: n }, (_, i) => ({ Id: 100 + i, PicUrl: `http://x/${i}.jpg`, ImgType: 0 })) });
+  const pics = (n: number) => ({
+    Code: 1,
+    Content: '',
+    PicList: Array.from({ length: n }, (_, i) => ({ Id: 100 + i, PicUrl: `http://x/${i}.jpg`, ImgType: 0 })),
+  });
 
   it('without a list photo the hand-in toasts "请上传列表展示照片！" and sends nothing; with one, Code 1 closes with true', async () => {
-    const ex = scriptedTransport([[ResellcarGetCarInfo, json(pics(1))], [ResellcarCarPhotoUpdate, json({ Code: 1, Content: '上传成功', PhotoId: 77 })], [ResellcarCarInfoConfirm, json({ Code: 1, Content: '' })]]);
+    const ex = scriptedTransport([
+      [ResellcarGetCarInfo, json(pics(1))],
+      [ResellcarCarPhotoUpdate, json({ Code: 1, Content: '上传成功', PhotoId: 77 })],
+      [ResellcarCarInfoConfirm, json({ Code: 1, Content: '' })],
+    ]);
     const { env, ui, popped, state, picker } = fakeEnv();
     const s = new VelorCarPicturePageState(env, 9, 0, '');
     s.attach();
@@ -241,7 +286,11 @@ describe('the photo page', () => {
   });
 
   it('other photos go up as imgType 0; five hide the add tile; a delete brings it back', async () => {
-    const ex = scriptedTransport([[ResellcarGetCarInfo, json(pics(4))], [ResellcarCarPhotoUpdate, json({ Code: 1, Content: '上传成功', PhotoId: 78 })], [ResellcarCarPhotoDel, json({ Code: 1, Content: '' })]]);
+    const ex = scriptedTransport([
+      [ResellcarGetCarInfo, json(pics(4))],
+      [ResellcarCarPhotoUpdate, json({ Code: 1, Content: '上传成功', PhotoId: 78 })],
+      [ResellcarCarPhotoDel, json({ Code: 1, Content: '' })],
+    ]);
     const { env, state, picker } = fakeEnv();
     const s = new VelorCarPicturePageState(env, 9, 0, '');
     s.attach();
@@ -272,7 +321,21 @@ describe('the photo page', () => {
   });
 
   it('a refused delete keeps the list photo; a refused hand-in shows its message; a cancelled crop sends nothing', async () => {
-    const ex = scriptedTransport([[ResellcarGetCarInfo, json({ Code: 1, Content: '', PicList: [{ Id: 1, PicUrl: 'http://x/a.jpg', ImgType: 1 }, { Id: 2, PicUrl: 'http://x/b.jpg', ImgType: 1 }] })], [ResellcarCarPhotoDel, json({ Code: 0, Content: '审核中的照片不能删除' })], [ResellcarCarInfoConfirm, json({ Code: 0, Content: '请至少上传3张照片' })]]);
+    const ex = scriptedTransport([
+      [
+        ResellcarGetCarInfo,
+        json({
+          Code: 1,
+          Content: '',
+          PicList: [
+            { Id: 1, PicUrl: 'http://x/a.jpg', ImgType: 1 },
+            { Id: 2, PicUrl: 'http://x/b.jpg', ImgType: 1 },
+          ],
+        }),
+      ],
+      [ResellcarCarPhotoDel, json({ Code: 0, Content: '审核中的照片不能删除' })],
+      [ResellcarCarInfoConfirm, json({ Code: 0, Content: '请至少上传3张照片' })],
+    ]);
     const { env, ui, popped, state, picker } = fakeEnv();
     const s = new VelorCarPicturePageState(env, 9, 0, '');
     s.attach();
@@ -292,7 +355,10 @@ describe('the photo page', () => {
   });
 
   it('frees its cropped files when it closes', async () => {
-    scriptedTransport([[ResellcarGetCarInfo, json(pics(0))], [ResellcarCarPhotoUpdate, json({ Code: 1, Content: '', PhotoId: 3 })]]);
+    scriptedTransport([
+      [ResellcarGetCarInfo, json(pics(0))],
+      [ResellcarCarPhotoUpdate, json({ Code: 1, Content: '', PhotoId: 3 })],
+    ]);
     const { env, state, picker } = fakeEnv();
     const s = new VelorCarPicturePageState(env, 9, 0, '');
     s.attach();
@@ -339,7 +405,12 @@ describe('the multi-photo uploader', () => {
 
   it('two of three failing mark their tiles and alert; the next pass sends only those two; then it closes with all three', async () => {
     let n = 0;
-    const ex = scriptedTransport([[ResellcarCarPhotoUpdate, () => (++n === 1 || n >= 4 ? json({ Code: 1, Content: '', PhotoId: 60 + n }) : json({ Code: 0, Content: '失败' }))]]);
+    const ex = scriptedTransport([
+      [
+        ResellcarCarPhotoUpdate,
+        () => (++n === 1 || n >= 4 ? json({ Code: 1, Content: '', PhotoId: 60 + n }) : json({ Code: 0, Content: '失败' })),
+      ],
+    ]);
     const { env, ui, picker, popped } = fakeEnv();
     const s = new VelorTvnTeaResellCarSelectPhotosPageState(env, 9, 3);
     picker.manyQueue.push([picked('a'), picked('b'), picked('c')]);
@@ -371,9 +442,7 @@ describe('the multi-photo uploader', () => {
     expect(ui.alerts).toHaveLength(1);
   });
 
-  it.each([
-    ['nothing added', [] as string[], '您还未添加任何照片！'],
-  ])('"上传照片" with %s toasts %s', async (_n, _ids, toast) => {
+  it.each([['nothing added', [] as string[], '您还未添加任何照片！']])('"上传照片" with %s toasts %s', async (_n, _ids, toast) => {
     scriptedTransport();
     const { env, ui } = fakeEnv();
     const s = new VelorTvnTeaResellCarSelectPhotosPageState(env, 9, 3);

@@ -70,12 +70,19 @@ export class VelorResellCarListTeaViewState extends UsedCarPageState {
     readonly listStatus: number,
   ) {
     super(env);
-    this.list = new PagedList(async (page) => {
-      const outcome = await this.request<ResellcarCarInfoTeaBack>(new ResellcarCarInfoTea({ page, pageNum: 10, status: listStatus }), ResellcarCarInfoTeaBack, {
-        key: 'list',
-      });
-      return listPageOf(outcome, (r) => ({ items: r.carList, more: r.more }));
-    }, () => this.setState());
+    this.list = new PagedList(
+      async (page) => {
+        const outcome = await this.request<ResellcarCarInfoTeaBack>(
+          new ResellcarCarInfoTea({ page, pageNum: 10, status: listStatus }),
+          ResellcarCarInfoTeaBack,
+          {
+            key: 'list',
+          },
+        );
+        return listPageOf(outcome, (r) => ({ items: r.carList, more: r.more }));
+      },
+      () => this.setState(),
+    );
   }
 
   override initState(): void {
@@ -234,7 +241,9 @@ export class VelorCarInfoCollectPageState extends UsedCarPageState {
   }
 
   private async loadCarBrandList(): Promise<void> {
-    const outcome = await this.request<ZcCarBrandListBack>(new ZcCarBrandList({ fromMobile: 1, cpyUUID: '' }), ZcCarBrandListBack, { zhuChe: true });
+    const outcome = await this.request<ZcCarBrandListBack>(new ZcCarBrandList({ fromMobile: 1, cpyUUID: '' }), ZcCarBrandListBack, {
+      zhuChe: true,
+    });
     if (!outcome || !outcome.ok) return;
     this.brandReply = outcome.value;
     const hot = (outcome.value.hotBrandList ?? []).filter((b) => b !== null);
@@ -350,7 +359,11 @@ export class VelorCarInfoCollectPageState extends UsedCarPageState {
         return;
       }
       this.currentCarId = outcome.value.carId ?? this.currentCarId;
-      const handedIn = await this.env.open('VelorCarPicturePage', { carId: this.currentCarId, carstatus: this.carstatus, checkResult: this.checkResult });
+      const handedIn = await this.env.open('VelorCarPicturePage', {
+        carId: this.currentCarId,
+        carstatus: this.carstatus,
+        checkResult: this.checkResult,
+      });
       if (handedIn === true && !this.isDisposed) this.env.pop();
     });
   }
@@ -486,7 +499,10 @@ export class VelorCarPicturePageState extends UsedCarPageState {
   /** The slot's close button; a refused delete keeps the photo. */
   deleteListPhoto(): Promise<void | undefined> {
     return this.guard('slot', async () => {
-      const outcome = await this.request<ResellcarCarPhotoDelBack>(new ResellcarCarPhotoDel({ carId: this.carId, photoId: this.listPhotoId }), ResellcarCarPhotoDelBack);
+      const outcome = await this.request<ResellcarCarPhotoDelBack>(
+        new ResellcarCarPhotoDel({ carId: this.carId, photoId: this.listPhotoId }),
+        ResellcarCarPhotoDelBack,
+      );
       if (!outcome) return;
       if (!outcome.ok) {
         this.env.ui.toast(outcome.message || '车辆照片删除失败，请稍后重试！');
@@ -541,9 +557,13 @@ export class VelorCarPicturePageState extends UsedCarPageState {
 
   delImage(photoId: number): Promise<void | undefined> {
     return this.guard(`del${photoId}`, async () => {
-      const outcome = await this.request<ResellcarCarPhotoDelBack>(new ResellcarCarPhotoDel({ carId: this.carId, photoId }), ResellcarCarPhotoDelBack, {
-        hud: { ui: this.env.ui, text: '照片删除中！' },
-      });
+      const outcome = await this.request<ResellcarCarPhotoDelBack>(
+        new ResellcarCarPhotoDel({ carId: this.carId, photoId }),
+        ResellcarCarPhotoDelBack,
+        {
+          hud: { ui: this.env.ui, text: '照片删除中！' },
+        },
+      );
       if (!outcome?.ok || outcome.value.code !== 1) return;
       this.setState(() => {
         for (const p of this.others.filter((o) => o.photoID === photoId)) this.drop(p.photopath);
@@ -564,7 +584,10 @@ export class VelorCarPicturePageState extends UsedCarPageState {
         this.env.ui.toast('请上传列表展示照片！');
         return;
       }
-      const outcome = await this.request<ResellcarCarInfoConfirmBack>(new ResellcarCarInfoConfirm({ carId: this.carId }), ResellcarCarInfoConfirmBack);
+      const outcome = await this.request<ResellcarCarInfoConfirmBack>(
+        new ResellcarCarInfoConfirm({ carId: this.carId }),
+        ResellcarCarInfoConfirmBack,
+      );
       if (!outcome) return;
       if (!outcome.ok) {
         await this.env.ui.alert(outcome.message);
@@ -677,7 +700,8 @@ export class VelorTvnTeaResellCarSelectPhotosPageState extends UsedCarPageState 
       for (const p of picked) {
         const a = new AssetEx(p);
         const w = p.width;
-        const size = w > PHOTO_WIDTH ? { width: PHOTO_WIDTH, height: Math.round((p.height * PHOTO_WIDTH) / w) } : { width: w, height: p.height };
+        const size =
+          w > PHOTO_WIDTH ? { width: PHOTO_WIDTH, height: Math.round((p.height * PHOTO_WIDTH) / w) } : { width: w, height: p.height };
         try {
           a.orginFilePath = await this.env.picker.compress(p.path, size.width, size.height, PHOTO_QUALITY);
           added.push(a);

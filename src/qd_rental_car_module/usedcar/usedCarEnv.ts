@@ -2,7 +2,11 @@
 // log-in gate, the dialler, sheets and the photo service), so tests pass fakes; and the texts the
 // used-car pages share.
 
-import type { ResellcarGetBrandStuBackBrandList, ResellcarGetFilterlistBackPriceList, ResellcarGetFilterlistBackYearList } from '../../qd_model/model/ResellCar/Buyer';
+import type {
+  ResellcarGetBrandStuBackBrandList,
+  ResellcarGetFilterlistBackPriceList,
+  ResellcarGetFilterlistBackYearList,
+} from '../../qd_model/model/ResellCar/Buyer';
 import { imagePicker, type ImagePickerService } from '../../platform/imagePicker';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import type { PageUi } from '../../qd_util/PageUi';

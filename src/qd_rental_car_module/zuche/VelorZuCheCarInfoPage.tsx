@@ -12,7 +12,16 @@ import { VelorCalendar, type VelorCalendarBackData } from '../../qd_widget/Velor
 import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
 import { RentalCarGlobalVariable } from '../RentalCarGlobalVariable';
 import { floorYuan, rentalEnv } from './rentalEnv';
-import { CarHead, DRIVE_EXPLAIN, LabelValueRow, NoticeSection, PICKUP_EXPLAIN, SectionHeader, VelorToggleButtons, divider } from './rentalViews';
+import {
+  CarHead,
+  DRIVE_EXPLAIN,
+  LabelValueRow,
+  NoticeSection,
+  PICKUP_EXPLAIN,
+  SectionHeader,
+  VelorToggleButtons,
+  divider,
+} from './rentalViews';
 import type { CarInfoArgs } from './VelorZuCheSearchPageState';
 import { VelorZuCheCarInfoPageState } from './VelorZuCheCarInfoPageState';
 import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
@@ -89,7 +98,9 @@ export function VelorZuCheCarInfoPage({ request, pickUpTime, returnTime, address
             {divider}
             <LabelValueRow label="营业时间" value={`${store?.openTime ?? ''}-${store?.closeTime ?? ''}`} />
             <SectionHeader title="选择服务" />
-            <div style={{ padding: 10, cursor: 'pointer' }}>{VelorButton.startAndEndTime(state.returnTime, () => void state.showCalendar(), state.pickUpTime)}</div>
+            <div style={{ padding: 10, cursor: 'pointer' }}>
+              {VelorButton.startAndEndTime(state.returnTime, () => void state.showCalendar(), state.pickUpTime)}
+            </div>
             <LabelValueRow label="用车数量" value={VelorButton.addAndCutButton(state.count, (s) => state.changeCount(s))} />
             <LabelValueRow
               label="用车方式"
@@ -121,26 +132,73 @@ export function VelorZuCheCarInfoPage({ request, pickUpTime, returnTime, address
             />
             {state.order.homeDelivery === 1 ? (
               <div style={{ padding: '0 10px' }}>
-                <input aria-label="请填写送车地址" placeholder="请填写送车地址" defaultValue={state.address} onChange={(e) => state.setField('address', e.target.value)} style={{ ...field, width: '100%', textAlign: 'left' }} />
+                <input
+                  aria-label="请填写送车地址"
+                  placeholder="请填写送车地址"
+                  defaultValue={state.address}
+                  onChange={(e) => state.setField('address', e.target.value)}
+                  style={{ ...field, width: '100%', textAlign: 'left' }}
+                />
               </div>
             ) : null}
             <SectionHeader title="用车信息" />
-            <LabelValueRow label="用车人姓名" value={<input aria-label="用车人姓名" key={`n${state.name === ''}`} defaultValue={state.name} onChange={(e) => state.setField('name', e.target.value)} style={field} />} />
+            <LabelValueRow
+              label="用车人姓名"
+              value={
+                <input
+                  aria-label="用车人姓名"
+                  key={`n${state.name === ''}`}
+                  defaultValue={state.name}
+                  onChange={(e) => state.setField('name', e.target.value)}
+                  style={field}
+                />
+              }
+            />
             {divider}
-            <LabelValueRow label="用车人电话" value={<input aria-label="用车人电话" inputMode="tel" key={`p${state.phone === ''}`} defaultValue={state.phone} onChange={(e) => state.setField('phone', e.target.value)} style={field} />} />
+            <LabelValueRow
+              label="用车人电话"
+              value={
+                <input
+                  aria-label="用车人电话"
+                  inputMode="tel"
+                  key={`p${state.phone === ''}`}
+                  defaultValue={state.phone}
+                  onChange={(e) => state.setField('phone', e.target.value)}
+                  style={field}
+                />
+              }
+            />
             {divider}
-            <LabelValueRow label="用车备注" value={<input aria-label="用车备注" placeholder="如：车况，不限行等要求" onChange={(e) => state.setField('remark', e.target.value)} style={field} />} />
+            <LabelValueRow
+              label="用车备注"
+              value={
+                <input
+                  aria-label="用车备注"
+                  placeholder="如：车况，不限行等要求"
+                  onChange={(e) => state.setField('remark', e.target.value)}
+                  style={field}
+                />
+              }
+            />
             <SectionHeader title="基本费用" />
             {state.feeRows.map((row, i) => (
               <div key={row.label}>
                 {i > 0 ? divider : null}
-                <LabelValueRow label={row.label} explain={row.explain} onExplain={(t) => void ui.alert(t)} value={row.amount} valueStyle={row.red ? { color: AppColors.TextRed } : undefined} />
+                <LabelValueRow
+                  label={row.label}
+                  explain={row.explain}
+                  onExplain={(t) => void ui.alert(t)}
+                  value={row.amount}
+                  valueStyle={row.red ? { color: AppColors.TextRed } : undefined}
+                />
               </div>
             ))}
             <SectionHeader title="注意事项" />
             <NoticeSection />
           </div>
-          {VelorButton.buttonOnLine(new VelorButtonInfo('提交订单', () => void state.submit(), !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn))}
+          {VelorButton.buttonOnLine(
+            new VelorButtonInfo('提交订单', () => void state.submit(), !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn),
+          )}
         </>
       )}
     </div>

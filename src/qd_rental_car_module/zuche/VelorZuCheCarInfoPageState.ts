@@ -1,7 +1,12 @@
 // The order confirmation of one rental car: the car and its store, the chosen services, the
 // renter, the fees computed on the device, and the commit.
 
-import { ZcMyorderstoredetail, ZcMyorderstoredetailBack, ZcOrdercardetailBack, type ZcOrdercardetail } from '../../qd_model/model/ZuChe/CarDetail';
+import {
+  ZcMyorderstoredetail,
+  ZcMyorderstoredetailBack,
+  ZcOrdercardetailBack,
+  type ZcOrdercardetail,
+} from '../../qd_model/model/ZuChe/CarDetail';
 import { ZcOrdercommit, ZcOrdercommitBack } from '../../qd_model/model/ZuChe/OrderCommit';
 import type { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
 import { PageState } from '../../qd_util/PageState';
@@ -10,7 +15,8 @@ import type { VelorCalendarBackData } from '../../qd_widget/VelorCalendarState';
 import { floorYuan00, type RentalEnv } from './rentalEnv';
 import { RENTED_TEXT } from './VelorZuCheSearchPageState';
 
-export const DRIVER_NOTICE = '您可以选择自驾或代驾，选择代驾会为您所租车辆配备专属司机，除车辆租金以外，可能会产生额外费用，具体收费标准以合同为准。';
+export const DRIVER_NOTICE =
+  '您可以选择自驾或代驾，选择代驾会为您所租车辆配备专属司机，除车辆租金以外，可能会产生额外费用，具体收费标准以合同为准。';
 export const DELIVERY_NOTICE = '您可以选择到店自取或由出租方送车上门，送车上门可能会产生额外费用，具体收费标准以合同为准。';
 export const RENT_EXPLAIN = '车辆租金由出租方直接收取，定金可抵扣租金，具体收费标准以合同为准。';
 export const DEPOSIT_EXPLAIN = '租车押金由出租方直接收取，定金可抵扣押金，具体收费标准以合同为准。';
@@ -91,7 +97,9 @@ export class VelorZuCheCarInfoPageState extends PageState {
     if (!car) return;
     if (!car.ok) return void this.env.ui.alert(car.message);
     this.car = car.value;
-    const store = await this.request(new ZcMyorderstoredetail({ content: car.value.storeUUID ?? '', type: 0 }), ZcMyorderstoredetailBack, { zhuChe: true });
+    const store = await this.request(new ZcMyorderstoredetail({ content: car.value.storeUUID ?? '', type: 0 }), ZcMyorderstoredetailBack, {
+      zhuChe: true,
+    });
     if (!store) return;
     if (!store.ok) return void this.env.ui.alert(store.message);
     this.setState(() => (this.store = store.value));
@@ -206,7 +214,8 @@ export class VelorZuCheCarInfoPageState extends PageState {
     }
     if ((back.orderId ?? 0) >= 1) {
       const pressed = await this.env.ui.confirm(back.content ?? '', ['取消', '去查看'], '温馨提示');
-      if (pressed === 1 && !this.isDisposed) void this.env.open('VelorZuCheCarOrderPage', { orderId: back.orderId! }, 'pushAndDelPagesWithOutRoot');
+      if (pressed === 1 && !this.isDisposed)
+        void this.env.open('VelorZuCheCarOrderPage', { orderId: back.orderId! }, 'pushAndDelPagesWithOutRoot');
       return;
     }
     void this.env.ui.alert(back.content);

@@ -2,7 +2,12 @@
 // search in force; "保存" hands back the brand id text and the price id.
 
 import type { ZcCarBrandListBack } from '../../qd_model/model/ZuChe/Search';
-import { VelorGridViewData, VelorGridViewDataList, VelorGridViewGroupData, type VelorGridViewDataBack } from '../../qd_widget/VelorGridView';
+import {
+  VelorGridViewData,
+  VelorGridViewDataList,
+  VelorGridViewGroupData,
+  type VelorGridViewDataBack,
+} from '../../qd_widget/VelorGridView';
 
 export class VelorZuCheCarListFiltrateTag {
   constructor(

@@ -34,7 +34,15 @@ export function VelorZuCheCarListFiltrateView({ onSave, brands, brandIds, priceI
             m.clear();
             redraw();
           })}
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: `1px solid ${AppColors.BorderColor}`, ...AppTextStyle.TextNormalBlackStyle, cursor: 'pointer' }}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRight: `1px solid ${AppColors.BorderColor}`,
+            ...AppTextStyle.TextNormalBlackStyle,
+            cursor: 'pointer',
+          }}
         >
           清空
         </div>
@@ -44,7 +52,15 @@ export function VelorZuCheCarListFiltrateView({ onSave, brands, brandIds, priceI
             onSave(b, p);
             close();
           })}
-          style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.ButtonBackColor, color: '#fff', cursor: 'pointer' }}
+          style={{
+            flex: 2,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: AppColors.ButtonBackColor,
+            color: '#fff',
+            cursor: 'pointer',
+          }}
         >
           保存
         </div>

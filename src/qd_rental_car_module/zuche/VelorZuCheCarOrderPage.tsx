@@ -23,7 +23,9 @@ function CancelSheet({ state, deduction, sheet }: { state: VelorZuCheCarOrderPag
     <div style={{ padding: 10, background: '#fff' }} data-testid="zuche-cancel-sheet">
       {deduction > 0 ? (
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, textAlign: 'center', ...AppTextStyle.TextNormalBlackStyle }}>{VelorZuCheCarOrderPageState.deductionText(deduction)}</div>
+          <div style={{ flex: 1, textAlign: 'center', ...AppTextStyle.TextNormalBlackStyle }}>
+            {VelorZuCheCarOrderPageState.deductionText(deduction)}
+          </div>
           {cancelLink}
         </div>
       ) : (
@@ -37,7 +39,15 @@ function CancelSheet({ state, deduction, sheet }: { state: VelorZuCheCarOrderPag
         rows={4}
         defaultValue={state.otherReason}
         onChange={(e) => state.setOtherReason(e.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${AppColors.BorderColor}`, borderRadius: 4, padding: 8, fontSize: 14, margin: '8px 0' }}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          border: `1px solid ${AppColors.BorderColor}`,
+          borderRadius: 4,
+          padding: 8,
+          fontSize: 14,
+          margin: '8px 0',
+        }}
       />
       {VelorButton.buttonOnLine(new VelorButtonInfo('确认取消', () => void state.confirmCancel(), true, VelorButtonStyle.FlatOrangeIn))}
     </div>
@@ -52,10 +62,14 @@ export function VelorZuCheCarOrderPage({ orderId }: { orderId: number }) {
       {
         ...rentalEnv(context),
         showCancelSheet: (deduction) =>
-          velorModalBottomSheet((ctx) => {
-            sheet = ctx;
-            return <CancelSheetHost state={s} deduction={deduction} sheet={ctx} />;
-          }, context, { label: '取消订单' }),
+          velorModalBottomSheet(
+            (ctx) => {
+              sheet = ctx;
+              return <CancelSheetHost state={s} deduction={deduction} sheet={ctx} />;
+            },
+            context,
+            { label: '取消订单' },
+          ),
         closeCancelSheet: () => sheet?.close(-1),
       },
       orderId,
@@ -73,19 +87,32 @@ export function VelorZuCheCarOrderPage({ orderId }: { orderId: number }) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-page="zuche-order">
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>{state.title}</span>} />
       {!d ? (
-        state.loadError ? <VelorLoadErrorView message={state.loadError} onRetry={() => state.retry()} /> : <VelorBaseLoadingPage />
+        state.loadError ? (
+          <VelorLoadErrorView message={state.loadError} onRetry={() => state.retry()} />
+        ) : (
+          <VelorBaseLoadingPage />
+        )
       ) : (
         <>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <div style={{ padding: 10 }}>
               <div style={{ display: 'flex', justifyContent: 'space-between' }}>
                 <span style={AppTextStyle.TextNormalBlackStyle}>{`订单编号：${d.orderNum ?? ''}`}</span>
-                <span style={{ ...AppTextStyle.TextNormalBlackStyle, color: AppColors.TextOrange }} data-testid="zuche-order-state">{d.stateStr}</span>
+                <span style={{ ...AppTextStyle.TextNormalBlackStyle, color: AppColors.TextOrange }} data-testid="zuche-order-state">
+                  {d.stateStr}
+                </span>
               </div>
               <div style={AppTextStyle.TextSmallGreyStyle}>{`下单时间：${d.orderTime ?? ''}`}</div>
             </div>
             {divider}
-            <CarHead img={d.carImg ?? ''} model={d.model ?? ''} structure={d.structure ?? ''} engineOutput={d.engineOutput ?? ''} seatCount={d.seatCount ?? ''} dayPrice={floorYuan00(d.price)} />
+            <CarHead
+              img={d.carImg ?? ''}
+              model={d.model ?? ''}
+              structure={d.structure ?? ''}
+              engineOutput={d.engineOutput ?? ''}
+              seatCount={d.seatCount ?? ''}
+              dayPrice={floorYuan00(d.price)}
+            />
             <LabelValueRow label="门店" value={store?.name ?? ''} />
             {divider}
             <LabelValueRow label="门店地址" value={store?.address ?? ''} />
@@ -94,11 +121,34 @@ export function VelorZuCheCarOrderPage({ orderId }: { orderId: number }) {
             <SectionHeader title="已选服务" />
             <div style={{ padding: 10 }}>{VelorButton.startAndEndTime(to, null, from)}</div>
             <LabelValueRow label="用车数量" value={`${d.rCarCount ?? ''}辆`} />
-            <LabelValueRow label="用车方式" explain={DRIVE_EXPLAIN} onExplain={(t) => void ui.alert(t)} value={d.rDriverFrom === 0 ? '自驾' : '代驾'} />
-            <LabelValueRow label="取车方式" explain={PICKUP_EXPLAIN} onExplain={(t) => void ui.alert(t)} value={d.rHomeDelivery === 0 ? '到店自取' : '上门'} />
+            <LabelValueRow
+              label="用车方式"
+              explain={DRIVE_EXPLAIN}
+              onExplain={(t) => void ui.alert(t)}
+              value={d.rDriverFrom === 0 ? '自驾' : '代驾'}
+            />
+            <LabelValueRow
+              label="取车方式"
+              explain={PICKUP_EXPLAIN}
+              onExplain={(t) => void ui.alert(t)}
+              value={d.rHomeDelivery === 0 ? '到店自取' : '上门'}
+            />
             {d.rHomeDelivery === 1 ? (
               <div style={{ padding: '0 10px' }}>
-                <input disabled aria-label="送车地址" value={d.rHomeDeliveryAddr ?? ''} readOnly style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${AppColors.BorderColor}`, borderRadius: 4, padding: 8, fontSize: 14 }} />
+                <input
+                  disabled
+                  aria-label="送车地址"
+                  value={d.rHomeDeliveryAddr ?? ''}
+                  readOnly
+                  style={{
+                    width: '100%',
+                    boxSizing: 'border-box',
+                    border: `1px solid ${AppColors.BorderColor}`,
+                    borderRadius: 4,
+                    padding: 8,
+                    fontSize: 14,
+                  }}
+                />
               </div>
             ) : null}
             <SectionHeader title="用车信息" />
@@ -111,7 +161,13 @@ export function VelorZuCheCarOrderPage({ orderId }: { orderId: number }) {
             {state.feeRows.map((row, i) => (
               <div key={row.label}>
                 {i > 0 ? divider : null}
-                <LabelValueRow label={row.label} explain={row.explain} onExplain={(t) => void ui.alert(t)} value={row.amount} valueStyle={row.red ? { color: AppColors.TextRed } : undefined} />
+                <LabelValueRow
+                  label={row.label}
+                  explain={row.explain}
+                  onExplain={(t) => void ui.alert(t)}
+                  value={row.amount}
+                  valueStyle={row.red ? { color: AppColors.TextRed } : undefined}
+                />
               </div>
             ))}
             <SectionHeader title="注意事项" />
@@ -121,7 +177,9 @@ export function VelorZuCheCarOrderPage({ orderId }: { orderId: number }) {
             ? null
             : VelorButton.buttonInRow([
                 new VelorButtonInfo('取消订单', () => void state._$cancel(), !state.isRunning('cancel'), VelorButtonStyle.OutlineOrange),
-                ...(buttons === 'cancelAndPay' ? [new VelorButtonInfo('支付订单', () => state._$submitPay(), true, VelorButtonStyle.FlatOrangeIn)] : []),
+                ...(buttons === 'cancelAndPay'
+                  ? [new VelorButtonInfo('支付订单', () => state._$submitPay(), true, VelorButtonStyle.FlatOrangeIn)]
+                  : []),
               ])}
         </>
       )}

@@ -2,7 +2,13 @@
 // two-step cancellation. The order is loaded again whenever the page is shown again, so the
 // result of a payment shows on return.
 
-import { OrdercancelStuBack, OrdercancelStuReasonList, OrdercancelZuChe, OrdercancelreasonlistStu, OrdercancelreasonlistStuBack } from '../../qd_model/model/Order/Cancel';
+import {
+  OrdercancelStuBack,
+  OrdercancelStuReasonList,
+  OrdercancelZuChe,
+  OrdercancelreasonlistStu,
+  OrdercancelreasonlistStuBack,
+} from '../../qd_model/model/Order/Cancel';
 import { ZcMyorderstoredetail, ZcMyorderstoredetailBack } from '../../qd_model/model/ZuChe/CarDetail';
 import { ZcMyorderdetail, ZcMyorderdetailBack } from '../../qd_model/model/ZuChe/OrderCommit';
 import { LifecycleState, type LifecycleRegistry } from '../../qd_util/LifecycleState';
@@ -64,7 +70,10 @@ export class VelorZuCheCarOrderPageState extends LifecycleState {
   }
 
   async load(): Promise<void> {
-    const outcome = await this.request(new ZcMyorderdetail({ orderId: this.orderId }), ZcMyorderdetailBack, { zhuChe: true, key: 'detail' });
+    const outcome = await this.request(new ZcMyorderdetail({ orderId: this.orderId }), ZcMyorderdetailBack, {
+      zhuChe: true,
+      key: 'detail',
+    });
     if (!outcome) return;
     if (!outcome.ok) {
       this.setState(() => (this.loadError = outcome.message));
@@ -75,7 +84,11 @@ export class VelorZuCheCarOrderPageState extends LifecycleState {
       this.loadError = '';
     });
     debugPrint(`_detail = ${outcome.text}`);
-    const store = await this.request(new ZcMyorderstoredetail({ content: outcome.value.svrUUID ?? '', type: 0 }), ZcMyorderstoredetailBack, { zhuChe: true, key: 'store' });
+    const store = await this.request(
+      new ZcMyorderstoredetail({ content: outcome.value.svrUUID ?? '', type: 0 }),
+      ZcMyorderstoredetailBack,
+      { zhuChe: true, key: 'store' },
+    );
     if (!store) return;
     if (!store.ok) return void this.env.ui.alert(store.message);
     this.setState(() => (this.store = store.value));
@@ -140,7 +153,11 @@ export class VelorZuCheCarOrderPageState extends LifecycleState {
       void this._$showCancel(0);
       return;
     }
-    const outcome = await this.request(new OrdercancelZuChe({ orderId: d.id ?? 0, reason: '', reasonList: [], opeType: 0 }), OrdercancelStuBack, { zhuChe: true, hud: { ui: this.env.ui } });
+    const outcome = await this.request(
+      new OrdercancelZuChe({ orderId: d.id ?? 0, reason: '', reasonList: [], opeType: 0 }),
+      OrdercancelStuBack,
+      { zhuChe: true, hud: { ui: this.env.ui } },
+    );
     if (!outcome) return;
     if (!outcome.ok) return void this.env.ui.alert(outcome.message);
     if (outcome.value.code !== 1) return void this.env.ui.alert(outcome.value.content);

@@ -64,7 +64,10 @@ export class VelorZuCheMainPageState extends PageState {
   }
 
   async _loadBanner(): Promise<void> {
-    const outcome = await this.request(new GetadvertisementexList({ objectType: 3, cityDM: Number(this.cityCode) }), GetadvertisementexListBack);
+    const outcome = await this.request(
+      new GetadvertisementexList({ objectType: 3, cityDM: Number(this.cityCode) }),
+      GetadvertisementexListBack,
+    );
     if (!outcome || !outcome.ok) return;
     this.setState(() => (this.banner = outcome.value));
   }

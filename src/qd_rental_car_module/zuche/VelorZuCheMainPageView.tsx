@@ -75,9 +75,7 @@ export function VelorZuCheMainPageView() {
           <div style={{ height: 20 }} />
           <div style={AppTextStyle.TextSmallGreyStyle}>用车地点</div>
           <div style={{ height: 10 }} />
-          <div data-testid="zuche-address">
-            {VelorButton.addressButton(state.addressText, () => void state.tapAddress())}
-          </div>
+          <div data-testid="zuche-address">{VelorButton.addressButton(state.addressText, () => void state.tapAddress())}</div>
           <div style={{ height: 1, background: AppColors.BorderColor, margin: '10px 0' }} />
           <div style={{ cursor: 'pointer' }}>
             {VelorButton.startAndEndTime(state.returnTime, () => void state.showCalendar(), state.pickUpTime)}

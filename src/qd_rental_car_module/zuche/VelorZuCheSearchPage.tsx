@@ -28,7 +28,14 @@ export function VelorZuCheSearchPage({ request, addressText }: { request: ZcSear
           showFilter: (brands, brandIds, priceRange) => {
             let chosen: [string, number] | undefined;
             return velorModalBottomSheet(
-              () => <VelorZuCheCarListFiltrateView brands={brands} brandIds={brandIds} priceId={priceRange} onSave={(b, p) => (chosen = [b, p])} />,
+              () => (
+                <VelorZuCheCarListFiltrateView
+                  brands={brands}
+                  brandIds={brandIds}
+                  priceId={priceRange}
+                  onSave={(b, p) => (chosen = [b, p])}
+                />
+              ),
               context,
               { label: '筛选' },
             ).then(() => chosen);
@@ -54,7 +61,12 @@ function Body({ state }: { state: VelorZuCheSearchPageState }) {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <div role="tablist" aria-orientation="vertical" style={{ width: 106, flex: 'none', overflowY: 'auto', background: AppColors.BgColor }} data-testid="zuche-levels">
+        <div
+          role="tablist"
+          aria-orientation="vertical"
+          style={{ width: 106, flex: 'none', overflowY: 'auto', background: AppColors.BgColor }}
+          data-testid="zuche-levels"
+        >
           {state.levels.map((level, i) => (
             <div
               key={i}
@@ -117,7 +129,15 @@ function CarRow({ car, onTap }: { car: ZcSearchcarlistBackCarList | undefined; o
   );
 }
 
-const barItem: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, cursor: 'pointer', color: '#fff' };
+const barItem: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 2,
+  cursor: 'pointer',
+  color: '#fff',
+};
 
 function BarItem({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (

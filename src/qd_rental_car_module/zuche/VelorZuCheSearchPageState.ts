@@ -94,7 +94,10 @@ export class VelorZuCheSearchPageState extends PageState {
   }
 
   async _loadCarBrandList(): Promise<void> {
-    const outcome = await this.request(new ZcCarBrandList({ fromMobile: 1, cpyUUID: '' }), ZcCarBrandListBack, { zhuChe: true, key: 'brands' });
+    const outcome = await this.request(new ZcCarBrandList({ fromMobile: 1, cpyUUID: '' }), ZcCarBrandListBack, {
+      zhuChe: true,
+      key: 'brands',
+    });
     if (!outcome || !outcome.ok) return;
     this.setState(() => (this.brandReply = outcome.value));
   }
@@ -187,7 +190,12 @@ export class VelorZuCheSearchPageState extends PageState {
 
   private async _onRefresh(pageNo: number): Promise<void> {
     this.search.page = pageNo;
-    const outcome = await this.request(this.search, ZcSearchcarlistBack, { zhuChe: true, codeNum: this.codeNum, key: CARS, hud: { ui: this.env.ui } });
+    const outcome = await this.request(this.search, ZcSearchcarlistBack, {
+      zhuChe: true,
+      codeNum: this.codeNum,
+      key: CARS,
+      hud: { ui: this.env.ui },
+    });
     if (!outcome) return;
     if (!outcome.ok) {
       this.search.page = this.pageCounter;

@@ -12,9 +12,12 @@ import { scriptedTransport } from '../../testing/scriptedTransport';
 afterEach(() => vi.restoreAllMocks());
 
 const NOW = new Date(2026, 0, 5, 9, 0);
-const carDetail = (extra = '') => `{"UUID":"c1","Model":"飞度","StoreUUID":"st-1","PreAmount":99.9,"RentPrice":150.0,"RentDeposit":2000.0,"CanRent":1${extra}}`;
+const carDetail = (extra = '') =>
+  `{"UUID":"c1","Model":"飞度","StoreUUID":"st-1","PreAmount":99.9,"RentPrice":150.0,"RentDeposit":2000.0,"CanRent":1${extra}}`;
 
-function form(opts: { pickUp?: Date; giveBack?: Date; address?: string; profile?: ZcMyuserinfoBack | null; commit?: string; car?: string } = {}) {
+function form(
+  opts: { pickUp?: Date; giveBack?: Date; address?: string; profile?: ZcMyuserinfoBack | null; commit?: string; car?: string } = {},
+) {
   const ex = scriptedTransport([
     [ZcOrdercardetail, opts.car ?? carDetail()],
     [ZcMyorderstoredetail, '{"Name":"春熙路店","Address":"锦江区","OpenTime":"08:00","CloseTime":"20:00"}'],
@@ -22,7 +25,13 @@ function form(opts: { pickUp?: Date; giveBack?: Date; address?: string; profile?
   ]);
   const base = fakeRentalEnv();
   const state = new VelorZuCheCarInfoPageState(
-    { ...base.env, now: () => NOW, isLogin: () => Promise.resolve(true), profile: () => opts.profile ?? null, showCalendar: () => Promise.resolve(undefined) },
+    {
+      ...base.env,
+      now: () => NOW,
+      isLogin: () => Promise.resolve(true),
+      profile: () => opts.profile ?? null,
+      showCalendar: () => Promise.resolve(undefined),
+    },
     new ZcOrdercardetail({ carUUID: 'c1', customerType: 0 }),
     opts.pickUp ?? new Date(2026, 0, 5, 10),
     opts.giveBack ?? new Date(2026, 0, 7, 9),
@@ -41,7 +50,12 @@ describe('rental order form', () => {
     expect(state.count).toBe(1);
     state.changeCount(1);
     const rows = Object.fromEntries(state.feeRows.map((r) => [r.label, r.amount]));
-    expect(rows).toEqual({ 车辆定金: '¥199.00', '车辆租金(到店支付)': '¥300.00', '车辆押金(到店支付)': '¥4000.00', 在线支付金额: '¥199.00' });
+    expect(rows).toEqual({
+      车辆定金: '¥199.00',
+      '车辆租金(到店支付)': '¥300.00',
+      '车辆押金(到店支付)': '¥4000.00',
+      在线支付金额: '¥199.00',
+    });
   });
 
   it('shows the month row only for a month price above 0', async () => {
@@ -55,7 +69,12 @@ describe('rental order form', () => {
     ['delivery without address', { address: '' }, (s: VelorZuCheCarInfoPageState) => void s.chooseDelivery('1'), '请输入送车上门地址'],
     ['no name', {}, () => {}, '请输入用车人姓名'],
     ['no phone', { profile: new ZcMyuserinfoBack({ name: '张三' }) }, () => {}, '请输入用车人电话'],
-    ['pick-up in the past', { profile: new ZcMyuserinfoBack({ name: '张三', phone: '13800138000' }), pickUp: new Date(2026, 0, 5, 8, 50) }, () => {}, '取车时间不能早于当前时间'],
+    [
+      'pick-up in the past',
+      { profile: new ZcMyuserinfoBack({ name: '张三', phone: '13800138000' }), pickUp: new Date(2026, 0, 5, 8, 50) },
+      () => {},
+      '取车时间不能早于当前时间',
+    ],
   ] as const)('stops at the first failed check: %s', async (_n, opts, prepare, message) => {
     const { state, ui, ex } = form(opts);
     await flush();
@@ -71,13 +90,24 @@ describe('rental order form', () => {
     const { state, opened, ex, clicks } = form({ profile: new ZcMyuserinfoBack({ name: '张三', phone: '13800138000' }) });
     await flush();
     await state.submit();
-    expect(ex.of(ZcOrdercommit)[0]!.body).toMatchObject({ CarUUID: 'c1', CarUserName: '张三', CarUserPhone: '13800138000', OrderStartTime: '2026-01-05 10:00:00', HomeDeliveryAddr: '天府广场', OrderFrom: 2, LoginSource: 3 });
+    expect(ex.of(ZcOrdercommit)[0]!.body).toMatchObject({
+      CarUUID: 'c1',
+      CarUserName: '张三',
+      CarUserPhone: '13800138000',
+      OrderStartTime: '2026-01-05 10:00:00',
+      HomeDeliveryAddr: '天府广场',
+      OrderFrom: 2,
+      LoginSource: 3,
+    });
     expect(opened).toEqual([{ name: 'VelorZuCheCarOrderPage', args: { orderId: 57 }, how: 'pushAndDelPagesWithOutRoot' }]);
     expect(clicks).toContain('提交订单');
   });
 
   it('another Code with OrderId 35 asks "温馨提示" with "取消" / "去查看"', async () => {
-    const { state, opened, ui } = form({ profile: new ZcMyuserinfoBack({ name: '张三', phone: '1' }), commit: '{"Code":2,"OrderId":35,"Content":"已有待付款订单"}' });
+    const { state, opened, ui } = form({
+      profile: new ZcMyuserinfoBack({ name: '张三', phone: '1' }),
+      commit: '{"Code":2,"OrderId":35,"Content":"已有待付款订单"}',
+    });
     await flush();
     ui.confirmAnswers.push(1);
     await state.submit();
@@ -87,7 +117,18 @@ describe('rental order form', () => {
 });
 
 const detail = (over: Record<string, unknown> = {}) =>
-  JSON.stringify({ Id: 57, Status: 0, RStatus: 0, CanRent: 1, UUID: 'zco-57', SvrUUID: 'st-1', DealSum: 99.5, EstimateRentPrice: 300.0, RDepositAmount: 2000.0, ...over });
+  JSON.stringify({
+    Id: 57,
+    Status: 0,
+    RStatus: 0,
+    CanRent: 1,
+    UUID: 'zco-57',
+    SvrUUID: 'st-1',
+    DealSum: 99.5,
+    EstimateRentPrice: 300.0,
+    RDepositAmount: 2000.0,
+    ...over,
+  });
 
 function orderPage(answers: Parameters<typeof scriptedTransport>[0] = []) {
   const ex = scriptedTransport([
@@ -99,7 +140,10 @@ function orderPage(answers: Parameters<typeof scriptedTransport>[0] = []) {
   const base = fakeRentalEnv();
   const sheets: number[] = [];
   let closed = 0;
-  const state = new VelorZuCheCarOrderPageState({ ...base.env, showCancelSheet: (d) => (sheets.push(d), Promise.resolve()), closeCancelSheet: () => closed++ }, 57);
+  const state = new VelorZuCheCarOrderPageState(
+    { ...base.env, showCancelSheet: (d) => (sheets.push(d), Promise.resolve()), closeCancelSheet: () => closed++ },
+    57,
+  );
   state.attach();
   const lifecycle = () => state.getLifecycle() as LifecycleRegistry;
   return { state, ex, ...base, sheets, closed: () => closed, lifecycle };
@@ -181,7 +225,11 @@ describe('rental order page', () => {
     let cancelled = false;
     const t = orderPage([
       [ZcMyorderdetail, () => detail(cancelled ? { Status: -6, RStatus: 1 } : { Status: 1, RStatus: 1 })],
-      [OrdercancelZuChe, (body) => (body.OpeType === 1 ? ((cancelled = true), '{"Code":1,"Content":"取消成功，退款将原路返回"}') : '{"Code":1,"Content":"0"}')],
+      [
+        OrdercancelZuChe,
+        (body) =>
+          body.OpeType === 1 ? ((cancelled = true), '{"Code":1,"Content":"取消成功，退款将原路返回"}') : '{"Code":1,"Content":"0"}',
+      ],
     ]);
     const alertOpen = new Promise<void>(() => {});
     t.ui.alert = (message) => (t.ui.alerts.push(message ?? ''), alertOpen);

@@ -31,7 +31,13 @@ function home(now: Date) {
   scriptedTransport([[GetadvertisementexList, '{"TopBannerList":[]}']]);
   const state = new VelorZuCheMainPageState(env);
   state.attach();
-  return { state, searches, ...base, fix: (f: Parameters<NonNullable<typeof fix>>[0]) => fix!(f), choose: (p: VelorPoiItemData) => (place = p) };
+  return {
+    state,
+    searches,
+    ...base,
+    fix: (f: Parameters<NonNullable<typeof fix>>[0]) => fix!(f),
+    choose: (p: VelorPoiItemData) => (place = p),
+  };
 }
 
 const chengdu = new VelorPoiItemData('天府广场', '成都市', '青羊区', '人民南路', { latitude: 30.657, longitude: 104.066 }, 'u1');
@@ -51,7 +57,21 @@ describe('rental home and search card', () => {
     fix(null);
     state.searchClick();
     const body = JSON.parse(searches[0]!.request.toJsonStr()) as Record<string, unknown>;
-    expect(body).toMatchObject({ CityDM: '510100', CityLat: '0.0', CityLng: '0.0', AddrLat: '0.0', AddrLng: '0.0', CustomerType: 0, CompanyUUID: '', FromDate: '2026-01-05', FromTime: '15:00', ToDate: '2026-01-06', ToTime: '15:00', Page: 1, PageNum: 10 });
+    expect(body).toMatchObject({
+      CityDM: '510100',
+      CityLat: '0.0',
+      CityLng: '0.0',
+      AddrLat: '0.0',
+      AddrLng: '0.0',
+      CustomerType: 0,
+      CompanyUUID: '',
+      FromDate: '2026-01-05',
+      FromTime: '15:00',
+      ToDate: '2026-01-06',
+      ToTime: '15:00',
+      Page: 1,
+      PageNum: 10,
+    });
     expect(state.addressText).toBe(ADDRESS_PROMPT);
     // The prompt is no address: the order form then asks for one.
     expect(searches[0]!.address).toBe('');
@@ -90,12 +110,15 @@ describe('address search', () => {
     answers.get('天')!.resolve([]);
     await flush();
     expect(state.results).toEqual([]);
-    expect(VelorSearchAreaPageState.subtitle(new VelorPoiItemData('武侯祠', '成都市', '武侯区', '', { latitude: 0, longitude: 0 }, ''))).toBe('成都市武侯区');
+    expect(
+      VelorSearchAreaPageState.subtitle(new VelorPoiItemData('武侯祠', '成都市', '武侯区', '', { latitude: 0, longitude: 0 }, '')),
+    ).toBe('成都市武侯区');
   });
 });
 
 const car = (i: number, extra = '') => `{"CarUUID":"c${i}","Model":"车${i}","RentPrice":199.9,"CanRent":1${extra}}`;
-const carReply = (n: number, total: number, from = 0) => `{"CarList":[${Array.from({ length: n }, (_, i) => car(from + i)).join(',')}],"TotalCount":${total}}`;
+const carReply = (n: number, total: number, from = 0) =>
+  `{"CarList":[${Array.from({ length: n }, (_, i) => car(from + i)).join(',')}],"TotalCount":${total}}`;
 
 function results(search: Answer) {
   const ex = scriptedTransport([
@@ -106,8 +129,24 @@ function results(search: Answer) {
   const base = fakeRentalEnv();
   const opened: CarInfoArgs[] = [];
   let filter: [string, number] | undefined;
-  const request = new ZcSearchcarlist({ cityDM: '510100', cityLat: '0.0', cityLng: '0.0', addrLat: '5e-324', addrLng: '0.0', fromDate: '2026-01-05', toDate: '2026-01-06', fromTime: '15:00', toTime: '15:00', companyUUID: 'x', customerType: 0 });
-  const state = new VelorZuCheSearchPageState({ ...base.env, showFilter: () => Promise.resolve(filter), openCarInfo: (a) => opened.push(a) }, request, '天府广场');
+  const request = new ZcSearchcarlist({
+    cityDM: '510100',
+    cityLat: '0.0',
+    cityLng: '0.0',
+    addrLat: '5e-324',
+    addrLng: '0.0',
+    fromDate: '2026-01-05',
+    toDate: '2026-01-06',
+    fromTime: '15:00',
+    toTime: '15:00',
+    companyUUID: 'x',
+    customerType: 0,
+  });
+  const state = new VelorZuCheSearchPageState(
+    { ...base.env, showFilter: () => Promise.resolve(filter), openCarInfo: (a) => opened.push(a) },
+    request,
+    '天府广场',
+  );
   state.attach();
   const start = () => flush();
   return { state, ex, ...base, opened, start, setFilter: (f: [string, number] | undefined) => (filter = f) };
@@ -119,7 +158,10 @@ describe('rental results', () => {
   it('first load sends the search with its code number, mends 5e-324, and puts "全部" first', async () => {
     const t = results(carReply(2, 2));
     await t.start();
-    expect(t.ex.of(ZcSearchcarlist)[0]).toMatchObject({ codeNum: 8387, body: { AddrLat: '0.00', CityLat: '0.0', CompanyUUID: '', LoginSource: 3 } });
+    expect(t.ex.of(ZcSearchcarlist)[0]).toMatchObject({
+      codeNum: 8387,
+      body: { AddrLat: '0.00', CityLat: '0.0', CompanyUUID: '', LoginSource: 3 },
+    });
     expect(t.state.status).toBe('ready');
     expect(t.state.levels.map((l) => l.name)).toEqual(['全部', '经济型(5座)']);
   });
@@ -185,7 +227,11 @@ describe('rental results', () => {
     expect(t.state.pageCounter).toBe(1);
     fail = false;
     await t.state.loadMore();
-    expect(searchBodies(t.ex).slice(-2).map((b) => b.Page)).toEqual([2, 2]);
+    expect(
+      searchBodies(t.ex)
+        .slice(-2)
+        .map((b) => b.Page),
+    ).toEqual([2, 2]);
   });
 
   it('a rented car only toasts in the centre; another opens the detail with the search times', async () => {
@@ -210,7 +256,9 @@ describe('rental results', () => {
 });
 
 describe('filter sheet', () => {
-  const brands = ZcCarBrandListBack.fromJsonStr('{"HotBrandList":[{"Id":"3","Name":"本田"},{"Id":"12","Name":"大众"},{"Id":"7","Name":"宝马"},{"Id":"8","Name":"日产"}]}') as ZcCarBrandListBack;
+  const brands = ZcCarBrandListBack.fromJsonStr(
+    '{"HotBrandList":[{"Id":"3","Name":"本田"},{"Id":"12","Name":"大众"},{"Id":"7","Name":"宝马"},{"Id":"8","Name":"日产"}]}',
+  ) as ZcCarBrandListBack;
   const tapTag = (m: VelorZuCheCarListFiltrateModel, g: number, text: string) => {
     const list = m.groupData.groupList[g]!;
     const tag = list.dateList.find((t) => t.text === text)!;

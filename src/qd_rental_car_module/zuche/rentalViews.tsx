@@ -23,7 +23,10 @@ export const PICKUP_EXPLAIN = [
 const NOTICES: ReadonlyArray<[string, string]> = [
   ['1、身份证件', '请在取车时带上您的有效身份证件，包括身份证和驾驶证（自驾用车提供），谢谢合作！'],
   ['2、车辆说明', '车辆颜色及年代款型以门店实车为准，图片为车型示意，仅供参考。'],
-  ['3、超时计费', '非经双方协商一致，本车不得续租。到期未归还车辆，除需支付租金外，您还需要支付超时部分的费用，并且出租方有权强行收回车辆。具体收费标准以合同为准。'],
+  [
+    '3、超时计费',
+    '非经双方协商一致，本车不得续租。到期未归还车辆，除需支付租金外，您还需要支付超时部分的费用，并且出租方有权强行收回车辆。具体收费标准以合同为准。',
+  ],
   ['4、超里程费用', '如果在用车期间的行驶里程超过限制，您需要支付超里程部分的费用。具体收费标准以合同为准。'],
 ];
 
@@ -96,7 +99,13 @@ export function VelorToggleButtons({ options, initialKey }: { options: readonly 
           )}
           key={o.key}
           aria-checked={o.key === selected}
-          style={{ padding: '8px 20px', cursor: 'pointer', background: o.key === selected ? color : '#fff', color: o.key === selected ? '#fff' : AppColors.TextBlack, fontSize: 14 }}
+          style={{
+            padding: '8px 20px',
+            cursor: 'pointer',
+            background: o.key === selected ? color : '#fff',
+            color: o.key === selected ? '#fff' : AppColors.TextBlack,
+            fontSize: 14,
+          }}
         >
           {o.title}
         </div>
@@ -106,7 +115,21 @@ export function VelorToggleButtons({ options, initialKey }: { options: readonly 
 }
 
 /** The car picture and its lines: model, build, day price. */
-export function CarHead({ img, model, structure, engineOutput, seatCount, dayPrice }: { img: string; model: string; structure: string; engineOutput: string; seatCount: string; dayPrice: string }) {
+export function CarHead({
+  img,
+  model,
+  structure,
+  engineOutput,
+  seatCount,
+  dayPrice,
+}: {
+  img: string;
+  model: string;
+  structure: string;
+  engineOutput: string;
+  seatCount: string;
+  dayPrice: string;
+}) {
   return (
     <div style={{ display: 'flex', margin: 8 }}>
       <img src={img} alt="" style={{ width: 100, height: 70, objectFit: 'cover', flex: 'none' }} />

@@ -114,7 +114,12 @@ export function ReviewEntryPage(props: {
 }
 
 /** A form under its notice, with the submit bar at its end. */
-export function ApplicationFormPage(props: { dataPage: string; title: string; children: ReactNode; submit: { text: string; onPress: () => void; enabled: boolean } }) {
+export function ApplicationFormPage(props: {
+  dataPage: string;
+  title: string;
+  children: ReactNode;
+  submit: { text: string; onPress: () => void; enabled: boolean };
+}) {
   return (
     <div style={page} data-page={props.dataPage}>
       <VelorAppBar title={props.title} />

@@ -114,19 +114,37 @@ export function VelorTVNTeaSettleInImageUpContentView(props: PhotoSlotProps & { 
   const uploaded = state.isUploaded(props.photoData);
   const src = state.shown ?? photoSource(props.photoData);
   const choose = async () => {
-    const source = await velorModalBottomSheet<'camera' | 'gallery'>((ctx) => <SourceSheet close={(s) => ctx.close(s)} />, navigator, { label: '选择照片' });
+    const source = await velorModalBottomSheet<'camera' | 'gallery'>((ctx) => <SourceSheet close={(s) => ctx.close(s)} />, navigator, {
+      label: '选择照片',
+    });
     if (source) void state.choose(source);
   };
   const busy = state.isRunning('upload') || state.isRunning('pick');
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-slot={props.photoType}>
       <div style={AppTextStyle.TextNormalBlackStyle}>{props.slotTitle}</div>
-      <div style={{ position: 'relative', width: w + 10, height: ((w + 10) * 66) / 95, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: w + 10,
+          height: ((w + 10) * 66) / 95,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <img src={src} alt={props.slotTitle} style={{ width: w, height: h, objectFit: 'fill' }} />
         <CheckCircleOutline
           data-testid={`tick-${props.photoType}`}
           data-shown={uploaded ? '1' : '0'}
-          style={{ position: 'absolute', right: 0, top: 0, fontSize: 20, color: AppColors.TextBlue, visibility: uploaded ? 'visible' : 'hidden' }}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            fontSize: 20,
+            color: AppColors.TextBlue,
+            visibility: uploaded ? 'visible' : 'hidden',
+          }}
         />
       </div>
       {VelorButton.buttonWidthSelf(new VelorButtonInfo('选择照片', () => void choose(), !busy, VelorButtonStyle.OutlineOrange))}
@@ -197,7 +215,9 @@ export function VelorTVNTeaSettleInBaseInfoPage({ reply }: { reply: TvnTeaQueryP
           <InputRow
             key={item.label}
             item={item}
-            onTap={item.label.includes('准驾车型') ? () => void pickCarType() : item.label === '驾照初领日期' ? () => void pickDate() : undefined}
+            onTap={
+              item.label.includes('准驾车型') ? () => void pickCarType() : item.label === '驾照初领日期' ? () => void pickDate() : undefined
+            }
           />
         ))}
       </div>
@@ -217,7 +237,8 @@ export function VelorTVNTeaSettleInImagePage({ authAccDriveId }: { authAccDriveI
     () =>
       new VelorTVNTeaSettleInImagePageState(authAccDriveId, {
         ui: zxPageUi(navigator),
-        openAgreement: () => void VelorJumpPages.open(navigator, 'VelorWebView', { url: settleInAgreementUrl(), title: AGREEMENT_TITLE, fullPage: true }),
+        openAgreement: () =>
+          void VelorJumpPages.open(navigator, 'VelorWebView', { url: settleInAgreementUrl(), title: AGREEMENT_TITLE, fullPage: true }),
         openResult: () => void VelorNavigatorTools.pushAndDelPagesWithOutRoot(navigator, <VelorTVNTeaSettleInQueryResultPage />),
       }),
   );
@@ -271,11 +292,16 @@ export function VelorTVNTeaSettleInQueryResultPage() {
       new VelorTVNTeaSettleInQueryResultPageState({
         ui,
         close: () => void navigator.pop(),
-        openForm: (reply) => void VelorNavigatorTools.pushAndDelPagesWithOutRoot(navigator, <VelorTVNTeaSettleInBaseInfoPage reply={reply} />),
+        openForm: (reply) =>
+          void VelorNavigatorTools.pushAndDelPagesWithOutRoot(navigator, <VelorTVNTeaSettleInBaseInfoPage reply={reply} />),
       }),
   );
   const photo = (code: string) => (
-    <VelorTVNTeaSettleInHomeImageView key={code} title={SETTLE_IN_PHOTOS.find((p) => p.code === code)!.resultTitle} photoData={state.photoData(code)} />
+    <VelorTVNTeaSettleInHomeImageView
+      key={code}
+      title={SETTLE_IN_PHOTOS.find((p) => p.code === code)!.resultTitle}
+      photoData={state.photoData(code)}
+    />
   );
   return (
     <ReviewResultPage

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TvnTeaGetPeijiaPhotoFile, TvnTeaQueryPeijiaInfo, TvnTeaQueryPeijiaInfoBack, TvnTeaSubmitPeijiaInfo, TvnTeaUpPeiJiaPhotoInfo } from '../../qd_model/model/Tovana/CoachSettleIn';
+import {
+  TvnTeaGetPeijiaPhotoFile,
+  TvnTeaQueryPeijiaInfo,
+  TvnTeaQueryPeijiaInfoBack,
+  TvnTeaSubmitPeijiaInfo,
+  TvnTeaUpPeiJiaPhotoInfo,
+} from '../../qd_model/model/Tovana/CoachSettleIn';
 import { MemoryTempFiles } from '../../platform/tempFiles';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
@@ -97,7 +103,19 @@ describe('the base information form', () => {
     s.address.text = '  高新区  ';
     await s._nextStepOnPressed();
     expect(server.of(TvnTeaSubmitPeijiaInfo)[0]!.json).toBe(
-      json({ OpeType: 0, TeaType: 0, AuthAccDriveId: 0, Name: '张三', IDCardNum: '510104199001011234', CarLicense: '', Company: '蓉城陪驾', DriveYear: '', Address: '  高新区  ', DriveCarType: 'C1', Introduce: '' }),
+      json({
+        OpeType: 0,
+        TeaType: 0,
+        AuthAccDriveId: 0,
+        Name: '张三',
+        IDCardNum: '510104199001011234',
+        CarLicense: '',
+        Company: '蓉城陪驾',
+        DriveYear: '',
+        Address: '  高新区  ',
+        DriveCarType: 'C1',
+        Introduce: '',
+      }),
     );
     expect(ui.toasts).toEqual(['认证信息提交成功！']);
     expect(photos).toEqual([30]);
@@ -108,7 +126,15 @@ describe('the base information form', () => {
 
   it('is prefilled from an application and re-submits it; a refusal shows its Content', async () => {
     server.answer(TvnTeaSubmitPeijiaInfo, json({ Code: 0, AuthAccDriveId: 12, Content: '请输入正确的身份证号！' }));
-    const reply = TvnTeaQueryPeijiaInfoBack.fromJson({ Code: 1, AuthAccDriveId: 12, AuthAccDriveStatus: -2, Name: '李四', IDCardNum: '5101', DriveCarType: 'B2', DriveYear: '2010-05-01' });
+    const reply = TvnTeaQueryPeijiaInfoBack.fromJson({
+      Code: 1,
+      AuthAccDriveId: 12,
+      AuthAccDriveStatus: -2,
+      Name: '李四',
+      IDCardNum: '5101',
+      DriveCarType: 'B2',
+      DriveYear: '2010-05-01',
+    });
     const { s, ui, photos } = form(reply);
     expect([s.name.text, s.idCard.text, s.carType.text, s.driveYear.text]).toEqual(['李四', '5101', 'B2', '2010-05-01']);
     await s._nextStepOnPressed();
@@ -140,7 +166,9 @@ function photoPage() {
 
 describe('the photo page', () => {
   const stored = (codes: string[]) => (j: Record<string, unknown>) =>
-    codes.includes(String(j['Type'])) ? json({ Code: 1, Content: 'ffd8ff', Type: j['Type'], PhotoUpdateTime: '' }) : json({ Code: 0, Content: '' });
+    codes.includes(String(j['Type']))
+      ? json({ Code: 1, Content: 'ffd8ff', Type: j['Type'], PhotoUpdateTime: '' })
+      : json({ Code: 0, Content: '' });
 
   it('asks for the agreement first, then for the four required photos', async () => {
     server.answer(TvnTeaGetPeijiaPhotoFile, stored(['1A', '1B', '8A']));
@@ -152,11 +180,18 @@ describe('the photo page', () => {
     await s._submitOnPressed();
     expect(ui.alerts).toEqual([AGREEMENT_NOT_TICKED_TEXT, PHOTOS_MISSING_TEXT]);
     expect(server.of(TvnTeaSubmitPeijiaInfo)).toHaveLength(0);
-    expect(server.of(TvnTeaGetPeijiaPhotoFile).map((x) => JSON.parse(x.json))[0]).toEqual({ TeaType: 0, Type: '1A', PhotoUpdateTime: '', PhotoType: '1' });
+    expect(server.of(TvnTeaGetPeijiaPhotoFile).map((x) => JSON.parse(x.json))[0]).toEqual({
+      TeaType: 0,
+      Type: '1A',
+      PhotoUpdateTime: '',
+      PhotoType: '1',
+    });
   });
 
   it('submits OpeType 2 once the required photos are stored; the button ignores taps while it runs', async () => {
-    server.answer(TvnTeaGetPeijiaPhotoFile, stored(['1A', '1B', '8A', '5A'])).answer(TvnTeaSubmitPeijiaInfo, json({ Code: 1, AuthAccDriveId: 30, Content: '' }));
+    server
+      .answer(TvnTeaGetPeijiaPhotoFile, stored(['1A', '1B', '8A', '5A']))
+      .answer(TvnTeaSubmitPeijiaInfo, json({ Code: 1, AuthAccDriveId: 30, Content: '' }));
     const { s, ui, results } = photoPage();
     s.attach();
     await flush();
@@ -198,7 +233,10 @@ describe('a photo slot', () => {
       temp: swapServices({ tempFiles: files }),
       pick: swapServices({
         photoPicker: {
-          pickImage: async () => (await files.write('/tmp/tovana/pick-1.img', new Blob([new Uint8Array([1, 2])])), { path: '/tmp/tovana/pick-1.img' }),
+          pickImage: async () => (
+            await files.write('/tmp/tovana/pick-1.img', new Blob([new Uint8Array([1, 2])])),
+            { path: '/tmp/tovana/pick-1.img' }
+          ),
           retrieveLostData: async () => null,
         },
       }),
@@ -222,7 +260,10 @@ describe('a photo slot', () => {
     server.answer(TvnTeaUpPeiJiaPhotoInfo, json({ Code: 1, Content: '照片上传成功！', Type: '5A', PhotoUpdateTime: '' }));
     const ui = new RecordingPageUi();
     const changed: boolean[] = [];
-    const s = new PhotoSlotState({ slotTitle: '驾驶证照片（必传）', photoType: '5A', autoUpload: true, teaType: 0, onPhotoChanged: (u) => changed.push(u) }, ui);
+    const s = new PhotoSlotState(
+      { slotTitle: '驾驶证照片（必传）', photoType: '5A', autoUpload: true, teaType: 0, onPhotoChanged: (u) => changed.push(u) },
+      ui,
+    );
     s.attach();
     await s.choose('camera');
     const sent = JSON.parse(server.of(TvnTeaUpPeiJiaPhotoInfo)[0]!.json);
@@ -241,7 +282,10 @@ describe('a photo slot', () => {
     server.answer(TvnTeaUpPeiJiaPhotoInfo, json({ Code: 0, Content: '照片过大，请重新选择', Type: '1A', PhotoUpdateTime: '' }));
     const ui = new RecordingPageUi();
     const changed: boolean[] = [];
-    const s = new PhotoSlotState({ slotTitle: 't', photoType: '1A', autoUpload: true, teaType: 0, onPhotoChanged: (u) => changed.push(u) }, ui);
+    const s = new PhotoSlotState(
+      { slotTitle: 't', photoType: '1A', autoUpload: true, teaType: 0, onPhotoChanged: (u) => changed.push(u) },
+      ui,
+    );
     s.attach();
     await s.choose('gallery');
     expect([s.picked, s.shown, changed, ui.toasts]).toEqual([null, null, [false], ['照片过大，请重新选择']]);
@@ -256,7 +300,10 @@ describe('a photo slot', () => {
 
   it('without auto upload it hands the crop to the page', async () => {
     const paths: Array<string | undefined> = [];
-    const s = new PhotoSlotState({ slotTitle: 't', photoType: '4A', autoUpload: false, teaType: 1, onPhotoChanged: (_u, o) => paths.push(o?.imagepath) }, new RecordingPageUi());
+    const s = new PhotoSlotState(
+      { slotTitle: 't', photoType: '4A', autoUpload: false, teaType: 1, onPhotoChanged: (_u, o) => paths.push(o?.imagepath) },
+      new RecordingPageUi(),
+    );
     s.attach();
     await s.choose('camera');
     expect(paths).toEqual(['/tmp/tovana/crop-1.jpg']);
@@ -267,7 +314,10 @@ describe('a photo slot', () => {
 describe('the review result page', () => {
   it('fills the rows, shows the rejection with its reason and offers the form again', async () => {
     server
-      .answer(TvnTeaQueryPeijiaInfo, json({ Code: 1, AuthAccDriveId: 9, AuthAccDriveStatus: -1, AuthDetail: '证件照片不清晰', Name: '张三', DriveCarType: 'C1' }))
+      .answer(
+        TvnTeaQueryPeijiaInfo,
+        json({ Code: 1, AuthAccDriveId: 9, AuthAccDriveStatus: -1, AuthDetail: '证件照片不清晰', Name: '张三', DriveCarType: 'C1' }),
+      )
       .answer(TvnTeaGetPeijiaPhotoFile, json({ Code: 0, Content: '' }));
     const ui = new RecordingPageUi();
     const forms: TvnTeaQueryPeijiaInfoBack[] = [];

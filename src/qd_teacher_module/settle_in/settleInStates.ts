@@ -443,7 +443,9 @@ export class PhotoSlotState extends PageState {
       if (picked !== before) await this.setPicked(picked);
       if (this.isDisposed) return;
       if (!this.picked && source === 'gallery' && !this.pickerError) {
-        const lost = await imagePicker().retrieveLostData().catch(() => null);
+        const lost = await imagePicker()
+          .retrieveLostData()
+          .catch(() => null);
         if (lost?.path) await this.setPicked(lost.path);
       }
       if (this.picked && this.picked !== before && !this.isDisposed) await this._cropperImage(this.picked);

@@ -54,7 +54,13 @@ describe('the certification form', () => {
     s.name.text = '王五';
     s.plate.text = '川A12345';
     await s._nextStepOnPressed();
-    expect(JSON.parse(server.of(TvnTeaSubmitPeijiaInfo)[0]!.json)).toMatchObject({ OpeType: 0, TeaType: 1, Name: '王五', CarLicense: '川A12345', IDCardNum: '' });
+    expect(JSON.parse(server.of(TvnTeaSubmitPeijiaInfo)[0]!.json)).toMatchObject({
+      OpeType: 0,
+      TeaType: 1,
+      Name: '王五',
+      CarLicense: '川A12345',
+      IDCardNum: '',
+    });
     expect(server.of(TvnTeaUpPeiJiaPhotoInfo)).toHaveLength(0);
     expect(ui.alerts).toEqual(['提交成功！']);
     expect(results()).toBe(1);

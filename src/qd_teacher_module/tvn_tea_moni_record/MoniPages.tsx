@@ -35,7 +35,8 @@ export function TvnTeaDengGuangMoNiPage() {
   let body;
   if (state.reply) {
     const cell = state.cell;
-    const Icon = cell.icon === 'pause' ? PauseCircleOutline : cell.icon === 'play' ? PlayOutline : cell.icon === 'replay' ? RedoOutline : null;
+    const Icon =
+      cell.icon === 'pause' ? PauseCircleOutline : cell.icon === 'play' ? PlayOutline : cell.icon === 'replay' ? RedoOutline : null;
     body = (
       <>
         {state.showNotice ? (
@@ -46,7 +47,18 @@ export function TvnTeaDengGuangMoNiPage() {
             <CloseOutline {...tappable(() => state.closeNotice())} aria-label="关闭说明" fontSize={24} color="#fff" />
           </div>
         ) : null}
-        <div style={{ flex: 1, minHeight: 0, margin: 10, background: '#fff', borderRadius: 6, padding: 12, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            margin: 10,
+            background: '#fff',
+            borderRadius: 6,
+            padding: 12,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <div style={{ textAlign: 'right', ...AppTextStyle.TextNormalGreyStyle }} data-testid="group-count">
             {state.groupId}/{state.groupCount}
           </div>
@@ -85,8 +97,24 @@ export function TvnTeaDengGuangMoNiPage() {
                 </span>
               </div>
             ) : (
-              <div {...tappable(() => state.selectGroup(g))} key={g} aria-label={`第${g}组`} style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <div style={{ width: 40, height: 40, borderRadius: 20, background: LIGHT_BLUE, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyle.TextBigWhiteStyle }}>
+              <div
+                {...tappable(() => state.selectGroup(g))}
+                key={g}
+                aria-label={`第${g}组`}
+                style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
+                <div
+                  style={{
+                    width: 40,
+                    height: 40,
+                    borderRadius: 20,
+                    background: LIGHT_BLUE,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    ...AppTextStyle.TextBigWhiteStyle,
+                  }}
+                >
                   {g}
                 </div>
               </div>
@@ -123,7 +151,17 @@ export function TvnTeaYuYingMoNiPage() {
     <div style={page} data-page="voice-simulation">
       <VelorAppBar title="语音模拟" />
       {state.reply ? (
-        <div style={{ flex: 1, overflowY: 'auto', minHeight: 0, background: '#fff', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start' }}>
+        <div
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            minHeight: 0,
+            background: '#fff',
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignContent: 'flex-start',
+          }}
+        >
           {state.items.map((item, i) => (
             <div
               {...tappable(() => state._audioPlay(item.audioUrl ?? ''))}

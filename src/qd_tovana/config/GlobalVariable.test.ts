@@ -12,14 +12,32 @@ import { setDebugSink } from '../../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../../qd_util/VelorNavigatorTools';
 import { VelorEventBus, VelorEvents } from '../../qd_util/VelorEventBus';
 import { ZXToast } from '../../qd_widget/ZXToast';
-import { VelorSharedPKey_RememberNextOpenUserType, VelorSharedPreferences, VelorSharedPreferencesKey_Password } from '../../qd_util/VelorSharedPreferences';
+import {
+  VelorSharedPKey_RememberNextOpenUserType,
+  VelorSharedPreferences,
+  VelorSharedPreferencesKey_Password,
+} from '../../qd_util/VelorSharedPreferences';
 import type { JumpInterface } from '../../qd_widget/JumpInterface';
 import { FORCED_LOGOUT_TEXT, GlobalVariable } from './GlobalVariable';
 import { shellSlots } from '../../qd_util/ShellSlots';
 import { cidOf, scriptedTransport } from '../../testing/scriptedTransport';
 
 const loginRequest = () =>
-  new MobileLogin({ username: SAMPLE_PHONE, userpassword: SAMPLE_PASSWORD, type: '0', danwei: '', loginType: '1', ver: '1.0.0', appType: '1', systemType: 'android', systemVersion: '14', userToken: '', gUID: '', phoneManufacturers: '', phoneModel: '' });
+  new MobileLogin({
+    username: SAMPLE_PHONE,
+    userpassword: SAMPLE_PASSWORD,
+    type: '0',
+    danwei: '',
+    loginType: '1',
+    ver: '1.0.0',
+    appType: '1',
+    systemType: 'android',
+    systemVersion: '14',
+    userToken: '',
+    gUID: '',
+    phoneManufacturers: '',
+    phoneModel: '',
+  });
 
 function stack(...names: string[]): PageNavigator {
   const nav = new PageNavigator();
@@ -222,8 +240,8 @@ describe('log-out and the session on this device', () => {
   }
 
   it.each([
-    ['the user\'s log-out', () => gv.loginOut()],
-    ['the coach pages\' log-out', () => gv.teaLoginOut()],
+    ["the user's log-out", () => gv.loginOut()],
+    ["the coach pages' log-out", () => gv.teaLoginOut()],
   ])('%s leaves no cookie, no stored session and no password to log back in with', async (_, logOut) => {
     await logIn();
     await VelorSharedPreferences.saveValue(VelorSharedPreferencesKey_Password, SAMPLE_PASSWORD);

@@ -152,9 +152,7 @@ export class GlobalVariable {
       return Promise.resolve(false);
     }
     const page = build();
-    const closed = removeBeforePage
-      ? context.pushAndRemoveUntil(page, (route) => route.name === ROOT_ROUTE)
-      : context.push(page);
+    const closed = removeBeforePage ? context.pushAndRemoveUntil(page, (route) => route.name === ROOT_ROUTE) : context.push(page);
     const outcome = closed.then(
       () => this.loggedIn,
       () => this.loggedIn,

@@ -6,7 +6,16 @@ import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/
 import { VelorVudOreBuKaoFeiDingDanPageState } from './VelorVudOreBuKaoFeiDingDanPage';
 
 const order = (o: Record<string, unknown>) =>
-  JSON.stringify({ OrderNum: 'DD7', OrderName: '科目二补考费', OrderType: 31, Status: 0, DealSum: 50, OrderTime: 'T', ViewOrder: '<p>x</p>', ...o });
+  JSON.stringify({
+    OrderNum: 'DD7',
+    OrderName: '科目二补考费',
+    OrderType: 31,
+    Status: 0,
+    DealSum: 50,
+    OrderTime: 'T',
+    ViewOrder: '<p>x</p>',
+    ...o,
+  });
 
 describe('the re-examination fee order', () => {
   let server: ScriptedTransport;
@@ -62,7 +71,10 @@ describe('the re-examination fee order', () => {
     await flush();
     await s.cancel();
     await s.cancel();
-    expect(server.of(StuCancelCommonOrder).map((x) => x.json)).toEqual(['{"OrderId":30007,"OrderFrom":0}', '{"OrderId":30007,"OrderFrom":0}']);
+    expect(server.of(StuCancelCommonOrder).map((x) => x.json)).toEqual([
+      '{"OrderId":30007,"OrderFrom":0}',
+      '{"OrderId":30007,"OrderFrom":0}',
+    ]);
     expect(ui.alerts).toEqual(['不能取消', '订单已取消']);
     expect(calls).toEqual(['close']);
   });

@@ -88,7 +88,11 @@ export function VelorVudOreBuKaoFeiDingDanPage({ orderId }: { orderId: number })
   const o = s.order;
   let body;
   if (!o) {
-    body = s.loadError ? <VelorLoadErrorView message={s.loadError} onRetry={() => void s.getQueryCommonOrder()} /> : <VelorBaseLoadingPage />;
+    body = s.loadError ? (
+      <VelorLoadErrorView message={s.loadError} onRetry={() => void s.getQueryCommonOrder()} />
+    ) : (
+      <VelorBaseLoadingPage />
+    );
   } else {
     body = (
       <>
@@ -96,7 +100,9 @@ export function VelorVudOreBuKaoFeiDingDanPage({ orderId }: { orderId: number })
           <div style={{ background: '#fff', padding: 10, marginBottom: 8 }}>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
               <span style={AppTextStyle.TextNormalBoldBlackStyle}>订单编号：{o.orderNum ?? ''}</span>
-              <span data-testid="order-status" style={{ color: StateRedColor, fontSize: 15 }}>{o.statusText}</span>
+              <span data-testid="order-status" style={{ color: StateRedColor, fontSize: 15 }}>
+                {o.statusText}
+              </span>
             </div>
             <div style={{ ...AppTextStyle.TextNormalGreyStyle, marginTop: 6 }}>订单时间：{o.orderTime ?? ''}</div>
           </div>

@@ -1,6 +1,9 @@
 // All modules of one module category as pictures; a tapped module follows its action key.
 
-import type { StuGetOtherModelsListBackModuleCategoryList, StuGetOtherModelsListBackModuleList } from '../../qd_model/model/Student/HomeModules';
+import type {
+  StuGetOtherModelsListBackModuleCategoryList,
+  StuGetOtherModelsListBackModuleList,
+} from '../../qd_model/model/Student/HomeModules';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
@@ -18,7 +21,12 @@ export function TvnHomeMorePage({ moduleCategory }: { moduleCategory: StuGetOthe
         {modules.length === 0 ? null : (
           <div style={{ display: 'flex', flexWrap: 'wrap' }}>
             {modules.map((m, i) => (
-              <ModulePicture key={m.uUID ?? i} module={m} perRow={perRow} onTap={() => VelorJumpView.jumpWithActionKey(m.targetURL, navigator)} />
+              <ModulePicture
+                key={m.uUID ?? i}
+                module={m}
+                perRow={perRow}
+                onTap={() => VelorJumpView.jumpWithActionKey(m.targetURL, navigator)}
+              />
             ))}
           </div>
         )}

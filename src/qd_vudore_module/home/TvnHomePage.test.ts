@@ -19,7 +19,15 @@ let nav: PageNavigator;
 function device(platform: DevicePlatform, version = '1.0.0'): void {
   swapServices({
     device: {
-      deviceInfo: async () => ({ platform, osVersion: '17.0', manufacturer: 'Apple', brand: 'Apple', model: 'iPhone', productName: 'iPhone', deviceName: 'iPhone' }),
+      deviceInfo: async () => ({
+        platform,
+        osVersion: '17.0',
+        manufacturer: 'Apple',
+        brand: 'Apple',
+        model: 'iPhone',
+        productName: 'iPhone',
+        deviceName: 'iPhone',
+      }),
       packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent.ios', version }),
     },
   });

@@ -191,11 +191,7 @@ export function TvnHomePageMain() {
   };
   return (
     <div data-page="home" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <VelorAppBar
-        leading={null}
-        title={<TvnHomeAppBarSearchBar onTap={() => state.onSearch()} />}
-        actions={<TvnHomeAppBarMessage />}
-      />
+      <VelorAppBar leading={null} title={<TvnHomeAppBarSearchBar onTap={() => state.onSearch()} />} actions={<TvnHomeAppBarMessage />} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <PullToRefresh onRefresh={() => state.onRefresh()}>
           <div style={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5', paddingBottom: SCAN_BUTTON_CLEARANCE }}>

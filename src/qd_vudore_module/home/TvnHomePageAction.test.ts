@@ -21,7 +21,12 @@ const NOW = new Date(2026, 11, 21, 9, 30);
 
 const notices = (n: number) =>
   TvnGetServerMaintenanceBack.fromJson({
-    InfoList: Array.from({ length: n }, (_, i) => ({ Id: i + 1, Title: `通知${i + 1}`, ImgURL: `https://example.cn/n${i + 1}.png`, Key: `m=0x100${i}` })),
+    InfoList: Array.from({ length: n }, (_, i) => ({
+      Id: i + 1,
+      Title: `通知${i + 1}`,
+      ImgURL: `https://example.cn/n${i + 1}.png`,
+      Key: `m=0x100${i}`,
+    })),
   });
 
 let store: ReturnType<typeof memoryStore>;
@@ -104,7 +109,12 @@ describe('the mock-test purchase address', () => {
     ['an address without a query', 'https://m.example.cn/moni.html', null, 'https://m.example.cn/moni.html?citydm=510100'],
     ['an address with a query', 'https://m.example.cn/moni.html?a=1', null, 'https://m.example.cn/moni.html?a=1&citydm=510100'],
     ['an address ending in "?"', 'https://m.example.cn/moni.html?', null, 'https://m.example.cn/moni.html?citydm=510100'],
-    ['with a position', 'https://m.example.cn/moni.html', { latitude: 30.5, longitude: 104.06 }, 'https://m.example.cn/moni.html?citydm=510100&lat=30.5&lng=104.06'],
+    [
+      'with a position',
+      'https://m.example.cn/moni.html',
+      { latitude: 30.5, longitude: 104.06 },
+      'https://m.example.cn/moni.html?citydm=510100&lat=30.5&lng=104.06',
+    ],
   ])('%s', (_n, pageURL, location, expected) => {
     expect(moNiGouMaiAddress(pageURL, location)).toBe(expected);
   });

@@ -95,7 +95,9 @@ function SubjectChoice({ ctx, onChoose }: { ctx: ZXDialogContext; onChoose: (sub
     <div style={{ background: '#fff', width: 'calc(100vw - 20px)', maxWidth: '100%', borderRadius: 8, overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
         <span style={{ width: 20 }} />
-        <span role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 16 }}>请选择考试科目</span>
+        <span role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
+          请选择考试科目
+        </span>
         <CloseOutline {...tappable(() => ctx.close())} aria-label="关闭" style={{ fontSize: 20, cursor: 'pointer' }} />
       </div>
       <div style={{ maxHeight: '65vh', overflowY: 'auto' }}>
@@ -239,7 +241,10 @@ export class TvnHomePageAction {
         debugPrint(`startLocation: ${errText(e)}`);
       }
     }
-    const outcome = await sendRecord(new GetappointwebpageurlIntf({ pageType: 1, cityDM: CITY, testUUID: '' }), GetappointwebpageurlIntfBack);
+    const outcome = await sendRecord(
+      new GetappointwebpageurlIntf({ pageType: 1, cityDM: CITY, testUUID: '' }),
+      GetappointwebpageurlIntfBack,
+    );
     if (!outcome.ok) {
       if (outcome.kind === 'decode') debugPrint(`GetappointwebpageurlIntfBack: ${outcome.message}`);
       void ZXDialog.showAlertDialog(context, '网络错误，请稍后重试！');
@@ -270,8 +275,9 @@ export class TvnHomePageAction {
     const shown = await VelorSharedPreferences.getValue(VelorSharedPKey_TodayHasShowServerNotificatio);
     if (shown === today) return;
     if (!(await waitUnlessClosed(NOTICE_DELAY_MS, closed))) return;
-    ZXDialog.showAlertContent(context, (ctx) => <TvnHomeFloatingNotification imgURL={first.imgURL ?? ''} actionKey={first.key ?? ''} ctx={ctx} />);
+    ZXDialog.showAlertContent(context, (ctx) => (
+      <TvnHomeFloatingNotification imgURL={first.imgURL ?? ''} actionKey={first.key ?? ''} ctx={ctx} />
+    ));
     await VelorSharedPreferences.saveValue(VelorSharedPKey_TodayHasShowServerNotificatio, today);
   }
 }
-

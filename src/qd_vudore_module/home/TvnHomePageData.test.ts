@@ -40,13 +40,13 @@ describe('the home data holder', () => {
 
   it('starts without data, with the floating advert allowed and the VIP items hidden', () => {
     const holder = new TvnHomePageDataProvider();
-    expect([holder.bottomMoreItemData, holder.advertisementexListBack, holder.driverarticlelistBack, holder.showFloatBanner, holder.showVip]).toEqual([
-      [],
-      null,
-      null,
-      true,
-      false,
-    ]);
+    expect([
+      holder.bottomMoreItemData,
+      holder.advertisementexListBack,
+      holder.driverarticlelistBack,
+      holder.showFloatBanner,
+      holder.showVip,
+    ]).toEqual([[], null, null, true, false]);
   });
 });
 
@@ -54,9 +54,22 @@ describe('the tile tables', () => {
   it('hold four top tiles and ten middle ones, none of them All', () => {
     expect(TvnHomePageData.topFunctionItemDatas).toHaveLength(4);
     expect(TvnHomePageData.midFunctionItemDatas.map((t) => t.title)).toEqual([
-      '理论学习', '理论详解', '仿真考试', '模拟购买', '道路救援', '陪驾', '优惠加油', '学车历程', '租车', '汽车商城',
+      '理论学习',
+      '理论详解',
+      '仿真考试',
+      '模拟购买',
+      '道路救援',
+      '陪驾',
+      '优惠加油',
+      '学车历程',
+      '租车',
+      '汽车商城',
     ]);
-    expect([...TvnHomePageData.topFunctionItemDatas, ...TvnHomePageData.midFunctionItemDatas].some((t) => t.functionType === TvnHomePageFunctionType.All)).toBe(false);
+    expect(
+      [...TvnHomePageData.topFunctionItemDatas, ...TvnHomePageData.midFunctionItemDatas].some(
+        (t) => t.functionType === TvnHomePageFunctionType.All,
+      ),
+    ).toBe(false);
     expect(TvnHomePageData.midFunctionItemDatas).toBe(TvnHomePageData.midFunctionItemDatas);
   });
 });

@@ -4,10 +4,7 @@
 import { createContext, createElement, ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { GetadvertisementexListBack } from '../../qd_model/model/Ad/Advertisement';
 import type { GetDriverarticlelistBack } from '../../qd_model/model/Others/Article';
-import type {
-  StuGetOtherModelsListBack,
-  StuGetOtherModelsListBackModuleCategoryList,
-} from '../../qd_model/model/Student/HomeModules';
+import type { StuGetOtherModelsListBack, StuGetOtherModelsListBackModuleCategoryList } from '../../qd_model/model/Student/HomeModules';
 import { debugPrint } from '../../qd_util/VelorDebug';
 
 export enum TvnHomePageFunctionType {
@@ -40,8 +37,7 @@ export class TvnHomePageFunctionItemData {
 }
 
 const T = TvnHomePageFunctionType;
-const item = (type: TvnHomePageFunctionType, imagePath: string, title: string) =>
-  new TvnHomePageFunctionItemData(type, imagePath, title);
+const item = (type: TvnHomePageFunctionType, imagePath: string, title: string) => new TvnHomePageFunctionItemData(type, imagePath, title);
 
 let _top: readonly TvnHomePageFunctionItemData[] | null = null;
 let _mid: readonly TvnHomePageFunctionItemData[] | null = null;

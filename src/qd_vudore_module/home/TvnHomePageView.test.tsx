@@ -72,7 +72,12 @@ describe('banners', () => {
 
   it('two banners turn every 3000 ms with one dot each', async () => {
     vi.useFakeTimers();
-    holder.setAdvertisementexList(ads([['https://example.cn/1.jpg', ''], ['https://example.cn/2.jpg', '']]));
+    holder.setAdvertisementexList(
+      ads([
+        ['https://example.cn/1.jpg', ''],
+        ['https://example.cn/2.jpg', ''],
+      ]),
+    );
     show(<TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Top} />);
     const current = () => [...screen.getByTestId('banner-dots').children].findIndex((d) => d.getAttribute('data-current') === 'true');
     expect(screen.getByTestId('banner-dots').children).toHaveLength(2);
@@ -126,7 +131,13 @@ describe('module categories', () => {
     StuGetOtherModelsListBack.fromJson({
       Code: 1,
       ModuleCategoryList: [
-        { Name: '学车服务', Description: '一站搞定', ...(moduleNum === null ? {} : { ModuleNum: moduleNum }), TargetURL: targetURL, ModuleList: pics.map((p, i) => ({ UUID: `m${i}`, PicURL: p, TargetURL: `m=0x10${i}` })) },
+        {
+          Name: '学车服务',
+          Description: '一站搞定',
+          ...(moduleNum === null ? {} : { ModuleNum: moduleNum }),
+          TargetURL: targetURL,
+          ModuleList: pics.map((p, i) => ({ UUID: `m${i}`, PicURL: p, TargetURL: `m=0x10${i}` })),
+        },
       ],
     });
 
@@ -136,7 +147,12 @@ describe('module categories', () => {
     ['ModuleNum 0', 0, 5, 4, '25%'],
     ['no ModuleNum', null, 2, 2, '25%'],
   ])('%s', (_n, moduleNum, count, shown, width) => {
-    holder.setBottomMoreItemData(category(moduleNum, Array.from({ length: count }, (_, i) => `https://example.cn/${i}.png`)));
+    holder.setBottomMoreItemData(
+      category(
+        moduleNum,
+        Array.from({ length: count }, (_, i) => `https://example.cn/${i}.png`),
+      ),
+    );
     const { container } = show(<TvnHomeBottomMoreWidgets />);
     const imgs = [...container.querySelectorAll('[data-category] img')] as HTMLImageElement[];
     expect(imgs).toHaveLength(shown);
@@ -166,14 +182,16 @@ describe('module categories', () => {
 describe('the information strip and the top row', () => {
   it('shows three of four articles', () => {
     holder.setDriverarticlelistBack(
-      GetDriverarticlelistBack.fromJson({ InfoList: [1, 2, 3, 4].map((i) => ({ Id: i, Title: `文章${i}`, ShowTime: '2026-12-20', Key: 'https://x.cn' })) }),
+      GetDriverarticlelistBack.fromJson({
+        InfoList: [1, 2, 3, 4].map((i) => ({ Id: i, Title: `文章${i}`, ShowTime: '2026-12-20', Key: 'https://x.cn' })),
+      }),
     );
     const { container } = show(<TvnHomePageInformationCenterWidget />);
     expect(screen.getByText('资讯中心')).toBeTruthy();
     expect(container.querySelectorAll('[data-article]')).toHaveLength(3);
   });
 
-  it('keeps the card tile\'s room unseen until the switch is decided, then shows it with its dot or drops it', () => {
+  it("keeps the card tile's room unseen until the switch is decided, then shows it with its dot or drops it", () => {
     const onTap = vi.fn();
     show(<TvnHomeTopFunctionWidget onTap={onTap} />);
     const card = () => screen.queryByLabelText('卡包');

@@ -40,12 +40,30 @@ export interface SectionFailure {
 }
 
 /** A failed section's place: the message and "重新加载", in the room the section keeps. */
-export function HomeSectionRetry({ section, failure, minHeight }: { section: string; failure: SectionFailure; minHeight: string | number }) {
+export function HomeSectionRetry({
+  section,
+  failure,
+  minHeight,
+}: {
+  section: string;
+  failure: SectionFailure;
+  minHeight: string | number;
+}) {
   return (
     <div
       role="alert"
       data-section={`${section}-failed`}
-      style={{ minHeight, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, background: '#fff', padding: 10 }}
+      style={{
+        minHeight,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        background: '#fff',
+        padding: 10,
+      }}
     >
       <span style={{ color: GREY, fontSize: 13, textAlign: 'center' }}>{failure.message || '加载失败'}</span>
       <Button size="mini" color="primary" fill="outline" onClick={failure.onRetry}>
@@ -173,7 +191,9 @@ export function TileGrid({ tiles, onTap }: { tiles: readonly TvnHomePageFunction
           style={{ width: '25%', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 15, cursor: 'pointer' }}
         >
           <img src={pictureSrc(t.imagePath)} alt="" width={50} height={50} style={{ display: 'block', objectFit: 'contain' }} />
-          <span style={{ fontSize: 13, color: AppColors.TextBlack, marginTop: 4, textAlign: 'center', overflowWrap: 'anywhere' }}>{t.title}</span>
+          <span style={{ fontSize: 13, color: AppColors.TextBlack, marginTop: 4, textAlign: 'center', overflowWrap: 'anywhere' }}>
+            {t.title}
+          </span>
         </div>
       ))}
     </div>
@@ -233,7 +253,13 @@ type Banner = GetadvertisementexListBackTopBannerList | GetadvertisementexListBa
 export const BANNER_INTERVAL_MS = 3000;
 
 function Placeholder() {
-  return <img src={pictureSrc(TOP_BANNER_PLACEHOLDER)} alt="" style={{ width: '100%', height: BANNER_HEIGHT, objectFit: 'cover', display: 'block' }} />;
+  return (
+    <img
+      src={pictureSrc(TOP_BANNER_PLACEHOLDER)}
+      alt=""
+      style={{ width: '100%', height: BANNER_HEIGHT, objectFit: 'cover', display: 'block' }}
+    />
+  );
 }
 
 function BannerPicture({ url, title }: { url: string; title: string }) {
@@ -308,7 +334,11 @@ export function TvnHomeAdsWidget({ type, failed }: { type: TvnHomeAdsWidgetType;
       >
         {list.map((b, i) => (
           <Swiper.Item key={i}>
-            <div {...tappable(() => tap(b), { label: bannerName(b) })} onFocus={() => swiper.current?.swipeTo(i)} style={{ cursor: 'pointer' }}>
+            <div
+              {...tappable(() => tap(b), { label: bannerName(b) })}
+              onFocus={() => swiper.current?.swipeTo(i)}
+              style={{ cursor: 'pointer' }}
+            >
               <BannerPicture url={rewriteBannerPicURL(b.picURL)} title={bannerName(b)} />
             </div>
           </Swiper.Item>
@@ -325,7 +355,15 @@ export function modulesPerRow(moduleNum: number | null | undefined): number {
   return typeof moduleNum === 'number' && Number.isInteger(moduleNum) && moduleNum > 0 ? moduleNum : 4;
 }
 
-export function ModulePicture({ module, perRow, onTap }: { module: StuGetOtherModelsListBackModuleList; perRow: number; onTap?: () => void }) {
+export function ModulePicture({
+  module,
+  perRow,
+  onTap,
+}: {
+  module: StuGetOtherModelsListBackModuleList;
+  perRow: number;
+  onTap?: () => void;
+}) {
   const pic = module.picURL ?? '';
   return (
     <img
@@ -334,7 +372,13 @@ export function ModulePicture({ module, perRow, onTap }: { module: StuGetOtherMo
       alt={module.name ?? ''}
       {...(onTap ? tappable(onTap) : {})}
       // 2 : 1 until the picture tells its own shape, so the row does not grow when it loads.
-      style={{ width: `${100 / perRow}%`, height: 'auto', aspectRatio: 'auto 2 / 1', display: 'block', cursor: onTap ? 'pointer' : undefined }}
+      style={{
+        width: `${100 / perRow}%`,
+        height: 'auto',
+        aspectRatio: 'auto 2 / 1',
+        display: 'block',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     />
   );
 }
@@ -376,7 +420,14 @@ export function TvnHomeBottomMoreWidgets({
               </span>
             </div>
             <div
-              style={{ padding: '4px 15px 8px', color: GREY, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              style={{
+                padding: '4px 15px 8px',
+                color: GREY,
+                fontSize: 12,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
             >
               {c.description ?? ''}
             </div>
@@ -407,7 +458,12 @@ export function TvnHomePageInformationCenterWidget({ failed }: { failed?: Sectio
   const articles = (holder.driverarticlelistBack?.infoList ?? []).filter((a) => a !== null);
   if (!holder.driverarticlelistBack) {
     const room = { marginTop: 10, minHeight: INFORMATION_ROOM };
-    if (failed) return <div style={room}><HomeSectionRetry section="information" failure={failed} minHeight={INFORMATION_ROOM} /></div>;
+    if (failed)
+      return (
+        <div style={room}>
+          <HomeSectionRetry section="information" failure={failed} minHeight={INFORMATION_ROOM} />
+        </div>
+      );
     return <div data-section="information-loading" style={room} />;
   }
   if (articles.length === 0) return null;
@@ -428,11 +484,19 @@ export function TvnHomePageInformationCenterWidget({ failed }: { failed?: Sectio
         <div
           {...tappable(() => {
             debugPrint(`index is ${i}`);
-            void navigator.push(<VelorWebView embedded={false} showCarTypeButton={false} url={webPageAddress(a.key)} title={a.title ?? ''} />);
+            void navigator.push(
+              <VelorWebView embedded={false} showCarTypeButton={false} url={webPageAddress(a.key)} title={a.title ?? ''} />,
+            );
           })}
           key={a.id ?? i}
           data-article={i}
-          style={{ display: 'flex', alignItems: 'center', padding: '10px 0', borderTop: i === 0 ? 'none' : '1px solid #f0f0f0', cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: '10px 0',
+            borderTop: i === 0 ? 'none' : '1px solid #f0f0f0',
+            cursor: 'pointer',
+          }}
         >
           <span style={{ flex: 1, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{a.title ?? ''}</span>
           <span style={{ color: GREY, fontSize: 12, margin: '0 6px' }}>{a.showTime ?? ''}</span>
@@ -459,7 +523,17 @@ export function TvnHomeRightBottomFloatingAd() {
     <div
       data-section="float-ad"
       onClick={open}
-      style={{ position: 'absolute', right: 16, bottom: 16, width: 60, height: 80, borderRadius: 10, overflow: 'hidden', cursor: 'pointer', zIndex: 5 }}
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        width: 60,
+        height: 80,
+        borderRadius: 10,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        zIndex: 5,
+      }}
     >
       <img
         {...tappable(
@@ -504,7 +578,16 @@ export function TvnHomeFloatingNotification({ imgURL, actionKey, ctx }: { imgURL
         })}
         src={pictureSrc(imgURL)}
         alt="通知"
-        style={{ width: side, maxWidth: '100%', aspectRatio: '1 / 1', height: 'auto', borderRadius: 20, objectFit: 'cover', display: 'block', cursor: 'pointer' }}
+        style={{
+          width: side,
+          maxWidth: '100%',
+          aspectRatio: '1 / 1',
+          height: 'auto',
+          borderRadius: 20,
+          objectFit: 'cover',
+          display: 'block',
+          cursor: 'pointer',
+        }}
       />
       <CloseOutline
         {...tappable(() => ctx.close())}

@@ -11,7 +11,15 @@ const INSTALLED = '2.3.5';
 function device(platform: DevicePlatform): void {
   swapServices({
     device: {
-      deviceInfo: async () => ({ platform, osVersion: '17.0', manufacturer: 'Apple', brand: 'Apple', model: 'iPhone', productName: 'iPhone', deviceName: 'iPhone' }),
+      deviceInfo: async () => ({
+        platform,
+        osVersion: '17.0',
+        manufacturer: 'Apple',
+        brand: 'Apple',
+        model: 'iPhone',
+        productName: 'iPhone',
+        deviceName: 'iPhone',
+      }),
       packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent.ios', version: INSTALLED }),
     },
   });
@@ -56,19 +64,41 @@ describe('the show-VIP decision', () => {
     ['iOS, no entry named tovana', 'ios', json([entry('ruvo', [[INSTALLED, 0]])]), true],
     ['iOS, the version not listed', 'ios', json([entry('tovana', [['9.9.9', 0]])]), true],
     ['iOS, a listed version with a trailing blank does not match', 'ios', json([entry('tovana', [[`${INSTALLED} `, 0]])]), true],
-    ['iOS, the first of two tovana entries holds', 'ios', json([entry('tovana', [[INSTALLED, 0]]), entry('tovana', [[INSTALLED, 1]])]), false],
-    ['iOS, the first listing of the version holds', 'ios', json([entry('tovana', [[INSTALLED, 1], [INSTALLED, 0]])]), true],
+    [
+      'iOS, the first of two tovana entries holds',
+      'ios',
+      json([entry('tovana', [[INSTALLED, 0]]), entry('tovana', [[INSTALLED, 1]])]),
+      false,
+    ],
+    [
+      'iOS, the first listing of the version holds',
+      'ios',
+      json([
+        entry('tovana', [
+          [INSTALLED, 1],
+          [INSTALLED, 0],
+        ]),
+      ]),
+      true,
+    ],
     ['iOS, offline keeps the items hidden', 'ios', 'offline', false],
     ['iOS, a body that is not JSON keeps them hidden', 'ios', { status: 200, body: '<html>' }, false],
     ['iOS, data absent keeps them hidden', 'ios', { status: 200, body: '{}' }, false],
-    ['iOS, vip of the wrong type keeps them hidden', 'ios', { status: 200, body: '{"data":[{"appName":"tovana","openData":[{"version":"2.3.5","vip":"1"}]}]}' }, false],
+    [
+      'iOS, vip of the wrong type keeps them hidden',
+      'ios',
+      { status: 200, body: '{"data":[{"appName":"tovana","openData":[{"version":"2.3.5","vip":"1"}]}]}' },
+      false,
+    ],
   ])('%s', async (_name, platform, doc, shown) => {
     device(platform);
     const fetchMock = serve(doc);
     await TvnHomePageVipData.httpShowVipGet(null);
     const holder = TvnHomePageDataProvider.shared;
     expect(holder.showVip).toBe(shown);
-    expect(visibleTopTiles(holder.showVip).map((t) => t.title)).toEqual(shown ? ['扫一扫', '我的订单', '考试预约', '卡包'] : ['扫一扫', '我的订单', '考试预约']);
+    expect(visibleTopTiles(holder.showVip).map((t) => t.title)).toEqual(
+      shown ? ['扫一扫', '我的订单', '考试预约', '卡包'] : ['扫一扫', '我的订单', '考试预约'],
+    );
     if (platform !== 'ios') expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -93,7 +123,9 @@ describe('the show-VIP decision', () => {
 
 describe('the feature-switch document', () => {
   it('reads and writes its keys and leaves unset lists out', () => {
-    const doc = VelorAppCheckVersion.fromJsonStr('{"data":[{"appName":"tovana","openData":[{"122":7,"version":"1.0.0","vip":1}]},{"appName":"x"}]}');
+    const doc = VelorAppCheckVersion.fromJsonStr(
+      '{"data":[{"appName":"tovana","openData":[{"122":7,"version":"1.0.0","vip":1}]},{"appName":"x"}]}',
+    );
     expect(doc.toString()).toBe(
       'VelorAppCheckVersion{data: [VelorAppCheckVersionData{appName: tovana, openData: [OpenData{i122: 7, version: 1.0.0, vip: 1}]}, VelorAppCheckVersionData{appName: x, openData: null}]}',
     );

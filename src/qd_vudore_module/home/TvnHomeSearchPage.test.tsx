@@ -70,7 +70,10 @@ describe('the page of a category', () => {
     const jump = vi.spyOn(VelorJumpView, 'jumpWithActionKey').mockImplementation(() => {});
     const category = StuGetOtherModelsListBackModuleCategoryList.fromJson({
       ModuleNum: 4,
-      ModuleList: Array.from({ length: 6 }, (_, i) => ({ PicURL: i === 0 ? 'assets/images/x.png' : `https://example.cn/${i}.png`, TargetURL: `m=0x10${i}` })),
+      ModuleList: Array.from({ length: 6 }, (_, i) => ({
+        PicURL: i === 0 ? 'assets/images/x.png' : `https://example.cn/${i}.png`,
+        TargetURL: `m=0x10${i}`,
+      })),
     });
     const nav = new PageNavigator();
     nav.setRoot(<TvnHomeMorePage moduleCategory={category} />);

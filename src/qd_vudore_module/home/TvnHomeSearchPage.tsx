@@ -73,7 +73,9 @@ export function TvnHomeSearchPage({ showVip }: { showVip: boolean }) {
   const grey = WeakTextColor;
   return (
     <div data-page="home-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', background: AppColors.AppBarBackgroundColor, flex: 'none' }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', background: AppColors.AppBarBackgroundColor, flex: 'none' }}
+      >
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#fff', borderRadius: 8, height: 36, padding: '0 8px' }}>
           <SearchOutline color={grey} fontSize={16} />
           <input
@@ -115,7 +117,15 @@ export function TvnHomeSearchPage({ showVip }: { showVip: boolean }) {
             })}
             key={t.functionType}
             data-result={t.title}
-            style={{ display: 'flex', alignItems: 'center', background: AppColors.CardColor, borderRadius: 6, padding: '12px 12px', marginTop: 6, cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              background: AppColors.CardColor,
+              borderRadius: 6,
+              padding: '12px 12px',
+              marginTop: 6,
+              cursor: 'pointer',
+            }}
           >
             <SearchOutline color={grey} fontSize={16} />
             <span style={{ flex: 1, marginLeft: 8 }}>

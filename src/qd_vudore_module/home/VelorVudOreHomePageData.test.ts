@@ -12,7 +12,15 @@ import { swapServices } from '../../platform/services';
 function device(platform: DevicePlatform, version = '2.3.5'): void {
   swapServices({
     device: {
-      deviceInfo: async () => ({ platform, osVersion: '14', manufacturer: 'Acme', brand: 'Acme', model: 'A1', productName: 'A1', deviceName: 'A1' }),
+      deviceInfo: async () => ({
+        platform,
+        osVersion: '14',
+        manufacturer: 'Acme',
+        brand: 'Acme',
+        model: 'A1',
+        productName: 'A1',
+        deviceName: 'A1',
+      }),
       packageInfo: async () => ({ packageName: 'com.tovana.tvnstudent', version }),
     },
   });
@@ -95,7 +103,17 @@ describe('the server version check', () => {
     const update = vi.spyOn(AppUpdateTool, 'update').mockResolvedValue();
     await new VelorVudOreHomePageData().loadHttpsVer(nav);
     await settle();
-    expect(update).toHaveBeenCalledWith(true, true, '新版', 'https://example.cn/a.apk', 2035, 'Tovana新', '#FFFF9800', expect.stringMatching(/^#[0-9A-F]{8}$/), 'abc');
+    expect(update).toHaveBeenCalledWith(
+      true,
+      true,
+      '新版',
+      'https://example.cn/a.apk',
+      2035,
+      'Tovana新',
+      '#FFFF9800',
+      expect.stringMatching(/^#[0-9A-F]{8}$/),
+      'abc',
+    );
   });
 
   it('a failed request leaves the check to be tried again', async () => {

@@ -33,7 +33,9 @@ export class VelorBeginTrainPageState extends PageState {
 
   async _loadTrainInfo(): Promise<void> {
     this.setState(() => (this.error = ''));
-    const r = await this.request<GettrainsampleinfoBack>(new Gettrainsampleinfo({ orderId: this.orderId }), GettrainsampleinfoBack, { key: 'load' });
+    const r = await this.request<GettrainsampleinfoBack>(new Gettrainsampleinfo({ orderId: this.orderId }), GettrainsampleinfoBack, {
+      key: 'load',
+    });
     if (!r) return;
     if (!r.ok) return this.setState(() => (this.error = r.message));
     this.setState(() => (this.info = r.value));
@@ -78,8 +80,20 @@ export function VelorBeginTrainPage({ orderId }: { orderId: number | null }) {
             style={{ borderRadius: 40, objectFit: 'cover', background: `url(${HEADER_PLACEHOLDER}) center / cover` }}
           />
           <span style={{ flex: 1, ...AppTextStyle.TextBigBlackStyle }}>{info.svrName ?? ''}</span>
-          <img {...tappable(() => void state._call(info.svrTel))} aria-label="电话" src="assets/images/vudore/kecheng/kecheng_phone.png" width={25} height={25} />
-          <img {...tappable(() => void state._sms(info.svrTel))} aria-label="短信" src="assets/images/vudore/kecheng/kecheng_sendmessage.png" width={25} height={25} />
+          <img
+            {...tappable(() => void state._call(info.svrTel))}
+            aria-label="电话"
+            src="assets/images/vudore/kecheng/kecheng_phone.png"
+            width={25}
+            height={25}
+          />
+          <img
+            {...tappable(() => void state._sms(info.svrTel))}
+            aria-label="短信"
+            src="assets/images/vudore/kecheng/kecheng_sendmessage.png"
+            width={25}
+            height={25}
+          />
         </div>
         <div style={{ textAlign: 'center', ...AppTextStyle.TextBigRedStyle, fontSize: 30 }}>{info.realStartTime ?? ''}</div>
         <div style={{ textAlign: 'center', marginTop: 20, ...AppTextStyle.TextBigGreyStyle }}>教练开始为您提供培训服务</div>

@@ -65,7 +65,14 @@ export function VelorTovanaInformationCenterPage() {
       <div
         {...tappable(() => state.openArticle(a))}
         data-article={i}
-        style={{ display: 'flex', height: 76, padding: '8px 10px', background: '#fff', borderBottom: `0.5px solid ${AppColors.BorderColor}`, cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          height: 76,
+          padding: '8px 10px',
+          background: '#fff',
+          borderBottom: `0.5px solid ${AppColors.BorderColor}`,
+          cursor: 'pointer',
+        }}
       >
         <img
           src={a.imgSmallURL || PLACEHOLDER}
@@ -95,8 +102,18 @@ export function VelorTovanaInformationCenterPage() {
     <div data-page="information-centre" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>资讯中心</span>} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <VelorLoadStatusView status={state.list.status} error={state.list.error} emptyText="暂无资讯" onRetry={() => void state._onRefresh(true)}>
-          <VelorRefreshLoadMore itemCount={() => items.length} itemBuilder={(_c, i) => _itemBuilder(i)} onRefresh={() => state._onRefresh(true)} loadMore={() => state._onRefresh(false)} />
+        <VelorLoadStatusView
+          status={state.list.status}
+          error={state.list.error}
+          emptyText="暂无资讯"
+          onRetry={() => void state._onRefresh(true)}
+        >
+          <VelorRefreshLoadMore
+            itemCount={() => items.length}
+            itemBuilder={(_c, i) => _itemBuilder(i)}
+            onRefresh={() => state._onRefresh(true)}
+            loadMore={() => state._onRefresh(false)}
+          />
         </VelorLoadStatusView>
       </div>
     </div>

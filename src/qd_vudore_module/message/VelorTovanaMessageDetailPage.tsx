@@ -48,7 +48,9 @@ export function VelorTovanaMessageDetailPage(args: MessageDetailArgs) {
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>公告详情</span>} />
       <div style={{ padding: 10, ...AppTextStyle.TextNormalBlackStyle }}>Tovana</div>
       {line}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 10, ...AppTextStyle.TextNormalBlackStyle, wordBreak: 'break-word' }}>{args.msg}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 10, ...AppTextStyle.TextNormalBlackStyle, wordBreak: 'break-word' }}>
+        {args.msg}
+      </div>
       {line}
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: 10, ...AppTextStyle.TextSmallGreyStyle }}>
         <span>{args.msgTime}</span>

@@ -31,7 +31,9 @@ export class VelorTovanaMessageListPageState extends PageState {
     const wanted = category === 1 ? '11' : '2';
     this.list = new PagedList(
       async (page) => {
-        const r = await this.request<GetMsglistBack>(new GetMsglist({ page, pageNum: 100, msgType: this.msgType }), GetMsglistBack, { key: 'list' });
+        const r = await this.request<GetMsglistBack>(new GetMsglist({ page, pageNum: 100, msgType: this.msgType }), GetMsglistBack, {
+          key: 'list',
+        });
         if (!r || !r.ok) return r;
         const items = (r.value.msgList ?? []).filter((m): m is GetMsglistBackMsgList => m !== null && m.type === wanted);
         return { ...r, value: { items, more: r.value.more === true } };
@@ -50,7 +52,12 @@ export class VelorTovanaMessageListPageState extends PageState {
   }
 
   openDetail(m: GetMsglistBackMsgList): void {
-    void this.env.open('VelorTovanaMessageDetailPage', { msgId: m.msgIdNumber ?? 0, msg: m.msg ?? '', msgTime: m.time ?? '', actionKey: m.key ?? '' });
+    void this.env.open('VelorTovanaMessageDetailPage', {
+      msgId: m.msgIdNumber ?? 0,
+      msg: m.msg ?? '',
+      msgTime: m.time ?? '',
+      actionKey: m.key ?? '',
+    });
   }
 }
 
@@ -58,7 +65,14 @@ export function readMark(m: GetMsglistBackMsgList): string {
   return m.newMsg === 1 ? 'Tovana（未读）' : 'Tovana（已读）';
 }
 
-export function VelorTovanaMessageListItem({ messageItem, onTap }: { category: number; messageItem: GetMsglistBackMsgList; onTap: () => void }) {
+export function VelorTovanaMessageListItem({
+  messageItem,
+  onTap,
+}: {
+  category: number;
+  messageItem: GetMsglistBackMsgList;
+  onTap: () => void;
+}) {
   const line = <div style={{ height: 0.5, background: AppColors.BorderColor }} />;
   return (
     <div {...tappable(onTap)} data-message={messageItem.msgID ?? ''} style={{ background: '#fff', marginBottom: 10, cursor: 'pointer' }}>
@@ -83,19 +97,27 @@ export function VelorTovanaMessageListPage({ category }: { category: number }) {
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>{messageListTitle(category)}</span>} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {state.list.status === 'empty' ? <VelorBaseNoMoreDataPage onTap={() => void state.list.refresh()} /> : null}
-        <VelorLoadStatusView status={state.list.status === 'empty' ? 'ready' : state.list.status} error={state.list.error} onRetry={() => void state.list.refresh()}>
-          {state.list.status === 'empty' ? null : <VelorRefreshLoadMore
-            itemCount={() => items.length + 1}
-            itemBuilder={(_c, i) =>
-              i < items.length ? (
-                <VelorTovanaMessageListItem category={category} messageItem={items[i]!} onTap={() => state.openDetail(items[i]!)} />
-              ) : (
-                <div style={{ textAlign: 'center', padding: 10, ...AppTextStyle.TextSmallGreyStyle }}>{state.list.hasMore ? '上拉加载更多' : '没有更多数据了！'}</div>
-              )
-            }
-            onRefresh={() => state._onRefresh(true)}
-            loadMore={() => state._onRefresh(false)}
-          />}
+        <VelorLoadStatusView
+          status={state.list.status === 'empty' ? 'ready' : state.list.status}
+          error={state.list.error}
+          onRetry={() => void state.list.refresh()}
+        >
+          {state.list.status === 'empty' ? null : (
+            <VelorRefreshLoadMore
+              itemCount={() => items.length + 1}
+              itemBuilder={(_c, i) =>
+                i < items.length ? (
+                  <VelorTovanaMessageListItem category={category} messageItem={items[i]!} onTap={() => state.openDetail(items[i]!)} />
+                ) : (
+                  <div style={{ textAlign: 'center', padding: 10, ...AppTextStyle.TextSmallGreyStyle }}>
+                    {state.list.hasMore ? '上拉加载更多' : '没有更多数据了！'}
+                  </div>
+                )
+              }
+              onRefresh={() => state._onRefresh(true)}
+              loadMore={() => state._onRefresh(false)}
+            />
+          )}
         </VelorLoadStatusView>
       </div>
     </div>

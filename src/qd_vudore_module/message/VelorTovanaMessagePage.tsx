@@ -75,7 +75,13 @@ export function VelorTovanaMessagePage() {
             {...tappable(() => state.openRow(row))}
             key={row.title}
             data-row={row.title}
-            style={{ display: 'flex', alignItems: 'center', padding: 10, borderBottom: `0.5px solid ${AppColors.BorderColor}`, cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: 10,
+              borderBottom: `0.5px solid ${AppColors.BorderColor}`,
+              cursor: 'pointer',
+            }}
           >
             <img src={row.imagePath} alt="" width={30} height={30} />
             <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>

@@ -46,7 +46,9 @@ export class VelorVudOreMyClassNeedHelpPageState extends PageState {
   async _loadComplaintList(): Promise<void> {
     if (!(this.orderId > 0)) return;
     this.setState(() => (this.error = ''));
-    const r = await this.request<StugetcomplaintlistBack>(new Stugetcomplaintlist({ orderId: this.orderId }), StugetcomplaintlistBack, { key: 'load' });
+    const r = await this.request<StugetcomplaintlistBack>(new Stugetcomplaintlist({ orderId: this.orderId }), StugetcomplaintlistBack, {
+      key: 'load',
+    });
     if (!r) return;
     if (!r.ok) {
       this.setState(() => (this.error = r.message));
@@ -106,14 +108,29 @@ export function VelorVudOreMyClassNeedHelpPage({ orderId }: { orderId: number })
         {state.reasons.map((r, i) => {
           const on = r.id === state.selectedId;
           return (
-            <div {...tappable(() => state.select(r.id), { role: 'radio' })} key={i} aria-checked={on} style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', cursor: 'pointer' }}>
-              <span style={{ width: 10, height: 10, borderRadius: 5, background: on ? AppColors.ButtonBgColor : AppColors.ButtonDisableColor, marginRight: 8 }} />
+            <div
+              {...tappable(() => state.select(r.id), { role: 'radio' })}
+              key={i}
+              aria-checked={on}
+              style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', cursor: 'pointer' }}
+            >
+              <span
+                style={{
+                  width: 10,
+                  height: 10,
+                  borderRadius: 5,
+                  background: on ? AppColors.ButtonBgColor : AppColors.ButtonDisableColor,
+                  marginRight: 8,
+                }}
+              />
               <span style={on ? AppTextStyle.TextNormalOrangeStyle : AppTextStyle.TextNormalBlackStyle}>{r.name ?? ''}</span>
             </div>
           );
         })}
         <div style={{ padding: 10 }}>{VelorTextField.multiTextField(state.text, { maxLines: 5 })}</div>
-        {VelorButton.buttonOnLine(new VelorButtonInfo('匿名提交', () => void state.submit(), !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn))}
+        {VelorButton.buttonOnLine(
+          new VelorButtonInfo('匿名提交', () => void state.submit(), !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn),
+        )}
       </div>
     );
   };

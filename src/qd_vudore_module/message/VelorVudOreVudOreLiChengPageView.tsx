@@ -34,7 +34,9 @@ export interface CourseEnv {
 
 /** The items a stage entry shows: a name and a description each. */
 export function shownItems(items: readonly (StuGetvudorecourseBackItemList | null)[] | null | undefined): StuGetvudorecourseBackItemList[] {
-  return (items ?? []).filter((i): i is StuGetvudorecourseBackItemList => !!i && !!i.itemName && i.itemDesc !== null && i.itemDesc !== undefined);
+  return (items ?? []).filter(
+    (i): i is StuGetvudorecourseBackItemList => !!i && !!i.itemName && i.itemDesc !== null && i.itemDesc !== undefined,
+  );
 }
 
 export function descriptionLines(desc: string | null | undefined): string[] {
@@ -90,13 +92,25 @@ function Stage({ stage, onPlay }: { stage: StuGetvudorecourseBackInfo; onPlay: (
   const colour = entries.length ? ORANGE : GREY;
   return (
     <div data-stage={stage.name ?? ''}>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 10, background: entries.length ? undefined : '#fff', position: 'relative' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          marginBottom: 10,
+          background: entries.length ? undefined : '#fff',
+          position: 'relative',
+        }}
+      >
         <div style={{ width: 50, alignSelf: 'stretch', background: '#fff' }} />
         <div style={{ width: 15, height: 15, borderRadius: 7.5, background: colour, flex: 'none' }} />
         <div style={{ width: 5 }} />
         <span style={{ ...AppTextStyle.TextNormalBlackStyle, color: colour }}>{stage.name ?? ''}</span>
         {hasRecording(stage) ? (
-          <span {...tappable(() => onPlay(stage.audioURL!))} aria-label="播放点评" style={{ color: ORANGE, marginLeft: 8, cursor: 'pointer', display: 'flex' }}>
+          <span
+            {...tappable(() => onPlay(stage.audioURL!))}
+            aria-label="播放点评"
+            style={{ color: ORANGE, marginLeft: 8, cursor: 'pointer', display: 'flex' }}
+          >
             <PlayOutline fontSize={20} />
           </span>
         ) : null}
@@ -134,7 +148,9 @@ function Stage({ stage, onPlay }: { stage: StuGetvudorecourseBackInfo; onPlay: (
 }
 
 export function VelorVudOreVudOreLiChengPageView({ buyerUUID }: { buyerUUID: string }) {
-  const state = usePageState(() => new VelorVudOreVudOreLiChengPageViewState(buyerUUID, { appIsTVN: () => StringMatch.appIsTVN(), player: createAudioPlayer() }));
+  const state = usePageState(
+    () => new VelorVudOreVudOreLiChengPageViewState(buyerUUID, { appIsTVN: () => StringMatch.appIsTVN(), player: createAudioPlayer() }),
+  );
   const body = () => {
     if (state.error && !state.reply) return <VelorLoadErrorView message={state.error} onRetry={() => void state._loadData()} />;
     if (!state.reply || !state.reply.info) return <VelorBaseLoadingPage />;

@@ -22,7 +22,10 @@ const blank = <div style={{ height: '100%', background: '#fff' }} />;
 const MessageCentre = lazyPage(() => import('./VelorTovanaMessagePage').then((m) => m.VelorTovanaMessagePage), blank);
 const MessageList = lazyPage(() => import('./VelorTovanaMessageListPage').then((m) => m.VelorTovanaMessageListPage), blank);
 const MessageDetail = lazyPage(() => import('./VelorTovanaMessageDetailPage').then((m) => m.VelorTovanaMessageDetailPage), blank);
-const InformationCentre = lazyPage(() => import('./VelorTovanaInformationCenterPage').then((m) => m.VelorTovanaInformationCenterPage), blank);
+const InformationCentre = lazyPage(
+  () => import('./VelorTovanaInformationCenterPage').then((m) => m.VelorTovanaInformationCenterPage),
+  blank,
+);
 const CourseRecord = lazyPage(() => import('./VelorVudOreVudOreLiChengPageView').then((m) => m.VelorVudOreVudOreLiChengPageView), blank);
 const BeginTrain = lazyPage(() => import('./VelorBeginTrainPage').then((m) => m.VelorBeginTrainPage), blank);
 const NeedHelp = lazyPage(() => import('./VelorVudOreMyClassNeedHelpPage').then((m) => m.VelorVudOreMyClassNeedHelpPage), blank);

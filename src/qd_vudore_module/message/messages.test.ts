@@ -39,11 +39,21 @@ function env() {
   return { env: e, ui, opened };
 }
 
-const msg = (id: string, type: string, extra: Record<string, unknown> = {}) => ({ MsgID: id, Msg: `消息${id}`, Time: `2026-12-0${id.length} 10:00`, Type: type, Key: '', NewMsg: 0, ...extra });
+const msg = (id: string, type: string, extra: Record<string, unknown> = {}) => ({
+  MsgID: id,
+  Msg: `消息${id}`,
+  Time: `2026-12-0${id.length} 10:00`,
+  Type: type,
+  Key: '',
+  NewMsg: 0,
+  ...extra,
+});
 
 describe('the message centre and lists', () => {
   it('asks for the latest twenty of every kind and shows the first message of each kind', async () => {
-    const server = scriptedTransport([[GetMsglist, JSON.stringify({ MsgList: [msg('1', '11'), msg('2', '11'), msg('3', '2')], More: false })]]);
+    const server = scriptedTransport([
+      [GetMsglist, JSON.stringify({ MsgList: [msg('1', '11'), msg('2', '11'), msg('3', '2')], More: false })],
+    ]);
     const { env: e, opened } = env();
     const state = new VelorTovanaMessagePageState(e);
     state.attach();
@@ -70,7 +80,11 @@ describe('the message centre and lists', () => {
 
   it('the order list sends PageNum 100 and MsgType 11, keeps only order messages and advances only after a page arrived', async () => {
     const server = scriptedTransport([
-      [GetMsglist, (body) => (body.Page === 1 ? JSON.stringify({ MsgList: [msg('1', '11', { NewMsg: 1 }), msg('9', '2')], More: true }) : { error: '网络错误' })],
+      [
+        GetMsglist,
+        (body) =>
+          body.Page === 1 ? JSON.stringify({ MsgList: [msg('1', '11', { NewMsg: 1 }), msg('9', '2')], More: true }) : { error: '网络错误' },
+      ],
     ]);
     const state = new VelorTovanaMessageListPageState(1, env().env);
     state.attach();
@@ -103,7 +117,8 @@ describe('the message centre and lists', () => {
   });
 
   it('the information centre pages through the articles and says "没有更多数据了！" at the end', async () => {
-    const articles = (n: number, more: boolean) => JSON.stringify({ InfoList: Array.from({ length: n }, (_, i) => ({ Id: i, Title: `t${i}`, Key: 'https://x.cn' })), InfoMore: more });
+    const articles = (n: number, more: boolean) =>
+      JSON.stringify({ InfoList: Array.from({ length: n }, (_, i) => ({ Id: i, Title: `t${i}`, Key: 'https://x.cn' })), InfoMore: more });
     const server = scriptedTransport([[GetDriverarticlelist, (body) => (body.Page === 1 ? articles(10, true) : articles(2, false))]]);
     const { env: e, ui, opened } = env();
     const state = new VelorTovanaInformationCenterPageState(e);
@@ -146,7 +161,17 @@ describe('the course record', () => {
     expect(StuGetvudorecourseBackDetailList.fromJson({ ItemDate: '2021-05-01 08:30:00' }).getDateString()).toBe('05.01');
     expect(StuGetvudorecourseBackDetailList.fromJson({ ItemDate: '2021-5-1 08:30:00' }).getDateString()).toBe('');
     expect(descriptionLines('倒车入库##侧方停车')).toEqual(['倒车入库', '侧方停车']);
-    scriptedTransport([[StuGetvudorecourseTvn, JSON.stringify({ info: [{ Name: '科目二', CommentType: 1, AudioURL: '/a.mp3', DetailList: [] }, { Name: '科目三', CommentType: 0, AudioURL: '/b.mp3' }] })]]);
+    scriptedTransport([
+      [
+        StuGetvudorecourseTvn,
+        JSON.stringify({
+          info: [
+            { Name: '科目二', CommentType: 1, AudioURL: '/a.mp3', DetailList: [] },
+            { Name: '科目三', CommentType: 0, AudioURL: '/b.mp3' },
+          ],
+        }),
+      ],
+    ]);
     const p = player();
     const state = new VelorVudOreVudOreLiChengPageViewState('', { appIsTVN: async () => true, player: p });
     state.attach();
@@ -184,7 +209,17 @@ describe('the training start notice and help', () => {
 
   it('preselects the first reason, sends the chosen one once for quick taps and closes on Code 1', async () => {
     const server = scriptedTransport([
-      [Stugetcomplaintlist, JSON.stringify({ ServiceTel: '028-1', complaintlist: [{ Id: 1, Name: '迟到' }, { Id: 2, Name: '态度差' }, { Id: 3, Name: '其他' }] })],
+      [
+        Stugetcomplaintlist,
+        JSON.stringify({
+          ServiceTel: '028-1',
+          complaintlist: [
+            { Id: 1, Name: '迟到' },
+            { Id: 2, Name: '态度差' },
+            { Id: 3, Name: '其他' },
+          ],
+        }),
+      ],
     ]);
     const held = holdReplies(server, Stusubmitcomplaint);
     const { env: e, ui } = env();

@@ -13,7 +13,9 @@ export function CancelPeiJiaAlert({ onResult }: { onResult: (ticked: boolean, co
   const [ticked, setTicked] = useState(false);
   return (
     <div data-testid="peijia-rules" style={{ background: '#fff', padding: 10, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span role="heading" aria-level={2} style={AppTextStyle.TextBigBlackStyle}>陪驾订单退款规则</span>
+      <span role="heading" aria-level={2} style={AppTextStyle.TextBigBlackStyle}>
+        陪驾订单退款规则
+      </span>
       {PEIJIA_RULES.map((l) => (
         <span key={l} style={AppTextStyle.TextNormalBlackStyle}>
           {l}
@@ -24,7 +26,12 @@ export function CancelPeiJiaAlert({ onResult }: { onResult: (ticked: boolean, co
       </Checkbox>
       {VelorButton.buttonInRow(
         [
-          new VelorButtonInfo('是', () => (ticked ? onResult(true, true) : void ZXToast.show(TICK_RULES_TEXT, true)), true, VelorButtonStyle.OutlineOrange),
+          new VelorButtonInfo(
+            '是',
+            () => (ticked ? onResult(true, true) : void ZXToast.show(TICK_RULES_TEXT, true)),
+            true,
+            VelorButtonStyle.OutlineOrange,
+          ),
           new VelorButtonInfo('否', () => onResult(ticked, false), true, VelorButtonStyle.FlatOrangeIn),
         ],
         20,

@@ -197,7 +197,11 @@ export abstract class OrderDetailStateBase<E extends OrderDetailBaseEnv> extends
    * detail. `loud` shows the busy indicator and alerts a request that got no reply.
    */
   protected async cancelBooking(loud: boolean): Promise<void> {
-    const r = await this.request(new SiteCancelchargesorder({ orderId: this.orderId }), SiteCancelchargesorderBack, loud ? { hud: { ui: this.env.ui } } : {});
+    const r = await this.request(
+      new SiteCancelchargesorder({ orderId: this.orderId }),
+      SiteCancelchargesorderBack,
+      loud ? { hud: { ui: this.env.ui } } : {},
+    );
     if (!r) return;
     if (!r.ok) {
       if (loud) void this.env.ui.alert(r.message);

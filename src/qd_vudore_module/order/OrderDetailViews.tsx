@@ -29,12 +29,24 @@ export interface OrderDetailViewState {
 }
 
 /** "订单详情" with the loaded order's body (a retry in place of a failed first load) and the button bar. */
-export function OrderDetailFrame({ page, state, children }: { page: string; state: OrderDetailViewState; children: (order: OrderviewBack) => ReactNode }) {
+export function OrderDetailFrame({
+  page,
+  state,
+  children,
+}: {
+  page: string;
+  state: OrderDetailViewState;
+  children: (order: OrderviewBack) => ReactNode;
+}) {
   const o = state.order;
   const buttons = state.buttons;
   let body;
   if (!o) {
-    body = state.loadError ? <VelorLoadErrorView message={state.loadError} onRetry={() => void state.loadOrderDetail()} /> : <VelorBaseLoadingPage />;
+    body = state.loadError ? (
+      <VelorLoadErrorView message={state.loadError} onRetry={() => void state.loadOrderDetail()} />
+    ) : (
+      <VelorBaseLoadingPage />
+    );
   } else {
     body = <div style={{ flex: 1, overflowY: 'auto' }}>{children(o)}</div>;
   }
@@ -45,7 +57,11 @@ export function OrderDetailFrame({ page, state, children }: { page: string; stat
       <div style={{ height: 50, flex: 'none', background: '#fff', display: 'flex', alignItems: 'center', padding: '0 6px' }}>
         {buttons.length ? (
           <div style={{ flex: 1 }}>
-            {VelorButton.buttonInRow(buttons.map((b) => new VelorButtonInfo(b.title, () => void state.buttonAction(b.action), true, VelorButtonStyle.FlatOrangeIn)))}
+            {VelorButton.buttonInRow(
+              buttons.map(
+                (b) => new VelorButtonInfo(b.title, () => void state.buttonAction(b.action), true, VelorButtonStyle.FlatOrangeIn),
+              ),
+            )}
           </div>
         ) : null}
       </div>
@@ -64,7 +80,9 @@ export function OrderHead({ order: o, row }: { order: OrderviewBack; row: RowSty
           <span style={AppTextStyle.TextNormalGreyStyle}>订单时间：{o.orderTime ?? ''}</span>
           {second ? <span style={AppTextStyle.TextNormalGreyStyle}>{second}</span> : null}
         </div>
-        <span data-testid="order-status" style={AppTextStyle.TextNormalOrangeStyle}>{label}</span>
+        <span data-testid="order-status" style={AppTextStyle.TextNormalOrangeStyle}>
+          {label}
+        </span>
       </div>
       <OrderBigLine />
     </>
@@ -89,7 +107,10 @@ export function OrderCoachRow({ name, row, onCall }: { name: string; row: RowSty
   return (
     <div style={row}>
       <span style={{ ...AppTextStyle.TextNormalBlackStyle, flex: 1 }}>{name}</span>
-      <span {...tappable(onCall)} style={{ ...AppTextStyle.TextNormalBlackStyle, cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
+      <span
+        {...tappable(onCall)}
+        style={{ ...AppTextStyle.TextNormalBlackStyle, cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+      >
         <PhoneFill color={AppColors.ButtonBackColor} /> 拨打电话
       </span>
     </div>

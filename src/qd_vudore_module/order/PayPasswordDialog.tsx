@@ -9,7 +9,9 @@ export function PayPasswordDialog({ onCancel, onConfirm }: { onCancel: () => voi
   const controller = useRef(new TextEditingController()).current;
   return (
     <div data-testid="pay-password-dialog" style={{ background: '#fff', padding: 12 }}>
-      <div role="heading" aria-level={2} style={AppTextStyle.TextNormalBoldBlackStyle}>请输入支付密码</div>
+      <div role="heading" aria-level={2} style={AppTextStyle.TextNormalBoldBlackStyle}>
+        请输入支付密码
+      </div>
       {VelorTextField.textFieldLine(controller, '', { isPass: true, name: '支付密码' })}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
         <Button

@@ -117,7 +117,13 @@ export function TvnStuMoNiDianPingPage({ orderId }: { orderId: number }) {
           {f.aspects.map((t, i) => (
             <div key={i} style={rowStyle} data-testid="moni-type">
               <span style={AppTextStyle.TextNormalBlackStyle}>{t.name ?? ''}</span>
-              <RatingBar size={25} count={f.starCount} colorLight={AppColors.ButtonBackColor} onChange={(n) => s.choose(i, n)} label={t.name ?? undefined} />
+              <RatingBar
+                size={25}
+                count={f.starCount}
+                colorLight={AppColors.ButtonBackColor}
+                onChange={(n) => s.choose(i, n)}
+                label={t.name ?? undefined}
+              />
             </div>
           ))}
           <div style={{ height: 20 }} />

@@ -69,7 +69,14 @@ export function TvnStuPingJiaPeiJiaOrderPage({ orderNum, coachUUID }: { orderNum
         {PEIJIA_SCORE_ROWS.map((label, i) => (
           <div key={label} style={{ background: '#fff', padding: 10, display: 'flex', alignItems: 'center', gap: 8, marginBottom: 1 }}>
             <span style={AppTextStyle.TextNormalBlackStyle}>{label}</span>
-            <RatingBar size={30} colorLight={AppColors.ButtonBackColor} value={5} radiusRatio={1.4} onChange={(n) => s.setScore(i, n)} label={label} />
+            <RatingBar
+              size={30}
+              colorLight={AppColors.ButtonBackColor}
+              value={5}
+              radiusRatio={1.4}
+              onChange={(n) => s.setScore(i, n)}
+              label={label}
+            />
             <span style={AppTextStyle.TextNormalBlackStyle}>{s.scores[i]}分</span>
           </div>
         ))}

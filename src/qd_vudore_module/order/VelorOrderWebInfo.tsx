@@ -17,7 +17,12 @@ export function MySeparator({ height, dashWidth, color }: { height: number; dash
 
 /** The section band of the detail pages. */
 export function OrderSectionBand() {
-  return <div data-separator="band" style={{ height: 10, background: '#F5F5F5', borderTop: '0.5px solid #ddd', borderBottom: '0.5px solid #ddd' }} />;
+  return (
+    <div
+      data-separator="band"
+      style={{ height: 10, background: '#F5F5F5', borderTop: '0.5px solid #ddd', borderBottom: '0.5px solid #ddd' }}
+    />
+  );
 }
 
 /** What stands for a div, by its whole class attribute; null: no separator. */

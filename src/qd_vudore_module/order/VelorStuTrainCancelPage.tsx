@@ -107,7 +107,15 @@ export function VelorStuTrainCancelPage({ orderId }: { orderId: number }) {
           <div
             key={i}
             {...tappable(() => s.select(r.id ?? null), { role: 'radio', checked: r.id === s.selectedId })}
-            style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#fff', padding: '12px 10px', borderBottom: `0.5px solid ${AppColors.BorderColor}`, cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              background: '#fff',
+              padding: '12px 10px',
+              borderBottom: `0.5px solid ${AppColors.BorderColor}`,
+              cursor: 'pointer',
+            }}
           >
             <Decorative>
               <Checkbox checked={r.id === s.selectedId} />
@@ -115,7 +123,9 @@ export function VelorStuTrainCancelPage({ orderId }: { orderId: number }) {
             <span style={AppTextStyle.TextNormalBlackStyle}>{r.reason ?? ''}</span>
           </div>
         ))}
-        {s.reasonList.length ? <div style={{ background: '#fff' }}>{VelorTextField.multiTextField(s.text, { hintText: '请输入退款原因', maxLines: 5 })}</div> : null}
+        {s.reasonList.length ? (
+          <div style={{ background: '#fff' }}>{VelorTextField.multiTextField(s.text, { hintText: '请输入退款原因', maxLines: 5 })}</div>
+        ) : null}
       </div>
     );
   }

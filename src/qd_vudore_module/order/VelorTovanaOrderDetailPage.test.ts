@@ -10,7 +10,19 @@ import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/
 import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './VelorTovanaOrderDetailPageState';
 
 const view = (o: Record<string, unknown>) =>
-  JSON.stringify({ Id: 57, Num: 'PJ57', OrderUUID: 'u57', OrderType: 25, Status: 0, StatusAccepted: 1, CanCancel: 1, PayDeposit: -1, TrainType: 0, CoachUserUUID: 'c-1', ...o });
+  JSON.stringify({
+    Id: 57,
+    Num: 'PJ57',
+    OrderUUID: 'u57',
+    OrderType: 25,
+    Status: 0,
+    StatusAccepted: 1,
+    CanCancel: 1,
+    PayDeposit: -1,
+    TrainType: 0,
+    CoachUserUUID: 'c-1',
+    ...o,
+  });
 
 function fakeEnv(rules = { ticked: true, confirmed: true }) {
   const ui = new RecordingPageUi();
@@ -42,7 +54,10 @@ describe('the product order detail', () => {
   beforeEach(() => {
     server = scriptedTransport();
     server.answer(StudentGetorderQrcode, '{"qrcodeurl":"data:qr"}');
-    server.answer(TvnStuGetMoniPingjiaInfo, '{"Code":1,"GradeTypeList":[{"Id":1,"Name":"a"}],"GradeStandardList":[{"Id":1,"Name":"好","Grade":1,"IsDefault":0}]}');
+    server.answer(
+      TvnStuGetMoniPingjiaInfo,
+      '{"Code":1,"GradeTypeList":[{"Id":1,"Name":"a"}],"GradeStandardList":[{"Id":1,"Name":"好","Grade":1,"IsDefault":0}]}',
+    );
     server.answer(StuGetMoNiOrderQueueInfo, '{"Code":1,"Content":"前面还有3人"}');
   });
   afterEach(() => server.restore());

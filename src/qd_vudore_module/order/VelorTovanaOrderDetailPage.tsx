@@ -41,7 +41,13 @@ function productDetailEnv(context: PageNavigator): ProductOrderDetailEnv {
     openRules: () => void VelorJumpPages.open(context, 'VelorWebView', { url: AppURL.urlTovanaPeiJiaTuiKuan, title: '', fullPage: false }),
     openQr: (qrcodeurl) => void VelorJumpPages.open(context, 'VelorVudOreOrderQRPage', { qrcodeurl }),
     askPayPassword: (confirm) =>
-      ZXDialog.showAlertContent(context, (ctx) => <PayPasswordDialog onCancel={ctx.close} onConfirm={(p) => confirm(p) && ctx.close()} />, undefined, false, '75vw'),
+      ZXDialog.showAlertContent(
+        context,
+        (ctx) => <PayPasswordDialog onCancel={ctx.close} onConfirm={(p) => confirm(p) && ctx.close()} />,
+        undefined,
+        false,
+        '75vw',
+      ),
     askPeiJiaRules: () =>
       new Promise((resolve) =>
         ZXDialog.showAlertContent(
@@ -64,7 +70,13 @@ function productDetailEnv(context: PageNavigator): ProductOrderDetailEnv {
   };
 }
 
-const row = { display: 'flex', alignItems: 'center', background: '#fff', padding: 10, borderBottom: `0.5px solid ${AppColors.BorderColor}` } as const;
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  background: '#fff',
+  padding: 10,
+  borderBottom: `0.5px solid ${AppColors.BorderColor}`,
+} as const;
 const link = { ...AppTextStyle.TextNormalBlueStyle, cursor: 'pointer' } as const;
 
 export function VelorTovanaOrderDetailPage({ orderId, groupDM }: { orderId: number; groupDM: number }) {

@@ -17,7 +17,13 @@ export const TICK_RULES_TEXT = '请勾选【我已阅读上诉退款规则】';
 
 export interface ProductOrderDetailEnv extends OrderDetailBaseEnv {
   openCardCashier(args: { orderId: number; payType: number; gate: OrderpaygateStuBack }): Promise<unknown>;
-  openProductCashier(args: { orderUUID: string; orderId: number; payType: number; orderType: number; gate: OrderpaygateStuBack }): Promise<unknown>;
+  openProductCashier(args: {
+    orderUUID: string;
+    orderId: number;
+    payType: number;
+    orderType: number;
+    gate: OrderpaygateStuBack;
+  }): Promise<unknown>;
   openMoNiReview(orderId: number): Promise<unknown>;
   openPeiJiaReview(args: { orderNum: string; coachUUID: string }): Promise<unknown>;
   openReview(args: ReviewArgs): Promise<unknown>;
@@ -165,7 +171,13 @@ export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<Produc
       const paid = await this.env.openCardCashier({ orderId: this.orderId, payType: handed, gate });
       if (paid === true && !this.isDisposed) await this.getInfoAgain();
     } else {
-      await this.env.openProductCashier({ orderUUID: o.orderUUID ?? '', orderId: this.orderId, payType: handed, orderType: o.orderType ?? 0, gate });
+      await this.env.openProductCashier({
+        orderUUID: o.orderUUID ?? '',
+        orderId: this.orderId,
+        payType: handed,
+        orderType: o.orderType ?? 0,
+        gate,
+      });
       if (!this.isDisposed) await this.getInfoAgain();
     }
   }

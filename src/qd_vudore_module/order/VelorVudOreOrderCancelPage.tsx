@@ -60,7 +60,9 @@ export class VelorVudOreOrderCancelPageState extends PageState {
 
   async loadReasons(): Promise<void> {
     this.setState(() => (this.loadError = ''));
-    const r = await this.request(new OrdercancelreasonlistStu({ orderType: this.orderType }), OrdercancelreasonlistStuBack, { key: 'reasons' });
+    const r = await this.request(new OrdercancelreasonlistStu({ orderType: this.orderType }), OrdercancelreasonlistStuBack, {
+      key: 'reasons',
+    });
     if (!r) return;
     if (!r.ok) {
       debugPrint('Ordercancelreasonlist error');
@@ -99,7 +101,15 @@ export class VelorVudOreOrderCancelPageState extends PageState {
   }
 }
 
-const rowStyle = { display: 'flex', alignItems: 'center', gap: 8, background: '#fff', padding: '12px 10px', borderBottom: `0.5px solid ${AppColors.BorderColor}`, cursor: 'pointer' } as const;
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  background: '#fff',
+  padding: '12px 10px',
+  borderBottom: `0.5px solid ${AppColors.BorderColor}`,
+  cursor: 'pointer',
+} as const;
 
 export function VelorVudOreOrderCancelPage({ orderId, orderType }: { orderId: number; orderType: number }) {
   const context = useNavigator();

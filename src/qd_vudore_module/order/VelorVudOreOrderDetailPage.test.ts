@@ -10,7 +10,19 @@ import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/
 
 type O = Parameters<typeof fillTrainingOrderSlots>[0];
 const order = (o: Partial<NonNullable<O>>): NonNullable<O> =>
-  ({ status: 0, orderType: 0, payDeposit: 0, statusAccepted: 0, statusTrain: 0, statusAppraise: 0, canCancel: 0, trainType: 1, deadTime: 'D', trainRemainMin: 0, ...o }) as NonNullable<O>;
+  ({
+    status: 0,
+    orderType: 0,
+    payDeposit: 0,
+    statusAccepted: 0,
+    statusTrain: 0,
+    statusAppraise: 0,
+    canCancel: 0,
+    trainType: 1,
+    deadTime: 'D',
+    trainRemainMin: 0,
+    ...o,
+  }) as NonNullable<O>;
 const titles = (o: NonNullable<O>) => fillTrainingOrderSlots(o, newTrainingOrderSlots()).map((b) => b.title);
 
 describe('the training order bar', () => {
@@ -45,7 +57,18 @@ describe('the training order bar', () => {
 });
 
 const view = (o: Record<string, unknown>) =>
-  JSON.stringify({ Id: 41, Num: 'DD1', OrderUUID: 'u-41', OrderType: 0, Status: 0, PayDeposit: 0, StatusAccepted: 1, CanCancel: 1, TrainType: 0, ...o });
+  JSON.stringify({
+    Id: 41,
+    Num: 'DD1',
+    OrderUUID: 'u-41',
+    OrderType: 0,
+    Status: 0,
+    PayDeposit: 0,
+    StatusAccepted: 1,
+    CanCancel: 1,
+    TrainType: 0,
+    ...o,
+  });
 
 function fakeEnv(paid: unknown = true) {
   const ui = new RecordingPageUi();
@@ -160,7 +183,7 @@ describe('the training order detail', () => {
     expect(calls.at(-1)).toEqual(['close', null]);
   });
 
-  it('a refused confirmation shows the server\'s message and keeps the page', async () => {
+  it("a refused confirmation shows the server's message and keeps the page", async () => {
     server.answer(OrderaffirmStu, '{"Code":0,"Content":"支付密码错误"}');
     const { page, ui, calls, typed } = await open(view({ Status: 1 }));
     await page.buttonAction('toPayToMaster');
@@ -189,7 +212,10 @@ describe('the training order detail', () => {
       { OpeType: 0, OrderId: 41 },
       { OpeType: 1, OrderId: 41 },
     ]);
-    expect(ui.confirms.map((c) => c.buttons)).toEqual([['点错了', ' 确认取消'], ['确认', '取消']]);
+    expect(ui.confirms.map((c) => c.buttons)).toEqual([
+      ['点错了', ' 确认取消'],
+      ['确认', '取消'],
+    ]);
     expect(calls.at(-1)).toEqual(['close', null]);
   });
 

@@ -28,14 +28,26 @@ export function orderDetailEnv(context: PageNavigator): OrderDetailEnv {
     openProductInfo: (orderType, order) =>
       void VelorJumpPages.open(context, 'VelorNewChanpingInfoPage', { proType: orderType, orderView: order, productView: null }),
     askPayPassword: (confirm) =>
-      ZXDialog.showAlertContent(context, (ctx) => <PayPasswordDialog onCancel={ctx.close} onConfirm={(p) => confirm(p) && ctx.close()} />, undefined, false, '75vw'),
+      ZXDialog.showAlertContent(
+        context,
+        (ctx) => <PayPasswordDialog onCancel={ctx.close} onConfirm={(p) => confirm(p) && ctx.close()} />,
+        undefined,
+        false,
+        '75vw',
+      ),
     alertThen: (message, then) => ZXDialog.showAlertDialogCallBack(context, message, then),
     launchPhone: (phone) => void StringMatch.launchPhone(phone),
     close: () => context.pop(),
   };
 }
 
-const row = { display: 'flex', alignItems: 'center', background: '#fff', padding: '12px 10px', borderBottom: `0.5px solid ${AppColors.BorderColor}` } as const;
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  background: '#fff',
+  padding: '12px 10px',
+  borderBottom: `0.5px solid ${AppColors.BorderColor}`,
+} as const;
 
 export function VelorVudOreOrderDetailPage({ orderId }: { orderId: number }) {
   const context = useNavigator();
@@ -49,7 +61,9 @@ export function VelorVudOreOrderDetailPage({ orderId }: { orderId: number }) {
             <OrderHead order={o} row={row} />
             <div style={row}>
               <span style={AppTextStyle.TextNormalBlackStyle}>订单消费码</span>
-              <span style={{ ...AppTextStyle.TextNormalOrangeStyle, marginLeft: 10, flex: 1 }}>{code ? (o.customerCode ?? '') : '无需消费码'}</span>
+              <span style={{ ...AppTextStyle.TextNormalOrangeStyle, marginLeft: 10, flex: 1 }}>
+                {code ? (o.customerCode ?? '') : '无需消费码'}
+              </span>
               {code ? (
                 <span {...tappable(() => s.showQr())} style={{ ...AppTextStyle.TextNormalBlueStyle, cursor: 'pointer' }}>
                   查看二维码
@@ -57,11 +71,20 @@ export function VelorVudOreOrderDetailPage({ orderId }: { orderId: number }) {
               ) : null}
             </div>
             <OrderProductRow order={o} row={row} />
-            {o.orderType === 5 || o.orderType === 7 ? null : <OrderCoachRow name={`教练：${o.coachName ?? ''}`} row={row} onCall={() => s.callCoach()} />}
+            {o.orderType === 5 || o.orderType === 7 ? null : (
+              <OrderCoachRow name={`教练：${o.coachName ?? ''}`} row={row} onCall={() => s.callCoach()} />
+            )}
             <OrderInfoPanel html={o.viewOrder} />
             <div
               {...tappable(() => s.showProductInfo())}
-              style={{ margin: 10, padding: 10, textAlign: 'center', border: `0.5px solid ${AppColors.BorderColor}`, background: AppColors.BgPageColor, cursor: 'pointer' }}
+              style={{
+                margin: 10,
+                padding: 10,
+                textAlign: 'center',
+                border: `0.5px solid ${AppColors.BorderColor}`,
+                background: AppColors.BgPageColor,
+                cursor: 'pointer',
+              }}
             >
               点击查看产品详情
             </div>

@@ -79,10 +79,7 @@ export class VelorVudOreOrderDetailPageState extends OrderDetailStateBase<OrderD
   protected async payThroughGate(payType: number): Promise<void> {
     const order = this.order;
     if (!order) return;
-    const r = await this.request(
-      new OrderpaygateStu({ orderId: order.id, payType, upOrgUUID: '' }),
-      OrderpaygateStuBack,
-    );
+    const r = await this.request(new OrderpaygateStu({ orderId: order.id, payType, upOrgUUID: '' }), OrderpaygateStuBack);
     if (!r) return;
     if (!r.ok) return void this.env.ui.alert(r.message);
     const gate = r.value;

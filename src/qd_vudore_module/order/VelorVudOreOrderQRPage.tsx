@@ -9,7 +9,17 @@ export function VelorVudOreOrderQRPage({ qrcodeurl }: { qrcodeurl: string | null
     <div data-page="order-qr" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>消费二维码</span>} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div data-section="qr-card" style={{ background: '#fff', borderRadius: 8, padding: qrcodeurl ? 12 : 0, minWidth: 24, minHeight: 24, boxShadow: '0 1px 3px rgba(0,0,0,0.15)' }}>
+        <div
+          data-section="qr-card"
+          style={{
+            background: '#fff',
+            borderRadius: 8,
+            padding: qrcodeurl ? 12 : 0,
+            minWidth: 24,
+            minHeight: 24,
+            boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+          }}
+        >
           {qrcodeurl ? (
             <div style={{ width: '50vw', height: '50vw', background: '#fff' }}>
               <img src={qrcodeurl} alt="消费二维码" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />

@@ -141,23 +141,35 @@ export function VelorVudOreZhaoShengPingJiaPage(props: ZhaoShengPingJiaArgs) {
   );
   const o = props.order;
   return (
-    <div data-page="zhaosheng-review" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
+    <div
+      data-page="zhaosheng-review"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}
+    >
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>教练评价</span>} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {s.showsTrainTimes && o ? (
           <div style={{ ...block, display: 'flex', flexDirection: 'column', gap: 8 }}>
             <span style={AppTextStyle.TextNormalBlackStyle}>
-              <ClockCircleOutline fontSize={18} color={AppColors.ButtonBackColor} style={{ verticalAlign: 'middle' }} /> 开始时间：{o.realStartTime ?? ''}
+              <ClockCircleOutline fontSize={18} color={AppColors.ButtonBackColor} style={{ verticalAlign: 'middle' }} /> 开始时间：
+              {o.realStartTime ?? ''}
             </span>
             <span style={AppTextStyle.TextNormalBlackStyle}>
-              <CheckCircleOutline fontSize={18} color={AppColors.ButtonBackColor} style={{ verticalAlign: 'middle' }} /> 结束时间：{o.realEndTime ?? ''}
+              <CheckCircleOutline fontSize={18} color={AppColors.ButtonBackColor} style={{ verticalAlign: 'middle' }} /> 结束时间：
+              {o.realEndTime ?? ''}
             </span>
             <span style={AppTextStyle.TextNormalBlackStyle}>培训时长：{o.realTrainMinute}分钟</span>
           </div>
         ) : null}
         <div style={{ ...block, display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={AppTextStyle.TextNormalBlackStyle}>综合评价：</span>
-          <RatingBar size={30} colorLight={AppColors.ButtonBackColor} value={5} radiusRatio={1.4} onChange={(n) => s.setScore(n)} label="综合评价" />
+          <RatingBar
+            size={30}
+            colorLight={AppColors.ButtonBackColor}
+            value={5}
+            radiusRatio={1.4}
+            onChange={(n) => s.setScore(n)}
+            label="综合评价"
+          />
           <span style={AppTextStyle.TextNormalBlackStyle}>{s.score}分</span>
         </div>
         {s.tags ? (

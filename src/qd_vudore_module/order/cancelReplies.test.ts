@@ -27,7 +27,11 @@ const details = [
   },
 ] as const;
 
-function open(detail: (typeof details)[number], order: Record<string, unknown>, script: Array<[typeof OrdercancelfordpStu | typeof SiteCancelchargesorder, Answer[]]>) {
+function open(
+  detail: (typeof details)[number],
+  order: Record<string, unknown>,
+  script: Array<[typeof OrdercancelfordpStu | typeof SiteCancelchargesorder, Answer[]]>,
+) {
   const wire = scriptedTransport([
     [Orderview, JSON.stringify({ Id: 57, Num: 'N57', OrderType: 4, Status: 2, CanCancel: 1, ...order })],
     [StudentGetorderQrcode, '{"qrcodeurl":""}'],
@@ -60,12 +64,37 @@ describe.each(details)('$name', (detail) => {
   };
 
   it.each([
-    ['Code 0 shows the server\'s words', ['{"Code":0,"Content":"已过取消时限"}'], [], { sent: [0], alerts: ['已过取消时限'], asked: [] }],
-    ['Code -2 with the school\'s phone offers to call it', ['{"Code":-2,"Content":"请联系驾校","DrivePhone":"028-1"}'], [0], { sent: [0], calls: ['phone 028-1'], asked: [['请联系驾校', ['联系驾校客服', '不用了'], '温馨提示']] }],
-    ['Code -2 with the phone declined calls nobody', ['{"Code":-2,"Content":"请联系驾校","DrivePhone":"028-1"}'], [1], { sent: [0], calls: [] }],
-    ['Code -2 without a phone shows the words', ['{"Code":-2,"Content":"请联系驾校","DrivePhone":""}'], [], { sent: [0], alerts: ['请联系驾校'], asked: [] }],
-    ['Code -1 declined sends no second request', ['{"Code":-1,"Content":"扣10%"}'], [1], { sent: [0], asked: [['扣10%', ['确认', '取消'], '温馨提示']] }],
-    ['Code -1 confirmed sends OpeType 1', ['{"Code":-1,"Content":"扣10%"}', '{"Code":0,"Content":"不可取消"}'], [0], { sent: [0, 1], alerts: ['不可取消'] }],
+    ["Code 0 shows the server's words", ['{"Code":0,"Content":"已过取消时限"}'], [], { sent: [0], alerts: ['已过取消时限'], asked: [] }],
+    [
+      "Code -2 with the school's phone offers to call it",
+      ['{"Code":-2,"Content":"请联系驾校","DrivePhone":"028-1"}'],
+      [0],
+      { sent: [0], calls: ['phone 028-1'], asked: [['请联系驾校', ['联系驾校客服', '不用了'], '温馨提示']] },
+    ],
+    [
+      'Code -2 with the phone declined calls nobody',
+      ['{"Code":-2,"Content":"请联系驾校","DrivePhone":"028-1"}'],
+      [1],
+      { sent: [0], calls: [] },
+    ],
+    [
+      'Code -2 without a phone shows the words',
+      ['{"Code":-2,"Content":"请联系驾校","DrivePhone":""}'],
+      [],
+      { sent: [0], alerts: ['请联系驾校'], asked: [] },
+    ],
+    [
+      'Code -1 declined sends no second request',
+      ['{"Code":-1,"Content":"扣10%"}'],
+      [1],
+      { sent: [0], asked: [['扣10%', ['确认', '取消'], '温馨提示']] },
+    ],
+    [
+      'Code -1 confirmed sends OpeType 1',
+      ['{"Code":-1,"Content":"扣10%"}', '{"Code":0,"Content":"不可取消"}'],
+      [0],
+      { sent: [0, 1], alerts: ['不可取消'] },
+    ],
   ] as const)('the two-step cancellation: %s', async (_, answers, confirmAnswers, expected) => {
     const got = await run([...answers], [...confirmAnswers]);
     expect(got).toMatchObject(expected);

@@ -38,12 +38,18 @@ const DetailPage = lazyPage(() => import('./VelorVudOreOrderDetailPage').then((m
 const CancelPage = lazyPage(() => import('./VelorVudOreOrderCancelPage').then((m) => m.VelorVudOreOrderCancelPage), loading);
 const RefundPage = lazyPage(() => import('./VelorStuTrainCancelPage').then((m) => m.VelorStuTrainCancelPage), loading);
 const ReviewPage = lazyPage(() => import('./VelorVudOreZhaoShengPingJiaPage').then((m) => m.VelorVudOreZhaoShengPingJiaPage), loading);
-const BuKaoFeiPage = lazyPage(() => import('../bukaofei/VelorVudOreBuKaoFeiDingDanPage').then((m) => m.VelorVudOreBuKaoFeiDingDanPage), loading);
+const BuKaoFeiPage = lazyPage(
+  () => import('../bukaofei/VelorVudOreBuKaoFeiDingDanPage').then((m) => m.VelorVudOreBuKaoFeiDingDanPage),
+  loading,
+);
 const MoNiReviewPage = lazyPage(() => import('./TvnStuMoNiDianPingPage').then((m) => m.TvnStuMoNiDianPingPage), loading);
 const PeiJiaReviewPage = lazyPage(() => import('./TvnStuPingJiaPeiJiaOrderPage').then((m) => m.TvnStuPingJiaPeiJiaOrderPage), loading);
 const KaiPiaoPage = lazyPage(() => import('../tvn_kaipiao/VelorTvnKaiPiaoPage').then((m) => m.VelorTvnKaiPiaoPage), loading);
 const ProductDetailPage = lazyPage(() => import('./VelorTovanaOrderDetailPage').then((m) => m.VelorTovanaOrderDetailPage), loading);
-const PeiJiaProductsPage = lazyPage(() => import('../tvn_settle_in/TvnSettleInMainGroupPage').then((m) => m.TvnSettleInMainGroupPage), loading);
+const PeiJiaProductsPage = lazyPage(
+  () => import('../tvn_settle_in/TvnSettleInMainGroupPage').then((m) => m.TvnSettleInMainGroupPage),
+  loading,
+);
 const PeiJiaOrderPage = lazyPage(() => import('../tvn_settle_in/TVNSettleInOrderV2Page').then((m) => m.TVNSettleInOrderV2Page), loading);
 const QrPage = lazyPage(() => import('./VelorVudOreOrderQRPage').then((m) => m.VelorVudOreOrderQRPage), loading);
 
@@ -92,7 +98,16 @@ export const manifest: PageManifest = {
   VelorTovanaOrderDetailPage: {
     view: (args) => createElement(ProductDetailPage, args),
     states: ['VelorTovanaOrderDetailPageState'],
-    sends: ['OrderaffirmStu', 'OrdercancelfordpStu', 'OrderpaygateStu', 'Orderview', 'SiteCancelchargesorder', 'StuGetMoNiOrderQueueInfo', 'StudentGetorderQrcode', 'TvnStuGetMoniPingjiaInfo'],
+    sends: [
+      'OrderaffirmStu',
+      'OrdercancelfordpStu',
+      'OrderpaygateStu',
+      'Orderview',
+      'SiteCancelchargesorder',
+      'StuGetMoNiOrderQueueInfo',
+      'StudentGetorderQrcode',
+      'TvnStuGetMoniPingjiaInfo',
+    ],
   },
   TvnSettleInMainGroupPage: {
     view: () => createElement(PeiJiaProductsPage),

@@ -13,13 +13,21 @@ afterEach(() => server.restore());
 function env() {
   const ui = new RecordingPageUi();
   const closed: boolean[] = [];
-  return { ui, closed, env: { ui, close: (r: boolean) => void closed.push(r), alertThen: (m: string, then: () => void) => (ui.alerts.push(m), then()) } };
+  return {
+    ui,
+    closed,
+    env: { ui, close: (r: boolean) => void closed.push(r), alertThen: (m: string, then: () => void) => (ui.alerts.push(m), then()) },
+  };
 }
 
 const form = (grades: number[], extra: Record<string, unknown> = {}) =>
   JSON.stringify({
     Code: 1,
-    GradeTypeList: [{ Id: 1, Name: '态度' }, { Id: 2, Name: '讲解' }, { Id: 3, Name: '车况' }],
+    GradeTypeList: [
+      { Id: 1, Name: '态度' },
+      { Id: 2, Name: '讲解' },
+      { Id: 3, Name: '车况' },
+    ],
     GradeStandardList: grades.map((g) => ({ Id: 100 + g, Name: `G${g}`, Grade: g, IsDefault: 0 })),
     Courseid: 3,
     ...extra,
@@ -54,8 +62,23 @@ describe('the mock-test review', () => {
   });
 
   it.each([
-    ['two of three chosen', [1, 2, 3], [[0, 1], [1, 2]]],
-    ['no grade matches a star count', [10, 20, 30], [[0, 1], [1, 2], [2, 3]]],
+    [
+      'two of three chosen',
+      [1, 2, 3],
+      [
+        [0, 1],
+        [1, 2],
+      ],
+    ],
+    [
+      'no grade matches a star count',
+      [10, 20, 30],
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+      ],
+    ],
   ])('%s: "请对本次模拟进行评价哦" and nothing is sent', async (_n, grades, taps) => {
     const { s, ui } = await open(form(grades));
     for (const [i, n] of taps) s.choose(i!, n!);

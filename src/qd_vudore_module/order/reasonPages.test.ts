@@ -141,7 +141,13 @@ describe('the enrolment and training review', () => {
     page.toggle(1);
     page.setScore(2);
     await page.submit();
-    expect(server.sentOf(StuSubmitteaevaluationIntf)[0]).toMatchObject({ MasterUUID: 'c-1', OrderNum: 'DD1', Type: 2, TrainCivilTeach: 2, MarkList: [{ DM: 'B' }] });
+    expect(server.sentOf(StuSubmitteaevaluationIntf)[0]).toMatchObject({
+      MasterUUID: 'c-1',
+      OrderNum: 'DD1',
+      Type: 2,
+      TrainCivilTeach: 2,
+      MarkList: [{ DM: 'B' }],
+    });
     expect(closed).toEqual([true]);
   });
 

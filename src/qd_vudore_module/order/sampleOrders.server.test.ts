@@ -3,7 +3,12 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BaseMode } from '../../qd_net_work/BaseMode';
-import { OrdercancelfordpStu, OrdercancelfordpStuBack, SiteCancelchargesorder, SiteCancelchargesorderBack } from '../../qd_model/model/Order/Cancel';
+import {
+  OrdercancelfordpStu,
+  OrdercancelfordpStuBack,
+  SiteCancelchargesorder,
+  SiteCancelchargesorderBack,
+} from '../../qd_model/model/Order/Cancel';
 import { OrderlistStu, OrderlistStuBack } from '../../qd_model/model/Order/OrderList';
 import { Orderview, OrderviewBack } from '../../qd_model/model/Order/OrderView';
 import {
@@ -44,7 +49,9 @@ afterAll(async () => {
 /** An environment whose pages and dialogs open nothing: only what the detail shows is looked at. */
 function quietEnv<E>(): E {
   const ui = new RecordingPageUi();
-  return new Proxy({ ui } as object, { get: (t, k) => (k in t ? (t as Record<string | symbol, unknown>)[k] : () => Promise.resolve(undefined)) }) as E;
+  return new Proxy({ ui } as object, {
+    get: (t, k) => (k in t ? (t as Record<string | symbol, unknown>)[k] : () => Promise.resolve(undefined)),
+  }) as E;
 }
 
 async function opened<S extends { attach(): void; dispose(): void }>(page: S): Promise<S> {
@@ -96,13 +103,15 @@ describe('the sample orders in both order details', () => {
   });
 });
 
-describe('what the sample orders\' actions write is what the next read returns', () => {
+describe("what the sample orders' actions write is what the next read returns", () => {
   const view = async (orderId: number) => OrderviewBack.fromJsonStr((await sendOk(new Orderview({ orderId }))).contentStr);
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- record classes take their own init types
-  const send = async <C extends (new (init?: any) => BaseMode) & { fromJsonStr(text: string | null): unknown }>(record: BaseMode, Reply: C) =>
-    Reply.fromJsonStr((await sendOk(record)).contentStr) as InstanceType<C>;
+  const send = async <C extends (new (init?: any) => BaseMode) & { fromJsonStr(text: string | null): unknown }>(
+    record: BaseMode,
+    Reply: C,
+  ) => Reply.fromJsonStr((await sendOk(record)).contentStr) as InstanceType<C>;
 
-  it('a paid booking cancelled goes to its refund; an unpaid one or another account\'s is refused', async () => {
+  it("a paid booking cancelled goes to its refund; an unpaid one or another account's is refused", async () => {
     expect(await send(new SiteCancelchargesorder({ orderId: 30016 }), SiteCancelchargesorderBack)).toMatchObject({ code: 1 });
     expect(await view(30016)).toMatchObject({ status: -1, refundSum: 160, canCancel: 0 });
     expect((await send(new SiteCancelchargesorder({ orderId: 30016 }), SiteCancelchargesorderBack)).code).toBe(0);
@@ -118,13 +127,22 @@ describe('what the sample orders\' actions write is what the next read returns',
 
   it('a rated accompanied drive and a rated mock test are complete', async () => {
     const peiJia = await view(30014);
-    const rated = new TvnStuSubmitPingjiaPeijiaOrder({ masterUUID: peiJia.coachUserUUID!, orderNum: peiJia.num!, comment: '', signupService: 5, trainTeachQuality: 4, trainCarCondition: 5 });
+    const rated = new TvnStuSubmitPingjiaPeijiaOrder({
+      masterUUID: peiJia.coachUserUUID!,
+      orderNum: peiJia.num!,
+      comment: '',
+      signupService: 5,
+      trainTeachQuality: 4,
+      trainCarCondition: 5,
+    });
     expect((await send(rated, TvnStuSubmitPingjiaPeijiaOrderBack)).code).toBe(1);
     expect((await view(30014)).statusAppraise).toBe(1);
     const form = await send(new TvnStuGetMoniPingjiaInfo({ orderId: 30017 }), TvnStuGetMoniPingjiaInfoBack);
     let rating: MoniRating = [];
     for (const aspect of form.aspects) rating = rateMoniAspect(rating, form, aspect, 5);
-    expect((await send(new TvnStuSubmitMoniPingjia({ orderId: 30017, gradeTypeStandardList: [...rating] }), TvnStuSubmitMoniPingjiaBack)).code).toBe(1);
+    expect(
+      (await send(new TvnStuSubmitMoniPingjia({ orderId: 30017, gradeTypeStandardList: [...rating] }), TvnStuSubmitMoniPingjiaBack)).code,
+    ).toBe(1);
     expect((await view(30017)).statusAppraise).toBe(1);
   });
 

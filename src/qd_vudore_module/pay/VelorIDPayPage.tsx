@@ -60,7 +60,13 @@ export class VelorIDPayPageState extends PageState {
   }
 }
 
-const row = { display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `0.5px solid ${AppColors.BorderColor}`, background: '#fff' } as const;
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  padding: '12px 15px',
+  borderBottom: `0.5px solid ${AppColors.BorderColor}`,
+  background: '#fff',
+} as const;
 
 export function VelorIDPayPage(props: VelorIDPayPageProps) {
   const navigator = useNavigator();

@@ -21,7 +21,10 @@ export function VelorPayPage(props: VelorPayPageProps) {
   return (
     <div data-page="pay" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
       {/* On its light grey bar the title is drawn black: the usual white title would not read there. */}
-      <VelorAppBar title={<span style={{ ...AppTextStyle.NavBarTitleTextStyle, color: AppColors.TextBlack }}>支付订单</span>} backgroundColor="#F5F5F5" />
+      <VelorAppBar
+        title={<span style={{ ...AppTextStyle.NavBarTitleTextStyle, color: AppColors.TextBlack }}>支付订单</span>}
+        backgroundColor="#F5F5F5"
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={card} data-section="order">
           <Line>订单编号：{pay?.orderNum ?? ''}</Line>
@@ -44,7 +47,13 @@ export function VelorPayPage(props: VelorPayPageProps) {
           <PayWayRows state={state} labels={{ wechat: '微信支付', alipay: '支付宝支付' }} weChatRow={state.showWeChatRow} />
         </div>
         <div style={{ padding: '20px 12px' }}>
-          <Button block color="primary" disabled={!state.payEnabled} onClick={() => void state._payNow()} style={{ '--background-color': AppColors.ButtonBackColor, '--border-color': AppColors.ButtonBackColor }}>
+          <Button
+            block
+            color="primary"
+            disabled={!state.payEnabled}
+            onClick={() => void state._payNow()}
+            style={{ '--background-color': AppColors.ButtonBackColor, '--border-color': AppColors.ButtonBackColor }}
+          >
             确认支付
           </Button>
         </div>

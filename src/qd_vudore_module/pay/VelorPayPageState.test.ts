@@ -51,7 +51,12 @@ describe('the pay page', () => {
   });
 
   it('a rental order sends the gate, the payment and the Alipay confirmation in the rental form, the WeChat check plainly', async () => {
-    const wire = scriptedTransport([[OrderpaygateStu, GATE('50')], [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"signed"}'], [OrderpaybackStu, '{"Code":"1"}'], [Vxpaystatus, '{"Code":1}']]);
+    const wire = scriptedTransport([
+      [OrderpaygateStu, GATE('50')],
+      [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"signed"}'],
+      [OrderpaybackStu, '{"Code":"1"}'],
+      [Vxpaystatus, '{"Code":1}'],
+    ]);
     const { state, ali } = open({ isCarRentOrder: true });
     await settle();
     expect(state.showWeChatRow).toBe(false);
@@ -77,7 +82,10 @@ describe('the pay page', () => {
   });
 
   it('PaySum 0: "确认支付" sends the payment with PayWay 0 and its 15 keys; a reply PaySum 0 shows "购买成功" and closes with true; two taps within a second send one request', async () => {
-    const wire = scriptedTransport([[OrderpaygateStu, GATE('0.0')], [OrderpaygatePayStu, '{"Code":1,"Content":"","PaySum":0.0}']]);
+    const wire = scriptedTransport([
+      [OrderpaygateStu, GATE('0.0')],
+      [OrderpaygatePayStu, '{"Code":1,"Content":"","PaySum":0.0}'],
+    ]);
     const { state, ui, closed } = open();
     await settle();
     expect(state).toMatchObject({ weChatChosen: false, alipayChosen: false });
@@ -93,12 +101,17 @@ describe('the pay page', () => {
   });
 
   it('WeChat: two launch responses cause one payment check; the preview build opens the test page', async () => {
-    const wire = scriptedTransport([[OrderpaygateStu, GATE('50')], [Vxpaystatus, '{"Code":1,"Content":""}']]);
+    const wire = scriptedTransport([
+      [OrderpaygateStu, GATE('50')],
+      [Vxpaystatus, '{"Code":1,"Content":""}'],
+    ]);
     const { state, wx, ui, closed, refreshes } = open();
     await settle();
     await state._payNow();
     expect(wire.of(OrderpaygatePayStu)).toHaveLength(0);
-    expect(wx.launches).toEqual([{ username: expect.any(String), path: 'pages/paytest/paytest?orderUUID=u-77&payType=1', miniProgramType: 'preview' }]);
+    expect(wx.launches).toEqual([
+      { username: expect.any(String), path: 'pages/paytest/paytest?orderUUID=u-77&payType=1', miniProgramType: 'preview' },
+    ]);
     wx.respond();
     wx.respond();
     await settle();
@@ -128,7 +141,10 @@ describe('the pay page', () => {
   });
 
   it('a WeChat check that the server does not confirm shows its failure and does not close', async () => {
-    scriptedTransport([[OrderpaygateStu, GATE('50')], [Vxpaystatus, '{"Code":0,"Content":""}']]);
+    scriptedTransport([
+      [OrderpaygateStu, GATE('50')],
+      [Vxpaystatus, '{"Code":0,"Content":""}'],
+    ]);
     const { state, wx, ui, closed } = open();
     await settle();
     await state._payNow();
@@ -145,7 +161,10 @@ describe('the pay page', () => {
     ['6002', '网络连接出错！'],
     ['5000', null],
   ])('Alipay result %s', async (status, alert) => {
-    const wire = scriptedTransport([[OrderpaygateStu, GATE('50')], [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"signed-order"}']]);
+    const wire = scriptedTransport([
+      [OrderpaygateStu, GATE('50')],
+      [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"signed-order"}'],
+    ]);
     const { state, ali, ui, closed } = open();
     await settle();
     state.chooseAlipay();
@@ -186,7 +205,10 @@ describe('the pay page', () => {
   });
 
   it('a failed gate shows its error and offers a retry; Alipay not installed stops before paying', async () => {
-    const wire = scriptedTransport([[OrderpaygateStu, [{ error: '订单不存在' }, GATE('50')]], [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"s"}']]);
+    const wire = scriptedTransport([
+      [OrderpaygateStu, [{ error: '订单不存在' }, GATE('50')]],
+      [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"s"}'],
+    ]);
     const { state, ui, ali } = open();
     await settle();
     expect(ui.alerts).toEqual(['订单不存在']);
@@ -204,7 +226,10 @@ describe('the pay page', () => {
   });
 
   it('a closed page hears no more WeChat or Alipay answers', async () => {
-    scriptedTransport([[OrderpaygateStu, GATE('50')], [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"s"}']]);
+    scriptedTransport([
+      [OrderpaygateStu, GATE('50')],
+      [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"s"}'],
+    ]);
     const { state, wx, ali } = open();
     await settle();
     state.chooseAlipay();

@@ -2,7 +2,13 @@
 // means, WeChat through the payment mini program, Alipay with the server's signed order text, and
 // the confirmation of every payment with the server before success is shown.
 
-import { OrderpaybackStu, OrderpaybackStuBack, OrderpaygatePayStuBack, OrderpaygateStu, OrderpaygateStuBack } from '../../qd_model/model/Order/Pay';
+import {
+  OrderpaybackStu,
+  OrderpaybackStuBack,
+  OrderpaygatePayStuBack,
+  OrderpaygateStu,
+  OrderpaygateStuBack,
+} from '../../qd_model/model/Order/Pay';
 import { Vxpaystatus, VxpaystatusBack } from '../../qd_model/model/Others/PayStatus';
 import { PageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
@@ -82,7 +88,12 @@ export class VelorPayPageState extends PageState {
   private async _registerWx(): Promise<void> {
     let result = false;
     try {
-      result = await this.wx.register({ appId: wxAppIds().ruvoStudent, universalLink: AppURL.universalLinkRuvo, doOnAndroid: true, doOnIOS: true });
+      result = await this.wx.register({
+        appId: wxAppIds().ruvoStudent,
+        universalLink: AppURL.universalLinkRuvo,
+        doOnAndroid: true,
+        doOnIOS: true,
+      });
     } catch {
       result = false;
     }
@@ -94,10 +105,14 @@ export class VelorPayPageState extends PageState {
       this.setState(() => this._refreshMoneyInfo(this.props.orderpaygateStuBack!));
       return;
     }
-    const outcome = await this.request<OrderpaygateStuBack>(new OrderpaygateStu({ orderId: this.orderId, payType: this.payType, upOrgUUID: '' }), OrderpaygateStuBack, {
-      key: 'gate',
-      zhuChe: this.isCarRentOrder,
-    });
+    const outcome = await this.request<OrderpaygateStuBack>(
+      new OrderpaygateStu({ orderId: this.orderId, payType: this.payType, upOrgUUID: '' }),
+      OrderpaygateStuBack,
+      {
+        key: 'gate',
+        zhuChe: this.isCarRentOrder,
+      },
+    );
     if (!outcome) return;
     if (!outcome.ok) {
       this.setState(() => (this.gateError = outcome.message));
@@ -159,9 +174,13 @@ export class VelorPayPageState extends PageState {
       return;
     }
     await this.guard('pay', async () => {
-      const outcome = await this.request<OrderpaygatePayStuBack>(payRequest({ orderId: this.orderId, payWay: 0, payType: this.payType }), OrderpaygatePayStuBack, {
-        zhuChe: this.isCarRentOrder,
-      });
+      const outcome = await this.request<OrderpaygatePayStuBack>(
+        payRequest({ orderId: this.orderId, payWay: 0, payType: this.payType }),
+        OrderpaygatePayStuBack,
+        {
+          zhuChe: this.isCarRentOrder,
+        },
+      );
       if (!outcome) return;
       if (!outcome.ok) return void this.env.ui.alert(outcome.message);
       const back = outcome.value;
@@ -199,7 +218,10 @@ export class VelorPayPageState extends PageState {
     this.env.ui.showHud('支付结果确认中...');
     let outcome;
     try {
-      outcome = await this.request<VxpaystatusBack>(new Vxpaystatus({ orderNum: this.payData?.orderNum ?? '', wXPayType: 1 }), VxpaystatusBack);
+      outcome = await this.request<VxpaystatusBack>(
+        new Vxpaystatus({ orderNum: this.payData?.orderNum ?? '', wXPayType: 1 }),
+        VxpaystatusBack,
+      );
       await this.afterPaymentReply().catch(() => undefined);
     } finally {
       this.env.ui.dismissHud();
@@ -250,7 +272,9 @@ export class VelorPayPageState extends PageState {
   async _paymentResult(text: string): Promise<void> {
     if (!text) return;
     const outcome = await this.guard('payBack', async () => {
-      const reply = await this.request<OrderpaybackStuBack>(new OrderpaybackStu({ source: 0, urlStr: text }), OrderpaybackStuBack, { zhuChe: this.isCarRentOrder });
+      const reply = await this.request<OrderpaybackStuBack>(new OrderpaybackStu({ source: 0, urlStr: text }), OrderpaybackStuBack, {
+        zhuChe: this.isCarRentOrder,
+      });
       await this.afterPaymentReply().catch(() => undefined);
       return reply;
     });

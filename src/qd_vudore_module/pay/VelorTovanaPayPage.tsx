@@ -16,7 +16,13 @@ import { Line, PayWayRows, useClosePage } from './payViews';
 import { VelorTovanaPayPageState, type VelorTovanaPayPageProps } from './VelorTovanaPayPageState';
 import { tappable } from '../../qd_widget/tappable';
 
-const row = { display: 'flex', alignItems: 'center', padding: '12px 15px', background: '#fff', borderBottom: `0.5px solid ${AppColors.BorderColor}` } as const;
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  padding: '12px 15px',
+  background: '#fff',
+  borderBottom: `0.5px solid ${AppColors.BorderColor}`,
+} as const;
 
 export function VelorTovanaPayPage(props: VelorTovanaPayPageProps) {
   const navigator = useNavigator();
@@ -26,7 +32,8 @@ export function VelorTovanaPayPage(props: VelorTovanaPayPageProps) {
       new VelorTovanaPayPageState(props, {
         ui: zxPageUi(navigator),
         close,
-        chooseCoupon: async (args) => (await VelorJumpPages.open(navigator, 'TVNSelectOrderPayQuanPage', args)) as OrderRuvoticketListStuBackTicketList | undefined,
+        chooseCoupon: async (args) =>
+          (await VelorJumpPages.open(navigator, 'TVNSelectOrderPayQuanPage', args)) as OrderRuvoticketListStuBackTicketList | undefined,
       }),
   );
   const coupon = state.couponRow;
@@ -53,7 +60,9 @@ export function VelorTovanaPayPage(props: VelorTovanaPayPageProps) {
         </div>
       </div>
       <div style={{ flex: 'none', background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {VelorButton.buttonOnLine(new VelorButtonInfo('立即支付', () => void state._payNow(), !state.paying, VelorButtonStyle.FlatOrangeIn))}
+        {VelorButton.buttonOnLine(
+          new VelorButtonInfo('立即支付', () => void state._payNow(), !state.paying, VelorButtonStyle.FlatOrangeIn),
+        )}
       </div>
     </div>
   );

@@ -1,15 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TvnStuGetOrderQuanInfo } from '../../qd_model/model/Tovana/Coupon';
 import { Vxpaystatus } from '../../qd_model/model/Others/PayStatus';
-import { OrderRuvoticketListStuBackTicketList, OrderpaygateStuBack, OrderRuvoticketListStu, OrderpaygatePayStu } from '../../qd_model/model/Order/Pay';
+import {
+  OrderRuvoticketListStuBackTicketList,
+  OrderpaygateStuBack,
+  OrderRuvoticketListStu,
+  OrderpaygatePayStu,
+} from '../../qd_model/model/Order/Pay';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { StringMatch } from '../../qd_util/StringMatch';
 import { FakeAlipay, FakeWeChat } from '../../testing/payKit';
 import { scriptedTransport } from '../../testing/scriptedTransport';
 import { ALIPAY_SCAN_PREFIX, BOUND_COUPON_NOTICE, VelorTovanaPayPageState } from './VelorTovanaPayPageState';
 
-const gate = (paySum: string) => OrderpaygateStuBack.fromJsonStr(`{"PayWay":0,"PayType":1,"PaySum":${paySum},"OrderName":"陪驾 2 小时","OrderNum":"N300"}`);
-const coupon = (id: number, price: number) => OrderRuvoticketListStuBackTicketList.fromJsonStr(`{"TicketId":${id},"TicketName":"陪驾券","TicketPrice":${price}.0}`);
+const gate = (paySum: string) =>
+  OrderpaygateStuBack.fromJsonStr(`{"PayWay":0,"PayType":1,"PaySum":${paySum},"OrderName":"陪驾 2 小时","OrderNum":"N300"}`);
+const coupon = (id: number, price: number) =>
+  OrderRuvoticketListStuBackTicketList.fromJsonStr(`{"TicketId":${id},"TicketName":"陪驾券","TicketPrice":${price}.0}`);
 const NOT_BOUND = '{"Code":0,"Content":"该订单未使用优惠券","TicketId":0,"TicketSum":0.0}';
 const BOUND = '{"Code":1,"Content":"","TicketId":88,"TicketSum":10.0}';
 const USABLE = '{"TicketList":[{"TicketId":5}],"More":false}';
@@ -49,7 +56,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('the product cashier', () => {
   it('PaySum 50 with a chosen coupon of 60 pays 0.00; "立即支付" sends the payment with the payer settings and the coupon id even with WeChat ticked', async () => {
-    const wire = scriptedTransport([[TvnStuGetOrderQuanInfo, NOT_BOUND], [OrderRuvoticketListStu, USABLE], [OrderpaygatePayStu, '{"Code":1,"Content":"","PaySum":0.0}']]);
+    const wire = scriptedTransport([
+      [TvnStuGetOrderQuanInfo, NOT_BOUND],
+      [OrderRuvoticketListStu, USABLE],
+      [OrderpaygatePayStu, '{"Code":1,"Content":"","PaySum":0.0}'],
+    ]);
     const { state, ui, closed } = open('50.0', coupon(41, 60));
     await settle();
     await state._ticketPress();
@@ -67,7 +78,11 @@ describe('the product cashier', () => {
   });
 
   it('a bound coupon lowers the amount, refuses another choice, goes into the mini-program path and not into the payment', async () => {
-    const wire = scriptedTransport([[TvnStuGetOrderQuanInfo, BOUND], [OrderRuvoticketListStu, USABLE], [OrderpaygatePayStu, '{"Code":1,"PaySum":40.0,"WXPayList":[{"code_url":"https://qr.example/x?a=1&b=2"}]}']]);
+    const wire = scriptedTransport([
+      [TvnStuGetOrderQuanInfo, BOUND],
+      [OrderRuvoticketListStu, USABLE],
+      [OrderpaygatePayStu, '{"Code":1,"PaySum":40.0,"WXPayList":[{"code_url":"https://qr.example/x?a=1&b=2"}]}'],
+    ]);
     const { state, ui, wx, closed } = open();
     await settle();
     expect(state.payable).toBe(40);
@@ -75,7 +90,9 @@ describe('the product cashier', () => {
     await state._ticketPress();
     expect(ui.alerts).toEqual([BOUND_COUPON_NOTICE]);
     await state._payNow();
-    expect(wx.launches).toEqual([{ username: expect.any(String), path: 'pages/paytest/paytest?orderUUID=u-300&ticketId=88', miniProgramType: 'preview' }]);
+    expect(wx.launches).toEqual([
+      { username: expect.any(String), path: 'pages/paytest/paytest?orderUUID=u-300&ticketId=88', miniProgramType: 'preview' },
+    ]);
     expect(closed).toEqual([]);
     state.tickAlipay();
     await state._payNow();
@@ -83,7 +100,10 @@ describe('the product cashier', () => {
   });
 
   it('a bound coupon reply with a message is a notice, not a payment: the page does not close as paid', async () => {
-    scriptedTransport([[TvnStuGetOrderQuanInfo, '{"Code":1,"Content":"该订单已使用优惠券","TicketId":88,"TicketSum":10.0}'], [OrderRuvoticketListStu, USABLE]]);
+    scriptedTransport([
+      [TvnStuGetOrderQuanInfo, '{"Code":1,"Content":"该订单已使用优惠券","TicketId":88,"TicketSum":10.0}'],
+      [OrderRuvoticketListStu, USABLE],
+    ]);
     const { state, ui, wx, closed } = open();
     await settle();
     await state._payNow();
@@ -93,7 +113,12 @@ describe('the product cashier', () => {
   });
 
   it('Alipay scan opens the scheme with the percent-encoded code address; the return to the foreground asks once with WXPayType 2, and before any launch asks nothing', async () => {
-    const wire = scriptedTransport([[TvnStuGetOrderQuanInfo, NOT_BOUND], [OrderRuvoticketListStu, USABLE], [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"WXPayList":[{"code_url":"https://qr.example/x?a=1&b=2"}]}'], [Vxpaystatus, '{"Code":1,"Content":""}']]);
+    const wire = scriptedTransport([
+      [TvnStuGetOrderQuanInfo, NOT_BOUND],
+      [OrderRuvoticketListStu, USABLE],
+      [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"WXPayList":[{"code_url":"https://qr.example/x?a=1&b=2"}]}'],
+      [Vxpaystatus, '{"Code":1,"Content":""}'],
+    ]);
     const { state, launched, comeBack, ui, closed } = open();
     await settle();
     comeBack();
@@ -111,7 +136,11 @@ describe('the product cashier', () => {
   });
 
   it('Alipay not installed: nothing is launched and no check is armed', async () => {
-    const wire = scriptedTransport([[TvnStuGetOrderQuanInfo, NOT_BOUND], [OrderRuvoticketListStu, USABLE], [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"WXPayList":[{"code_url":"c"}]}']]);
+    const wire = scriptedTransport([
+      [TvnStuGetOrderQuanInfo, NOT_BOUND],
+      [OrderRuvoticketListStu, USABLE],
+      [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"WXPayList":[{"code_url":"c"}]}'],
+    ]);
     const { state, ali, ui, launched, comeBack } = open();
     ali.installed = false;
     await settle();
@@ -129,14 +158,21 @@ describe('the product cashier', () => {
     ['usable coupons', USABLE, '未选择优惠券', true],
     ['an empty list', '{"TicketList":[],"More":false}', '暂无优惠券可用', false],
   ])('the coupon row with %s', async (_n, usable, text, arrow) => {
-    scriptedTransport([[TvnStuGetOrderQuanInfo, NOT_BOUND], [OrderRuvoticketListStu, usable ?? { error: 'x' }]]);
+    scriptedTransport([
+      [TvnStuGetOrderQuanInfo, NOT_BOUND],
+      [OrderRuvoticketListStu, usable ?? { error: 'x' }],
+    ]);
     const { state } = open();
     await settle();
     expect(state.couponRow).toEqual({ text, arrow });
   });
 
   it('a payment-state check that is not confirmed shows a bottom toast and keeps the page', async () => {
-    scriptedTransport([[TvnStuGetOrderQuanInfo, NOT_BOUND], [OrderRuvoticketListStu, USABLE], [Vxpaystatus, '{"Code":0}']]);
+    scriptedTransport([
+      [TvnStuGetOrderQuanInfo, NOT_BOUND],
+      [OrderRuvoticketListStu, USABLE],
+      [Vxpaystatus, '{"Code":0}'],
+    ]);
     const { state, wx, ui, closed } = open();
     await settle();
     await state._payNow();

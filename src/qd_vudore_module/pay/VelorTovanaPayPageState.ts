@@ -36,7 +36,11 @@ export interface VelorTovanaPayPageEnv {
   ui: PageUi;
   close: (result: true) => void;
   /** Opens the coupon choice; completes with the chosen coupon or nothing. */
-  chooseCoupon: (args: { payType: number; orderId: number; orderType: number }) => Promise<OrderRuvoticketListStuBackTicketList | undefined>;
+  chooseCoupon: (args: {
+    payType: number;
+    orderId: number;
+    orderType: number;
+  }) => Promise<OrderRuvoticketListStuBackTicketList | undefined>;
   wechat?: WeChatService;
   alipay?: AlipayService;
   launchUrl?: (url: string) => Promise<boolean>;
@@ -96,9 +100,19 @@ export class VelorTovanaPayPageState extends PageState {
     try {
       const ids = wxAppIds();
       if (await StringMatch.appIsTVNStu()) {
-        result = await this.wx.register({ appId: ids.tvnStudent, universalLink: AppURL.universalLinkTvnStu, doOnAndroid: true, doOnIOS: true });
+        result = await this.wx.register({
+          appId: ids.tvnStudent,
+          universalLink: AppURL.universalLinkTvnStu,
+          doOnAndroid: true,
+          doOnIOS: true,
+        });
       } else if (await StringMatch.appIsTVNTea()) {
-        result = await this.wx.register({ appId: ids.tvnTeacher, universalLink: AppURL.universalLinkTvnTea, doOnAndroid: true, doOnIOS: true });
+        result = await this.wx.register({
+          appId: ids.tvnTeacher,
+          universalLink: AppURL.universalLinkTvnTea,
+          doOnAndroid: true,
+          doOnIOS: true,
+        });
       }
     } catch {
       result = false;
@@ -107,15 +121,26 @@ export class VelorTovanaPayPageState extends PageState {
   }
 
   async _loadOrderQuanInfo(): Promise<void> {
-    const outcome = await this.request<TvnStuGetOrderQuanInfoBack>(new TvnStuGetOrderQuanInfo({ orderId: this.props.orderId }), TvnStuGetOrderQuanInfoBack, {
-      key: 'bound',
-    });
+    const outcome = await this.request<TvnStuGetOrderQuanInfoBack>(
+      new TvnStuGetOrderQuanInfo({ orderId: this.props.orderId }),
+      TvnStuGetOrderQuanInfoBack,
+      {
+        key: 'bound',
+      },
+    );
     if (!outcome?.ok) return;
     this.setState(() => (this.boundCoupon = outcome.value));
   }
 
   async _loadQuanList(): Promise<void> {
-    const record = new OrderRuvoticketListStu({ orderId: this.props.orderId, ticketGroup: 0, ticketStatus: 1, payType: this.props.payType, page: 1, pageNum: 1 });
+    const record = new OrderRuvoticketListStu({
+      orderId: this.props.orderId,
+      ticketGroup: 0,
+      ticketStatus: 1,
+      payType: this.props.payType,
+      page: 1,
+      pageNum: 1,
+    });
     const outcome = await this.request<OrderRuvoticketListStuBack>(record, OrderRuvoticketListStuBack, { key: 'usable' });
     if (!outcome) return;
     if (!outcome.ok) return debugPrint('');
@@ -166,7 +191,11 @@ export class VelorTovanaPayPageState extends PageState {
       void this.env.ui.alert(BOUND_COUPON_NOTICE);
       return;
     }
-    const chosen = await this.env.chooseCoupon({ payType: this.props.payType, orderId: this.props.orderId, orderType: this.props.orderType });
+    const chosen = await this.env.chooseCoupon({
+      payType: this.props.payType,
+      orderId: this.props.orderId,
+      orderType: this.props.orderType,
+    });
     if (chosen && !this.isDisposed) this.setState(() => (this.chosenCoupon = chosen));
   }
 
@@ -245,7 +274,10 @@ export class VelorTovanaPayPageState extends PageState {
     debugPrint('0000000000000000_paymentResultWx');
     if (this.checkFlag !== false || this.isDisposed) return;
     this.checkFlag = true;
-    const outcome = await this.request<VxpaystatusBack>(new Vxpaystatus({ orderNum: this.payData.orderNum ?? '', wXPayType: 2 }), VxpaystatusBack);
+    const outcome = await this.request<VxpaystatusBack>(
+      new Vxpaystatus({ orderNum: this.payData.orderNum ?? '', wXPayType: 2 }),
+      VxpaystatusBack,
+    );
     if (!outcome) return;
     if (!outcome.ok) return void this.env.ui.alert(outcome.message);
     if (outcome.value.code === 1) {

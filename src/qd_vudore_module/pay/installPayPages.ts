@@ -9,11 +9,23 @@ import type { PageManifest } from '../../qd_util/VelorJumpPages';
 declare module '../../qd_util/VelorJumpPages' {
   interface JumpPageArgs {
     TvnYouHuiQuanListMainPage: Record<string, never>;
-    VelorPayPage: { orderUUID: string; isCarRentOrder: boolean; orderId: number; payType: number; orderpaygateStuBack?: OrderpaygateStuBack | null };
+    VelorPayPage: {
+      orderUUID: string;
+      isCarRentOrder: boolean;
+      orderId: number;
+      payType: number;
+      orderpaygateStuBack?: OrderpaygateStuBack | null;
+    };
     /** The student-card cashier: the order details open it with the gate reply when its PayWay is not 0. */
     VelorIDPayPage: { orderId: number; orderpaygateStuBack: OrderpaygateStuBack };
     /** The product cashier: the product order detail opens it with the gate reply when its PayWay is 0. */
-    VelorTovanaPayPage: { orderpaygateStuBack: OrderpaygateStuBack; orderUUID: string; orderId: number; payType: number; orderType: number };
+    VelorTovanaPayPage: {
+      orderpaygateStuBack: OrderpaygateStuBack;
+      orderUUID: string;
+      orderId: number;
+      payType: number;
+      orderType: number;
+    };
     /** The coupon choice of an order payment; returns the chosen coupon. */
     TVNSelectOrderPayQuanPage: { payType: number; orderId: number; orderType: number };
     /** The coupon centre. */

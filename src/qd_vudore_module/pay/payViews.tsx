@@ -28,7 +28,19 @@ export function PayMeansIcon({ kind }: { kind: 'wechat' | 'alipay' }) {
   return (
     <span
       aria-hidden
-      style={{ width: 26, height: 26, borderRadius: 6, background: c.bg, color: '#fff', fontSize: 15, fontWeight: 'bold', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      style={{
+        width: 26,
+        height: 26,
+        borderRadius: 6,
+        background: c.bg,
+        color: '#fff',
+        fontSize: 15,
+        fontWeight: 'bold',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
     >
       {c.mark}
     </span>
@@ -43,12 +55,29 @@ export function PayCheck({ checked }: { checked: boolean }) {
   );
 }
 
-export function PayMeansRow({ kind, label, checked, onTap }: { kind: 'wechat' | 'alipay'; label: string; checked: boolean; onTap: () => void }) {
+export function PayMeansRow({
+  kind,
+  label,
+  checked,
+  onTap,
+}: {
+  kind: 'wechat' | 'alipay';
+  label: string;
+  checked: boolean;
+  onTap: () => void;
+}) {
   return (
     <div
       {...tappable(onTap, { role: 'radio' })}
       aria-checked={checked}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 15px', borderTop: `0.5px solid ${AppColors.BorderColor}`, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '12px 15px',
+        borderTop: `0.5px solid ${AppColors.BorderColor}`,
+        cursor: 'pointer',
+      }}
     >
       <PayMeansIcon kind={kind} />
       <span style={{ flex: 1, fontSize: 15 }}>{label}</span>
@@ -69,7 +98,9 @@ export function PayWayRows({
 }) {
   return (
     <>
-      {weChatRow ? <PayMeansRow kind="wechat" label={labels.wechat} checked={state.payWay.wechat} onTap={() => state.choosePayWay('wechat')} /> : null}
+      {weChatRow ? (
+        <PayMeansRow kind="wechat" label={labels.wechat} checked={state.payWay.wechat} onTap={() => state.choosePayWay('wechat')} />
+      ) : null}
       <PayMeansRow kind="alipay" label={labels.alipay} checked={state.payWay.alipay} onTap={() => state.choosePayWay('alipay')} />
     </>
   );

@@ -11,7 +11,8 @@ import { PayWayRows } from './payViews';
 import { VelorPayPageState } from './VelorPayPageState';
 import { VelorTovanaPayPageState } from './VelorTovanaPayPageState';
 
-const gate = (paySum: number) => OrderpaygateStuBack.fromJsonStr(`{"PayWay":0,"PayType":1,"PaySum":${paySum},"OrderName":"n","OrderNum":"N1"}`);
+const gate = (paySum: number) =>
+  OrderpaygateStuBack.fromJsonStr(`{"PayWay":0,"PayType":1,"PaySum":${paySum},"OrderName":"n","OrderNum":"N1"}`);
 const wechat = { register: async () => true, onResponse: () => () => undefined, isInstalled: async () => true } as unknown as WeChatService;
 const alipay = { isInstalled: async () => true } as unknown as AlipayService;
 
@@ -25,7 +26,14 @@ const generic = (paySum: number, isCarRentOrder = false) =>
 const product = (paySum: number) =>
   new VelorTovanaPayPageState(
     { orderpaygateStuBack: gate(paySum), orderUUID: 'u', orderId: 7, payType: 1, orderType: 25 },
-    { ui: new RecordingPageUi(), close: () => undefined, chooseCoupon: async () => undefined, wechat, alipay, onAppState: () => () => undefined },
+    {
+      ui: new RecordingPageUi(),
+      close: () => undefined,
+      chooseCoupon: async () => undefined,
+      wechat,
+      alipay,
+      onAppState: () => () => undefined,
+    },
   );
 
 function Rows({ make, labels, weChatRow }: { make: () => Cashier; labels: { wechat: string; alipay: string }; weChatRow: boolean }) {

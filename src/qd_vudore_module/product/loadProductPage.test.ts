@@ -45,7 +45,12 @@ describe('the product page chain', () => {
       '10514:{"ProType":0,"ModuleProType":null,"ProId":101}',
       '10512:{"RegType":2}',
     ]);
-    expect(steps).toEqual([['coach'], ['coach', 'evaluations'], ['coach', 'evaluations', 'product'], ['coach', 'evaluations', 'product', 'standards']]);
+    expect(steps).toEqual([
+      ['coach'],
+      ['coach', 'evaluations'],
+      ['coach', 'evaluations', 'product'],
+      ['coach', 'evaluations', 'product', 'standards'],
+    ]);
     expect(data.standards?.standardList).toEqual(['一人一车']);
     expect(data.error).toBeUndefined();
   });

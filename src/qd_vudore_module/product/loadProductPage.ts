@@ -6,7 +6,6 @@ import { GetcoachbasicinfoIntf, GetcoachbasicinfoIntfBack } from '../../qd_model
 import { ProoneView, ProoneViewBack, ProregStandard, ProregStandardBack } from '../../qd_model/model/Product/Product';
 import { GetteaevaluationlistIntf, GetteaevaluationlistIntfBack } from '../../qd_model/model/StuCoachCommon/Evaluation';
 
-
 export interface ProductPageInput {
   /** The coach the page was opened with. */
   masterUUID: string | null | undefined;

@@ -3,7 +3,13 @@
 
 import { useState } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
-import { TvnStuGetTicket, TvnStuGetTicketBack, TvnStuTicketList, TvnStuTicketListBack, TvnStuTicketListBackTicketList } from '../../qd_model/model/Tovana/Coupon';
+import {
+  TvnStuGetTicket,
+  TvnStuGetTicketBack,
+  TvnStuTicketList,
+  TvnStuTicketListBack,
+  TvnStuTicketListBackTicketList,
+} from '../../qd_model/model/Tovana/Coupon';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import { PagedListState, listPageOf } from '../../qd_util/PagedList';
 import { usePageState } from '../../qd_util/PageState';
@@ -60,7 +66,19 @@ export function TVNGetPeiJiaQuanItemView({ ticket, onTake }: { ticket: Ticket; o
   return (
     <div style={{ background: '#fff', marginTop: 10, borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
       <div style={{ display: 'flex' }}>
-        <div style={{ width: 120, height: 120, flex: 'none', background: '#FFF3E0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: red }}>
+        <div
+          style={{
+            width: 120,
+            height: 120,
+            flex: 'none',
+            background: '#FFF3E0',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: red,
+          }}
+        >
           <div>
             <span style={{ fontSize: 15 }}>{yen}</span>
             <span style={{ fontSize: 35 }}>{whole}</span>
@@ -68,11 +86,44 @@ export function TVNGetPeiJiaQuanItemView({ ticket, onTake }: { ticket: Ticket; o
           </div>
           <div style={{ fontSize: 13 }}>陪驾优惠券</div>
         </div>
-        <div style={{ flex: 1, minWidth: 0, height: 120, padding: '8px 10px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 120,
+            padding: '8px 10px',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <span style={{ background: red, color: '#fff', fontSize: 10, padding: '1px 4px', borderRadius: 3, flex: 'none' }}>优惠券</span>
-            <span style={{ ...AppTextStyle.TextNormalBoldBlackStyle, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ticket.ticketName ?? ''}</span>
-            <span {...tappable(() => onTake(ticket.uUID))} style={{ border: `1px solid ${red}`, color: red, borderRadius: 12, padding: '2px 10px', fontSize: 12, flex: 'none', cursor: 'pointer' }}>
+            <span
+              style={{
+                ...AppTextStyle.TextNormalBoldBlackStyle,
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {ticket.ticketName ?? ''}
+            </span>
+            <span
+              {...tappable(() => onTake(ticket.uUID))}
+              style={{
+                border: `1px solid ${red}`,
+                color: red,
+                borderRadius: 12,
+                padding: '2px 10px',
+                fontSize: 12,
+                flex: 'none',
+                cursor: 'pointer',
+              }}
+            >
               立即领取
             </span>
           </div>
@@ -82,7 +133,10 @@ export function TVNGetPeiJiaQuanItemView({ ticket, onTake }: { ticket: Ticket; o
               <span>{validityText(ticket.validBTime, ticket.validETime)}</span>
             </div>
             <div style={{ borderTop: '0.5px dashed #9E9E9E', margin: '6px 0' }} />
-            <div {...tappable(() => setOpen((o) => !o))} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: AppColors.TextGrey, cursor: 'pointer' }}>
+            <div
+              {...tappable(() => setOpen((o) => !o))}
+              style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: AppColors.TextGrey, cursor: 'pointer' }}
+            >
               使用范围
               <DownOutline style={{ transform: open ? 'rotate(180deg)' : undefined }} />
             </div>
@@ -105,7 +159,8 @@ export function TVNGetPeiJiaQuanPage() {
   );
   const { list } = state;
   const body = () => {
-    if (list.status === 'error' && !list.items.length) return <VelorLoadErrorView message={list.error} onRetry={() => void state.onRefresh()} />;
+    if (list.status === 'error' && !list.items.length)
+      return <VelorLoadErrorView message={list.error} onRetry={() => void state.onRefresh()} />;
     if (list.status === 'loading') return <VelorBaseLoadingPage />;
     if (!list.items.length) return <VelorBaseNoMoreDataPage text="当前没有数据哦！" />;
     return (
@@ -118,7 +173,10 @@ export function TVNGetPeiJiaQuanPage() {
     );
   };
   return (
-    <div data-page="get-peijia-quan" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
+    <div
+      data-page="get-peijia-quan"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}
+    >
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>领取陪驾优惠券</span>} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
     </div>

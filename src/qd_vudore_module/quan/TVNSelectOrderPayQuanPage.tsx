@@ -19,18 +19,37 @@ import { tappable } from '../../qd_widget/tappable';
 
 const RED = AppColors.TextRed;
 
-export function TVNQuanSelectItemView({ coupon, open, onOpen, onPick }: { coupon: OrderRuvoticketListStuBackTicketList; open: boolean; onOpen: () => void; onPick: () => void }) {
+export function TVNQuanSelectItemView({
+  coupon,
+  open,
+  onOpen,
+  onPick,
+}: {
+  coupon: OrderRuvoticketListStuBackTicketList;
+  open: boolean;
+  onOpen: () => void;
+  onPick: () => void;
+}) {
   return (
-    <div data-coupon={coupon.ticketId ?? ''} style={{ background: '#fff', borderBottom: `0.5px solid ${AppColors.BorderColor}`, padding: '10px 15px' }}>
+    <div
+      data-coupon={coupon.ticketId ?? ''}
+      style={{ background: '#fff', borderBottom: `0.5px solid ${AppColors.BorderColor}`, padding: '10px 15px' }}
+    >
       <div {...tappable(onPick)} style={{ cursor: 'pointer' }}>
         <div style={{ color: RED, fontSize: 24, fontWeight: 'bold' }}>￥{money2(coupon.ticketPrice)}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
           <span style={{ background: RED, color: '#fff', fontSize: 11, padding: '1px 4px', borderRadius: 3 }}>优惠券</span>
-          <span style={{ flex: 1, fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{coupon.ticketName ?? ''}</span>
+          <span style={{ flex: 1, fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {coupon.ticketName ?? ''}
+          </span>
           <span style={{ border: `1px solid ${RED}`, color: RED, fontSize: 12, padding: '2px 8px', borderRadius: 12 }}>立即使用</span>
         </div>
       </div>
-      <div {...tappable(onOpen)} aria-expanded={open} style={{ display: 'flex', alignItems: 'center', color: AppColors.TextGrey, fontSize: 13, cursor: 'pointer' }}>
+      <div
+        {...tappable(onOpen)}
+        aria-expanded={open}
+        style={{ display: 'flex', alignItems: 'center', color: AppColors.TextGrey, fontSize: 13, cursor: 'pointer' }}
+      >
         <span style={{ flex: 1 }}>使用说明：</span>
         <DownCircleOutline style={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 0.2s' }} />
       </div>
@@ -58,11 +77,22 @@ export function TVNSelectOrderPayQuanPage(props: { payType: number; orderId: num
   );
   const body = () => {
     if (!state.reply) {
-      return state.loadError !== null ? <VelorLoadErrorView message={state.loadError} onRetry={() => void state._loadQuanList()} /> : <VelorBaseLoadingPage />;
+      return state.loadError !== null ? (
+        <VelorLoadErrorView message={state.loadError} onRetry={() => void state._loadQuanList()} />
+      ) : (
+        <VelorBaseLoadingPage />
+      );
     }
-    if (state.coupons.length === 0) return <VelorBaseNoMoreDataPage text="暂无可用优惠券，去领券中心看看！" onTap={() => void state.openCentre()} />;
+    if (state.coupons.length === 0)
+      return <VelorBaseNoMoreDataPage text="暂无可用优惠券，去领券中心看看！" onTap={() => void state.openCentre()} />;
     return state.coupons.map((c, i) => (
-      <TVNQuanSelectItemView key={`${c.ticketId}-${i}`} coupon={c} open={state.openFlags[i] ?? false} onOpen={() => state.toggle(i)} onPick={() => state.pick(c)} />
+      <TVNQuanSelectItemView
+        key={`${c.ticketId}-${i}`}
+        coupon={c}
+        open={state.openFlags[i] ?? false}
+        onOpen={() => state.toggle(i)}
+        onPick={() => state.pick(c)}
+      />
     ));
   };
   return (

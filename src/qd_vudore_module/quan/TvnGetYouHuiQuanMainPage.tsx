@@ -20,13 +20,36 @@ import { tappable } from '../../qd_widget/tappable';
 
 const RED = AppColors.TextRed;
 
-export function TvnYouHuiQuanView({ coupon, claiming, onClaim }: { coupon: TvnGetYouhuiquanListBackTicketList; claiming: boolean; onClaim: (uuid: string) => void }) {
+export function TvnYouHuiQuanView({
+  coupon,
+  claiming,
+  onClaim,
+}: {
+  coupon: TvnGetYouhuiquanListBackTicketList;
+  claiming: boolean;
+  onClaim: (uuid: string) => void;
+}) {
   const [open, setOpen] = useState(false);
   const [yen, whole, frac] = priceParts(coupon.ticketPrice);
   return (
-    <div data-coupon={coupon.ticketReleaseUUID ?? ''} style={{ background: '#fff', marginTop: 10, borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
+    <div
+      data-coupon={coupon.ticketReleaseUUID ?? ''}
+      style={{ background: '#fff', marginTop: 10, borderBottom: `0.5px solid ${AppColors.BorderColor}` }}
+    >
       <div style={{ display: 'flex' }}>
-        <div style={{ width: 120, height: 120, flex: 'none', background: '#FFF3E0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: RED }}>
+        <div
+          style={{
+            width: 120,
+            height: 120,
+            flex: 'none',
+            background: '#FFF3E0',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: RED,
+          }}
+        >
           <div data-testid="coupon-value" style={{ whiteSpace: 'nowrap' }}>
             <span style={{ fontSize: 15 }}>{yen}</span>
             <span style={{ fontSize: 35 }}>{whole}</span>
@@ -34,14 +57,35 @@ export function TvnYouHuiQuanView({ coupon, claiming, onClaim }: { coupon: TvnGe
           </div>
           <div>优惠券</div>
         </div>
-        <div style={{ flex: 1, minWidth: 0, height: 120, padding: '10px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 120,
+            padding: '10px 12px',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ flex: 1, fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{coupon.ticketName ?? ''}</span>
+            <span style={{ flex: 1, fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {coupon.ticketName ?? ''}
+            </span>
             <button
               type="button"
               disabled={claiming}
               onClick={() => onClaim(coupon.ticketReleaseUUID ?? '')}
-              style={{ background: '#fff', border: `1px solid ${RED}`, color: RED, borderRadius: 14, padding: '3px 10px', fontSize: 13, flex: 'none', cursor: 'pointer' }}
+              style={{
+                background: '#fff',
+                border: `1px solid ${RED}`,
+                color: RED,
+                borderRadius: 14,
+                padding: '3px 10px',
+                fontSize: 13,
+                flex: 'none',
+                cursor: 'pointer',
+              }}
             >
               立即领取
             </button>
@@ -54,13 +98,21 @@ export function TvnYouHuiQuanView({ coupon, claiming, onClaim }: { coupon: TvnGe
           <div style={{ margin: '6px 0' }}>
             <VelorSeparato color={AppColors.BorderColor} dashWidth={3} height={1} />
           </div>
-          <div {...tappable(() => setOpen(!open))} aria-expanded={open} style={{ display: 'flex', alignItems: 'center', color: AppColors.TextGrey, fontSize: 13, cursor: 'pointer' }}>
+          <div
+            {...tappable(() => setOpen(!open))}
+            aria-expanded={open}
+            style={{ display: 'flex', alignItems: 'center', color: AppColors.TextGrey, fontSize: 13, cursor: 'pointer' }}
+          >
             <span style={{ flex: 1 }}>使用说明</span>
             <DownOutline style={{ transform: open ? 'rotate(180deg)' : 'none' }} />
           </div>
         </div>
       </div>
-      {open ? <div style={{ color: AppColors.TextGrey, fontSize: 13, lineHeight: 1.8, padding: '6px 12px', whiteSpace: 'pre-wrap' }}>{centreNotes(coupon)}</div> : null}
+      {open ? (
+        <div style={{ color: AppColors.TextGrey, fontSize: 13, lineHeight: 1.8, padding: '6px 12px', whiteSpace: 'pre-wrap' }}>
+          {centreNotes(coupon)}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -83,7 +135,10 @@ export function TvnGetYouHuiQuanMainPage(props: { isSelect: boolean; orderType: 
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>领券中心</span>}
         actions={
           props.isSelect ? null : (
-            <span {...tappable(() => void VelorJumpPages.open(navigator, 'TvnYouHuiQuanListMainPage', {}))} style={{ cursor: 'pointer', fontSize: 14, color: '#fff' }}>
+            <span
+              {...tappable(() => void VelorJumpPages.open(navigator, 'TvnYouHuiQuanListMainPage', {}))}
+              style={{ cursor: 'pointer', fontSize: 14, color: '#fff' }}
+            >
               我的优惠券
             </span>
           )
@@ -98,7 +153,13 @@ export function TvnGetYouHuiQuanMainPage(props: { isSelect: boolean; orderType: 
               itemCount={() => list.items.length}
               itemBuilder={(_c, i) => {
                 const c = list.items[i]!;
-                return <TvnYouHuiQuanView coupon={c} claiming={state.isClaiming(c.ticketReleaseUUID ?? '')} onClaim={(uuid) => void state._getQuan(uuid)} />;
+                return (
+                  <TvnYouHuiQuanView
+                    coupon={c}
+                    claiming={state.isClaiming(c.ticketReleaseUUID ?? '')}
+                    onClaim={(uuid) => void state._getQuan(uuid)}
+                  />
+                );
               }}
               onRefresh={() => state.onRefresh()}
               loadMore={() => state.loadMore()}

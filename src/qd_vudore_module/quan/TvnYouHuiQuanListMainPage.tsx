@@ -71,7 +71,9 @@ function showQrDialog(context: PageNavigator, coupon: RuvoticketListStuBackTicke
     (ctx) => (
       <div data-dialog="coupon-qr" style={{ background: '#fff', borderRadius: 10, width }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: '10px 13px', borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
-          <span role="heading" aria-level={2} style={{ flex: 1 }}>券二维码</span>
+          <span role="heading" aria-level={2} style={{ flex: 1 }}>
+            券二维码
+          </span>
           <CloseOutline {...tappable(() => ctx.close())} aria-label="关闭" style={{ fontSize: 20, cursor: 'pointer' }} />
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 13 }}>
@@ -86,20 +88,42 @@ function showQrDialog(context: PageNavigator, coupon: RuvoticketListStuBackTicke
   );
 }
 
-function CouponCard({ coupon, state, context }: { coupon: RuvoticketListStuBackTicketList; state: TvnYouHuiQuanListSubPageState; context: PageNavigator }) {
+function CouponCard({
+  coupon,
+  state,
+  context,
+}: {
+  coupon: RuvoticketListStuBackTicketList;
+  state: TvnYouHuiQuanListSubPageState;
+  context: PageNavigator;
+}) {
   const action = couponAction(state.ticketStatus, coupon);
   const textButton = (label: string, onTap?: () => void) => (
-    <span {...tappable(onTap)} aria-disabled={!onTap} style={{ color: onTap ? RED : AppColors.TextGrey, fontSize: 14, cursor: onTap ? 'pointer' : 'default', flex: 'none' }}>
+    <span
+      {...tappable(onTap)}
+      aria-disabled={!onTap}
+      style={{ color: onTap ? RED : AppColors.TextGrey, fontSize: 14, cursor: onTap ? 'pointer' : 'default', flex: 'none' }}
+    >
       {label}
     </span>
   );
   return (
-    <div data-coupon={coupon.ticketId ?? ''} style={{ background: '#fff', marginBottom: 10, borderTop: `0.5px solid ${AppColors.BorderColor}`, borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
+    <div
+      data-coupon={coupon.ticketId ?? ''}
+      style={{
+        background: '#fff',
+        marginBottom: 10,
+        borderTop: `0.5px solid ${AppColors.BorderColor}`,
+        borderBottom: `0.5px solid ${AppColors.BorderColor}`,
+      }}
+    >
       <div style={{ display: 'flex', padding: '10px 15px', borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
         <span style={{ flex: 1 }}>{coupon.ticketName ?? ''}</span>
         <span style={{ color: RED }}>￥{money2(coupon.ticketPrice)}</span>
       </div>
-      {(coupon.ticketMinSalePrice ?? 0) > 0 ? <div style={{ color: RED, fontSize: 12, padding: '6px 15px 0' }}>{`满￥${money2(coupon.ticketMinSalePrice)}可用`}</div> : null}
+      {(coupon.ticketMinSalePrice ?? 0) > 0 ? (
+        <div style={{ color: RED, fontSize: 12, padding: '6px 15px 0' }}>{`满￥${money2(coupon.ticketMinSalePrice)}可用`}</div>
+      ) : null}
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 15px 10px' }}>
         <div style={{ flex: 1, color: AppColors.TextGrey, fontSize: 12, lineHeight: 1.7 }}>
           {couponLines(coupon).map((l) => (
@@ -147,7 +171,11 @@ export function TvnYouHuiQuanListMainPage() {
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>我的优惠券</span>}
         bottom={
-          <Tabs activeKey={active} onChange={setActive} style={{ '--active-line-color': AppColors.TabBarLabelColor, '--active-title-color': AppColors.TabBarLabelColor }}>
+          <Tabs
+            activeKey={active}
+            onChange={setActive}
+            style={{ '--active-line-color': AppColors.TabBarLabelColor, '--active-title-color': AppColors.TabBarLabelColor }}
+          >
             {MY_COUPON_TABS.map((t) => (
               <Tabs.Tab key={String(t.ticketStatus)} title={t.text} />
             ))}

@@ -12,7 +12,10 @@ declare module '../../qd_util/VelorJumpPages' {
   }
 }
 
-const GetPeiJiaQuan = lazyPage(() => import('./TVNGetPeiJiaQuanPage').then((m) => m.TVNGetPeiJiaQuanPage), createElement(VelorBaseLoadingPage));
+const GetPeiJiaQuan = lazyPage(
+  () => import('./TVNGetPeiJiaQuanPage').then((m) => m.TVNGetPeiJiaQuanPage),
+  createElement(VelorBaseLoadingPage),
+);
 
 /** One row per page: how it is built (its code loads on first use), its state classes and the requests it sends. */
 export const manifest: PageManifest = {

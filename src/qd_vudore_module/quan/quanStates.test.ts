@@ -43,7 +43,8 @@ describe('coupon texts', () => {
   });
 
   it('notes: the minimum spend only when above 0, and "<br>" as line breaks', () => {
-    const c = (min: number) => TvnGetYouhuiquanListBackTicketList.fromJsonStr(`{"TicketPro":"陪驾","TicketMinSaleSum":${min}.0,"Content":"一<br>二"}`);
+    const c = (min: number) =>
+      TvnGetYouhuiquanListBackTicketList.fromJsonStr(`{"TicketPro":"陪驾","TicketMinSaleSum":${min}.0,"Content":"一<br>二"}`);
     expect(centreNotes(c(0))).toBe('适用产品：陪驾\n一\n二');
     expect(centreNotes(c(100))).toBe('适用产品：陪驾\n最低消费：¥100.00\n一\n二');
     expect(choiceNotes(OrderRuvoticketListStuBackTicketList.fromJsonStr('{"TicketMinSale":"","TicketView":"a<br>b"}'))).toBe('a\nb');
@@ -61,23 +62,36 @@ describe('coupon texts', () => {
   });
 
   it('a used coupon shows its use time and no validity; a scanned one no product line', () => {
-    expect(couponLines(held('"GetTime":"2026-01-01","UsedTime":"2026-02-01","EndDate":"2026-12-31"'))).toEqual(['领取时间：2026-01-01', '使用时间：2026-02-01']);
-    expect(couponLines(RuvoticketListStuBackTicketList.fromJsonStr('{"ConsumeType":0,"TicketPro":"科目二","TicketSpecialPro":"周末","UsedTime":"","EndDate":"2026-12-31"}'))).toEqual([
-      '适用产品：科目二(周末)',
-      '有效期至：2026-12-31',
+    expect(couponLines(held('"GetTime":"2026-01-01","UsedTime":"2026-02-01","EndDate":"2026-12-31"'))).toEqual([
+      '领取时间：2026-01-01',
+      '使用时间：2026-02-01',
     ]);
+    expect(
+      couponLines(
+        RuvoticketListStuBackTicketList.fromJsonStr(
+          '{"ConsumeType":0,"TicketPro":"科目二","TicketSpecialPro":"周末","UsedTime":"","EndDate":"2026-12-31"}',
+        ),
+      ),
+    ).toEqual(['适用产品：科目二(周末)', '有效期至：2026-12-31']);
     expect(held('"TicketNum":"1234"').qrText).toBe('tvnoutticket=1234');
   });
 });
 
 describe('the coupon choice', () => {
   it('lists page 1 of 100, opens the centre from an empty list and reloads after a claim', async () => {
-    const wire = scriptedTransport([[OrderRuvoticketListStu, ['{"TicketList":[],"More":false}', '{"TicketList":[{"TicketId":5,"TicketPrice":10.0}],"More":false}']]]);
+    const wire = scriptedTransport([
+      [OrderRuvoticketListStu, ['{"TicketList":[],"More":false}', '{"TicketList":[{"TicketId":5,"TicketPrice":10.0}],"More":false}']],
+    ]);
     const closed: unknown[] = [];
-    const state = new TVNSelectOrderPayQuanPageState({ payType: 1, orderId: 300, orderType: 25 }, { ui: new RecordingPageUi(), close: (c) => closed.push(c), openCentre: async () => true });
+    const state = new TVNSelectOrderPayQuanPageState(
+      { payType: 1, orderId: 300, orderType: 25 },
+      { ui: new RecordingPageUi(), close: (c) => closed.push(c), openCentre: async () => true },
+    );
     state.attach();
     await settle();
-    expect(wire.of(OrderRuvoticketListStu)[0]!.json).toBe('{"OrderId":300,"TicketGroup":0,"TicketStatus":1,"PayType":1,"Page":1,"PageNum":100}');
+    expect(wire.of(OrderRuvoticketListStu)[0]!.json).toBe(
+      '{"OrderId":300,"TicketGroup":0,"TicketStatus":1,"PayType":1,"Page":1,"PageNum":100}',
+    );
     expect(state.coupons).toEqual([]);
     await state.openCentre();
     expect(state.coupons.map((c) => c.ticketId)).toEqual([5]);
@@ -91,7 +105,10 @@ describe('the coupon choice', () => {
 
   it('a failed first load offers a retry instead of loading forever', async () => {
     scriptedTransport([[OrderRuvoticketListStu, [{ error: '加载失败,请检查您的网络' }, '{"TicketList":[],"More":false}']]]);
-    const state = new TVNSelectOrderPayQuanPageState({ payType: 1, orderId: 300, orderType: 25 }, { ui: new RecordingPageUi(), close: () => {}, openCentre: async () => undefined });
+    const state = new TVNSelectOrderPayQuanPageState(
+      { payType: 1, orderId: 300, orderType: 25 },
+      { ui: new RecordingPageUi(), close: () => {}, openCentre: async () => undefined },
+    );
     state.attach();
     await settle();
     expect(state.loadError).toBe('加载失败,请检查您的网络');
@@ -105,11 +122,17 @@ describe('the coupon centre', () => {
   const PAGE = (more: boolean) => `{"TicketList":[{"TicketReleaseUUID":"rel-1","TicketPrice":9.9}],"More":${more}}`;
 
   function centre(isSelect: boolean, claim: string | { error: string }) {
-    const wire = scriptedTransport([[TvnGetYouhuiquanList, [PAGE(true), PAGE(false)]], [TvnReceiveYouhuiquan, claim]]);
+    const wire = scriptedTransport([
+      [TvnGetYouhuiquanList, [PAGE(true), PAGE(false)]],
+      [TvnReceiveYouhuiquan, claim],
+    ]);
     const ui = new RecordingPageUi();
     const closed: unknown[] = [];
     const opened: string[] = [];
-    const state = new TvnGetYouHuiQuanMainPageState({ isSelect, orderType: -1 }, { ui, close: (r) => closed.push(r), openMyCoupons: () => opened.push('mine') });
+    const state = new TvnGetYouHuiQuanMainPageState(
+      { isSelect, orderType: -1 },
+      { ui, close: (r) => closed.push(r), openMyCoupons: () => opened.push('mine') },
+    );
     state.attach();
     return { wire, ui, closed, opened, state };
   }
@@ -119,7 +142,10 @@ describe('the coupon centre', () => {
     await settle();
     await state.loadMore();
     await state.loadMore();
-    expect(wire.of(TvnGetYouhuiquanList).map((s) => s.json)).toEqual(['{"Page":1,"PageNum":10,"OrderType":-1}', '{"Page":2,"PageNum":10,"OrderType":-1}']);
+    expect(wire.of(TvnGetYouhuiquanList).map((s) => s.json)).toEqual([
+      '{"Page":1,"PageNum":10,"OrderType":-1}',
+      '{"Page":2,"PageNum":10,"OrderType":-1}',
+    ]);
     expect(state.list.items).toHaveLength(2);
     expect(ui.toasts).toEqual(['没有更多数据了！']);
   });

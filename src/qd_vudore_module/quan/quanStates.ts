@@ -1,7 +1,11 @@
 // The rules of the coupon pages: the coupon choice of an order payment, the coupon centre with its
 // claims, and the student's coupons in three tabs.
 
-import { OrderRuvoticketListStu, OrderRuvoticketListStuBack, type OrderRuvoticketListStuBackTicketList } from '../../qd_model/model/Order/Pay';
+import {
+  OrderRuvoticketListStu,
+  OrderRuvoticketListStuBack,
+  type OrderRuvoticketListStuBackTicketList,
+} from '../../qd_model/model/Order/Pay';
 import type { RuvoticketListStuBackTicketList } from '../../qd_model/model/Coach/Ticket';
 import {
   TvnGetYouhuiquanList,
@@ -81,7 +85,14 @@ export class TVNSelectOrderPayQuanPageState extends PageState {
 
   async _loadQuanList(): Promise<void> {
     if (this.loadError !== null) this.setState(() => (this.loadError = null));
-    const record = new OrderRuvoticketListStu({ orderId: this.props.orderId, ticketGroup: 0, ticketStatus: 1, payType: this.props.payType, page: 1, pageNum: 100 });
+    const record = new OrderRuvoticketListStu({
+      orderId: this.props.orderId,
+      ticketGroup: 0,
+      ticketStatus: 1,
+      payType: this.props.payType,
+      page: 1,
+      pageNum: 100,
+    });
     const outcome = await this.request<OrderRuvoticketListStuBack>(record, OrderRuvoticketListStuBack, { key: 'list' });
     if (!outcome) return;
     if (!outcome.ok) {
@@ -146,7 +157,10 @@ export class TvnGetYouHuiQuanMainPageState extends PagedListState<TvnGetYouhuiqu
     debugPrint(`str = ${ticketReleaseUUID ?? ''}`);
     if (!ticketReleaseUUID) return Promise.resolve();
     return this.guard(`claim:${ticketReleaseUUID}`, async () => {
-      const outcome = await this.request<TvnReceiveYouhuiquanBack>(new TvnReceiveYouhuiquan({ ticketReleaseUUID }), TvnReceiveYouhuiquanBack);
+      const outcome = await this.request<TvnReceiveYouhuiquanBack>(
+        new TvnReceiveYouhuiquan({ ticketReleaseUUID }),
+        TvnReceiveYouhuiquanBack,
+      );
       if (!outcome) return;
       if (!outcome.ok) return void (await this.env.ui.alert(outcome.message));
       if (outcome.value.code !== 1) return void (await this.env.ui.alert(outcome.value.content || '领取失败！'));

@@ -106,7 +106,18 @@ export function QuestionView({ q, status, revealed, spans, pictureHeight, onOpti
 
 function chip(label: string, onTap: () => void): ReactNode {
   return (
-    <span {...tappable(onTap)} style={{ background: '#eee', borderRadius: 4, padding: '1px 5px', marginRight: 6, color: QUESTION_TINT, fontSize: 13, cursor: 'pointer' }}>
+    <span
+      {...tappable(onTap)}
+      style={{
+        background: '#eee',
+        borderRadius: 4,
+        padding: '1px 5px',
+        marginRight: 6,
+        color: QUESTION_TINT,
+        fontSize: 13,
+        cursor: 'pointer',
+      }}
+    >
       <svg aria-hidden width={12} height={12} viewBox="0 0 24 24" style={{ verticalAlign: -1 }}>
         <path fill="currentColor" d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4z" />
       </svg>
@@ -122,15 +133,18 @@ function QuestionPicture({ url, height }: { url: string; height: number }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0' }}>
       <img
-        {...tappable(() =>
-          ZXDialog.showAlertContent(
-            navigator,
-            (ctx) => <img {...tappable(() => ctx.close(), { label: '关闭试题图片' })} src={url} alt="试题图片" style={{ maxWidth: '100%' }} />,
-            undefined,
-            true,
-            undefined,
-            '试题图片',
-          ),
+        {...tappable(
+          () =>
+            ZXDialog.showAlertContent(
+              navigator,
+              (ctx) => (
+                <img {...tappable(() => ctx.close(), { label: '关闭试题图片' })} src={url} alt="试题图片" style={{ maxWidth: '100%' }} />
+              ),
+              undefined,
+              true,
+              undefined,
+              '试题图片',
+            ),
           { label: '试题图片' },
         )}
         src={url}
@@ -148,7 +162,19 @@ export function QuestionSubmitButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{ position: 'absolute', right: 20, bottom: 80, width: 56, height: 56, borderRadius: '50%', border: 'none', background: QUESTION_TINT, ...AppTextStyle.TextNormalWhiteStyle, boxShadow: '0 2px 6px rgba(0,0,0,0.3)', zIndex: 5 }}
+      style={{
+        position: 'absolute',
+        right: 20,
+        bottom: 80,
+        width: 56,
+        height: 56,
+        borderRadius: '50%',
+        border: 'none',
+        background: QUESTION_TINT,
+        ...AppTextStyle.TextNormalWhiteStyle,
+        boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
+        zIndex: 5,
+      }}
     >
       提交
     </button>
@@ -174,7 +200,19 @@ export function QuestionBottomBar(p: QuestionBottomBarProps) {
       key={key}
       data-bar={key}
       {...(onTap ? tappable(onTap, { label }) : {})}
-      style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 4, padding: '2px 0', textAlign: 'center', fontSize: 14, color: '#333' }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        padding: '2px 0',
+        textAlign: 'center',
+        fontSize: 14,
+        color: '#333',
+      }}
     >
       {children}
     </div>
@@ -182,10 +220,40 @@ export function QuestionBottomBar(p: QuestionBottomBarProps) {
   // "3 / 100" read out as the question of how many.
   const [at, of] = p.position.split(' / ');
   return (
-    <div data-section="bottom-bar" style={{ flex: 'none', minHeight: 50, display: 'flex', alignItems: 'stretch', background: '#fff', borderTop: `0.5px solid ${AppColors.BorderColor}` }}>
+    <div
+      data-section="bottom-bar"
+      style={{
+        flex: 'none',
+        minHeight: 50,
+        display: 'flex',
+        alignItems: 'stretch',
+        background: '#fff',
+        borderTop: `0.5px solid ${AppColors.BorderColor}`,
+      }}
+    >
       {item('previous', <>‹ 上一题</>, p.onPrevious, '上一题')}
-      {item('correct', <><span role="img" aria-label="答对" style={{ color: argb(0xff1296db) }}>✓</span>{p.correct}</>, p.onCorrect, `答对${p.correct}题`)}
-      {item('error', <><span role="img" aria-label="答错" style={{ color: argb(0xffd81e06) }}>✕</span>{p.error}</>, p.onError, `答错${p.error}题`)}
+      {item(
+        'correct',
+        <>
+          <span role="img" aria-label="答对" style={{ color: argb(0xff1296db) }}>
+            ✓
+          </span>
+          {p.correct}
+        </>,
+        p.onCorrect,
+        `答对${p.correct}题`,
+      )}
+      {item(
+        'error',
+        <>
+          <span role="img" aria-label="答错" style={{ color: argb(0xffd81e06) }}>
+            ✕
+          </span>
+          {p.error}
+        </>,
+        p.onError,
+        `答错${p.error}题`,
+      )}
       {item('card', <>☰ {p.position}</>, p.onCard, of === undefined ? `答题卡，${p.position}` : `答题卡，第${at}题，共${of}题`)}
       {item('next', <>下一题 ›</>, p.onNext, '下一题')}
     </div>

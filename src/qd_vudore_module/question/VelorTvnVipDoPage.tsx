@@ -129,6 +129,12 @@ function _handInDialog(state: VelorTvnVipDoPageState): ReactNode {
   return h.passed ? (
     <MoNiHeGe hasDoneQuestions={h.answered} errorQuestions={h.wrong} grade={h.grade} okCallback={ok} cancelCallback={cancel} />
   ) : (
-    <MoniBuHeGe notDoneQuestions={h.notDone} questionsCount={h.total} moNiCountDownTime={h.countdown} okCallback={ok} cancelCallback={cancel} />
+    <MoniBuHeGe
+      notDoneQuestions={h.notDone}
+      questionsCount={h.total}
+      moNiCountDownTime={h.countdown}
+      okCallback={ok}
+      cancelCallback={cancel}
+    />
   );
 }

@@ -5,7 +5,12 @@ import { holdReplies } from '../../testing/heldReplies';
 import { FakeAudio, FakeScreen, MemoryPrefs, flush, question } from '../../testing/questionKit';
 import { FIRST_QUESTION_TEXT, LAST_QUESTION_TEXT, PICK_TWO_TEXT, VelorTvnVipDoPageState } from './VelorTvnVipDoPageState';
 import { QuestionStatus, VipTiHaoModel, abcd2Int, int2Abcd, keywordSpans, optionRows } from './vipDoRules';
-import { TvnStuGetShitiXiangqing, TvnStuGetShitiXiangqingBack, TvnStuMoniSubmit, TvnStuShitiSubmit } from '../../qd_model/model/Tovana/QuestionBank';
+import {
+  TvnStuGetShitiXiangqing,
+  TvnStuGetShitiXiangqingBack,
+  TvnStuMoniSubmit,
+  TvnStuShitiSubmit,
+} from '../../qd_model/model/Tovana/QuestionBank';
 
 let server: ScriptedTransport;
 beforeEach(() => {
@@ -341,7 +346,10 @@ describe('mock mode', () => {
     [40, 36, true, 90],
     [97, 97, true, 100],
   ])('%i questions with %i right: passed %s, grade %i', async (total, right, passed, grade) => {
-    const entries = Array.from({ length: total }, (_, i) => new VipTiHaoModel(i + 1, i < right ? QuestionStatus.Correct : QuestionStatus.NotAnswer));
+    const entries = Array.from(
+      { length: total },
+      (_, i) => new VipTiHaoModel(i + 1, i < right ? QuestionStatus.Correct : QuestionStatus.NotAnswer),
+    );
     const { state } = await started({ isMoNi: true, entries });
     state.startHandIn();
     expect(state.handIn).toMatchObject({ passed, grade });

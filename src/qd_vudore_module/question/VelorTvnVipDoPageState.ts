@@ -295,8 +295,7 @@ export class VelorTvnVipDoPageState extends PageState {
   /** Whether the floating "提交" shows. */
   get canSubmit(): boolean {
     return (
-      this.detail?.type === 3 &&
-      (this.questionStatus === QuestionStatus.NotAnswer || this.questionStatus === QuestionStatus.NotSubmit)
+      this.detail?.type === 3 && (this.questionStatus === QuestionStatus.NotAnswer || this.questionStatus === QuestionStatus.NotSubmit)
     );
   }
 

@@ -58,7 +58,10 @@ describe('the mock introduction', () => {
     expect(openPractice).toHaveBeenCalledTimes(1);
     const args = openPractice.mock.calls[0]![0];
     expect(args).toMatchObject({ title: '顺序练习', isMoNi: true, testSubId: 1, lastId: 0 });
-    expect(args.tiHaoList.map((e: { id: number; status: string }) => [e.id, e.status])).toEqual([[5, 'NotAnswer'], [7, 'NotAnswer']]);
+    expect(args.tiHaoList.map((e: { id: number; status: string }) => [e.id, e.status])).toEqual([
+      [5, 'NotAnswer'],
+      [7, 'NotAnswer'],
+    ]);
     server.answer(TvnStuGetMoniShitiList, '{"QuesList":[],"TotalCount":0}');
     await state.start();
     expect(ui.toasts).toEqual([NO_QUESTIONS_TEXT]);

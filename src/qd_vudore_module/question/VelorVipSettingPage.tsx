@@ -27,7 +27,13 @@ export function VelorVipSettingPage({ callBack }: { flag: boolean; callBack: (fl
               state.flip(i, !state.flags[i]);
             }}
           >
-            <Switch aria-label={title} tabIndex={0} checked={state.flags[i]} onChange={(v) => state.flip(i, v)} style={{ '--checked-color': '#1296DB' }} />
+            <Switch
+              aria-label={title}
+              tabIndex={0}
+              checked={state.flags[i]}
+              onChange={(v) => state.flip(i, v)}
+              style={{ '--checked-color': '#1296DB' }}
+            />
           </span>
         </div>
       ))}

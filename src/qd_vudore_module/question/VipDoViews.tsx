@@ -75,7 +75,11 @@ export function VelorCirclePainter({
           />
         )}
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+      <div
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
@@ -136,7 +140,15 @@ const CARD_OVERSCAN = 4;
  * The question card: six numbered buttons a row, in list order. A bank of thousands of questions
  * draws only the rows in view (and a few more), on a scroll area as tall as all of them.
  */
-export function TiHaoCard({ count, typeOf, onTap }: { count: number; typeOf: (index: number) => TiHaoButtonType; onTap: (index: number) => void }) {
+export function TiHaoCard({
+  count,
+  typeOf,
+  onTap,
+}: {
+  count: number;
+  typeOf: (index: number) => TiHaoButtonType;
+  onTap: (index: number) => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   // Until the area is laid out (and where nothing is, as in tests) the sheet's size on this screen.
   const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight * 0.65 }));
@@ -174,14 +186,28 @@ export function TiHaoCard({ count, typeOf, onTap }: { count: number; typeOf: (in
     drawn.push(
       <div
         key={r}
-        style={{ position: 'absolute', top: r * pitch, left: 0, right: 0, height: cell, display: 'grid', gridTemplateColumns: `repeat(${CARD_COLUMNS}, 1fr)`, gap: CARD_GAP }}
+        style={{
+          position: 'absolute',
+          top: r * pitch,
+          left: 0,
+          right: 0,
+          height: cell,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${CARD_COLUMNS}, 1fr)`,
+          gap: CARD_GAP,
+        }}
       >
         {cells}
       </div>,
     );
   }
   return (
-    <div ref={ref} data-section="question-card" onScroll={onScroll} style={{ height: '65vh', overflowY: 'auto', padding: CARD_PADDING, boxSizing: 'border-box' }}>
+    <div
+      ref={ref}
+      data-section="question-card"
+      onScroll={onScroll}
+      style={{ height: '65vh', overflowY: 'auto', padding: CARD_PADDING, boxSizing: 'border-box' }}
+    >
       <div style={{ position: 'relative', height: Math.max(0, rows * pitch - CARD_GAP) }}>{drawn}</div>
     </div>
   );
@@ -196,13 +222,26 @@ const veil: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const box: CSSProperties = { background: '#fff', borderRadius: 10, width: '80%', maxWidth: 340, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 };
+const box: CSSProperties = {
+  background: '#fff',
+  borderRadius: 10,
+  width: '80%',
+  maxWidth: 340,
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 12,
+};
 
 function buttons(ok: () => void, cancel: () => void) {
   return (
     <div style={{ alignSelf: 'stretch' }}>
       {VelorButton.buttonInRow(
-        [new VelorButtonInfo('现在交卷', ok, true, VelorButtonStyle.OutlineOrange), new VelorButtonInfo('继续答题', cancel, true, VelorButtonStyle.FlatOrangeIn)],
+        [
+          new VelorButtonInfo('现在交卷', ok, true, VelorButtonStyle.OutlineOrange),
+          new VelorButtonInfo('继续答题', cancel, true, VelorButtonStyle.FlatOrangeIn),
+        ],
         10,
       )}
     </div>
@@ -229,7 +268,13 @@ function useModal() {
 const rule = <div style={{ width: 0.5, height: 20, background: '#ccc' }} />;
 
 /** The pass dialog: answered, wrong and the score. */
-export function MoNiHeGe(props: { hasDoneQuestions: number; errorQuestions: number; grade: number; okCallback: () => void; cancelCallback: () => void }) {
+export function MoNiHeGe(props: {
+  hasDoneQuestions: number;
+  errorQuestions: number;
+  grade: number;
+  okCallback: () => void;
+  cancelCallback: () => void;
+}) {
   return (
     <div ref={useModal()} style={veil} role="dialog" aria-label="成绩合格">
       <div style={box}>
@@ -254,7 +299,13 @@ export function MoNiHeGe(props: { hasDoneQuestions: number; errorQuestions: numb
 }
 
 /** The fail dialog: the not-done ring and the time left; no score, no wrong count. */
-export function MoniBuHeGe(props: { notDoneQuestions: number; questionsCount: number; moNiCountDownTime: string; okCallback: () => void; cancelCallback: () => void }) {
+export function MoniBuHeGe(props: {
+  notDoneQuestions: number;
+  questionsCount: number;
+  moNiCountDownTime: string;
+  okCallback: () => void;
+  cancelCallback: () => void;
+}) {
   return (
     <div ref={useModal()} style={veil} role="dialog" aria-label="成绩不合格">
       <div style={box}>

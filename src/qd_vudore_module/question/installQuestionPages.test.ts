@@ -8,6 +8,8 @@ afterEach(() => VelorJumpPages.resetForTests());
 describe('the question pages', () => {
   it('are registered, so the home tile and the subject pages open them', () => {
     installQuestionPages(appWiring);
-    expect(['VelorTvnVipDoPage', 'VelorVipMoNiBeforePage', 'TvnZhenShiMoNiHomePage'].map((n) => VelorJumpPages.hasPage(n as never))).toEqual([true, true, true]);
+    expect(
+      ['VelorTvnVipDoPage', 'VelorVipMoNiBeforePage', 'TvnZhenShiMoNiHomePage'].map((n) => VelorJumpPages.hasPage(n as never)),
+    ).toEqual([true, true, true]);
   });
 });

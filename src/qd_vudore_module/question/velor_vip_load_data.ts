@@ -51,12 +51,20 @@ export async function getVipUserInfo(): Promise<RequestOutcome<TvnStuGetVipUserI
 }
 
 export const getMoNiInfo = (testSubId: number) => sendRecord<TvnStuGetMoniInfoBack>(vipRecords.moNiInfo(testSubId), TvnStuGetMoniInfoBack);
-export const getMoNiShiTiList = (testSubId: number) => sendRecord<TvnStuGetMoniShitiListBack>(vipRecords.moNiShiTiList(testSubId), TvnStuGetMoniShitiListBack);
+export const getMoNiShiTiList = (testSubId: number) =>
+  sendRecord<TvnStuGetMoniShitiListBack>(vipRecords.moNiShiTiList(testSubId), TvnStuGetMoniShitiListBack);
 export const submitMoNi = (record: TvnStuMoniSubmit) => sendRecord(record, null);
-export const getShiTiMuLuList = (typeCode: number) => sendRecord<TvnStuGetShitiMuluListBack>(vipRecords.shiTiMuLuList(typeCode), TvnStuGetShitiMuluListBack);
-export const getShiTiList = (typeCode: number) => sendRecord<TvnStuGetShitiListBack>(vipRecords.shiTiList(typeCode), TvnStuGetShitiListBack);
-export const getShiTiXiangQing = (id: number) => sendRecord<TvnStuGetShitiXiangqingBack>(vipRecords.shiTiXiangQing(id), TvnStuGetShitiXiangqingBack);
-export const submitShiTiAnswer = (id: number, answer: string, result: number) => sendRecord(vipRecords.shiTiAnswer(id, answer, result), null);
-export const stuGetShiTiAnswersInfo = (testSubId: number) => sendRecord<TvnStuGetShitiAnswersInfoBack>(vipRecords.shiTiAnswersInfo(testSubId), TvnStuGetShitiAnswersInfoBack);
-export const getCuoTiList = (testSubId: number) => sendRecord<TvnStuGetCuotiListBack>(vipRecords.cuoTiList(testSubId), TvnStuGetCuotiListBack);
-export const getVideoList = (testSubId: number) => sendRecord<TvnStuGetVipVideoListBack>(vipRecords.videoList(testSubId), TvnStuGetVipVideoListBack);
+export const getShiTiMuLuList = (typeCode: number) =>
+  sendRecord<TvnStuGetShitiMuluListBack>(vipRecords.shiTiMuLuList(typeCode), TvnStuGetShitiMuluListBack);
+export const getShiTiList = (typeCode: number) =>
+  sendRecord<TvnStuGetShitiListBack>(vipRecords.shiTiList(typeCode), TvnStuGetShitiListBack);
+export const getShiTiXiangQing = (id: number) =>
+  sendRecord<TvnStuGetShitiXiangqingBack>(vipRecords.shiTiXiangQing(id), TvnStuGetShitiXiangqingBack);
+export const submitShiTiAnswer = (id: number, answer: string, result: number) =>
+  sendRecord(vipRecords.shiTiAnswer(id, answer, result), null);
+export const stuGetShiTiAnswersInfo = (testSubId: number) =>
+  sendRecord<TvnStuGetShitiAnswersInfoBack>(vipRecords.shiTiAnswersInfo(testSubId), TvnStuGetShitiAnswersInfoBack);
+export const getCuoTiList = (testSubId: number) =>
+  sendRecord<TvnStuGetCuotiListBack>(vipRecords.cuoTiList(testSubId), TvnStuGetCuotiListBack);
+export const getVideoList = (testSubId: number) =>
+  sendRecord<TvnStuGetVipVideoListBack>(vipRecords.videoList(testSubId), TvnStuGetVipVideoListBack);

@@ -33,7 +33,10 @@ const LETTERS = ['A', 'B', 'C', 'D'];
 /** Option indexes to letters: sorted ascending (in place), one blank between them ([2, 0] gives "A C"). */
 export function int2Abcd(indexes: number[]): string {
   indexes.sort((a, b) => a - b);
-  const text = indexes.map((i) => LETTERS[i] ?? '').filter((l) => l !== '').join(' ');
+  const text = indexes
+    .map((i) => LETTERS[i] ?? '')
+    .filter((l) => l !== '')
+    .join(' ');
   debugPrint(`int2Abcd input is ${JSON.stringify(indexes)},output is ${text}`);
   return text;
 }

@@ -78,7 +78,15 @@ export class VelorBaoMingInfoPageState extends PageState {
   }
 }
 
-export function VelorBaoMingInfoPage({ batchRegUUID, proId, masterUUID }: { batchRegUUID: string; proId: number | null; masterUUID: string }) {
+export function VelorBaoMingInfoPage({
+  batchRegUUID,
+  proId,
+  masterUUID,
+}: {
+  batchRegUUID: string;
+  proId: number | null;
+  masterUUID: string;
+}) {
   const navigator = useNavigator();
   const state = usePageState(() => new VelorBaoMingInfoPageState(batchRegUUID, proId, masterUUID, trainingEnv(navigator)));
   return (
@@ -86,7 +94,11 @@ export function VelorBaoMingInfoPage({ batchRegUUID, proId, masterUUID }: { batc
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>报名产品购买</span>} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ margin: 10, ...AppTextStyle.TextNormalBlackStyle }}>填写报名信息</div>
-        {VelorTextField.textFieldWithRightIcon('学员姓名：', { controller: state.name, hintText: '请输入学员姓名', enabled: !state.lockedName })}
+        {VelorTextField.textFieldWithRightIcon('学员姓名：', {
+          controller: state.name,
+          hintText: '请输入学员姓名',
+          enabled: !state.lockedName,
+        })}
         {VelorTextField.textFieldWithRightIcon('联系电话：', {
           controller: state.phone,
           hintText: '请输入联系电话',
@@ -94,7 +106,9 @@ export function VelorBaoMingInfoPage({ batchRegUUID, proId, masterUUID }: { batc
           keyboardType: 'phone',
         })}
       </div>
-      {VelorButton.buttonOnLine(new VelorButtonInfo('确认提交', () => void state._submit(), !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn))}
+      {VelorButton.buttonOnLine(
+        new VelorButtonInfo('确认提交', () => void state._submit(), !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn),
+      )}
     </div>
   );
 }

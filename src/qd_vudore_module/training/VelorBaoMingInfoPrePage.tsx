@@ -56,9 +56,15 @@ export class VelorBaoMingInfoPrePageState extends PageState {
   }
 }
 
-export function VelorBaoMingInfoPrePage(props: { content: string; bookingRequest: Ordertrain4ttStu | null; enrolRequest: OrderregStu | null }) {
+export function VelorBaoMingInfoPrePage(props: {
+  content: string;
+  bookingRequest: Ordertrain4ttStu | null;
+  enrolRequest: OrderregStu | null;
+}) {
   const navigator = useNavigator();
-  const state = usePageState(() => new VelorBaoMingInfoPrePageState(props.content, props.bookingRequest, props.enrolRequest, trainingEnv(navigator)));
+  const state = usePageState(
+    () => new VelorBaoMingInfoPrePageState(props.content, props.bookingRequest, props.enrolRequest, trainingEnv(navigator)),
+  );
   return (
     <div data-page="order-preview" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>{state.title}</span>} />

@@ -72,7 +72,10 @@ export class VelorNewChanpingInfoPageState extends PageState {
 
   async _loadXeYiXueshi(protocolType: number): Promise<void> {
     const s = this.subject();
-    const r = await this.request<ProtocolTrainBack>(agreementRequest({ ...s, type: s.type === 0 ? 1 : s.type }, protocolType), ProtocolTrainBack);
+    const r = await this.request<ProtocolTrainBack>(
+      agreementRequest({ ...s, type: s.type === 0 ? 1 : s.type }, protocolType),
+      ProtocolTrainBack,
+    );
     if (!r) return;
     this.store(r.ok && r.value.code === 1 ? (r.value.content ?? '') : null, this.orderView ? protocolType + 1 : protocolType);
   }

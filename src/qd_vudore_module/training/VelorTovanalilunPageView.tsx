@@ -143,7 +143,10 @@ function theoryEnv(context: PageNavigator): TheoryPageEnv {
     jumpAll: (text) => GlobalVariable.instance.jumpCallBack(text, context),
     launch: (url) => StringMatch.launchUrl(url),
     close: () => context.pop(),
-    clearCookies: () => void CookieManager.get().clearCookies().catch(() => {}),
+    clearCookies: () =>
+      void CookieManager.get()
+        .clearCookies()
+        .catch(() => {}),
   };
 }
 
@@ -175,7 +178,10 @@ export function VelorTovanalilunPageView() {
               <CloseOutline fontSize={24} />
             </button>
             {state.carType ? (
-              <span {...tappable(() => state.loadCarType())} style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, cursor: 'pointer', paddingRight: 8 }}>
+              <span
+                {...tappable(() => state.loadCarType())}
+                style={{ ...AppTextStyle.NavBarLeftTitleTextStyle, cursor: 'pointer', paddingRight: 8 }}
+              >
                 车型
               </span>
             ) : null}

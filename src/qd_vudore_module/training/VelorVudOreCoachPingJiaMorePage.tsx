@@ -1,6 +1,10 @@
 // Every review of one coach, ten a page: pull down to reload, scroll to the end for more.
 
-import { GetteaevaluationlistIntf, GetteaevaluationlistIntfBack, type GetteaevaluationlistIntfBackInfo } from '../../qd_model/model/StuCoachCommon/Evaluation';
+import {
+  GetteaevaluationlistIntf,
+  GetteaevaluationlistIntfBack,
+  type GetteaevaluationlistIntfBackInfo,
+} from '../../qd_model/model/StuCoachCommon/Evaluation';
 import { PagedList, listPageOf } from '../../qd_util/PagedList';
 import { PageState, usePageState } from '../../qd_util/PageState';
 import type { PageUi } from '../../qd_util/PageUi';
@@ -74,7 +78,12 @@ export function VelorVudOreCoachPingJiaMorePage({ masterUUID }: { masterUUID: st
     <div data-page="review-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>更多评价</span>} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <VelorLoadStatusView status={state.list.status} error={state.list.error} emptyText="暂无评价" onRetry={() => void state._onRefresh(true)}>
+        <VelorLoadStatusView
+          status={state.list.status}
+          error={state.list.error}
+          emptyText="暂无评价"
+          onRetry={() => void state._onRefresh(true)}
+        >
           <VelorRefreshLoadMore
             itemCount={() => items.length}
             itemBuilder={(_c, i) => _itemBuilder(i)}

@@ -62,7 +62,11 @@ export class VelorVudOreCoachProductDetailPageState extends PageState {
     });
     const fail = (message: string) => this.setState(() => ((this.error = message), (this.loading = false)));
     if (!this.coach) {
-      const r = await this.request<GetcoachbasicinfoIntfBack>(new GetcoachbasicinfoIntf({ objectType: 0, masterUUID: this.masterUUID }), GetcoachbasicinfoIntfBack, { key: 'load' });
+      const r = await this.request<GetcoachbasicinfoIntfBack>(
+        new GetcoachbasicinfoIntf({ objectType: 0, masterUUID: this.masterUUID }),
+        GetcoachbasicinfoIntfBack,
+        { key: 'load' },
+      );
       if (!r) return;
       if (!r.ok) return fail(r.message);
       this.setState(() => (this.coach = r.value));
@@ -78,7 +82,11 @@ export class VelorVudOreCoachProductDetailPageState extends PageState {
       this.setState(() => (this.reviews = r.value));
     }
     if (!this.product) {
-      const r = await this.request<ProoneViewBack>(new ProoneView({ proType: this.productType, moduleProType: null, proId: this.proId }), ProoneViewBack, { key: 'load' });
+      const r = await this.request<ProoneViewBack>(
+        new ProoneView({ proType: this.productType, moduleProType: null, proId: this.proId }),
+        ProoneViewBack,
+        { key: 'load' },
+      );
       if (!r) return;
       if (!r.ok) return fail(r.message);
       const product = r.value;
@@ -89,7 +97,9 @@ export class VelorVudOreCoachProductDetailPageState extends PageState {
       });
     }
     if (this.productType !== 0) return this.setState(() => (this.loading = false));
-    const r = await this.request<ProregStandardBack>(new ProregStandard({ regType: this.product!.regType }), ProregStandardBack, { key: 'load' });
+    const r = await this.request<ProregStandardBack>(new ProregStandard({ regType: this.product!.regType }), ProregStandardBack, {
+      key: 'load',
+    });
     if (!r) return;
     this.setState(() => {
       if (r.ok) this.standard = r.value;
@@ -159,7 +169,11 @@ export class VelorVudOreCoachProductDetailPageState extends PageState {
   openDescription(): void {
     // The tabs need the product's type and reply.
     if (!this.product) return;
-    void this.env.open('VelorNewChanpingInfoPage', { proType: this.product.proType ?? this.productType, orderView: null, productView: this.product });
+    void this.env.open('VelorNewChanpingInfoPage', {
+      proType: this.product.proType ?? this.productType,
+      orderView: null,
+      productView: this.product,
+    });
   }
 
   openMoreReviews(): void {
@@ -202,21 +216,38 @@ const line = `0.5px solid ${AppColors.BorderColor}`;
 
 function LocationIcon({ onTap }: { onTap?: () => void }) {
   return (
-    <span {...(onTap ? tappable(onTap) : {})} aria-label="位置" style={{ color: AppColors.ButtonBackColor, padding: '0 4px', cursor: onTap ? 'pointer' : undefined }}>
+    <span
+      {...(onTap ? tappable(onTap) : {})}
+      aria-label="位置"
+      style={{ color: AppColors.ButtonBackColor, padding: '0 4px', cursor: onTap ? 'pointer' : undefined }}
+    >
       <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-        <path fill="currentColor" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 110-5 2.5 2.5 0 010 5z" />
+        <path
+          fill="currentColor"
+          d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 110-5 2.5 2.5 0 010 5z"
+        />
       </svg>
     </span>
   );
 }
 
-export function VelorVudOreCoachProductDetailPage({ proId, masterUUID, proType }: { proId: number | null; masterUUID: string; proType: number }) {
+export function VelorVudOreCoachProductDetailPage({
+  proId,
+  masterUUID,
+  proType,
+}: {
+  proId: number | null;
+  masterUUID: string;
+  proType: number;
+}) {
   const navigator = useNavigator();
   const state = usePageState(() => new VelorVudOreCoachProductDetailPageState(proId, masterUUID, proType, trainingEnv(navigator)));
   const p = state.product;
 
   const _headerImage = () =>
-    p ? <img src={state.headerPicture} alt="" style={{ width: '100%', aspectRatio: '4 / 3', objectFit: 'cover', display: 'block' }} /> : null;
+    p ? (
+      <img src={state.headerPicture} alt="" style={{ width: '100%', aspectRatio: '4 / 3', objectFit: 'cover', display: 'block' }} />
+    ) : null;
 
   const _topView = () => {
     if (!p) return null;
@@ -292,7 +323,10 @@ export function VelorVudOreCoachProductDetailPage({ proId, masterUUID, proType }
           ))
         )}
         {state.showMoreReviews ? (
-          <div {...tappable(() => state.openMoreReviews())} style={{ textAlign: 'center', padding: 8, color: AppColors.ButtonBackColor, cursor: 'pointer' }}>
+          <div
+            {...tappable(() => state.openMoreReviews())}
+            style={{ textAlign: 'center', padding: 8, color: AppColors.ButtonBackColor, cursor: 'pointer' }}
+          >
             查看更多评价
           </div>
         ) : null}
@@ -321,7 +355,14 @@ export function VelorVudOreCoachProductDetailPage({ proId, masterUUID, proType }
         {state.error ? <VelorLoadErrorView message={state.error} onRetry={() => void state._loadInfo()} /> : null}
         <div
           {...tappable(() => state.openDescription())}
-          style={{ margin: 10, padding: 10, border: `1px solid ${AppColors.BorderColor}`, textAlign: 'center', cursor: 'pointer', ...AppTextStyle.TextNormalBlackStyle }}
+          style={{
+            margin: 10,
+            padding: 10,
+            border: `1px solid ${AppColors.BorderColor}`,
+            textAlign: 'center',
+            cursor: 'pointer',
+            ...AppTextStyle.TextNormalBlackStyle,
+          }}
         >
           点击查看产品详情
         </div>

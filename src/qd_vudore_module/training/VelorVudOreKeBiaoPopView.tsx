@@ -79,7 +79,13 @@ const looks = {
   disabled: { background: '#FAFAFA', color: '#666666', border: '0.5px solid #B2B2B2' },
 };
 
-export function VelorVudOreKeBiaoBtn({ model, onTap }: { model: VelorVudOreKeBiaoBtnModel; onTap?: (m: VelorVudOreKeBiaoBtnModel) => void }) {
+export function VelorVudOreKeBiaoBtn({
+  model,
+  onTap,
+}: {
+  model: VelorVudOreKeBiaoBtnModel;
+  onTap?: (m: VelorVudOreKeBiaoBtnModel) => void;
+}) {
   const kind = onTap ? { 'data-subject': model.title } : { 'data-slot': model.title };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const look = model.isSelected ? looks.selected : model.canSelect ? looks.selectable : looks.disabled;
@@ -127,7 +133,9 @@ export function VelorVudOreKeBiaoPopView(props: {
   const title = (t: string) => (t ? <div style={{ ...AppTextStyle.TextNormalBlackStyle, marginTop: 8 }}>{t}</div> : null);
   return (
     <div data-testid="kebiao-pop" style={{ padding: 10, textAlign: 'left' }}>
-      <div role="heading" aria-level={2} style={{ textAlign: 'center', ...AppTextStyle.TextNormalBlackStyle }}>预约详情</div>
+      <div role="heading" aria-level={2} style={{ textAlign: 'center', ...AppTextStyle.TextNormalBlackStyle }}>
+        预约详情
+      </div>
       <div style={{ height: 0.5, background: AppColors.BorderColor, margin: '8px 0' }} />
       {line(state.dateLine)}
       {line(state.coachLine)}
@@ -158,7 +166,12 @@ export function VelorVudOreKeBiaoPopView(props: {
         </div>
       ) : null}
       {VelorButton.buttonInRow([
-        new VelorButtonInfo('预约', () => props.submitCallBack?.(state.timeModels, state.subjectModels), state.canBook, VelorButtonStyle.FlatOrangeIn),
+        new VelorButtonInfo(
+          '预约',
+          () => props.submitCallBack?.(state.timeModels, state.subjectModels),
+          state.canBook,
+          VelorButtonStyle.FlatOrangeIn,
+        ),
         new VelorButtonInfo('关闭', () => props.closeCallBack(), true, VelorButtonStyle.FlatOrangeIn),
       ])}
     </div>

@@ -51,7 +51,14 @@ function carTypeOf(t: number | null | undefined): KeBiaoCarType | null {
 }
 
 export function keBiaoEntry(info: ProtrainTimetableCoachBackInfo): KeBiaoData {
-  return new KeBiaoData(VelorDateTime.fromStr(info.trainDate), timeTypeOf(info.classTimeTypeId), false, carTypeOf(info.trainType), keBiaoCellText(info), info);
+  return new KeBiaoData(
+    VelorDateTime.fromStr(info.trainDate),
+    timeTypeOf(info.classTimeTypeId),
+    false,
+    carTypeOf(info.trainType),
+    keBiaoCellText(info),
+    info,
+  );
 }
 
 export class VelorVudOreKeBiaoYuYuePageState extends PageState {
@@ -105,7 +112,12 @@ export class VelorVudOreKeBiaoYuYuePageState extends PageState {
   }
 
   async _requestKeBiaoDetail(entry: ProtrainTimetableCoachBackInfo): Promise<void> {
-    const slotRequest = new ProtrainTimetableDetail({ timeTableUUID: entry.uUID, svrUUID: this.masterUUID, showAppoint: 1, proType: entry.proType });
+    const slotRequest = new ProtrainTimetableDetail({
+      timeTableUUID: entry.uUID,
+      svrUUID: this.masterUUID,
+      showAppoint: 1,
+      proType: entry.proType,
+    });
     const r = await this.request<ProtrainTimetableDetailBack>(slotRequest, ProtrainTimetableDetailBack, { hud: { ui: this.env.ui } });
     if (!r) return;
     if (!r.ok) return void (await this.env.ui.alert(r.message));
@@ -248,12 +260,14 @@ export function VelorVudOreKeBiaoYuYuePage({ masterUUID, proType }: { masterUUID
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>课表</span>}
         actions={
-          <button type="button" aria-label="刷新" onClick={() => void state._loadCoachKeBiao()} style={{ border: 'none', background: 'transparent', padding: 8 }}>
+          <button
+            type="button"
+            aria-label="刷新"
+            onClick={() => void state._loadCoachKeBiao()}
+            style={{ border: 'none', background: 'transparent', padding: 8 }}
+          >
             <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                fill="currentColor"
-                d="M17.65 6.35A7.958 7.958 0 0012 4a8 8 0 108 8h-2a6 6 0 11-1.76-4.24L13 11h7V4l-2.35 2.35z"
-              />
+              <path fill="currentColor" d="M17.65 6.35A7.958 7.958 0 0012 4a8 8 0 108 8h-2a6 6 0 11-1.76-4.24L13 11h7V4l-2.35 2.35z" />
             </svg>
           </button>
         }

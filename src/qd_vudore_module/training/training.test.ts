@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetcoachbasicinfoIntf } from '../../qd_model/model/Coach/CoachInfo';
-import { ProtrainTimetableCoach, ProtrainTimetableCoachBackInfo, ProtrainTimetableDetail, ProtrainTimetableDetailBack } from '../../qd_model/model/Coach/Timetable';
+import {
+  ProtrainTimetableCoach,
+  ProtrainTimetableCoachBackInfo,
+  ProtrainTimetableDetail,
+  ProtrainTimetableDetailBack,
+} from '../../qd_model/model/Coach/Timetable';
 import { OrderregStu, Ordertrain4ttStu } from '../../qd_model/model/Order/Booking';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import { setDebugSink } from '../../qd_util/VelorDebug';
@@ -28,7 +33,17 @@ afterEach(() => vi.restoreAllMocks());
 const reviews = (n: number, more = false) =>
   JSON.stringify({ more, info: Array.from({ length: n }, (_, i) => ({ StuName: `学员${i}`, Comment: `好${i}`, Time: '2026-12-01' })) });
 const product = (proType: number, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({ Id: 102, ProType: proType, Name: '科目二科目三 路线陪练', CoachName: '刘强', SalePrice: 200.0, SalePriceMax: 200.0, RegType: 3, AddrRegList: [], ...extra });
+  JSON.stringify({
+    Id: 102,
+    ProType: proType,
+    Name: '科目二科目三 路线陪练',
+    CoachName: '刘强',
+    SalePrice: 200.0,
+    SalePriceMax: 200.0,
+    RegType: 3,
+    AddrRegList: [],
+    ...extra,
+  });
 
 describe('the training product detail', () => {
   function open(proType: number, answers: Array<[RequestClass, Answer]> = []) {
@@ -115,7 +130,10 @@ describe('the training product detail', () => {
     expect(server.names()).toEqual(['GetcoachbasicinfoIntf']);
     expect(state.error).toBe('加载失败,请检查您的网络');
     expect(state.product).toBeNull();
-    server.answer(GetcoachbasicinfoIntf, '{"MasterName":"刘强"}').answer(GetteaevaluationlistIntf, reviews(1)).answer(ProoneView, product(1));
+    server
+      .answer(GetcoachbasicinfoIntf, '{"MasterName":"刘强"}')
+      .answer(GetteaevaluationlistIntf, reviews(1))
+      .answer(ProoneView, product(1));
     await state._loadInfo();
     expect(state.error).toBe('');
     expect(state.product?.id).toBe(102);
@@ -165,7 +183,10 @@ describe('the review list and the description tabs', () => {
     state.attach();
     await flush();
     expect(state.tabs).toEqual(['产品内容', '退费规则', '学员保障']);
-    expect(server.sent[0]).toMatchObject({ record: 'ProtocolTrain', body: { ReqType: 1, ProtocolType: 0, FindList: [{ Type: 0, Id: 102 }] } });
+    expect(server.sent[0]).toMatchObject({
+      record: 'ProtocolTrain',
+      body: { ReqType: 1, ProtocolType: 0, FindList: [{ Type: 0, Id: 102 }] },
+    });
     expect(state.shownText).toBe('<p>内容</p>');
     state._tabBarOnTap(1);
     state._tabBarOnTap(0);
@@ -188,7 +209,7 @@ describe('the enrolment form', () => {
   it.each([
     ['known to the app', true],
     ['asked for at start', false],
-  ])('the student\'s name %s fills the locked name field, and a burst of taps sends it once', async (_, known) => {
+  ])("the student's name %s fills the locked name field, and a burst of taps sends it once", async (_, known) => {
     if (known) GlobalVariable.instance.authInfoXC = new StuGetauthinfoIntfBack({ name: '李明', iDCardNum: '' });
     const { server, held, state, env } = form(known ? '' : '李明');
     await flush();
@@ -202,7 +223,7 @@ describe('the enrolment form', () => {
     await Promise.all(taps);
   });
 
-  it('a name typed before the student\'s information arrives is kept', async () => {
+  it("a name typed before the student's information arrives is kept", async () => {
     let answer: (name: string) => void = () => {};
     const { env } = fakeEnv();
     env.studentName = () => new Promise((r) => (answer = r));
@@ -236,7 +257,16 @@ describe('the enrolment form', () => {
     void state._submit();
     await flush();
     expect(server.names()).toEqual(['OrderregStu']);
-    expect(server.sent[0]!.body).toMatchObject({ OpeType: 0, ProductId: 101, CoachUserUUID: 'c-2001', StuName: '李明', StuTel: '13800138000', StuReason: '初学培训', BatchRegUUID: '', VasList: [] });
+    expect(server.sent[0]!.body).toMatchObject({
+      OpeType: 0,
+      ProductId: 101,
+      CoachUserUUID: 'c-2001',
+      StuName: '李明',
+      StuTel: '13800138000',
+      StuReason: '初学培训',
+      BatchRegUUID: '',
+      VasList: [],
+    });
     held.release('{"Code":1,"Content":"<p>摘要</p>"}');
     await first;
     expect(opened[0]!.name).toBe('VelorBaoMingInfoPrePage');
@@ -309,7 +339,10 @@ describe('the lesson timetable', () => {
     expect(weekRange(now)).toEqual({ startDate: start, endDate: end });
     const { server } = page(now);
     await flush();
-    expect(requests(server)[0]).toEqual({ record: 'ProtrainTimetableCoach', body: { SvrUUID: 'c-2001', ProType: 1, StartDate: start, EndDate: end } });
+    expect(requests(server)[0]).toEqual({
+      record: 'ProtrainTimetableCoach',
+      body: { SvrUUID: 'c-2001', ProType: 1, StartDate: start, EndDate: end },
+    });
   });
 
   it('drops the reply of a week that is no longer shown', async () => {
@@ -318,17 +351,26 @@ describe('the lesson timetable', () => {
     state.moveWeek(true);
     await flush();
     expect(server.sent.map((s) => s.body.StartDate)).toEqual(['2026-12-21', '2026-12-28']);
-    held.release(JSON.stringify({ info: [{ UUID: 'new', TrainDate: '2026-12-29', TrainType: 1, ClassTimeTypeId: 1, TestSubList: [] }] }), ProtrainTimetableCoach);
+    held.release(
+      JSON.stringify({ info: [{ UUID: 'new', TrainDate: '2026-12-29', TrainType: 1, ClassTimeTypeId: 1, TestSubList: [] }] }),
+      ProtrainTimetableCoach,
+    );
     await flush();
     // The older week's reply arrives last: it must not replace the new week.
     expect(state.entries.map((e) => e.data.uUID)).toEqual([]);
-    held.release(JSON.stringify({ info: [{ UUID: 'new', TrainDate: '2026-12-29', TrainType: 1, ClassTimeTypeId: 1, TestSubList: [] }] }), ProtrainTimetableCoach);
+    held.release(
+      JSON.stringify({ info: [{ UUID: 'new', TrainDate: '2026-12-29', TrainType: 1, ClassTimeTypeId: 1, TestSubList: [] }] }),
+      ProtrainTimetableCoach,
+    );
     await flush();
     expect(state.entries.map((e) => e.data.uUID)).toEqual(['new']);
   });
 
   it.each([
-    [{ TestSubList: [{ Id: 3 }, { Id: 2 }], TrainType: 2, QuotaUsed: 1, TrainQuotaUsed: 2, QuotaTotal: 4, TrainQuotaTotal: 4 }, '科二三\n3 / 8\n学时'],
+    [
+      { TestSubList: [{ Id: 3 }, { Id: 2 }], TrainType: 2, QuotaUsed: 1, TrainQuotaUsed: 2, QuotaTotal: 4, TrainQuotaTotal: 4 },
+      '科二三\n3 / 8\n学时',
+    ],
     [{ TestSubList: [{ Id: 2 }], TrainType: 0, QuotaUsed: 2, QuotaTotal: 6 }, '科二\n2/6\n人数'],
   ])('cell text of %j', (info, text) => {
     expect(keBiaoCellText(ProtrainTimetableCoachBackInfo.fromJson(info))).toBe(text);
@@ -362,7 +404,10 @@ describe('the lesson timetable', () => {
     ]);
     await flush();
     await state._requestKeBiaoDetail(ProtrainTimetableCoachBackInfo.fromJson({ UUID: 'tt-1', ProType: 1, TrainDate: '2026-12-29' }));
-    expect(requests(server).at(-1)).toEqual({ record: 'ProtrainTimetableDetail', body: { TimeTableUUID: 'tt-1', SvrUUID: 'c-2001', ShowAppoint: 1, ProType: 1 } });
+    expect(requests(server).at(-1)).toEqual({
+      record: 'ProtrainTimetableDetail',
+      body: { TimeTableUUID: 'tt-1', SvrUUID: 'c-2001', ShowAppoint: 1, ProType: 1 },
+    });
     const pop = new VelorVudOreKeBiaoPopViewState(detail(), '2026-12-29');
 
     popups[0]!.submit(pop.timeModels, pop.subjectModels);
@@ -404,7 +449,8 @@ describe('the lesson timetable', () => {
 });
 
 describe('the booking confirmation', () => {
-  const booking = () => new Ordertrain4ttStu({ proType: 1, trainType: 1, timeTableUUID: 'tt-1', coachUserUUID: 'c-2001', timesList: [], trainGroupUUID: '' });
+  const booking = () =>
+    new Ordertrain4ttStu({ proType: 1, trainType: 1, timeTableUUID: 'tt-1', coachUserUUID: 'c-2001', timesList: [], trainGroupUUID: '' });
 
   it.each([
     [booking(), null, '学时产品预览'],

@@ -52,7 +52,9 @@ export function keBiaoCellText(e: ProtrainTimetableCoachBackInfo): string {
 }
 
 /** One slot per distinct Name: the first bookable one of that Name, else the Name's first. */
-export function filteredEnableTimesArray(timeList: readonly (ProtrainTimetableDetailBackTimeList | null)[]): ProtrainTimetableDetailBackTimeList[] {
+export function filteredEnableTimesArray(
+  timeList: readonly (ProtrainTimetableDetailBackTimeList | null)[],
+): ProtrainTimetableDetailBackTimeList[] {
   const groups = new Map<string, ProtrainTimetableDetailBackTimeList[]>();
   for (const t of timeList) {
     if (!t) continue;

@@ -9,7 +9,14 @@ let server: ScriptedTransport;
 beforeEach(() => (server = scriptedTransport()));
 afterEach(() => server.restore());
 
-const earlier = new OrderviewBackTaxList({ invoiceId: 8, taxType: 2, taxName: '蓉城科技', taxNo: 'ABC123', email: 'a@b.cn', taxRemark: '抬头有误' });
+const earlier = new OrderviewBackTaxList({
+  invoiceId: 8,
+  taxType: 2,
+  taxName: '蓉城科技',
+  taxNo: 'ABC123',
+  email: 'a@b.cn',
+  taxRemark: '抬头有误',
+});
 
 function open(statusTax: number, taxList: OrderviewBackTaxList[] = []) {
   const ui = new RecordingPageUi();
@@ -71,7 +78,9 @@ describe('the invoice request of an order', () => {
     await s.submit();
     await flush();
     expect(checked).toEqual([['发票类型：企业', '发票抬头：蓉城科技', '企业税号：ABC124', '电子邮箱：a@b.cn']]);
-    expect(server.of(TvnStuPeiJiaOrVipSubmitTax)[0]?.json).toBe('{"OrderId":57,"InvoiceId":8,"TaxType":2,"TaxName":"蓉城科技","TaxNo":"ABC124","Email":"a@b.cn"}');
+    expect(server.of(TvnStuPeiJiaOrVipSubmitTax)[0]?.json).toBe(
+      '{"OrderId":57,"InvoiceId":8,"TaxType":2,"TaxName":"蓉城科技","TaxNo":"ABC124","Email":"a@b.cn"}',
+    );
     expect(closed).toEqual([true]);
   });
 
@@ -84,7 +93,9 @@ describe('the invoice request of an order', () => {
     s.personalTitle.text = '张三';
     s.email.text = 'z@s.cn';
     await s.submit();
-    expect(server.sentOf(TvnStuPeiJiaOrVipSubmitTax)).toEqual([{ OrderId: 57, InvoiceId: 0, TaxType: 1, TaxName: '张三', TaxNo: '', Email: 'z@s.cn' }]);
+    expect(server.sentOf(TvnStuPeiJiaOrVipSubmitTax)).toEqual([
+      { OrderId: 57, InvoiceId: 0, TaxType: 1, TaxName: '张三', TaxNo: '', Email: 'z@s.cn' },
+    ]);
     expect(closed).toEqual([]);
   });
 

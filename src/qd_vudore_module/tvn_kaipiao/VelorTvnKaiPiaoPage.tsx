@@ -102,7 +102,9 @@ export class VelorTvnKaiPiaoPageState extends InvoiceFormState {
   }
 
   get actionTitle(): string {
-    return { Input: '提交申请', ShouldReInput: '重新提交', HasSubmit: '修改申请', Check: '不可修改', Success: '开票成功', Unknow: '' }[this.statusType];
+    return { Input: '提交申请', ShouldReInput: '重新提交', HasSubmit: '修改申请', Check: '不可修改', Success: '开票成功', Unknow: '' }[
+      this.statusType
+    ];
   }
 
   get amountText(): string {
@@ -148,7 +150,9 @@ export function VelorTvnKaiPiaoPage(props: KaiPiaoArgs) {
         alertThen: (message, then) => ZXDialog.showAlertDialogCallBack(context, message, then),
         close: (result) => context.pop(result),
         checkInfo: (lines) =>
-          new Promise<boolean>((resolve) => void ZXDialog.dialogShow(context, '请仔细核对开票信息', lines, ['重填', '提交'], (index) => resolve(index === 1))),
+          new Promise<boolean>(
+            (resolve) => void ZXDialog.dialogShow(context, '请仔细核对开票信息', lines, ['重填', '提交'], (index) => resolve(index === 1)),
+          ),
       }),
   );
   const edit = s.canEdit;
@@ -171,7 +175,11 @@ export function VelorTvnKaiPiaoPage(props: KaiPiaoArgs) {
         </div>
         <div style={card}>
           <span style={AppTextStyle.TextBigBlackStyle}>开票信息</span>
-          {s.notice ? <span style={s.statusType === 'ShouldReInput' ? AppTextStyle.TextSmallRedStyle : AppTextStyle.TextSmallGreyStyle}>{s.notice}</span> : null}
+          {s.notice ? (
+            <span style={s.statusType === 'ShouldReInput' ? AppTextStyle.TextSmallRedStyle : AppTextStyle.TextSmallGreyStyle}>
+              {s.notice}
+            </span>
+          ) : null}
           <div style={{ ...row, justifyContent: 'flex-start', gap: 10 }}>
             <span style={AppTextStyle.TextNormalBlackStyle}>发票类型</span>
             {[false, true].map((c) => (

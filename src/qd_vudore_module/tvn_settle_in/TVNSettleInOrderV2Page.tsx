@@ -105,7 +105,8 @@ export function TVNSettleInOrderV2Page({ product }: { product: TvnStuGetPeijiaSe
       new TVNSettleInOrderV2PageState(product, {
         ui: zxPageUi(context),
         alertThen: (message, then) => ZXDialog.showAlertDialogCallBack(context, message, then),
-        openDetail: (orderId) => void VelorJumpPages.open(context, 'VelorTovanaOrderDetailPage', { orderId, groupDM: 0 }, 'pushAndDelPagesWithOutRoot'),
+        openDetail: (orderId) =>
+          void VelorJumpPages.open(context, 'VelorTovanaOrderDetailPage', { orderId, groupDM: 0 }, 'pushAndDelPagesWithOutRoot'),
       }),
   );
   const rows: Array<[string, string]> = [
@@ -119,20 +120,39 @@ export function TVNSettleInOrderV2Page({ product }: { product: TvnStuGetPeijiaSe
     if (day) s.pickDate(day);
   };
   const pickSlot = () =>
-    ZXDialog.showAlertContent(context, (ctx) => (
-      <div style={{ background: '#fff', borderRadius: 5 }}>
-        <VelorRadioGroup
-          items={PeiJiaTrainTimes.map((t) => new VelorRadioValue(t.value, t.label))}
-          selectValue={s.slot}
-          onChange={(v) => {
-            s.pickSlot(v);
-            ctx.close();
-          }}
-        />
-      </div>
-    ), undefined, false, undefined, '陪驾时段');
+    ZXDialog.showAlertContent(
+      context,
+      (ctx) => (
+        <div style={{ background: '#fff', borderRadius: 5 }}>
+          <VelorRadioGroup
+            items={PeiJiaTrainTimes.map((t) => new VelorRadioValue(t.value, t.label))}
+            selectValue={s.slot}
+            onChange={(v) => {
+              s.pickSlot(v);
+              ctx.close();
+            }}
+          />
+        </div>
+      ),
+      undefined,
+      false,
+      undefined,
+      '陪驾时段',
+    );
   const pickButton = (text: string, onClick: () => void) => (
-    <div {...tappable(onClick)} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 12, cursor: 'pointer', ...AppTextStyle.TextNormalBlackStyle }}>
+    <div
+      {...tappable(onClick)}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        padding: 12,
+        cursor: 'pointer',
+        ...AppTextStyle.TextNormalBlackStyle,
+      }}
+    >
       {text} <DownOutline fontSize={12} />
     </div>
   );
@@ -142,7 +162,16 @@ export function TVNSettleInOrderV2Page({ product }: { product: TvnStuGetPeijiaSe
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={block}>
           {rows.map(([k, v], i) => (
-            <div key={k} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '12px 0', borderBottom: i < rows.length - 1 ? line : 'none' }}>
+            <div
+              key={k}
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                gap: 12,
+                padding: '12px 0',
+                borderBottom: i < rows.length - 1 ? line : 'none',
+              }}
+            >
               <span style={{ ...AppTextStyle.TextNormalGreyStyle, flex: 'none' }}>{k}</span>
               <span style={{ ...AppTextStyle.TextNormalBlackStyle, textAlign: 'right' }}>{v}</span>
             </div>

@@ -54,7 +54,9 @@ const chip = { ...AppTextStyle.TextSmallGreyStyle, background: '#F2F2F2', border
 
 export function TvnSettleInMainGroupPage() {
   const context = useNavigator();
-  const s = usePageState(() => new TvnSettleInMainGroupPageState((product) => void VelorJumpPages.open(context, 'TVNSettleInOrderV2Page', { product })));
+  const s = usePageState(
+    () => new TvnSettleInMainGroupPageState((product) => void VelorJumpPages.open(context, 'TVNSettleInOrderV2Page', { product })),
+  );
   let body;
   if (!s.reply) {
     body = s.loadError ? <VelorLoadErrorView message={s.loadError} onRetry={() => void s.load()} /> : <VelorBaseLoadingPage />;
@@ -65,19 +67,44 @@ export function TvnSettleInMainGroupPage() {
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 10 }}>
         {s.sections.map((sec, i) => (
           <div key={i} data-testid="peijia-group" style={{ margin: '10px 10px 0', background: '#fff', borderRadius: 5 }}>
-            <div style={{ ...AppTextStyle.TextBigBlackStyle, textAlign: 'center', padding: 10, borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>{sectionTitle(sec)}</div>
+            <div
+              style={{
+                ...AppTextStyle.TextBigBlackStyle,
+                textAlign: 'center',
+                padding: 10,
+                borderBottom: `0.5px solid ${AppColors.BorderColor}`,
+              }}
+            >
+              {sectionTitle(sec)}
+            </div>
             {sec.products.map((p, j) => (
               <div
                 {...tappable(() => s.choose(p))}
                 key={j}
-                style={{ display: 'flex', alignItems: 'center', padding: 10, cursor: 'pointer', borderBottom: j < sec.products.length - 1 ? `0.5px solid ${AppColors.BorderColor}` : 'none' }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: 10,
+                  cursor: 'pointer',
+                  borderBottom: j < sec.products.length - 1 ? `0.5px solid ${AppColors.BorderColor}` : 'none',
+                }}
               >
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
                   <div style={{ display: 'flex', justifyContent: 'space-between' }}>
                     <span style={AppTextStyle.TextNormalBlackStyle}>{p.name ?? ''}</span>
                     <span style={AppTextStyle.TextBigRedStyle}>{p.priceText}</span>
                   </div>
-                  <span style={{ ...AppTextStyle.TextNormalGreyStyle, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{p.standard ?? ''}</span>
+                  <span
+                    style={{
+                      ...AppTextStyle.TextNormalGreyStyle,
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {p.standard ?? ''}
+                  </span>
                   <div style={{ display: 'flex', gap: 6 }}>
                     <span style={chip}>{p.gearboxText}</span>
                     <span style={chip}>{p.timesText}</span>
@@ -92,7 +119,10 @@ export function TvnSettleInMainGroupPage() {
     );
   }
   return (
-    <div data-page="peijia-products" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
+    <div
+      data-page="peijia-products"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}
+    >
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>陪驾产品选购</span>} />
       {body}
     </div>

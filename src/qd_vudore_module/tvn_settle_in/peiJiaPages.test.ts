@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TvnStuGetPeijiaServerGroupListBackGroupList, TvnStuGetPeijiaServerGroupList, TvnStuSubmitPeijiaOrder } from '../../qd_model/model/Tovana/PeiJia';
+import {
+  TvnStuGetPeijiaServerGroupListBackGroupList,
+  TvnStuGetPeijiaServerGroupList,
+  TvnStuSubmitPeijiaOrder,
+} from '../../qd_model/model/Tovana/PeiJia';
 import { RecordingPageUi } from '../../qd_util/PageUi';
 import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { TVNSettleInOrderV2PageState } from './TVNSettleInOrderV2Page';
@@ -9,7 +13,17 @@ let server: ScriptedTransport;
 beforeEach(() => (server = scriptedTransport()));
 afterEach(() => server.restore());
 
-const product = (o: Record<string, unknown>) => ({ FeeUUID: 'f', Name: 'n', SaleTimes: 2, SalePrice: 120, Standard: 's', AccDriveGroupId: 1, AccDriveGroupName: '小车', GearboxType: 1, ...o });
+const product = (o: Record<string, unknown>) => ({
+  FeeUUID: 'f',
+  Name: 'n',
+  SaleTimes: 2,
+  SalePrice: 120,
+  Standard: 's',
+  AccDriveGroupId: 1,
+  AccDriveGroupName: '小车',
+  GearboxType: 1,
+  ...o,
+});
 
 describe('the accompanied-driving products', () => {
   it('asks for every product and groups them by group and gearbox in order of first appearance', async () => {
@@ -17,7 +31,13 @@ describe('the accompanied-driving products', () => {
       TvnStuGetPeijiaServerGroupList,
       JSON.stringify({
         Code: 1,
-        GroupList: [product({ FeeUUID: 'a' }), product({ FeeUUID: 'b', GearboxType: 0 }), product({ FeeUUID: 'c', AccDriveGroupId: 2, AccDriveGroupName: '货车' }), product({ FeeUUID: 'd', AccDriveGroupName: '别名' }), product({ FeeUUID: 'e', AccDriveGroupId: 3, AccDriveGroupName: '客车', GearboxType: null })],
+        GroupList: [
+          product({ FeeUUID: 'a' }),
+          product({ FeeUUID: 'b', GearboxType: 0 }),
+          product({ FeeUUID: 'c', AccDriveGroupId: 2, AccDriveGroupName: '货车' }),
+          product({ FeeUUID: 'd', AccDriveGroupName: '别名' }),
+          product({ FeeUUID: 'e', AccDriveGroupId: 3, AccDriveGroupName: '客车', GearboxType: null }),
+        ],
       }),
     );
     const opened: string[] = [];

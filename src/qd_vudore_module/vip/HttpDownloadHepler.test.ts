@@ -38,7 +38,12 @@ const URL_A = 'http://media.test/video/vip-2-201.zip?sig=x';
 
 describe('the lesson video downloader', () => {
   it('names both files by the MD5 of the address and writes the first entry as the video', async () => {
-    const { files } = server(await archive('pw1', [['lesson.mp4', 'frames'], ['notes.txt', 'ignored']]));
+    const { files } = server(
+      await archive('pw1', [
+        ['lesson.mp4', 'frames'],
+        ['notes.txt', 'ignored'],
+      ]),
+    );
     const { helper, done } = open(files, URL_A, 'pw1');
     expect(await done).toBeNull();
     expect(generateMd5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
@@ -94,4 +99,3 @@ describe('the lesson video downloader', () => {
     expect(await files.exists(`/tmp/tovana/${generateMd5(URL_A)}.mp4`)).toBe(false);
   });
 });
-

@@ -33,7 +33,12 @@ export class HttpDownloadHepler {
    * Starts the download (or reuses the archive) and completes with true at once; the caller hears
    * (total, total) only after the video has been written, and `onError` when it cannot be had.
    */
-  async DownloadFile(url: string, password: string, progressCallback: ProgressCallback, onError?: (message: string) => void): Promise<boolean> {
+  async DownloadFile(
+    url: string,
+    password: string,
+    progressCallback: ProgressCallback,
+    onError?: (message: string) => void,
+  ): Promise<boolean> {
     this.url = url;
     this.password = password;
     this.progressCallback = progressCallback;
@@ -109,7 +114,12 @@ export class HttpDownloadHepler {
       const first = entries.find((e) => !e.directory);
       if (!first) return false;
       // Streams the entry in pieces, so the page stays responsive; a closed page stops it.
-      const content = await first.getData(new BlobWriter(), { password, checkSignature: true, signal: unpack.signal, useWebWorkers: false });
+      const content = await first.getData(new BlobWriter(), {
+        password,
+        checkSignature: true,
+        signal: unpack.signal,
+        useWebWorkers: false,
+      });
       if (this.closed) return false;
       const path = await this.getVideoSavePath();
       await this.files.write(path, content);

@@ -20,9 +20,25 @@ function QdVipView({ model, width, onTap }: { model: QdVipModel; width: string; 
       {...tappable(() => onTap(model))}
       data-course={model.uuid}
       aria-pressed={on}
-      style={{ flex: 'none', width, borderRadius: 8, overflow: 'hidden', border: on ? 'none' : '1px solid #e0c9a6', background: on ? '#fbe9c9' : '#fffaf2', cursor: 'pointer' }}
+      style={{
+        flex: 'none',
+        width,
+        borderRadius: 8,
+        overflow: 'hidden',
+        border: on ? 'none' : '1px solid #e0c9a6',
+        background: on ? '#fbe9c9' : '#fffaf2',
+        cursor: 'pointer',
+      }}
     >
-      <div style={{ background: on ? '#3b2d1f' : '#fff', color: on ? '#fff' : '#000', fontWeight: 'bold', textAlign: 'center', padding: '10px 4px' }}>
+      <div
+        style={{
+          background: on ? '#3b2d1f' : '#fff',
+          color: on ? '#fff' : '#000',
+          fontWeight: 'bold',
+          textAlign: 'center',
+          padding: '10px 4px',
+        }}
+      >
         {`${model.title}  ${model.price.toFixed(2)}元`}
       </div>
       {model.desc ? <div style={{ ...AppTextStyle.TextSmallGreyStyle, padding: 8 }}>{model.desc}</div> : null}
@@ -30,7 +46,15 @@ function QdVipView({ model, width, onTap }: { model: QdVipModel; width: string; 
   );
 }
 
-export function QdBottomPopVipSellView({ vipModels, context, close }: { vipModels: QdVipModel[]; context: PageNavigator; close: (paid?: true) => void }) {
+export function QdBottomPopVipSellView({
+  vipModels,
+  context,
+  close,
+}: {
+  vipModels: QdVipModel[];
+  context: PageNavigator;
+  close: (paid?: true) => void;
+}) {
   const state = usePageState(() => new QdBottomPopVipSellViewState(vipModels, { ui: zxPageUi(context), close }));
   const row = useRef<HTMLDivElement | null>(null);
   const n = vipModels.length;
@@ -49,7 +73,9 @@ export function QdBottomPopVipSellView({ vipModels, context, close }: { vipModel
   return (
     <div style={{ padding: 8, overflowY: 'auto' }} data-section="vip-sell">
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
-        <span role="heading" aria-level={2} style={{ ...AppTextStyle.TextNoticeBlackStyle, flex: 1 }}>考试宝典购买</span>
+        <span role="heading" aria-level={2} style={{ ...AppTextStyle.TextNoticeBlackStyle, flex: 1 }}>
+          考试宝典购买
+        </span>
         <CloseOutline {...tappable(() => close())} aria-label="关闭" fontSize={22} />
       </div>
       <div ref={row} style={{ display: 'flex', gap: 10, overflowX: 'auto' }}>
@@ -62,8 +88,17 @@ export function QdBottomPopVipSellView({ vipModels, context, close }: { vipModel
           [1, '微信支付'],
           [2, '支付宝支付'],
         ].map(([way, label]) => (
-          <div {...tappable(() => state._changePayWay(way as 1 | 2), { role: 'radio' })} key={way} aria-checked={state.payWay === way} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
-            {state.payWay === way ? <CheckCircleFill color={AppColors.ButtonBgColor} fontSize={18} /> : <span style={{ width: 16, height: 16, borderRadius: 8, border: '1px solid #999' }} />}
+          <div
+            {...tappable(() => state._changePayWay(way as 1 | 2), { role: 'radio' })}
+            key={way}
+            aria-checked={state.payWay === way}
+            style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}
+          >
+            {state.payWay === way ? (
+              <CheckCircleFill color={AppColors.ButtonBgColor} fontSize={18} />
+            ) : (
+              <span style={{ width: 16, height: 16, borderRadius: 8, border: '1px solid #999' }} />
+            )}
             <span style={AppTextStyle.TextNormalBlackStyle}>{label}</span>
           </div>
         ))}
@@ -71,7 +106,16 @@ export function QdBottomPopVipSellView({ vipModels, context, close }: { vipModel
       <div
         {...tappable(() => void state._payAction())}
         aria-disabled={state.isRunning('pay')}
-        style={{ display: 'flex', alignItems: 'center', borderRadius: 25, background: 'linear-gradient(90deg, #3b2d1f, #6b5238)', color: '#fbe9c9', padding: '12px 20px', cursor: 'pointer', opacity: state.isRunning('pay') ? 0.6 : 1 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          borderRadius: 25,
+          background: 'linear-gradient(90deg, #3b2d1f, #6b5238)',
+          color: '#fbe9c9',
+          padding: '12px 20px',
+          cursor: 'pointer',
+          opacity: state.isRunning('pay') ? 0.6 : 1,
+        }}
       >
         <span style={{ flex: 1, fontWeight: 'bold' }}>{`¥ ${marked.price.toFixed(2)} /${marked.days}天`}</span>
         <span style={{ fontWeight: 'bold' }}>立即购买</span>
@@ -88,5 +132,8 @@ export async function ShowBottomPopVipSellView(context: PageNavigator): Promise<
     return undefined;
   }
   if (loaded.models.length === 0) return undefined;
-  return velorModalBottomSheet<true>((ctx) => <QdBottomPopVipSellView vipModels={loaded.models} context={context} close={(paid) => ctx.close(paid)} />, context);
+  return velorModalBottomSheet<true>(
+    (ctx) => <QdBottomPopVipSellView vipModels={loaded.models} context={context} close={(paid) => ctx.close(paid)} />,
+    context,
+  );
 }

@@ -48,14 +48,24 @@ function sheet(opts: { installed?: boolean; netOut?: boolean } = {}) {
   const a = fakeAlipay();
   const models = [new QdVipModel('ll-30', '理论速成', 29.9, '', 30, true), new QdVipModel('ll-90', '理论无忧', 49.9, 'x', 90)];
   const refreshVip = vi.fn(async () => undefined);
-  const state = new QdBottomPopVipSellViewState(models, { ui, close, wechat: w.wx, alipay: a.alipay, isNetWorkOut: () => opts.netOut ?? false, appIsRuvo: async () => true, refreshVip });
+  const state = new QdBottomPopVipSellViewState(models, {
+    ui,
+    close,
+    wechat: w.wx,
+    alipay: a.alipay,
+    isNetWorkOut: () => opts.netOut ?? false,
+    appIsRuvo: async () => true,
+    refreshVip,
+  });
   state.attach();
   return { state, ui, close, ...w, ...a, refreshVip };
 }
 
 describe('the sale sheet', () => {
   it('asks for every course with 5681', async () => {
-    const ex = scriptedTransport([[DrivertheoryvipCourselistGo, '{"Code":1,"CourseList":[{"CourseUUID":"a","CourseName":"A","SalePrice":29.9,"Days":30}]}']]);
+    const ex = scriptedTransport([
+      [DrivertheoryvipCourselistGo, '{"Code":1,"CourseList":[{"CourseUUID":"a","CourseName":"A","SalePrice":29.9,"Days":30}]}'],
+    ]);
     const loaded = await loadVipSellModels();
     expect(ex.of(DrivertheoryvipCourselistGo)[0]!.json).toBe('{"Page":1,"PageNUm":100,"CityDM":null,"CourseType":null,"CourseUUID":null}');
     expect('models' in loaded && loaded.models[0]!.isSelected).toBe(true);
@@ -70,7 +80,10 @@ describe('the sale sheet', () => {
   });
 
   it('launches the test mini program, confirms one launch response once and closes with true', async () => {
-    const ex = scriptedTransport([[RuvoLilunVipSubmitOrder, ORDER], [Vxpaystatus, '{"Code":1,"Content":"支付成功"}']]);
+    const ex = scriptedTransport([
+      [RuvoLilunVipSubmitOrder, ORDER],
+      [Vxpaystatus, '{"Code":1,"Content":"支付成功"}'],
+    ]);
     const { state, launches, respond, close, refreshVip } = sheet();
     respond({ type: 'launchMiniProgram', errCode: 0 });
     await flush();
@@ -98,7 +111,10 @@ describe('the sale sheet', () => {
     ['PaySum 0', '{"Code":1,"Content":"支付成功","PaySum":0}', ['购买成功'], 'closed'],
     ['no PaySum', '{"Code":1,"Content":"请完成支付"}', ['请完成支付'], 'open'],
   ])('Alipay with %s', async (_n, pay, toasts, end) => {
-    scriptedTransport([[RuvoLilunVipSubmitOrder, ORDER], [OrderpaygatePayStu, pay]]);
+    scriptedTransport([
+      [RuvoLilunVipSubmitOrder, ORDER],
+      [OrderpaygatePayStu, pay],
+    ]);
     const { state, ui, close, paid } = sheet();
     state._changePayWay(2);
     await state._payAction();
@@ -108,7 +124,11 @@ describe('the sale sheet', () => {
   });
 
   it('Alipay 6001 keeps the sheet open; a later 9000 is confirmed with 10546 and closes with true', async () => {
-    const ex = scriptedTransport([[RuvoLilunVipSubmitOrder, ORDER], [OrderpaygatePayStu, '{"Code":1,"PaySum":29.9,"UrlStr":"sign=abc"}'], [OrderpaybackStu, '{"Code":"1","Content":"支付成功"}']]);
+    const ex = scriptedTransport([
+      [RuvoLilunVipSubmitOrder, ORDER],
+      [OrderpaygatePayStu, '{"Code":1,"PaySum":29.9,"UrlStr":"sign=abc"}'],
+      [OrderpaybackStu, '{"Code":"1","Content":"支付成功"}'],
+    ]);
     const { state, ui, close, paid, answer } = sheet();
     state._changePayWay(2);
     await state._payAction();
@@ -125,7 +145,10 @@ describe('the sale sheet', () => {
   });
 
   it('presses while an order is on its way place one order', async () => {
-    const ex = scriptedTransport([[RuvoLilunVipSubmitOrder, ORDER], [Vxpaystatus, '{"Code":0}']]);
+    const ex = scriptedTransport([
+      [RuvoLilunVipSubmitOrder, ORDER],
+      [Vxpaystatus, '{"Code":0}'],
+    ]);
     const { state } = sheet();
     await Promise.all([state._payAction(), state._payAction()]);
     expect(ex.of(RuvoLilunVipSubmitOrder)).toHaveLength(1);

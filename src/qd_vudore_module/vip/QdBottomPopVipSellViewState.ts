@@ -32,7 +32,12 @@ export interface SellSheetEnv {
   refreshVip?: () => Promise<unknown>;
 }
 
-const ALIPAY_TEXTS: Record<string, string> = { '8000': '正在处理中', '4000': '订单支付失败', '6001': '用户中途取消', '6002': '网络连接出错' };
+const ALIPAY_TEXTS: Record<string, string> = {
+  '8000': '正在处理中',
+  '4000': '订单支付失败',
+  '6001': '用户中途取消',
+  '6002': '网络连接出错',
+};
 
 export class QdBottomPopVipSellViewState extends PageState {
   payWay: 1 | 2 = 1;
@@ -101,7 +106,11 @@ export class QdBottomPopVipSellViewState extends PageState {
     const test = !(this.env.isNetWorkOut?.() ?? StringMatch.isNetWorkOut);
     const path = `pages/${test ? 'paytest/paytest' : 'pay/pay'}?orderUUID=${encodeURIComponent(back.orderUUID ?? '')}&payType=1`;
     this.wxPending = true;
-    const launched = await this.wx.launchMiniProgram({ username: vipSellMiniProgramId(), path, miniProgramType: test ? 'preview' : 'release' });
+    const launched = await this.wx.launchMiniProgram({
+      username: vipSellMiniProgramId(),
+      path,
+      miniProgramType: test ? 'preview' : 'release',
+    });
     if (!launched) this.wxPending = false;
   }
 
@@ -175,9 +184,13 @@ export class QdBottomPopVipSellViewState extends PageState {
   async _paymentResultWxVipSell(r: WxResponse): Promise<void> {
     if (r.type !== 'launchMiniProgram' || !this.lastOrder || !this.wxPending) return;
     this.wxPending = false;
-    const outcome = await this.request<VxpaystatusBack>(new Vxpaystatus({ orderNum: this.lastOrder.orderNum ?? '', wXPayType: 1 }), VxpaystatusBack, {
-      hud: { ui: this.env.ui, text: '支付结果确认中...' },
-    });
+    const outcome = await this.request<VxpaystatusBack>(
+      new Vxpaystatus({ orderNum: this.lastOrder.orderNum ?? '', wXPayType: 1 }),
+      VxpaystatusBack,
+      {
+        hud: { ui: this.env.ui, text: '支付结果确认中...' },
+      },
+    );
     if (!outcome) return;
     if (!outcome.ok) return this.env.ui.toast(outcome.message, true);
     const back = outcome.value;

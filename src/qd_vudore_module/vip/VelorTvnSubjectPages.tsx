@@ -32,7 +32,9 @@ const TILE_ICONS: Record<string, ReactNode> = {
 
 export function VelorTvnSubjectMainPage({ initTabIndex }: { initTabIndex: number }) {
   const context = useNavigator();
-  const state = usePageState(() => new VelorTvnSubjectMainPageState(vipEnv(context), initTabIndex, () => VudOreGlobalVariable.instance.vipUserInfo));
+  const state = usePageState(
+    () => new VelorTvnSubjectMainPageState(vipEnv(context), initTabIndex, () => VudOreGlobalVariable.instance.vipUserInfo),
+  );
   const i = state.currentIndex;
   return (
     <div style={column} data-page="vip-subject">
@@ -48,7 +50,11 @@ export function VelorTvnSubjectMainPage({ initTabIndex }: { initTabIndex: number
       />
       <SubjectTabBar key={state.revertCount} active={i} onTap={(t) => void state.tapTab(t)} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {i === 0 || i === 3 ? <VelorTvnSubject1And4MainPage key={i} testSubId={i + 1} /> : <VipVideoListView key={i} testSubId={i + 1} trial={false} />}
+        {i === 0 || i === 3 ? (
+          <VelorTvnSubject1And4MainPage key={i} testSubId={i + 1} />
+        ) : (
+          <VipVideoListView key={i} testSubId={i + 1} trial={false} />
+        )}
       </div>
     </div>
   );
@@ -79,9 +85,34 @@ export function VelorTvnSubject1And4MainPage({ testSubId }: { testSubId: number 
             },
             { label: '模拟考试' },
           )}
-          style={{ position: 'absolute', left: '50%', top: '50%', width: '33.3%', aspectRatio: '1', transform: 'translate(-50%, -50%)', borderRadius: '50%', background: '#e6e6e6', padding: 5, boxSizing: 'border-box' }}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: '33.3%',
+            aspectRatio: '1',
+            transform: 'translate(-50%, -50%)',
+            borderRadius: '50%',
+            background: '#e6e6e6',
+            padding: 5,
+            boxSizing: 'border-box',
+          }}
         >
-          <div style={{ width: '100%', height: '100%', borderRadius: '50%', background: VIP_TEXT_BLUE, color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: 14, lineHeight: 1.4 }}>
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              borderRadius: '50%',
+              background: VIP_TEXT_BLUE,
+              color: '#fff',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 14,
+              lineHeight: 1.4,
+            }}
+          >
             <span>模拟考试</span>
             <span>100%</span>
             <span>仿真题</span>
@@ -95,9 +126,31 @@ export function VelorTvnSubject1And4MainPage({ testSubId }: { testSubId: number 
             })}
             key={tile.location}
             aria-label={tile.title}
-            style={{ position: 'absolute', ...corner[tile.location], width: '33.3%', aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              ...corner[tile.location],
+              width: '33.3%',
+              aspectRatio: '1',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
           >
-            <div style={{ width: 'min(16.6vw, 50px)', aspectRatio: '1', borderRadius: 12, background: tileColors[k], color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 'min(8vw, 26px)' }}>
+            <div
+              style={{
+                width: 'min(16.6vw, 50px)',
+                aspectRatio: '1',
+                borderRadius: 12,
+                background: tileColors[k],
+                color: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 'min(8vw, 26px)',
+              }}
+            >
               {TILE_ICONS[tile.location]}
             </div>
             <div style={{ height: 5 }} />
@@ -137,7 +190,14 @@ export function VelorVipSubjectMuLuPage({ shitiMuluListBack, title }: { shitiMul
           <div
             {...tappable(() => void state._onTap(i))}
             key={i}
-            style={{ background: '#fff', display: 'flex', alignItems: 'center', padding: '14px 12px', borderBottom: '0.5px solid #e5e5e5', cursor: 'pointer' }}
+            style={{
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '14px 12px',
+              borderBottom: '0.5px solid #e5e5e5',
+              cursor: 'pointer',
+            }}
           >
             <span style={{ ...AppTextStyle.TextNormalBlackStyle, flex: 1 }}>{e.typeName ?? ''}</span>
             <span style={AppTextStyle.TextSmallGreyStyle}>{`练习进度：${e.doneCount ?? 0} / ${e.totalCount ?? 0}`}</span>

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionStatus, VipTiHaoModel } from '../question/vipDoRules';
-import { TvnStuGetShitiMuluListBack, TvnStuGetCuotiList, TvnStuGetShitiAnswersInfo, TvnStuGetShitiList, TvnStuGetShitiMuluList } from '../../qd_model/model/Tovana/QuestionBank';
+import {
+  TvnStuGetShitiMuluListBack,
+  TvnStuGetCuotiList,
+  TvnStuGetShitiAnswersInfo,
+  TvnStuGetShitiList,
+  TvnStuGetShitiMuluList,
+} from '../../qd_model/model/Tovana/QuestionBank';
 import { TvnStuGetVipUserInfoBack, TvnStuGetVipVideoList } from '../../qd_model/model/Tovana/Vip';
 import {
   VelorTvnSubject1And4MainPageState,
@@ -19,7 +25,9 @@ const vip = (json: object) => TvnStuGetVipUserInfoBack.fromJsonStr(JSON.stringif
 describe('the subject page', () => {
   it('with only subject 3 open, a tap on 科目一 stays on 科目三, prompts and "知道了" opens the product list', async () => {
     const { env, ui, opened } = fakeEnv();
-    const state = new VelorTvnSubjectMainPageState(env, 2, () => vip({ Usable1: 0, Usable2: 0, Usable3: 1, Usable4: 0, DueDate3: '2027-01-31' }));
+    const state = new VelorTvnSubjectMainPageState(env, 2, () =>
+      vip({ Usable1: 0, Usable2: 0, Usable3: 1, Usable4: 0, DueDate3: '2027-01-31' }),
+    );
     state.attach();
     await state.tapTab(0);
     expect(state.currentIndex).toBe(2);
@@ -29,7 +37,9 @@ describe('the subject page', () => {
 
   it('"信息" lists the due dates of the open subjects', () => {
     const { env, ui } = fakeEnv();
-    const state = new VelorTvnSubjectMainPageState(env, 0, () => vip({ Usable1: 1, Usable4: 1, DueDate1: '2027-06-30', DueDate4: '2027-03-31' }));
+    const state = new VelorTvnSubjectMainPageState(env, 0, () =>
+      vip({ Usable1: 1, Usable4: 1, DueDate1: '2027-06-30', DueDate4: '2027-03-31' }),
+    );
     expect(state.hasInfo).toBe(true);
     state.showInfo();
     expect(ui.confirms).toEqual([{ title: '理论详解有效截止日期', notice: '科目一：2027-06-30\n科目四：2027-03-31', buttons: ['知道了'] }]);
@@ -125,7 +135,7 @@ describe('the subject 1/4 dashboard', () => {
   it.each([
     ['四川专题', 2, ['catalogue', 'list']],
     ['错题汇总', 3, ['wrong list']],
-  ])('%s: the practice page\'s code loads from the tap on, while the requests run in their order', async (_n, tile, requests) => {
+  ])("%s: the practice page's code loads from the tap on, while the requests run in their order", async (_n, tile, requests) => {
     const events: string[] = [];
     const reply = (name: string, body: string) => () => (events.push(name), body);
     scriptedTransport([
@@ -146,7 +156,9 @@ describe('the subject 1/4 dashboard', () => {
     let list = '[{"Id":1,"HasDone":0}]';
     scriptedTransport([[TvnStuGetShitiList, () => `{"Code":1,"LastId":0,"InfoList":${list}}`]]);
     const { env, ui, opened } = fakeEnv();
-    const back = TvnStuGetShitiMuluListBack.fromJsonStr('{"Code":1,"InfoList":[{"TypeCode":111,"TypeName":"A"},{"TypeCode":112,"TypeName":"B"}]}');
+    const back = TvnStuGetShitiMuluListBack.fromJsonStr(
+      '{"Code":1,"InfoList":[{"TypeCode":111,"TypeName":"A"},{"TypeCode":112,"TypeName":"B"}]}',
+    );
     const state = new VelorVipSubjectMuLuPageState(env, back);
     await state._onTap(1);
     expect(opened[0]!.how).toBe('replace');
@@ -157,7 +169,8 @@ describe('the subject 1/4 dashboard', () => {
 });
 
 describe('the lesson video list', () => {
-  const videos = '{"VideoList":[{"Id":1,"Name":"灯光","VideoUrl":"/v/1.zip","Keyword":"k1"},{"Id":2,"Name":"起步","VideoUrl":"/v/2.zip","Keyword":"k2"}]}';
+  const videos =
+    '{"VideoList":[{"Id":1,"Name":"灯光","VideoUrl":"/v/1.zip","Keyword":"k1"},{"Id":2,"Name":"起步","VideoUrl":"/v/2.zip","Keyword":"k2"}]}';
 
   it.each([
     ['{"VideoList":[]}', 'empty'],
@@ -185,7 +198,11 @@ describe('the lesson video list', () => {
     await state.tapVideo(0);
     expect(opened[0]).toEqual({ name: 'VelorVideoPlayPage', args: { url: '/v/1.zip', password: 'k1', title: '灯光' }, how: undefined });
     await state.tapVideo(1);
-    expect(ui.confirms[0]).toEqual({ title: '温馨提示', notice: '当前未开通科目三理论详解，前往开通！', buttons: ['暂不开通', '前往开通'] });
+    expect(ui.confirms[0]).toEqual({
+      title: '温馨提示',
+      notice: '当前未开通科目三理论详解，前往开通！',
+      buttons: ['暂不开通', '前往开通'],
+    });
     expect(opened[1]!.name).toBe('VelorTvnVipShopProductsPage');
   });
 });

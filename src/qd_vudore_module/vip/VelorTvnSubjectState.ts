@@ -14,14 +14,18 @@ import {
   TvnStuGetShitiMuluListBack,
   type TvnStuGetShitiMuluListBackInfoList,
 } from '../../qd_model/model/Tovana/QuestionBank';
-import { TvnStuGetVipVideoList, TvnStuGetVipVideoListBack, type TvnStuGetVipVideoListBackVideoList, type TvnStuGetVipUserInfoBack } from '../../qd_model/model/Tovana/Vip';
+import {
+  TvnStuGetVipVideoList,
+  TvnStuGetVipVideoListBack,
+  type TvnStuGetVipVideoListBackVideoList,
+  type TvnStuGetVipUserInfoBack,
+} from '../../qd_model/model/Tovana/Vip';
 import { PageState } from '../../qd_util/PageState';
 import type { ListStatus } from '../../qd_util/PagedList';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import type { JumpPush } from '../../qd_util/VelorJumpPages';
 import { VipTiHaoModel } from '../question/vipDoRules';
 import { notOpenText, type VipEnv } from './vipEnv';
-
 
 /** A page that opens the practice page from a chapter's question list. */
 export abstract class VipQuestionListState extends PageState {
@@ -32,7 +36,11 @@ export abstract class VipQuestionListState extends PageState {
   /** Sends the chapter's question list and opens the practice page with it ("顺序练习"). */
   async openQuestionList(typeCode: number | null | undefined, how: JumpPush): Promise<void> {
     this.env.preload?.('VelorTvnVipDoPage');
-    const outcome = await this.request<TvnStuGetShitiListBack>(new TvnStuGetShitiList({ typeCode: typeCode ?? null }), TvnStuGetShitiListBack, { hud: { ui: this.env.ui } });
+    const outcome = await this.request<TvnStuGetShitiListBack>(
+      new TvnStuGetShitiList({ typeCode: typeCode ?? null }),
+      TvnStuGetShitiListBack,
+      { hud: { ui: this.env.ui } },
+    );
     if (!outcome) return;
     if (!outcome.ok) return void this.env.ui.alert(outcome.message);
     const back = outcome.value;
@@ -41,7 +49,13 @@ export abstract class VipQuestionListState extends PageState {
     if (list.length === 0) return this.env.ui.toast('当前分类暂无题目哦！');
     void this.env.open(
       'VelorTvnVipDoPage',
-      { tiHaoList: list.map((q) => VipTiHaoModel.fromHasDone(q.id ?? 0, q.hasDone)), isMoNi: false, testSubId: 0, lastId: back.lastId ?? 0, title: '顺序练习' },
+      {
+        tiHaoList: list.map((q) => VipTiHaoModel.fromHasDone(q.id ?? 0, q.hasDone)),
+        isMoNi: false,
+        testSubId: 0,
+        lastId: back.lastId ?? 0,
+        title: '顺序练习',
+      },
       how,
     );
   }
@@ -124,7 +138,11 @@ export class VelorTvnSubject1And4MainPageState extends VipQuestionListState {
   }
 
   async _loadData(): Promise<void> {
-    const outcome = await this.request<TvnStuGetShitiAnswersInfoBack>(new TvnStuGetShitiAnswersInfo({ testSubId: this.testSubId }), TvnStuGetShitiAnswersInfoBack, { key: 'stats' });
+    const outcome = await this.request<TvnStuGetShitiAnswersInfoBack>(
+      new TvnStuGetShitiAnswersInfo({ testSubId: this.testSubId }),
+      TvnStuGetShitiAnswersInfoBack,
+      { key: 'stats' },
+    );
     if (!outcome) return;
     if (!outcome.ok) return void this.env.ui.alert(outcome.message);
     this.setState(() => (this.stats = outcome.value));
@@ -159,7 +177,11 @@ export class VelorTvnSubject1And4MainPageState extends VipQuestionListState {
   }
 
   private async wrongQuestions(): Promise<void> {
-    const outcome = await this.request<TvnStuGetCuotiListBack>(new TvnStuGetCuotiList({ testSubId: this.testSubId }), TvnStuGetCuotiListBack, { hud: { ui: this.env.ui } });
+    const outcome = await this.request<TvnStuGetCuotiListBack>(
+      new TvnStuGetCuotiList({ testSubId: this.testSubId }),
+      TvnStuGetCuotiListBack,
+      { hud: { ui: this.env.ui } },
+    );
     if (!outcome) return;
     if (!outcome.ok) return void this.env.ui.alert(outcome.message);
     const back = outcome.value;
@@ -177,7 +199,11 @@ export class VelorTvnSubject1And4MainPageState extends VipQuestionListState {
   }
 
   private async category(tile: DashboardTile): Promise<void> {
-    const outcome = await this.request<TvnStuGetShitiMuluListBack>(new TvnStuGetShitiMuluList({ typeCode: tile.typeCode }), TvnStuGetShitiMuluListBack, { hud: { ui: this.env.ui } });
+    const outcome = await this.request<TvnStuGetShitiMuluListBack>(
+      new TvnStuGetShitiMuluList({ typeCode: tile.typeCode }),
+      TvnStuGetShitiMuluListBack,
+      { hud: { ui: this.env.ui } },
+    );
     if (!outcome) return;
     if (!outcome.ok) return void this.env.ui.alert(outcome.message);
     const back = outcome.value;
@@ -241,7 +267,11 @@ export class VipVideoListState extends PageState {
 
   async loadData(): Promise<void> {
     this.setState(() => (this.status = 'loading'));
-    const outcome = await this.request<TvnStuGetVipVideoListBack>(new TvnStuGetVipVideoList({ testSubId: this.testSubId }), TvnStuGetVipVideoListBack, { key: 'list' });
+    const outcome = await this.request<TvnStuGetVipVideoListBack>(
+      new TvnStuGetVipVideoList({ testSubId: this.testSubId }),
+      TvnStuGetVipVideoListBack,
+      { key: 'list' },
+    );
     if (!outcome) return;
     this.setState(() => {
       if (!outcome.ok) {

@@ -51,7 +51,22 @@ function ProductCard({ product, busy, onBuy }: { product: VipProduct; busy: bool
   return (
     <div style={{ background: '#fff', margin: '10px 10px 0', borderRadius: 8, padding: 12 }} data-product={product.courseUUID ?? ''}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ width: 24, height: 24, borderRadius: 4, background: VIP_BADGE_ORANGE, color: '#fff', fontSize: 11, fontWeight: 'bold', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>VIP</span>
+        <span
+          style={{
+            width: 24,
+            height: 24,
+            borderRadius: 4,
+            background: VIP_BADGE_ORANGE,
+            color: '#fff',
+            fontSize: 11,
+            fontWeight: 'bold',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          VIP
+        </span>
         <span style={AppTextStyle.TextNormalBoldBlackStyle}>{product.courseName ?? ''}</span>
       </div>
       <div style={{ ...AppTextStyle.TextSmallGreyStyle, marginTop: 6 }}>{product.body ?? ''}</div>
@@ -67,7 +82,15 @@ function ProductCard({ product, busy, onBuy }: { product: VipProduct; busy: bool
           type="button"
           disabled={busy}
           onClick={onBuy}
-          style={{ background: AppColors.ButtonBgColor, color: '#fff', border: 'none', borderRadius: 15, padding: '6px 14px', fontSize: 14, opacity: busy ? 0.6 : 1 }}
+          style={{
+            background: AppColors.ButtonBgColor,
+            color: '#fff',
+            border: 'none',
+            borderRadius: 15,
+            padding: '6px 14px',
+            fontSize: 14,
+            opacity: busy ? 0.6 : 1,
+          }}
         >
           立即购买
         </button>
@@ -84,10 +107,17 @@ export function VelorTvnVipShopProductsPage({ inviteQRCodeStr }: { inviteQRCodeS
     <div style={{ ...column, background: '#f4f4f4' }} data-page="vip-products">
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>理论详解课程套餐选购</span>} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <VelorLoadStatusView status={state.list.status} error={state.list.error} emptyText="当前没有数据哦！" onRetry={() => void state.list.refresh()}>
+        <VelorLoadStatusView
+          status={state.list.status}
+          error={state.list.error}
+          emptyText="当前没有数据哦！"
+          onRetry={() => void state.list.refresh()}
+        >
           <VelorRefreshLoadMore
             itemCount={() => items.length}
-            itemBuilder={(_c, i) => <ProductCard product={items[i]!} busy={state.isRunning('buy')} onBuy={() => void state._dataRequest(items[i]!)} />}
+            itemBuilder={(_c, i) => (
+              <ProductCard product={items[i]!} busy={state.isRunning('buy')} onBuy={() => void state._dataRequest(items[i]!)} />
+            )}
             onRefresh={() => state.refresh()}
             loadMore={() => state.loadMore()}
           />

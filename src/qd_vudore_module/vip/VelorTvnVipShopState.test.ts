@@ -19,7 +19,14 @@ function preferences(initial: Record<string, string>) {
   return store;
 }
 
-const product = (n: number) => ({ CourseUUID: `vip-${n}`, CourseName: `套餐${n}`, SalePrice: 19.9, OriginalPrice: 39, TestSub1Days: 30, TestSub4Days: 30 });
+const product = (n: number) => ({
+  CourseUUID: `vip-${n}`,
+  CourseName: `套餐${n}`,
+  SalePrice: 19.9,
+  OriginalPrice: 39,
+  TestSub1Days: 30,
+  TestSub4Days: 30,
+});
 const page = (from: number, count: number, more: boolean) =>
   JSON.stringify({ Code: 1, More: more, CourseList: Array.from({ length: count }, (_, i) => product(from + i)) });
 
@@ -51,7 +58,10 @@ describe('the VIP entry page', () => {
 describe('the VIP product list', () => {
   it('takes the stored invitation once: 12695 carries it and the preference is gone', async () => {
     const store = preferences({ [VelorSharedPKey_TvnIntivateUUID]: 'INV-X' });
-    const ex = scriptedTransport([[TvnStuGetVipProductsList, page(1, 3, false)], [TvnStuSubmitVipOrder, '{"Code":1,"Content":"下单成功","OrderId":5,"OrderNum":"VP1"}']]);
+    const ex = scriptedTransport([
+      [TvnStuGetVipProductsList, page(1, 3, false)],
+      [TvnStuSubmitVipOrder, '{"Code":1,"Content":"下单成功","OrderId":5,"OrderNum":"VP1"}'],
+    ]);
     const { env, opened } = fakeEnv();
     const state = new VelorTvnVipShopProductsPageState(env, '');
     state.attach();
@@ -65,7 +75,10 @@ describe('the VIP product list', () => {
 
   it('a scanned code is sent as it is and leaves the preference alone', async () => {
     const store = preferences({ [VelorSharedPKey_TvnIntivateUUID]: 'INV-X' });
-    const ex = scriptedTransport([[TvnStuGetVipProductsList, page(1, 1, false)], [TvnStuSubmitVipOrder, '{"Code":1,"OrderId":6}']]);
+    const ex = scriptedTransport([
+      [TvnStuGetVipProductsList, page(1, 1, false)],
+      [TvnStuSubmitVipOrder, '{"Code":1,"OrderId":6}'],
+    ]);
     const { env } = fakeEnv();
     const state = new VelorTvnVipShopProductsPageState(env, 'SCAN-1');
     state.attach();
@@ -80,7 +93,10 @@ describe('the VIP product list', () => {
     ['an existing order', '{"Code":0,"Content":"您有未支付的订单","OrderId":8}', ['您有未支付的订单'], [8]],
   ])('an order reply with %s', async (_n, reply, alerts, details) => {
     preferences({});
-    scriptedTransport([[TvnStuGetVipProductsList, page(1, 1, false)], [TvnStuSubmitVipOrder, reply]]);
+    scriptedTransport([
+      [TvnStuGetVipProductsList, page(1, 1, false)],
+      [TvnStuSubmitVipOrder, reply],
+    ]);
     const { env, ui, opened } = fakeEnv();
     const state = new VelorTvnVipShopProductsPageState(env, '');
     state.attach();
@@ -92,7 +108,10 @@ describe('the VIP product list', () => {
 
   it('taps while an order is on its way place one order', async () => {
     preferences({});
-    const ex = scriptedTransport([[TvnStuGetVipProductsList, page(1, 1, false)], [TvnStuSubmitVipOrder, '{"Code":1,"OrderId":5}']]);
+    const ex = scriptedTransport([
+      [TvnStuGetVipProductsList, page(1, 1, false)],
+      [TvnStuSubmitVipOrder, '{"Code":1,"OrderId":5}'],
+    ]);
     const { env } = fakeEnv();
     const state = new VelorTvnVipShopProductsPageState(env, '');
     state.attach();
@@ -104,7 +123,9 @@ describe('the VIP product list', () => {
 
   it('pages on and says "没有更多数据了！" at the end without asking again', async () => {
     preferences({});
-    const ex = scriptedTransport([[TvnStuGetVipProductsList, (_body, json) => (json.includes('"Page":1') ? page(1, 10, true) : page(11, 2, false))]]);
+    const ex = scriptedTransport([
+      [TvnStuGetVipProductsList, (_body, json) => (json.includes('"Page":1') ? page(1, 10, true) : page(11, 2, false))],
+    ]);
     const { env, ui } = fakeEnv();
     const state = new VelorTvnVipShopProductsPageState(env, '');
     state.attach();
@@ -123,12 +144,21 @@ describe('the VIP order through the page registry', () => {
     VelorJumpPages.resetForTests();
     VelorJumpPages.registerPage('VelorTovanaOrderDetailPage', ({ orderId }) => `detail:${orderId}`);
     preferences({});
-    scriptedTransport([[TvnStuGetVipProductsList, page(1, 1, false)], [TvnStuSubmitVipOrder, '{"Code":1,"OrderId":5}']]);
+    scriptedTransport([
+      [TvnStuGetVipProductsList, page(1, 1, false)],
+      [TvnStuSubmitVipOrder, '{"Code":1,"OrderId":5}'],
+    ]);
     const context = new PageNavigator();
     context.setRoot('home', { name: '/' });
     void context.push('entry');
     void context.push('products');
-    const env = { context, ui: new RecordingPageUi(), open: ((n, a, h) => VelorJumpPages.open(context, n, a, h)) as OpenPage, preload: () => {}, jumpCallBack: () => {} };
+    const env = {
+      context,
+      ui: new RecordingPageUi(),
+      open: ((n, a, h) => VelorJumpPages.open(context, n, a, h)) as OpenPage,
+      preload: () => {},
+      jumpCallBack: () => {},
+    };
     const state = new VelorTvnVipShopProductsPageState(env, '');
     state.attach();
     await flush();

@@ -72,7 +72,11 @@ export class VelorTvnVipShopProductsPageState extends PageState {
     this.inviteCode = inviteQRCodeStr ?? '';
     this.list = new PagedList<VipProduct>(
       async (page) => {
-        const outcome = await this.request<TvnStuGetVipProductsListBack>(new TvnStuGetVipProductsList({ page, pageNum: 10 }), TvnStuGetVipProductsListBack, { key: 'list' });
+        const outcome = await this.request<TvnStuGetVipProductsListBack>(
+          new TvnStuGetVipProductsList({ page, pageNum: 10 }),
+          TvnStuGetVipProductsListBack,
+          { key: 'list' },
+        );
         return listPageOf(outcome, (r) => ({ items: r.courseList, more: r.more }));
       },
       () => this.setState(),

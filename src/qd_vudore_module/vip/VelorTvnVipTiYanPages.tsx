@@ -19,7 +19,11 @@ export function VelorTvnVipTiYanMainPage() {
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>理论详解体验</span>} />
       <SubjectTabBar active={tab} onTap={setTab} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {tab === 0 || tab === 3 ? <VelorTvnVipTiYanLiLunPage key={tab} testSubId={tab + 1} /> : <VipVideoListView key={tab} testSubId={tab + 1} trial />}
+        {tab === 0 || tab === 3 ? (
+          <VelorTvnVipTiYanLiLunPage key={tab} testSubId={tab + 1} />
+        ) : (
+          <VipVideoListView key={tab} testSubId={tab + 1} trial />
+        )}
       </div>
     </div>
   );
@@ -39,7 +43,10 @@ export function VelorTvnVipTiYanLiLunPage({ testSubId }: { testSubId: number }) 
   // Every item of the bar asks to open VIP.
   const prompt = () => void state._noticeOpenVip();
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', background: '#fff' }} data-page={`vip-trial-question-${testSubId}`}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', background: '#fff' }}
+      data-page={`vip-trial-question-${testSubId}`}
+    >
       <QuestionView
         q={d}
         status={state.status}

@@ -9,8 +9,30 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const single = JSON.stringify({ Id: 1, Type: 1, Question: '驾驶机动车在道路上行驶', KeyWord: '道路', ChooseA: '甲', ChooseB: '乙', ChooseC: '丙', ChooseD: '丁', ChooseR: 'B', TechnicaVoice: '/tips.wav', Technica: '看关键词' });
-const multiple = JSON.stringify({ Id: 809, Type: 3, Question: '多选题', ChooseA: '甲', ChooseB: '乙', ChooseC: '丙', ChooseD: '丁', ChooseR: 'A C', Answer: 'A C' });
+const single = JSON.stringify({
+  Id: 1,
+  Type: 1,
+  Question: '驾驶机动车在道路上行驶',
+  KeyWord: '道路',
+  ChooseA: '甲',
+  ChooseB: '乙',
+  ChooseC: '丙',
+  ChooseD: '丁',
+  ChooseR: 'B',
+  TechnicaVoice: '/tips.wav',
+  Technica: '看关键词',
+});
+const multiple = JSON.stringify({
+  Id: 809,
+  Type: 3,
+  Question: '多选题',
+  ChooseA: '甲',
+  ChooseB: '乙',
+  ChooseC: '丙',
+  ChooseD: '丁',
+  ChooseR: 'A C',
+  Answer: 'A C',
+});
 
 function player() {
   return { play: vi.fn(), stop: vi.fn(), release: vi.fn() };
@@ -42,12 +64,19 @@ describe('the question trial', () => {
   it('a wrong single choice judges at once, plays the tips and then shows the keywords', async () => {
     const { state, audio } = await opened(1, single);
     await vi.advanceTimersByTimeAsync(500);
-    expect(state.spans(state.detail!.question, state.detail!.keyWord, 'question')).toEqual([{ text: '驾驶机动车在道路上行驶', highlight: false }]);
+    expect(state.spans(state.detail!.question, state.detail!.keyWord, 'question')).toEqual([
+      { text: '驾驶机动车在道路上行驶', highlight: false },
+    ]);
     state.tapOption(0);
     expect(state.status).toBe('Error');
     expect(state.picks).toEqual([0]);
     expect(audio.play).toHaveBeenCalledWith('/tips.wav');
-    expect(state.spans(state.detail!.question, state.detail!.keyWord, 'question').filter((s) => s.highlight).map((s) => s.text)).toEqual(['道路']);
+    expect(
+      state
+        .spans(state.detail!.question, state.detail!.keyWord, 'question')
+        .filter((s) => s.highlight)
+        .map((s) => s.text),
+    ).toEqual(['道路']);
     state.tapOption(1);
     expect(state.status).toBe('Error');
   });
@@ -68,7 +97,11 @@ describe('the question trial', () => {
   it('every bottom-bar item prompts to open the subject and "前往开通" opens the product list', async () => {
     const { state, ui, pages } = await opened(1, single);
     await state._noticeOpenVip();
-    expect(ui.confirms[0]).toEqual({ title: '温馨提示', notice: '当前未开通科目一理论详解，前往开通！', buttons: ['暂不开通', '前往开通'] });
+    expect(ui.confirms[0]).toEqual({
+      title: '温馨提示',
+      notice: '当前未开通科目一理论详解，前往开通！',
+      buttons: ['暂不开通', '前往开通'],
+    });
     expect(pages).toEqual([{ name: 'VelorTvnVipShopProductsPage', args: { inviteQRCodeStr: '' }, how: undefined }]);
   });
 
@@ -91,8 +124,32 @@ describe('the question trial', () => {
 describe('keyword stretches, cut as on the practice page', () => {
   it.each([
     ['the question before judging', 'question', false, '在道路上看道路', '道路&上', [['在道路上看道路', false]]],
-    ['the question once judged', 'question', true, '在道路上看道路', '道路&上', [['在', false], ['道路', true], ['上', true], ['看道路', false]]],
-    ['the tips, always', 'tips', false, '在道路上看道路', '道路&上', [['在', false], ['道路', true], ['上', true], ['看道路', false]]],
+    [
+      'the question once judged',
+      'question',
+      true,
+      '在道路上看道路',
+      '道路&上',
+      [
+        ['在', false],
+        ['道路', true],
+        ['上', true],
+        ['看道路', false],
+      ],
+    ],
+    [
+      'the tips, always',
+      'tips',
+      false,
+      '在道路上看道路',
+      '道路&上',
+      [
+        ['在', false],
+        ['道路', true],
+        ['上', true],
+        ['看道路', false],
+      ],
+    ],
     ['an empty text', 'explain', true, '', '道路', []],
     ['no keywords', 'tips', true, '在道路上', '', [['在道路上', false]]],
   ] as const)('%s', async (_name, which, judge, text, keys, expected) => {

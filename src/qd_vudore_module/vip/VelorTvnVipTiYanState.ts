@@ -34,9 +34,13 @@ export class VelorTvnVipTiYanLiLunPageState extends PageState {
   }
 
   async _loadData(): Promise<void> {
-    const outcome = await this.request<TvnStuGetShitiXiangqingBack>(new TvnStuGetShitiXiangqing({ id: this.questionId }), TvnStuGetShitiXiangqingBack, {
-      hud: { ui: this.env.ui },
-    });
+    const outcome = await this.request<TvnStuGetShitiXiangqingBack>(
+      new TvnStuGetShitiXiangqing({ id: this.questionId }),
+      TvnStuGetShitiXiangqingBack,
+      {
+        hud: { ui: this.env.ui },
+      },
+    );
     if (!outcome) return;
     if (!outcome.ok) return void this.env.ui.alert(outcome.message);
     this.setState(() => {
@@ -108,7 +112,9 @@ export class VelorTvnVipTiYanLiLunPageState extends PageState {
     if ((d.answer ?? '').length < 2) return this.env.ui.toast('至少选择两项哦！');
     const right = new Set(this.rightIndexes);
     const picks = this.picks;
-    this.setState(() => (this.status = picks.length === right.size && picks.every((i) => right.has(i)) ? QuestionStatus.Correct : QuestionStatus.Error));
+    this.setState(
+      () => (this.status = picks.length === right.size && picks.every((i) => right.has(i)) ? QuestionStatus.Correct : QuestionStatus.Error),
+    );
     this.playTips();
   }
 

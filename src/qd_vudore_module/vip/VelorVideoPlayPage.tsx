@@ -34,7 +34,16 @@ function RemoteVideo({ state }: { state: VelorVideoPlayPageState }) {
   };
   const full = state.isFullScreen;
   const box = (
-    <div style={{ position: 'relative', width: '100%', aspectRatio: full ? undefined : '16 / 9', height: full ? '100%' : undefined, background: '#000' }} data-section="player">
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: full ? undefined : '16 / 9',
+        height: full ? '100%' : undefined,
+        background: '#000',
+      }}
+      data-section="player"
+    >
       <video
         ref={video}
         src={state.source}
@@ -63,7 +72,20 @@ function RemoteVideo({ state }: { state: VelorVideoPlayPageState }) {
       >
         {playing ? null : <PlayOutline fontSize={60} color="#fff" />}
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: 8, padding: '5px 8px', color: '#fff', fontSize: 12 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '5px 8px',
+          color: '#fff',
+          fontSize: 12,
+        }}
+      >
         <span>{formatTime(time.at)}</span>
         <input
           type="range"
@@ -77,12 +99,28 @@ function RemoteVideo({ state }: { state: VelorVideoPlayPageState }) {
           }}
           style={{ flex: 1, accentColor: '#fff' }}
         />
-        <span {...tappable(() => state.toggleFullScreen())} aria-label={full ? '退出全屏' : '全屏'} style={{ cursor: 'pointer', fontSize: 18 }}>
+        <span
+          {...tappable(() => state.toggleFullScreen())}
+          aria-label={full ? '退出全屏' : '全屏'}
+          style={{ cursor: 'pointer', fontSize: 18 }}
+        >
           {full ? '⤡' : '⤢'}
         </span>
       </div>
       {full ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', alignItems: 'center', gap: 8, padding: 8, color: '#fff' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: 8,
+            color: '#fff',
+          }}
+        >
           <LeftOutline {...tappable(() => state.toggleFullScreen())} aria-label="退出全屏" fontSize={24} />
           <span>{state.props.title}</span>
         </div>

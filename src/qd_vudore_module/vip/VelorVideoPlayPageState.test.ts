@@ -26,7 +26,9 @@ function screen(): VideoScreenPlugin & { calls: string[] } {
 }
 
 function setup(body: Blob) {
-  const files = new MemoryTempFiles((async () => new Response(body, { headers: { 'content-length': String(body.size) } })) as unknown as typeof fetch);
+  const files = new MemoryTempFiles(
+    (async () => new Response(body, { headers: { 'content-length': String(body.size) } })) as unknown as typeof fetch,
+  );
   vi.spyOn(files, 'playableUrl').mockImplementation(async (p) => ((await files.exists(p)) ? `blob:${p}` : null));
   return files;
 }

@@ -42,7 +42,12 @@ export class VelorVideoPlayPageState extends PageState {
     const helper = new HttpDownloadHepler(this.files);
     this.helper = helper;
     void helper
-      .DownloadFile(this.props.url, this.props.password, (r, t) => this._progressCallback(helper, r, t), (message) => this.failed(helper, message))
+      .DownloadFile(
+        this.props.url,
+        this.props.password,
+        (r, t) => this._progressCallback(helper, r, t),
+        (message) => this.failed(helper, message),
+      )
       .then((started) => {
         if (helper !== this.helper || this.loadState !== 0) return;
         this.setState(() => {

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DrivertheoryvipCourselistGoBackCourseList, DrivertheoryvipCourselistGo, RuvoLilunVipSubmitOrder } from '../../qd_model/model/RuvoLiLun/TheoryCourse';
+import {
+  DrivertheoryvipCourselistGoBackCourseList,
+  DrivertheoryvipCourselistGo,
+  RuvoLilunVipSubmitOrder,
+} from '../../qd_model/model/RuvoLiLun/TheoryCourse';
 import { StuGetSiteListBackInfoList, StuGetSiteList } from '../../qd_model/model/subject3video/RouteVideo';
 import { VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
 import { DravikStuProvider } from './DravikStuProvider';
@@ -42,7 +46,10 @@ function barEnv(loggedIn = true) {
 
 describe('the site list', () => {
   it('puts bought sites first, hands the list to the holder and sends the route-product request', async () => {
-    const ex = scriptedTransport([[StuGetSiteList, SITES], [DrivertheoryvipCourselistGo, '{"Code":1,"CourseList":[]}']]);
+    const ex = scriptedTransport([
+      [StuGetSiteList, SITES],
+      [DrivertheoryvipCourselistGo, '{"Code":1,"CourseList":[]}'],
+    ]);
     const { env, opened } = fakeEnv();
     const state = new VideoSiteListPageState(env);
     state.attach();
@@ -55,18 +62,24 @@ describe('the site list', () => {
     expect(opened[0]).toMatchObject({ name: 'SiteDetailPage', how: 'replace' });
   });
 
-  it.each([[{ error: '网络错误' }], ['{"Code":0,"Content":"暂无"}']])('a failed site list %j shows the error page and loads again on retry', async (reply) => {
-    let answer: string | { error: string } = reply;
-    scriptedTransport([[StuGetSiteList, () => answer], [DrivertheoryvipCourselistGo, '{"Code":1}']]);
-    const { env } = fakeEnv();
-    const state = new VideoSiteListPageState(env);
-    state.attach();
-    await flush();
-    expect(state.status).toBe('Error');
-    answer = SITES;
-    await state._loadData();
-    expect(state.status).toBe('Success');
-  });
+  it.each([[{ error: '网络错误' }], ['{"Code":0,"Content":"暂无"}']])(
+    'a failed site list %j shows the error page and loads again on retry',
+    async (reply) => {
+      let answer: string | { error: string } = reply;
+      scriptedTransport([
+        [StuGetSiteList, () => answer],
+        [DrivertheoryvipCourselistGo, '{"Code":1}'],
+      ]);
+      const { env } = fakeEnv();
+      const state = new VideoSiteListPageState(env);
+      state.attach();
+      await flush();
+      expect(state.status).toBe('Error');
+      answer = SITES;
+      await state._loadData();
+      expect(state.status).toBe('Success');
+    },
+  );
 
   it.each([
     [5, 3],
@@ -99,7 +112,8 @@ describe('the loader', () => {
 
 describe('the detail page', () => {
   it('offers the route products of its own site only, and none when the list fails', async () => {
-    const products = '{"Code":1,"CourseList":[{"CourseUUID":"r1","SiteUUID":"s1"},{"CourseUUID":"r2","SiteUUID":"s2"},{"CourseUUID":"r3","SiteUUID":"s2"}]}';
+    const products =
+      '{"Code":1,"CourseList":[{"CourseUUID":"r1","SiteUUID":"s1"},{"CourseUUID":"r2","SiteUUID":"s2"},{"CourseUUID":"r3","SiteUUID":"s2"}]}';
     let answer: string | { error: string } = products;
     scriptedTransport([[DrivertheoryvipCourselistGo, () => answer]]);
     const state = new SiteDetailPageState('s2');
@@ -123,7 +137,9 @@ describe('the purchase bar', () => {
   const sites = [site({ SiteUUID: 's1', Useable: 0 }), site({ SiteUUID: 's2', Useable: 1 })];
 
   it('offers only sites not yet bought that the list has; a placed order replaces the page with the pay page', async () => {
-    const ex = scriptedTransport([[RuvoLilunVipSubmitOrder, '{"Code":1,"OrderNum":"LL2","OrderId":880002,"OrderUUID":"ord-course-880002"}']]);
+    const ex = scriptedTransport([
+      [RuvoLilunVipSubmitOrder, '{"Code":1,"OrderNum":"LL2","OrderId":880002,"OrderUUID":"ord-course-880002"}'],
+    ]);
     const { env, opened } = barEnv();
     const state = new BottomBuyActionViewState(env, products, sites);
     expect(state.products.map((p) => p.courseUUID)).toEqual(['r1']);
@@ -131,7 +147,11 @@ describe('the purchase bar', () => {
     await Promise.all([state._buyAction(), state._buyAction()]);
     expect(ex.of(RuvoLilunVipSubmitOrder).map((s) => s.json)).toEqual(['{"CourseUUID":"r1","InviteUUID":"","FromType":0,"orderFrom":0}']);
     expect(opened).toEqual([
-      { name: 'VelorPayPage', args: { orderUUID: 'ord-course-880002', isCarRentOrder: false, orderId: 880002, payType: 1 }, how: 'replace' },
+      {
+        name: 'VelorPayPage',
+        args: { orderUUID: 'ord-course-880002', isCarRentOrder: false, orderId: 880002, payType: 1 },
+        how: 'replace',
+      },
     ]);
   });
 
@@ -159,7 +179,11 @@ describe('the purchase bar', () => {
     ['13800138000', '张三', '13800138000 张三'],
   ])('phone %j and name %j chat as %s, encoded in the address', async (phone, name, visitor) => {
     expect(chatVisitorName(phone, name)).toBe(visitor);
-    const prefs: Record<string, string | null> = { VelorSharedPreferencesKey_Phone: phone, VelorSharedPreferencesKey_UserName: name, QdStuChatCookie: 'c1' };
+    const prefs: Record<string, string | null> = {
+      VelorSharedPreferencesKey_Phone: phone,
+      VelorSharedPreferencesKey_UserName: name,
+      QdStuChatCookie: 'c1',
+    };
     vi.spyOn(VelorSharedPreferences, 'getValue').mockImplementation(async (k) => (prefs[k ?? ''] ?? null) as never);
     const { env, chats } = barEnv();
     await new BottomBuyActionViewState(env, products, sites)._serverAction();

@@ -12,7 +12,12 @@ import {
 import { StuGetSiteList, StuGetSiteListBack, type StuGetSiteListBackInfoList } from '../../qd_model/model/subject3video/RouteVideo';
 import { PageState } from '../../qd_util/PageState';
 import { debugPrint } from '../../qd_util/VelorDebug';
-import { QdStuChatCookie, VelorSharedPreferences, VelorSharedPreferencesKey_Phone, VelorSharedPreferencesKey_UserName } from '../../qd_util/VelorSharedPreferences';
+import {
+  QdStuChatCookie,
+  VelorSharedPreferences,
+  VelorSharedPreferencesKey_Phone,
+  VelorSharedPreferencesKey_UserName,
+} from '../../qd_util/VelorSharedPreferences';
 import { AppURL } from '../../qd_widget/constant/AppURL';
 import { DravikStuProvider } from './DravikStuProvider';
 import { SITE_CITY } from './velorLilunNetDo';
@@ -36,7 +41,8 @@ function sortedSites(back: StuGetSiteListBack): Site[] {
   return (back.infoList ?? []).filter((s) => s !== null).sort((a, b) => (b.useable ?? 0) - (a.useable ?? 0));
 }
 
-const routeProductsRequest = () => new DrivertheoryvipCourselistGo({ page: 1, pageNUm: 100, cityDM: SITE_CITY, courseType: 1, courseUUID: '' });
+const routeProductsRequest = () =>
+  new DrivertheoryvipCourselistGo({ page: 1, pageNUm: 100, cityDM: SITE_CITY, courseType: 1, courseUUID: '' });
 
 export class VideoSiteListPageState extends PageState {
   status: LoadingStatus = 'Loading';
@@ -81,7 +87,9 @@ export class VideoSiteListPageState extends PageState {
   }
 
   private async loadProducts(): Promise<void> {
-    const outcome = await this.request<DrivertheoryvipCourselistGoBack>(routeProductsRequest(), DrivertheoryvipCourselistGoBack, { key: 'products' });
+    const outcome = await this.request<DrivertheoryvipCourselistGoBack>(routeProductsRequest(), DrivertheoryvipCourselistGoBack, {
+      key: 'products',
+    });
     if (!outcome) return;
     if (!outcome.ok) return this.env.ui.toast(outcome.message);
     this.setState(() => (this.products = (outcome.value.courseList ?? []).filter((c) => c !== null)));
@@ -147,7 +155,9 @@ export class SiteDetailPageState extends PageState {
   private async load(): Promise<void> {
     const outcome = await this.request<DrivertheoryvipCourselistGoBack>(routeProductsRequest(), DrivertheoryvipCourselistGoBack);
     if (!outcome || !outcome.ok) return;
-    this.setState(() => (this.products = (outcome.value.courseList ?? []).filter((c) => c !== null && c.siteUUID === this.siteUUID) as RouteProduct[]));
+    this.setState(
+      () => (this.products = (outcome.value.courseList ?? []).filter((c) => c !== null && c.siteUUID === this.siteUUID) as RouteProduct[]),
+    );
   }
 
   /** The site as the holder has it now (bought state and due date change after a payment). */
@@ -208,7 +218,11 @@ export class BottomBuyActionViewState extends PageState {
       const complete = !!back.orderNum && (back.orderId ?? 0) > 0 && !!back.orderUUID;
       // Only "Code" 1 is a placed order.
       if (back.code === 1 && complete) {
-        void this.env.open('VelorPayPage', { orderUUID: back.orderUUID ?? '', isCarRentOrder: false, orderId: back.orderId ?? 0, payType: 1 }, 'replace');
+        void this.env.open(
+          'VelorPayPage',
+          { orderUUID: back.orderUUID ?? '', isCarRentOrder: false, orderId: back.orderId ?? 0, payType: 1 },
+          'replace',
+        );
         return;
       }
       if (back.code !== 1) this.env.ui.toast(back.content);
@@ -221,6 +235,8 @@ export class BottomBuyActionViewState extends PageState {
     const phone = await VelorSharedPreferences.getValue<string>(VelorSharedPreferencesKey_Phone);
     const userName = await VelorSharedPreferences.getValue<string>(VelorSharedPreferencesKey_UserName);
     const visitor = chatVisitorName(typeof phone === 'string' ? phone : null, typeof userName === 'string' ? userName : null);
-    this.env.openChat(`${AppURL.qdVipServerUrl}?prefill[username]=${encodeURIComponent(visitor)}`, 'Dravik软件', { lhc_vid: typeof cookie === 'string' ? cookie : null });
+    this.env.openChat(`${AppURL.qdVipServerUrl}?prefill[username]=${encodeURIComponent(visitor)}`, 'Dravik软件', {
+      lhc_vid: typeof cookie === 'string' ? cookie : null,
+    });
   }
 }

@@ -30,7 +30,11 @@ export function SubjectTabBar({ active, onTap }: { active: number; onTap: (index
         onChange={(key) => onTap(Number(key))}
         stretch
         activeLineMode="full"
-        style={{ ['--active-title-color' as string]: VIP_TEXT_BLUE, ['--active-line-color' as string]: VIP_BLUE, ['--title-font-size' as string]: '15px' }}
+        style={{
+          ['--active-title-color' as string]: VIP_TEXT_BLUE,
+          ['--active-line-color' as string]: VIP_BLUE,
+          ['--title-font-size' as string]: '15px',
+        }}
       >
         {SUBJECT_TABS.map((t, i) => (
           <Tabs.Tab key={String(i)} title={<span style={{ color: i === active ? VIP_TEXT_BLUE : WeakTextColor }}>{t}</span>} />
@@ -41,7 +45,17 @@ export function SubjectTabBar({ active, onTap }: { active: number; onTap: (index
 }
 
 /** A ring of `progress` (0 to 1) starting at the top, holding its text. */
-export function VelorCircleRing({ progress, radius = 50, strokeWidth = 5, children }: { progress: number; radius?: number; strokeWidth?: number; children?: ReactNode }) {
+export function VelorCircleRing({
+  progress,
+  radius = 50,
+  strokeWidth = 5,
+  children,
+}: {
+  progress: number;
+  radius?: number;
+  strokeWidth?: number;
+  children?: ReactNode;
+}) {
   const r = radius - strokeWidth / 2;
   const c = 2 * Math.PI * r;
   const p = Math.min(Math.max(progress, 0), 1);
@@ -49,7 +63,9 @@ export function VelorCircleRing({ progress, radius = 50, strokeWidth = 5, childr
     <div style={{ position: 'relative', width: radius * 2, height: radius * 2 }} data-progress={p}>
       <svg width={radius * 2} height={radius * 2} style={{ transform: 'rotate(-90deg)' }} aria-hidden>
         <circle cx={radius} cy={radius} r={r} fill="none" stroke={argb(0xffebeced)} strokeWidth={strokeWidth} />
-        {p > 0 ? <circle cx={radius} cy={radius} r={r} fill="none" stroke={VIP_BLUE} strokeWidth={strokeWidth} strokeDasharray={`${c * p} ${c}`} /> : null}
+        {p > 0 ? (
+          <circle cx={radius} cy={radius} r={r} fill="none" stroke={VIP_BLUE} strokeWidth={strokeWidth} strokeDasharray={`${c * p} ${c}`} />
+        ) : null}
       </svg>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
     </div>
@@ -108,10 +124,31 @@ export function VipVideoListView({ testSubId, trial }: { testSubId: number; tria
                 }}
               >
                 {state.isLocked(i) ? <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.25)' }} /> : null}
-                <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 45 }}>
+                <div
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    color: '#fff',
+                    fontSize: 45,
+                  }}
+                >
                   {state.isLocked(i) ? <LockOutline /> : <PlayOutline />}
                 </div>
-                <div style={{ position: 'absolute', left: 6, right: 6, bottom: 5, ...AppTextStyle.TextNormalWhiteStyle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <div
+                  style={{
+                    position: 'absolute',
+                    left: 6,
+                    right: 6,
+                    bottom: 5,
+                    ...AppTextStyle.TextNormalWhiteStyle,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
                   {v.name ?? ''}
                 </div>
               </div>

@@ -19,28 +19,72 @@ function swatch(shades: Record<number, number>): Swatch {
 }
 
 const red = swatch({
-  50: 0xffffebee, 100: 0xffffcdd2, 200: 0xffef9a9a, 300: 0xffe57373, 400: 0xffef5350,
-  500: 0xfff44336, 600: 0xffe53935, 700: 0xffd32f2f, 800: 0xffc62828, 900: 0xffb71c1c,
+  50: 0xffffebee,
+  100: 0xffffcdd2,
+  200: 0xffef9a9a,
+  300: 0xffe57373,
+  400: 0xffef5350,
+  500: 0xfff44336,
+  600: 0xffe53935,
+  700: 0xffd32f2f,
+  800: 0xffc62828,
+  900: 0xffb71c1c,
 });
 const blue = swatch({
-  50: 0xffe3f2fd, 100: 0xffbbdefb, 200: 0xff90caf9, 300: 0xff64b5f6, 400: 0xff42a5f5,
-  500: 0xff2196f3, 600: 0xff1e88e5, 700: 0xff1976d2, 800: 0xff1565c0, 900: 0xff0d47a1,
+  50: 0xffe3f2fd,
+  100: 0xffbbdefb,
+  200: 0xff90caf9,
+  300: 0xff64b5f6,
+  400: 0xff42a5f5,
+  500: 0xff2196f3,
+  600: 0xff1e88e5,
+  700: 0xff1976d2,
+  800: 0xff1565c0,
+  900: 0xff0d47a1,
 });
 const grey = swatch({
-  50: 0xfffafafa, 100: 0xfff5f5f5, 200: 0xffeeeeee, 300: 0xffe0e0e0, 350: 0xffd6d6d6,
-  400: 0xffbdbdbd, 500: 0xff9e9e9e, 600: 0xff757575, 700: 0xff616161, 800: 0xff424242,
-  850: 0xff303030, 900: 0xff212121,
+  50: 0xfffafafa,
+  100: 0xfff5f5f5,
+  200: 0xffeeeeee,
+  300: 0xffe0e0e0,
+  350: 0xffd6d6d6,
+  400: 0xffbdbdbd,
+  500: 0xff9e9e9e,
+  600: 0xff757575,
+  700: 0xff616161,
+  800: 0xff424242,
+  850: 0xff303030,
+  900: 0xff212121,
 });
 const deepOrange = swatch({
-  50: 0xfffbe9e7, 100: 0xffffccbc, 200: 0xffffab91, 300: 0xffff8a65, 400: 0xffff7043,
-  500: 0xffff5722, 600: 0xfff4511e, 700: 0xffe64a19, 800: 0xffd84315, 900: 0xffbf360c,
+  50: 0xfffbe9e7,
+  100: 0xffffccbc,
+  200: 0xffffab91,
+  300: 0xffff8a65,
+  400: 0xffff7043,
+  500: 0xffff5722,
+  600: 0xfff4511e,
+  700: 0xffe64a19,
+  800: 0xffd84315,
+  900: 0xffbf360c,
 });
 const deepOrangeAccent = swatch({
-  100: 0xffff9e80, 200: 0xffff6e40, 400: 0xffff3d00, 700: 0xffdd2c00,
+  100: 0xffff9e80,
+  200: 0xffff6e40,
+  400: 0xffff3d00,
+  700: 0xffdd2c00,
 });
 const orange = swatch({
-  50: 0xfffff3e0, 100: 0xffffe0b2, 200: 0xffffcc80, 300: 0xffffb74d, 400: 0xffffa726,
-  500: 0xffff9800, 600: 0xfffb8c00, 700: 0xfff57c00, 800: 0xffef6c00, 900: 0xffe65100,
+  50: 0xfffff3e0,
+  100: 0xffffe0b2,
+  200: 0xffffcc80,
+  300: 0xffffb74d,
+  400: 0xffffa726,
+  500: 0xffff9800,
+  600: 0xfffb8c00,
+  700: 0xfff57c00,
+  800: 0xffef6c00,
+  900: 0xffe65100,
 });
 
 /** The palettes behind the swatch colours, for the few places that need another shade. */
@@ -78,4 +122,3 @@ export class AppColors {
   static readonly IndicatorColor: string = orange[500];
   static readonly TintColor: string = white;
 }
-

@@ -15,7 +15,7 @@ describe('AppURL', () => {
     expect(AppURL.qdVipServerUrl).toBe('http://kf.example.cn:8092/index.php/chn/chat/start/(department)/4/(theme)/2');
   });
 
-  it('in development points at the app\'s own origin', () => {
+  it("in development points at the app's own origin", () => {
     const origin = new URL(globalThis.location?.origin ?? 'http://localhost:5883');
     expect(AppURL.urlBase).toBe(`${origin.protocol}//${origin.host}`);
     expect(AppURL.universalLinkTvnStu).toBe(`https://${origin.host}/tvn/`);

@@ -21,7 +21,14 @@ function SectionList() {
       <div style={{ flex: 1, overflowY: 'auto', padding: '8px 0' }}>
         {sections.map((s) => (
           <section key={s.title} data-gallery-section={s.title} style={{ margin: '8px', background: AppColors.CardColor, borderRadius: 6 }}>
-            <h3 style={{ margin: 0, padding: '10px 12px', borderBottom: `1px solid ${AppColors.BorderColor}`, ...AppTextStyle.TextNormalBoldBlackStyle }}>
+            <h3
+              style={{
+                margin: 0,
+                padding: '10px 12px',
+                borderBottom: `1px solid ${AppColors.BorderColor}`,
+                ...AppTextStyle.TextNormalBoldBlackStyle,
+              }}
+            >
               {s.title}
             </h3>
             <div style={{ padding: 8 }}>{s.render(context)}</div>

@@ -31,24 +31,31 @@ function DialogsDemo({ context }: { context: PageNavigator }) {
   return (
     <>
       {VelorButton.buttonInRow([
-        info('提示框', () => void ZXDialog.showAlertDialog(context, '这是一条很长的提示信息。\n'.repeat(12)).then(() => setLast('提示框已关闭'))),
+        info(
+          '提示框',
+          () => void ZXDialog.showAlertDialog(context, '这是一条很长的提示信息。\n'.repeat(12)).then(() => setLast('提示框已关闭')),
+        ),
         info('回调提示', () => void ZXDialog.showAlertDialogCallBack(context, '提交成功！', () => setLast('回调已执行'))),
       ])}
       {VelorButton.buttonInRow([
-        info('多按钮', () =>
-          void ZXDialog.dialogShow(context, '您尚未认证驾校', ['您需要认证驾校后才能使用该功能。'], ['取消', '去认证'], (i, t) =>
-            setLast(`按下 ${i} ${t}`),
-          ),
+        info(
+          '多按钮',
+          () =>
+            void ZXDialog.dialogShow(context, '您尚未认证驾校', ['您需要认证驾校后才能使用该功能。'], ['取消', '去认证'], (i, t) =>
+              setLast(`按下 ${i} ${t}`),
+            ),
         ),
-        info('自定按钮', () =>
-          void ZXDialog.dialog(
-            context,
-            [
-              { title: '留下', action: () => setLast('留下（对话框不关）') },
-              { title: '关闭', action: (close) => close() },
-            ],
-            '按钮自己决定是否关闭对话框。',
-          ),
+        info(
+          '自定按钮',
+          () =>
+            void ZXDialog.dialog(
+              context,
+              [
+                { title: '留下', action: () => setLast('留下（对话框不关）') },
+                { title: '关闭', action: (close) => close() },
+              ],
+              '按钮自己决定是否关闭对话框。',
+            ),
         ),
       ])}
       {VelorButton.buttonInRow([
@@ -58,7 +65,10 @@ function DialogsDemo({ context }: { context: PageNavigator }) {
             (ctx) => (
               <div style={{ padding: 20, textAlign: 'center' }}>
                 <div style={{ marginBottom: 12 }}>点遮罩或返回键可关闭</div>
-                {VelorButton.buttonWidthSet(info('我知道了', () => ctx.close(), VelorButtonStyle.OutlineOrange), 135)}
+                {VelorButton.buttonWidthSet(
+                  info('我知道了', () => ctx.close(), VelorButtonStyle.OutlineOrange),
+                  135,
+                )}
               </div>
             ),
             undefined,
@@ -76,7 +86,11 @@ function DialogsDemo({ context }: { context: PageNavigator }) {
       ])}
       {VelorButton.buttonInRow([
         info('短提示', () => void ZXToast.show('已保存'), VelorButtonStyle.FlatOrangeIn),
-        info('长提示', () => void ZXToast.show('当前账号在其他设备登录，您已退出登录，如果非本人操作，请及时修改密码，重新登录！'), VelorButtonStyle.FlatOrangeIn),
+        info(
+          '长提示',
+          () => void ZXToast.show('当前账号在其他设备登录，您已退出登录，如果非本人操作，请及时修改密码，重新登录！'),
+          VelorButtonStyle.FlatOrangeIn,
+        ),
         info('居中大字', () => void ZXToast.show('领取成功', true, true, true), VelorButtonStyle.FlatOrangeIn),
       ])}
       <Result text={last} />
@@ -101,7 +115,10 @@ function ButtonsDemo({ context }: { context: PageNavigator }) {
       ))}
       {VelorButton.buttonOnLine(info('整行按钮', press('整行按钮')))}
       {VelorButton.buttonInRow([info('左', press('左')), info('右', press('右'), VelorButtonStyle.OutlineOrange)], 10)}
-      {VelorButton.buttonInColumn([info('上', press('上'), VelorButtonStyle.OutlineOrange), info('下', press('下'), VelorButtonStyle.FlatOrangeIn)], 8)}
+      {VelorButton.buttonInColumn(
+        [info('上', press('上'), VelorButtonStyle.OutlineOrange), info('下', press('下'), VelorButtonStyle.FlatOrangeIn)],
+        8,
+      )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 8 }}>
         {VelorButton.buttonLink(press('链接'), '查看详情')}
         {VelorButton.questionMark(press('问号'))}
@@ -110,16 +127,18 @@ function ButtonsDemo({ context }: { context: PageNavigator }) {
       <div style={{ padding: 8 }}>{VelorButton.checkBoxWithText(checked, setChecked, '阅读并同意《服务协议》', press('服务协议'))}</div>
       <div style={{ padding: 8 }}>{VelorButton.addressButton('成都市武侯区天府大道北段1700号', press('地址'))}</div>
       <div style={{ padding: 8 }}>{VelorButton.startAndEndTime(ret, press('取还车时间'), pickUp)}</div>
-      <div style={{ padding: 8 }}>
-        {VelorButton.buttonLink(() => void context.push(<TvnBuildingPage />), '打开“建设中”页面')}
-      </div>
+      <div style={{ padding: 8 }}>{VelorButton.buttonLink(() => void context.push(<TvnBuildingPage />), '打开“建设中”页面')}</div>
       <Result text={pressed} />
     </>
   );
 }
 
 function Box({ height, children }: { height: number; children: ReactNode }) {
-  return <div style={{ height, display: 'flex', flexDirection: 'column', border: `1px dashed ${AppColors.BorderColor}`, margin: '6px 0' }}>{children}</div>;
+  return (
+    <div style={{ height, display: 'flex', flexDirection: 'column', border: `1px dashed ${AppColors.BorderColor}`, margin: '6px 0' }}>
+      {children}
+    </div>
+  );
 }
 
 function SheetDemo({ context }: { context: PageNavigator }) {
@@ -138,7 +157,10 @@ function SheetDemo({ context }: { context: PageNavigator }) {
   return (
     <>
       {VelorButton.buttonOnLine(
-        info('打开底部弹框', () => void velorModalBottomSheet<string>(() => <MapPicker />, context).then((v) => setPicked(v ?? '（未选择）'))),
+        info(
+          '打开底部弹框',
+          () => void velorModalBottomSheet<string>(() => <MapPicker />, context).then((v) => setPicked(v ?? '（未选择）')),
+        ),
       )}
       <Result text={picked} />
     </>
@@ -151,7 +173,9 @@ function RefreshLoadMoreDemo() {
     <Box height={260}>
       <VelorRefreshLoadMore
         itemCount={() => items.length}
-        itemBuilder={(_, i) => <div style={{ padding: 12, borderBottom: `1px solid ${AppColors.BorderColor}` }}>{`第 ${items[i]! + 1} 条`}</div>}
+        itemBuilder={(_, i) => (
+          <div style={{ padding: 12, borderBottom: `1px solid ${AppColors.BorderColor}` }}>{`第 ${items[i]! + 1} 条`}</div>
+        )}
         onRefresh={async () => {
           await wait(600);
           setItems(Array.from({ length: 10 }, (_, i) => i));
@@ -238,10 +262,16 @@ registerGallerySection('分组列表 VelorGroupListView', () => {
   return (
     <Box height={240}>
       {VelorGroupListView.groupListView(
-        (_, g) => <div style={{ padding: 8, background: AppColors.BgPageColor, ...AppTextStyle.TextSmallGreyStyle }}>{`第 ${g + 1} 组（${counts[g]} 项）`}</div>,
+        (_, g) => (
+          <div
+            style={{ padding: 8, background: AppColors.BgPageColor, ...AppTextStyle.TextSmallGreyStyle }}
+          >{`第 ${g + 1} 组（${counts[g]} 项）`}</div>
+        ),
         counts.length,
         (g) => counts[g]!,
-        (_, g, i) => <div style={{ padding: 12 }}>{`第 ${g + 1} 组 第 ${i + 1} 项`}</div>,
+        (_, g, i) => (
+          <div style={{ padding: 12 }}>{`第 ${g + 1} 组 第 ${i + 1} 项`}</div>
+        ),
       )}
     </Box>
   );

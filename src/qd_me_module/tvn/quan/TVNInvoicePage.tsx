@@ -100,7 +100,14 @@ export function TVNInvoicePage({ quan }: { quan: Quan }) {
         </div>
       </div>
       <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {VelorButton.buttonOnLine(new VelorButtonInfo(state.buttonText, enabled ? () => void state._submit() : null, enabled && !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn))}
+        {VelorButton.buttonOnLine(
+          new VelorButtonInfo(
+            state.buttonText,
+            enabled ? () => void state._submit() : null,
+            enabled && !state.isRunning('submit'),
+            VelorButtonStyle.FlatOrangeIn,
+          ),
+        )}
       </div>
     </div>
   );

@@ -33,9 +33,21 @@ export class TvnPeiJiaQuanListPageViewState extends StudentTicketListState {
 function _itemBuilder(ticket: Ticket, usable: boolean) {
   const line = (text: string) => <div style={AppTextStyle.TextNormalBlackStyle}>{text}</div>;
   return (
-    <div style={{ margin: '8px 10px', padding: 12, background: AppColors.BgColor, borderRadius: 6, display: 'flex', flexDirection: 'column', gap: 5 }}>
+    <div
+      style={{
+        margin: '8px 10px',
+        padding: 12,
+        background: AppColors.BgColor,
+        borderRadius: 6,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 5,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ ...AppTextStyle.TextBigRedStyle, flex: 1 }}>￥{typeof ticket.ticketPrice === 'number' ? ticket.ticketPrice.toFixed(2) : ''}</span>
+        <span style={{ ...AppTextStyle.TextBigRedStyle, flex: 1 }}>
+          ￥{typeof ticket.ticketPrice === 'number' ? ticket.ticketPrice.toFixed(2) : ''}
+        </span>
         <span style={usable ? AppTextStyle.TextNormalBlueStyle : AppTextStyle.TextNormalGreyStyle}>{usable ? '可使用' : '已使用'}</span>
       </div>
       {line(`券名称：${ticket.ticketName ?? ''}`)}
@@ -50,7 +62,8 @@ export function TvnPeiJiaQuanListPageView({ status }: { status: number }) {
   const context = useNavigator();
   const state = usePageState(() => new TvnPeiJiaQuanListPageViewState(status, zxPageUi(context)));
   const { list } = state;
-  if (list.status === 'error' && !list.items.length) return <VelorLoadErrorView message={list.error} onRetry={() => void state.onRefresh()} />;
+  if (list.status === 'error' && !list.items.length)
+    return <VelorLoadErrorView message={list.error} onRetry={() => void state.onRefresh()} />;
   if (list.status === 'loading') return <VelorBaseLoadingPage />;
   if (!list.items.length) return <VelorBaseNoMoreDataPage onTap={() => void state.onRefresh()} />;
   return (
@@ -72,7 +85,10 @@ export function TVNPeiJiaQuanListPage() {
     setShown((s) => (s.has(key) ? s : new Set([...s, key])));
   };
   return (
-    <div data-page="peijia-quan-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
+    <div
+      data-page="peijia-quan-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}
+    >
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>陪驾优惠券</span>} />
       <Tabs activeKey={active} onChange={choose} style={{ background: AppColors.BgColor }}>
         <Tabs.Tab key="1" title="可使用" />
@@ -81,7 +97,10 @@ export function TVNPeiJiaQuanListPage() {
       {[1, 2]
         .filter((status) => shown.has(String(status)))
         .map((status) => (
-          <div key={status} style={{ flex: 1, minHeight: 0, display: active === String(status) ? 'flex' : 'none', flexDirection: 'column' }}>
+          <div
+            key={status}
+            style={{ flex: 1, minHeight: 0, display: active === String(status) ? 'flex' : 'none', flexDirection: 'column' }}
+          >
             <TvnPeiJiaQuanListPageView status={status} />
           </div>
         ))}

@@ -4,7 +4,12 @@
 import { useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { QuanSubject, TvnStuGetQuanListInfo, TvnStuGetQuanListInfoBack, TvnStuGetQuanListInfoBackInfo } from '../../../qd_model/model/Tovana/ServiceCoupon';
+import {
+  QuanSubject,
+  TvnStuGetQuanListInfo,
+  TvnStuGetQuanListInfoBack,
+  TvnStuGetQuanListInfoBackInfo,
+} from '../../../qd_model/model/Tovana/ServiceCoupon';
 import { PagedListState, listPageOf } from '../../../qd_util/PagedList';
 import { usePageState } from '../../../qd_util/PageState';
 import type { PageUi } from '../../../qd_util/PageUi';
@@ -84,7 +89,9 @@ export class VelorTvnQuanListPageViewState extends PagedListState<Quan> {
   }
 
   protected async fetchPage(page: number) {
-    const outcome = await this.request(TvnStuGetQuanListInfo.listPage(this.type, this.subject, page), TvnStuGetQuanListInfoBack, { key: 'list' });
+    const outcome = await this.request(TvnStuGetQuanListInfo.listPage(this.type, this.subject, page), TvnStuGetQuanListInfoBack, {
+      key: 'list',
+    });
     if (outcome && !outcome.ok) this.env.ui.alert(outcome.message || LIST_FAILED);
     // A refusal is not shown: the list stays as it was.
     if (outcome?.ok && outcome.value.code !== 1) return null;
@@ -108,7 +115,11 @@ export class VelorTvnQuanListPageViewState extends PagedListState<Quan> {
   }
 }
 
-const colour = { orange: AppTextStyle.TextBigOrangeStyle, black: AppTextStyle.TextNormalBlackStyle, grey: AppTextStyle.TextNormalGreyStyle };
+const colour = {
+  orange: AppTextStyle.TextBigOrangeStyle,
+  black: AppTextStyle.TextNormalBlackStyle,
+  grey: AppTextStyle.TextNormalGreyStyle,
+};
 
 export function VelorTvnQuanListPageView({ type, subject }: { type: number; subject: number }) {
   const context = useNavigator();
@@ -120,7 +131,8 @@ export function VelorTvnQuanListPageView({ type, subject }: { type: number; subj
       }),
   );
   const { list } = state;
-  if (list.status === 'error' && !list.items.length) return <VelorLoadErrorView message={list.error} onRetry={() => void state._loadData(true)} />;
+  if (list.status === 'error' && !list.items.length)
+    return <VelorLoadErrorView message={list.error} onRetry={() => void state._loadData(true)} />;
   if (list.status === 'loading') return <VelorBaseLoadingPage />;
   if (!list.items.length) return <VelorBaseNoMoreDataPage text="当前没有数据哦！" />;
   return (
@@ -137,7 +149,15 @@ function _itemBuilder(state: VelorTvnQuanListPageViewState, quan: Quan): ReactNo
   return (
     <div
       {...tappable(() => void state._tap(quan))}
-      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 12, background: AppColors.BgColor, borderRadius: 6, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: '8px 10px',
+        padding: 12,
+        background: AppColors.BgColor,
+        borderRadius: 6,
+        cursor: 'pointer',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         {quanRowLines(quan, state.subject).map(([label, value, style]) => (
@@ -176,7 +196,20 @@ export function VelorTVNQuanListPage({ subject, title }: { subject: number; titl
 
 function KindIcon({ n }: { n: number }) {
   return (
-    <span style={{ width: 22, height: 22, borderRadius: 4, background: AppColors.ButtonBackColor, color: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 'bold' }}>
+    <span
+      style={{
+        width: 22,
+        height: 22,
+        borderRadius: 4,
+        background: AppColors.ButtonBackColor,
+        color: '#fff',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 14,
+        fontWeight: 'bold',
+      }}
+    >
       {n}
     </span>
   );
@@ -191,7 +224,16 @@ export function VelorTVNQuanListHome() {
         <div
           {...tappable(() => void context.push(<VelorTVNQuanListPage subject={subject} title={title} />))}
           key={subject}
-          style={{ display: 'flex', alignItems: 'center', gap: 5, margin: '10px 10px 0', padding: 15, background: AppColors.BgColor, borderRadius: 6, cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 5,
+            margin: '10px 10px 0',
+            padding: 15,
+            background: AppColors.BgColor,
+            borderRadius: 6,
+            cursor: 'pointer',
+          }}
         >
           <KindIcon n={subject === QuanSubject.Subject2Training ? 2 : 3} />
           <span style={{ ...AppTextStyle.TextNormalBlackStyle, flex: 1 }}>{title}</span>

@@ -37,7 +37,12 @@ export function quanStateText(quan: Quan, subject: number): string {
 }
 
 export function quanInfoLines(quan: Quan, subject: number): string[] {
-  const lines = [`券编号：${quan.id ?? ''}`, `券名称：${quan.name ?? ''}`, `发券考场：${quan.siteName ?? ''}`, `发券时间：${quan.insTime ?? ''}`];
+  const lines = [
+    `券编号：${quan.id ?? ''}`,
+    `券名称：${quan.name ?? ''}`,
+    `发券考场：${quan.siteName ?? ''}`,
+    `发券时间：${quan.insTime ?? ''}`,
+  ];
   const type = quan.type ?? -1;
   if (type > 0 && quan.useSiteName) lines.push(`使用考场：${quan.useSiteName}`);
   if (subject === 3 && type === 2 && quan.startTime) lines.push(`使用时间：${quan.startTime}`);
@@ -188,7 +193,9 @@ export function VelorTvnStuQuanDetailPage({ quan, subject }: { quan: Quan; subje
               </span>
             </div>
             {shown.taxRemark ? (
-              <div style={{ borderTop: '0.5px dashed #9E9E9E', marginTop: 8, paddingTop: 8, ...AppTextStyle.TextNormalRedStyle }}>{shown.taxRemark}</div>
+              <div style={{ borderTop: '0.5px dashed #9E9E9E', marginTop: 8, paddingTop: 8, ...AppTextStyle.TextNormalRedStyle }}>
+                {shown.taxRemark}
+              </div>
             ) : null}
           </Card>
         ) : null}
@@ -199,10 +206,17 @@ export function VelorTvnStuQuanDetailPage({ quan, subject }: { quan: Quan; subje
         ) : null}
       </div>
       {shown.type === 1 ? (
-        <div style={{ background: '#fff', borderTop: `0.5px solid ${AppColors.BorderColor}`, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div
+          style={{ background: '#fff', borderTop: `0.5px solid ${AppColors.BorderColor}`, paddingBottom: 'env(safe-area-inset-bottom)' }}
+        >
           {finish
             ? VelorButton.buttonOnLine(
-                new VelorButtonInfo(finish.text, finish.enabled ? () => void state._confirmCompletion() : null, finish.enabled && !state.isRunning('finish'), VelorButtonStyle.FlatOrangeIn),
+                new VelorButtonInfo(
+                  finish.text,
+                  finish.enabled ? () => void state._confirmCompletion() : null,
+                  finish.enabled && !state.isRunning('finish'),
+                  VelorButtonStyle.FlatOrangeIn,
+                ),
               )
             : null}
         </div>

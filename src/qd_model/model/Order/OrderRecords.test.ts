@@ -4,11 +4,29 @@ import { RecordDecodeError, parseJson } from '../../../qd_net_work/RecordCodec';
 import { maskText } from '../../../qd_util/VelorDebug';
 import { maskJsonText } from '../../../qd_util/maskJsonText';
 import { OrderregStu, OrderregStuBack, Ordertrain4ttStu } from './Booking';
-import { OrdercancelStu, OrdercancelStuBack, OrdercancelStuReasonList, OrdercancelZuChe, OrderaffirmStu, OrderrefundStu, OrderrefundStuBack, OrderrefundStuReasonList, OrderrefundrequestStuBack, StuCancelCommonOrder } from './Cancel';
+import {
+  OrdercancelStu,
+  OrdercancelStuBack,
+  OrdercancelStuReasonList,
+  OrdercancelZuChe,
+  OrderaffirmStu,
+  OrderrefundStu,
+  OrderrefundStuBack,
+  OrderrefundStuReasonList,
+  OrderrefundrequestStuBack,
+  StuCancelCommonOrder,
+} from './Cancel';
 import { _toInt } from './lenient';
 import { OrderlistStu, OrderlistStuBackOrderList, StuQueryCommonOrderBack } from './OrderList';
 import { OrderviewBack, gatePayTypeOf } from './OrderView';
-import { OrderpaybackStu, OrderpaybackStuBack, OrderpaygatePayStu, OrderpaygatePayStuBack, OrderpaygateStuBack, OrderRuvoticketListStuBack } from './Pay';
+import {
+  OrderpaybackStu,
+  OrderpaybackStuBack,
+  OrderpaygatePayStu,
+  OrderpaygatePayStuBack,
+  OrderpaygateStuBack,
+  OrderRuvoticketListStuBack,
+} from './Pay';
 import { cashierWXPayer } from '../../../qd_order_module/cashierWXPayer';
 
 const value = (json: string) => parseJson(json);
@@ -36,7 +54,16 @@ describe('_toInt', () => {
 
 describe('payment records', () => {
   const pay = () =>
-    new OrderpaygatePayStu({ orderId: 7, payWay: 0, payType: 1, ruvoBalance: 0, ruvoTicketId: 0, wXOpenId: '', wXAppName: '', wXTradeType: 0 });
+    new OrderpaygatePayStu({
+      orderId: 7,
+      payWay: 0,
+      payType: 1,
+      ruvoBalance: 0,
+      ruvoTicketId: 0,
+      wXOpenId: '',
+      wXAppName: '',
+      wXTradeType: 0,
+    });
 
   it('a rental order pays with "LoginSource":3 last, a plain one without it', () => {
     const p = pay();
@@ -51,8 +78,18 @@ describe('payment records', () => {
   });
 
   it('the cashier writes its pay way and trade type as integers, its payer from the settings', () => {
-    const p = new OrderpaygatePayStu({ orderId: 7, payWay: 10, payType: 1, ruvoBalance: 0, ruvoTicketId: 3, wXTradeType: 13, ...cashierWXPayer() });
-    expect(p.toJsonStr()).toContain('"PayWay":10,"PayType":1,"PayPassWord":"","RuvoBalance":0.0,"RuvoTicketId":3,"WXOpenId":"yp538791962117791889959436938","WXAppName":"dravik1","ERPLoginSource":0');
+    const p = new OrderpaygatePayStu({
+      orderId: 7,
+      payWay: 10,
+      payType: 1,
+      ruvoBalance: 0,
+      ruvoTicketId: 3,
+      wXTradeType: 13,
+      ...cashierWXPayer(),
+    });
+    expect(p.toJsonStr()).toContain(
+      '"PayWay":10,"PayType":1,"PayPassWord":"","RuvoBalance":0.0,"RuvoTicketId":3,"WXOpenId":"yp538791962117791889959436938","WXAppName":"dravik1","ERPLoginSource":0',
+    );
     expect(p.toJsonStr()).toContain('"WXTradeType":13');
     expect(p.toString().endsWith('wXClientAppName:,wXClientAppPackage:,wXClientAppType:')).toBe(true);
   });
@@ -131,7 +168,14 @@ describe('enrolment, booking and order view records', () => {
   });
 
   it('a booking without a subject sends TestSubId 0 and slots with a real price', () => {
-    const b = new Ordertrain4ttStu({ proType: 1, trainType: 1, timeTableUUID: 't', coachUserUUID: 'c', timesList: [Ordertrain4ttStu.slot(101, '08:00-09:00')], trainGroupUUID: '' });
+    const b = new Ordertrain4ttStu({
+      proType: 1,
+      trainType: 1,
+      timeTableUUID: 't',
+      coachUserUUID: 'c',
+      timesList: [Ordertrain4ttStu.slot(101, '08:00-09:00')],
+      trainGroupUUID: '',
+    });
     expect(b.toJsonStr()).toBe(
       '{"OpeType":0,"ProType":1,"TrainType":1,"TestSubId":0,"TimeTableUUID":"t","CoachUserUUID":"c","TimesList":[{"Id":101,"Name":"08:00-09:00","DPGUID":"","DPSalePrice":0.0}],"StuDPId":0,"StuName":"","StuPhone":"","TrainGroupUUID":""}',
     );

@@ -253,10 +253,6 @@ export function hasCustomerCode(orderType: number | null | undefined, trainType:
  * enrolment order in Status 0 whose deposit is unpaid, else the whole amount (1); a missing value
  * counts as not 0.
  */
-export function gatePayTypeOf(order: {
-  orderType?: number | null;
-  status?: number | null;
-  payDeposit?: number | null;
-}): number {
+export function gatePayTypeOf(order: { orderType?: number | null; status?: number | null; payDeposit?: number | null }): number {
   return order.orderType === 0 && order.status === 0 && order.payDeposit === 0 ? 0 : 1;
 }

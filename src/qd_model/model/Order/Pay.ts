@@ -108,9 +108,7 @@ const orderpaygateStuBackFields = {
 
 /** The detail pages overwrite "PayType" before handing the gate reply to a pay page. */
 export class OrderpaygateStuBack extends defineRecord(orderpaygateStuBackFields, {
-  textOrder: (Object.keys(orderpaygateStuBackFields) as (keyof typeof orderpaygateStuBackFields & string)[]).filter(
-    (m) => m !== 'payType',
-  ),
+  textOrder: (Object.keys(orderpaygateStuBackFields) as (keyof typeof orderpaygateStuBackFields & string)[]).filter((m) => m !== 'payType'),
 }) {
   /** "PayWay" 0 pays online; any other value from the student card. */
   get paysOnline(): boolean {

@@ -173,4 +173,3 @@ export function agreementRequest(subject: AgreementSubject, protocolType: number
     ],
   });
 }
-

@@ -79,10 +79,7 @@ const rangeFields = {
 
 const RangeBase = defineRecord(rangeFields);
 
-function checkBounds<T extends { minValue: number | null | undefined; maxValue: number | null | undefined }>(
-  record: T,
-  where: string,
-): T {
+function checkBounds<T extends { minValue: number | null | undefined; maxValue: number | null | undefined }>(record: T, where: string): T {
   // The bounds go back in the list request: a range without them is of no use.
   if (record.minValue === null || record.minValue === undefined) throw new RecordDecodeError(`${where}.MinValue 不能为空`);
   if (record.maxValue === null || record.maxValue === undefined) throw new RecordDecodeError(`${where}.MaxValue 不能为空`);

@@ -71,7 +71,10 @@ describe('used-car replies', () => {
   it.each([
     ['mileage as text', () => ResellcarGetCarInfoBack.fromJsonStr('{"Kilometre":"80000"}')],
     ['a price range without "MaxValue"', () => ResellcarGetFilterlistBack.fromJsonStr('{"PriceList":[{"Name":"5万以下","MinValue":0}]}')],
-    ['a year range with a null bound', () => ResellcarGetFilterlistBack.fromJsonStr('{"YearList":[{"Name":"不限","MinValue":null,"MaxValue":0}]}')],
+    [
+      'a year range with a null bound',
+      () => ResellcarGetFilterlistBack.fromJsonStr('{"YearList":[{"Name":"不限","MinValue":null,"MaxValue":0}]}'),
+    ],
     ['"More" as a number', () => ResellcarGetCarListStuBack.fromJsonStr('{"More":1}')],
     ['not an object', () => ResellcarAdvisorySubmitBack.fromJsonStr('[]')],
   ])('%s fails the read', (_name, read) => {

@@ -1,26 +1,75 @@
 import { describe, expect, it } from 'vitest';
 import { NetTools } from '../../../qd_net_work/BaseMode';
 import { RecordDecodeError } from '../../../qd_net_work/RecordCodec';
-import { DrivertheoryvipCourselistGo, DrivertheoryvipCourselistGoBack, DrivertheoryvipCourselistGoBackCourseList, RuvoLilunVipGetinfo, RuvoLilunVipGetinfoBack, RuvoLilunVipSubmitOrder } from '../RuvoLiLun/TheoryCourse';
+import {
+  DrivertheoryvipCourselistGo,
+  DrivertheoryvipCourselistGoBack,
+  DrivertheoryvipCourselistGoBackCourseList,
+  RuvoLilunVipGetinfo,
+  RuvoLilunVipGetinfoBack,
+  RuvoLilunVipSubmitOrder,
+} from '../RuvoLiLun/TheoryCourse';
 import { StuGetSiteListBack } from '../subject3video/RouteVideo';
-import { TvnGetAppBaseInfo, TvnGetAppBaseInfoBack, TvnGetIntegral, TvnGetIntegralBack, TvnGetServerMaintenance, TvnGetServerMaintenanceBack, TvnStuTeaGetAccountDetailBack } from './AccountInfo';
-import { TvnGetLevelList, TvnGetMp3ListBack, TvnGetLevelListBack, TvnTeaBindBankcardInfo, TvnTeaGetBankcardInfo, TvnTeaStuJoinTeam } from './CoachTeam';
+import {
+  TvnGetAppBaseInfo,
+  TvnGetAppBaseInfoBack,
+  TvnGetIntegral,
+  TvnGetIntegralBack,
+  TvnGetServerMaintenance,
+  TvnGetServerMaintenanceBack,
+  TvnStuTeaGetAccountDetailBack,
+} from './AccountInfo';
+import {
+  TvnGetLevelList,
+  TvnGetMp3ListBack,
+  TvnGetLevelListBack,
+  TvnTeaBindBankcardInfo,
+  TvnTeaGetBankcardInfo,
+  TvnTeaStuJoinTeam,
+} from './CoachTeam';
 import { TvnGetYouhuiquanList, TvnGetYouhuiquanListBack, TvnStuGetOrderQuanInfoBack, TvnStuTicketListBack } from './Coupon';
-import { TvnStuGetVipProductsList, TvnStuGetVipProductsListBackCourseList, TvnStuGetVipUserInfo, TvnStuGetVipUserInfoBack, TvnStuGetVipVideoListBack } from './Vip';
+import {
+  TvnStuGetVipProductsList,
+  TvnStuGetVipProductsListBackCourseList,
+  TvnStuGetVipUserInfo,
+  TvnStuGetVipUserInfoBack,
+  TvnStuGetVipVideoListBack,
+} from './Vip';
 
 describe('requests on the wire', () => {
   it.each([
-    ['the sale sheet lists the theory courses', new DrivertheoryvipCourselistGo({ page: 1, pageNUm: 100 }),
-      '{"Page":1,"PageNUm":100,"CityDM":null,"CourseType":null,"CourseUUID":null}'],
-    ['the exam-site list asks for every route-video product', new DrivertheoryvipCourselistGo({ page: 1, pageNUm: 100, cityDM: 510100, courseType: 1, courseUUID: '' }),
-      '{"Page":1,"PageNUm":100,"CityDM":510100,"CourseType":1,"CourseUUID":""}'],
-    ['a route text with a non-numeric fromtype', new RuvoLilunVipSubmitOrder({ courseUUID: 'c1', inviteUUID: '', fromType: null, orderFrom: 0 }),
-      '{"CourseUUID":"c1","InviteUUID":"","FromType":null,"orderFrom":0}'],
+    [
+      'the sale sheet lists the theory courses',
+      new DrivertheoryvipCourselistGo({ page: 1, pageNUm: 100 }),
+      '{"Page":1,"PageNUm":100,"CityDM":null,"CourseType":null,"CourseUUID":null}',
+    ],
+    [
+      'the exam-site list asks for every route-video product',
+      new DrivertheoryvipCourselistGo({ page: 1, pageNUm: 100, cityDM: 510100, courseType: 1, courseUUID: '' }),
+      '{"Page":1,"PageNUm":100,"CityDM":510100,"CourseType":1,"CourseUUID":""}',
+    ],
+    [
+      'a route text with a non-numeric fromtype',
+      new RuvoLilunVipSubmitOrder({ courseUUID: 'c1', inviteUUID: '', fromType: null, orderFrom: 0 }),
+      '{"CourseUUID":"c1","InviteUUID":"","FromType":null,"orderFrom":0}',
+    ],
     ['the VIP product list writes "PageNum"', new TvnStuGetVipProductsList({ page: 2, pageNum: 10 }), '{"Page":2,"PageNum":10}'],
-    ['the coupon centre from the home page', new TvnGetYouhuiquanList({ page: 1, pageNum: 10, orderType: -1 }), '{"Page":1,"PageNum":10,"OrderType":-1}'],
+    [
+      'the coupon centre from the home page',
+      new TvnGetYouhuiquanList({ page: 1, pageNum: 10, orderType: -1 }),
+      '{"Page":1,"PageNum":10,"OrderType":-1}',
+    ],
     ['unbinding a subordinate', new TvnTeaStuJoinTeam({ opType: 1, connectId: 35, qRCode: '' }), '{"OpType":1,"ConnectId":35,"QRCode":""}'],
-    ['joining by a scanned code', new TvnTeaStuJoinTeam({ opType: 0, connectId: 0, qRCode: 'TVNTEAM:t-2001' }), '{"OpType":0,"ConnectId":0,"QRCode":"TVNTEAM:t-2001"}'],
-    ["the coach's own subordinates", new TvnGetLevelList({ page: 1, pageNum: 10, accType: 0, accUUID: '' }), '{"Page":1,"PageNum":10,"AccType":0,"AccUUID":""}'],
+    [
+      'joining by a scanned code',
+      new TvnTeaStuJoinTeam({ opType: 0, connectId: 0, qRCode: 'TVNTEAM:t-2001' }),
+      '{"OpType":0,"ConnectId":0,"QRCode":"TVNTEAM:t-2001"}',
+    ],
+    [
+      "the coach's own subordinates",
+      new TvnGetLevelList({ page: 1, pageNum: 10, accType: 0, accUUID: '' }),
+      '{"Page":1,"PageNum":10,"AccType":0,"AccUUID":""}',
+    ],
     ['the city code is an integer', new TvnGetServerMaintenance({ cityDM: 510100 }), '{"CityDM":510100}'],
   ])('%s', (_name, record, json) => {
     expect(record.toJsonStr()).toBe(json);
@@ -39,10 +88,21 @@ describe('requests on the wire', () => {
 });
 
 const vipState = (u: [number | null, number | null, number | null, number | null]) =>
-  new TvnStuGetVipUserInfoBack({ usable1: u[0], usable2: u[1], usable3: u[2], usable4: u[3], dueDate1: '2027-01-31', dueDate2: '2027-02-28', dueDate3: '2027-03-31', dueDate4: '2027-04-30' });
+  new TvnStuGetVipUserInfoBack({
+    usable1: u[0],
+    usable2: u[1],
+    usable3: u[2],
+    usable4: u[3],
+    dueDate1: '2027-01-31',
+    dueDate2: '2027-02-28',
+    dueDate3: '2027-03-31',
+    dueDate4: '2027-04-30',
+  });
 
 const audioList = (n: number) =>
-  TvnGetMp3ListBack.fromJsonStr(JSON.stringify({ Code: 1, AudioList: Array.from({ length: n }, (_, i) => ({ Id: i + 1, Name: `第${i + 1}条` })) }));
+  TvnGetMp3ListBack.fromJsonStr(
+    JSON.stringify({ Code: 1, AudioList: Array.from({ length: n }, (_, i) => ({ Id: i + 1, Name: `第${i + 1}条` })) }),
+  );
 
 describe('helpers', () => {
   it.each([
@@ -53,7 +113,9 @@ describe('helpers', () => {
     [[null, 15, null, null], '科目二(15天)。'],
   ])('testDaysString %j gives %s', (days, expected) => {
     const [testSub1Days, testSub2Days, testSub3Days, testSub4Days] = days;
-    expect(new TvnStuGetVipProductsListBackCourseList({ testSub1Days, testSub2Days, testSub3Days, testSub4Days }).testDaysString()).toBe(expected);
+    expect(new TvnStuGetVipProductsListBackCourseList({ testSub1Days, testSub2Days, testSub3Days, testSub4Days }).testDaysString()).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -112,7 +174,11 @@ describe('helpers', () => {
 
 describe('strict reading', () => {
   const reads: Array<[string, () => unknown, unknown]> = [
-    ['"TicketPrice":50 is the real 50.0', () => TvnGetYouhuiquanListBack.fromJsonStr('{"TicketList":[{"TicketPrice":50,"GetCount":1}]}').ticketList![0]!.ticketPrice, 50],
+    [
+      '"TicketPrice":50 is the real 50.0',
+      () => TvnGetYouhuiquanListBack.fromJsonStr('{"TicketList":[{"TicketPrice":50,"GetCount":1}]}').ticketList![0]!.ticketPrice,
+      50,
+    ],
     ['"Amount":12 is 12.0', () => TvnStuTeaGetAccountDetailBack.fromJsonStr('{"InOutList":[{"Amount":12}]}').inOutList![0]!.amount, 12],
     ['a missing list stays none', () => TvnGetYouhuiquanListBack.fromJsonStr('{"More":false}').ticketList, null],
     ['an empty list stays empty', () => TvnGetYouhuiquanListBack.fromJsonStr('{"TicketList":[]}').ticketList, []],
@@ -144,7 +210,12 @@ describe('strict reading', () => {
   });
 
   it('the verification code is written as an integer and kept out of the text form', () => {
-    const bind = new TvnTeaBindBankcardInfo({ name: '王刚', iDCard: '510104199001011234', bankCard: '6222020402012345678', verifyCode: Number('012345') });
+    const bind = new TvnTeaBindBankcardInfo({
+      name: '王刚',
+      iDCard: '510104199001011234',
+      bankCard: '6222020402012345678',
+      verifyCode: Number('012345'),
+    });
     expect(bind.toJsonStr()).toBe('{"Name":"王刚","IDCard":"510104199001011234","BankCard":"6222020402012345678","VerifyCode":12345}');
     expect(bind.toString()).toBe('name:王刚,iDCard:510104199001011234,bankCard:6222020402012345678');
   });
@@ -152,11 +223,21 @@ describe('strict reading', () => {
 
 describe('text forms that differ from the rule', () => {
   it.each([
-    ['the theory-course state begins with "xxx"', new RuvoLilunVipGetinfoBack({ code: 1 }).toString(), /^xxxcode:1,content:null,accUUID:null,/],
-    ['a course lists its first six fields', new DrivertheoryvipCourselistGoBackCourseList({ courseUUID: 'c', days: 30, salePrice: 9 }).toString(),
-      /^courseUUID:c,courseName:null,originalPrice:null,salePrice:9\.0,body:null,days:30$/],
-    ['the base information keeps two capitals', new TvnGetAppBaseInfoBack({ code: 1 }).toString(),
-      /^code:1,content:null,serviceTel:null,serviceTel2:null,ComplaintTel:null,AppURL:null,appPartneURL:null$/],
+    [
+      'the theory-course state begins with "xxx"',
+      new RuvoLilunVipGetinfoBack({ code: 1 }).toString(),
+      /^xxxcode:1,content:null,accUUID:null,/,
+    ],
+    [
+      'a course lists its first six fields',
+      new DrivertheoryvipCourselistGoBackCourseList({ courseUUID: 'c', days: 30, salePrice: 9 }).toString(),
+      /^courseUUID:c,courseName:null,originalPrice:null,salePrice:9\.0,body:null,days:30$/,
+    ],
+    [
+      'the base information keeps two capitals',
+      new TvnGetAppBaseInfoBack({ code: 1 }).toString(),
+      /^code:1,content:null,serviceTel:null,serviceTel2:null,ComplaintTel:null,AppURL:null,appPartneURL:null$/,
+    ],
   ])('%s', (_name, shown, pattern) => {
     expect(shown).toMatch(pattern);
   });

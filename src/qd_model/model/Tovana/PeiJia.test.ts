@@ -74,7 +74,16 @@ describe('orders and reviews', () => {
   });
 
   it('the review writes its keys in order', () => {
-    const r = new TvnStuSubmitPingjiaPeijiaOrder({ masterUUID: 'c-1', orderNum: 'PJ1', comment: '', signupService: 5, trainTeachQuality: 5, trainCarCondition: 5 });
-    expect(r.toJsonStr()).toBe('{"MasterUUID":"c-1","OrderNum":"PJ1","Comment":"","SignupService":5,"TrainTeachQuality":5,"TrainCarCondition":5}');
+    const r = new TvnStuSubmitPingjiaPeijiaOrder({
+      masterUUID: 'c-1',
+      orderNum: 'PJ1',
+      comment: '',
+      signupService: 5,
+      trainTeachQuality: 5,
+      trainCarCondition: 5,
+    });
+    expect(r.toJsonStr()).toBe(
+      '{"MasterUUID":"c-1","OrderNum":"PJ1","Comment":"","SignupService":5,"TrainTeachQuality":5,"TrainCarCondition":5}',
+    );
   });
 });

@@ -27,9 +27,7 @@ describe('mock exam hand-in', () => {
       totalCount: 100,
     });
     expect(r.commandID).toBe(13843);
-    expect(r.toJsonStr()).toBe(
-      '{"TestSubId":1,"BeginTime":"2021-03-05 09:07:02","EndTime":"2021-03-05 09:50:22","UseTime":43,"Grade":92}',
-    );
+    expect(r.toJsonStr()).toBe('{"TestSubId":1,"BeginTime":"2021-03-05 09:07:02","EndTime":"2021-03-05 09:50:22","UseTime":43,"Grade":92}');
     expect(r.passed).toBe(true);
   });
 

@@ -131,7 +131,10 @@ export function isRightAnswer(answer: string | null | undefined, chooseR: string
 }
 
 function splitKeys(value: string | null | undefined): string[] {
-  return (value ?? '').split('&').map((s) => s.trim()).filter((s) => s !== '');
+  return (value ?? '')
+    .split('&')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
 }
 
 // ---------------------------------------------------------------------------------------------

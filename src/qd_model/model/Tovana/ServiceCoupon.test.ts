@@ -34,7 +34,12 @@ describe('coupon requests', () => {
 
   it('the finish confirmation sends InfoId as text, the invoice request as an integer', () => {
     expect(TvnStuFinishTrain.forCoupon(c).toJsonStr()).toBe('{"Id":"1024"}');
-    const tax = TvnStuTaxSubmit.forCoupon(c, { taxType: 2, taxName: ' 成都某某科技有限公司 ', taxNo: ' 91510100MA6C123456 ', email: ' a@b.cn ' });
+    const tax = TvnStuTaxSubmit.forCoupon(c, {
+      taxType: 2,
+      taxName: ' 成都某某科技有限公司 ',
+      taxNo: ' 91510100MA6C123456 ',
+      email: ' a@b.cn ',
+    });
     expect(tax.toJsonStr()).toBe(
       '{"OrderStudyId":1024,"InvoiceId":0,"TaxType":2,"TaxName":"成都某某科技有限公司","TaxNo":"91510100MA6C123456","Email":"a@b.cn"}',
     );
@@ -59,7 +64,9 @@ describe('coupon requests', () => {
 
 describe('coupon replies', () => {
   it('reads a page of coupons', () => {
-    const back = TvnStuGetQuanListInfoBack.fromJsonStr('{"Code":1,"Content":"","Info":[null,{"Type":0,"Name":"科目三模拟券"}],"More":false}');
+    const back = TvnStuGetQuanListInfoBack.fromJsonStr(
+      '{"Code":1,"Content":"","Info":[null,{"Type":0,"Name":"科目三模拟券"}],"More":false}',
+    );
     expect(back.info![0]).toBeNull();
     expect(back.info![1]!.name).toBe('科目三模拟券');
     expect(back.more).toBe(false);

@@ -162,8 +162,25 @@ const couponFields = {
 
 // The order of the coupon's text form.
 const couponTextOrder = [
-  'type', 'status', 'name', 'remark', 'id', 'infoId', 'siteName', 'useSiteName', 'insTime', 'startTime',
-  'endTime', 'masterName', 'masterPhone', 'taxStatus', 'invoiceId', 'taxType', 'taxName', 'taxNo', 'email',
+  'type',
+  'status',
+  'name',
+  'remark',
+  'id',
+  'infoId',
+  'siteName',
+  'useSiteName',
+  'insTime',
+  'startTime',
+  'endTime',
+  'masterName',
+  'masterPhone',
+  'taxStatus',
+  'invoiceId',
+  'taxType',
+  'taxName',
+  'taxNo',
+  'email',
 ] as const;
 
 /** One service coupon with its training and invoice data. */

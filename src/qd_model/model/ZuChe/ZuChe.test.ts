@@ -117,13 +117,32 @@ describe('rental request content', () => {
 
   it('the search has 21 keys with its defaults, ending "CustomerType"', () => {
     const s = new ZcSearchcarlist({
-      cityDM: '510100', cityLat: '0.0', cityLng: '0.0', addrLat: '0.0', addrLng: '0.0',
-      fromDate: '2026-12-22', toDate: '2026-12-23', fromTime: '10:00', toTime: '10:00',
-      companyUUID: '', customerType: 0,
+      cityDM: '510100',
+      cityLat: '0.0',
+      cityLng: '0.0',
+      addrLat: '0.0',
+      addrLng: '0.0',
+      fromDate: '2026-12-22',
+      toDate: '2026-12-23',
+      fromTime: '10:00',
+      toTime: '10:00',
+      companyUUID: '',
+      customerType: 0,
     });
     const json = s.toJson()!;
     expect(Object.keys(json)).toHaveLength(21);
-    expect(json).toMatchObject({ LevelIds: '', BrandIds: '', ModelIds: '', PriceRange: 0, RankType: 0, RankValue: 0, Page: 1, PageNum: 10, StoreId: 0, DataType: 0 });
+    expect(json).toMatchObject({
+      LevelIds: '',
+      BrandIds: '',
+      ModelIds: '',
+      PriceRange: 0,
+      RankType: 0,
+      RankValue: 0,
+      Page: 1,
+      PageNum: 10,
+      StoreId: 0,
+      DataType: 0,
+    });
     expect(Object.keys(JSON.parse(rentalContent(s))).slice(-2)).toEqual(['CustomerType', 'LoginSource']);
   });
 
@@ -140,8 +159,19 @@ describe('rental request content', () => {
     const c = new ZcOrdercommit({ carUUID: 'c1', orderFrom: 2, customerType: 0, driverFrom: 0, carCount: 3, homeDelivery: 0 });
     const json = c.toJsonStr();
     expect(Object.keys(JSON.parse(json))).toEqual([
-      'CarUUID', 'OrderStartTime', 'OrderEndTime', 'OrderFrom', 'ExtFromUUID', 'CustomerType', 'DriverFrom',
-      'CarCount', 'HomeDelivery', 'HomeDeliveryAddr', 'CarUserName', 'CarUserPhone', 'CarRemark',
+      'CarUUID',
+      'OrderStartTime',
+      'OrderEndTime',
+      'OrderFrom',
+      'ExtFromUUID',
+      'CustomerType',
+      'DriverFrom',
+      'CarCount',
+      'HomeDelivery',
+      'HomeDeliveryAddr',
+      'CarUserName',
+      'CarUserPhone',
+      'CarRemark',
     ]);
     expect(json).toContain('"CarCount":3,');
   });

@@ -53,7 +53,10 @@ export function lenientInt(key: string): FieldSpec<number> {
 
 /** A real key read with `_toDouble`; written back as a real ("0.0"). */
 export function lenientReal(key: string): FieldSpec<number> {
-  return lenient<number>(key, (raw, where) => _toDouble(raw, where), realJson, (v) =>
-    v === null || v === undefined ? 'null' : realText(v),
+  return lenient<number>(
+    key,
+    (raw, where) => _toDouble(raw, where),
+    realJson,
+    (v) => (v === null || v === undefined ? 'null' : realText(v)),
   );
 }

@@ -191,7 +191,15 @@ export function VelorTVNTopLogView() {
   );
 }
 
-function Field({ controller, ...props }: { controller: TextEditingController; placeholder: string; type?: 'tel' | 'password'; maxLength?: number }) {
+function Field({
+  controller,
+  ...props
+}: {
+  controller: TextEditingController;
+  placeholder: string;
+  type?: 'tel' | 'password';
+  maxLength?: number;
+}) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const isPass = props.type === 'password';
   const block = (e: ClipboardEvent) => e.preventDefault();
@@ -244,7 +252,10 @@ function buildCard(state: VelorLoginPageState) {
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 14, fontSize: 14 }}>
         <span>
           <span style={{ color: AppColors.TextGrey }}>还没有账号？</span>
-          <span {...tappable(() => void state.toRegisterPage(), { role: 'link' })} style={{ color: AppColors.TintColor, cursor: 'pointer' }}>
+          <span
+            {...tappable(() => void state.toRegisterPage(), { role: 'link' })}
+            style={{ color: AppColors.TintColor, cursor: 'pointer' }}
+          >
             马上注册
           </span>
         </span>

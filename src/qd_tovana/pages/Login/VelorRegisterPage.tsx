@@ -54,7 +54,12 @@ export class VelorRegisterPageState extends VerifyCodePageState {
       return;
     }
     await this.guard('submit', async () => {
-      const request = new SubmitaccountreginfoIntf({ mobile: phone, verifyCode: this.code.text, password: this.password.text, objectType: 0 });
+      const request = new SubmitaccountreginfoIntf({
+        mobile: phone,
+        verifyCode: this.code.text,
+        password: this.password.text,
+        objectType: 0,
+      });
       const outcome = await this.request(request, SubmitaccountreginfoIntfBack, { hud: this.hud('注册中...') });
       if (!outcome) return;
       if (!outcome.ok) {
@@ -88,7 +93,12 @@ export function VelorRegisterPage() {
         <PasswordField controller={state.password} hint="请输入密码" />
         <PasswordField controller={state.password2} hint="请再次输入密码" />
         <div style={{ padding: '8px 5px' }}>
-          {VelorButton.checkBoxWithText(state.agreed, (v) => state.checked(v), '阅读并同意《服务协议》', () => state.textClick())}
+          {VelorButton.checkBoxWithText(
+            state.agreed,
+            (v) => state.checked(v),
+            '阅读并同意《服务协议》',
+            () => state.textClick(),
+          )}
         </div>
         {VelorButton.buttonOnLine(new VelorButtonInfo('注册', () => void state.register(), true, VelorButtonStyle.FlatOrangeIn))}
       </div>

@@ -59,7 +59,10 @@ export abstract class VerifyCodePageState extends PageState {
   /** The account pages' busy indicator, in the shape the request call takes. */
   protected hud(text?: string): NonNullable<PageRequestOptions['hud']> {
     const { ui } = this.env;
-    return { ui: { showHud: (t) => ui.showHud(this.context, t), dismissHud: () => ui.dismissHud(this.context) }, ...(text ? { text } : {}) };
+    return {
+      ui: { showHud: (t) => ui.showHud(this.context, t), dismissHud: () => ui.dismissHud(this.context) },
+      ...(text ? { text } : {}),
+    };
   }
 
   /** The phone checks every action starts with; false when one failed (its alert is shown). */

@@ -42,7 +42,9 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
   // The toolkit's items are plain boxes: they become tabs, each named by its label.
   useLayoutEffect(() => {
     bar.current?.querySelector('.adm-tab-bar-wrap')?.setAttribute('role', 'tablist');
-    bar.current?.querySelectorAll('.adm-tab-bar-item').forEach((item) => item.setAttribute('role', item.getAttribute('aria-hidden') ? 'presentation' : 'tab'));
+    bar.current
+      ?.querySelectorAll('.adm-tab-bar-item')
+      .forEach((item) => item.setAttribute('role', item.getAttribute('aria-hidden') ? 'presentation' : 'tab'));
   });
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!(e.target instanceof HTMLElement) || !e.target.classList.contains('adm-tab-bar-item') || !isPressKey(e) || e.repeat) return;
@@ -70,7 +72,11 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
           </div>
         ))}
       </div>
-      <div ref={bar} onKeyDown={onKeyDown} style={{ position: 'relative', flex: 'none', background: '#FFFFFF', borderTop: '1px solid #eee' }}>
+      <div
+        ref={bar}
+        onKeyDown={onKeyDown}
+        style={{ position: 'relative', flex: 'none', background: '#FFFFFF', borderTop: '1px solid #eee' }}
+      >
         <TabBar
           className="velor-tab-bar"
           activeKey={String(state.currentIndex)}
@@ -85,7 +91,11 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
                 ? { 'aria-hidden': true }
                 : { 'aria-label': title, 'aria-selected': index === state.currentIndex, tabIndex: 0 })}
               icon={(active: boolean) =>
-                Icon ? <Icon style={{ fontSize: 25, color: active ? tint : AppColors.TextBlack }} /> : <span style={{ display: 'inline-block', width: 25, height: 25 }} />
+                Icon ? (
+                  <Icon style={{ fontSize: 25, color: active ? tint : AppColors.TextBlack }} />
+                ) : (
+                  <span style={{ display: 'inline-block', width: 25, height: 25 }} />
+                )
               }
             />
           ))}

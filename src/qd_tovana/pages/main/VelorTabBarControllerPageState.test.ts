@@ -63,7 +63,11 @@ beforeEach(() => {
       return () => (foreground = null);
     },
   };
-  state = new VelorTabBarControllerPageState(nav, homeFrameTabGate(() => nav), env);
+  state = new VelorTabBarControllerPageState(
+    nav,
+    homeFrameTabGate(() => nav),
+    env,
+  );
   state.attach();
 });
 

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TvnStuGetMoniShitiList, TvnStuGetMoniShitiListBack, TvnStuGetShitiXiangqing, TvnStuGetShitiXiangqingBack } from '../../../qd_model/model/Tovana/QuestionBank';
+import {
+  TvnStuGetMoniShitiList,
+  TvnStuGetMoniShitiListBack,
+  TvnStuGetShitiXiangqing,
+  TvnStuGetShitiXiangqingBack,
+} from '../../../qd_model/model/Tovana/QuestionBank';
 import { RecordingPageUi } from '../../../qd_util/PageUi';
 import { scriptedTransport, type ScriptedTransport } from '../../../testing/scriptedTransport';
 import { flush, question } from '../../../testing/questionKit';
@@ -19,7 +24,8 @@ import {
 import { TvnZhenShiMoNiDoPageState } from './TvnZhenShiMoNiDoPageState';
 import { NO_EXAM_TEXT, TvnZhenShiMoNiHomePageState } from './TvnZhenShiMoNiHomePageState';
 
-const convert = (f: Record<string, unknown>) => TvnZhenShiMoNiData_Question.dataFromShiTiXiangQingBack(TvnStuGetShitiXiangqingBack.fromJsonStr(question(f)));
+const convert = (f: Record<string, unknown>) =>
+  TvnZhenShiMoNiData_Question.dataFromShiTiXiangQingBack(TvnStuGetShitiXiangqingBack.fromJsonStr(question(f)));
 
 describe('judging', () => {
   it.each([
@@ -53,9 +59,16 @@ describe('judging', () => {
   });
 
   it('converts the keys and lines per type', () => {
-    expect(convert({ Type: 2 })).toMatchObject({ questionType: QuestionType.Question_PanDuan, choose: [KEY_TRUE, 'X'], optionTexts: ['', ''] });
+    expect(convert({ Type: 2 })).toMatchObject({
+      questionType: QuestionType.Question_PanDuan,
+      choose: [KEY_TRUE, 'X'],
+      optionTexts: ['', ''],
+    });
     expect(convert({ Type: 1, ChooseD: '' })).toMatchObject({ choose: ['A', 'B', 'C'], optionTexts: ['A.甲', 'B.乙', 'C.丙'] });
-    expect(convert({ Type: 3, ChooseD: '', ChooseR: 'AC' })).toMatchObject({ optionTexts: ['A.甲', 'B.乙', 'C.丙', 'D.'], answer: ['A', 'C'] });
+    expect(convert({ Type: 3, ChooseD: '', ChooseR: 'AC' })).toMatchObject({
+      optionTexts: ['A.甲', 'B.乙', 'C.丙', 'D.'],
+      answer: ['A', 'C'],
+    });
   });
 });
 
@@ -63,7 +76,9 @@ describe('the question grid', () => {
   it('50 questions: 题目, 1列..5列, 1行..10行; question 8 sits at 2行/3列', () => {
     const cols = gridColumns(50);
     expect(gridCellCount(50)).toBe(66);
-    const labels = Array.from({ length: 66 }, (_, p) => p).filter((p) => isLabelCell(p, cols)).map((p) => itemTitle(p, cols));
+    const labels = Array.from({ length: 66 }, (_, p) => p)
+      .filter((p) => isLabelCell(p, cols))
+      .map((p) => itemTitle(p, cols));
     expect(labels).toEqual(['题目', '1列', '2列', '3列', '4列', '5列', ...Array.from({ length: 10 }, (_, i) => `${i + 1}行`)]);
     const p = 2 * (cols + 1) + 3;
     expect(getTrueIndex(p, cols)).toBe(7);
@@ -82,7 +97,10 @@ afterEach(() => {
 
 function exam(total: number, answers: (id: number) => Record<string, unknown> = () => ({ Type: 1, ChooseR: 'A' })) {
   server.answer(TvnStuGetShitiXiangqing, (j) => question({ Id: j.Id, ...answers(j.Id as number) }));
-  const list = TvnStuGetMoniShitiListBack.fromJson({ QuesList: Array.from({ length: total }, (_, i) => ({ Id: i + 1 })), TotalCount: total });
+  const list = TvnStuGetMoniShitiListBack.fromJson({
+    QuesList: Array.from({ length: total }, (_, i) => ({ Id: i + 1 })),
+    TotalCount: total,
+  });
   const close = vi.fn();
   const state = new TvnZhenShiMoNiDoPageState(list, 1, { appIsRuvo: async () => false, close });
   state.attach();

@@ -66,7 +66,8 @@ export class TvnZhenShiMoNiData_Question {
   ) {}
 
   static dataFromShiTiXiangQingBack(reply: TvnStuGetShitiXiangqingBack): TvnZhenShiMoNiData_Question {
-    const type = reply.type === 1 ? QuestionType.Question_DanXuan : reply.type === 2 ? QuestionType.Question_PanDuan : QuestionType.Question_DuoXuan;
+    const type =
+      reply.type === 1 ? QuestionType.Question_DanXuan : reply.type === 2 ? QuestionType.Question_PanDuan : QuestionType.Question_DuoXuan;
     const texts = [reply.chooseA, reply.chooseB, reply.chooseC, reply.chooseD];
     const present = LETTERS.filter((_, i) => (texts[i] ?? '') !== '');
     let choose: string[];
@@ -81,7 +82,14 @@ export class TvnZhenShiMoNiData_Question {
           ? present.map((l) => `${l}.${texts[LETTERS.indexOf(l)]}`)
           : LETTERS.map((l, i) => `${l}.${texts[i] ?? ''}`);
     }
-    return new TvnZhenShiMoNiData_Question(type, reply.question ?? '', optionTexts, choose, [...(reply.chooseR ?? '')], reply.picName ?? '');
+    return new TvnZhenShiMoNiData_Question(
+      type,
+      reply.question ?? '',
+      optionTexts,
+      choose,
+      [...(reply.chooseR ?? '')],
+      reply.picName ?? '',
+    );
   }
 
   get isJudged(): boolean {
@@ -111,7 +119,10 @@ export class TvnZhenShiMoNiData_Question {
       return false;
     }
     const joined = this.yourChoose.join('');
-    const translated = joined.includes('\u2713') || joined.includes('X') ? this.yourChoose.map((k) => (k === KEY_TRUE ? 'A' : k === KEY_FALSE ? 'B' : k)) : this.yourChoose;
+    const translated =
+      joined.includes('\u2713') || joined.includes('X')
+        ? this.yourChoose.map((k) => (k === KEY_TRUE ? 'A' : k === KEY_FALSE ? 'B' : k))
+        : this.yourChoose;
     const chosen = new Set(translated);
     debugPrint(`answer.toSet() = ${JSON.stringify([...new Set(this.answer)])}`);
     debugPrint(`chooseTransp.toSet() = ${JSON.stringify([...chosen])}`);

@@ -28,7 +28,8 @@ import { useModalLayer } from '../../../qd_widget/modalLayer';
 export function TvnZhenShiMoNiDoPage({ questionIdList, testSubId }: { questionIdList: TvnStuGetMoniShitiListBack; testSubId: number }) {
   const navigator = useNavigator();
   const state = usePageState(
-    () => new TvnZhenShiMoNiDoPageState(questionIdList, testSubId, { appIsRuvo: () => StringMatch.appIsRuvo(), close: () => navigator.pop() }),
+    () =>
+      new TvnZhenShiMoNiDoPageState(questionIdList, testSubId, { appIsRuvo: () => StringMatch.appIsRuvo(), close: () => navigator.pop() }),
   );
   const q = state.currentQuestion;
   return (
@@ -80,7 +81,19 @@ export function TvnZhenShiMoNiDoPage({ questionIdList, testSubId }: { questionId
   );
 }
 
-function GroupPane({ title, center, width, grow, children }: { title: string; center?: boolean; width?: number; grow?: boolean; children: ReactNode }) {
+function GroupPane({
+  title,
+  center,
+  width,
+  grow,
+  children,
+}: {
+  title: string;
+  center?: boolean;
+  width?: number;
+  grow?: boolean;
+  children: ReactNode;
+}) {
   return (
     <div className="zs-group" style={{ width, flex: grow ? 1 : 'none' }}>
       <div className="zs-group-frame">{children}</div>
@@ -104,7 +117,13 @@ function TvnZhenShiMoNiTitleWidget({ index, question }: { index: number; questio
   );
 }
 
-function TvnZhenShiMoNiAnswerWidget({ question, onChoose }: { question: TvnZhenShiMoNiData_Question | null; onChoose: (key: string) => void }) {
+function TvnZhenShiMoNiAnswerWidget({
+  question,
+  onChoose,
+}: {
+  question: TvnZhenShiMoNiData_Question | null;
+  onChoose: (key: string) => void;
+}) {
   return (
     <div className="zs-answer" data-section="answer">
       <div className="zs-answer-chosen">
@@ -115,7 +134,13 @@ function TvnZhenShiMoNiAnswerWidget({ question, onChoose }: { question: TvnZhenS
       {question?.choose.map((k) => {
         const chosen = question.yourChoose.includes(k);
         return (
-          <button key={k} type="button" aria-label={`选项${k}`} className={`zs-key${chosen ? ' zs-key-chosen' : ''}`} onClick={() => onChoose(k)}>
+          <button
+            key={k}
+            type="button"
+            aria-label={`选项${k}`}
+            className={`zs-key${chosen ? ' zs-key-chosen' : ''}`}
+            onClick={() => onChoose(k)}
+          >
             {k}
           </button>
         );
@@ -213,7 +238,12 @@ function TvnZhenShiMoNiImageWidget({ imagePath, onExit }: { imagePath: string; o
     ZXDialog.showAlertContent(
       navigator,
       (ctx) => (
-        <img {...tappable(() => ctx.close(), { label: '关闭试题图片' })} src={imagePath} alt="试题图片" style={{ maxWidth: 'calc(100vw - 160px)', maxHeight: '90vh' }} />
+        <img
+          {...tappable(() => ctx.close(), { label: '关闭试题图片' })}
+          src={imagePath}
+          alt="试题图片"
+          style={{ maxWidth: 'calc(100vw - 160px)', maxHeight: '90vh' }}
+        />
       ),
       'rgba(0, 0, 0, 0.667)',
       true,

@@ -1,7 +1,11 @@
 // The exam-hall exam run: the question slots, moving and judging, the countdown, the early-fail
 // notice, the hand-in window and the self-closing result dialog.
 
-import { TvnStuGetShitiXiangqing, TvnStuGetShitiXiangqingBack, type TvnStuGetMoniShitiListBack } from '../../../qd_model/model/Tovana/QuestionBank';
+import {
+  TvnStuGetShitiXiangqing,
+  TvnStuGetShitiXiangqingBack,
+  type TvnStuGetMoniShitiListBack,
+} from '../../../qd_model/model/Tovana/QuestionBank';
 import { PageState, type Disposer } from '../../../qd_util/PageState';
 import { debugPrint } from '../../../qd_util/VelorDebug';
 import { countdownText } from '../vipDoRules';

@@ -41,7 +41,10 @@ export class TvnZhenShiMoNiHomePageState extends PageState {
   /** "确认". */
   beginKaoShi(): Promise<void> {
     return this.guard('begin', async () => {
-      const outcome = await this.request<TvnStuGetMoniShitiListBack>(new TvnStuGetMoniShitiList({ testSubId: this.testSubId }), TvnStuGetMoniShitiListBack);
+      const outcome = await this.request<TvnStuGetMoniShitiListBack>(
+        new TvnStuGetMoniShitiList({ testSubId: this.testSubId }),
+        TvnStuGetMoniShitiListBack,
+      );
       if (!outcome) return;
       if (!outcome.ok) return this.env.ui.toast(outcome.message);
       const ids = outcome.value.quesList ?? [];

@@ -30,7 +30,9 @@ function KeBiaoDemo() {
         onPrevWeek={() => setDate((d) => new Date(d.getTime() - 7 * DAY))}
         onNextWeek={() => setDate((d) => new Date(d.getTime() + 7 * DAY))}
         onTap={(tapped, selected) => {
-          setLast(`点击：${tapped ? tapped.text.replace(/\n/g, ' ') : '空'}；原选中：${selected ? selected.text.replace(/\n/g, ' ') : '无'}`);
+          setLast(
+            `点击：${tapped ? tapped.text.replace(/\n/g, ' ') : '空'}；原选中：${selected ? selected.text.replace(/\n/g, ' ') : '无'}`,
+          );
           if (!tapped) return;
           if (selected) selected.isSelect = false;
           tapped.isSelect = true;

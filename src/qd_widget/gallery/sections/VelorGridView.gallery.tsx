@@ -13,10 +13,16 @@ import { registerGallerySection } from '../registry';
 
 function GridDemo() {
   const data = useMemo(() => {
-    const sort = new VelorGridViewDataList('排序', ['综合排序', '价格最低', '距离最近'].map((t) => new VelorGridViewData(t, t)));
+    const sort = new VelorGridViewDataList(
+      '排序',
+      ['综合排序', '价格最低', '距离最近'].map((t) => new VelorGridViewData(t, t)),
+    );
     sort.isOnlyOneSelect = true;
     sort.dateList[0].isSelect = true;
-    const brands = new VelorGridViewDataList('品牌（多选）', ['大众', '丰田', '本田', '别克', '日产'].map((t) => new VelorGridViewData(t, t)));
+    const brands = new VelorGridViewDataList(
+      '品牌（多选）',
+      ['大众', '丰田', '本田', '别克', '日产'].map((t) => new VelorGridViewData(t, t)),
+    );
     const hidden = new VelorGridViewData('隐藏的', '隐藏的');
     hidden.isShow = false;
     const seats = new VelorGridViewDataList('', [hidden, new VelorGridViewData('5座', '5座'), new VelorGridViewData('7座', '7座')]);

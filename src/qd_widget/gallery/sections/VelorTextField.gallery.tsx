@@ -20,8 +20,18 @@ function TextFieldsDemo() {
   const [money, setMoney] = useState('');
   return (
     <>
-      {VelorTextField.textFieldWithRightIcon('账   号：', { controller: c.phone, hintText: '请输入手机号', keyboardType: 'number', maxLength: 11 })}
-      {VelorTextField.textFieldWithRightIcon('密   码：', { controller: c.pass, hintText: '请输入密码', isPass: true, icon: <span>🔒</span> })}
+      {VelorTextField.textFieldWithRightIcon('账   号：', {
+        controller: c.phone,
+        hintText: '请输入手机号',
+        keyboardType: 'number',
+        maxLength: 11,
+      })}
+      {VelorTextField.textFieldWithRightIcon('密   码：', {
+        controller: c.pass,
+        hintText: '请输入密码',
+        isPass: true,
+        icon: <span>🔒</span>,
+      })}
       {VelorTextField.textFieldWithRightIcon('姓  名：', { controller: c.fixed, enabled: false })}
       {VelorTextField.multiTextField(c.reason, { hintText: '请在此输入投诉内容，然后点击提交', maxLength: 255, maxLines: 4 })}
       {VelorTextField.textFieldLine(c.money, '租金(元)', { keyboardType: 'decimal', onlyTwoNumbers: true, onChanged: setMoney })}

@@ -31,7 +31,10 @@ function MapsDemo({ context }: { context: PageNavigator }) {
       {VelorButton.buttonInRow([
         info('考场分布', () => void context.push(<VelorSiteMapView />)),
         info('搜索周边', () => void context.push(<VelorMapViewPoi />)),
-        info('单点地图', () => void context.push(<VelorMapShowCustomLocation latitude={30.663422} longitude={104.072227} title="天府广场" />)),
+        info(
+          '单点地图',
+          () => void context.push(<VelorMapShowCustomLocation latitude={30.663422} longitude={104.072227} title="天府广场" />),
+        ),
       ])}
       {VelorButton.buttonInRow([
         info('导航到考场', () => void VelorLaunchMapInApp.launchMap(context, '金牛考场', 30.69, 104.03)),
@@ -62,7 +65,11 @@ function SharingDemo({ context }: { context: PageNavigator }) {
         info('分享图片', () => {
           void QRCode.toDataURL('tvnoutticket=20240001').then((url) => {
             const bin = atob(url.split(',')[1] ?? '');
-            VelorShareTools.shareImageToWx(context, '我的二维码', Uint8Array.from(bin, (c) => c.charCodeAt(0)));
+            VelorShareTools.shareImageToWx(
+              context,
+              '我的二维码',
+              Uint8Array.from(bin, (c) => c.charCodeAt(0)),
+            );
           });
         }),
         info('海报页', () => void context.push(<VelorTvnSharePage title="分享邀请" imageUrl={POSTER} />)),
