@@ -3,6 +3,7 @@
 // question-list step that every practice goes through.
 
 import { realText } from '../../qd_net_work/RecordCodec';
+import type { RequestOutcome } from '../../qd_net_work/request';
 import {
   TvnStuGetCuotiList,
   TvnStuGetCuotiListBack,
@@ -122,6 +123,29 @@ export function dashboardTiles(testSubId: number): DashboardTile[] {
   ];
 }
 
+type StatsOutcome = RequestOutcome<TvnStuGetShitiAnswersInfoBack> | null;
+
+/**
+ * A subject's statistics asked for by the VIP entry as soon as its VIP reply opens the subject, so
+ * the request does not wait for the subject page to be drawn; the subject page takes it once.
+ */
+const statsAhead = new Map<number, Promise<StatsOutcome>>();
+
+/** Asks for the subject's statistics ahead of its page; the returned function drops an untaken answer. */
+export function askSubjectStatsAhead(testSubId: number, ask: (record: TvnStuGetShitiAnswersInfo) => Promise<StatsOutcome>): () => void {
+  const asked = ask(new TvnStuGetShitiAnswersInfo({ testSubId }));
+  statsAhead.set(testSubId, asked);
+  return () => {
+    if (statsAhead.get(testSubId) === asked) statsAhead.delete(testSubId);
+  };
+}
+
+function takeSubjectStatsAhead(testSubId: number): Promise<StatsOutcome> | undefined {
+  const asked = statsAhead.get(testSubId);
+  statsAhead.delete(testSubId);
+  return asked;
+}
+
 export class VelorTvnSubject1And4MainPageState extends VipQuestionListState {
   stats: TvnStuGetShitiAnswersInfoBack | null = null;
 
@@ -138,12 +162,15 @@ export class VelorTvnSubject1And4MainPageState extends VipQuestionListState {
   }
 
   async _loadData(): Promise<void> {
-    const outcome = await this.request<TvnStuGetShitiAnswersInfoBack>(
-      new TvnStuGetShitiAnswersInfo({ testSubId: this.testSubId }),
-      TvnStuGetShitiAnswersInfoBack,
-      { key: 'stats' },
-    );
-    if (!outcome) return;
+    const outcome = await (takeSubjectStatsAhead(this.testSubId) ??
+      this.request<TvnStuGetShitiAnswersInfoBack>(
+        new TvnStuGetShitiAnswersInfo({ testSubId: this.testSubId }),
+        TvnStuGetShitiAnswersInfoBack,
+        {
+          key: 'stats',
+        },
+      ));
+    if (!outcome || this.isDisposed) return;
     if (!outcome.ok) return void this.env.ui.alert(outcome.message);
     this.setState(() => (this.stats = outcome.value));
   }

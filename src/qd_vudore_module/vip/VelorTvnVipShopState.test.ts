@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TvnStuGetShitiAnswersInfo } from '../../qd_model/model/Tovana/QuestionBank';
 import { TvnStuGetVipProductsList, TvnStuGetVipUserInfo, TvnStuSubmitVipOrder } from '../../qd_model/model/Tovana/Vip';
 import { VelorSharedPKey_TvnIntivateUUID, VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
 import { RecordingPageUi } from '../../qd_util/PageUi';
@@ -6,6 +7,7 @@ import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
 import type { OpenPage } from './vipEnv';
+import { VelorTvnSubject1And4MainPageState } from './VelorTvnSubjectState';
 import { VelorTvnVipShopMainPageState, VelorTvnVipShopProductsPageState } from './VelorTvnVipShopState';
 import { fakeEnv } from '../../testing/vipKit';
 import { flush, scriptedTransport } from '../../testing/scriptedTransport';
@@ -42,6 +44,45 @@ describe('the VIP entry page', () => {
     await flush();
     expect(state.firstOpenIndex).toBe(index);
     expect(VudOreGlobalVariable.instance.vipUserInfo?.vipViableFirstIndex()).toBe(index);
+  });
+
+  it.each([
+    ['subject 1 open', { Usable1: 1, Usable4: 1 }, 1],
+    ['only subject 4 open', { Usable1: 0, Usable2: 0, Usable3: 0, Usable4: 1 }, 4],
+  ])('%s: the statistics are asked for on the VIP reply, once, and the subject page shows them', async (_n, reply, subject) => {
+    const ex = scriptedTransport([
+      [TvnStuGetVipUserInfo, JSON.stringify(reply)],
+      [TvnStuGetShitiAnswersInfo, '{"Code":1,"CompleteCount":7,"RightCount":5,"Accuracy":71.4}'],
+    ]);
+    const { env } = fakeEnv();
+    new VelorTvnVipShopMainPageState(env).attach();
+    await flush();
+    expect(ex.names()).toEqual(['TvnStuGetVipUserInfo', 'TvnStuGetShitiAnswersInfo']);
+    expect(ex.of(TvnStuGetShitiAnswersInfo)[0]!.json).toBe(`{"TestSubId":${subject}}`);
+    const page = new VelorTvnSubject1And4MainPageState(env, subject);
+    page.attach();
+    await flush();
+    expect(page.completeCount).toBe('7');
+    expect(ex.names()).toHaveLength(2);
+    // Taken once: a later load asks again.
+    await page._loadData();
+    expect(ex.of(TvnStuGetShitiAnswersInfo)).toHaveLength(2);
+  });
+
+  it('an untaken answer is dropped with the entry page: a later subject page asks for itself', async () => {
+    const ex = scriptedTransport([
+      [TvnStuGetVipUserInfo, JSON.stringify({ Usable1: 1 })],
+      [TvnStuGetShitiAnswersInfo, '{"Code":1,"CompleteCount":1}'],
+    ]);
+    const { env } = fakeEnv();
+    const entry = new VelorTvnVipShopMainPageState(env);
+    entry.attach();
+    await flush();
+    entry.dispose();
+    const page = new VelorTvnSubject1And4MainPageState(env, 1);
+    page.attach();
+    await flush();
+    expect(ex.of(TvnStuGetShitiAnswersInfo)).toHaveLength(2);
   });
 
   it('a failed VIP state request alerts and closes the page', async () => {

@@ -13,7 +13,9 @@ import {
 import { PageState } from '../../qd_util/PageState';
 import { PagedList, listPageOf } from '../../qd_util/PagedList';
 import { VelorSharedPKey_TvnIntivateUUID, VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
+import { TvnStuGetShitiAnswersInfoBack } from '../../qd_model/model/Tovana/QuestionBank';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
+import { askSubjectStatsAhead } from './VelorTvnSubjectState';
 import type { VipEnv } from './vipEnv';
 
 export class VelorTvnVipShopMainPageState extends PageState {
@@ -36,6 +38,11 @@ export class VelorTvnVipShopMainPageState extends PageState {
       return;
     }
     VudOreGlobalVariable.instance.vipUserInfo = outcome.value;
+    // The subject page it opens asks for its statistics first: asked now, not after that page is drawn.
+    const first = outcome.value.vipViableFirstIndex();
+    if (first === 0 || first === 3) {
+      this.own(askSubjectStatsAhead(first + 1, (record) => this.request(record, TvnStuGetShitiAnswersInfoBack)));
+    }
     this.setState(() => (this.vipInfo = outcome.value));
   }
 

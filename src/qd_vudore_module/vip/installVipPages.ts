@@ -44,7 +44,7 @@ export const manifest: PageManifest = {
   VelorTvnVipShopMainPage: {
     view: () => createElement(VelorTvnVipShopMainPage),
     states: ['VelorTvnVipShopMainPageState'],
-    sends: ['TvnStuGetVipUserInfo'],
+    sends: ['TvnStuGetVipUserInfo', 'TvnStuGetShitiAnswersInfo'],
   },
   VelorTvnVipShopProductsPage: {
     view: (a) => createElement(VelorTvnVipShopProductsPage, a),
