@@ -4,7 +4,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import QRCode from 'qrcode';
 import type { RuvoticketListStuBackTicketList } from '../../qd_model/model/Coach/Ticket';
 import { usePageState } from '../../qd_util/PageState';
 import { VelorClipboardTools } from '../../qd_util/VelorClipboardTools';
@@ -32,7 +31,8 @@ function QrPicture({ text }: { text: string }) {
   const [src, setSrc] = useState('');
   useEffect(() => {
     let alive = true;
-    void QRCode.toDataURL(text, { margin: 0, width: 512 }).then((url: string) => alive && setSrc(url));
+    // The encoder loads with the first code shown, not with the list.
+    void import('qrcode').then((QRCode) => QRCode.toDataURL(text, { margin: 0, width: 512 })).then((url: string) => alive && setSrc(url));
     return () => {
       alive = false;
     };
