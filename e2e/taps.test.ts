@@ -41,6 +41,7 @@ test('after a quick wrong-password reply the centre of 登录 still logs in, and
   await expect(home).toBeVisible();
   // Every box left from the log-in is gone from the page.
   await expect(page.locator('.zx-overlay')).toHaveCount(0);
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
 
   // A tile tapped at its centre opens its page, and back returns to the home page.
   await tapCentre(page, home.locator('[data-section="mid-tiles"]').getByRole('button', { name: '租车', exact: true }));
@@ -65,6 +66,8 @@ test('考试预约 opens the exam-booking page, from the top tile and from its m
   await page.getByRole('button', { name: '同意', exact: true }).click();
   const home = page.locator('[data-page="home"]');
   await expect(home).toBeVisible();
+  // The notice's closing swallows the taps of its last moments.
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
   for (const control of [
     home.locator('[data-section="top-tiles"]').getByRole('button', { name: '考试预约', exact: true }),
     home.locator('[data-section="categories"]').getByRole('button', { name: '考试预约', exact: true }),
