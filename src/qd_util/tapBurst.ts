@@ -26,13 +26,21 @@ const SWALLOWED = [
 /** A tap that moved further than this is a drag, not a tap. */
 const TAP_SLOP_PX = 10;
 
+/** A press held longer than this (or whose release never came) keeps no burst going any more. */
+const HOLD_MAX_MS = 2000;
+
 interface Press {
-  /** 'forward': it began on the shield after its burst had ended; its tap goes to what lies beneath. */
-  fate: 'act' | 'swallow' | 'forward';
-  /** The events that announced it (pointerdown, then its mouse or touch compatibility events). */
+  /**
+   * 'swallow': it began on the shield within its burst, and none of its events goes further (its
+   * release and click neither, should the shield go meanwhile). 'forward': it began on the shield
+   * after the burst had ended, and its tap goes to what lies beneath.
+   */
+  readonly fate: 'act' | 'swallow' | 'forward';
+  /** The events that announced it (pointerdown, then its mouse compatibility events). */
   readonly seen: Set<string>;
   readonly x: number;
   readonly y: number;
+  readonly downAt: number;
   released: boolean;
 }
 
@@ -58,13 +66,15 @@ function timeOf(e: Event): number {
   return stamp > 0 && stamp <= t + 1 && t - stamp < 1000 ? stamp : t;
 }
 
-function held(): boolean {
-  return !!press && !press.released;
+/** The latest moment a tap of the burst was down: now while one is held. */
+function lastTouch(): number {
+  if (press && !press.released) return Math.min(now(), press.downAt + HOLD_MAX_MS);
+  return lastRelease;
 }
 
 /** The moment the spent burst is over unless another tap comes first. */
 function burstEnd(): number {
-  return held() ? Infinity : Math.max(lastRelease, changedAt) + TAP_BURST_MS;
+  return Math.max(lastTouch(), changedAt) + TAP_BURST_MS;
 }
 
 function onShield(e: Event): boolean {
@@ -82,15 +92,11 @@ function swallow(e: Event): void {
 
 function startPress(e: Event): void {
   const t = timeOf(e);
-  const { x, y } = point(e);
-  let fate: Press['fate'] = 'act';
-  if (spent && t < burstEnd()) fate = 'swallow';
-  else {
-    // The burst ended, though the shield's timer has not run yet (a busy frame): this tap is deliberate.
-    if (onShield(e)) fate = 'forward';
-    endBurst();
-  }
-  press = { fate, seen: new Set([e.type]), x, y, released: false };
+  const within = spent && t < burstEnd();
+  // Past the burst the shield may still be up, its timer held back by a busy frame: the tap is deliberate.
+  const fate = !onShield(e) ? 'act' : within ? 'swallow' : 'forward';
+  if (!within) endBurst();
+  press = { fate, seen: new Set([e.type]), ...point(e), downAt: t, released: false };
 }
 
 function endPress(e: Event): void {
@@ -130,7 +136,7 @@ function observe(e: Event): void {
   }
   // A keyboard's Enter or Space clicks with no detail: it always passes.
   if ((type === 'click' || type === 'dblclick') && (e as MouseEvent).detail === 0) return;
-  if (onShield(e) || press?.fate === 'forward') swallow(e);
+  if (onShield(e) || (press && press.fate !== 'act' && (!press.released || now() - lastRelease < 1000))) swallow(e);
 }
 
 /**
@@ -165,7 +171,6 @@ function endBurst(): void {
 function schedule(): void {
   if (timer) clearTimeout(timer);
   timer = null;
-  if (held()) return;
   timer = setTimeout(
     () => {
       timer = null;
@@ -182,6 +187,7 @@ function schedule(): void {
  * it is over. What the key changes ends no burst, and the next tap acts.
  */
 export function endTapBurst(): void {
+  press = null;
   lastRelease = -Infinity;
   changedAt = -Infinity;
   endBurst();
@@ -209,8 +215,8 @@ function install(): boolean {
 export function noteScreenChange(): void {
   if (!install() || !document.body) return;
   const t = now();
-  const since = t - lastRelease;
-  if (!held() && !(since >= 0 && since < TAP_BURST_MS)) return;
+  const since = t - lastTouch();
+  if (!(since >= 0 && since < TAP_BURST_MS)) return;
   spent = true;
   changedAt = t;
   raiseShield();
