@@ -158,7 +158,7 @@ test('the practice page is covered by no shield once its opening tap is over, an
   await expect(practice).toHaveCount(0);
 });
 
-test('a tap 450 ms after 知道了 reaches the page beneath the closed alert', async ({ page }) => {
+test('a tap 450 ms after 知道了 reaches the page beneath the closed alert, also when a busy frame delays the shield', async ({ page }) => {
   await page.goto('/__e2e/#overlays');
   const beneath = page.getByTestId('beneath');
   await page.locator('[data-open="alert"]').click();
@@ -176,4 +176,17 @@ test('a tap 450 ms after 知道了 reaches the page beneath the closed alert', a
   await page.mouse.click(at.x, at.y);
   await page.waitForTimeout(500);
   await expect(beneath).toHaveText('页面按钮 1');
+  // The same while a busy frame holds back the shield's own end: the deliberate tap still acts.
+  await page.locator('[data-open="alert"]').click();
+  await settledBox(page.getByRole('button', { name: '知道了', exact: true }));
+  await page.mouse.click(at.x, at.y);
+  await page.evaluate(() =>
+    setTimeout(() => {
+      const until = performance.now() + 500;
+      while (performance.now() < until);
+    }, 200),
+  );
+  await page.waitForTimeout(450);
+  await page.mouse.click(at.x, at.y);
+  await expect(beneath).toHaveText('页面按钮 2');
 });
