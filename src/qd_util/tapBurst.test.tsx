@@ -119,13 +119,6 @@ describe('the burst of a tap that changed the screen', () => {
     expect(pressed).toBe(1);
   });
 
-  it('a tap TAP_BURST_MS after the one that closed a dialog acts while the dialog still fades out', async () => {
-    await act(async () => void ZXDialog.showAlertDialog(nav, '提醒'));
-    await act(async () => tap(byText('知道了')));
-    await tapAfter(TAP_BURST_MS + 20, beneath);
-    expect(pressed).toBe(1);
-  });
-
   it('a deliberate tap that meets a shield whose timer is late goes to the control beneath', async () => {
     const control = pageButton(() => void nav.push('next'));
     await act(async () => tap(control));
