@@ -24,6 +24,8 @@ test('after a quick wrong-password reply the centre of 登录 still logs in, and
 
   const login = page.getByRole('button', { name: '登录', exact: true });
   await logIn(page, 'wrong-password');
+  // The tap on "我的" opened the log-in page: the rest of its burst presses nothing there.
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
   await tapCentre(page, login);
   await expect(page.getByText('用户名或密码错误!')).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).click();

@@ -1,6 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, logInFromMeTab, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, logInFromMeTab, sentRequests, settledBox, tapBurst, withoutServerNotice } from './support';
 
 /** A real picture of the given size, made by the browser itself. */
 async function picture(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
@@ -130,8 +130,17 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
   await expect(photos.locator('[data-photo]')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/used-car-photos.png' });
 
-  await photos.getByRole('button', { name: '确认提交信息' }).click();
+  // Ten hurried taps hand the car in once; the rest of the burst never presses "车辆信息采集" of the
+  // seller's page that comes back at the same spot.
+  const confirm = await settledBox(photos.getByRole('button', { name: '确认提交信息' }));
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+  const handedIn = sentRequests(page);
+  await tapBurst(page, confirm, 10, 80);
   await expect(seller).toBeVisible();
+  expect(handedIn.count(0x1646)).toBe(1);
+  const entry = (await seller.getByRole('button', { name: '车辆信息采集' }).boundingBox())!;
+  expect(entry.y < confirm.y + confirm.height / 2 && confirm.y + confirm.height / 2 < entry.y + entry.height).toBe(true);
+  await page.waitForTimeout(500);
   await expect(form).toHaveCount(0);
   await seller.getByText('待审核', { exact: true }).click();
   await expect(seller.locator('[data-car]', { hasText: '飞度' })).toBeVisible();

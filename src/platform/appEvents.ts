@@ -3,6 +3,7 @@
 // back (a sentinel entry keeps the page) and visibility changes stand for background/foreground.
 
 import { isNativeApp } from './native';
+import { endTapBurst } from '../qd_util/tapBurst';
 
 type Listener<T> = (value: T) => void;
 
@@ -10,13 +11,19 @@ const backListeners = new Set<Listener<void>>();
 const stateListeners = new Set<Listener<boolean>>();
 let wired = false;
 
+/** The back key is no tap: what it closes ends no tap's burst. */
+function pressBack(): void {
+  endTapBurst();
+  backListeners.forEach((l) => l());
+}
+
 function wire(): void {
   if (wired) return;
   wired = true;
   if (isNativeApp()) {
     // The plugin's code is needed on a phone only.
     void import('@capacitor/app').then(({ App }) => {
-      void App.addListener('backButton', () => backListeners.forEach((l) => l()));
+      void App.addListener('backButton', pressBack);
       void App.addListener('appStateChange', ({ isActive }) => stateListeners.forEach((l) => l(isActive)));
     });
     return;
@@ -26,7 +33,7 @@ function wire(): void {
   win.history.pushState({ tovanaSentinel: true }, '');
   win.addEventListener('popstate', () => {
     win.history.pushState({ tovanaSentinel: true }, '');
-    backListeners.forEach((l) => l());
+    pressBack();
   });
   win.document?.addEventListener('visibilitychange', () => {
     const active = win.document.visibilityState === 'visible';

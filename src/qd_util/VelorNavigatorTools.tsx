@@ -2,6 +2,7 @@
 // the hardware back key pops the top page unless that page intercepts it.
 
 import { ReactNode, createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { noteScreenChange } from './tapBurst';
 
 export interface PageRoute {
   readonly key: number;
@@ -47,6 +48,8 @@ export class PageNavigator {
     for (const r of removed) r.finish(undefined);
     const newTop = this.top;
     if (oldTop !== newTop) {
+      // A page that opened or closed under a tap's burst takes no more of that burst.
+      noteScreenChange();
       for (const v of this.visibility) {
         if (oldTop && next.includes(oldTop)) v(oldTop, false);
         if (newTop) v(newTop, true);

@@ -10,7 +10,7 @@ import type { DialogProps, DialogShowProps } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
-import { OVERLAY_REMOVE_MS, holdTapShield, markClosing, openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, markClosing, noteScreenChange, openOverlay } from './VelorOverlays';
 import { focusDialog, openModalLayer } from './modalLayer';
 import './ZXDialog.css';
 import './VelorOverlays.css';
@@ -63,6 +63,8 @@ interface ShowOptions {
   style?: CSSProperties;
   /** The dialog's name where it has no text title. */
   label?: string;
+  /** The busy indicator: nothing falls through its close, so it ends no tap's burst. */
+  busy?: boolean;
 }
 
 function navigatorOf(context: PageNavigator | null | undefined): PageNavigator {
@@ -101,11 +103,11 @@ function DialogHost({ props, control, onDrawn }: { props: DialogProps; control: 
 }
 
 /**
- * Renders one dialog in a wrapper of its own. Closing hands the taps of its burst to the tap shield
- * and removes the wrapper when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a dialog
- * closed while it was still opening never leaves an invisible box behind.
+ * Renders one dialog in a wrapper of its own. Closing ends the burst of the tap that closed it (unless
+ * `busy`) and removes the wrapper when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a
+ * dialog closed while it was still opening never leaves an invisible box behind.
  */
-function mountDialog(props: DialogProps, onEscape: () => void): { close(): void } {
+function mountDialog(props: DialogProps, onEscape: () => void, busy: boolean): { close(): void } {
   const container = document.createElement('div');
   container.className = 'zx-overlay';
   document.body.appendChild(container);
@@ -113,7 +115,6 @@ function mountDialog(props: DialogProps, onEscape: () => void): { close(): void 
   const control: HostControl = { hide: null, closing: false };
   let timer: ReturnType<typeof setTimeout> | null = null;
   let removed = false;
-  let releaseShield: (() => void) | null = null;
   let modal: (() => void) | null = null;
   const makeModal = () => {
     if (modal || control.closing || removed) return;
@@ -129,7 +130,6 @@ function mountDialog(props: DialogProps, onEscape: () => void): { close(): void 
     removed = true;
     release();
     if (timer) clearTimeout(timer);
-    releaseShield?.();
     // Never unmount from inside React's own render or commit.
     setTimeout(() => {
       // The whole document went away meanwhile (a closed web view, a finished test): nothing to unmount.
@@ -143,7 +143,7 @@ function mountDialog(props: DialogProps, onEscape: () => void): { close(): void 
     close() {
       if (control.closing) return;
       control.closing = true;
-      releaseShield = holdTapShield();
+      if (!busy) noteScreenChange();
       markClosing(container);
       release();
       if (control.hide) control.hide();
@@ -190,6 +190,7 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
       ...(o.style ? { style: o.style } : {}),
     },
     () => void navigatorOf(context).back(),
+    o.busy === true,
   );
   if (done) handler.close();
   return { close, closed };
@@ -334,6 +335,7 @@ export const ZXDialog = {
     const shown = show(nav, {
       content: <HudBox text={text} />,
       label: text,
+      busy: true,
       back: 'keep',
       barrierColor: DEFAULT_BARRIER,
       bodyClassName: 'zx-hud',

@@ -6,7 +6,7 @@ import { ReactNode, createContext, useContext, useEffect, useState } from 'react
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
-import { OVERLAY_REMOVE_MS, holdTapShield, markClosing, openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, markClosing, noteScreenChange, openOverlay } from './VelorOverlays';
 import { focusDialog, openModalLayer } from './modalLayer';
 import './VelorOverlays.css';
 
@@ -98,7 +98,6 @@ export function velorModalBottomSheet<T = unknown>(
     const release = openModalLayer(host, { onEscape: () => void navigator.back() });
     let done = false;
     let removed = false;
-    let releaseShield: (() => void) | null = null;
     const unregister = openOverlay(navigator, { onBack: () => ctx.close(undefined) });
     const ctx: VelorSheetContext<T> = {
       navigator,
@@ -107,8 +106,8 @@ export function velorModalBottomSheet<T = unknown>(
         done = true;
         unregister();
         release();
-        // The taps of its burst go to the shield; the host goes when the slide-down ends, or soon in any case.
-        releaseShield = holdTapShield();
+        // The rest of the burst that closed it presses nothing; the host goes when the slide-down ends, or soon in any case.
+        noteScreenChange();
         markClosing(host);
         render(true);
         setTimeout(gone, OVERLAY_REMOVE_MS);
@@ -120,7 +119,6 @@ export function velorModalBottomSheet<T = unknown>(
       if (removed) return;
       removed = true;
       release();
-      releaseShield?.();
       // Unmount outside the render that reported the end of the closing animation.
       setTimeout(() => {
         // The whole document went away meanwhile (a closed web view, a finished test): nothing to unmount.

@@ -1,0 +1,192 @@
+// One press does one thing, also where it opens a page: the second tap of a double tap never presses
+// a button of the page the first one opened, nothing that no tap closed swallows taps, and a
+// deliberate tap after a burst always acts.
+
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PASSWORD, PHONE, sentRequests, settledBox, withoutServerNotice } from './support';
+
+const PAY = 10626;
+const BACK = '返回';
+
+/** The home page's "我的订单", logged in on the way, on its "待付款" tab. */
+async function unpaidOrders(page: Page) {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('[data-page="home"] [data-section="top-tiles"] [role="button"]', { hasText: '我的订单' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const list = page.locator('[data-page="product-order-list"]');
+  await list.getByRole('tab', { name: '待付款' }).click();
+  return list;
+}
+
+const centre = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+/** A user's double tap at the centre of `target`, `gapMs` from the first tap to the second; returns the point. */
+async function doubleTap(page: Page, target: Locator, gapMs: number) {
+  const at = centre(await settledBox(target));
+  // The tap that opened the page is long over.
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(at.x, at.y);
+  return at;
+}
+
+async function under(target: Locator, at: { x: number; y: number }) {
+  const box = (await target.boundingBox())!;
+  return at.x >= box.x && at.x <= box.x + box.width && at.y >= box.y && at.y <= box.y + box.height;
+}
+
+const dialogs = (page: Page) => page.locator('.adm-center-popup-wrap');
+
+test('a double tap on 立即支付 of a lesson order shows the student-card cashier and charges nothing', async ({ page }) => {
+  const list = await unpaidOrders(page);
+  const sent = sentRequests(page);
+  const balances: string[] = [];
+  for (const gap of [150, 300]) {
+    await list.locator('[data-testid="order-card"]', { hasText: 'DD202612010011' }).click();
+    const detail = page.locator('[data-page="product-order-detail"]');
+    await expect(detail.getByTestId('order-status')).toHaveText('待付款');
+    sent.clear();
+    const at = await doubleTap(page, detail.getByRole('button', { name: '立即支付' }), gap);
+    const cashier = page.locator('[data-page="id-pay"]');
+    await expect(cashier.getByText('学员卡余额')).toBeVisible();
+    const pay = cashier.getByRole('button', { name: '立即支付' });
+    // The cashier's own button lies where the second tap landed.
+    expect(await under(pay, at), `${gap} ms`).toBe(true);
+    await page.waitForTimeout(800);
+    expect(sent.count(PAY), `${gap} ms`).toBe(0);
+    await expect(page.getByText('购买成功')).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
+    balances.push(
+      (await cashier
+        .locator('div', { has: page.getByText('学员卡余额', { exact: true }) })
+        .last()
+        .textContent()) ?? '',
+    );
+    await page.goBack();
+    await expect(cashier).toHaveCount(0);
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+  }
+  // The card's balance, as the second cashier is told it, did not move.
+  expect(balances[1]).toBe(balances[0]);
+});
+
+test('a double tap on 支付订单 of an accompanied-driving order shows the product cashier and starts no payment', async ({ page }) => {
+  const list = await unpaidOrders(page);
+  const sent = sentRequests(page);
+  for (const gap of [150, 300]) {
+    await list.locator('[data-testid="order-card"]', { hasText: 'DD202612010012' }).click();
+    const detail = page.locator('[data-page="product-order-detail"]');
+    await expect(detail.getByTestId('order-status')).toHaveText('待付款');
+    sent.clear();
+    const at = await doubleTap(page, detail.getByRole('button', { name: '支付订单' }), gap);
+    const cashier = page.locator('[data-page="product-pay"]');
+    await expect(cashier.getByText('订单编号：DD202612010012')).toBeVisible();
+    expect(await under(cashier.getByRole('button', { name: '立即支付' }), at), `${gap} ms`).toBe(true);
+    await page.waitForTimeout(800);
+    expect([sent.count(PAY), sent.count('/devpay/wechat/open'), sent.count('/devpay/alipay/open')], `${gap} ms`).toEqual([0, 0, 0]);
+    await expect(dialogs(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(cashier).toHaveCount(0);
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+  }
+});
+
+test('the practice page is covered by no shield once its opening tap is over, and takes the first tap on an answer', async ({ page }) => {
+  // Every shield's coming and going, every tap's release and the practice page's first drawing, on the page's clock.
+  await page.addInitScript(() => {
+    const log: Array<[string, number]> = [];
+    (window as unknown as { __log: typeof log }).__log = log;
+    addEventListener('pointerup', () => log.push(['tap', performance.now()]), true);
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          if (n.classList.contains('zx-tap-shield')) log.push(['shield up', performance.now()]);
+          if (n.matches('[data-page="vip-do"]') || n.querySelector('[data-page="vip-do"]')) log.push(['practice', performance.now()]);
+        }
+        for (const n of r.removedNodes) {
+          if (n instanceof HTMLElement && n.classList.contains('zx-tap-shield')) log.push(['shield down', performance.now()]);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('[data-page="home"] [data-section="mid-tiles"] [role="button"]', { hasText: '理论详解' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const dashboard = page.locator('[data-page="vip-dashboard-1"]');
+  await expect(dashboard.getByText('完成题数')).toBeVisible();
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+  await page.evaluate(() => ((window as unknown as { __log: unknown[] }).__log.length = 0));
+
+  await dashboard.getByRole('button', { name: '四川专题' }).click();
+  const practice = page.locator('[data-page="vip-do"]');
+  const option = practice.locator('[data-option]').first();
+  await expect(option).toBeVisible();
+  await page.waitForTimeout(1500);
+  const log = await page.evaluate(() => (window as unknown as { __log: Array<[string, number]> }).__log);
+  const tap = Math.max(...log.filter(([what]) => what === 'tap').map(([, t]) => t));
+  const shown = log.find(([what]) => what === 'practice')![1];
+  const ups = log.filter(([what]) => what === 'shield up');
+  // At most the shield of the opening tap's burst, raised before the page showed...
+  expect(
+    ups.every(([, t]) => t <= shown),
+    JSON.stringify(log),
+  ).toBe(true);
+  // ...and gone once that burst is over (its last tap, or the page's drawing, a burst ago).
+  for (const [, t] of log.filter(([what]) => what === 'shield down')) expect(t - Math.max(tap, shown)).toBeLessThan(300 + 150);
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+
+  // A tap on an answer acts at once, and so does one on the back control.
+  const before = await option.getAttribute('data-icon');
+  const at = centre((await option.boundingBox())!);
+  await page.mouse.click(at.x, at.y);
+  await expect(option).not.toHaveAttribute('data-icon', before!);
+  await page.waitForTimeout(400);
+  const back = centre((await practice.getByRole('button', { name: BACK }).boundingBox())!);
+  await page.mouse.click(back.x, back.y);
+  await expect(practice).toHaveCount(0);
+});
+
+test('a tap 450 ms after 知道了 reaches the page beneath the closed alert, also when a busy frame delays the shield', async ({ page }) => {
+  await page.goto('/__e2e/#overlays');
+  const beneath = page.getByTestId('beneath');
+  await page.locator('[data-open="alert"]').click();
+  const ok = await settledBox(page.getByRole('button', { name: '知道了', exact: true }));
+  const at = centre(ok);
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(450);
+  await page.mouse.click(at.x, at.y);
+  await expect(beneath).toHaveText('页面按钮 1');
+  // A tap 150 ms after the one that closed it belongs to its burst and presses nothing.
+  await page.locator('[data-open="alert"]').click();
+  await settledBox(page.getByRole('button', { name: '知道了', exact: true }));
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(150);
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(500);
+  await expect(beneath).toHaveText('页面按钮 1');
+  // The same while a busy frame holds back the shield's own end: the deliberate tap still acts.
+  await page.locator('[data-open="alert"]').click();
+  await settledBox(page.getByRole('button', { name: '知道了', exact: true }));
+  await page.mouse.click(at.x, at.y);
+  await page.evaluate(() =>
+    setTimeout(() => {
+      const until = performance.now() + 500;
+      while (performance.now() < until);
+    }, 200),
+  );
+  await page.waitForTimeout(450);
+  await page.mouse.click(at.x, at.y);
+  await expect(beneath).toHaveText('页面按钮 2');
+});

@@ -1,0 +1,194 @@
+// @vitest-environment jsdom
+// One press does one thing, over every kind of screen change: the burst of taps that closed a dialog
+// or sheet, or pushed, replaced or popped a page, ends with that burst; nothing that no tap changed
+// raises the shield; the first tap after a burst acts.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { PageNavigator } from './VelorNavigatorTools';
+import { TAP_BURST_MS, tapShieldUp } from './tapBurst';
+import { ZXDialog } from '../qd_widget/ZXDialog';
+import { ZXToast } from '../qd_widget/ZXToast';
+import { velorModalBottomSheet } from '../qd_widget/velorModalBottomSheet';
+
+const shield = () => document.querySelector<HTMLElement>('.zx-tap-shield');
+
+/** A tap where `el` lies: on the shield while it is up, as a browser's hit test would have it. */
+function tap(el: Element): void {
+  const at = shield() ?? el;
+  const init = { bubbles: true, cancelable: true, composed: true, clientX: 40, clientY: 40, detail: 1 };
+  at.dispatchEvent(new PointerEvent('pointerdown', init));
+  at.dispatchEvent(new MouseEvent('mousedown', init));
+  at.dispatchEvent(new PointerEvent('pointerup', init));
+  at.dispatchEvent(new MouseEvent('mouseup', init));
+  at.dispatchEvent(new MouseEvent('click', init));
+}
+
+async function tapAfter(ms: number, el: Element): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+  await act(async () => tap(el));
+}
+
+const wait = (ms: number) =>
+  act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+
+let nav: PageNavigator;
+/** The page's own button, where every kind's closing control lies too. */
+let beneath: HTMLButtonElement;
+let pressed: number;
+
+// One clock for the whole file, as a phone has: the taps of one case lie long before the next's.
+beforeAll(() => vi.useFakeTimers());
+afterAll(() => vi.useRealTimers());
+
+beforeEach(() => {
+  nav = new PageNavigator();
+  nav.setRoot('root');
+  pressed = 0;
+  beneath = document.createElement('button');
+  beneath.textContent = '页面按钮';
+  beneath.addEventListener('click', () => pressed++);
+  document.body.appendChild(beneath);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await wait(5000);
+  ZXToast.cancel();
+  document.body.innerHTML = '';
+});
+
+/** Opens what the kind's tap acts on; returns the control that tap lands on. */
+type Kind = [name: string, open: () => Promise<Element>];
+
+/** A button in the page that does `action` when pressed. */
+function pageButton(action: () => void): Element {
+  const b = document.createElement('button');
+  b.addEventListener('click', action);
+  document.body.appendChild(b);
+  return b;
+}
+
+const byText = (text: string) => Array.from(document.querySelectorAll('button')).find((b) => b.textContent === text)!;
+
+const endsItsBurst: Kind[] = [
+  [
+    'a dialog closed by its button',
+    async () => {
+      await act(async () => void ZXDialog.dialogShow(nav, '提示', ['确认一下'], ['关闭它']));
+      return byText('关闭它');
+    },
+  ],
+  [
+    'a sheet closed by its button',
+    async () => {
+      await act(async () => void velorModalBottomSheet(({ close }) => <button onClick={() => close()}>关闭它</button>, nav));
+      return byText('关闭它');
+    },
+  ],
+  ['a page pushed', async () => pageButton(() => void nav.push('next'))],
+  ['a page replacing this one', async () => pageButton(() => void nav.pushReplacement('next'))],
+  [
+    'a page popped',
+    async () => {
+      void nav.push('next');
+      await wait(1000);
+      return pageButton(() => nav.pop());
+    },
+  ],
+  ['a page pushed once the tap’s request is answered', async () => pageButton(() => setTimeout(() => void nav.push('cashier'), 120))],
+];
+
+describe('the burst of a tap that changed the screen', () => {
+  it.each(endsItsBurst)('%s: the rest of the burst presses nothing; the first tap after it acts', async (_name, open) => {
+    const control = await open();
+    await act(async () => tap(control));
+    // Taps every 200 ms keep the burst going, well past any fade-out.
+    for (let i = 0; i < 6; i++) {
+      await tapAfter(200, beneath);
+      expect(tapShieldUp()).toBe(true);
+    }
+    expect(pressed).toBe(0);
+    await wait(TAP_BURST_MS);
+    expect(shield()).toBeNull();
+    await act(async () => tap(beneath));
+    expect(pressed).toBe(1);
+  });
+
+  it('a deliberate tap that meets a shield whose timer is late goes to the control beneath', async () => {
+    const control = pageButton(() => void nav.push('next'));
+    await act(async () => tap(control));
+    expect(tapShieldUp()).toBe(true);
+    // The shield's timer waits behind a busy frame while the user taps 400 ms later.
+    const late = performance.now() + 400;
+    vi.spyOn(performance, 'now').mockImplementation(() => late);
+    document.elementFromPoint = () => beneath;
+    await act(async () => tap(beneath));
+    expect(pressed).toBe(1);
+    expect(shield()).toBeNull();
+  });
+
+  it('a keyboard press is never taken, also within a burst', async () => {
+    const control = pageButton(() => void nav.push('next'));
+    await act(async () => tap(control));
+    expect(tapShieldUp()).toBe(true);
+    // Enter or Space on a focused control clicks it with no detail.
+    const own = shield()!;
+    const keyClick = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 });
+    beneath.dispatchEvent(keyClick);
+    expect(pressed).toBe(1);
+    expect(own.isConnected).toBe(true);
+  });
+});
+
+/** Kinds that raise no shield, even with a tap just before. */
+const noShield: Array<[name: string, act: () => unknown]> = [
+  [
+    'the busy indicator shown by a tap and closed on the reply',
+    () => {
+      ZXDialog.showHudDefault(nav);
+      setTimeout(() => ZXDialog.dismissHud(nav), 100);
+    },
+  ],
+  [
+    'a toast',
+    () => {
+      vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+      void ZXToast.show('已提交');
+    },
+  ],
+  ['a page that loads itself a second later', () => setTimeout(() => void nav.push('loaded'), 1000)],
+  [
+    'a page opened by a key pressed just after a tap',
+    () =>
+      setTimeout(() => {
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+        void nav.push('by key');
+      }, 100),
+  ],
+  [
+    'a dialog closed by a timer',
+    () =>
+      ZXDialog.showAlertContent(nav, (ctx) => {
+        setTimeout(() => ctx.close(), 1000);
+        return <span>稍后关闭</span>;
+      }),
+  ],
+];
+
+describe('what no tap closed', () => {
+  it.each(noShield)('%s raises no shield; every tap acts', async (_name, action) => {
+    const control = pageButton(action);
+    await act(async () => tap(control));
+    for (let t = 0; t < 1500; t += 50) {
+      await wait(50);
+      expect(shield()).toBeNull();
+    }
+    await act(async () => tap(beneath));
+    expect(pressed).toBe(1);
+  });
+});
