@@ -20,7 +20,7 @@ import {
 } from './protocol';
 import { REQUEST_TIMEOUT_MS, SubmissionGate, commandIdOf, contentProblem, installLimits, keepInJournal, receiveLimits } from './limits';
 import { compressReplies, staticCacheHeaders } from './compression';
-import { SAMPLE_PHONE, ServerState, sessionIdFromCookie } from './state';
+import { SAMPLE_ACCOUNT, ServerState, sessionIdFromCookie } from './state';
 import { inviteSeller, setAutoPushes } from './push';
 import { reviewHandedInCars } from './usedCarReview';
 
@@ -223,7 +223,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     // The stand-in's own notifications wait for these calls in test runs.
     app.post('/__control/usedcar-review', async () => ({ passed: reviewHandedInCars(state, { now: true }) }));
     app.post('/__control/seller-invite', async () => {
-      inviteSeller(state, SAMPLE_PHONE, { again: true });
+      inviteSeller(state, SAMPLE_ACCOUNT, { again: true });
       return { ok: true };
     });
     app.post('/__control/reset', async () => {
