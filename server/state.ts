@@ -43,6 +43,8 @@ export class ServerState {
   readonly accounts = new Map<string, Account>();
   readonly sessions = new Map<string, Session>();
   private readonly stores = new Map<string, unknown>();
+  /** When the run started: sample deadlines count from it. */
+  readonly startedAt = Date.now();
 
   /** Development notes (verification codes) go here, never into a reply. */
   constructor(readonly devLog: (line: string) => void = (line) => console.log(line)) {

@@ -32,7 +32,7 @@ export interface OrderStore {
 
 export function orderStore(state: ServerState): OrderStore {
   return state.store<OrderStore>('orders', () => ({
-    orders: seedOrders(),
+    orders: seedOrders(state.startedAt),
     nextId: 30101,
     pending: [],
     cards: new Map(),

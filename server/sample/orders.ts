@@ -135,14 +135,14 @@ function fromProduct(o: StoredOrder, product: TrainingProduct, coach: Coach): St
 }
 
 /** Deadlines of the unpaid sample orders: days after the run starts, so a long run still finds them payable. */
-function seedDeadline(days: number): string {
-  const d = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
+function seedDeadline(runStart: number, days: number): string {
+  const d = new Date(runStart + days * 24 * 60 * 60 * 1000);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 12:00:00`;
 }
 
 /** The sample student's orders at the start of a run, one or more in every order group. */
-export function seedOrders(): StoredOrder[] {
+export function seedOrders(runStart: number): StoredOrder[] {
   const p = (id: number) => productById(id)!;
   const c = (uuid: string) => coachByUUID(uuid)!;
   const owner = SAMPLE_ACCOUNT;
@@ -158,7 +158,7 @@ export function seedOrders(): StoredOrder[] {
       trainStartTime: '2026-12-30 15:00',
       trainEndTime: '2026-12-30 16:00',
       orderTime: '2026-12-20 18:12:30',
-      deadTime: seedDeadline(3),
+      deadTime: seedDeadline(runStart, 3),
       customerCode: '27493018',
       timeTableUUID: 'tt-c-2001-20261230-2',
       slots: [{ id: 203, name: '15:00-16:00' }],
@@ -279,7 +279,7 @@ export function seedOrders(): StoredOrder[] {
       orderTime: '2026-12-18 10:30:00',
       picture: samplePicture('product-c2'),
     },
-    ...moreSampleOrders(),
+    ...moreSampleOrders(runStart),
   ];
 }
 
@@ -289,7 +289,7 @@ export function seedOrders(): StoredOrder[] {
  * unpaid orders for each cashier, paid bookings that can still be cancelled, accompanied-driving
  * and mock-test orders to review, and a finished one that offers its invoice.
  */
-function moreSampleOrders(): StoredOrder[] {
+function moreSampleOrders(runStart: number): StoredOrder[] {
   const p = (id: number) => productById(id)!;
   const c = (uuid: string) => coachByUUID(uuid)!;
   const owner = SAMPLE_ACCOUNT;
@@ -358,12 +358,12 @@ function moreSampleOrders(): StoredOrder[] {
       trainStartTime: '2027-01-05 08:30',
       trainEndTime: '2027-01-05 10:30',
       orderTime: '2026-12-21 11:00:00',
-      deadTime: seedDeadline(4),
+      deadTime: seedDeadline(runStart, 4),
     },
     // 待付款: accompanied driving, paid at the product cashier.
     peiJia(30012, {
       orderTime: '2026-12-21 12:30:00',
-      deadTime: seedDeadline(4),
+      deadTime: seedDeadline(runStart, 4),
       trainStartTime: '2027-01-06 08:00',
       trainEndTime: '2027-01-06 12:00',
     }),
