@@ -44,10 +44,23 @@ export class ServerState {
   readonly sessions = new Map<string, Session>();
   private readonly stores = new Map<string, unknown>();
   /** When the run started: sample deadlines count from it. */
-  readonly startedAt = Date.now();
+  startedAt = Date.now();
 
   /** Development notes (verification codes) go here, never into a reply. */
   constructor(readonly devLog: (line: string) => void = (line) => console.log(line)) {
+    this.addSampleAccounts();
+  }
+
+  /** Back to how a run starts (a test's control call): the two sample accounts, no session, every store fresh. */
+  resetRun(): void {
+    this.accounts.clear();
+    this.sessions.clear();
+    this.stores.clear();
+    this.startedAt = Date.now();
+    this.addSampleAccounts();
+  }
+
+  private addSampleAccounts(): void {
     this.addAccount({
       phone: SAMPLE_PHONE,
       password: SAMPLE_PASSWORD,

@@ -68,6 +68,11 @@ export function isMobile(phone: string | null | undefined): phone is string {
   return /^1[3-9]\d{9}$/.test(phone ?? '');
 }
 
+/** The last code sent to a phone for a purpose, still unused: a test run's stand-in of the SMS inbox. */
+export function issuedCode(state: ServerState, phone: string, verifyType: number): number | null {
+  return store(state).codes.get(codeKey(phone, verifyType))?.code ?? null;
+}
+
 /** Takes a code issued for the phone and purpose: right and fresh codes are used up. */
 export function takeCode(state: ServerState, phone: string, verifyType: number, typed: string | number | null | undefined): string | null {
   const codes = store(state).codes;
