@@ -21,8 +21,7 @@ import type { StoredOrder } from '../sample/orders';
 import { orderStore } from './orders';
 import { ownOrderBy } from '../orders/store';
 import { latestTrade } from '../payments';
-
-const SAMPLE_USER_UUID = 'u-1001';
+import { SAMPLE_ACCOUNT } from '../state';
 
 function ownOrder(ctx: CommandContext, orderId: number | null | undefined): StoredOrder | undefined {
   const owner = sessionOf(ctx).owner;
@@ -34,7 +33,7 @@ function courseRecord(ctx: CommandContext) {
   const buyer = req.buyerUUID?.trim();
   if (!buyer) return new ServerError(10109, '学员不存在');
   // The sample student has a record; anyone else has none yet.
-  const known = buyer === SAMPLE_USER_UUID;
+  const known = buyer === SAMPLE_ACCOUNT;
   return new StuGetvudorecourseBack({
     info: (known ? sampleCourse : []).map(
       (e) =>
