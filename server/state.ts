@@ -86,11 +86,6 @@ export class ServerState {
     this.accounts.set(account.phone, account);
   }
 
-  /** The account whose log-in name is this phone, if any. */
-  accountByPhone(phone: string | null | undefined): Account | undefined {
-    return this.accounts.get(phone ?? '');
-  }
-
   accountById(owner: string): Account | undefined {
     for (const a of this.accounts.values()) if (a.userUUID === owner) return a;
     return undefined;
