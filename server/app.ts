@@ -20,9 +20,10 @@ import {
 } from './protocol';
 import { REQUEST_TIMEOUT_MS, SubmissionGate, commandIdOf, contentProblem, installLimits, keepInJournal, receiveLimits } from './limits';
 import { compressReplies, staticCacheHeaders } from './compression';
-import { SAMPLE_PHONE, ServerState, sessionIdFromCookie } from './state';
+import { SAMPLE_ACCOUNT, ServerState, sessionIdFromCookie } from './state';
 import { inviteSeller, setAutoPushes } from './push';
 import { reviewHandedInCars } from './usedCarReview';
+import { issuedCode } from './commands/accountPages';
 
 /** The origin a client reached us at, from a well-formed Host header only. */
 function originOf(protocol: string, host: string | undefined): string | undefined {
@@ -223,12 +224,23 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     // The stand-in's own notifications wait for these calls in test runs.
     app.post('/__control/usedcar-review', async () => ({ passed: reviewHandedInCars(state, { now: true }) }));
     app.post('/__control/seller-invite', async () => {
-      inviteSeller(state, SAMPLE_PHONE, { again: true });
+      inviteSeller(state, SAMPLE_ACCOUNT, { again: true });
       return { ok: true };
     });
     app.post('/__control/reset', async () => {
       control.reset();
       return { ok: true };
+    });
+    // Roads that change the sample accounts themselves (a phone change, a cancellation) start and end on a fresh run.
+    app.post('/__control/fresh-run', async () => {
+      control.reset();
+      state.resetRun();
+      return { ok: true };
+    });
+    // The text message a user would read: the last unused code sent to a phone for a purpose.
+    app.get('/__control/code', async (request) => {
+      const q = request.query as { phone?: string; type?: string };
+      return { code: issuedCode(state, q.phone ?? '', Number(q.type)) };
     });
     app.get('/__control/commands', async () => registeredCommands());
     const harness = path.resolve(options.harnessDir ?? 'dist-e2e');

@@ -7,22 +7,22 @@ import type { StoredOrder } from './sample/orders';
 import type { ServerState } from './state';
 
 /** True when the account has an order with this id (training, learning or accompanied driving). */
-export function ownsOrderId(state: ServerState, phone: string, orderId: number | null | undefined): orderId is number {
+export function ownsOrderId(state: ServerState, owner: string, orderId: number | null | undefined): orderId is number {
   if (typeof orderId !== 'number' || !Number.isSafeInteger(orderId) || orderId < 1) return false;
   return (
-    ordersOf(state, phone).some((o) => o.id === orderId) || peiJiaOrders(state).some((o) => o.orderId === orderId && o.phone === phone)
+    ordersOf(state, owner).some((o) => o.id === orderId) || peiJiaOrders(state).some((o) => o.orderId === orderId && o.owner === owner)
   );
 }
 
 /** The account's accompanied-driving order with this number (placed in this run or a sample one). */
-export function ownPeiJiaOrderByNum(state: ServerState, phone: string, orderNum: string | null | undefined): StoredOrder | null {
+export function ownPeiJiaOrderByNum(state: ServerState, owner: string, orderNum: string | null | undefined): StoredOrder | null {
   const num = (orderNum ?? '').trim();
   if (!num) return null;
-  return ordersOf(state, phone).find((o) => o.orderType === 25 && o.num === num) ?? null;
+  return ordersOf(state, owner).find((o) => o.orderType === 25 && o.num === num) ?? null;
 }
 
-/** The phone of the live session a request's cookie names, else null. */
-export function sessionPhoneOf(state: ServerState, cookie: string | undefined): string | null {
+/** The account of the live session a request's cookie names, else null. */
+export function sessionOwnerOf(state: ServerState, cookie: string | undefined): string | null {
   const m = cookie?.match(/(?:^|;\s*)Session=([^;]*)/);
   if (!m) return null;
   let id: string;
@@ -31,5 +31,5 @@ export function sessionPhoneOf(state: ServerState, cookie: string | undefined): 
   } catch {
     return null;
   }
-  return state.liveSession(id)?.phone ?? null;
+  return state.liveSession(id)?.owner ?? null;
 }

@@ -6,7 +6,7 @@ import { Orderview, OrderviewBack } from '../src/qd_model/model/Order/OrderView'
 import { OrderpaybackStu, OrderpaybackStuBack, OrderpaygatePayStu, OrderpaygatePayStuBack } from '../src/qd_model/model/Order/Pay';
 import { memoryStore, setPreferenceStores } from '../src/platform/preferences';
 import { openTradeNos, providerNotice, providerPay } from './payments';
-import { SAMPLE_PHONE } from './state';
+import { SAMPLE_ACCOUNT } from './state';
 import { orderStore } from './commands/orders';
 import { TestServer, logInSample, startTestServer } from './testing';
 
@@ -107,7 +107,7 @@ describe('the stand-in settles a payment only on the provider’s word', () => {
     const o = orderStore(server.state).orders.find((x) => x.id === 30005)!;
     Object.assign(o, { status: 0, paidSum: 0 });
     const orderText = await payOnline(30005);
-    const tradeNo = openTradeNos(server.state, SAMPLE_PHONE).at(-1)!;
+    const tradeNo = openTradeNos(server.state, SAMPLE_ACCOUNT).at(-1)!;
     expect(orderText).toContain(tradeNo);
     expect(await status(30005)).toBe(0);
     expect(providerNotice(server.state, 'TVN-unknown')).toBe(false);

@@ -5,7 +5,7 @@
 // settled already. The signing key lives in this process only; the app never holds it.
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { SAMPLE_PHONE, type ServerState } from './state';
+import { SAMPLE_ACCOUNT, type ServerState } from './state';
 
 const PROVIDER_KEY = randomBytes(32);
 const APP_ID = '2021000000000000';
@@ -13,7 +13,7 @@ const SIGN_TYPE = 'HMAC-SHA256';
 
 export interface Trade {
   tradeNo: string;
-  phone: string;
+  owner: string;
   /** Which orders the trade belongs to ("orders", "rental"): ids of two desks may meet. */
   desk: string;
   /** What the trade pays for (an order id) in the owner's own numbering. */
@@ -172,7 +172,7 @@ export function providerPay(state: ServerState, orderInfo: string, outcome: 'pay
  * The settled trade a pay-back text ("resultStatus={…};memo={…};result={…}") reports, when the
  * result is the provider's own, for the caller's account, and the provider has settled it.
  */
-export function confirmedTrade(state: ServerState, desk: string, phone: string, payBackText: string): Trade | null {
+export function confirmedTrade(state: ServerState, desk: string, owner: string, payBackText: string): Trade | null {
   if (!payBackText.startsWith('resultStatus={9000};')) return null;
   const at = payBackText.indexOf(';result={');
   if (at < 0 || !payBackText.endsWith('}')) return null;
@@ -187,17 +187,17 @@ export function confirmedTrade(state: ServerState, desk: string, phone: string, 
   }
   if (typeof tradeNo !== 'string') return null;
   const t = trades(state).get(tradeNo);
-  return t && t.desk === desk && t.phone === phone && t.status === 'paid' ? t : null;
+  return t && t.desk === desk && t.owner === owner && t.status === 'paid' ? t : null;
 }
 
 /** The open trades of an account, oldest first (tests settle them with a notice). */
-export function openTradeNos(state: ServerState, phone: string): string[] {
-  return [...trades(state).values()].filter((t) => t.phone === phone && t.status === 'open').map((t) => t.tradeNo);
+export function openTradeNos(state: ServerState, owner: string): string[] {
+  return [...trades(state).values()].filter((t) => t.owner === owner && t.status === 'open').map((t) => t.tradeNo);
 }
 
 /** Lesson orders of a student whose school issued a student card are charged to the card (1); others pay online (0). */
-export function gatePayWay(phone: string, orderType: number): number {
-  return phone === SAMPLE_PHONE && (orderType === 1 || orderType === 4) ? 1 : 0;
+export function gatePayWay(owner: string, orderType: number): number {
+  return owner === SAMPLE_ACCOUNT && (orderType === 1 || orderType === 4) ? 1 : 0;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -212,12 +212,12 @@ interface PayPasswordTries {
   lockedUntil: number;
 }
 
-function payPasswordTries(state: ServerState, phone: string): PayPasswordTries {
+function payPasswordTries(state: ServerState, owner: string): PayPasswordTries {
   const all = state.store<Map<string, PayPasswordTries>>('payPasswordTries', () => new Map());
-  let t = all.get(phone);
+  let t = all.get(owner);
   if (!t) {
     t = { wrong: 0, lockedUntil: 0 };
-    all.set(phone, t);
+    all.set(owner, t);
   }
   return t;
 }
@@ -231,14 +231,14 @@ const lockedText = (until: number) => `支付密码已锁定，请${Math.max(1, 
  */
 export function payPasswordRefusal(
   state: ServerState,
-  phone: string,
+  owner: string,
   needsPassword: boolean,
   typed: string,
   accountPassword: string | null,
 ): string | null {
   if (!needsPassword) return null;
   if (!typed) return '请输入支付密码';
-  const tries = payPasswordTries(state, phone);
+  const tries = payPasswordTries(state, owner);
   if (tries.lockedUntil > Date.now()) return lockedText(tries.lockedUntil);
   const a = Buffer.from(typed);
   const b = Buffer.from(accountPassword ?? '');

@@ -34,19 +34,19 @@ export function autoPushes(state: ServerState): boolean {
   return pushState(state).auto;
 }
 
-export function queuePush(state: ServerState, phone: string, n: PushedNotification): void {
-  const list = pushState(state).waiting.get(phone) ?? [];
+export function queuePush(state: ServerState, owner: string, n: PushedNotification): void {
+  const list = pushState(state).waiting.get(owner) ?? [];
   list.push(n);
   // A device that never asks does not make the list grow without end.
   if (list.length > MAX_WAITING) list.splice(0, list.length - MAX_WAITING);
-  pushState(state).waiting.set(phone, list);
+  pushState(state).waiting.set(owner, list);
 }
 
 /** Hands over and forgets what waits for the account. */
-export function takePushes(state: ServerState, phone: string): PushedNotification[] {
+export function takePushes(state: ServerState, owner: string): PushedNotification[] {
   const run = pushState(state);
-  const list = run.waiting.get(phone) ?? [];
-  run.waiting.delete(phone);
+  const list = run.waiting.get(owner) ?? [];
+  run.waiting.delete(owner);
   return list;
 }
 
@@ -54,11 +54,11 @@ export function takePushes(state: ServerState, phone: string): PushedNotificatio
 export const SELLER_PAGE_KEY = 'm=0x2001';
 
 /** A coach's invitation to sell used cars, once per account and run unless asked `again`. */
-export function inviteSeller(state: ServerState, phone: string, options: { again?: boolean } = {}): void {
+export function inviteSeller(state: ServerState, owner: string, options: { again?: boolean } = {}): void {
   const run = pushState(state);
-  if (run.invited.has(phone) && !options.again) return;
-  run.invited.add(phone);
-  queuePush(state, phone, {
+  if (run.invited.has(owner) && !options.again) return;
+  run.invited.add(owner);
+  queuePush(state, owner, {
     title: 'Tovana',
     content: '教练专享：二手车寄售已开放，点击发布您的车辆。',
     extras: { RuvoTypeKey: SELLER_PAGE_KEY },

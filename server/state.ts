@@ -15,7 +15,8 @@ export interface Account {
 
 export interface Session {
   id: string;
-  phone: string;
+  /** The account's own id: what the account holds is kept under it, never under its phone. */
+  owner: string;
   expired: boolean;
 }
 
@@ -34,18 +35,36 @@ export const SAMPLE_PHONE = '13800138000';
 export const SAMPLE_PASSWORD = 'tovana123';
 /** A second sample student, just registered: no name, no real-name check, no school, no VIP, no orders. */
 export const NEW_STUDENT_PHONE = '13800138001';
+/** The ids of the two sample accounts: the sample data is theirs whatever phone they move to. */
+export const SAMPLE_ACCOUNT = 'u-1001';
+export const NEW_STUDENT_ACCOUNT = 'u-1002';
 
 export class ServerState {
   readonly accounts = new Map<string, Account>();
   readonly sessions = new Map<string, Session>();
   private readonly stores = new Map<string, unknown>();
+  /** When the run started: sample deadlines count from it. */
+  startedAt = Date.now();
 
   /** Development notes (verification codes) go here, never into a reply. */
   constructor(readonly devLog: (line: string) => void = (line) => console.log(line)) {
+    this.addSampleAccounts();
+  }
+
+  /** Back to how a run starts (a test's control call): the two sample accounts, no session, every store fresh. */
+  resetRun(): void {
+    this.accounts.clear();
+    this.sessions.clear();
+    this.stores.clear();
+    this.startedAt = Date.now();
+    this.addSampleAccounts();
+  }
+
+  private addSampleAccounts(): void {
     this.addAccount({
       phone: SAMPLE_PHONE,
       password: SAMPLE_PASSWORD,
-      userUUID: 'u-1001',
+      userUUID: SAMPLE_ACCOUNT,
       name: '李明',
       school: 'JX001',
       schoolName: '成都蓉城驾校',
@@ -55,7 +74,7 @@ export class ServerState {
     this.addAccount({
       phone: NEW_STUDENT_PHONE,
       password: SAMPLE_PASSWORD,
-      userUUID: 'u-1002',
+      userUUID: NEW_STUDENT_ACCOUNT,
       name: '',
       school: '',
       schoolName: '',
@@ -67,10 +86,28 @@ export class ServerState {
     this.accounts.set(account.phone, account);
   }
 
+  accountById(owner: string): Account | undefined {
+    for (const a of this.accounts.values()) if (a.userUUID === owner) return a;
+    return undefined;
+  }
+
+  /** The present log-in phone of an account ('' once it is cancelled). */
+  phoneOf(owner: string): string {
+    return this.accountById(owner)?.phone ?? '';
+  }
+
+  /** Opens a session of the account that logs in with this phone. */
   openSession(phone: string): Session {
-    const session = { id: randomBytes(12).toString('hex'), phone, expired: false };
+    const account = this.accounts.get(phone);
+    if (!account) throw new Error('no account for a session');
+    const session = { id: randomBytes(12).toString('hex'), owner: account.userUUID, expired: false };
     this.sessions.set(session.id, session);
     return session;
+  }
+
+  /** Ends every session of an account (password reset, phone change, cancellation). */
+  endSessionsOf(owner: string): void {
+    for (const [id, s] of this.sessions) if (s.owner === owner) this.sessions.delete(id);
   }
 
   liveSession(id: string | null): Session | null {
@@ -80,7 +117,7 @@ export class ServerState {
   }
 
   account(session: Session): Account {
-    const a = this.accounts.get(session.phone);
+    const a = this.accountById(session.owner);
     if (!a) throw new Error('session without an account');
     return a;
   }

@@ -38,7 +38,7 @@ import { MAX_SUGGESTIONS_PER_DAY, SUGGESTION_LIMIT_TEXT } from './commands/messa
 import { JOURNAL_CONTENT_CHARS, JOURNAL_ENTRIES, REQUEST_TIMEOUT_MS, keepInJournal, receiveLimits } from './limits';
 import { complaintReasons } from './sample/messages';
 import { learningOrders } from './sample/vip';
-import { SAMPLE_PHONE } from './state';
+import { SAMPLE_ACCOUNT } from './state';
 import { tinyJpeg, tinyPng } from './testPictures';
 import { TestServer, logInSample, sendOk, startTestServer } from './testing';
 import { readPicture } from './uploads';
@@ -126,7 +126,7 @@ describe('commands that name an order', () => {
   });
 
   it("takes them on the account's own orders", async () => {
-    const own = ordersOf(server.state, SAMPLE_PHONE)[0]!;
+    const own = ordersOf(server.state, SAMPLE_ACCOUNT)[0]!;
     expect((await send(complaint(own.id), StusubmitcomplaintBack)).code).toBe(1);
     const mine = await placePeiJia();
     expect((await send(TvnStuPeiJiaOrVipSubmitTax.forOrder(mine.orderId!, 0, invoice), TvnStuPeiJiaOrVipSubmitTaxBack)).code).toBe(1);

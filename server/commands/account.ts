@@ -14,7 +14,7 @@ export const commands: CommandDef[] = [
       if (!account || account.password !== req.userpassword) return new ServerError(10101, '用户名或密码错误!');
       const session = ctx.state.openSession(account.phone);
       // A coach is invited to the seller's side of the used-car market.
-      if (account.coachType > 0 && autoPushes(ctx.state)) inviteSeller(ctx.state, account.phone);
+      if (account.coachType > 0 && autoPushes(ctx.state)) inviteSeller(ctx.state, account.userUUID);
       return new MobileLoginBack({
         // Its own random value: nothing of the session can be read from it.
         key: `K${randomBytes(4).toString('hex')}`,

@@ -18,18 +18,18 @@ import {
 import { CommandDef, command, sessionOf } from '../protocol';
 import { MAINTAIN_URL, accountEntries, appBaseInfo, pointsOf, posters, serverNotices } from '../sample/accountInfo';
 import { SAMPLE_CITY } from '../sample/vip';
-import { SAMPLE_PHONE } from '../state';
+import { SAMPLE_ACCOUNT } from '../state';
 import { pageSlice } from '../sample/paging';
 
 export const commands: CommandDef[] = [
   command(TvnGetIntegral, (ctx) => {
     TvnGetIntegral.fromJson(ctx.content ?? {});
-    return new TvnGetIntegralBack({ code: 1, content: '获取成功', scoreTotal: pointsOf(ctx.state, sessionOf(ctx).phone) });
+    return new TvnGetIntegralBack({ code: 1, content: '获取成功', scoreTotal: pointsOf(ctx.state, sessionOf(ctx).owner) });
   }),
   command(TvnStuTeaGetAccountDetail, (ctx) => {
     const req = TvnStuTeaGetAccountDetail.fromJson(ctx.content ?? {});
     // Only the sample account has earned anything.
-    const own = sessionOf(ctx).phone === SAMPLE_PHONE ? accountEntries.filter((e) => e.fundType === req.fundType) : [];
+    const own = sessionOf(ctx).owner === SAMPLE_ACCOUNT ? accountEntries.filter((e) => e.fundType === req.fundType) : [];
     const { items, more } = pageSlice(own, req.page, req.pageNum);
     return new TvnStuTeaGetAccountDetailBack({
       code: 1,

@@ -33,6 +33,8 @@ import {
 import { CommandContext, CommandDef, command, sessionOf } from '../protocol';
 import type { Account, ServerState } from '../state';
 import { schools } from '../sample/catalog';
+import { dropUnpaidOrders } from '../orders/store';
+import { dropUnpaidRentals } from '../rental/rules';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const RESEND_AFTER_MS = 60 * 1000;
@@ -64,6 +66,11 @@ const codeKey = (phone: string, verifyType: number) => `${verifyType}:${phone}`;
 
 export function isMobile(phone: string | null | undefined): phone is string {
   return /^1[3-9]\d{9}$/.test(phone ?? '');
+}
+
+/** The last code sent to a phone for a purpose, still unused: a test run's stand-in of the SMS inbox. */
+export function issuedCode(state: ServerState, phone: string, verifyType: number): number | null {
+  return store(state).codes.get(codeKey(phone, verifyType))?.code ?? null;
 }
 
 /** Takes a code issued for the phone and purpose: right and fresh codes are used up. */
@@ -102,10 +109,6 @@ function realNameOf(state: ServerState, account: Account): RealName {
     names.set(account.userUUID, r);
   }
   return r;
-}
-
-function endSessionsOf(state: ServerState, phone: string): void {
-  for (const [id, s] of state.sessions) if (s.phone === phone) state.sessions.delete(id);
 }
 
 const account = (ctx: CommandContext) => ctx.state.account(sessionOf(ctx));
@@ -168,7 +171,7 @@ export const commands: CommandDef[] = [
       const bad = checkPassword(req.password) ?? takeCode(ctx.state, existing.phone, 2, req.verifyCode);
       if (bad) return new ResetaccountpwdIntfBack({ code: 0, content: bad });
       existing.password = req.password!;
-      endSessionsOf(ctx.state, existing.phone);
+      ctx.state.endSessionsOf(existing.userUUID);
       return new ResetaccountpwdIntfBack({ code: 1, content: '密码重置成功，请重新登录' });
     },
     'optional',
@@ -219,7 +222,10 @@ export const commands: CommandDef[] = [
     // Only the account of this session can be cancelled.
     if (req.account !== a.phone) return new StulogoutaccountBack({ code: 0, content: '只能注销当前登录的账号' });
     ctx.state.accounts.delete(a.phone);
-    endSessionsOf(ctx.state, a.phone);
+    ctx.state.endSessionsOf(a.userUUID);
+    // What the account held stays under its own id, out of reach of whoever registers the number next.
+    dropUnpaidOrders(ctx.state, a.userUUID);
+    dropUnpaidRentals(ctx.state, a.userUUID);
     return new StulogoutaccountBack({ code: 1, content: '账号已注销' });
   }),
   command(StuGetauthinfoIntf, (ctx) => {
@@ -253,8 +259,9 @@ export const commands: CommandDef[] = [
     if (req.password !== a.password) return new SubmitaccountmobilebindIntfBack({ code: 0, content: '登录密码错误' });
     const bad = takeCode(ctx.state, phone, 7, req.verifyCode);
     if (bad) return new SubmitaccountmobilebindIntfBack({ code: 0, content: bad });
+    // Only the log-in name moves: what the account holds is kept under its id.
     ctx.state.accounts.delete(a.phone);
-    endSessionsOf(ctx.state, a.phone);
+    ctx.state.endSessionsOf(a.userUUID);
     a.phone = phone;
     ctx.state.addAccount(a);
     return new SubmitaccountmobilebindIntfBack({ code: 1, content: '手机号更换成功，请使用新手机号登录' });

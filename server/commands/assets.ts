@@ -22,12 +22,12 @@ import { coachByUUID } from '../sample/catalog';
 import { pageSlice } from '../sample/paging';
 import { orderStore } from './orders';
 
-function statementOf(state: ServerState, phone: string): StatementEntry[] {
-  const byPhone = state.store('statements', () => new Map<string, StatementEntry[]>());
-  let list = byPhone.get(phone);
+function statementOf(state: ServerState, owner: string): StatementEntry[] {
+  const byOwner = state.store('statements', () => new Map<string, StatementEntry[]>());
+  let list = byOwner.get(owner);
   if (!list) {
-    list = seedStatement(phone);
-    byPhone.set(phone, list);
+    list = seedStatement(owner);
+    byOwner.set(owner, list);
   }
   return list;
 }
@@ -50,7 +50,7 @@ function nowText(): string {
 export const commands: CommandDef[] = [
   command(GetaccountassetinoutlistIntf, (ctx) => {
     const req = GetaccountassetinoutlistIntf.fromJson(ctx.content ?? {});
-    const { items, more } = pageSlice(statementOf(ctx.state, sessionOf(ctx).phone), req.page, req.pageNum);
+    const { items, more } = pageSlice(statementOf(ctx.state, sessionOf(ctx).owner), req.page, req.pageNum);
     return new GetaccountassetinoutlistIntfBack({
       transList: items.map((e) => new GetaccountassetinoutlistIntfBackTransList({ ...e })),
       more,
@@ -59,7 +59,7 @@ export const commands: CommandDef[] = [
   command(GetaccountassetinoutdetailIntf, (ctx) => {
     const req = GetaccountassetinoutdetailIntf.fromJson(ctx.content ?? {});
     // Only an entry of the user's own statement, named by both its keys.
-    const e = statementOf(ctx.state, sessionOf(ctx).phone).find((x) => x.flowId === req.flowId && x.transNum === req.transNum);
+    const e = statementOf(ctx.state, sessionOf(ctx).owner).find((x) => x.flowId === req.flowId && x.transNum === req.transNum);
     if (!e) return new ServerError(10109, '交易记录不存在');
     return new GetaccountassetinoutdetailIntfBack({
       transNum: e.transNum,
@@ -114,9 +114,9 @@ export const commands: CommandDef[] = [
     const coach = coachByUUID(req.masterUUID);
     if (!coach) return new StuSubmitteaevaluationIntfBack({ code: 0, content: '教练不存在' });
     const orderNum = req.orderNum?.trim() ?? '';
-    const phone = sessionOf(ctx).phone;
+    const owner = sessionOf(ctx).owner;
     // Only the buyer rates, and only the coach of the order.
-    const order = orderStore(ctx.state).orders.find((o) => o.num === orderNum && o.phone === phone);
+    const order = orderStore(ctx.state).orders.find((o) => o.num === orderNum && o.owner === owner);
     if (!order) return new StuSubmitteaevaluationIntfBack({ code: 0, content: '订单不存在' });
     if (order.coachUUID !== coach.uuid) return new StuSubmitteaevaluationIntfBack({ code: 0, content: '教练与订单不符' });
     const score = req.trainCivilTeach;

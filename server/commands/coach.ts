@@ -16,7 +16,7 @@ import {
 import { CommandDef, ServerError, command, sessionOf } from '../protocol';
 import { coachByUUID, parseDateText, products, schoolOf, siteByName, sites, timetable, timetableEntry } from '../sample/catalog';
 import { pageSlice } from '../sample/paging';
-import { takenSlots } from '../orders/takenSlots';
+import { quotaUsedOf, takenSlots } from '../orders/takenSlots';
 import { listedTickets } from '../sample/tickets';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -80,7 +80,7 @@ export const commands: CommandDef[] = [
               testSubList: e.subjects.map((id) => new ProtrainTimetableCoachBackTestSubList({ id })),
               classTimeTypeId: e.classTimeTypeId,
               quotaTotal: e.quotaTotal,
-              quotaUsed: e.quotaUsed,
+              quotaUsed: quotaUsedOf(ctx.state, e),
               trainQuotaTotal: e.trainQuotaTotal,
               trainQuotaUsed: e.trainQuotaUsed,
               fromDP: 0,
@@ -131,7 +131,7 @@ export const commands: CommandDef[] = [
         trainBeginTime: `${e.trainDate} ${e.beginTime}`,
         trainEndTime: `${e.trainDate} ${e.endTime}`,
         quotaTotal: e.quotaTotal,
-        quotaUsed: e.quotaUsed,
+        quotaUsed: quotaUsedOf(ctx.state, e),
         trainQuotaTotal: e.trainQuotaTotal,
         trainQuotaUsed: e.trainQuotaUsed,
         deadTime: `${e.trainDate} ${e.beginTime}:00`,
@@ -153,7 +153,7 @@ export const commands: CommandDef[] = [
     if (status !== 1 && status !== 2 && status !== -2) return new ServerError(10109, '优惠券状态不正确');
     const kind = req.proTypeId ?? -1;
     const today = new Date().toISOString().slice(0, 10);
-    const list = listedTickets(ctx.state, sessionOf(ctx).phone).filter((t) => {
+    const list = listedTickets(ctx.state, sessionOf(ctx).owner).filter((t) => {
       if (kind !== -1 && t.proTypeId !== kind) return false;
       const used = t.usedTime !== '';
       const expired = !used && t.endDate < today;

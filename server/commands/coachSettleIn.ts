@@ -23,7 +23,7 @@ import {
   StoredPhoto,
   seedCertification,
 } from '../sample/coachSettleIn';
-import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 
 interface CoachFiles {
   applications: Map<number, PeijiaApplication>;
@@ -40,17 +40,17 @@ function store(state: ServerState): SettleInStore {
   return state.store<SettleInStore>('coachSettleIn', () => ({ coaches: new Map(), nextId: 501 }));
 }
 
-export function coachFilesOf(state: ServerState, phone: string): CoachFiles {
+export function coachFilesOf(state: ServerState, owner: string): CoachFiles {
   const s = store(state);
-  let files = s.coaches.get(phone);
+  let files = s.coaches.get(owner);
   if (!files) {
     files = { applications: new Map(), photos: new Map() };
-    if (phone === SAMPLE_PHONE) {
+    if (owner === SAMPLE_ACCOUNT) {
       const seed = seedCertification(s.nextId++);
       files.applications.set(1, seed.application);
       files.photos.set('1:4A', seed.photo);
     }
-    s.coaches.set(phone, files);
+    s.coaches.set(owner, files);
   }
   return files;
 }
@@ -83,7 +83,7 @@ export const commands: CommandDef[] = [
     const req = TvnTeaQueryPeijiaInfo.fromJson(ctx.content ?? {});
     const teaType = teaTypeOf(req.teaType);
     if (teaType === null) return new TvnTeaQueryPeijiaInfoBack({ code: 0, content: '申请类型错误' });
-    const app = coachFilesOf(ctx.state, sessionOf(ctx).phone).applications.get(teaType);
+    const app = coachFilesOf(ctx.state, sessionOf(ctx).owner).applications.get(teaType);
     if (!app) {
       return new TvnTeaQueryPeijiaInfoBack({
         code: 1,
@@ -127,7 +127,7 @@ export const commands: CommandDef[] = [
     const req = TvnTeaSubmitPeijiaInfo.fromJson(ctx.content ?? {});
     const teaType = teaTypeOf(req.teaType);
     if (teaType === null) return submitBack(0, '申请类型错误');
-    const files = coachFilesOf(ctx.state, sessionOf(ctx).phone);
+    const files = coachFilesOf(ctx.state, sessionOf(ctx).owner);
     const existing = files.applications.get(teaType);
     if (existing && (existing.status === 2 || existing.status === 1)) {
       return submitBack(0, existing.status === 2 ? '您的申请正在审核中，请耐心等待！' : '您的申请已通过审核，无需重复提交！', existing.id);
@@ -184,7 +184,7 @@ export const commands: CommandDef[] = [
     const back = (code: number, content: string, time = '') =>
       new TvnTeaUpPeiJiaPhotoInfoBack({ code, content, type, photoUpdateTime: time });
     if (teaType === null || !(PHOTO_TYPES as readonly string[]).includes(type)) return back(0, '照片类型错误');
-    const files = coachFilesOf(ctx.state, sessionOf(ctx).phone);
+    const files = coachFilesOf(ctx.state, sessionOf(ctx).owner);
     const app = files.applications.get(teaType);
     if (!app) return back(0, '请先提交基本信息！');
     if (app.status === 1) return back(0, '申请已通过审核，照片不能修改');
@@ -203,7 +203,7 @@ export const commands: CommandDef[] = [
     if (teaType === null || !(PHOTO_TYPES as readonly string[]).includes(type)) {
       return new TvnTeaGetPeijiaPhotoFileBack({ code: 0, content: '', type, photoUpdateTime: '' });
     }
-    const photo = coachFilesOf(ctx.state, sessionOf(ctx).phone).photos.get(`${teaType}:${type}`);
+    const photo = coachFilesOf(ctx.state, sessionOf(ctx).owner).photos.get(`${teaType}:${type}`);
     if (!photo) return new TvnTeaGetPeijiaPhotoFileBack({ code: 0, content: '', type, photoUpdateTime: '' });
     return new TvnTeaGetPeijiaPhotoFileBack({ code: 1, content: photo.hex, type, photoUpdateTime: photo.updateTime });
   }),

@@ -39,7 +39,7 @@ const audioItem = (a: AudioItem) => new TvnGetMp3ListBackAudioList({ ...a, keywo
 export const commands: CommandDef[] = [
   command(TvnTeaGetBankcardInfo, (ctx) => {
     TvnTeaGetBankcardInfo.fromJson(ctx.content ?? {});
-    const card = bankCardOf(ctx.state, sessionOf(ctx).phone);
+    const card = bankCardOf(ctx.state, sessionOf(ctx).owner);
     if (!card) {
       return new TvnTeaGetBankcardInfoBack({
         code: 1,
@@ -71,25 +71,25 @@ export const commands: CommandDef[] = [
   }),
   command(TvnTeaBindBankcardInfo, (ctx) => {
     const req = TvnTeaBindBankcardInfo.fromJson(ctx.content ?? {});
-    const phone = sessionOf(ctx).phone;
+    const owner = sessionOf(ctx).owner;
     const refuse = (content: string) => new TvnTeaBindBankcardInfoBack({ code: 0, content });
     const name = (req.name ?? '').trim();
     const idCard = (req.iDCard ?? '').trim().toUpperCase();
     const bankCard = (req.bankCard ?? '').trim();
     if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) return refuse('户名输入有误，户名只能包含中文哦！');
     // A card held as a company account (BankProp 1) is changed without an ID number: the app hides it.
-    const companyCard = bankCardOf(ctx.state, phone)?.bankProp === 1;
+    const companyCard = bankCardOf(ctx.state, owner)?.bankProp === 1;
     if (!(companyCard && idCard === '') && !isIdCardNumber(idCard)) return refuse('身份证输入有误！');
     if (!/^\d{12,19}$/.test(bankCard)) return refuse('银行卡号输入有误！');
     // Codes are issued without a leading zero, so a valid one has six digits.
     const code = req.verifyCode;
     if (code === null || code === undefined || code < 100000 || code > 999999) return refuse('验证码输入有误！');
-    const before = bankCardOf(ctx.state, phone);
+    const before = bankCardOf(ctx.state, owner);
     if (before && before.canModify !== 1) return refuse('您当前的银行卡信息已通过验证，无法修改！');
     // The code sent to the log-in phone for this purpose (verify type 5), used up once right.
-    const wrongCode = takeCode(ctx.state, phone, 5, code);
+    const wrongCode = takeCode(ctx.state, ctx.state.phoneOf(owner), 5, code);
     if (wrongCode) return refuse(wrongCode);
-    setBankCard(ctx.state, phone, {
+    setBankCard(ctx.state, owner, {
       name,
       idCard,
       bankCard,
@@ -103,10 +103,10 @@ export const commands: CommandDef[] = [
   }),
   command(TvnTeaStuJoinTeam, (ctx) => {
     const req = TvnTeaStuJoinTeam.fromJson(ctx.content ?? {});
-    const phone = sessionOf(ctx).phone;
+    const owner = sessionOf(ctx).owner;
     const answer = (code: number, content: string) => new TvnTeaStuJoinTeamBack({ code, content });
     if (req.opType === 1) {
-      const list = connectionsOf(ctx.state, phone);
+      const list = connectionsOf(ctx.state, owner);
       const i = list.findIndex((c) => c.connectId === req.connectId);
       if (i < 0) return answer(0, '未找到该下级，可能已解绑');
       list.splice(i, 1);
@@ -115,15 +115,15 @@ export const commands: CommandDef[] = [
     if (req.opType !== 0 && req.opType !== 2) return answer(0, '操作类型有误');
     const coach = coachOfTeamCode(req.qRCode);
     if (!coach) return answer(0, '无效的团队二维码');
-    const current = teamOf(ctx.state, phone);
+    const current = teamOf(ctx.state, owner);
     if (current === coach.uuid) return answer(0, `您已加入${coach.name}教练的团队`);
     if (current) return answer(0, '您已加入其他教练的团队，无法重复绑定');
-    joinTeam(ctx.state, phone, coach.uuid);
+    joinTeam(ctx.state, owner, coach.uuid);
     return answer(1, `已成功加入${coach.name}教练的团队`);
   }),
   command(TvnGetLevelList, (ctx) => {
     const req = TvnGetLevelList.fromJson(ctx.content ?? {});
-    const own = connectionsOf(ctx.state, sessionOf(ctx).phone);
+    const own = connectionsOf(ctx.state, sessionOf(ctx).owner);
     let list: Connection[];
     if (req.accType === 1) {
       // Only a subordinate coach of this user can be looked into.

@@ -23,7 +23,7 @@ import { cardOf, newOrder } from '../orders/store';
 import { openTradeNos, providerNotice, providerScanPay } from '../payments';
 import { claimIssue, couponBoundToOrder, couponIssues } from '../sample/coupons';
 import type { StoredOrder } from '../sample/orders';
-import { SAMPLE_PHONE } from '../state';
+import { SAMPLE_ACCOUNT } from '../state';
 import { TestServer, logInSample, sendOk, startTestServer } from '../testing';
 import { orderStore } from './orders';
 
@@ -73,7 +73,7 @@ describe('coupons on the stand-in', () => {
     // Paying again without naming the coupon keeps the bound one.
     const again = OrderpaygatePayStuBack.fromJsonStr((await pay(0)).contentStr);
     expect(again.paySum).toBe(100);
-    expect(providerNotice(server.state, openTradeNos(server.state, SAMPLE_PHONE).at(-1)!)).toBe(true);
+    expect(providerNotice(server.state, openTradeNos(server.state, SAMPLE_ACCOUNT).at(-1)!)).toBe(true);
     expect(orderStore(server.state).orders.find((o) => o.id === 30001)!.status).toBe(1);
     expect((await held(2)).map((t) => t.ticketId)).toContain(coupon.ticketId);
     expect((await held(1)).map((t) => t.ticketId)).not.toContain(coupon.ticketId);
@@ -82,13 +82,13 @@ describe('coupons on the stand-in', () => {
 
 // Fixtures: orders placed straight into the store, coupons claimed straight into the account.
 const peiJiaOrder = () =>
-  newOrder(server.state, SAMPLE_PHONE, { orderType: 25, name: '新手上路进阶课', dealSum: 359.5, statusAccepted: 2, vQOrder: 1 });
+  newOrder(server.state, SAMPLE_ACCOUNT, { orderType: 25, name: '新手上路进阶课', dealSum: 359.5, statusAccepted: 2, vQOrder: 1 });
 const lessonOrder = () =>
-  newOrder(server.state, SAMPLE_PHONE, { orderType: 1, trainType: 1, name: '科目二学时', dealSum: 120, statusAccepted: 2 });
+  newOrder(server.state, SAMPLE_ACCOUNT, { orderType: 1, trainType: 1, name: '科目二学时', dealSum: 120, statusAccepted: 2 });
 const claim = (releaseUUID: string) =>
   claimIssue(
     server.state,
-    SAMPLE_PHONE,
+    SAMPLE_ACCOUNT,
     couponIssues.find((c) => c.releaseUUID === releaseUUID)!,
   );
 
@@ -121,9 +121,9 @@ describe('a coupon discounts exactly one order', () => {
   it('a coupon sent with a student-card payment discounts it and is used up: never offered again', async () => {
     const coupon = claim('rel-5002');
     const first = lessonOrder();
-    const balance = cardOf(server.state, SAMPLE_PHONE).balance;
+    const balance = cardOf(server.state, SAMPLE_ACCOUNT).balance;
     expect(await pay(first.id, 1, coupon.ticketId)).toMatchObject({ code: 1, paySum: 0 });
-    expect(cardOf(server.state, SAMPLE_PHONE).balance).toBe(balance - 100);
+    expect(cardOf(server.state, SAMPLE_ACCOUNT).balance).toBe(balance - 100);
     expect((await held(2)).map((t) => t.ticketId)).toContain(coupon.ticketId);
     const next = lessonOrder();
     expect(await offered(next.id)).not.toContain(coupon.ticketId);
@@ -142,11 +142,11 @@ describe('a coupon discounts exactly one order', () => {
     [
       'the payer leaves the WeChat mini program',
       async (o, ticketId) => {
-        const opened = openMiniProgramPayment(server.state, SAMPLE_PHONE, miniPath(o.uuid, `&ticketId=${ticketId}`));
+        const opened = openMiniProgramPayment(server.state, SAMPLE_ACCOUNT, miniPath(o.uuid, `&ticketId=${ticketId}`));
         if (!('tradeNo' in opened)) throw new Error(opened.error);
         expect(opened.amount).toBe(309.5);
         return async () =>
-          void expect(finishMiniProgramPayment(server.state, SAMPLE_PHONE, opened.tradeNo, 'cancel')).toEqual({ paid: false });
+          void expect(finishMiniProgramPayment(server.state, SAMPLE_ACCOUNT, opened.tradeNo, 'cancel')).toEqual({ paid: false });
       },
     ],
     [
@@ -168,7 +168,7 @@ describe('a coupon discounts exactly one order', () => {
     expect(couponBoundToOrder(server.state, a.id)?.ticketId).toBe(coupon.ticketId);
     expect(await offered(b.id)).not.toContain(coupon.ticketId);
     expect(await pay(b.id, 10, coupon.ticketId)).toMatchObject({ code: 0, content: '该优惠券已用于其他订单' });
-    expect(openMiniProgramPayment(server.state, SAMPLE_PHONE, miniPath(b.uuid, `&ticketId=${coupon.ticketId}`))).toEqual({
+    expect(openMiniProgramPayment(server.state, SAMPLE_ACCOUNT, miniPath(b.uuid, `&ticketId=${coupon.ticketId}`))).toEqual({
       error: '该优惠券已用于其他订单',
     });
 
@@ -194,7 +194,7 @@ describe('a coupon discounts exactly one order', () => {
 
 describe('the payment-status check answers for the payment asked about', () => {
   it('after a paid deposit, the final payment reads as paid only once its own trade is paid', async () => {
-    const o = newOrder(server.state, SAMPLE_PHONE, {
+    const o = newOrder(server.state, SAMPLE_ACCOUNT, {
       orderType: 0,
       name: 'C1 报名班',
       dealSum: 3000,
@@ -203,24 +203,24 @@ describe('the payment-status check answers for the payment asked about', () => {
       statusAccepted: 1,
     });
     const open = (payType: number) => {
-      const t = openMiniProgramPayment(server.state, SAMPLE_PHONE, miniPath(o.uuid, `&payType=${payType}`));
+      const t = openMiniProgramPayment(server.state, SAMPLE_ACCOUNT, miniPath(o.uuid, `&payType=${payType}`));
       if (!('tradeNo' in t)) throw new Error(t.error);
       return t;
     };
     const deposit = open(0);
     expect(deposit.amount).toBe(500);
     expect(await wxStatus(o.num)).toBe(0);
-    expect(finishMiniProgramPayment(server.state, SAMPLE_PHONE, deposit.tradeNo, 'pay')).toEqual({ paid: true });
+    expect(finishMiniProgramPayment(server.state, SAMPLE_ACCOUNT, deposit.tradeNo, 'pay')).toEqual({ paid: true });
     expect(await wxStatus(o.num)).toBe(1);
 
     const rest = open(1);
     expect(rest.amount).toBe(2500);
     expect(await wxStatus(o.num)).toBe(0);
-    finishMiniProgramPayment(server.state, SAMPLE_PHONE, rest.tradeNo, 'cancel');
+    finishMiniProgramPayment(server.state, SAMPLE_ACCOUNT, rest.tradeNo, 'cancel');
     expect(await wxStatus(o.num)).toBe(0);
     expect(await statusOf(o.id)).toBe(0);
     const again = open(1);
-    expect(finishMiniProgramPayment(server.state, SAMPLE_PHONE, again.tradeNo, 'pay')).toEqual({ paid: true });
+    expect(finishMiniProgramPayment(server.state, SAMPLE_ACCOUNT, again.tradeNo, 'pay')).toEqual({ paid: true });
     expect(await wxStatus(o.num)).toBe(1);
     expect(await statusOf(o.id)).toBe(1);
   });
@@ -228,7 +228,7 @@ describe('the payment-status check answers for the payment asked about', () => {
   it('a mini program pays only an order of the logged-in account', async () => {
     const o = peiJiaOrder();
     expect(openMiniProgramPayment(server.state, '13900000001', miniPath(o.uuid))).toEqual({ error: '订单不存在' });
-    const t = openMiniProgramPayment(server.state, SAMPLE_PHONE, miniPath(o.uuid));
+    const t = openMiniProgramPayment(server.state, SAMPLE_ACCOUNT, miniPath(o.uuid));
     if (!('tradeNo' in t)) throw new Error(t.error);
     expect(finishMiniProgramPayment(server.state, '13900000001', t.tradeNo, 'pay')).toEqual({ error: '交易不存在' });
     const anonymous = await fetch(server.url.replace(/\/api$/, '/devpay/wechat/open'), {

@@ -30,6 +30,7 @@ import {
 } from '../sample/coupons';
 import { isOpen } from '../sample/vip';
 import { pageSlice } from '../sample/paging';
+import { ownsOrderId } from '../ownership';
 
 const ALREADY = '您已领取过该优惠券';
 
@@ -60,22 +61,22 @@ export const commands: CommandDef[] = [
   }),
   command(TvnReceiveYouhuiquan, (ctx) => {
     const req = TvnReceiveYouhuiquan.fromJson(ctx.content ?? {});
-    const phone = sessionOf(ctx).phone;
+    const owner = sessionOf(ctx).owner;
     const issue = couponIssues.find((c) => c.releaseUUID === req.ticketReleaseUUID && isOpen(c.endDate));
     if (!issue) return new TvnReceiveYouhuiquanBack({ code: 0, content: '优惠券不存在或已过期' });
-    if (holds(ctx.state, phone, issue.releaseUUID)) return new TvnReceiveYouhuiquanBack({ code: 0, content: ALREADY });
-    claimIssue(ctx.state, phone, issue);
+    if (holds(ctx.state, owner, issue.releaseUUID)) return new TvnReceiveYouhuiquanBack({ code: 0, content: ALREADY });
+    claimIssue(ctx.state, owner, issue);
     return new TvnReceiveYouhuiquanBack({ code: 1, content: '领取成功' });
   }),
   command(TvnGetTeaSendQuan, (ctx) => {
     const req = TvnGetTeaSendQuan.fromJson(ctx.content ?? {});
-    const phone = sessionOf(ctx).phone;
+    const owner = sessionOf(ctx).owner;
     const code = (req.ticketUUID ?? '').trim();
     const releaseUUID = Object.prototype.hasOwnProperty.call(coachCouponCodes, code) ? coachCouponCodes[code] : undefined;
     const issue = couponIssues.find((c) => c.releaseUUID === releaseUUID && isOpen(c.endDate));
     if (!issue) return new TvnGetTeaSendQuanBack({ code: 0, content: '优惠券码无效或已过期' });
-    if (holds(ctx.state, phone, issue.releaseUUID)) return new TvnGetTeaSendQuanBack({ code: 0, content: ALREADY });
-    claimIssue(ctx.state, phone, issue);
+    if (holds(ctx.state, owner, issue.releaseUUID)) return new TvnGetTeaSendQuanBack({ code: 0, content: ALREADY });
+    claimIssue(ctx.state, owner, issue);
     return new TvnGetTeaSendQuanBack({ code: 1, content: `恭喜您，成功领取教练赠送的「${issue.name}」` });
   }),
   command(TvnStuTicketList, (ctx) => {
@@ -105,16 +106,19 @@ export const commands: CommandDef[] = [
   }),
   command(TvnStuGetTicket, (ctx) => {
     const req = TvnStuGetTicket.fromJson(ctx.content ?? {});
-    const phone = sessionOf(ctx).phone;
+    const owner = sessionOf(ctx).owner;
     const offer = peiJiaCoupons.find((c) => c.uuid === req.uUID && isOpen(c.validETime));
     if (!offer) return new TvnStuGetTicketBack({ code: 0, content: '优惠券不存在或已过期' });
-    if (holds(ctx.state, phone, offer.uuid)) return new TvnStuGetTicketBack({ code: 0, content: ALREADY });
-    claimPeiJia(ctx.state, phone, offer);
+    if (holds(ctx.state, owner, offer.uuid)) return new TvnStuGetTicketBack({ code: 0, content: ALREADY });
+    claimPeiJia(ctx.state, owner, offer);
     return new TvnStuGetTicketBack({ code: 1, content: '领取成功' });
   }),
   command(TvnStuGetOrderQuanInfo, (ctx) => {
     const req = TvnStuGetOrderQuanInfo.fromJson(ctx.content ?? {});
-    const bound = req.orderId === null || req.orderId === undefined ? undefined : couponBoundToOrder(ctx.state, req.orderId);
+    if (!ownsOrderId(ctx.state, sessionOf(ctx).owner, req.orderId)) {
+      return new TvnStuGetOrderQuanInfoBack({ code: 0, content: '订单不存在', ticketId: 0, ticketSum: 0 });
+    }
+    const bound = couponBoundToOrder(ctx.state, req.orderId);
     if (!bound) return new TvnStuGetOrderQuanInfoBack({ code: 0, content: '该订单未使用优惠券', ticketId: 0, ticketSum: 0 });
     return new TvnStuGetOrderQuanInfoBack({ code: 1, content: '该订单已使用优惠券', ticketId: bound.ticketId, ticketSum: bound.sum });
   }),

@@ -21,12 +21,11 @@ import type { StoredOrder } from '../sample/orders';
 import { orderStore } from './orders';
 import { ownOrderBy } from '../orders/store';
 import { latestTrade } from '../payments';
-
-const SAMPLE_USER_UUID = 'u-1001';
+import { SAMPLE_ACCOUNT } from '../state';
 
 function ownOrder(ctx: CommandContext, orderId: number | null | undefined): StoredOrder | undefined {
-  const phone = sessionOf(ctx).phone;
-  return orderStore(ctx.state).orders.find((o) => o.id === orderId && o.phone === phone);
+  const owner = sessionOf(ctx).owner;
+  return orderStore(ctx.state).orders.find((o) => o.id === orderId && o.owner === owner);
 }
 
 function courseRecord(ctx: CommandContext) {
@@ -34,7 +33,7 @@ function courseRecord(ctx: CommandContext) {
   const buyer = req.buyerUUID?.trim();
   if (!buyer) return new ServerError(10109, '学员不存在');
   // The sample student has a record; anyone else has none yet.
-  const known = buyer === SAMPLE_USER_UUID;
+  const known = buyer === SAMPLE_ACCOUNT;
   return new StuGetvudorecourseBack({
     info: (known ? sampleCourse : []).map(
       (e) =>
@@ -100,7 +99,7 @@ export const commands: CommandDef[] = [
   }),
   command(Vxpaystatus, (ctx) => {
     const req = Vxpaystatus.fromJson(ctx.content ?? {});
-    const o = ownOrderBy(ctx.state, sessionOf(ctx).phone, { num: req.orderNum });
+    const o = ownOrderBy(ctx.state, sessionOf(ctx).owner, { num: req.orderNum });
     if (!o) return new VxpaystatusBack({ code: 0, content: '订单不存在' });
     // The answer is about the payment just made, not an earlier one of the order (a paid deposit):
     // the pay page's mini program (1) or the product cashier's mini program and scan-to-pay (2).

@@ -59,7 +59,7 @@ import {
 } from '../../src/qd_model/model/Tovana/Vip';
 import { bindCouponToOrder, heldCoupons } from '../sample/coupons';
 import { learningOrders } from '../sample/vip';
-import { SAMPLE_PHONE } from '../state';
+import { SAMPLE_ACCOUNT, SAMPLE_PHONE } from '../state';
 import { GetverifycodeIntf } from '../../src/qd_model/model/Others/Account';
 import { TestServer, logInSample, sendOk, startTestServer } from '../testing';
 
@@ -329,11 +329,11 @@ const decode = async <T>(record: BaseMode, reader: new (init?: never) => T): Pro
 
 describe('the stand-in keeps what the user did', () => {
   it('a claimed coupon is held once; a second claim is refused', async () => {
-    const before = heldCoupons(server.state, SAMPLE_PHONE).length;
+    const before = heldCoupons(server.state, SAMPLE_ACCOUNT).length;
     const claim = () => decode(new TvnReceiveYouhuiquan({ ticketReleaseUUID: 'rel-5008' }), TvnReceiveYouhuiquanBack);
     expect((await claim()).code).toBe(1);
     expect(await claim()).toMatchObject({ code: 0, content: '您已领取过该优惠券' });
-    const held = heldCoupons(server.state, SAMPLE_PHONE);
+    const held = heldCoupons(server.state, SAMPLE_ACCOUNT);
     expect(held).toHaveLength(before + 1);
     expect(held.at(-1)).toMatchObject({ name: '培训课时 10 元券', proTypeId: -1, usedTime: '' });
     const list = await decode(new TvnGetYouhuiquanList({ page: 1, pageNum: 10, orderType: 1 }), TvnGetYouhuiquanListBack);
@@ -395,7 +395,7 @@ describe('the stand-in keeps what the user did', () => {
       RuvoLilunVipSubmitOrderBack,
     );
     expect(learningOrders(server.state).find((o) => o.orderId === r.orderId)).toMatchObject({
-      phone: SAMPLE_PHONE,
+      owner: SAMPLE_ACCOUNT,
       courseUUID: 'route-2',
       kind: 'course',
       inviteCode: 'inv-9',
@@ -405,8 +405,9 @@ describe('the stand-in keeps what the user did', () => {
   });
 
   it('a coupon bound to an order is reported for it', async () => {
-    bindCouponToOrder(server.state, 880777, 90123, 20);
-    const r = await decode(new TvnStuGetOrderQuanInfo({ orderId: 880777 }), TvnStuGetOrderQuanInfoBack);
+    // 30012: the sample account's unpaid accompanied-driving order.
+    bindCouponToOrder(server.state, 30012, 90123, 20);
+    const r = await decode(new TvnStuGetOrderQuanInfo({ orderId: 30012 }), TvnStuGetOrderQuanInfoBack);
     expect(r).toMatchObject({ code: 1, ticketId: 90123, ticketSum: 20 });
   });
 

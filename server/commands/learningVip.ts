@@ -59,7 +59,7 @@ export const commands: CommandDef[] = [
     TvnStuGetVipUserInfo.fromJson(ctx.content ?? {});
     const session = sessionOf(ctx);
     const account = ctx.state.account(session);
-    const d = vipStateOf(ctx.state, session.phone).dueDates;
+    const d = vipStateOf(ctx.state, session.owner).dueDates;
     const usable = d.map((due) => (isOpen(due) ? 1 : 0));
     return new TvnStuGetVipUserInfoBack({
       accUUID: account.userUUID,
@@ -111,7 +111,7 @@ export const commands: CommandDef[] = [
     const product = vipProductByUUID(req.courseUUID);
     if (!product) return new TvnStuSubmitVipOrderBack({ code: 0, content: '该套餐不存在或已下架', orderId: 0, orderNum: '' });
     const order = placeOrder(ctx.state, {
-      phone: sessionOf(ctx).phone,
+      owner: sessionOf(ctx).owner,
       courseUUID: product.courseUUID,
       courseName: product.courseName,
       amount: product.salePrice,
@@ -136,7 +136,7 @@ export const commands: CommandDef[] = [
     RuvoLilunVipGetinfo.fromJson(ctx.content ?? {});
     const session = sessionOf(ctx);
     const account = ctx.state.account(session);
-    const t = theoryStateOf(ctx.state, session.phone);
+    const t = theoryStateOf(ctx.state, session.owner);
     const routeDue = [...t.routeSites.values()].sort().at(-1) ?? '';
     const open = (due: string) => (isOpen(due) ? 1 : 0);
     return new RuvoLilunVipGetinfoBack({
@@ -163,11 +163,11 @@ export const commands: CommandDef[] = [
     const refuse = (content: string) => new RuvoLilunVipSubmitOrderBack({ code: 0, content, orderNum: '', orderId: 0, orderUUID: '' });
     const course = courseByUUID(req.courseUUID);
     if (!course) return refuse('课程不存在或已下架');
-    if (course.courseType === 1 && isOpen(theoryStateOf(ctx.state, session.phone).routeSites.get(course.siteUUID) ?? '')) {
+    if (course.courseType === 1 && isOpen(theoryStateOf(ctx.state, session.owner).routeSites.get(course.siteUUID) ?? '')) {
       return refuse('您已购买该考场的线路视频，无需重复购买');
     }
     const order = placeOrder(ctx.state, {
-      phone: session.phone,
+      owner: session.owner,
       courseUUID: course.courseUUID,
       courseName: course.courseName,
       amount: course.salePrice,
@@ -189,7 +189,7 @@ export const commands: CommandDef[] = [
     if (req.cityDM !== SAMPLE_CITY) {
       return new StuGetSiteListBack({ code: 1, content: '获取成功', totalContent: '当前城市暂未开通科目三考场线路视频', infoList: [] });
     }
-    const bought = theoryStateOf(ctx.state, sessionOf(ctx).phone).routeSites;
+    const bought = theoryStateOf(ctx.state, sessionOf(ctx).owner).routeSites;
     return new StuGetSiteListBack({
       code: 1,
       content: '获取成功',

@@ -33,8 +33,8 @@ import { pageSlice } from '../sample/paging';
 interface MessageStore {
   /** Ids read by each user (messages and notices share no ids). */
   read: Map<string, Set<number>>;
-  complaints: { phone: string; orderId: number; complaintId: number; desc: string }[];
-  suggestions: { phone: string; type: number; msg: string }[];
+  complaints: { owner: string; orderId: number; complaintId: number; desc: string }[];
+  suggestions: { owner: string; type: number; msg: string }[];
   /** Per account: the day of its last suggestion and how many it left that day. */
   suggestionDays: Map<string, { day: string; count: number }>;
 }
@@ -43,12 +43,12 @@ function store(state: ServerState): MessageStore {
   return state.store<MessageStore>('messages', () => ({ read: new Map(), complaints: [], suggestions: [], suggestionDays: new Map() }));
 }
 
-function readSet(state: ServerState, phone: string): Set<number> {
+function readSet(state: ServerState, owner: string): Set<number> {
   const s = store(state).read;
-  let set = s.get(phone);
+  let set = s.get(owner);
   if (!set) {
     set = new Set();
-    s.set(phone, set);
+    s.set(owner, set);
   }
   return set;
 }
@@ -63,7 +63,7 @@ const today = () => new Date().toLocaleDateString('sv-SE');
 export const commands: CommandDef[] = [
   command(GetMsglist, (ctx) => {
     const req = GetMsglist.fromJson(ctx.content ?? {});
-    const read = readSet(ctx.state, sessionOf(ctx).phone);
+    const read = readSet(ctx.state, sessionOf(ctx).owner);
     const type = req.msgType ?? 0;
     const list = messages.filter((m) => type === 0 || (type === 11 ? m.type === '11' : m.type !== '11'));
     const { items, more } = pageSlice(list, req.page, req.pageNum, 20);
@@ -86,7 +86,7 @@ export const commands: CommandDef[] = [
   }),
   command(GetNoticelist, (ctx) => {
     const req = GetNoticelist.fromJson(ctx.content ?? {});
-    const read = readSet(ctx.state, sessionOf(ctx).phone);
+    const read = readSet(ctx.state, sessionOf(ctx).owner);
     const { items, more } = pageSlice(notices, req.page, req.pageNum);
     return new GetNoticelistBack({
       msgList: items.map(
@@ -97,13 +97,13 @@ export const commands: CommandDef[] = [
   }),
   command(ReadMessage, (ctx) => {
     const req = ReadMessage.fromJson(ctx.content ?? {});
-    const read = readSet(ctx.state, sessionOf(ctx).phone);
+    const read = readSet(ctx.state, sessionOf(ctx).owner);
     for (const id of req.msgIdList ?? []) if (typeof id === 'number') read.add(id);
     return {};
   }),
   command(Stugetcomplaintlist, (ctx) => {
     const req = Stugetcomplaintlist.fromJson(ctx.content ?? {});
-    if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new ServerError(10109, '订单不存在');
+    if (!ownsOrderId(ctx.state, sessionOf(ctx).owner, req.orderId)) return new ServerError(10109, '订单不存在');
     return new StugetcomplaintlistBack({
       serviceTel: SERVICE_TEL,
       complaintlist: complaintReasons.map((r) => new StugetcomplaintlistBackComplaintlist({ id: r.id, name: r.name })),
@@ -111,16 +111,16 @@ export const commands: CommandDef[] = [
   }),
   command(Stusubmitcomplaint, (ctx) => {
     const req = Stusubmitcomplaint.fromJson(ctx.content ?? {});
-    if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId)) return new StusubmitcomplaintBack({ code: 0, content: '订单不存在' });
+    if (!ownsOrderId(ctx.state, sessionOf(ctx).owner, req.orderId)) return new StusubmitcomplaintBack({ code: 0, content: '订单不存在' });
     if (!complaintReasons.some((r) => r.id === req.complaintId)) return new StusubmitcomplaintBack({ code: 0, content: '请选择投诉原因' });
     const desc = req.complaintDesc ?? '';
     if (desc.length > MAX_TEXT) return new StusubmitcomplaintBack({ code: 0, content: `投诉内容不能超过${MAX_TEXT}字` });
-    const phone = sessionOf(ctx).phone;
+    const owner = sessionOf(ctx).owner;
     const s = store(ctx.state).complaints;
-    if (s.some((c) => c.phone === phone && c.orderId === req.orderId)) {
+    if (s.some((c) => c.owner === owner && c.orderId === req.orderId)) {
       return new StusubmitcomplaintBack({ code: 0, content: '该订单已提交过投诉，请耐心等待处理' });
     }
-    s.push({ phone, orderId: req.orderId, complaintId: req.complaintId!, desc });
+    s.push({ owner, orderId: req.orderId, complaintId: req.complaintId!, desc });
     return new StusubmitcomplaintBack({ code: 1, content: '投诉已提交，我们会尽快联系您' });
   }),
   command(StuSubmitsuggest, (ctx) => {
@@ -128,14 +128,14 @@ export const commands: CommandDef[] = [
     const msg = req.msg?.trim() ?? '';
     if (!msg) return new StuSubmitsuggestBack({ code: 0, content: '请输入内容' });
     if (msg.length > MAX_TEXT) return new StuSubmitsuggestBack({ code: 0, content: `内容不能超过${MAX_TEXT}字` });
-    const phone = sessionOf(ctx).phone;
+    const owner = sessionOf(ctx).owner;
     const s = store(ctx.state);
     const day = today();
-    const used = s.suggestionDays.get(phone);
+    const used = s.suggestionDays.get(owner);
     const count = used?.day === day ? used.count : 0;
     if (count >= MAX_SUGGESTIONS_PER_DAY) return new StuSubmitsuggestBack({ code: 0, content: SUGGESTION_LIMIT_TEXT });
-    s.suggestionDays.set(phone, { day, count: count + 1 });
-    s.suggestions.push({ phone, type: req.msgType ?? 1, msg });
+    s.suggestionDays.set(owner, { day, count: count + 1 });
+    s.suggestions.push({ owner, type: req.msgType ?? 1, msg });
     return new StuSubmitsuggestBack({ code: 1, content: '提交成功，感谢您的反馈！' });
   }),
   command(StudentGetpingjiainfolist, (ctx) => {

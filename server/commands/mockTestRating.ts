@@ -20,7 +20,7 @@ export interface MockTestRatingEntry {
   grade: number;
 }
 
-/** Ratings by "phone:orderId". */
+/** Ratings by "owner:orderId". */
 export function mockTestRatings(state: ServerState): Map<string, MockTestRatingEntry[]> {
   return state.store('mockTestRatings', () => new Map<string, MockTestRatingEntry[]>());
 }
@@ -28,7 +28,7 @@ export function mockTestRatings(state: ServerState): Map<string, MockTestRatingE
 /** The session's own order of that id, or null. */
 function ownOrder(ctx: CommandContext, orderId: number | null | undefined): StoredOrder | null {
   if (typeof orderId !== 'number' || orderId < 1) return null;
-  return ordersOf(ctx.state, sessionOf(ctx).phone).find((o) => o.id === orderId) ?? null;
+  return ordersOf(ctx.state, sessionOf(ctx).owner).find((o) => o.id === orderId) ?? null;
 }
 
 export const commands: CommandDef[] = [
@@ -37,7 +37,7 @@ export const commands: CommandDef[] = [
     const order = ownOrder(ctx, req.orderId);
     if (!order) return new TvnStuGetMoniPingjiaInfoBack({ code: 0, content: '订单不存在' });
     const orderId = order.id;
-    if (order.statusAppraise !== 0 || mockTestRatings(ctx.state).has(`${sessionOf(ctx).phone}:${orderId}`)) {
+    if (order.statusAppraise !== 0 || mockTestRatings(ctx.state).has(`${sessionOf(ctx).owner}:${orderId}`)) {
       return new TvnStuGetMoniPingjiaInfoBack({ code: 0, content: '该订单已评价' });
     }
     if (order.status !== 2) return new TvnStuGetMoniPingjiaInfoBack({ code: 0, content: '订单尚未完成，暂不能评价' });
@@ -55,7 +55,7 @@ export const commands: CommandDef[] = [
     if (!order || order.orderType !== 5) return new TvnStuSubmitMoniPingjiaBack({ code: 0, content: '订单不存在' });
     if (order.status !== 2) return new TvnStuSubmitMoniPingjiaBack({ code: 0, content: '订单尚未完成，暂不能评价' });
     const orderId = order.id;
-    const key = `${sessionOf(ctx).phone}:${orderId}`;
+    const key = `${sessionOf(ctx).owner}:${orderId}`;
     const ratings = mockTestRatings(ctx.state);
     if (ratings.has(key)) return new TvnStuSubmitMoniPingjiaBack({ code: 0, content: '该订单已评价，请勿重复提交' });
     const list = req.gradeTypeStandardList ?? [];

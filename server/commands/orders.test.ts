@@ -46,7 +46,7 @@ import { memoryStore, setPreferenceStores } from '../../src/platform/preferences
 import { timetable } from '../sample/catalog';
 import { claimIssue, couponIssues, heldCoupons } from '../sample/coupons';
 import { placeOrder, vipStateOf } from '../sample/vip';
-import { SAMPLE_PHONE } from '../state';
+import { SAMPLE_ACCOUNT, SAMPLE_PHONE } from '../state';
 import { providerPay } from '../payments';
 import { TestServer, logInSample, startTestServer } from '../testing';
 
@@ -228,12 +228,12 @@ describe('orders on the stand-in server', () => {
     const orderId = created.orderId!;
     const coupon = claimIssue(
       server.state,
-      SAMPLE_PHONE,
+      SAMPLE_ACCOUNT,
       couponIssues.find((c) => c.releaseUUID === 'rel-5002')!,
     );
     claimIssue(
       server.state,
-      SAMPLE_PHONE,
+      SAMPLE_ACCOUNT,
       couponIssues.find((c) => c.releaseUUID === 'rel-5003')!,
     );
     const tickets = await send(
@@ -257,13 +257,13 @@ describe('orders on the stand-in server', () => {
     expect(paid).toMatchObject({ code: 1, paySum: 100 });
     expect(paid.firstCodeUrl).toMatch(/^https:\/\/qr\.alipay\.com\//);
     // Used only once the payment is settled.
-    expect(heldCoupons(server.state, SAMPLE_PHONE).find((c) => c.ticketId === coupon.ticketId)!.usedTime).toBe('');
+    expect(heldCoupons(server.state, SAMPLE_ACCOUNT).find((c) => c.ticketId === coupon.ticketId)!.usedTime).toBe('');
   });
 
   it('a VIP order placed by the learning commands is paid, listed and opens its subject', async () => {
-    const before = vipStateOf(server.state, SAMPLE_PHONE).dueDates[1];
+    const before = vipStateOf(server.state, SAMPLE_ACCOUNT).dueDates[1];
     const vip = placeOrder(server.state, {
-      phone: SAMPLE_PHONE,
+      owner: SAMPLE_ACCOUNT,
       courseUUID: 'vip-k2-30',
       courseName: '科目二视频讲解月卡',
       amount: 25,
@@ -290,7 +290,7 @@ describe('orders on the stand-in server', () => {
     const confirmed = await send(new OrderpaybackStu({ source: 0, urlStr: providerPaid(paid.urlStr!) }), OrderpaybackStuBack);
     expect(confirmed.isConfirmed).toBe(true);
     expect(await view(vip.orderId)).toMatchObject({ status: 2, vQOrder: 1, paidSum: 25 });
-    expect(vipStateOf(server.state, SAMPLE_PHONE).dueDates[1]).not.toBe(before);
+    expect(vipStateOf(server.state, SAMPLE_ACCOUNT).dueDates[1]).not.toBe(before);
   });
 
   it('keeps every order to its own account', async () => {

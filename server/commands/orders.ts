@@ -56,12 +56,12 @@ import {
 import { CommandContext, CommandDef, CommandResult, ServerError, command, sessionOf } from '../protocol';
 import { takenSlots } from '../orders/takenSlots';
 import { coachByUUID, productById, products, schoolOf, timetableEntry } from '../sample/catalog';
-import { heldCoupons, unbindCoupon } from '../sample/coupons';
+import { heldCoupons } from '../sample/coupons';
 import { SAMPLE_PAY_PASSWORD, cancelReasons, refundReasons, rentalCancelReasons } from '../sample/orders';
 import { pageSlice } from '../sample/paging';
-import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_ACCOUNT } from '../state';
 import { confirmedTrade, gatePayWay, payPasswordRefusal, scanCodeUrl } from '../payments';
-import { cardOf, closeOrderPayments, newOrder, openOrderPayment, ordersOf, ownOrder, settleAtOnce } from '../orders/store';
+import { cardOf, closeOrderPayments, newOrder, openOrderPayment, ordersOf, ownOrder, releaseOrder, settleAtOnce } from '../orders/store';
 import {
   NOT_FOUND,
   amountDue,
@@ -72,6 +72,7 @@ import {
   groupOf,
   isLive,
   money,
+  notPayableText,
   nowText,
   payDeadline,
   paymentTerms,
@@ -92,9 +93,12 @@ const isRentalMode = (ctx: CommandContext) => ctx.loginsource === '3';
 // ---------------------------------------------------------------------------------------------
 // Enrolment and booking
 
+/** Unpaid bookings an account may hold at once: more than a learner needs in a week. */
+export const MAX_UNPAID_BOOKINGS = 3;
+
 function enrol(ctx: CommandContext): CommandResult {
   const req = OrderregStu.fromJson(ctx.content ?? {});
-  const phone = sessionOf(ctx).phone;
+  const owner = sessionOf(ctx).owner;
   const product = productById(req.productId);
   if (!product || product.proType !== 0) return new OrderregStuBack({ code: 0, content: '该报名产品不存在或已下架' });
   const coach = coachByUUID(req.coachUserUUID) ?? coachByUUID(product.coachUUID);
@@ -103,7 +107,7 @@ function enrol(ctx: CommandContext): CommandResult {
   const tel = (req.stuTel ?? '').trim();
   if (!name) return new OrderregStuBack({ code: 0, content: '请填写学员姓名' });
   if (!/^1\d{10}$/.test(tel)) return new OrderregStuBack({ code: 0, content: '请填写正确的手机号码' });
-  const existing = ordersOf(ctx.state, phone).find((o) => o.orderType === 0 && o.productId === product.id && isLive(o));
+  const existing = ordersOf(ctx.state, owner).find((o) => o.orderType === 0 && o.productId === product.id && isLive(o));
   if (existing) return new OrderregStuBack({ code: 0, orderId: existing.id, content: '您已报名该产品，是否查看订单？' });
 
   const school = schoolOf(coach);
@@ -139,7 +143,7 @@ function enrol(ctx: CommandContext): CommandResult {
       .join('');
     return reply(1, 0, html);
   }
-  const order = newOrder(ctx.state, phone, {
+  const order = newOrder(ctx.state, owner, {
     orderType: 0,
     name: product.name,
     productId: product.id,
@@ -152,13 +156,14 @@ function enrol(ctx: CommandContext): CommandResult {
     carType: product.carType,
     carModel: coach.carModel,
     testSub: product.testSub,
+    deadTime: payDeadline(new Date()),
   });
   return reply(1, order.id, '报名成功，请尽快完成支付');
 }
 
 function book(ctx: CommandContext): CommandResult {
   const req = Ordertrain4ttStu.fromJson(ctx.content ?? {});
-  const phone = sessionOf(ctx).phone;
+  const owner = sessionOf(ctx).owner;
   const refuse = (content: string) => new Ordertrain4ttStuBack({ code: 0, content });
   const entry = timetableEntry(req.timeTableUUID);
   if (!entry || entry.coach.uuid !== req.coachUserUUID) return refuse('该课表不存在，请刷新后重试');
@@ -172,12 +177,15 @@ function book(ctx: CommandContext): CommandResult {
     if (slots.some((s) => s.id === slot.id)) continue;
     slots.push({ id: slot.id, name: slot.name });
   }
-  const taken = ordersOf(ctx.state, phone).find(
+  const taken = ordersOf(ctx.state, owner).find(
     (o) => isLive(o) && o.timeTableUUID === entry.uuid && o.slots.some((s) => slots.some((c) => c.id === s.id)),
   );
   if (taken) return new Ordertrain4ttStuBack({ code: 0, orderId: taken.id, content: '您已预约所选时段，是否查看订单？' });
+  // Unpaid bookings hold their slots until their deadline: one account may not hold a coach's week.
+  const unpaid = ordersOf(ctx.state, owner).filter((o) => o.status === 0 && o.paidSum === 0 && o.slots.length > 0).length;
+  if (unpaid >= MAX_UNPAID_BOOKINGS) return refuse(`您已有${unpaid}个待支付的预约，请先完成支付或取消后再预约`);
   const holders = takenSlots(ctx.state, entry.uuid);
-  const byOther = slots.find((s) => holders.has(s.id) && holders.get(s.id) !== phone);
+  const byOther = slots.find((s) => holders.has(s.id) && holders.get(s.id) !== owner);
   if (byOther) return refuse(`${byOther.name} 已被其他学员预约，请重新选择`);
 
   const proType = req.proType ?? entry.proType;
@@ -207,7 +215,7 @@ function book(ctx: CommandContext): CommandResult {
       .join('');
     return new Ordertrain4ttStuBack({ code: 1, orderId: 0, content: html });
   }
-  const order = newOrder(ctx.state, phone, {
+  const order = newOrder(ctx.state, owner, {
     orderType,
     trainType,
     name: product?.name ?? '学时培训',
@@ -239,10 +247,10 @@ function payGate(ctx: CommandContext): CommandResult {
   if (isRentalMode(ctx)) return rentalPayGate(ctx, req);
   const o = ownOrder(ctx, req.orderId);
   if (!o) return NOT_FOUND();
-  if (o.status !== 0) return new ServerError(10302, '该订单当前无需支付');
-  const card = cardOf(ctx.state, o.phone);
+  if (o.status !== 0) return new ServerError(10302, notPayableText(o));
+  const card = cardOf(ctx.state, o.owner);
   return new OrderpaygateStuBack({
-    payWay: gatePayWay(o.phone, o.orderType),
+    payWay: gatePayWay(o.owner, o.orderType),
     payType: gatePayType(o, req.payType),
     paySum: amountDue(o, req.payType),
     svrFee: 0,
@@ -250,10 +258,10 @@ function payGate(ctx: CommandContext): CommandResult {
     orderNum: o.num,
     ruvoBalance: 0,
     ruvoTickectEnabled: usableTickets(ctx.state, o, amountDue(o, req.payType)).length,
-    ruvoTickectDisabled: heldCoupons(ctx.state, o.phone).length - usableTickets(ctx.state, o, amountDue(o, req.payType)).length,
+    ruvoTickectDisabled: heldCoupons(ctx.state, o.owner).length - usableTickets(ctx.state, o, amountDue(o, req.payType)).length,
     iCBalance: card.balance,
     iCTimes: card.hours,
-    iCInfo: o.phone === SAMPLE_PHONE ? '学员卡 6217****0021' : '',
+    iCInfo: o.owner === SAMPLE_ACCOUNT ? '学员卡 6217****0021' : '',
   });
 }
 
@@ -263,8 +271,10 @@ function pay(ctx: CommandContext): CommandResult {
   if (isRentalMode(ctx)) return rentalPay(ctx, req);
   const o = ownOrder(ctx, req.orderId);
   if (!o) return refuse('订单不存在');
-  if (o.status !== 0) return refuse('该订单当前无需支付');
+  if (o.status !== 0) return refuse(notPayableText(o));
   if (req.payWay !== 0 && req.payWay !== 1 && req.payWay !== 10) return refuse('暂不支持该支付方式');
+  // The card pays only what the gate sends to it.
+  if (req.payWay === 1 && gatePayWay(o.owner, o.orderType) !== 1) return refuse('该订单不支持学员卡支付，请选择其他支付方式');
   const payType = gatePayType(o, req.payType);
   const terms = paymentTerms(ctx.state, o, payType, req.ruvoTicketId);
   if ('refusal' in terms) return refuse(terms.refusal);
@@ -273,7 +283,7 @@ function pay(ctx: CommandContext): CommandResult {
     new OrderpaygatePayStuBack({ code: 1, content: '支付成功', orderNum: o.num, paySum: 0, urlStr: '', wXPayList: [], payInfoList: [] });
 
   if (req.payWay === 1) {
-    const card = cardOf(ctx.state, o.phone);
+    const card = cardOf(ctx.state, o.owner);
     if (card.balance < due) return refuse('学员卡余额不足，请选择其他支付方式');
     card.balance = money(card.balance - due);
     settleAtOnce(ctx.state, o, due, payType, ticket);
@@ -301,9 +311,9 @@ function payBack(ctx: CommandContext): CommandResult {
   const req = OrderpaybackStu.fromJson(ctx.content ?? {});
   const notConfirmed = new OrderpaybackStuBack({ code: '0', content: '未查询到支付结果，请稍后在订单中查看', orderId: '', buyerUUID: '' });
   if (isRentalMode(ctx)) return rentalPayBack(ctx, req);
-  const phone = sessionOf(ctx).phone;
+  const owner = sessionOf(ctx).owner;
   // Only reads what the provider settled: the app's text proves nothing by itself.
-  const trade = confirmedTrade(ctx.state, 'orders', phone, req.urlStr ?? '');
+  const trade = confirmedTrade(ctx.state, 'orders', owner, req.urlStr ?? '');
   const o = trade ? ownOrder(ctx, trade.ref) : null;
   if (!o) return notConfirmed;
   const account = ctx.state.account(sessionOf(ctx));
@@ -348,12 +358,6 @@ function reasonList(ctx: CommandContext): CommandResult {
   return new OrdercancelreasonlistStuBack({
     reasonList: shown.map((r) => new OrdercancelreasonlistStuBackReasonList(r)),
   });
-}
-
-/** A cancelled unpaid order: its open payments close and its coupon is free for another order. */
-function releaseOrder(state: ServerState, orderId: number): void {
-  closeOrderPayments(state, orderId);
-  unbindCoupon(state, orderId);
 }
 
 function chosenReason(
@@ -402,6 +406,8 @@ function refund(ctx: CommandContext): CommandResult {
   const listed = (req.reasonList ?? []).map((e) => refundReasons.find((r) => r.id === e?.id)).find((r) => r !== undefined);
   if (!listed) return new OrderrefundStuBack({ code: 0, content: '请选择退款原因' });
   const typed = (req.reason ?? '').trim().slice(0, 200);
+  // An open payment of the rest can no longer settle, and its coupon is free for another order.
+  closeOrderPayments(ctx.state, o.id);
   o.status = -1;
   o.refundStatus = 1;
   o.refundRequestTime = nowText();
@@ -478,10 +484,10 @@ function affirm(ctx: CommandContext): CommandResult {
   const needsPassword = o.origin !== 'learning' && o.orderType >= 0 && o.orderType <= 4;
   const refusal = payPasswordRefusal(
     ctx.state,
-    o.phone,
+    o.owner,
     needsPassword,
     req.payPassWord ?? '',
-    o.phone === SAMPLE_PHONE ? SAMPLE_PAY_PASSWORD : null,
+    o.owner === SAMPLE_ACCOUNT ? SAMPLE_PAY_PASSWORD : null,
   );
   if (refusal) return new OrderaffirmStuBack({ code: 0, content: refusal });
   o.status = 2;
@@ -497,17 +503,17 @@ function orderView(ctx: CommandContext): CommandResult {
   const req = Orderview.fromJson(ctx.content ?? {});
   const o = ownOrder(ctx, req.orderId);
   if (!o) return NOT_FOUND();
-  const invoice = orderInvoicesOf(ctx.state, o.phone).find((r) => r.orderId === o.id) ?? null;
-  return viewOf(o, invoice);
+  const invoice = orderInvoicesOf(ctx.state, o.owner).find((r) => r.orderId === o.id) ?? null;
+  return viewOf(o, invoice, ctx.state.phoneOf(o.owner));
 }
 
 function orderList(ctx: CommandContext): CommandResult {
   const req = OrderlistStu.fromJson(ctx.content ?? {});
   const group = req.groupDM ?? 0;
-  const all = ordersOf(ctx.state, sessionOf(ctx).phone).filter((o) => group === 0 || groupOf(o) === group);
+  const all = ordersOf(ctx.state, sessionOf(ctx).owner).filter((o) => group === 0 || groupOf(o) === group);
   const { items, more } = pageSlice(all, req.page, req.pageNum, 10, 50);
   return new OrderlistStuBack({
-    orderList: items.map(listItemOf),
+    orderList: items.map((o) => listItemOf(o, ctx.state.phoneOf(o.owner))),
     totalCount: all.length,
     more,
   });

@@ -20,7 +20,7 @@ import { ordersOf } from '../orders/store';
 export interface PeiJiaOrder {
   orderId: number;
   orderNum: string;
-  phone: string;
+  owner: string;
   feeUUID: string;
   name: string;
   amount: number;
@@ -86,15 +86,15 @@ export const commands: CommandDef[] = [
     if (day.getTime() - today.getTime() > 60 * 24 * 3600 * 1000) return orderBack(0, '只能预约60天以内的陪驾服务');
     if (req.trainTime !== 1 && req.trainTime !== 2 && req.trainTime !== 3) return orderBack(0, '请选择陪驾时段');
     const s = store(ctx.state);
-    const phone = sessionOf(ctx).phone;
+    const owner = sessionOf(ctx).owner;
     // A cancelled or refunded order no longer holds its day and time.
     const live = new Set(
-      ordersOf(ctx.state, phone)
+      ordersOf(ctx.state, owner)
         .filter(isLive)
         .map((o) => o.id),
     );
     const taken = s.orders.find(
-      (o) => o.phone === phone && o.trainDate === req.trainDate && o.trainTime === req.trainTime && live.has(o.orderId),
+      (o) => o.owner === owner && o.trainDate === req.trainDate && o.trainTime === req.trainTime && live.has(o.orderId),
     );
     if (taken) return orderBack(0, '您在该时段已有陪驾订单，请查看订单详情', taken);
     const now = new Date();
@@ -102,7 +102,7 @@ export const commands: CommandDef[] = [
     const order: PeiJiaOrder = {
       orderId,
       orderNum: `PJ${VelorDateTime.formatDate2(now).replace(/-/g, '')}${String(orderId).slice(-4)}`,
-      phone,
+      owner,
       feeUUID: product.feeUUID,
       name: product.name,
       amount: product.salePrice,
@@ -119,13 +119,13 @@ export const commands: CommandDef[] = [
     const req = TvnStuSubmitPingjiaPeijiaOrder.fromJson(ctx.content ?? {});
     const back = (code: number, content: string) => new TvnStuSubmitPingjiaPeijiaOrderBack({ code, content });
     const orderNum = (req.orderNum ?? '').trim();
-    const order = ownPeiJiaOrderByNum(ctx.state, sessionOf(ctx).phone, orderNum);
+    const order = ownPeiJiaOrderByNum(ctx.state, sessionOf(ctx).owner, orderNum);
     if (!order) return back(0, '订单不存在');
     const stars = [req.signupService, req.trainTeachQuality, req.trainCarCondition];
     if (stars.some((n) => n === null || n === undefined || n < 1 || n > 5)) return back(0, '请为每一项打1至5星');
     if ((req.comment ?? '').length > 500) return back(0, '评价内容不能超过500字');
     const reviews = store(ctx.state).reviews;
-    const key = `${sessionOf(ctx).phone}:${orderNum}`;
+    const key = `${sessionOf(ctx).owner}:${orderNum}`;
     if (reviews.has(key)) return back(0, '该订单已评价，请勿重复提交');
     reviews.set(key, { orderNum, masterUUID: req.masterUUID ?? '', comment: req.comment ?? '', stars: stars as [number, number, number] });
     order.statusAppraise = 1;

@@ -28,7 +28,7 @@ import {
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
 import { CommandDef, ServerError, codeContent, command, sessionOf } from '../protocol';
 import { BankQuestion, CATEGORY_NAMES, MOCK_EXAMS, QuestionBank, SAMPLE_BANK } from '../sample/questions';
-import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 import { SAMPLE_CLIPS, sampleClipURL } from '../sample/clips';
 
 interface Answered {
@@ -58,30 +58,30 @@ export function serveQuestionBank(state: ServerState, bank: QuestionBank): void 
   state.store('questionBank', () => ({ bank })).bank = bank;
 }
 
-function practiceOf(state: ServerState, phone: string): Map<number, Answered> {
+function practiceOf(state: ServerState, owner: string): Map<number, Answered> {
   const all = state.store<PracticeStore>('questionPractice', () => new Map());
-  let mine = all.get(phone);
+  let mine = all.get(owner);
   if (!mine) {
     mine = new Map();
-    all.set(phone, mine);
-    if (phone === SAMPLE_PHONE) seedPractice(state, phone, mine);
+    all.set(owner, mine);
+    if (owner === SAMPLE_ACCOUNT) seedPractice(state, owner, mine);
   }
   return mine;
 }
 
-function wrongOf(state: ServerState, phone: string): number[] {
-  practiceOf(state, phone);
+function wrongOf(state: ServerState, owner: string): number[] {
+  practiceOf(state, owner);
   const all = state.store<WrongStore>('wrongQuestions', () => new Map());
-  let mine = all.get(phone);
+  let mine = all.get(owner);
   if (!mine) {
     mine = [];
-    all.set(phone, mine);
+    all.set(owner, mine);
   }
   return mine;
 }
 
 // The sample student has practised the first questions of both subjects, some of them wrongly.
-function seedPractice(state: ServerState, phone: string, mine: Map<number, Answered>): void {
+function seedPractice(state: ServerState, owner: string, mine: Map<number, Answered>): void {
   const wrong: number[] = [];
   const seed = (q: BankQuestion, i: number) => {
     const right = i % 5 !== 3;
@@ -92,15 +92,15 @@ function seedPractice(state: ServerState, phone: string, mine: Map<number, Answe
   const bank = questionBankOf(state);
   bank.subjectQuestions(1).slice(0, 24).forEach(seed);
   bank.subjectQuestions(4).slice(0, 10).forEach(seed);
-  state.store<WrongStore>('wrongQuestions', () => new Map()).set(phone, wrong);
+  state.store<WrongStore>('wrongQuestions', () => new Map()).set(owner, wrong);
 }
 
-function record(state: ServerState, phone: string, q: BankQuestion, answer: string): boolean {
+function record(state: ServerState, owner: string, q: BankQuestion, answer: string): boolean {
   const right = isRightAnswer(answer, q.chooseR);
-  const mine = practiceOf(state, phone);
+  const mine = practiceOf(state, owner);
   mine.delete(q.id);
   mine.set(q.id, { answer, right });
-  const wrong = wrongOf(state, phone);
+  const wrong = wrongOf(state, owner);
   const at = wrong.indexOf(q.id);
   // A question answered right again leaves the wrong list.
   if (right && at >= 0) wrong.splice(at, 1);
@@ -113,12 +113,12 @@ function hasDone(a: Answered | undefined): number {
   return a.right ? 1 : 2;
 }
 
-export function mockExamResults(state: ServerState, phone: string): MockExamResult[] {
+export function mockExamResults(state: ServerState, owner: string): MockExamResult[] {
   const all = state.store('mockExamResults', () => new Map<string, MockExamResult[]>());
-  let mine = all.get(phone);
+  let mine = all.get(owner);
   if (!mine) {
     mine = [];
-    all.set(phone, mine);
+    all.set(owner, mine);
   }
   return mine;
 }
@@ -144,7 +144,7 @@ export const commands: CommandDef[] = [
     const bank = questionBankOf(ctx.state);
     const chapters = bank.chaptersOf(req.typeCode);
     if (chapters.length === 0) return new TvnStuGetShitiMuluListBack({ code: 0, content: '该练习分类不存在', infoList: [] });
-    const done = practiceOf(ctx.state, sessionOf(ctx).phone);
+    const done = practiceOf(ctx.state, sessionOf(ctx).owner);
     return new TvnStuGetShitiMuluListBack({
       code: 1,
       content: CATEGORY_NAMES[req.typeCode!] ?? '',
@@ -164,7 +164,7 @@ export const commands: CommandDef[] = [
     const bank = questionBankOf(ctx.state);
     const chapter = bank.chapterByCode(req.typeCode);
     if (!chapter) return new TvnStuGetShitiListBack({ code: 0, content: '该章节不存在', lastId: 0, infoList: [] });
-    const done = practiceOf(ctx.state, sessionOf(ctx).phone);
+    const done = practiceOf(ctx.state, sessionOf(ctx).owner);
     const lastId = [...done.keys()].reverse().find((id) => bank.inChapter(chapter, id)) ?? 0;
     return new TvnStuGetShitiListBack({
       code: 1,
@@ -179,7 +179,7 @@ export const commands: CommandDef[] = [
     const req = TvnStuGetShitiXiangqing.fromJson(ctx.content ?? {});
     const q = questionBankOf(ctx.state).questionById(req.id);
     if (!q) return new TvnStuGetShitiXiangqingBack({ code: 0, content: '该试题不存在' });
-    const mine = practiceOf(ctx.state, sessionOf(ctx).phone).get(q.id);
+    const mine = practiceOf(ctx.state, sessionOf(ctx).owner).get(q.id);
     return new TvnStuGetShitiXiangqingBack({
       code: 1,
       content: '',
@@ -213,7 +213,7 @@ export const commands: CommandDef[] = [
     // The app writes picks as "A C": blanks between letters are allowed, anything else is refused.
     if (!answer || answer !== (req.answer ?? '').replace(/\s+/g, '').toUpperCase()) return codeContent(0, '答案格式错误');
     // The bank judges the answer itself; the reported result is not trusted.
-    const right = record(ctx.state, sessionOf(ctx).phone, q, answer);
+    const right = record(ctx.state, sessionOf(ctx).owner, q, answer);
     return codeContent(1, right ? '回答正确' : '回答错误');
   }),
   command(TvnStuGetShitiAnswersInfo, (ctx) => {
@@ -221,7 +221,7 @@ export const commands: CommandDef[] = [
     const subject = subjectOf(req.testSubId);
     if (!subject)
       return new TvnStuGetShitiAnswersInfoBack({ code: 0, content: '考试科目不存在', completeCount: 0, rightCount: 0, accuracy: 0 });
-    const done = practiceOf(ctx.state, sessionOf(ctx).phone);
+    const done = practiceOf(ctx.state, sessionOf(ctx).owner);
     const bank = questionBankOf(ctx.state);
     const mine = [...done].filter(([id]) => bank.questionById(id)?.subject === subject).map(([, a]) => a);
     const right = mine.filter((a) => a.right).length;
@@ -238,7 +238,7 @@ export const commands: CommandDef[] = [
     const subject = subjectOf(req.testSubId);
     if (!subject) return new TvnStuGetCuotiListBack({ code: 0, content: '考试科目不存在', infoList: [] });
     const bank = questionBankOf(ctx.state);
-    const ids = wrongOf(ctx.state, sessionOf(ctx).phone).filter((id) => bank.questionById(id)?.subject === subject);
+    const ids = wrongOf(ctx.state, sessionOf(ctx).owner).filter((id) => bank.questionById(id)?.subject === subject);
     return new TvnStuGetCuotiListBack({
       code: 1,
       content: ids.length ? '' : '暂无错题',
@@ -282,7 +282,7 @@ export const commands: CommandDef[] = [
     const useTime = req.useTime ?? -1;
     const grade = req.grade ?? -1;
     if (useTime < 0 || useTime > 45 || grade < 0 || grade > 100) return codeContent(0, '考试成绩数据错误');
-    mockExamResults(ctx.state, sessionOf(ctx).phone).push({
+    mockExamResults(ctx.state, sessionOf(ctx).owner).push({
       testSubId: subject,
       beginTime: req.beginTime!,
       endTime: req.endTime!,

@@ -9,7 +9,7 @@ import * as Commit from '../../src/qd_model/model/ZuChe/OrderCommit';
 import * as Lists from '../../src/qd_model/model/ZuChe/OrderList';
 import * as Search from '../../src/qd_model/model/ZuChe/Search';
 import * as User from '../../src/qd_model/model/ZuChe/User';
-import { SAMPLE_PHONE } from '../state';
+import { SAMPLE_ACCOUNT, SAMPLE_PHONE } from '../state';
 import { TestServer, logInSample, startTestServer } from '../testing';
 import { cancelRentalOrder, payRentalOrder, rentalCancelDeduction } from '../rental/rules';
 
@@ -343,11 +343,11 @@ describe('the stand-in keeps rental orders', () => {
     const { orderId } = await commit('car-1009', 2);
     const d = await detail(orderId!);
     expect(d).toMatchObject({ dealSum: 400, estimateRentPrice: 299 * 2 * 2, rDepositAmount: 10000, rCarCount: 2 });
-    expect(payRentalOrder(server.state, SAMPLE_PHONE, orderId).ok).toBe(true);
+    expect(payRentalOrder(server.state, SAMPLE_ACCOUNT, orderId).ok).toBe(true);
     expect((await detail(orderId!)).stateStr).toBe('已付款');
-    expect(rentalCancelDeduction(server.state, SAMPLE_PHONE, orderId)).toEqual({ ok: true, content: '0.0' });
+    expect(rentalCancelDeduction(server.state, SAMPLE_ACCOUNT, orderId)).toEqual({ ok: true, content: '0.0' });
     expect(rentalCancelDeduction(server.state, '13900000000', orderId).ok).toBe(false);
-    expect(cancelRentalOrder(server.state, SAMPLE_PHONE, orderId, '行程有变').ok).toBe(true);
+    expect(cancelRentalOrder(server.state, SAMPLE_ACCOUNT, orderId, '行程有变').ok).toBe(true);
     expect((await detail(orderId!)).stateStr).toBe('退款中');
     const all = Lists.ZcMyorderlistBack.fromJsonStr(
       (await send(new Lists.ZcMyorderlist({ groupDM: -10, page: 1, pageNum: 10, startDate: '', endDate: '', customerType: -1 })))

@@ -177,7 +177,7 @@ export const commands: CommandDef[] = [
     if (refusal || !car || !start || !end)
       return new ZcOrdercommitBack({ code: 0, orderId: 0, orderNum: '', content: refusal ?? '下单失败', rentCarMode: 0 });
 
-    const mine = ordersOf(ctx.state, session.phone);
+    const mine = ordersOf(ctx.state, session.owner);
     const pending = mine.find((o) => o.carUUID === car.uuid && o.status === 0 && o.start < end && start < o.end);
     if (pending) {
       return new ZcOrdercommitBack({
@@ -199,7 +199,7 @@ export const commands: CommandDef[] = [
       id,
       uuid: `zco-${id}`,
       orderNum: orderNumber(id, now),
-      phone: session.phone,
+      owner: session.owner,
       carUUID: car.uuid,
       start,
       end,
@@ -221,12 +221,12 @@ export const commands: CommandDef[] = [
   }),
   command(ZcMyorderdetail, (ctx) => {
     const req = ZcMyorderdetail.fromJson(ctx.content ?? {});
-    const order = ordersOf(ctx.state, sessionOf(ctx).phone).find((o) => o.id === req.orderId);
+    const order = ordersOf(ctx.state, sessionOf(ctx).owner).find((o) => o.id === req.orderId);
     return order ? orderDetail(ctx.state, order) : notFound('订单不存在');
   }),
   command(ZcMyorderlist, (ctx) => {
     const req = ZcMyorderlist.fromJson(ctx.content ?? {});
-    const orders = ordersOf(ctx.state, sessionOf(ctx).phone)
+    const orders = ordersOf(ctx.state, sessionOf(ctx).owner)
       .filter((o) => inPlatformGroup(o, req.groupDM))
       .filter(
         (o) => req.customerType === null || req.customerType === undefined || req.customerType < 0 || o.customerType === req.customerType,
@@ -237,17 +237,17 @@ export const commands: CommandDef[] = [
   }),
   command(ZcmanagerOfflineOrderlist, (ctx) => {
     const req = ZcmanagerOfflineOrderlist.fromJson(ctx.content ?? {});
-    const phone = sessionOf(ctx).phone;
+    const owner = sessionOf(ctx).owner;
     const orders = rentalState(ctx.state)
-      .storeOrders.filter((o) => o.phone === phone && (req.groupDM === 3 || req.groupDM === 4 ? o.status === req.groupDM : true))
+      .storeOrders.filter((o) => o.owner === owner && (req.groupDM === 3 || req.groupDM === 4 ? o.status === req.groupDM : true))
       .sort((a, b) => b.orderTime.localeCompare(a.orderTime));
     const { items } = pageSlice(orders, req.page, req.pageNum);
     return new ZcmanagerOfflineOrderlistBack({ orderList: items.map(storeOrderItem), totalCount: orders.length });
   }),
   command(ZcOfflineOrderdetail, (ctx) => {
     const req = ZcOfflineOrderdetail.fromJson(ctx.content ?? {});
-    const phone = sessionOf(ctx).phone;
-    const order = rentalState(ctx.state).storeOrders.find((o) => o.uuid === req.orderUUID && o.phone === phone);
+    const owner = sessionOf(ctx).owner;
+    const order = rentalState(ctx.state).storeOrders.find((o) => o.uuid === req.orderUUID && o.owner === owner);
     return order ? storeOrderDetail(order) : notFound('订单不存在');
   }),
   command(ZcMyuserinfo, (ctx) => {

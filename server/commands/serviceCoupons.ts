@@ -38,22 +38,22 @@ function store(state: ServerState): CouponStore {
   return state.store<CouponStore>('serviceCoupons', () => ({ coupons: new Map(), orderInvoices: new Map(), nextInvoiceId: 7101 }));
 }
 
-export function serviceCouponsOf(state: ServerState, phone: string): ServiceCoupon[] {
+export function serviceCouponsOf(state: ServerState, owner: string): ServiceCoupon[] {
   const s = store(state);
-  let mine = s.coupons.get(phone);
+  let mine = s.coupons.get(owner);
   if (!mine) {
     mine = seedServiceCoupons();
-    s.coupons.set(phone, mine);
+    s.coupons.set(owner, mine);
   }
   return mine;
 }
 
-export function orderInvoicesOf(state: ServerState, phone: string): InvoiceRequest[] {
+export function orderInvoicesOf(state: ServerState, owner: string): InvoiceRequest[] {
   const s = store(state);
-  let mine = s.orderInvoices.get(phone);
+  let mine = s.orderInvoices.get(owner);
   if (!mine) {
     mine = [];
-    s.orderInvoices.set(phone, mine);
+    s.orderInvoices.set(owner, mine);
   }
   return mine;
 }
@@ -102,7 +102,7 @@ const stamp = () => VelorDateTime.formatDateTime(new Date());
 export const commands: CommandDef[] = [
   command(TvnStuGetQuanListInfo, (ctx) => {
     const req = TvnStuGetQuanListInfo.fromJson(ctx.content ?? {});
-    const mine = serviceCouponsOf(ctx.state, sessionOf(ctx).phone).filter((c) => c.subject === req.subject && c.type === req.type);
+    const mine = serviceCouponsOf(ctx.state, sessionOf(ctx).owner).filter((c) => c.subject === req.subject && c.type === req.type);
     if (req.infoId === null || req.infoId === undefined) {
       return new TvnStuGetQuanListInfoBack({ code: 0, content: '培训记录编号错误', info: [], more: false });
     }
@@ -116,7 +116,7 @@ export const commands: CommandDef[] = [
   }),
   command(TvnStuFinishTrain, (ctx) => {
     const req = TvnStuFinishTrain.fromJson(ctx.content ?? {});
-    const coupon = serviceCouponsOf(ctx.state, sessionOf(ctx).phone).find((c) => c.infoId === req.id && c.subject !== 3);
+    const coupon = serviceCouponsOf(ctx.state, sessionOf(ctx).owner).find((c) => c.infoId === req.id && c.subject !== 3);
     if (!coupon) return new TvnStuFinishTrainBack({ code: 0, content: '培训记录不存在' });
     if (coupon.type === 2) return new TvnStuFinishTrainBack({ code: 0, content: '该培训已确认完成，无需重复确认' });
     if (coupon.type !== 1 || coupon.status !== 1) return new TvnStuFinishTrainBack({ code: 0, content: '教练尚未结束培训，暂不能确认' });
@@ -127,7 +127,7 @@ export const commands: CommandDef[] = [
   }),
   command(TvnStuTaxSubmit, (ctx) => {
     const req = TvnStuTaxSubmit.fromJson(ctx.content ?? {});
-    const coupon = serviceCouponsOf(ctx.state, sessionOf(ctx).phone).find(
+    const coupon = serviceCouponsOf(ctx.state, sessionOf(ctx).owner).find(
       (c) => req.orderStudyId !== null && c.infoId === String(req.orderStudyId) && c.subject !== 3,
     );
     if (!coupon || coupon.type !== 2) return new TvnStuTaxSubmitBack({ code: 0, content: '该券暂不能申请开票' });
@@ -150,11 +150,11 @@ export const commands: CommandDef[] = [
   }),
   command(TvnStuPeiJiaOrVipSubmitTax, (ctx) => {
     const req = TvnStuPeiJiaOrVipSubmitTax.fromJson(ctx.content ?? {});
-    if (!ownsOrderId(ctx.state, sessionOf(ctx).phone, req.orderId))
+    if (!ownsOrderId(ctx.state, sessionOf(ctx).owner, req.orderId))
       return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: '订单不存在' });
     const problem = invoiceProblem(req);
     if (problem) return new TvnStuPeiJiaOrVipSubmitTaxBack({ code: 0, content: problem });
-    const mine = orderInvoicesOf(ctx.state, sessionOf(ctx).phone);
+    const mine = orderInvoicesOf(ctx.state, sessionOf(ctx).owner);
     const entry: InvoiceRequest = {
       orderId: req.orderId,
       invoiceId: req.invoiceId || store(ctx.state).nextInvoiceId++,

@@ -73,9 +73,9 @@ function findCar(state: ServerState, id: number | null | undefined): UsedCar | u
 }
 
 /** The seller's own car, whatever its status. */
-function ownCar(state: ServerState, phone: string, id: number | null | undefined): UsedCar | undefined {
+function ownCar(state: ServerState, owner: string, id: number | null | undefined): UsedCar | undefined {
   const car = findCar(state, id);
-  return car && car.seller === phone ? car : undefined;
+  return car && car.seller === owner ? car : undefined;
 }
 
 const brandText = (car: UsedCar) => brandOf(car.brandId)?.name ?? car.brandName;
@@ -169,7 +169,7 @@ export const commands: CommandDef[] = [
       const req = ResellcarGetCarInfo.fromJson(ctx.content ?? {});
       reviewHandedInCars(ctx.state);
       const car = findCar(ctx.state, req.carID);
-      const mine = !!car && !!ctx.session && car.seller === ctx.session.phone;
+      const mine = !!car && !!ctx.session && car.seller === ctx.session.owner;
       if (!car || (!mine && car.status !== ResellCarStatus.onSale)) {
         return new ResellcarGetCarInfoBack({ code: 0, content: '车辆不存在或已下架' });
       }
@@ -237,7 +237,7 @@ export const commands: CommandDef[] = [
     'optional',
   ),
   command(ResellcarCarInfoSubmitEdit, (ctx) => {
-    const phone = sessionOf(ctx).phone;
+    const owner = sessionOf(ctx).owner;
     const req = ResellcarCarInfoSubmitEdit.fromJson(ctx.content ?? {});
     const refusal = submitRefusal(req);
     if (refusal) return new ResellcarCarInfoSubmitEditBack({ code: 0, carId: req.carId ?? 0, content: refusal });
@@ -260,10 +260,10 @@ export const commands: CommandDef[] = [
     const run = usedCarState(ctx.state);
     let car: UsedCar | undefined;
     if (!req.carId) {
-      car = { ...data, id: run.nextCarId++, seller: phone, status: ResellCarStatus.checking, checkResult: '', visitNum: 0, photos: [] };
+      car = { ...data, id: run.nextCarId++, seller: owner, status: ResellCarStatus.checking, checkResult: '', visitNum: 0, photos: [] };
       run.cars.push(car);
     } else {
-      car = ownCar(ctx.state, phone, req.carId);
+      car = ownCar(ctx.state, owner, req.carId);
       if (!car) return new ResellcarCarInfoSubmitEditBack({ code: 0, carId: req.carId, content: '车辆不存在' });
       if (!editable(car)) return new ResellcarCarInfoSubmitEditBack({ code: 0, carId: car.id, content: '当前状态的车辆不能修改' });
       Object.assign(car, data);
@@ -272,7 +272,7 @@ export const commands: CommandDef[] = [
   }),
   command(ResellcarCarPhotoUpdate, (ctx) => {
     const req = ResellcarCarPhotoUpdate.fromJson(ctx.content ?? {});
-    const car = ownCar(ctx.state, sessionOf(ctx).phone, req.carId);
+    const car = ownCar(ctx.state, sessionOf(ctx).owner, req.carId);
     const refuse = (content: string) => new ResellcarCarPhotoUpdateBack({ code: 0, content, photoId: 0 });
     if (!car) return refuse('车辆不存在');
     if (!editable(car)) return refuse('当前状态的车辆不能修改照片');
@@ -294,7 +294,7 @@ export const commands: CommandDef[] = [
   }),
   command(ResellcarCarPhotoDel, (ctx) => {
     const req = ResellcarCarPhotoDel.fromJson(ctx.content ?? {});
-    const car = ownCar(ctx.state, sessionOf(ctx).phone, req.carId);
+    const car = ownCar(ctx.state, sessionOf(ctx).owner, req.carId);
     if (!car) return new ResellcarCarPhotoDelBack({ code: 0, content: '车辆不存在' });
     if (!editable(car)) return new ResellcarCarPhotoDelBack({ code: 0, content: '当前状态的车辆不能修改照片' });
     const photo = car.photos.find((p) => p.id === req.photoId);
@@ -305,7 +305,7 @@ export const commands: CommandDef[] = [
   }),
   command(ResellcarCarInfoConfirm, (ctx) => {
     const req = ResellcarCarInfoConfirm.fromJson(ctx.content ?? {});
-    const car = ownCar(ctx.state, sessionOf(ctx).phone, req.carId);
+    const car = ownCar(ctx.state, sessionOf(ctx).owner, req.carId);
     if (!car) return new ResellcarCarInfoConfirmBack({ code: 0, content: '车辆不存在' });
     if (!editable(car)) return new ResellcarCarInfoConfirmBack({ code: 0, content: '该车辆已提交审核' });
     if (!car.photos.some((p) => p.imgType === 1)) return new ResellcarCarInfoConfirmBack({ code: 0, content: '请上传车辆列表照片' });
@@ -317,13 +317,13 @@ export const commands: CommandDef[] = [
   }),
   command(ResellcarCarInfoTea, (ctx) => {
     const req = ResellcarCarInfoTea.fromJson(ctx.content ?? {});
-    const phone = sessionOf(ctx).phone;
+    const owner = sessionOf(ctx).owner;
     // Rejected cars come in the list of cars under review.
     const wanted = (status: number) =>
       status === req.status || (req.status === ResellCarStatus.checking && status === ResellCarStatus.checkFail);
     const page = carListPage(
       ctx.state,
-      (c) => c.seller === phone && wanted(c.status),
+      (c) => c.seller === owner && wanted(c.status),
       req,
       (fields, c) => new ResellcarCarInfoTeaBackCarList({ ...fields, status: c.status, checkResult: c.checkResult }),
     );
@@ -331,7 +331,7 @@ export const commands: CommandDef[] = [
   }),
   command(ResellcarCarStatusChange, (ctx) => {
     const req = ResellcarCarStatusChange.fromJson(ctx.content ?? {});
-    const car = ownCar(ctx.state, sessionOf(ctx).phone, req.carId);
+    const car = ownCar(ctx.state, sessionOf(ctx).owner, req.carId);
     if (!car) return new ResellcarCarStatusChangeBack({ code: 0, content: '车辆不存在' });
     if (req.status !== ResellCarStatusAction.sold && req.status !== ResellCarStatusAction.offSale) {
       return new ResellcarCarStatusChangeBack({ code: 0, content: '不支持的操作' });

@@ -4,7 +4,7 @@
 
 import { providerCancel, providerNotice, tradeOf } from '../payments';
 import type { ServerState } from '../state';
-import { gatePayType, paymentTerms } from './rules';
+import { gatePayType, notPayableText, paymentTerms } from './rules';
 import { openOrderPayment, ownOrderBy } from './store';
 
 const PATH = /^pages\/(?:pay\/pay|paytest\/paytest)\?(.*)$/;
@@ -16,13 +16,13 @@ function wholeNumber(text: string | null): number | null {
 export type MiniProgramTrade = { tradeNo: string; amount: number; subject: string } | { error: string };
 
 /** The mini program opens the payment its path asks for. */
-export function openMiniProgramPayment(state: ServerState, phone: string, path: string): MiniProgramTrade {
+export function openMiniProgramPayment(state: ServerState, owner: string, path: string): MiniProgramTrade {
   const m = PATH.exec(path);
   if (!m) return { error: '小程序页面不存在' };
   const query = new URLSearchParams(m[1]);
-  const o = ownOrderBy(state, phone, { uuid: query.get('orderUUID') });
+  const o = ownOrderBy(state, owner, { uuid: query.get('orderUUID') });
   if (!o) return { error: '订单不存在' };
-  if (o.status !== 0) return { error: '该订单当前无需支付' };
+  if (o.status !== 0) return { error: notPayableText(o) };
   const payType = gatePayType(o, wholeNumber(query.get('payType')) ?? 1);
   const terms = paymentTerms(state, o, payType, wholeNumber(query.get('ticketId')));
   if ('refusal' in terms) return { error: terms.refusal };
@@ -33,12 +33,12 @@ export function openMiniProgramPayment(state: ServerState, phone: string, path: 
 /** The payer pays the mini program's trade, or leaves it (the trade closes and frees its coupon). */
 export function finishMiniProgramPayment(
   state: ServerState,
-  phone: string,
+  owner: string,
   tradeNo: string,
   outcome: 'pay' | 'cancel',
 ): { paid: boolean } | { error: string } {
   const t = tradeOf(state, tradeNo);
-  if (!t || t.channel !== 'mini' || t.phone !== phone) return { error: '交易不存在' };
+  if (!t || t.channel !== 'mini' || t.owner !== owner) return { error: '交易不存在' };
   if (outcome === 'cancel') {
     providerCancel(state, tradeNo);
     return { paid: false };

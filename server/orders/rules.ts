@@ -28,6 +28,22 @@ export function payDeadline(placed: Date): string {
   return timeText(new Date(placed.getTime() + PAY_WINDOW_MS));
 }
 
+/** Why an order past its deadline was cancelled. */
+export const LAPSED_REASON = '超时未支付，订单已自动取消';
+
+/** Whether the order's payment deadline ("DeadTime", local time) has passed; an order without one has none. */
+export function pastDeadline(o: StoredOrder, now = Date.now()): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(o.deadTime);
+  if (!m) return false;
+  const [y, mo, d, h, mi, sec] = m.slice(1).map((x) => Number(x ?? 0));
+  return new Date(y!, mo! - 1, d, h, mi, sec).getTime() <= now;
+}
+
+/** What a payment of an order no longer waiting for one is told. */
+export function notPayableText(o: StoredOrder): string {
+  return o.status === -3 && o.cancelReason === LAPSED_REASON ? '该订单已超过支付时间，已自动取消' : '该订单当前无需支付';
+}
+
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
@@ -88,7 +104,9 @@ export function settle(state: ServerState, o: StoredOrder, amount: number, payTy
     return;
   }
   if (payType === 0 && o.orderType === 0 && o.payDeposit === 0) {
+    // With the deposit paid the place is kept: the rest has no deadline.
     o.payDeposit = 1;
+    o.deadTime = '';
     return;
   }
   o.status = 1;
@@ -111,7 +129,7 @@ export function testSubName(id: number | null | undefined): string {
  */
 export function usableTickets(state: ServerState, o: StoredOrder, due: number): HeldCoupon[] {
   const today = nowText().slice(0, 10);
-  return heldCoupons(state, o.phone).filter(
+  return heldCoupons(state, o.owner).filter(
     (t) =>
       !t.usedTime &&
       t.orderTypes.includes(o.orderType) &&
@@ -138,18 +156,18 @@ export function paymentTerms(
     if (!ticket) {
       const held = orderHoldingCoupon(state, ticketId);
       const elsewhere =
-        held !== undefined && held !== o.id && heldCoupons(state, o.phone).some((t) => t.ticketId === ticketId && !t.usedTime);
+        held !== undefined && held !== o.id && heldCoupons(state, o.owner).some((t) => t.ticketId === ticketId && !t.usedTime);
       return { refusal: elsewhere ? '该优惠券已用于其他订单' : '该优惠券不可用于此订单' };
     }
   } else {
     // A coupon bound to the order by an earlier payment applies again; the cashier does not resend it.
     const bound = couponBoundToOrder(state, o.id);
-    ticket = bound ? (heldCoupons(state, o.phone).find((t) => t.ticketId === bound.ticketId && !t.usedTime) ?? null) : null;
+    ticket = bound ? (heldCoupons(state, o.owner).find((t) => t.ticketId === bound.ticketId && !t.usedTime) ?? null) : null;
   }
   return { due: ticket ? Math.max(0, money(due - ticket.price)) : due, ticket };
 }
 
-export function useTicket(state: ServerState, phone: string, ticketId: number): void {
-  const t = heldCoupons(state, phone).find((c) => c.ticketId === ticketId);
+export function useTicket(state: ServerState, owner: string, ticketId: number): void {
+  const t = heldCoupons(state, owner).find((c) => c.ticketId === ticketId);
   if (t) t.usedTime = nowText();
 }

@@ -4,17 +4,17 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { CommandContext, sessionOf } from '../protocol';
 import { blankOrder, sampleCard, seedOrders, type StoredOrder } from '../sample/orders';
 import { learningOrders } from '../sample/vip';
-import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 import { peiJiaOrders } from '../commands/peiJia';
 import { peiJiaOrderFields } from '../sample/peiJiaOrderView';
 import { bindCouponToOrder, unbindCoupon, type HeldCoupon } from '../sample/coupons';
 import { closeTradesOf, openTrade } from '../payments';
-import { payDeadline, settle, timeText, useTicket } from './rules';
+import { LAPSED_REASON, nowText, pastDeadline, payDeadline, settle, timeText, useTicket } from './rules';
 
 export interface PendingPayment {
   tradeNo: string;
   orderId: number;
-  phone: string;
+  owner: string;
   amount: number;
   payType: number;
   ticketId: number;
@@ -32,7 +32,7 @@ export interface OrderStore {
 
 export function orderStore(state: ServerState): OrderStore {
   return state.store<OrderStore>('orders', () => ({
-    orders: seedOrders(),
+    orders: seedOrders(state.startedAt),
     nextId: 30101,
     pending: [],
     cards: new Map(),
@@ -49,7 +49,7 @@ export function syncLearningOrders(state: ServerState): OrderStore {
     if (s.orders.some((o) => o.id === lo.orderId)) continue;
     const vip = lo.kind === 'vip';
     s.orders.push({
-      ...seedLike(lo.orderId, lo.phone),
+      ...seedLike(lo.orderId, lo.owner),
       num: lo.orderNum,
       uuid: lo.orderUUID,
       origin: 'learning',
@@ -64,45 +64,77 @@ export function syncLearningOrders(state: ServerState): OrderStore {
   }
   for (const po of peiJiaOrders(state)) {
     if (s.orders.some((o) => o.id === po.orderId)) continue;
-    s.orders.push({ ...seedLike(po.orderId, po.phone), uuid: `ord-peijia-${po.orderId}`, ...peiJiaOrderFields(po) });
+    s.orders.push({ ...seedLike(po.orderId, po.owner), uuid: `ord-peijia-${po.orderId}`, ...peiJiaOrderFields(po) });
   }
+  lapseOverdue(state, s);
   return s;
 }
 
+/** An unpaid order past its deadline lapses, as the operator's server lets it: its slots, trade and coupon go free. */
+function lapseOverdue(state: ServerState, s: OrderStore): void {
+  const now = Date.now();
+  for (const o of s.orders) {
+    if (o.status !== 0 || o.paidSum > 0 || !pastDeadline(o, now)) continue;
+    o.status = -3;
+    o.cancelTime = o.deadTime;
+    o.cancelReason = LAPSED_REASON;
+    o.deadTime = '';
+    releaseOrder(state, o.id);
+  }
+}
+
+/** A cancelled unpaid order: its open payments close and its coupon is free for another order. */
+export function releaseOrder(state: ServerState, orderId: number): void {
+  closeOrderPayments(state, orderId);
+  unbindCoupon(state, orderId);
+}
+
+/** A cancelled account's unpaid orders end with it: they hold no lesson slot, trade or coupon any more. */
+export function dropUnpaidOrders(state: ServerState, owner: string): void {
+  for (const o of ordersOf(state, owner)) {
+    if (o.status !== 0 || o.paidSum > 0) continue;
+    o.status = -3;
+    o.cancelTime = nowText();
+    o.cancelReason = '账号已注销';
+    o.deadTime = '';
+    releaseOrder(state, o.id);
+  }
+}
+
 /** The orders of one account, newest first. */
-export function ordersOf(state: ServerState, phone: string): StoredOrder[] {
+export function ordersOf(state: ServerState, owner: string): StoredOrder[] {
   return syncLearningOrders(state)
-    .orders.filter((o) => o.phone === phone)
+    .orders.filter((o) => o.owner === owner)
     .sort((a, b) => b.id - a.id);
 }
 
 export function ownOrder(ctx: CommandContext, orderId: number | null | undefined): StoredOrder | null {
-  const phone = sessionOf(ctx).phone;
-  return syncLearningOrders(ctx.state).orders.find((o) => o.id === orderId && o.phone === phone) ?? null;
+  const owner = sessionOf(ctx).owner;
+  return syncLearningOrders(ctx.state).orders.find((o) => o.id === orderId && o.owner === owner) ?? null;
 }
 
 /** An order of this account by its number or its UUID. */
-export function ownOrderBy(state: ServerState, phone: string, key: { num?: string | null; uuid?: string | null }): StoredOrder | null {
+export function ownOrderBy(state: ServerState, owner: string, key: { num?: string | null; uuid?: string | null }): StoredOrder | null {
   const { num, uuid } = key;
   if (!num && !uuid) return null;
-  return syncLearningOrders(state).orders.find((o) => o.phone === phone && (num ? o.num === num : o.uuid === uuid)) ?? null;
+  return syncLearningOrders(state).orders.find((o) => o.owner === owner && (num ? o.num === num : o.uuid === uuid)) ?? null;
 }
 
-export function cardOf(state: ServerState, phone: string): { balance: number; hours: number } {
+export function cardOf(state: ServerState, owner: string): { balance: number; hours: number } {
   const cards = orderStore(state).cards;
-  let card = cards.get(phone);
+  let card = cards.get(owner);
   if (!card) {
-    card = phone === SAMPLE_PHONE ? { ...sampleCard } : { balance: 0, hours: 0 };
-    cards.set(phone, card);
+    card = owner === SAMPLE_ACCOUNT ? { ...sampleCard } : { balance: 0, hours: 0 };
+    cards.set(owner, card);
   }
   return card;
 }
 
 /** A new order of this run, with every other field at its starting value. */
-export function seedLike(id: number, phone: string): StoredOrder {
+export function seedLike(id: number, owner: string): StoredOrder {
   const now = new Date();
   return {
-    ...blankOrder(id, phone),
+    ...blankOrder(id, owner),
     num: `DD${timeText(now).replace(/\D/g, '').slice(0, 8)}${String(id).slice(-4)}`,
     uuid: `ord-train-${id}-${randomBytes(4).toString('hex')}`,
     orderType: 1,
@@ -110,9 +142,9 @@ export function seedLike(id: number, phone: string): StoredOrder {
   };
 }
 
-export function newOrder(state: ServerState, phone: string, fields: Partial<StoredOrder>): StoredOrder {
+export function newOrder(state: ServerState, owner: string, fields: Partial<StoredOrder>): StoredOrder {
   const s = orderStore(state);
-  const order: StoredOrder = { ...seedLike(s.nextId++, phone), ...fields };
+  const order: StoredOrder = { ...seedLike(s.nextId++, owner), ...fields };
   s.orders.push(order);
   return order;
 }
@@ -131,12 +163,12 @@ export function openOrderPayment(
   const store = orderStore(state);
   const tradeNo = `TVN${Date.now()}${randomInt(1000, 10000)}`;
   const ticketId = terms.ticket?.ticketId ?? 0;
-  store.pending.push({ tradeNo, orderId: o.id, phone: o.phone, amount: terms.amount, payType: terms.payType, ticketId });
+  store.pending.push({ tradeNo, orderId: o.id, owner: o.owner, amount: terms.amount, payType: terms.payType, ticketId });
   if (terms.ticket) bindCouponToOrder(state, o.id, ticketId, terms.ticket.price);
   const orderText = openTrade(state, {
     tradeNo,
     desk: 'orders',
-    phone: o.phone,
+    owner: o.owner,
     ref: o.id,
     amount: terms.amount,
     subject: o.name,
@@ -161,7 +193,7 @@ export function settleAtOnce(state: ServerState, o: StoredOrder, amount: number,
   closeOrderPayments(state, o.id);
   if (ticket) {
     bindCouponToOrder(state, o.id, ticket.ticketId, ticket.price);
-    useTicket(state, o.phone, ticket.ticketId);
+    useTicket(state, o.owner, ticket.ticketId);
   }
   settle(state, o, amount, payType);
 }
@@ -173,15 +205,16 @@ export function settlePendingPayment(state: ServerState, tradeNo: string): Store
   if (!p) return null;
   store.pending = store.pending.filter((x) => x !== p);
   const o = store.orders.find((x) => x.id === p.orderId);
-  if (!o || o.status !== 0) return null;
-  if (p.ticketId) useTicket(state, o.phone, p.ticketId);
+  // A payment that arrives after the deadline does not settle the order; its trade closes unpaid.
+  if (!o || o.status !== 0 || pastDeadline(o)) return null;
+  if (p.ticketId) useTicket(state, o.owner, p.ticketId);
   settle(state, o, p.amount, p.payType);
   return o;
 }
 
 /** The trade numbers of an account's unsettled online payments, oldest first. */
-export function pendingTradeNos(state: ServerState, phone: string): string[] {
+export function pendingTradeNos(state: ServerState, owner: string): string[] {
   return orderStore(state)
-    .pending.filter((p) => p.phone === phone)
+    .pending.filter((p) => p.owner === owner)
     .map((p) => p.tradeNo);
 }

@@ -50,7 +50,8 @@ export interface OrderInvoice {
   email: string;
 }
 
-export function viewOf(o: StoredOrder, invoice: OrderInvoice | null = null): OrderviewBack {
+/** `buyerTel`: the buyer's present log-in phone (orders are kept by account, not by phone). */
+export function viewOf(o: StoredOrder, invoice: OrderInvoice | null, buyerTel: string): OrderviewBack {
   const coach = coachByUUID(o.coachUUID);
   const product = productById(o.productId);
   const finished = o.status === 2;
@@ -75,7 +76,7 @@ export function viewOf(o: StoredOrder, invoice: OrderInvoice | null = null): Ord
     proPicUrl: orderPicture(o),
     buyerUUID: '',
     buyerName: '',
-    buyerTel: o.phone,
+    buyerTel,
     orderType: o.orderType,
     trainType: o.trainType,
     status: o.status,
@@ -109,7 +110,7 @@ export function viewOf(o: StoredOrder, invoice: OrderInvoice | null = null): Ord
     finalStatus: o.status >= 1 ? 1 : 0,
     refundRequestTime: o.refundRequestTime,
     firstStuName: '',
-    firstStuMobile: o.phone,
+    firstStuMobile: buyerTel,
     firstStuUUID: '',
     firstStuAppointMsg: '',
     timeList: o.slots.length
@@ -139,7 +140,7 @@ export function viewOf(o: StoredOrder, invoice: OrderInvoice | null = null): Ord
   return v;
 }
 
-export function listItemOf(o: StoredOrder): OrderlistStuBackOrderList {
+export function listItemOf(o: StoredOrder, buyerTel: string): OrderlistStuBackOrderList {
   const coach = coachByUUID(o.coachUUID);
   const product = productById(o.productId);
   return new OrderlistStuBackOrderList({
@@ -175,7 +176,7 @@ export function listItemOf(o: StoredOrder): OrderlistStuBackOrderList {
     trainEndTime: o.trainEndTime,
     customerCode: o.customerCode,
     buyerName: '',
-    buyerTel: o.phone,
+    buyerTel,
     inviteCanRegister: 0,
     proPicUrl: orderPicture(o),
     statusTax: o.statusTax,

@@ -16,7 +16,7 @@ import { confirmedTrade, openTrade } from '../payments';
 import { cancelRentalOrder, payRentalOrder, rentalAmountDue, rentalCancelDeduction } from './rules';
 
 export function rentalPayGate(ctx: CommandContext, req: OrderpaygateStu): CommandResult {
-  const due = rentalAmountDue(ctx.state, sessionOf(ctx).phone, req.orderId);
+  const due = rentalAmountDue(ctx.state, sessionOf(ctx).owner, req.orderId);
   if (due === null) return new OrderpaygateStuBack({ payWay: 0, paySum: 0, orderName: '', orderNum: '' });
   return new OrderpaygateStuBack({
     payWay: 0,
@@ -35,8 +35,8 @@ export function rentalPayGate(ctx: CommandContext, req: OrderpaygateStu): Comman
 }
 
 export function rentalPay(ctx: CommandContext, req: OrderpaygatePayStu): CommandResult {
-  const phone = sessionOf(ctx).phone;
-  const due = rentalAmountDue(ctx.state, phone, req.orderId);
+  const owner = sessionOf(ctx).owner;
+  const due = rentalAmountDue(ctx.state, owner, req.orderId);
   if (due === null) return new OrderpaygatePayStuBack({ code: 0, content: '订单不存在' });
   if (req.payWay !== 0) return new OrderpaygatePayStuBack({ code: 0, content: '租车订单请使用支付宝支付' });
   const tradeNo = `ZC${Date.now()}${randomBytes(2).toString('hex')}`;
@@ -44,11 +44,11 @@ export function rentalPay(ctx: CommandContext, req: OrderpaygatePayStu): Command
   const orderText = openTrade(ctx.state, {
     tradeNo,
     desk: 'rental',
-    phone,
+    owner,
     ref: orderId,
     amount: due,
     subject: '租车订单',
-    settle: (state) => payRentalOrder(state, phone, orderId).ok,
+    settle: (state) => payRentalOrder(state, owner, orderId).ok,
   });
   return new OrderpaygatePayStuBack({
     code: 1,
@@ -62,10 +62,10 @@ export function rentalPay(ctx: CommandContext, req: OrderpaygatePayStu): Command
 }
 
 export function rentalPayBack(ctx: CommandContext, req: OrderpaybackStu): CommandResult {
-  const phone = sessionOf(ctx).phone;
+  const owner = sessionOf(ctx).owner;
   const notConfirmed = new OrderpaybackStuBack({ code: '0', content: '未查询到支付结果，请稍后在订单中查看', orderId: '', buyerUUID: '' });
   // Only what the provider settled counts; the app's text proves nothing by itself.
-  const p = confirmedTrade(ctx.state, 'rental', phone, req.urlStr ?? '');
+  const p = confirmedTrade(ctx.state, 'rental', owner, req.urlStr ?? '');
   if (!p) return notConfirmed;
   return new OrderpaybackStuBack({
     code: '1',
@@ -77,10 +77,10 @@ export function rentalPayBack(ctx: CommandContext, req: OrderpaybackStu): Comman
 
 /** The two-step cancellation (10548): "OpeType" 0 asks for the deduction, 1 cancels. */
 export function rentalCancel(ctx: CommandContext, req: OrdercancelZuChe): CommandResult {
-  const phone = sessionOf(ctx).phone;
+  const owner = sessionOf(ctx).owner;
   const outcome =
     req.opeType === 1
-      ? cancelRentalOrder(ctx.state, phone, req.orderId, req.reason ?? '')
-      : rentalCancelDeduction(ctx.state, phone, req.orderId);
+      ? cancelRentalOrder(ctx.state, owner, req.orderId, req.reason ?? '')
+      : rentalCancelDeduction(ctx.state, owner, req.orderId);
   return codeContent(outcome.ok ? 1 : 0, outcome.content);
 }

@@ -29,9 +29,18 @@ export function settle(order: RentalOrder, now = Date.now()): RentalOrder {
   return order;
 }
 
-export function ordersOf(state: ServerState, phone: string): RentalOrder[] {
+/** A cancelled account's unpaid rental orders end with it, so they hold no car. */
+export function dropUnpaidRentals(state: ServerState, owner: string): void {
+  for (const o of ordersOf(state, owner)) {
+    if (o.status !== 0) continue;
+    o.status = -4;
+    o.cancelReason = '账号已注销';
+  }
+}
+
+export function ordersOf(state: ServerState, owner: string): RentalOrder[] {
   return rentalState(state)
-    .orders.filter((o) => o.phone === phone)
+    .orders.filter((o) => o.owner === owner)
     .map((o) => settle(o));
 }
 
@@ -117,20 +126,20 @@ export const amountText = (n: number) => (Number.isInteger(n) ? `${n}.0` : Strin
 
 export type RentalOutcome = { ok: true; content: string } | { ok: false; content: string };
 
-export function ownOrder(state: ServerState, phone: string, orderId: number | null | undefined): RentalOrder | undefined {
-  return ordersOf(state, phone).find((o) => o.id === orderId);
+export function ownOrder(state: ServerState, owner: string, orderId: number | null | undefined): RentalOrder | undefined {
+  return ordersOf(state, owner).find((o) => o.id === orderId);
 }
 
 /** The amount to pay online, or null when the order cannot be paid now. */
-export function rentalAmountDue(state: ServerState, phone: string, orderId: number | null | undefined): number | null {
-  const o = ownOrder(state, phone, orderId);
+export function rentalAmountDue(state: ServerState, owner: string, orderId: number | null | undefined): number | null {
+  const o = ownOrder(state, owner, orderId);
   if (!o || o.status !== 0) return null;
   return round2(carByUUID(o.carUUID)!.preAmount * o.carCount);
 }
 
 /** Marks an unpaid order paid (after the payment itself has been confirmed). */
-export function payRentalOrder(state: ServerState, phone: string, orderId: number | null | undefined): RentalOutcome {
-  const o = ownOrder(state, phone, orderId);
+export function payRentalOrder(state: ServerState, owner: string, orderId: number | null | undefined): RentalOutcome {
+  const o = ownOrder(state, owner, orderId);
   if (!o) return { ok: false, content: '订单不存在' };
   if (o.status !== 0) return { ok: false, content: '该订单暂时无法支付，请稍后再试!' };
   o.status = 1;
@@ -140,8 +149,8 @@ export function payRentalOrder(state: ServerState, phone: string, orderId: numbe
 }
 
 /** What cancelling would deduct: nothing for an unpaid order or one more than a day ahead. */
-export function rentalCancelDeduction(state: ServerState, phone: string, orderId: number | null | undefined): RentalOutcome {
-  const o = ownOrder(state, phone, orderId);
+export function rentalCancelDeduction(state: ServerState, owner: string, orderId: number | null | undefined): RentalOutcome {
+  const o = ownOrder(state, owner, orderId);
   if (!o) return { ok: false, content: '订单不存在' };
   if (o.status !== 0 && o.status !== 1) return { ok: false, content: '该订单暂时无法取消，请稍后再试' };
   if (o.status === 1 && o.rStatus >= 3) return { ok: false, content: '车辆已取走，订单无法取消' };
@@ -151,10 +160,10 @@ export function rentalCancelDeduction(state: ServerState, phone: string, orderId
 }
 
 /** Cancels an order: an unpaid one at once, a paid one goes to refund. */
-export function cancelRentalOrder(state: ServerState, phone: string, orderId: number | null | undefined, reason: string): RentalOutcome {
-  const check = rentalCancelDeduction(state, phone, orderId);
+export function cancelRentalOrder(state: ServerState, owner: string, orderId: number | null | undefined, reason: string): RentalOutcome {
+  const check = rentalCancelDeduction(state, owner, orderId);
   if (!check.ok) return check;
-  const o = ownOrder(state, phone, orderId)!;
+  const o = ownOrder(state, owner, orderId)!;
   o.cancelReason = reason;
   o.status = o.status === 1 ? -6 : -4;
   return { ok: true, content: o.status === -6 ? '取消成功，退款将原路返回' : '取消成功' };

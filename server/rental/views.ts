@@ -142,7 +142,7 @@ export function storeDetail(uuid: string | null | undefined): ZcMyorderstoredeta
 export function orderDetail(state: ServerState, o: RentalOrder): ZcMyorderdetailBack {
   const car = carByUUID(o.carUUID)!;
   const store = storeByUUID(car.storeUUID)!;
-  const account = state.accounts.get(o.phone);
+  const account = state.accountById(o.owner);
   const days = rentalDays(o.start, o.end);
   const dealSum = round2(car.preAmount * o.carCount);
   return new ZcMyorderdetailBack({
@@ -196,7 +196,7 @@ export function orderDetail(state: ServerState, o: RentalOrder): ZcMyorderdetail
     rentCarMode: 0,
     estimateRentPrice: round2(car.rentPrice * days * o.carCount),
     customerName: account?.name ?? '',
-    custPhone: o.phone,
+    custPhone: account?.phone ?? '',
     rDriverFrom: o.driverFrom,
     rCarCount: o.carCount,
     rHomeDelivery: o.homeDelivery,
@@ -207,7 +207,7 @@ export function orderDetail(state: ServerState, o: RentalOrder): ZcMyorderdetail
     rCarUserPhone: o.carUserPhone,
     rCarRemark: o.carRemark,
     buyerName: account?.name ?? '',
-    buyerTel: o.phone,
+    buyerTel: account?.phone ?? '',
     carList: [
       new ZcMyorderdetailBackCarList({
         uUID: `${o.uuid}-1`,

@@ -3,7 +3,7 @@
 
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { sessionPhoneOf } from '../ownership';
+import { sessionOwnerOf } from '../ownership';
 import type { ServerState } from '../state';
 import { pictureFromBase64 } from '../uploads';
 
@@ -60,8 +60,8 @@ export interface UploadedPhoto {
   type: 'image/jpeg' | 'image/png';
 }
 
-/** Who may see an uploaded photo (the session's phone, null without a log-in). */
-export type PhotoViewers = (phone: string | null) => boolean;
+/** Who may see an uploaded photo (the session's account id, null without a log-in). */
+export type PhotoViewers = (owner: string | null) => boolean;
 
 interface KeptPhoto {
   photo: UploadedPhoto;
@@ -145,7 +145,7 @@ export function register(app: FastifyInstance, state: ServerState): void {
     const store = pictures(state);
     const id = /^[0-9a-f]{32}$/.test(request.params.token) ? store.byToken.get(request.params.token) : undefined;
     const kept = id === undefined ? undefined : store.uploads.get(id);
-    if (!kept || !kept.mayView(sessionPhoneOf(state, request.headers.cookie))) return reply.code(404).send({ error: 'not found' });
+    if (!kept || !kept.mayView(sessionOwnerOf(state, request.headers.cookie))) return reply.code(404).send({ error: 'not found' });
     return reply
       .type(kept.photo.type)
       .header('Cache-Control', 'private, no-cache')

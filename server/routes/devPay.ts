@@ -32,21 +32,21 @@ export function register(app: FastifyInstance, state: ServerState): void {
     return { amount: t.amount.toFixed(2), subject: t.subject };
   });
 
-  const payer = (request: FastifyRequest) => state.liveSession(sessionIdFromCookie(request.headers.cookie))?.phone ?? null;
+  const payer = (request: FastifyRequest) => state.liveSession(sessionIdFromCookie(request.headers.cookie))?.owner ?? null;
 
   app.post('/devpay/wechat/open', async (request, reply) => {
     const body = (request.body ?? {}) as { path?: unknown };
     if (!isText(body.path)) return bad(reply);
-    const phone = payer(request);
-    if (!phone) return reply.code(401).send({ error: '请先登录' });
-    return openMiniProgramPayment(state, phone, body.path);
+    const owner = payer(request);
+    if (!owner) return reply.code(401).send({ error: '请先登录' });
+    return openMiniProgramPayment(state, owner, body.path);
   });
 
   app.post('/devpay/wechat/finish', async (request, reply) => {
     const body = (request.body ?? {}) as { tradeNo?: unknown; outcome?: unknown };
     if (!isText(body.tradeNo) || !isOutcome(body.outcome)) return bad(reply);
-    const phone = payer(request);
-    if (!phone) return reply.code(401).send({ error: '请先登录' });
-    return finishMiniProgramPayment(state, phone, body.tradeNo, body.outcome);
+    const owner = payer(request);
+    if (!owner) return reply.code(401).send({ error: '请先登录' });
+    return finishMiniProgramPayment(state, owner, body.tradeNo, body.outcome);
   });
 }

@@ -2,17 +2,17 @@
 // it here every few seconds and shows each notification as a phone shows one that arrives.
 
 import type { FastifyInstance } from 'fastify';
-import { sessionPhoneOf } from '../ownership';
+import { sessionOwnerOf } from '../ownership';
 import { takePushes } from '../push';
 import type { ServerState } from '../state';
 import { reviewHandedInCars } from '../usedCarReview';
 
 export function register(app: FastifyInstance, state: ServerState): void {
   app.get('/devpush', async (request, reply) => {
-    const phone = sessionPhoneOf(state, request.headers.cookie);
+    const owner = sessionOwnerOf(state, request.headers.cookie);
     reply.header('cache-control', 'no-store');
-    if (!phone) return { notifications: [] };
+    if (!owner) return { notifications: [] };
     reviewHandedInCars(state);
-    return { notifications: takePushes(state, phone) };
+    return { notifications: takePushes(state, owner) };
   });
 }

@@ -1,7 +1,7 @@
 // Sample account reads: points, income and expense entries by income source, share posters, the
 // city's server notices and the app's service numbers.
 
-import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 import { samplePicture } from './catalog';
 
 export const SERVICE_TEL = '400-028-5883';
@@ -109,8 +109,8 @@ interface PointsStore {
   points: Map<string, number>;
 }
 
-export function pointsOf(state: ServerState, phone: string): number {
+export function pointsOf(state: ServerState, owner: string): number {
   const s = state.store<PointsStore>('accountInfo.points', () => ({ points: new Map() }));
-  if (!s.points.has(phone)) s.points.set(phone, phone === SAMPLE_PHONE ? 1280 : 0);
-  return s.points.get(phone)!;
+  if (!s.points.has(owner)) s.points.set(owner, owner === SAMPLE_ACCOUNT ? 1280 : 0);
+  return s.points.get(owner)!;
 }

@@ -1,6 +1,6 @@
 // Sample account statements and coach ratings.
 
-import { SAMPLE_PHONE } from '../state';
+import { SAMPLE_ACCOUNT } from '../state';
 
 export interface StatementEntry {
   flowId: number;
@@ -15,8 +15,8 @@ export interface StatementEntry {
 }
 
 /** The sample student's statement, newest first (balances follow the amounts). */
-export function seedStatement(phone: string): StatementEntry[] {
-  if (phone !== SAMPLE_PHONE) return [];
+export function seedStatement(owner: string): StatementEntry[] {
+  if (owner !== SAMPLE_ACCOUNT) return [];
   const rows: [string, number, string, string, string, string][] = [
     ['2026-12-19 16:41:02', -240, '培训消费', '学员卡余额', '科目二 倒车入库专项培训', 'DD202612010002'],
     ['2026-12-15 10:00:00', 500, '账户充值', '微信支付', '余额充值', ''],

@@ -1,7 +1,7 @@
 // Sample coach-side data: bank cards, teams and subordinates, and the subject-3 light and voice
 // simulation audio lists (the audio itself is made by server/routes/audio.ts).
 
-import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 import { coaches, samplePicture } from './catalog';
 
 export interface BankCard {
@@ -74,30 +74,30 @@ function store(state: ServerState): CoachStore {
   return state.store<CoachStore>('coachTeam', () => ({ cards: new Map(), connections: new Map(), teamOf: new Map() }));
 }
 
-export function bankCardOf(state: ServerState, phone: string): BankCard | undefined {
-  return store(state).cards.get(phone);
+export function bankCardOf(state: ServerState, owner: string): BankCard | undefined {
+  return store(state).cards.get(owner);
 }
 
-export function setBankCard(state: ServerState, phone: string, card: BankCard): void {
-  store(state).cards.set(phone, card);
+export function setBankCard(state: ServerState, owner: string, card: BankCard): void {
+  store(state).cards.set(owner, card);
 }
 
-export function connectionsOf(state: ServerState, phone: string): Connection[] {
+export function connectionsOf(state: ServerState, owner: string): Connection[] {
   const s = store(state);
-  let list = s.connections.get(phone);
+  let list = s.connections.get(owner);
   if (!list) {
-    list = phone === SAMPLE_PHONE ? sampleConnections() : [];
-    s.connections.set(phone, list);
+    list = owner === SAMPLE_ACCOUNT ? sampleConnections() : [];
+    s.connections.set(owner, list);
   }
   return list;
 }
 
-export function teamOf(state: ServerState, phone: string): string | undefined {
-  return store(state).teamOf.get(phone);
+export function teamOf(state: ServerState, owner: string): string | undefined {
+  return store(state).teamOf.get(owner);
 }
 
-export function joinTeam(state: ServerState, phone: string, coachUUID: string): void {
-  store(state).teamOf.set(phone, coachUUID);
+export function joinTeam(state: ServerState, owner: string, coachUUID: string): void {
+  store(state).teamOf.set(owner, coachUUID);
 }
 
 /** Mainland ID card number: 17 digits and a check character over them. */

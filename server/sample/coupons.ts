@@ -1,7 +1,7 @@
 // Sample coupons: the issues of the coupon centre, the accompanied-driving coupons on offer, the
 // codes coaches hand out, and the coupons each user holds once claimed.
 
-import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 
 export interface CouponIssue {
   releaseId: number;
@@ -347,12 +347,12 @@ function sampleHeld(): HeldCoupon[] {
 }
 
 /** The coupons a user holds, in the order they were claimed. */
-export function heldCoupons(state: ServerState, phone: string): HeldCoupon[] {
+export function heldCoupons(state: ServerState, owner: string): HeldCoupon[] {
   const s = store(state);
-  let list = s.held.get(phone);
+  let list = s.held.get(owner);
   if (!list) {
-    list = phone === SAMPLE_PHONE ? sampleHeld() : [];
-    s.held.set(phone, list);
+    list = owner === SAMPLE_ACCOUNT ? sampleHeld() : [];
+    s.held.set(owner, list);
   }
   return list;
 }
@@ -367,7 +367,7 @@ function nowText(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-export function claimIssue(state: ServerState, phone: string, issue: CouponIssue): HeldCoupon {
+export function claimIssue(state: ServerState, owner: string, issue: CouponIssue): HeldCoupon {
   const s = store(state);
   const ticketId = s.nextTicketId++;
   const coupon: HeldCoupon = {
@@ -390,12 +390,12 @@ export function claimIssue(state: ServerState, phone: string, issue: CouponIssue
     consumeType: issue.consumeType,
     ticketNum: `Q${ticketId}${issue.releaseId}`,
   };
-  heldCoupons(state, phone).push(coupon);
+  heldCoupons(state, owner).push(coupon);
   s.getCounts.set(issue.releaseUUID, getCountOf(state, issue.releaseUUID) + 1);
   return coupon;
 }
 
-export function claimPeiJia(state: ServerState, phone: string, offer: PeiJiaCoupon): HeldCoupon {
+export function claimPeiJia(state: ServerState, owner: string, offer: PeiJiaCoupon): HeldCoupon {
   const s = store(state);
   const ticketId = s.nextTicketId++;
   const coupon: HeldCoupon = {
@@ -418,12 +418,12 @@ export function claimPeiJia(state: ServerState, phone: string, offer: PeiJiaCoup
     consumeType: 0,
     ticketNum: `P${ticketId}${offer.id}`,
   };
-  heldCoupons(state, phone).push(coupon);
+  heldCoupons(state, owner).push(coupon);
   return coupon;
 }
 
-export function holds(state: ServerState, phone: string, sourceUUID: string): boolean {
-  return heldCoupons(state, phone).some((c) => c.sourceUUID === sourceUUID);
+export function holds(state: ServerState, owner: string, sourceUUID: string): boolean {
+  return heldCoupons(state, owner).some((c) => c.sourceUUID === sourceUUID);
 }
 
 /**

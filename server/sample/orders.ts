@@ -1,15 +1,15 @@
 // Sample data of the training orders: the sample student's first orders, the student card and the
 // cancellation and refund reasons.
 
-import { SAMPLE_PHONE } from '../state';
+import { SAMPLE_ACCOUNT } from '../state';
 import { coachByUUID, productById, samplePicture, type Coach, type TrainingProduct } from './catalog';
 
 export interface StoredOrder {
   id: number;
   num: string;
   uuid: string;
-  /** The buyer's phone; only its owner may read or change an order. */
-  phone: string;
+  /** The buyer's account id; only its owner may read or change an order. */
+  owner: string;
   orderType: number;
   trainType: number;
   name: string;
@@ -78,12 +78,12 @@ export const rentalCancelReasons: { id: number; reason: string }[] = [
 ];
 
 /** An order with every field at its starting value. */
-export function blankOrder(id: number, phone: string): StoredOrder {
+export function blankOrder(id: number, owner: string): StoredOrder {
   return {
     id,
     num: `DD20261201${String(id).slice(-4)}`,
     uuid: `ord-train-${id}`,
-    phone,
+    owner,
     orderType: 0,
     trainType: 0,
     name: '',
@@ -134,15 +134,22 @@ function fromProduct(o: StoredOrder, product: TrainingProduct, coach: Coach): St
   };
 }
 
+/** Deadlines of the unpaid sample orders: days after the run starts, so a long run still finds them payable. */
+function seedDeadline(runStart: number, days: number): string {
+  const d = new Date(runStart + days * 24 * 60 * 60 * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 12:00:00`;
+}
+
 /** The sample student's orders at the start of a run, one or more in every order group. */
-export function seedOrders(): StoredOrder[] {
+export function seedOrders(runStart: number): StoredOrder[] {
   const p = (id: number) => productById(id)!;
   const c = (uuid: string) => coachByUUID(uuid)!;
-  const phone = SAMPLE_PHONE;
+  const owner = SAMPLE_ACCOUNT;
   return [
     // 待付款: a booked lesson waiting for its payment.
     {
-      ...fromProduct(blankOrder(30001, phone), p(102), c('c-2001')),
+      ...fromProduct(blankOrder(30001, owner), p(102), c('c-2001')),
       orderType: 1,
       trainType: 1,
       dealSum: 120,
@@ -151,7 +158,7 @@ export function seedOrders(): StoredOrder[] {
       trainStartTime: '2026-12-30 15:00',
       trainEndTime: '2026-12-30 16:00',
       orderTime: '2026-12-20 18:12:30',
-      deadTime: '2026-12-30 12:00:00',
+      deadTime: seedDeadline(runStart, 3),
       customerCode: '27493018',
       timeTableUUID: 'tt-c-2001-20261230-2',
       slots: [{ id: 203, name: '15:00-16:00' }],
@@ -159,7 +166,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 待培训: a paid lesson with its consumption code.
     {
-      ...fromProduct(blankOrder(30002, phone), p(102), c('c-2001')),
+      ...fromProduct(blankOrder(30002, owner), p(102), c('c-2001')),
       orderType: 1,
       trainType: 1,
       dealSum: 240,
@@ -181,7 +188,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 待评价: practice on the exam route, trained and not yet reviewed.
     {
-      ...fromProduct(blankOrder(30003, phone), p(103), c('c-2003')),
+      ...fromProduct(blankOrder(30003, owner), p(103), c('c-2003')),
       orderType: 3,
       trainType: 2,
       dealSum: 200,
@@ -198,7 +205,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 已完成: a reviewed lesson, open for an invoice.
     {
-      ...fromProduct(blankOrder(30004, phone), p(104), c('c-2002')),
+      ...fromProduct(blankOrder(30004, owner), p(104), c('c-2002')),
       orderType: 4,
       dealSum: 99,
       paidSum: 99,
@@ -215,7 +222,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 退款中: a refund under review.
     {
-      ...fromProduct(blankOrder(30005, phone), p(102), c('c-2001')),
+      ...fromProduct(blankOrder(30005, owner), p(102), c('c-2001')),
       orderType: 1,
       trainType: 1,
       dealSum: 120,
@@ -232,7 +239,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 已取消: in the full list only.
     {
-      ...fromProduct(blankOrder(30006, phone), p(103), c('c-2003')),
+      ...fromProduct(blankOrder(30006, owner), p(103), c('c-2003')),
       orderType: 3,
       trainType: 2,
       dealSum: 200,
@@ -244,7 +251,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 待付款: the re-examination fee, a common order.
     {
-      ...blankOrder(30007, phone),
+      ...blankOrder(30007, owner),
       orderType: 31,
       name: '科目二补考费',
       dealSum: 50,
@@ -254,7 +261,7 @@ export function seedOrders(): StoredOrder[] {
     },
     // 待培训: a paid enrolment waiting for the student to confirm payment to the coach.
     {
-      ...blankOrder(30008, phone),
+      ...blankOrder(30008, owner),
       orderType: 0,
       name: 'C2 自动挡一人一车报名班',
       coachUUID: 'c-2001',
@@ -272,7 +279,7 @@ export function seedOrders(): StoredOrder[] {
       orderTime: '2026-12-18 10:30:00',
       picture: samplePicture('product-c2'),
     },
-    ...moreSampleOrders(),
+    ...moreSampleOrders(runStart),
   ];
 }
 
@@ -282,12 +289,12 @@ export function seedOrders(): StoredOrder[] {
  * unpaid orders for each cashier, paid bookings that can still be cancelled, accompanied-driving
  * and mock-test orders to review, and a finished one that offers its invoice.
  */
-function moreSampleOrders(): StoredOrder[] {
+function moreSampleOrders(runStart: number): StoredOrder[] {
   const p = (id: number) => productById(id)!;
   const c = (uuid: string) => coachByUUID(uuid)!;
-  const phone = SAMPLE_PHONE;
+  const owner = SAMPLE_ACCOUNT;
   const peiJia = (id: number, fields: Partial<StoredOrder>): StoredOrder => ({
-    ...blankOrder(id, phone),
+    ...blankOrder(id, owner),
     orderType: 25,
     name: '新手上路陪驾 4 小时(自动挡)',
     coachUUID: 'c-2002',
@@ -298,7 +305,7 @@ function moreSampleOrders(): StoredOrder[] {
     ...fields,
   });
   const mockTest = (id: number, fields: Partial<StoredOrder>): StoredOrder => ({
-    ...blankOrder(id, phone),
+    ...blankOrder(id, owner),
     orderType: 5,
     trainType: 1,
     name: '科目二考场模拟训练',
@@ -314,7 +321,7 @@ function moreSampleOrders(): StoredOrder[] {
   return [
     // 培训中: the coach has started the lesson (the training start notice's message).
     {
-      ...fromProduct(blankOrder(30009, phone), p(102), c('c-2001')),
+      ...fromProduct(blankOrder(30009, owner), p(102), c('c-2001')),
       orderType: 1,
       trainType: 1,
       dealSum: 120,
@@ -333,7 +340,7 @@ function moreSampleOrders(): StoredOrder[] {
     },
     // 待付款: a second re-examination fee.
     {
-      ...blankOrder(30010, phone),
+      ...blankOrder(30010, owner),
       orderType: 31,
       name: '科目三补考费',
       dealSum: 100,
@@ -343,7 +350,7 @@ function moreSampleOrders(): StoredOrder[] {
     },
     // 待付款: a lesson of type 4, paid at the student-card cashier.
     {
-      ...fromProduct(blankOrder(30011, phone), p(104), c('c-2002')),
+      ...fromProduct(blankOrder(30011, owner), p(104), c('c-2002')),
       orderType: 4,
       dealSum: 99,
       statusAccepted: 2,
@@ -351,12 +358,12 @@ function moreSampleOrders(): StoredOrder[] {
       trainStartTime: '2027-01-05 08:30',
       trainEndTime: '2027-01-05 10:30',
       orderTime: '2026-12-21 11:00:00',
-      deadTime: '2026-12-31 12:00:00',
+      deadTime: seedDeadline(runStart, 4),
     },
     // 待付款: accompanied driving, paid at the product cashier.
     peiJia(30012, {
       orderTime: '2026-12-21 12:30:00',
-      deadTime: '2026-12-31 12:00:00',
+      deadTime: seedDeadline(runStart, 4),
       trainStartTime: '2027-01-06 08:00',
       trainEndTime: '2027-01-06 12:00',
     }),
@@ -415,7 +422,7 @@ function moreSampleOrders(): StoredOrder[] {
     }),
     // 待评价: a lesson of type 4 not held yet; it can be cancelled in two steps.
     {
-      ...fromProduct(blankOrder(30018, phone), p(104), c('c-2002')),
+      ...fromProduct(blankOrder(30018, owner), p(104), c('c-2002')),
       orderType: 4,
       dealSum: 99,
       paidSum: 99,
@@ -429,7 +436,7 @@ function moreSampleOrders(): StoredOrder[] {
     },
     // 待确认: a lesson held, waiting for the student to confirm payment to the coach.
     {
-      ...fromProduct(blankOrder(30019, phone), p(102), c('c-2001')),
+      ...fromProduct(blankOrder(30019, owner), p(102), c('c-2001')),
       orderType: 1,
       trainType: 1,
       dealSum: 120,

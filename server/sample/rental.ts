@@ -1,7 +1,7 @@
 // Sample data of car rental: companies, stores and cars with prices and pictures, the car levels
 // and brands, and the per-run orders (platform orders placed through the app, store orders).
 
-import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_ACCOUNT, SAMPLE_PHONE, type ServerState } from '../state';
 
 export interface RentalCompany {
   uuid: string;
@@ -480,7 +480,7 @@ export interface RentalOrder {
   id: number;
   uuid: string;
   orderNum: string;
-  phone: string;
+  owner: string;
   carUUID: string;
   start: Date;
   end: Date;
@@ -502,7 +502,7 @@ export interface RentalOrder {
 
 export interface StoreOrder {
   uuid: string;
-  phone: string;
+  owner: string;
   orderNum: string;
   /** 3 rented, 4 finished. */
   status: number;
@@ -540,7 +540,7 @@ export interface RentalRunState {
 
 function seedStoreOrders(): StoreOrder[] {
   const base = {
-    phone: SAMPLE_PHONE,
+    owner: SAMPLE_ACCOUNT,
     driverFrom: 0,
     homeDelivery: 0,
     homeDeliveryAddr: '',
@@ -629,7 +629,7 @@ function seedPlatformOrders(): RentalOrder[] {
       id: 880001,
       uuid: 'zco-880001',
       orderNum: 'ZC20261205880001',
-      phone: SAMPLE_PHONE,
+      owner: SAMPLE_ACCOUNT,
       carUUID: 'car-1009',
       start: new Date(2026, 11, 5, 9, 0, 0),
       end: new Date(2026, 11, 7, 9, 0, 0),

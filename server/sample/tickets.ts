@@ -3,7 +3,7 @@
 // student, a history of coupons already used or expired before this run. The history can never be
 // used at the cashier.
 
-import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 import { heldCoupons } from './coupons';
 
 export interface ListedTicket {
@@ -109,7 +109,7 @@ const history: ListedTicket[] = [
 ];
 
 /** Every coupon of the user for the lists: the ones held now first, then the history. */
-export function listedTickets(state: ServerState, phone: string): ListedTicket[] {
-  const held = heldCoupons(state, phone).map((c) => ({ ...c, specialPro: '' }));
-  return [...held, ...(phone === SAMPLE_PHONE ? history : [])];
+export function listedTickets(state: ServerState, owner: string): ListedTicket[] {
+  const held = heldCoupons(state, owner).map((c) => ({ ...c, specialPro: '' }));
+  return [...held, ...(owner === SAMPLE_ACCOUNT ? history : [])];
 }

@@ -1,7 +1,7 @@
 // Sample data of the used-car market: the dealer, the year and price filters, the cars on sale
 // with their photos, and the per-run state (cars entered by sellers, uploaded photos, viewings).
 
-import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 import { carBrands } from './rental';
 
 export const usedCarDealer = {
@@ -48,7 +48,7 @@ export interface UsedCarPhoto {
 
 export interface UsedCar {
   id: number;
-  /** The seller's log-in phone; none for the dealer's own stock. */
+  /** The selling account's id; none for the dealer's own stock. */
   seller: string | null;
   /** 0 review, 1 on sale, 2 sold, -1 off sale, -2 rejected. */
   status: number;
@@ -309,7 +309,7 @@ const seeds: Seed[] = [
   },
   // The sample account's own cars, one for each list of the seller's page.
   {
-    seller: SAMPLE_PHONE,
+    seller: SAMPLE_ACCOUNT,
     status: 1,
     brandId: 5,
     brandName: '',
@@ -328,7 +328,7 @@ const seeds: Seed[] = [
     visitNum: 43,
   },
   {
-    seller: SAMPLE_PHONE,
+    seller: SAMPLE_ACCOUNT,
     status: 0,
     brandId: 8,
     brandName: '',
@@ -347,7 +347,7 @@ const seeds: Seed[] = [
     visitNum: 0,
   },
   {
-    seller: SAMPLE_PHONE,
+    seller: SAMPLE_ACCOUNT,
     status: -2,
     checkResult: '车辆列表照片不清晰，请重新上传',
     brandId: 0,
@@ -367,7 +367,7 @@ const seeds: Seed[] = [
     visitNum: 0,
   },
   {
-    seller: SAMPLE_PHONE,
+    seller: SAMPLE_ACCOUNT,
     status: 2,
     brandId: 2,
     brandName: '',
@@ -386,7 +386,7 @@ const seeds: Seed[] = [
     visitNum: 167,
   },
   {
-    seller: SAMPLE_PHONE,
+    seller: SAMPLE_ACCOUNT,
     status: -1,
     brandId: 1,
     brandName: '',

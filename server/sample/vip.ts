@@ -2,7 +2,7 @@
 // by subject, VIP lesson videos, theory courses, the subject-3 exam sites with their route-video
 // products, and the orders placed for them.
 
-import { SAMPLE_PHONE, type ServerState } from '../state';
+import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 import { samplePicture, sites } from './catalog';
 
 export interface VipProduct {
@@ -266,7 +266,7 @@ export interface LearningOrder {
   orderId: number;
   orderNum: string;
   orderUUID: string;
-  phone: string;
+  owner: string;
   courseUUID: string;
   courseName: string;
   amount: number;
@@ -290,24 +290,24 @@ function store(state: ServerState): LearningStore {
 }
 
 /** The sample student has subjects 1 and 4 open; other accounts start with none. */
-export function vipStateOf(state: ServerState, phone: string): VipState {
-  const sample = phone === SAMPLE_PHONE;
+export function vipStateOf(state: ServerState, owner: string): VipState {
+  const sample = owner === SAMPLE_ACCOUNT;
   const s = store(state);
-  let v = s.vip.get(phone);
+  let v = s.vip.get(owner);
   if (!v) {
     v = { dueDates: sample ? ['2027-06-30', '', '', '2027-03-31'] : ['', '', '', ''] };
-    s.vip.set(phone, v);
+    s.vip.set(owner, v);
   }
   return v;
 }
 
-export function theoryStateOf(state: ServerState, phone: string): TheoryState {
-  const sample = phone === SAMPLE_PHONE;
+export function theoryStateOf(state: ServerState, owner: string): TheoryState {
+  const sample = owner === SAMPLE_ACCOUNT;
   const s = store(state);
-  let t = s.theory.get(phone);
+  let t = s.theory.get(owner);
   if (!t) {
     t = { dueDate: '', carType: '小型汽车', carTypeDM: 'C1', routeSites: new Map(sample ? [['site3-1', '2027-06-30']] : []) };
-    s.theory.set(phone, t);
+    s.theory.set(owner, t);
   }
   return t;
 }
@@ -357,7 +357,7 @@ export function grantPaidOrder(state: ServerState, orderId: number): boolean {
   if (order.kind === 'vip') {
     const product = vipProductByUUID(order.courseUUID);
     if (!product) return false;
-    const v = vipStateOf(state, order.phone);
+    const v = vipStateOf(state, order.owner);
     product.days.forEach((d, i) => {
       if (d > 0) v.dueDates[i] = addDays(v.dueDates[i]!, d);
     });
@@ -365,7 +365,7 @@ export function grantPaidOrder(state: ServerState, orderId: number): boolean {
   }
   const course = courseByUUID(order.courseUUID);
   if (!course) return false;
-  const t = theoryStateOf(state, order.phone);
+  const t = theoryStateOf(state, order.owner);
   if (course.courseType === 1) t.routeSites.set(course.siteUUID, addDays(t.routeSites.get(course.siteUUID) ?? '', course.days));
   else t.dueDate = addDays(t.dueDate, course.days);
   return true;

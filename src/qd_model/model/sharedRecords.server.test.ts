@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseMode, NetTools, TcpHeader } from '../../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../../qd_net_work/NetWorkHttps';
 import { TestServer, startTestServer } from '../../../server/testing';
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../../server/state';
+import { SAMPLE_PASSWORD, SAMPLE_ACCOUNT, SAMPLE_PHONE } from '../../../server/state';
 import { claimIssue, couponIssues } from '../../../server/sample/coupons';
 import {
   GetadvertisementexList,
@@ -469,7 +469,7 @@ describe('stand-in behaviour', () => {
   it('a claimed coupon shows in the usable list with its lenient ConsumeType', async () => {
     claimIssue(
       server.state,
-      SAMPLE_PHONE,
+      SAMPLE_ACCOUNT,
       couponIssues.find((c) => c.consumeType === 1)!,
     );
     const usable = await send<RuvoticketListStuBack>(
