@@ -125,7 +125,7 @@ function CouponCard({
         <div style={{ color: RED, fontSize: 12, padding: '6px 15px 0' }}>{`满￥${money2(coupon.ticketMinSalePrice)}可用`}</div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 15px 10px' }}>
-        <div style={{ flex: 1, color: AppColors.TextGrey, fontSize: 12, lineHeight: 1.7 }}>
+        <div style={{ flex: 1, color: AppColors.TextGrey, fontSize: 12, lineHeight: 1.7, whiteSpace: 'pre-line' }}>
           {couponLines(coupon).map((l) => (
             <div key={l}>{l}</div>
           ))}

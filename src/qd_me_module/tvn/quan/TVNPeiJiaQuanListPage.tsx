@@ -14,6 +14,7 @@ import { VelorLoadErrorView } from '../../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../../qd_widget/zxPageUi';
 import { StudentTicketListState } from '../../../qd_widget/studentTicketList';
+import { brToLines } from '../../../htmlHelper/lineBreaks';
 
 type Ticket = InstanceType<typeof RuvoticketListStuBackTicketList>;
 
@@ -31,7 +32,7 @@ export class TvnPeiJiaQuanListPageViewState extends StudentTicketListState {
 }
 
 function _itemBuilder(ticket: Ticket, usable: boolean) {
-  const line = (text: string) => <div style={AppTextStyle.TextNormalBlackStyle}>{text}</div>;
+  const line = (text: string) => <div style={{ ...AppTextStyle.TextNormalBlackStyle, whiteSpace: 'pre-line' }}>{text}</div>;
   return (
     <div
       style={{
@@ -51,7 +52,7 @@ function _itemBuilder(ticket: Ticket, usable: boolean) {
         <span style={usable ? AppTextStyle.TextNormalBlueStyle : AppTextStyle.TextNormalGreyStyle}>{usable ? '可使用' : '已使用'}</span>
       </div>
       {line(`券名称：${ticket.ticketName ?? ''}`)}
-      {line(`适用范围：${ticket.ticketScope ?? ''}`)}
+      {line(`适用范围：${brToLines(ticket.ticketScope)}`)}
       {line(`领券时间：${ticket.getTime ?? ''}`)}
       {usable ? line(`有效期：${ticket.beginDate ?? ''}~${ticket.endDate ?? ''}`) : line(`使用时间：${ticket.usedTime ?? ''}`)}
     </div>
