@@ -19,6 +19,8 @@ async function openAndLogIn(page: Page) {
 
 /** A finger swipe across a box, from right to left (toward the next tab) or back. */
 async function swipe(page: Page, box: { x: number; y: number; width: number; height: number }, toward: 'next' | 'previous') {
+  // The closing of the last dialog swallows the touches of its burst.
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
   const [from, to] =
