@@ -97,7 +97,7 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
   for (const label of ['燃料', '变速箱', '排放标准']) {
     await form.getByRole('button', { name: label, exact: true }).click();
     // The wheel, and under it a row of two buttons: "取消" outlined, "确定" filled, both orange.
-    const sheet = page.locator('.used-car-choice .adm-picker');
+    const sheet = page.locator('.used-car-choice .adm-picker:visible');
     const wheel = await settledBox(sheet.locator('.adm-picker-body'));
     const cancel = sheet.getByText('取消', { exact: true });
     const confirm = sheet.getByText('确定', { exact: true });
@@ -111,6 +111,7 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
     expect(await confirm.evaluate(looks)).toEqual(['rgb(255, 255, 255)', orange, orange]);
     if (label === '燃料') await page.screenshot({ path: 'test-results/used-car-choice-sheet.png' });
     await confirm.click();
+    await expect(page.locator('.used-car-choice .adm-picker:visible')).toHaveCount(0);
   }
   await form.getByRole('textbox', { name: '排量' }).fill('1.5');
   await form.getByRole('textbox', { name: '座位数' }).fill('5');
