@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { logInFromMeTab } from './support';
+import { logInFromMeTab, settledBox, tapBurst } from './support';
 
 const PICTURE = path.resolve('public/assets/images/common/top_banner_placeholder_img.png');
 
@@ -33,6 +33,31 @@ test('the "me" tab\'s bank card: a first binding, the code sent to the log-in ph
   await page.getByRole('button', { name: '知道了' }).click();
   await expect(page.getByRole('button', { name: /\d+秒后获取/ })).toBeVisible();
   await page.screenshot({ path: 'test-results/coach-bank-card.png' });
+});
+
+test('the bank card: a read that fails shows its error with a retry; a burst on "提交" asks once', async ({ page }) => {
+  await logIn(page);
+  const read = /name="cid"\r\n\r\n12546\r\n/;
+  await page.route('**/api', (route) => (read.test(route.request().postData() ?? '') ? route.abort() : route.fallback()));
+  await page.getByText('银行卡', { exact: true }).click();
+  const card = page.locator('[data-page="bank-card"]');
+  await expect(card.getByRole('alert')).toContainText('加载失败,请检查您的网络');
+  await expect(card.getByText('您当前的银行卡信息已通过验证，无法修改！')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/coach-bank-card-offline.png' });
+  await page.unroute('**/api');
+  await card.getByRole('button', { name: '重新加载' }).click();
+  await expect(card.getByText('您当前还未提交银行卡信息!')).toBeVisible();
+
+  await card.getByPlaceholder('请输入您的真实户名').fill('李明');
+  await card.getByPlaceholder('请输入您本人的身份证号').fill('11010519491231002X');
+  await card.getByPlaceholder('请输入您本人的有效银行卡号').fill('6222020402098765432');
+  await card.getByPlaceholder('请输入验证码').fill('123456');
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+  await tapBurst(page, await settledBox(card.getByRole('button', { name: '提交' })));
+  await expect(page.getByText('绑定银行卡验证信息')).toHaveCount(1);
+  await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(1);
+  await page.getByRole('button', { name: '重新填写' }).click();
+  await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(0);
 });
 
 test('settling in from the action key: the notice, the form, four photos picked and cropped, the application under review', async ({

@@ -37,6 +37,26 @@ test('messages: the centre, an order message and its detail; the information cen
   await page.screenshot({ path: 'test-results/information-centre.png' });
 });
 
+test('the training start notice: the coach, the start time and the call and text buttons drawn as glyphs', async ({ page }) => {
+  await openAndLogIn(page);
+  await page.locator('[data-page="message-centre"] [data-row="订单消息"]').click();
+  await page
+    .locator('[data-page="message-list"] [data-message]')
+    .filter({ hasText: '教练张建国已开始为您提供 12月22日 14:00-15:00 的科目二培训，点击查看。' })
+    .first()
+    .click();
+  await page.locator('[data-page="message-detail"]').getByText('查看详情>').click();
+  const notice = page.locator('[data-page="begin-train"]');
+  await expect(notice.getByText('教练开始为您提供培训服务')).toBeVisible();
+  for (const name of ['电话', '短信']) {
+    const button = notice.getByRole('button', { name, exact: true });
+    await expect(button.locator('svg')).toBeVisible();
+    const box = (await button.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([25, 25]);
+  }
+  await page.screenshot({ path: 'test-results/messages-begin-train.png' });
+});
+
 test('the theory study page: its app link opens the information centre; back from the mock exam asks first', async ({ page }) => {
   await openAndLogIn(page);
   await page.goBack();

@@ -17,6 +17,22 @@ async function openAndLogIn(page: Page) {
   await expect(page.locator('[data-page="login"]')).toHaveCount(0);
 }
 
+/** A finger swipe across a box, from right to left (toward the next tab) or back. */
+async function swipe(page: Page, box: { x: number; y: number; width: number; height: number }, toward: 'next' | 'previous') {
+  // The closing of the last dialog swallows the touches of its burst.
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    toward === 'next' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const dialogButton = (page: Page, name: string) => page.locator('.adm-center-popup-wrap').getByRole('button', { name, exact: true });
 
 test('the product order list: its orders under their groups, pull-down reloads', async ({ page }) => {
@@ -141,9 +157,13 @@ test('a paid enrolment: confirmed with the pay password from my orders, then rev
   await expect(page.getByText('已确认付款给教练')).toBeVisible();
   await dialogButton(page, '知道了').click();
   await expect(detail).toHaveCount(0);
+  // Back on my orders, the tab in view has reloaded: the confirmed order left it.
+  await expect(mine.locator('[data-group="4"] [data-testid="order-card"]').first()).toBeVisible();
+  await expect(mine.locator('[data-group="4"] [data-testid="order-card"]', { hasText: 'DD202612010008' })).toHaveCount(0);
 
-  // Now to review: my orders reloads the group when it comes into view.
-  await mine.getByRole('tab', { name: '待评价' }).click();
+  // Now to review, swiped to: my orders reloads the group when it comes into view.
+  await swipe(page, (await mine.locator('[data-group="4"]').boundingBox())!, 'next');
+  await expect(mine.getByRole('tab', { name: '待评价' })).toHaveAttribute('aria-selected', 'true');
   await mine.locator('[data-group="7"] [data-testid="order-card"]', { hasText: 'DD202612010008' }).first().click();
   await expect(detail.getByTestId('order-status')).toHaveText('待评价');
   await detail.getByRole('button', { name: '评价' }).click();

@@ -47,6 +47,36 @@ test('the coupon bar opens the coupon centre; a claimed coupon is among my coupo
   await expect(mine.locator('[data-tab="1"]')).toBeHidden();
 });
 
+test('the coupon centre pages on to its end and says so there, again at each push past it', async ({ page }) => {
+  await logInFromHome(page, () => page.getByText('立即领取，你的优惠券').click());
+  const centre = page.locator('[data-page="coupon-centre"]');
+  const list = centre.locator('.velor-refresh-list');
+  await expect(centre.locator('[data-coupon]').first()).toBeVisible();
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  // A finger drawing the list up by most of its height.
+  const push = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height - 60 }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + box.height - 60 - i * 50 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const noMore = page.locator('.adm-toast-main', { hasText: '没有更多数据了！' });
+  await expect(async () => {
+    await push();
+    await expect(noMore).toBeVisible({ timeout: 500 });
+  }).toPass();
+  const all = await centre.locator('[data-coupon]').count();
+  expect(all).toBeGreaterThan(10);
+  await page.screenshot({ path: 'test-results/coupon-centre-end.png' });
+  await expect(noMore).toHaveCount(0, { timeout: 4000 });
+  await push();
+  await expect(noMore).toBeVisible();
+  await expect(centre.locator('[data-coupon]')).toHaveCount(all);
+});
+
 // 30007 is paid at the end of the Alipay road: the product cashier's road, which pays nothing, comes first.
 /** The order details that open the cashiers come later: a harness page opens them as an order detail does. */
 async function openCashier(page: Page, hash: string) {

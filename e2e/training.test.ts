@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openAndLogIn } from './loggedIn';
+import { NEW_STUDENT_PHONE } from './account';
+import { PASSWORD, withoutServerNotice } from './support';
 
 test('a student opens a training product, books a slot of next week and confirms it', async ({ page }) => {
   await openAndLogIn(page);
@@ -62,4 +64,65 @@ test('a student opens a training product, books a slot of next week and confirms
   await page.goBack();
   await page.goBack();
   await expect(page.locator('[data-page="home"]')).toBeVisible();
+});
+
+test('a student just verified by the training gate passes it at the next tap', async ({ page }) => {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(NEW_STUDENT_PHONE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-page="me"]')).toBeVisible();
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '首页' }).click();
+  const home = page.locator('[data-page="home"]');
+  const training = async () => {
+    await home.locator('[data-category="学车服务"]').getByRole('button', { name: '更多' }).click();
+    await page.locator('[data-page="home-more"]').getByRole('button', { name: '学时培训' }).click();
+  };
+  const detail = page.locator('[data-page="product-detail"]');
+  try {
+    await training();
+    await expect(page.getByText('您尚未认证驾校')).toBeVisible();
+    await page.getByRole('button', { name: '去认证' }).click();
+    const form = page.locator('[data-page="id-authentication"]');
+    await form.getByPlaceholder('请填写真实证件号码').fill('11010519491231002X');
+    await form.getByPlaceholder('请填写真实姓名').fill('李明');
+    await form.getByRole('button', { name: '提交申请' }).click();
+    await expect(page.getByText('实名认证成功')).toBeVisible();
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(detail.getByText('培训产品详情')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(home).toBeVisible();
+
+    await training();
+    await expect(detail.getByText('培训产品详情')).toBeVisible();
+    await expect(page.getByText('您尚未认证驾校')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/training-verified-gate.png' });
+  } finally {
+    // The new student's verification is removed again for the roads that follow.
+    await page.request.post('/api', { multipart: { cid: String(0x1480), codenum: '4155', content: '{}', loginsource: '1' } });
+  }
+});
+
+test('the enrolment form shows the name the server holds as a value, locked but not faded', async ({ page }) => {
+  await openAndLogIn(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { tovanaPushDev: { openNotification(e: Record<string, string>): void } }).tovanaPushDev.openNotification({
+      RuvoTypeKey: 'action:m=0x0031&proId=101&MasterUUID=c-2001',
+    }),
+  );
+  const form = page.locator('[data-page="enrol-form"]');
+  const name = form.getByPlaceholder('请输入学员姓名');
+  await expect(name).toHaveValue('李明');
+  await expect(name).toBeDisabled();
+  // Drawn as the phone field beside it is drawn, not at the hint's strength.
+  const strength = (el: Element) => getComputedStyle(el.closest('.adm-input')!).opacity;
+  expect(await name.evaluate(strength)).toBe('1');
+  expect(await name.evaluate((el) => getComputedStyle(el).color)).toBe(
+    await form.getByPlaceholder('请输入联系电话').evaluate((el) => getComputedStyle(el).color),
+  );
+  await page.screenshot({ path: 'test-results/training-enrol-form.png' });
 });

@@ -96,7 +96,22 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
   await form.getByRole('textbox', { name: '销售价格(万）' }).fill('6.5');
   for (const label of ['燃料', '变速箱', '排放标准']) {
     await form.getByRole('button', { name: label, exact: true }).click();
-    await page.getByText('确定', { exact: true }).last().click();
+    // The wheel, and under it a row of two buttons: "取消" outlined, "确定" filled, both orange.
+    const sheet = page.locator('.used-car-choice .adm-picker:visible');
+    const wheel = await settledBox(sheet.locator('.adm-picker-body'));
+    const cancel = sheet.getByText('取消', { exact: true });
+    const confirm = sheet.getByText('确定', { exact: true });
+    const [c, k] = [(await cancel.boundingBox())!, (await confirm.boundingBox())!];
+    expect(c.y).toBeGreaterThanOrEqual(wheel.y + wheel.height - 1);
+    expect(Math.abs(c.y - k.y)).toBeLessThan(1);
+    expect(c.width).toBeGreaterThan(150);
+    const looks = (el: Element) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor, getComputedStyle(el).borderTopColor];
+    const orange = 'rgb(255, 87, 34)';
+    expect(await cancel.evaluate(looks)).toEqual([orange, 'rgba(0, 0, 0, 0)', orange]);
+    expect(await confirm.evaluate(looks)).toEqual(['rgb(255, 255, 255)', orange, orange]);
+    if (label === '燃料') await page.screenshot({ path: 'test-results/used-car-choice-sheet.png' });
+    await confirm.click();
+    await expect(page.locator('.used-car-choice .adm-picker:visible')).toHaveCount(0);
   }
   await form.getByRole('textbox', { name: '排量' }).fill('1.5');
   await form.getByRole('textbox', { name: '座位数' }).fill('5');

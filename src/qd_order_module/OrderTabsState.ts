@@ -1,10 +1,12 @@
 // The state of the two "我的订单" pages: one paged list of the student's orders per order group.
 // The product order list loads all its tabs at once; my orders loads a tab each time it comes into
-// view. A card tap offers its route text to every module router.
+// view. A card tap offers its route text to every module router. A list shown again after a page
+// above it (an order's detail, its payment or cancellation) or another app (a wallet) reloads the
+// tab in view, so an order changed there shows its new state; the other tabs reload when shown.
 
 import { OrderlistStu, OrderlistStuBack, OrderlistStuBackOrderList, orderGroupTitles } from '../qd_model/model/Order/OrderList';
 import { PagedList, type ListPage } from '../qd_util/PagedList';
-import { PageState } from '../qd_util/PageState';
+import { LifecycleState } from '../qd_util/LifecycleState';
 import type { PageUi } from '../qd_util/PageUi';
 import { orderCardRoute, type CardKind } from './orderCardTexts';
 
@@ -22,9 +24,12 @@ export interface OrderTab {
   list: PagedList<OrderlistStuBackOrderList>;
 }
 
-export class OrderTabsState extends PageState {
+export class OrderTabsState extends LifecycleState {
   readonly tabs: OrderTab[];
   selected = 0;
+  /** Tabs whose list may be out of date: reloaded when next shown. */
+  private readonly stale = new Set<number>();
+  private covered = false;
 
   constructor(
     readonly kind: CardKind,
@@ -43,8 +48,25 @@ export class OrderTabsState extends PageState {
   }
 
   override initState(): void {
+    super.initState();
+    this.own(
+      this.getLifecycle().addObserver((event) => {
+        if (event === 'stopped') this.covered = true;
+        else if (event === 'started' && this.covered) {
+          this.covered = false;
+          this.shownAgain();
+        }
+      }),
+    );
     if (this.kind === 'product') for (const t of this.tabs) void t.list.refresh();
     else void this.tabs[0]?.list.refresh();
+  }
+
+  /** Back on top: the tab in view reloads its first page with its rows kept; the others when shown. */
+  private shownAgain(): void {
+    // My orders loads a tab afresh whenever it is shown anyway.
+    if (this.kind === 'product') this.tabs.forEach((_, i) => i !== this.selected && this.stale.add(i));
+    void this.refresh();
   }
 
   private async fetch(groupDM: number, page: number) {
@@ -69,9 +91,11 @@ export class OrderTabsState extends PageState {
     if (index === this.selected || !this.tabs[index]) return;
     this.setState(() => (this.selected = index));
     if (this.kind === 'vudore') void this.tabs[index].list.refresh();
+    else if (this.stale.delete(index)) void this.refresh(index);
   }
 
   refresh(index = this.selected): Promise<boolean> {
+    this.stale.delete(index);
     return this.tabs[index]?.list.refresh({ keepItems: true }) ?? Promise.resolve(false);
   }
 

@@ -172,6 +172,64 @@ describe('the order lists', () => {
     expect(s.tabs[1]!.list.items.map((o) => o.id)).toEqual([301]);
   });
 
+  // An order paid or cancelled on a page above the list shows its new group when the list is back.
+  it.each([
+    [
+      'my orders',
+      'vudore',
+      1,
+      [
+        [0, 1],
+        [3, 1],
+        [3, 1],
+      ],
+    ],
+    [
+      'the product order list',
+      'product',
+      0,
+      [
+        [3, 1],
+        [4, 1],
+        [8, 1],
+        [2, 1],
+        [7, 1],
+        [3, 1],
+      ],
+    ],
+  ] as const)('%s: back on top it reloads the tab in view; another tab when it is shown', async (_, kind, tab, sent) => {
+    let paid = false;
+    server.answer(OrderlistStu, (req) => (req.GroupDM === 3 && paid ? page(0, false) : page(1, false, Number(req.GroupDM) * 10)));
+    const nav = new PageNavigator();
+    nav.setRoot('home', { name: '/' });
+    void nav.push('orders');
+    const ui = new RecordingPageUi();
+    const s = new OrderTabsState(kind, kind === 'product' ? productOrderTabs : myOrderTabs, { ui, offer: () => {} });
+    s.bindPage({ navigator: nav, route: nav.top! });
+    s.attach();
+    s.select(tab);
+    await flush();
+    const unpaid = s.tabs.find((t) => t.groupDM === 3)!;
+    expect(unpaid.list.items.map((o) => o.id)).toEqual([30]);
+    void nav.push('order detail');
+    paid = true;
+    await flush();
+    expect(server.sentOf(OrderlistStu)).toHaveLength(sent.length - 1);
+    nav.pop();
+    await flush();
+    expect(server.sentOf(OrderlistStu).map((r) => [r.GroupDM, r.Page])).toEqual(sent);
+    expect(unpaid.list.status).toBe('empty');
+    s.select(kind === 'product' ? 1 : 2);
+    await flush();
+    expect(
+      server
+        .sentOf(OrderlistStu)
+        .slice(sent.length)
+        .map((r) => [r.GroupDM, r.Page]),
+    ).toEqual([[4, 1]]);
+    s.dispose();
+  });
+
   it('a card tap offers its route text', async () => {
     server.answer(OrderlistStu, page(1, false, 55));
     const { s, offered } = open('vudore');

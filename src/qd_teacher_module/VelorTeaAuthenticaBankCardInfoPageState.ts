@@ -77,6 +77,8 @@ export class VelorTeaAuthenticaBankCardInfoPageState extends PageState {
   tvnTel = '';
   _varHasTime = 0;
   reply: TvnTeaGetBankcardInfoBack | null = null;
+  /** Why the card could not be read; the page then offers to read it again instead of the form. */
+  loadError = '';
   private timer: Disposer | null = null;
 
   constructor(private readonly env: BankCardEnv) {
@@ -120,8 +122,11 @@ export class VelorTeaAuthenticaBankCardInfoPageState extends PageState {
   }
 
   async _loadAuthenticationInfo(): Promise<void> {
+    this.setState(() => (this.loadError = ''));
     const outcome = await this.request(new TvnTeaGetBankcardInfo(), TvnTeaGetBankcardInfoBack, { key: 'card', hud: { ui: this.env.ui } });
-    if (!outcome || !outcome.ok) return;
+    if (!outcome) return;
+    // Not the notice of a verified card: nothing is known about the card yet.
+    if (!outcome.ok) return this.setState(() => (this.loadError = outcome.message));
     const r = outcome.value;
     this.reply = r;
     if (r.code !== 1) {
@@ -178,8 +183,12 @@ export class VelorTeaAuthenticaBankCardInfoPageState extends PageState {
     this.timer = null;
   }
 
-  /** "提交": the first failing check is alerted; then the confirmation. */
-  async _submitCheck(): Promise<void> {
+  /** "提交": the first failing check is alerted; then the confirmation, one at a time. */
+  _submitCheck(): Promise<void> {
+    return this.guard('submit', () => this.submitCheck()).then(() => undefined);
+  }
+
+  private async submitCheck(): Promise<void> {
     if (!this.editable) return;
     const name = this.name.text.trim();
     const id = this.idCard.value;
@@ -193,7 +202,7 @@ export class VelorTeaAuthenticaBankCardInfoPageState extends PageState {
     else if (!this.idHidden && !StringMatch.isChinaIDCard(id)) message = '身份证输入有误！';
     else if (!card) message = '银行卡号不能为空！';
     else if (!/^\d{6}$/.test(code)) message = '验证码输入有误！';
-    if (message) return void this.env.ui.alert(message);
+    if (message) return void (await this.env.ui.alert(message));
     const title =
       this.status === AuthenticationStatus.FirstSubmit
         ? '绑定银行卡验证信息'

@@ -19,6 +19,7 @@ import {
   TvnTeaStuJoinTeam,
 } from '../qd_model/model/Tovana/CoachTeam';
 import { GetverifycodeIntf } from '../qd_model/model/Others/Account';
+import { NETWORK_ERROR_TEXT } from '../qd_net_work/errorTexts';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -179,6 +180,22 @@ describe('the bank card page', () => {
     await s._submitCheck();
     expect(ui.alerts).toEqual([message]);
     expect(ui.confirms).toHaveLength(0);
+  });
+
+  it.each([
+    ['a network error', {}, NETWORK_ERROR_TEXT],
+    ['a server error', { error: '服务器繁忙，请稍后重试', errCode: 10100 }, '服务器繁忙，请稍后重试'],
+  ])('a read that fails with %s says so and reads again on retry, never claiming a verified card', async (_, failure, message) => {
+    vi.useFakeTimers();
+    server.answer(TvnTeaGetBankcardInfo, failure, json({ Code: 1, Name: '', IDCard: '', BankCard: '', CanModify: 1, BankProp: 0 }));
+    const ui = new RecordingPageUi();
+    const s = new VelorTeaAuthenticaBankCardInfoPageState({ ui, phone: () => '13812345678', isAndroid: true, close: vi.fn() });
+    s.attach();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([s.loadError, ui.hudOpen]).toEqual([message, 0]);
+    await s._loadAuthenticationInfo();
+    expect([s.loadError, s.status]).toEqual(['', AuthenticationStatus.FirstSubmit]);
+    expect(s.notice[0]).toBe('您当前还未提交银行卡信息!');
   });
 
   it('a card of BankProp 1 hides the ID input and its checks', async () => {

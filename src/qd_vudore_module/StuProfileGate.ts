@@ -1,5 +1,6 @@
 // The profile gate: the student must be logged in and have a recorded name before the action runs.
 
+import { StuGetverifystatus, StuGetverifystatusBack } from '../qd_model/model/Others/Account';
 import { StuGetauthinfoIntf, StuGetauthinfoIntfBack } from '../qd_model/model/StuERPinfo/AuthInfo';
 import { sendRecord } from '../qd_net_work/request';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
@@ -34,13 +35,17 @@ export async function loadStuNameInfo(context: PageNavigator, next: () => void):
 }
 
 /**
- * Whether the student's personal information is complete; the recorded name is asked for when
- * the app-wide state does not know it yet, and kept there.
+ * Whether the student's personal information is complete: a recorded name or a verified real name.
+ * While it is not, both are asked for again (the name first), so a verification or a name the
+ * student has just completed lets the next tap through; what is learnt is kept app-wide.
  */
 export async function refreshWanShanXinXi(): Promise<boolean> {
   const gv = GlobalVariable.instance;
   if (gv.isWanShanXinXiEx() || !gv.loggedIn) return gv.isWanShanXinXiEx();
   const outcome = await sendRecord<StuGetauthinfoIntfBack>(new StuGetauthinfoIntf(), StuGetauthinfoIntfBack);
   if (outcome.ok) gv.authInfoXC = outcome.value;
+  if (gv.isWanShanXinXiEx() || !gv.loggedIn) return gv.isWanShanXinXiEx();
+  const verify = await sendRecord<StuGetverifystatusBack>(new StuGetverifystatus(), StuGetverifystatusBack);
+  if (verify.ok && gv.loggedIn) gv.verifyStatus = verify.value;
   return gv.isWanShanXinXiEx();
 }

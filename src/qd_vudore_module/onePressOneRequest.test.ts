@@ -745,6 +745,20 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
     },
   ],
   [
+    'the coach\'s bank card "提交": one confirmation',
+    async (k) => {
+      k.answer(TvnTeaGetBankcardInfo, '{"Code":1,"BankProp":0}');
+      const s = new VelorTeaAuthenticaBankCardInfoPageState({ ui: k.ui, phone: () => '13800138000', isAndroid: true, close: k.leave });
+      s.attach();
+      await k.settle();
+      s.name.text = '李明';
+      s.idCard.controller.text = '11010519491231002X';
+      s.bankCard.controller.text = '6222020402098765432';
+      s.code.text = '123456';
+      return { presses: [() => s._submitCheck()], counts: () => [k.ui.confirms.length] };
+    },
+  ],
+  [
     'the coach\'s bank card "确定"',
     async (k) => {
       k.answer(TvnTeaGetBankcardInfo, '{"Code":1,"BankProp":0}');

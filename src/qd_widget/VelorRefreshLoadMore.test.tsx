@@ -68,6 +68,49 @@ describe('the paged list', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
+  // Past the last page the owner says there is no more: a push past the end must reach it, also on
+  // a list shorter than the screen, which cannot be scrolled at all.
+  it.each([
+    ['a list shorter than the screen', 600, 0],
+    ['a list scrolled to its end', 1000, 400],
+  ])('%s asks again when pushed past its end, once a gesture', async (_, height, top) => {
+    const loadMore = vi.fn(async () => 'noMore');
+    const { view, scrollTo } = setup(3, loadMore);
+    const list = view.container.querySelector('.velor-refresh-list') as HTMLDivElement;
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: height });
+    if (top) scrollTo(top);
+    await act(async () => {});
+    const before = loadMore.mock.calls.length;
+    const push = async (...ys: number[]) => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 500 }] });
+      for (const y of ys) fireEvent.touchMove(list, { touches: [{ clientY: y }] });
+      fireEvent.touchEnd(list, { touches: [] });
+      await act(async () => {});
+    };
+    await push(480);
+    expect(loadMore).toHaveBeenCalledTimes(before);
+    await push(470, 440, 380, 300);
+    expect(loadMore).toHaveBeenCalledTimes(before + 1);
+    await push(420);
+    expect(loadMore).toHaveBeenCalledTimes(before + 2);
+    fireEvent.wheel(list, { deltaY: 120, timeStamp: 10_000 });
+    await act(async () => {});
+    expect(loadMore).toHaveBeenCalledTimes(before + 3);
+  });
+
+  it('a push down from the top or above the end asks for nothing', async () => {
+    const loadMore = vi.fn(async () => 'noMore');
+    const { view, scrollTo } = setup(10, loadMore);
+    const list = view.container.querySelector('.velor-refresh-list') as HTMLDivElement;
+    scrollTo(100);
+    fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
+    fireEvent.wheel(list, { deltaY: 120 });
+    fireEvent.wheel(list, { deltaY: -120, timeStamp: 10_000 });
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
   it('never asks for more without a load-more action', () => {
     const { scrollTo, rows } = setup(10, null);
     scrollTo(400);

@@ -1,7 +1,9 @@
 // The paged list: pull down to refresh, and the next page is asked for when the list has been
 // scrolled to its very end, or while its end is in view and more pages follow, one load at a time.
+// Like a list that can always be pulled, a push past its end (also of a list shorter than the
+// screen) asks again, once a gesture: past the last page the owner then says there is no more.
 
-import { ReactNode, UIEvent, useEffect, useRef, useState } from 'react';
+import { ReactNode, TouchEvent, UIEvent, WheelEvent, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
@@ -33,6 +35,9 @@ export function VelorRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefre
   const scroller = useRef<HTMLDivElement>(null);
   /** The item count the list last asked for more by itself at: once per count, so a page that adds nothing ends it. */
   const askedAt = useRef(-1);
+  /** The gesture under way: where the finger started and whether it has asked already. */
+  const gesture = useRef<{ y: number; asked: boolean } | null>(null);
+  const lastWheel = useRef(0);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -40,11 +45,38 @@ export function VelorRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefre
     };
   }, []);
 
+  const atEnd = (el: HTMLDivElement) => Math.ceil(el.scrollTop) >= el.scrollHeight - el.clientHeight;
+
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (!loadMore) return;
     const el = e.currentTarget;
     const max = el.scrollHeight - el.clientHeight;
     if (max <= 0 || Math.ceil(el.scrollTop) < max) return;
+    if (gesture.current) gesture.current.asked = true;
+    runLoadMore();
+  };
+
+  /** A finger moving up 40 px at the end, or a wheel turned down there, pushes past the end. */
+  const PUSH_PX = 40;
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const t = e.touches[0];
+    gesture.current = t ? { y: t.clientY, asked: false } : null;
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    const t = e.touches[0];
+    if (!loadMore || !g || g.asked || !t || g.y - t.clientY < PUSH_PX || !atEnd(e.currentTarget)) return;
+    g.asked = true;
+    runLoadMore();
+  };
+  const onTouchEnd = () => {
+    gesture.current = null;
+  };
+  const onWheel = (e: WheelEvent<HTMLDivElement>) => {
+    const last = lastWheel.current;
+    lastWheel.current = e.timeStamp;
+    // One turn of the wheel is a run of events close together.
+    if (!loadMore || e.deltaY <= 0 || e.timeStamp - last < 300 || !atEnd(e.currentTarget)) return;
     runLoadMore();
   };
 
@@ -90,6 +122,11 @@ export function VelorRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefre
       className="velor-refresh-list"
       style={{ overflowY: 'auto', flex: 1, minHeight: 0, height: '100%' }}
       onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      onWheel={onWheel}
     >
       <PullToRefresh
         onRefresh={async () => {

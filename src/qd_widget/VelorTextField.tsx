@@ -97,6 +97,9 @@ const focusColor = AppColors.TextFieldBorderFocuseColor;
 const hintColor = AppColors.TextFieldBorderColor;
 const unfocusedOutline = argb(0xff9e9e9e);
 
+// A locked field (a name the server holds) shows its value in full, not faded like a hint.
+const lockedInput: CSSProperties = { opacity: 1 };
+
 // The local theme of every field: primary colour and hint colour.
 const themeVars = {
   '--placeholder-color': hintColor,
@@ -226,6 +229,7 @@ function RightIconField({ label, options }: { label: string; options: TextFieldW
             <Input
               ref={inputRef}
               {...common}
+              style={lockedInput}
               type={isPass ? 'password' : 'text'}
               inputMode={inputModes[keyboard]}
               autoComplete={isPass ? 'current-password' : 'off'}
@@ -357,7 +361,7 @@ function LineField({ controller, label, options }: { controller: TextEditingCont
           onChange={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={{ '--text-align': textAlign, minHeight: 28, gridArea: '1 / 1' } as CSSProperties}
+          style={{ ...lockedInput, '--text-align': textAlign, minHeight: 28, gridArea: '1 / 1' } as CSSProperties}
         />
       </div>
     </div>

@@ -20,6 +20,7 @@ import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
 import { VelorButton, VelorButtonInfo } from '../../qd_widget/VelorButton';
 import { TextEditingController, VelorTextField } from '../../qd_widget/VelorTextField';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
+import { globalState } from '../securitysettings/accountLogOut';
 
 export interface IdAuthenticationEnv {
   ui: PageUi;
@@ -96,6 +97,8 @@ export class VelorMeMainIdAuthenticationPageState extends PageState {
       if (!outcome) return;
       if (!outcome.ok) return void this.env.ui.toast(outcome.message || '操作失败！', true);
       if (outcome.value.code !== 1) return void this.env.ui.toast(outcome.value.content || '操作失败！', true);
+      // The gates that let a verified student through ask again.
+      globalState().verifyStatus = null;
       const next = await this.env.ui.confirm(outcome.value.content || '操作成功！', ['重新实名认证', '知道了']);
       if (this.isDisposed) return;
       if (next === 0) {

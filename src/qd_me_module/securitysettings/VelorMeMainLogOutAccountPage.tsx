@@ -93,7 +93,9 @@ export class VelorMeMainConfirmLogoutPageState extends PageState {
     return this.guard('cancel', async () => {
       const gv = globalState();
       const outcome = await this.request(new Stulogoutaccount({ account: gv.mobileLogin?.username ?? '' }), StulogoutaccountBack);
-      if (!outcome?.ok) return;
+      if (!outcome) return;
+      // The account stays, and the user is told the cancellation did not go through.
+      if (!outcome.ok) return void (await this.env.ui.alert(outcome.message));
       if (outcome.value.code !== 1) {
         await this.env.ui.confirm(outcome.value.content ?? '', ['确定'], '提示');
         return;

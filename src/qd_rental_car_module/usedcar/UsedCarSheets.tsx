@@ -1,7 +1,7 @@
 // The sheets of the used-car pages: the filter view, the viewing appointment, the choice wheel,
 // the date wheel and the photo source sheet.
 
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Button, Checkbox, DatePicker, Input, Picker } from 'antd-mobile';
 import { usePageState } from '../../qd_util/PageState';
 import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
@@ -12,6 +12,7 @@ import { VelorResellCarFilterViewState } from './buyerStates';
 import { type FilterResult, type FilterViewArgs, type PhotoSource, type UsedCarSheets, viewingPhoneRefusal } from './usedCarEnv';
 import { tappable } from '../../qd_widget/tappable';
 import { WeakTextColor } from '../../qd_widget/constant/readableColors';
+import './UsedCarSheets.css';
 
 export function VelorResellCarFilterView({ args, callback }: { args: FilterViewArgs; callback: (r: FilterResult) => void }) {
   const s = usePageState(() => new VelorResellCarFilterViewState(args));
@@ -189,6 +190,12 @@ export function usedCarSheets(context: PageNavigator): UsedCarSheets {
         defaultValue: initial >= 0 && initial < choices.length ? [choices[initial]!] : [],
         cancelText: '取消',
         confirmText: '确定',
+        popupClassName: 'used-car-choice',
+        popupStyle: {
+          '--velor-orange': AppColors.ButtonBackColor,
+          '--velor-highlight': AppColors.ButtonHighlightColor,
+          '--velor-button-text': AppColors.ButtonTextColor,
+        } as CSSProperties,
       });
       if (!value || value[0] === null || value[0] === undefined) return null;
       return choices.indexOf(String(value[0]));

@@ -1,6 +1,8 @@
 // The training start notice "开始培训": the coach has started the lesson; call or text the coach,
 // or ask for help with the lesson.
 
+import type { ReactNode } from 'react';
+import { MessageFill, PhoneFill } from 'antd-mobile-icons';
 import { Gettrainsampleinfo, GettrainsampleinfoBack } from '../../qd_model/model/Student/Course';
 import { PageState, usePageState } from '../../qd_util/PageState';
 import { debugPrint } from '../../qd_util/VelorDebug';
@@ -15,6 +17,32 @@ import { phoneLink } from './phoneLinks';
 import { tappable } from '../../qd_widget/tappable';
 
 const HEADER_PLACEHOLDER = 'assets/images/vudore/kecheng/kecheng_header_place_img.png';
+const CALL_GREEN = '#4CAF50';
+const TEXT_BLUE = '#2196F3';
+
+/** A 25 by 25 round button with a white glyph: call or text the coach. */
+function RoundIcon({ label, background, onTap, children }: { label: string; background: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <span
+      {...tappable(onTap, { label })}
+      style={{
+        width: 25,
+        height: 25,
+        flex: 'none',
+        borderRadius: '50%',
+        background,
+        color: '#fff',
+        fontSize: 15,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
 
 export class VelorBeginTrainPageState extends PageState {
   info: GettrainsampleinfoBack | null = null;
@@ -80,20 +108,12 @@ export function VelorBeginTrainPage({ orderId }: { orderId: number | null }) {
             style={{ borderRadius: 40, objectFit: 'cover', background: `url(${HEADER_PLACEHOLDER}) center / cover` }}
           />
           <span style={{ flex: 1, ...AppTextStyle.TextBigBlackStyle }}>{info.svrName ?? ''}</span>
-          <img
-            {...tappable(() => void state._call(info.svrTel))}
-            aria-label="电话"
-            src="assets/images/vudore/kecheng/kecheng_phone.png"
-            width={25}
-            height={25}
-          />
-          <img
-            {...tappable(() => void state._sms(info.svrTel))}
-            aria-label="短信"
-            src="assets/images/vudore/kecheng/kecheng_sendmessage.png"
-            width={25}
-            height={25}
-          />
+          <RoundIcon label="电话" background={CALL_GREEN} onTap={() => void state._call(info.svrTel)}>
+            <PhoneFill />
+          </RoundIcon>
+          <RoundIcon label="短信" background={TEXT_BLUE} onTap={() => void state._sms(info.svrTel)}>
+            <MessageFill />
+          </RoundIcon>
         </div>
         <div style={{ textAlign: 'center', ...AppTextStyle.TextBigRedStyle, fontSize: 30 }}>{info.realStartTime ?? ''}</div>
         <div style={{ textAlign: 'center', marginTop: 20, ...AppTextStyle.TextBigGreyStyle }}>教练开始为您提供培训服务</div>

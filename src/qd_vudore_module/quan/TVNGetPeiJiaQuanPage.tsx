@@ -24,6 +24,7 @@ import { VelorRefreshLoadMore } from '../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { tappable } from '../../qd_widget/tappable';
 import { priceParts, validityText } from './quanStates';
+import { brToLines } from '../../htmlHelper/lineBreaks';
 
 type Ticket = InstanceType<typeof TvnStuTicketListBackTicketList>;
 
@@ -145,7 +146,7 @@ export function TVNGetPeiJiaQuanItemView({ ticket, onTake }: { ticket: Ticket; o
       </div>
       {open ? (
         <div style={{ padding: '8px 12px', color: AppColors.TextGrey, lineHeight: 1.8, whiteSpace: 'pre-wrap', fontSize: 13 }}>
-          {`${ticket.ticketName ?? ''}\n${(ticket.ticketScope ?? '').split('<br>').join('\n')}`}
+          {`${ticket.ticketName ?? ''}\n${brToLines(ticket.ticketScope)}`}
         </div>
       ) : null}
     </div>

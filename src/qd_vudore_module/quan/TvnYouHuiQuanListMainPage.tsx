@@ -20,6 +20,7 @@ import { VelorJumpView } from '../VelorJumpView';
 import { money2 } from '../pay/payShared';
 import { MY_COUPON_TABS, TvnYouHuiQuanListSubPageState, couponAction, couponLines, emptyTabText } from './quanStates';
 import { tappable } from '../../qd_widget/tappable';
+import { VelorKeptTab } from '../../qd_widget/VelorKeptTab';
 
 const RED = AppColors.TextRed;
 const LONG_PRESS_MS = 600;
@@ -125,7 +126,7 @@ function CouponCard({
         <div style={{ color: RED, fontSize: 12, padding: '6px 15px 0' }}>{`满￥${money2(coupon.ticketMinSalePrice)}可用`}</div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 15px 10px' }}>
-        <div style={{ flex: 1, color: AppColors.TextGrey, fontSize: 12, lineHeight: 1.7 }}>
+        <div style={{ flex: 1, color: AppColors.TextGrey, fontSize: 12, lineHeight: 1.7, whiteSpace: 'pre-line' }}>
           {couponLines(coupon).map((l) => (
             <div key={l}>{l}</div>
           ))}
@@ -183,22 +184,10 @@ export function TvnYouHuiQuanListMainPage() {
         }
       />
       {MY_COUPON_TABS.map((t) => (
-        <KeptTab key={t.ticketStatus} shown={active === String(t.ticketStatus)} ticketStatus={t.ticketStatus} />
+        <VelorKeptTab key={t.ticketStatus} shown={active === String(t.ticketStatus)} data-tab={t.ticketStatus}>
+          <TvnYouHuiQuanListSubPage ticketStatus={t.ticketStatus} />
+        </VelorKeptTab>
       ))}
-    </div>
-  );
-}
-
-/** A tab loads when it is first shown and then stays mounted, keeping its list and scroll. */
-function KeptTab({ shown, ticketStatus }: { shown: boolean; ticketStatus: number }) {
-  const [seen, setSeen] = useState(shown);
-  useEffect(() => {
-    if (shown) setSeen(true);
-  }, [shown]);
-  if (!seen && !shown) return null;
-  return (
-    <div data-tab={ticketStatus} style={{ flex: 1, minHeight: 0, display: shown ? 'flex' : 'none', flexDirection: 'column' }}>
-      <TvnYouHuiQuanListSubPage ticketStatus={ticketStatus} />
     </div>
   );
 }

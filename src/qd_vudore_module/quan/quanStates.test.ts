@@ -1,3 +1,4 @@
+import { brToLines } from '../../htmlHelper/lineBreaks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuvoticketListStuBackTicketList, RuvoticketListStu } from '../../qd_model/model/Coach/Ticket';
 import { OrderRuvoticketListStuBackTicketList, OrderRuvoticketListStu } from '../../qd_model/model/Order/Pay';
@@ -74,6 +75,25 @@ describe('coupon texts', () => {
       ),
     ).toEqual(['适用产品：科目二(周末)', '有效期至：2026-12-31']);
     expect(held('"TicketNum":"1234"').qrText).toBe('tvnoutticket=1234');
+  });
+
+  it('a scope with "<br>" shows its parts on lines of their own, never the markup', () => {
+    expect(couponLines(held('"TicketScope":"成都市全部陪驾产品<br>每人限领一张","EndDate":"2026-12-31"'))).toEqual([
+      '使用范围：成都市全部陪驾产品\n每人限领一张',
+      '有效期至：2026-12-31',
+    ]);
+  });
+});
+
+describe('operator line breaks', () => {
+  it.each([
+    ['一<br>二<br>三', '一\n二\n三'],
+    ['一<br/>二<BR />三', '一\n二\n三'],
+    ['<br>', '\n'],
+    ['无换行', '无换行'],
+    [null, ''],
+  ])('%j reads %j', (text, lines) => {
+    expect(brToLines(text)).toBe(lines);
   });
 });
 

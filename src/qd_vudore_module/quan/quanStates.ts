@@ -20,6 +20,7 @@ import { PagedListState, listPageOf } from '../../qd_util/PagedList';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { StudentTicketListState } from '../../qd_widget/studentTicketList';
 import { money2 } from '../pay/payShared';
+import { brToLines } from '../../htmlHelper/lineBreaks';
 
 /** The coupon centre's value in three pieces: "￥", the whole yuan (toward zero) and ".dd". */
 export function priceParts(price: number | null | undefined): [string, string, string] {
@@ -43,7 +44,7 @@ export function validityText(begin: string | null | undefined, end: string | nul
 /** The centre's usage notes: products, the minimum spend when there is one, then the notes. */
 export function centreNotes(c: TvnGetYouhuiquanListBackTicketList): string {
   const min = (c.ticketMinSaleSum ?? 0) > 0 ? `最低消费：¥${money2(c.ticketMinSaleSum)}\n` : '';
-  return `适用产品：${c.ticketPro ?? ''}\n${min}${(c.content ?? '').split('<br>').join('\n')}`;
+  return `适用产品：${c.ticketPro ?? ''}\n${min}${brToLines(c.content)}`;
 }
 
 /** The coupon choice's notes: the condition of use, then the notes. */
@@ -202,7 +203,7 @@ export function couponAction(ticketStatus: number, c: RuvoticketListStuBackTicke
 /** The small grey lines of a coupon card. */
 export function couponLines(c: RuvoticketListStuBackTicketList): string[] {
   const lines: string[] = [];
-  if (c.ticketScope) lines.push(`使用范围：${c.ticketScope}`);
+  if (c.ticketScope) lines.push(`使用范围：${brToLines(c.ticketScope)}`);
   if (c.consumeType === 0) lines.push(`适用产品：${c.ticketPro ?? ''}${c.ticketSpecialPro ? `(${c.ticketSpecialPro})` : ''}`);
   if (c.getTime) lines.push(`领取时间：${c.getTime}`);
   if (c.usedTime) lines.push(`使用时间：${c.usedTime}`);

@@ -64,7 +64,9 @@ export class TVNInvoicePageState extends InvoiceFormState {
       const choice = await ui.confirm(invoiceLines(form), ['重填', '提交'], '请仔细核对开票信息？');
       if (choice !== 1 || this.isDisposed) return;
       const outcome = await this.request(TvnStuTaxSubmit.forCoupon(this.quan, form), TvnStuTaxSubmitBack);
-      if (!outcome?.ok) return;
+      if (!outcome) return;
+      // A request that failed says so; the form keeps what was typed.
+      if (!outcome.ok) return void (await ui.alert(outcome.message));
       await ui.alert(outcome.value.content);
       if (outcome.value.code === 1 && !this.isDisposed) this.env.close(true);
     }).then(() => undefined);

@@ -14,6 +14,8 @@ import { VelorLoadErrorView } from '../../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../../qd_widget/zxPageUi';
 import { StudentTicketListState } from '../../../qd_widget/studentTicketList';
+import { VelorKeptTab } from '../../../qd_widget/VelorKeptTab';
+import { brToLines } from '../../../htmlHelper/lineBreaks';
 
 type Ticket = InstanceType<typeof RuvoticketListStuBackTicketList>;
 
@@ -31,7 +33,7 @@ export class TvnPeiJiaQuanListPageViewState extends StudentTicketListState {
 }
 
 function _itemBuilder(ticket: Ticket, usable: boolean) {
-  const line = (text: string) => <div style={AppTextStyle.TextNormalBlackStyle}>{text}</div>;
+  const line = (text: string) => <div style={{ ...AppTextStyle.TextNormalBlackStyle, whiteSpace: 'pre-line' }}>{text}</div>;
   return (
     <div
       style={{
@@ -51,7 +53,7 @@ function _itemBuilder(ticket: Ticket, usable: boolean) {
         <span style={usable ? AppTextStyle.TextNormalBlueStyle : AppTextStyle.TextNormalGreyStyle}>{usable ? '可使用' : '已使用'}</span>
       </div>
       {line(`券名称：${ticket.ticketName ?? ''}`)}
-      {line(`适用范围：${ticket.ticketScope ?? ''}`)}
+      {line(`适用范围：${brToLines(ticket.ticketScope)}`)}
       {line(`领券时间：${ticket.getTime ?? ''}`)}
       {usable ? line(`有效期：${ticket.beginDate ?? ''}~${ticket.endDate ?? ''}`) : line(`使用时间：${ticket.usedTime ?? ''}`)}
     </div>
@@ -78,32 +80,21 @@ export function TvnPeiJiaQuanListPageView({ status }: { status: number }) {
 
 export function TVNPeiJiaQuanListPage() {
   const [active, setActive] = useState('1');
-  // A tab's list is made (and loads) when the tab is first shown, and kept from then on.
-  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set(['1']));
-  const choose = (key: string) => {
-    setActive(key);
-    setShown((s) => (s.has(key) ? s : new Set([...s, key])));
-  };
   return (
     <div
       data-page="peijia-quan-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}
     >
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>陪驾优惠券</span>} />
-      <Tabs activeKey={active} onChange={choose} style={{ background: AppColors.BgColor }}>
+      <Tabs activeKey={active} onChange={setActive} style={{ background: AppColors.BgColor }}>
         <Tabs.Tab key="1" title="可使用" />
         <Tabs.Tab key="2" title="已使用" />
       </Tabs>
-      {[1, 2]
-        .filter((status) => shown.has(String(status)))
-        .map((status) => (
-          <div
-            key={status}
-            style={{ flex: 1, minHeight: 0, display: active === String(status) ? 'flex' : 'none', flexDirection: 'column' }}
-          >
-            <TvnPeiJiaQuanListPageView status={status} />
-          </div>
-        ))}
+      {[1, 2].map((status) => (
+        <VelorKeptTab key={status} shown={active === String(status)}>
+          <TvnPeiJiaQuanListPageView status={status} />
+        </VelorKeptTab>
+      ))}
     </div>
   );
 }

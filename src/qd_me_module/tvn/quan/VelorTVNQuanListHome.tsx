@@ -24,6 +24,7 @@ import { VelorRefreshLoadMore } from '../../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../../qd_widget/zxPageUi';
 import { LIST_FAILED } from '../../../qd_widget/studentTicketList';
 import { tappable } from '../../../qd_widget/tappable';
+import { VelorKeptTab } from '../../../qd_widget/VelorKeptTab';
 
 export type Quan = InstanceType<typeof TvnStuGetQuanListInfoBackInfo>;
 
@@ -184,11 +185,11 @@ export function VelorTVNQuanListPage({ subject, title }: { subject: number; titl
           <Tabs.Tab key={String(type)} title={text} />
         ))}
       </Tabs>
-      {/* Every tab's list stays alive while the page is open. */}
+      {/* A tab's list loads when the tab is first shown and stays while the page is open. */}
       {tabs.map(([, type]) => (
-        <div key={type} style={{ flex: 1, minHeight: 0, display: active === String(type) ? 'flex' : 'none', flexDirection: 'column' }}>
+        <VelorKeptTab key={type} shown={active === String(type)} data-tab={type}>
           <VelorTvnQuanListPageView type={type} subject={subject} />
-        </div>
+        </VelorKeptTab>
       ))}
     </div>
   );

@@ -5,6 +5,7 @@
 import { defineRecord, defineRequest, defineZhuCheRequest } from '../../../qd_net_work/BaseMode';
 import { RecordInit, RecordValues, flag, int, list, real, secret, text } from '../../../qd_net_work/RecordCodec';
 import { _toInt, lenientInt } from './lenient';
+import { brToLines } from '../../../htmlHelper/lineBreaks';
 
 /** "PayWay" of the payment. */
 export const PayWay = {
@@ -186,7 +187,7 @@ export class OrderRuvoticketListStuBackTicketList extends defineRecord({
 }) {
   /** The usage notes with "<br>" as line breaks. */
   get ticketViewLines(): string {
-    return (this.ticketView ?? '').split('<br>').join('\n');
+    return brToLines(this.ticketView);
   }
 }
 
