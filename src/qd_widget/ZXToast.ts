@@ -1,9 +1,11 @@
 // The app's one toast. Like the phone's own toasts, a new one waits for the one on screen unless
-// the caller cancels that one first.
+// the caller cancels that one first. It never takes a tap (it may lie over the control to tap next),
+// and a screen reader hears it through the app's live region (the toolkit's mask is hidden from it).
 
 import { createElement } from 'react';
 import { Toast } from 'antd-mobile';
 import { AppColors } from './constant/AppColors';
+import { announce, clearAnnouncement } from './liveAnnouncer';
 import './ZXDialog.css';
 
 /** A text longer than this many UTF-16 code units is shown for the long duration. */
@@ -35,9 +37,11 @@ function next(): void {
     maskClickable: true,
     maskClassName: 'zx-toast-mask',
   });
+  announce(p.text);
   showing = setTimeout(() => {
     showing = null;
     Toast.clear();
+    clearAnnouncement(p.text);
     next();
   }, duration);
 }
@@ -57,6 +61,7 @@ export const ZXToast = {
     if (showing) clearTimeout(showing);
     showing = null;
     Toast.clear();
+    clearAnnouncement();
   },
 
   /** The display time a text gets. */

@@ -2,7 +2,8 @@
 // the date wheel and the photo source sheet.
 
 import { useState } from 'react';
-import { Button, Checkbox, DatePicker, Input, Picker } from 'antd-mobile';
+import { Button, DatePicker, Input, Picker } from 'antd-mobile';
+import { VelorCheckBox } from '../../qd_widget/VelorCheckBox';
 import { usePageState } from '../../qd_util/PageState';
 import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
@@ -47,9 +48,9 @@ export function VelorResellCarFilterView({ args, callback }: { args: FilterViewA
       <div style={{ borderTop: '0.5px solid #ddd', background: '#fff' }}>
         {s.isEdit && (
           <div style={{ padding: '8px 12px' }}>
-            <Checkbox checked={s.custom} onChange={(v) => s.setCustom(v)}>
+            <VelorCheckBox checked={s.custom} onChange={(v) => s.setCustom(v)}>
               未收录自定义车辆品牌
-            </Checkbox>
+            </VelorCheckBox>
             {s.custom && (
               <Input
                 placeholder="例:奥迪"
