@@ -1,7 +1,7 @@
 // The settle-in pages: the entry, the base information form with its car-type picker, the photo
 // page with its slots and the review result page.
 
-import { DatePicker } from 'antd-mobile';
+import { velorDatePrompt } from '../../qd_widget/wheelModal';
 import { VelorCheckBox } from '../../qd_widget/VelorCheckBox';
 import { CameraOutline, CheckCircleOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
@@ -201,7 +201,14 @@ export function VelorTVNTeaSettleInBaseInfoPage({ reply }: { reply: TvnTeaQueryP
   const pickCarType = async () => state.setCarType(await navigator.push<string>(<TVNTeaSettleInSelectCarTypePage />));
   const pickDate = async () => {
     const { min, max, initial } = state.dateBounds();
-    const date = await DatePicker.prompt({ min, max, defaultValue: initial, precision: 'day', confirmText: '确定', cancelText: '取消' });
+    const date = await velorDatePrompt(navigator, '驾照初领日期', {
+      min,
+      max,
+      defaultValue: initial,
+      precision: 'day',
+      confirmText: '确定',
+      cancelText: '取消',
+    });
     if (date) state.setDriveYear(date);
   };
   return (
