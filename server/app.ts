@@ -23,6 +23,7 @@ import { compressReplies, staticCacheHeaders } from './compression';
 import { SAMPLE_PHONE, ServerState, sessionIdFromCookie } from './state';
 import { inviteSeller, setAutoPushes } from './push';
 import { reviewHandedInCars } from './usedCarReview';
+import { issuedCode } from './commands/accountPages';
 
 /** The origin a client reached us at, from a well-formed Host header only. */
 function originOf(protocol: string, host: string | undefined): string | undefined {
@@ -231,6 +232,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
       return { ok: true };
     });
     app.get('/__control/commands', async () => registeredCommands());
+    // The text message a phone would get: the code last sent to a phone for a purpose.
+    app.get('/__control/sms', async (request) => {
+      const q = request.query as { phone?: unknown; type?: unknown };
+      const phone = typeof q.phone === 'string' ? q.phone : '';
+      const type = typeof q.type === 'string' ? Number.parseInt(q.type, 10) : NaN;
+      return { code: Number.isInteger(type) ? issuedCode(state, phone, type) : null };
+    });
     const harness = path.resolve(options.harnessDir ?? 'dist-e2e');
     if (existsSync(harness)) {
       await app.register(fastifyStatic, { root: harness, prefix: '/__e2e/', decorateReply: false });

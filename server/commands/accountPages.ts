@@ -66,6 +66,11 @@ export function isMobile(phone: string | null | undefined): phone is string {
   return /^1[3-9]\d{9}$/.test(phone ?? '');
 }
 
+/** The code last issued for the phone and purpose (what the SMS would say), for the browser roads. */
+export function issuedCode(state: ServerState, phone: string, verifyType: number): number | null {
+  return store(state).codes.get(codeKey(phone, verifyType))?.code ?? null;
+}
+
 /** Takes a code issued for the phone and purpose: right and fresh codes are used up. */
 export function takeCode(state: ServerState, phone: string, verifyType: number, typed: string | number | null | undefined): string | null {
   const codes = store(state).codes;
