@@ -14,6 +14,7 @@ import { QdWebLoadErrorPage } from './VelorBasePages';
 import { VelorAppBar } from './VelorAppBar';
 import { ZXDialog } from './ZXDialog';
 import { announce, clearAnnouncement } from './liveAnnouncer';
+import { toastContent } from './ZXToast';
 import { VelorWebViewEnv, VelorWebViewPageState, VelorWebViewParams } from './VelorWebViewState';
 
 export type VelorWebViewProps = VelorWebViewParams;
@@ -28,7 +29,7 @@ export function NavigationControls({ controller }: { controller: WebViewControll
     if (await can()) await go();
     else {
       Toast.show({
-        content: NO_HISTORY_TEXT,
+        content: toastContent(NO_HISTORY_TEXT),
         position: 'bottom',
         duration: NO_HISTORY_MS,
         maskClassName: 'zx-toast-mask',

@@ -2,7 +2,7 @@
 // the caller cancels that one first. It never takes a tap (it may lie over the control to tap next),
 // and a screen reader hears it through the app's live region (the toolkit's mask is hidden from it).
 
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { Toast } from 'antd-mobile';
 import { AppColors } from './constant/AppColors';
 import { announce, clearAnnouncement } from './liveAnnouncer';
@@ -26,12 +26,24 @@ function durationOf(text: string): number {
   return text.length >= LONG_FROM ? TOAST_LONG_MS : TOAST_SHORT_MS;
 }
 
+/**
+ * What a toast draws: its text comes from an attribute, so that the page holds the text once, in the
+ * live region a screen reader hears (the toolkit's toast is hidden from it anyway).
+ */
+export function toastContent(text: string, large = false): ReactElement {
+  return createElement('span', {
+    className: 'zx-toast-text',
+    'data-text': text,
+    style: { color: AppColors.TextWhite, fontSize: large ? 18 : 13 },
+  });
+}
+
 function next(): void {
   const p = queue.shift();
   if (!p) return;
   const duration = durationOf(p.text);
   Toast.show({
-    content: createElement('span', { style: { color: AppColors.TextWhite, fontSize: p.large ? 18 : 13 } }, p.text),
+    content: toastContent(p.text, p.large),
     position: p.center ? 'center' : 'bottom',
     duration: 0,
     maskClickable: true,
