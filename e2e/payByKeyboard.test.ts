@@ -174,7 +174,7 @@ test('an accompanied-driving booking cancelled by keyboard: the refund rules tic
   await press(page, detail.getByRole('button', { name: '取消预约' }));
 
   const rules = page.getByRole('dialog', { name: '陪驾订单退款规则' });
-  await expect(rules).toBeVisible();
+  await expect(rules).toHaveAccessibleDescription(/^1\.购买当日24点前可全额退款；.*3\.本规则最终解释权归Tovana所有；$/);
   // "是" before the tick: the centred toast is spoken through the live region.
   await press(page, rules.getByRole('button', { name: '是', exact: true }));
   await expect(page.getByRole('status').filter({ hasText: '请勾选【我已阅读上诉退款规则】' })).toBeAttached();

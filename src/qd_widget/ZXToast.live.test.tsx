@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ANNOUNCE_DELAY_MS } from './liveAnnouncer';
+import { ANNOUNCE_DELAY_MS, ANNOUNCE_KEEP_MS, announce } from './liveAnnouncer';
 import { TOAST_SHORT_MS, ZXToast } from './ZXToast';
 
 beforeEach(() => vi.useFakeTimers());
@@ -46,6 +46,16 @@ describe('a toast for a screen reader', () => {
     await act(() => ZXToast.show('已保存'));
     advance(ANNOUNCE_DELAY_MS);
     act(() => ZXToast.cancel());
+    expect(region().textContent).toBe('');
+  });
+
+  it('what nobody takes away (a judged answer) leaves the region once it has been spoken', () => {
+    act(() => announce('回答正确'));
+    advance(ANNOUNCE_DELAY_MS);
+    expect(region().textContent).toBe('回答正确');
+    advance(ANNOUNCE_KEEP_MS - 1);
+    expect(region().textContent).toBe('回答正确');
+    advance(1);
     expect(region().textContent).toBe('');
   });
 });

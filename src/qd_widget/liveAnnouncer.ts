@@ -3,9 +3,12 @@
 
 /** The region gets the text a moment after it was emptied, so the same text twice is spoken twice. */
 export const ANNOUNCE_DELAY_MS = 100;
+/** What nobody takes away leaves the region after this long (it has been spoken by then). */
+export const ANNOUNCE_KEEP_MS = 10_000;
 
 let region: HTMLElement | null = null;
 let pending: ReturnType<typeof setTimeout> | null = null;
+let keep: ReturnType<typeof setTimeout> | null = null;
 
 function liveRegion(): HTMLElement | null {
   if (typeof document === 'undefined' || !document.body) return null;
@@ -38,12 +41,17 @@ export function announce(text: string | null | undefined): void {
   const el = liveRegion();
   if (!el) return;
   if (pending) clearTimeout(pending);
+  if (keep) clearTimeout(keep);
   el.textContent = '';
   const t = (text ?? '').trim();
   if (!t) return;
   pending = setTimeout(() => {
     pending = null;
     el.textContent = t;
+    keep = setTimeout(() => {
+      keep = null;
+      if (el.textContent === t) el.textContent = '';
+    }, ANNOUNCE_KEEP_MS);
   }, ANNOUNCE_DELAY_MS);
 }
 

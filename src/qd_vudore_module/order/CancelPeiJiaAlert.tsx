@@ -17,7 +17,7 @@ export function CancelPeiJiaAlert({ onResult }: { onResult: (ticked: boolean, co
         陪驾订单退款规则
       </span>
       {PEIJIA_RULES.map((l) => (
-        <span key={l} style={AppTextStyle.TextNormalBlackStyle}>
+        <span key={l} data-dialog-description="" style={AppTextStyle.TextNormalBlackStyle}>
           {l}
         </span>
       ))}
