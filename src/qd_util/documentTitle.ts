@@ -9,6 +9,8 @@ export const TITLE_ATTR = 'data-app-bar-title';
 let scheduled = false;
 
 function shown(el: HTMLElement): boolean {
+  // A sheet or dialog on its way out.
+  if (el.closest('.zx-overlay-closing')) return false;
   // Pages below the top and tabs not shown are not displayed; without layout (tests) hidden ones say so.
   return typeof el.checkVisibility === 'function' ? el.checkVisibility() : !el.closest('[aria-hidden="true"]');
 }

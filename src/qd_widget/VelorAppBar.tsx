@@ -61,6 +61,8 @@ export function VelorAppBar({
     }
     refreshDocumentTitle();
   });
+  // A bar that goes (with its sheet or page) hands the title back to the one now in sight.
+  useLayoutEffect(() => () => refreshDocumentTitle(), []);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!(e.target instanceof HTMLElement) || !e.target.classList.contains('adm-nav-bar-back') || !isPressKey(e) || e.repeat) return;
     e.preventDefault();
