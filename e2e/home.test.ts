@@ -76,7 +76,7 @@ test('after log-in the home page shows the banners, the tiles and the articles',
 test('the search page filters the tiles as the user types', async ({ page }) => {
   await openHome(page);
   await closeNotice(page);
-  await page.getByRole('search').click();
+  await page.getByRole('button', { name: '站内搜索' }).click();
   const search = page.locator('[data-page="home-search"]');
   await expect(search).toBeVisible();
   await expect(search.locator('[data-result]')).toHaveCount(14);

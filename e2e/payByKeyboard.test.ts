@@ -84,3 +84,110 @@ test('from the privacy notice to a paid lesson order by Tab and Enter', async ({
   await settled(page);
   await page.screenshot({ path: 'test-results/keyboard-paid.png' });
 });
+
+/** A phone no other run has registered with the stand-in. */
+function freshPhone(): string {
+  return `139${String(Date.now() % 100_000_000).padStart(8, '0')}`;
+}
+
+test('registration by Tab, Space and Enter, the agreement ticked from the keyboard', async ({ page }) => {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  const notice = page.getByRole('dialog', { name: '隐私政策' });
+  await press(page, notice.getByRole('button', { name: '同意', exact: true }));
+  await press(page, page.getByRole('tab', { name: '我的' }));
+  const login = page.locator('[data-page="login"]');
+  await press(page, login.getByRole('link', { name: '马上注册' }));
+
+  const register = page.locator('[data-page="register"]');
+  await expect(register.getByRole('heading', { name: '注册' })).toBeVisible();
+  await expect(page).toHaveTitle('注册');
+  const phone = freshPhone();
+  await tabTo(page, register.getByPlaceholder('请输入电话号码'));
+  await page.keyboard.type(phone);
+  await press(page, register.getByRole('button', { name: '获取验证码' }));
+  // The alert is read with its message, not its title alone.
+  const sent = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(sent).toHaveAccessibleDescription('验证码已发送，请注意查收');
+  await press(page, sent.getByRole('button', { name: '知道了' }));
+  const sms = (await (await page.request.get(`/__control/code?phone=${phone}&type=1`)).json()) as { code: number | null };
+  expect(sms.code).not.toBeNull();
+
+  await tabTo(page, register.getByPlaceholder('请输入验证码'));
+  await page.keyboard.type(String(sms.code));
+  await tabTo(page, register.getByPlaceholder('请输入密码'));
+  await page.keyboard.type(PASSWORD);
+  await tabTo(page, register.getByPlaceholder('请再次输入密码'));
+  await page.keyboard.type(PASSWORD);
+
+  // Unticked, registration refuses.
+  await press(page, register.getByRole('button', { name: '注册', exact: true }));
+  const refused = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(refused).toHaveAccessibleDescription('请同意《服务协议》');
+  await press(page, refused.getByRole('button', { name: '知道了' }));
+
+  const agreement = register.getByRole('checkbox', { name: '阅读并同意《服务协议》' });
+  await expect(agreement).not.toBeChecked();
+  await tabTo(page, agreement, true);
+  await page.keyboard.press('Space');
+  await expect(agreement).toBeChecked();
+  await page.screenshot({ path: 'test-results/keyboard-register.png' });
+  await press(page, register.getByRole('button', { name: '注册', exact: true }));
+  const done = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(done).toHaveAccessibleDescription('注册成功');
+  await press(page, done.getByRole('button', { name: '知道了' }));
+
+  // Back on the log-in page with the new phone filled in.
+  await expect(register).toHaveCount(0);
+  await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(phone);
+  await tabTo(page, login.getByPlaceholder('请输入密码'));
+  await page.keyboard.type(PASSWORD);
+  await press(page, login.getByRole('button', { name: '登录', exact: true }));
+  await expect(page.locator('[data-page="me"]')).toBeVisible();
+});
+
+test('an accompanied-driving booking cancelled by keyboard: the refund rules ticked as read with Space', async ({ page }) => {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await press(page, page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }));
+  await press(page, page.getByRole('tab', { name: '我的' }));
+  const login = page.locator('[data-page="login"]');
+  await tabTo(page, login.getByPlaceholder('请输入手机号'));
+  await page.keyboard.type(PHONE);
+  await tabTo(page, login.getByPlaceholder('请输入密码'));
+  await page.keyboard.type(PASSWORD);
+  await press(page, login.getByRole('button', { name: '登录', exact: true }));
+  await expect(page.locator('[data-page="me"]')).toBeVisible();
+
+  await press(page, page.getByRole('tab', { name: '首页' }));
+  await press(page, page.locator('[data-section="top-tiles"]').getByRole('button', { name: '我的订单' }));
+  const list = page.locator('[data-page="product-order-list"]');
+  // One Tab stop for the tab row; the arrow keys move along it.
+  await tabTo(page, list.getByRole('tab', { selected: true }));
+  await page.keyboard.press('ArrowRight');
+  await expect(list.getByRole('tab', { name: '待培训' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const card = list.locator('[data-group="4"] [data-testid="order-card"]', { hasText: 'DD202612010020' });
+  await press(page, card);
+  const detail = page.locator('[data-page="product-order-detail"]');
+  await expect(detail.getByTestId('order-status')).toHaveText('待培训');
+  await press(page, detail.getByRole('button', { name: '取消预约' }));
+
+  const rules = page.getByRole('dialog', { name: '陪驾订单退款规则' });
+  await expect(rules).toHaveAccessibleDescription(/^1\.购买当日24点前可全额退款；.*3\.本规则最终解释权归Tovana所有；$/);
+  // "是" before the tick: the centred toast is spoken through the live region.
+  await press(page, rules.getByRole('button', { name: '是', exact: true }));
+  await expect(page.getByRole('status').filter({ hasText: '请勾选【我已阅读上诉退款规则】' })).toBeAttached();
+  const tick = rules.getByRole('checkbox', { name: '我已阅读上诉退款规则' });
+  await tabTo(page, tick, true);
+  await page.keyboard.press('Space');
+  await expect(tick).toBeChecked();
+  await page.screenshot({ path: 'test-results/keyboard-peijia-rules.png' });
+  await press(page, rules.getByRole('button', { name: '是', exact: true }));
+
+  const cancelled = page.getByRole('dialog', { name: '订单取消提示' });
+  await expect(cancelled).toBeVisible();
+  await press(page, cancelled.getByRole('button', { name: '知道了' }));
+  await expect(detail).toHaveCount(0);
+  await settled(page);
+});

@@ -36,6 +36,12 @@ test('the tab bar: "我的" behind the log-in page, then every item after log-in
   await expect(slot(page, 0)).toBeVisible();
   await expect(slot(page, 4)).toBeHidden();
 
+  // "首页" and "我的" are the tabs; "发现" and "周边" open pages of their own and are buttons.
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: '发现' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '周边' })).toBeVisible();
+
   // "发现" pushes the discover web page over the tab bar and keeps the home tab.
   await tab(page, '发现').click();
   await expect(page.frameLocator('iframe').locator('h1')).toHaveText('发现');

@@ -237,10 +237,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
       state.resetRun();
       return { ok: true };
     });
-    // The text message a user would read: the last unused code sent to a phone for a purpose.
+    // The text message a phone would get: the last unused code sent to a phone for a purpose.
     app.get('/__control/code', async (request) => {
-      const q = request.query as { phone?: string; type?: string };
-      return { code: issuedCode(state, q.phone ?? '', Number(q.type)) };
+      const q = request.query as { phone?: unknown; type?: unknown };
+      const phone = typeof q.phone === 'string' ? q.phone : '';
+      const type = typeof q.type === 'string' ? Number.parseInt(q.type, 10) : NaN;
+      return { code: Number.isInteger(type) ? issuedCode(state, phone, type) : null };
     });
     app.get('/__control/commands', async () => registeredCommands());
     const harness = path.resolve(options.harnessDir ?? 'dist-e2e');

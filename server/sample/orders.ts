@@ -376,6 +376,15 @@ function moreSampleOrders(runStart: number): StoredOrder[] {
       trainEndTime: '2027-01-08 18:00',
       statusTax: 0,
     }),
+    // 待培训: another paid accompanied driving, which the keyboard road cancels.
+    peiJia(30020, {
+      paidSum: 399,
+      status: 1,
+      orderTime: '2026-11-28 09:00:00',
+      trainStartTime: '2027-01-15 08:00',
+      trainEndTime: '2027-01-15 12:00',
+      statusTax: 0,
+    }),
     // 待评价: accompanied driving done.
     peiJia(30014, {
       paidSum: 399,

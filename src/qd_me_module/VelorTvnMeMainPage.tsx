@@ -257,7 +257,7 @@ export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
               color: AppColors.TextWhite,
             }}
           >
-            <UserCircleOutline />
+            <UserCircleOutline aria-hidden />
           </span>
           <span
             data-testid="me-name"

@@ -1,6 +1,7 @@
 // The app's one page stack. Pages below the top stay mounted and keep their state, as on a phone;
 // the hardware back key pops the top page unless that page intercepts it.
 
+import { refreshDocumentTitle } from './documentTitle';
 import { ReactNode, createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { noteScreenChange } from './tapBurst';
 
@@ -210,6 +211,7 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: PageN
   useLayoutEffect(() => {
     // A page that comes on top takes focus when focus was left behind on a page now hidden, so a
     // screen reader reads the new page and Tab starts at its top.
+    refreshDocumentTitle();
     const top = topRef.current;
     if (!top || top.closest('[inert]')) return;
     const active = document.activeElement;

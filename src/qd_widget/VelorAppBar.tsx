@@ -5,6 +5,7 @@ import { NavBar } from 'antd-mobile';
 import { useNavigator, useRoute } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
 import { isPressKey } from './tappable';
+import { TITLE_ATTR, refreshDocumentTitle } from '../qd_util/documentTitle';
 import './VelorAppBar.css';
 
 /** What a screen reader says for the back arrow. */
@@ -48,6 +49,20 @@ export function VelorAppBar({
     back.setAttribute('aria-label', BACK_LABEL);
     back.tabIndex = 0;
   });
+  // A text title is the page's heading and the document's title; a title that is a control (the home
+  // page's search bar) is neither.
+  const titleBox = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const box = titleBox.current;
+    if (box?.querySelector('button, a, input, [role="button"], [role="link"], [role="search"]')) {
+      box.removeAttribute('role');
+      box.removeAttribute('aria-level');
+      box.removeAttribute(TITLE_ATTR);
+    }
+    refreshDocumentTitle();
+  });
+  // A bar that goes (with its sheet or page) hands the title back to the one now in sight.
+  useLayoutEffect(() => () => refreshDocumentTitle(), []);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!(e.target instanceof HTMLElement) || !e.target.classList.contains('adm-nav-bar-back') || !isPressKey(e) || e.repeat) return;
     e.preventDefault();
@@ -73,7 +88,9 @@ export function VelorAppBar({
         right={actions}
         style={{ '--border-bottom': 'none' }}
       >
-        {title}
+        <span ref={titleBox} role="heading" aria-level={1} {...{ [TITLE_ATTR]: '' }}>
+          {title}
+        </span>
       </NavBar>
       {bottom}
     </div>

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from './VelorButton';
 import { AppColors } from './constant/AppColors';
 
@@ -78,5 +80,37 @@ describe('the rental pick-up and return block', () => {
     expect(screen.getByTestId('velor-day-count').textContent).toBe(`${days}天`);
     fireEvent.click(screen.getByText('取车时间'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the check box with a text', () => {
+  function Agreement({ onTextClick }: { onTextClick?: () => void }) {
+    const [checked, setChecked] = useState(false);
+    return <>{VelorButton.checkBoxWithText(checked, setChecked, '阅读并同意《服务协议》', onTextClick)}</>;
+  }
+
+  it('is a named check box in the focus order that shows its state and toggles on Space', async () => {
+    const user = userEvent.setup();
+    render(<Agreement onTextClick={() => {}} />);
+    const box = screen.getByRole('checkbox', { name: '阅读并同意《服务协议》' }) as HTMLInputElement;
+    expect(box.checked).toBe(false);
+    await user.tab();
+    expect(document.activeElement).toBe(box);
+    await user.keyboard(' ');
+    expect(box.checked).toBe(true);
+    await user.keyboard(' ');
+    expect(box.checked).toBe(false);
+  });
+
+  it.each([
+    ['a link text opens the link and leaves the box', true],
+    ['a plain text ticks the box', false],
+  ])('%s', async (_, isLink) => {
+    const user = userEvent.setup();
+    const open = vi.fn();
+    render(<Agreement onTextClick={isLink ? open : undefined} />);
+    await user.click(screen.getByText('阅读并同意《服务协议》'));
+    expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(!isLink);
+    expect(open).toHaveBeenCalledTimes(isLink ? 1 : 0);
   });
 });

@@ -1,12 +1,12 @@
 // The app's standard buttons and the few small controls built from them.
 
 import { useId, type CSSProperties, type ReactNode } from 'react';
-import { Checkbox } from 'antd-mobile';
 import { VelorDateTime } from '../qd_util/VelorDateTime';
 import { AppColors } from './constant/AppColors';
 import { AppTextStyle, TextStyle } from './constant/AppTextStyle';
 import { PAD, VelorButtonInfo, velorButton, velorButtonInRow } from './VelorButtonRow';
 import { tappable } from './tappable';
+import { VelorCheckBox } from './VelorCheckBox';
 import './VelorButton.css';
 
 export { VelorButtonInfo, VelorButtonStyle } from './VelorButtonRow';
@@ -62,9 +62,9 @@ function CheckBoxWithText({
   const id = useId();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-      <Checkbox id={id} checked={isChecked} onChange={onChecked} style={{ '--icon-size': '18px' }} />
-      {/* Names the check box; a tap on the text is the link's, never a tick. */}
-      <label htmlFor={id} onClick={(e) => e.preventDefault()}>
+      <VelorCheckBox id={id} checked={isChecked} onChange={onChecked} style={{ '--icon-size': '18px' }} />
+      {/* Names the check box. A tap on a link text opens the link, never ticks; a plain text ticks. */}
+      <label htmlFor={id} onClick={onTextClick ? (e) => e.preventDefault() : undefined} style={{ cursor: 'pointer' }}>
         {link(onTextClick, text, AppTextStyle.LinkButtonTextSmallStyle)}
       </label>
     </div>

@@ -2,13 +2,14 @@
 
 import { Picker } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { usePageState } from '../qd_util/PageState';
 import { argb } from './constant/AppColors';
 import { AppColors } from './constant/AppColors';
 import { AppTextStyle } from './constant/AppTextStyle';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from './VelorButton';
-import { useSheetClose } from './velorModalBottomSheet';
+import { useSheetClose, useSheetNavigator } from './velorModalBottomSheet';
+import { WheelModal } from './wheelModal';
 import { ZXToast } from './ZXToast';
 import { VelorCalendarBackData, VelorCalendarState, type CalendarInfo } from './VelorCalendarState';
 import { tappable } from './tappable';
@@ -99,6 +100,12 @@ export function VelorCalendar({ callBack, startTime, endTime }: VelorCalendarPro
   const state = usePageState(() => new VelorCalendarState(startTime, endTime));
   const close = useSheetClose();
   const [wheels, setWheels] = useState(false);
+  const navigator = useSheetNavigator();
+  const [wheel] = useState(() => new WheelModal(navigator, '选择时间'));
+  useEffect(() => {
+    if (wheels) wheel.open();
+  }, [wheels, wheel]);
+  useEffect(() => () => wheel.gone(true), [wheel]);
 
   const confirm = () => {
     const r = state.confirm();
@@ -159,9 +166,12 @@ export function VelorCalendar({ callBack, startTime, endTime }: VelorCalendarPro
           if (typeof v[1] === 'number') state.setMinuteItem(v[1]);
         }}
         onClose={() => {
+          wheel.close();
           setWheels(false);
           state.setState();
         }}
+        getContainer={wheel.container}
+        afterClose={() => wheel.gone(false)}
         style={{ '--item-height': '40px', height: 244, '--adm-color-background': AppColors.BgColor } as CSSProperties}
       />
     </div>

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VelorRadioGroup, VelorRadioValue } from './VelorRadioGroup';
 
@@ -42,5 +43,40 @@ describe('VelorRadioGroup', () => {
     fireEvent.click(screen.getByText('下午(13:00~17:00)'));
     rerender(<VelorRadioGroup items={items} onChange={() => {}} selectValue={1} />);
     expect(radios().map((r) => r.checked)).toEqual([false, true, false]);
+  });
+
+  it('is one Tab stop on the chosen radio; the arrow keys move the choice round the list and Space picks', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(
+      <>
+        <button type="button">before</button>
+        <VelorRadioGroup items={items} onChange={onChange} selectValue={2} />
+        <button type="button">after</button>
+      </>,
+    );
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(radios()[1]);
+    await user.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(radios()[2]);
+    await user.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(radios()[0]);
+    await user.keyboard('{ArrowUp}');
+    expect(radios().map((r) => r.checked)).toEqual([false, false, true]);
+    expect(onChange.mock.calls).toEqual([[3], [1], [3]]);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByText('after'));
+  });
+
+  it('with nothing chosen the first radio is the Tab stop, and Space chooses it', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<VelorRadioGroup items={items} onChange={onChange} selectValue={9} />);
+    await user.tab();
+    expect(document.activeElement).toBe(radios()[0]);
+    await user.keyboard(' ');
+    expect(onChange).toHaveBeenCalledWith(1);
+    expect(radios()[0]!.checked).toBe(true);
   });
 });

@@ -241,7 +241,9 @@ function RightIconField({ label, options }: { label: string; options: TextFieldW
           )}
         </div>
         {icon !== undefined && icon !== null && (
-          <span style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: '0 8px' }}>{icon}</span>
+          <span aria-hidden="true" style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+            {icon}
+          </span>
         )}
       </div>
     </div>

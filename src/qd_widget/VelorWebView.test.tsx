@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from 'antd-mobile';
 import { NavigatorView, PageNavigator } from '../qd_util/VelorNavigatorTools';
@@ -50,8 +50,11 @@ describe('NavigationControls', () => {
     const shown = vi.spyOn(Toast, 'show');
     render(<NavigationControls controller={controller} />);
     fireEvent.click(screen.getByLabelText(label));
-    expect(await screen.findByText('没有历史记录')).toBeTruthy();
-    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ content: '没有历史记录', duration: 4000 }));
+    // Spoken through the live region; the toast draws the same text.
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('没有历史记录'));
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ duration: 4000 }));
+    const shownProps = shown.mock.calls[0]![0] as { content: { props: Record<string, unknown> } };
+    expect(shownProps.content.props['data-text']).toBe('没有历史记录');
     expect(calls).toEqual([ask]);
     shown.mockRestore();
     Toast.clear();

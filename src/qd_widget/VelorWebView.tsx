@@ -13,18 +13,30 @@ import { AppTextStyle } from './constant/AppTextStyle';
 import { QdWebLoadErrorPage } from './VelorBasePages';
 import { VelorAppBar } from './VelorAppBar';
 import { ZXDialog } from './ZXDialog';
+import { announce, clearAnnouncement } from './liveAnnouncer';
+import { toastContent } from './ZXToast';
 import { VelorWebViewEnv, VelorWebViewPageState, VelorWebViewParams } from './VelorWebViewState';
 
 export type VelorWebViewProps = VelorWebViewParams;
 
 /** How long the bar's "no history" note stays. */
 export const NO_HISTORY_MS = 4000;
+const NO_HISTORY_TEXT = '没有历史记录';
 
 export function NavigationControls({ controller }: { controller: WebViewController | null }) {
   const step = async (can: () => Promise<boolean>, go: () => Promise<void>) => {
     if (!controller) return;
     if (await can()) await go();
-    else Toast.show({ content: '没有历史记录', position: 'bottom', duration: NO_HISTORY_MS });
+    else {
+      Toast.show({
+        content: toastContent(NO_HISTORY_TEXT),
+        position: 'bottom',
+        duration: NO_HISTORY_MS,
+        maskClassName: 'zx-toast-mask',
+        afterClose: () => clearAnnouncement(NO_HISTORY_TEXT),
+      });
+      announce(NO_HISTORY_TEXT);
+    }
   };
   const disabled = !controller;
   return (

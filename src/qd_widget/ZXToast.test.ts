@@ -9,8 +9,8 @@ beforeEach(() => {
   shown = [];
   vi.spyOn(Toast, 'show').mockImplementation((p) => {
     const props = typeof p === 'string' ? { content: p } : p;
-    const span = props.content as { props: { children: unknown; style: { fontSize: unknown } } };
-    shown.push({ position: props.position, text: span.props.children, fontSize: span.props.style.fontSize });
+    const span = props.content as { props: { 'data-text': unknown; style: { fontSize: unknown } } };
+    shown.push({ position: props.position, text: span.props['data-text'], fontSize: span.props.style.fontSize });
     return { close: () => {} };
   });
   vi.spyOn(Toast, 'clear').mockImplementation(() => {});

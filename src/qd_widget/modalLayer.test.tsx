@@ -157,6 +157,39 @@ describe('the dialogs and sheets', () => {
   });
 
   it.each([
+    [
+      'an alert',
+      () => ZXDialog.showAlertDialog(new PageNavigator(), '两次输入的密码不一致，请重新输入'),
+      '温馨提示',
+      ['两次输入的密码不一致，请重新输入'],
+    ],
+    [
+      'a dialog of several lines',
+      () => ZXDialog.dialogShow(new PageNavigator(), '提示', ['您还未完善个人信息，', '点击完善信息。'], ['取消', '去完善']),
+      '提示',
+      ['您还未完善个人信息，', '点击完善信息。'],
+    ],
+    [
+      'a dialog with its own buttons',
+      () => ZXDialog.dialog(new PageNavigator(), [{ title: '知道了', action: (close) => close() }], '确定取消该订单吗？'),
+      '温馨提示',
+      ['确定取消该订单吗？'],
+    ],
+  ])('%s is named by its title and described by its message', async (_kind, open, name, lines) => {
+    page();
+    act(() => void open());
+    const dialog = await screen.findByRole('dialog', { name });
+    await waitFor(() => expect(dialog.getAttribute('aria-describedby')).toBeTruthy());
+    const described = dialog
+      .getAttribute('aria-describedby')!
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent);
+    expect(described).toEqual(lines);
+    act(() => screen.getAllByRole('button').at(-1)!.click());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
     ['its first heading', <h2 key="h">预约看车</h2>, undefined, '预约看车'],
     ['the label it is given', <p key="p">拍照</p>, '选择照片', '选择照片'],
   ])('a sheet is named by %s', async (_how, content, label, name) => {

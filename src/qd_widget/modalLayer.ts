@@ -83,10 +83,17 @@ export function dialogOf(host: HTMLElement): HTMLElement {
   return host.querySelector<HTMLElement>(DIALOG) ?? host;
 }
 
-/** Names a dialog after its title (its first heading) unless it already has a name. */
+/** The texts that say what a dialog is about: an alert's message lines, or what a pop-up marks so. */
+const DESCRIPTION = '.zx-dialog-message, [data-dialog-description]';
+
+/**
+ * Names a dialog after its title (its first heading) unless it already has a name, and describes it
+ * by its message, so that a screen reader reads more than "温馨提示".
+ */
 export function nameDialog(dialog: HTMLElement, label?: string): void {
   dialog.setAttribute('aria-modal', 'true');
   if (!dialog.getAttribute('role')) dialog.setAttribute('role', 'dialog');
+  describeDialog(dialog);
   if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
   const heading = dialog.querySelector<HTMLElement>(HEADING);
   if (heading && heading.textContent?.trim()) {
@@ -97,6 +104,14 @@ export function nameDialog(dialog: HTMLElement, label?: string): void {
   }
 }
 let titleIds = 0;
+
+function describeDialog(dialog: HTMLElement): void {
+  if (dialog.hasAttribute('aria-describedby')) return;
+  const ids = Array.from(dialog.querySelectorAll<HTMLElement>(DESCRIPTION))
+    .filter((el) => el.textContent?.trim())
+    .map((el) => (el.id ||= `velor-dialog-message-${++titleIds}`));
+  if (ids.length) dialog.setAttribute('aria-describedby', ids.join(' '));
+}
 
 function onKey(layer: Layer, e: KeyboardEvent): void {
   if (layers.at(-1) !== layer) return;

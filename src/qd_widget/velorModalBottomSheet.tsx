@@ -5,7 +5,7 @@
 import { ReactNode, createContext, useContext, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
-import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
+import { PageNavigator, rootNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
 import { OVERLAY_REMOVE_MS, markClosing, noteScreenChange, openOverlay } from './VelorOverlays';
 import { focusDialog, openModalLayer } from './modalLayer';
 import './VelorOverlays.css';
@@ -26,6 +26,13 @@ export function useSheetClose<T = unknown>(): (result?: T) => void {
   return (result?: T) => {
     if (ctx) ctx.close(result);
   };
+}
+
+/** Inside a sheet's content: the navigator of the page that opened it (the calling page's otherwise). */
+export function useSheetNavigator(): PageNavigator {
+  const ctx = useContext(SheetCtx);
+  const own = useNavigator();
+  return ctx?.navigator ?? own;
 }
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';

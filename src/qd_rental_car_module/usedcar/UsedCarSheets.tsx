@@ -2,12 +2,14 @@
 // the date wheel and the photo source sheet.
 
 import { useState, type CSSProperties } from 'react';
-import { Button, Checkbox, DatePicker, Input, Picker } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
+import { VelorCheckBox } from '../../qd_widget/VelorCheckBox';
 import { usePageState } from '../../qd_util/PageState';
 import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { ZXToast } from '../../qd_widget/ZXToast';
 import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
+import { velorDatePrompt, velorPickerPrompt } from '../../qd_widget/wheelModal';
 import { VelorResellCarFilterViewState } from './buyerStates';
 import { type FilterResult, type FilterViewArgs, type PhotoSource, type UsedCarSheets, viewingPhoneRefusal } from './usedCarEnv';
 import { tappable } from '../../qd_widget/tappable';
@@ -48,9 +50,9 @@ export function VelorResellCarFilterView({ args, callback }: { args: FilterViewA
       <div style={{ borderTop: '0.5px solid #ddd', background: '#fff' }}>
         {s.isEdit && (
           <div style={{ padding: '8px 12px' }}>
-            <Checkbox checked={s.custom} onChange={(v) => s.setCustom(v)}>
+            <VelorCheckBox checked={s.custom} onChange={(v) => s.setCustom(v)}>
               未收录自定义车辆品牌
-            </Checkbox>
+            </VelorCheckBox>
             {s.custom && (
               <Input
                 placeholder="例:奥迪"
@@ -184,8 +186,8 @@ export function usedCarSheets(context: PageNavigator): UsedCarSheets {
         backgroundColor: 'transparent',
       });
     },
-    chooseFrom: async (choices, initial) => {
-      const value = await Picker.prompt({
+    chooseFrom: async (choices, initial, label = '请选择') => {
+      const value = await velorPickerPrompt(context, label, {
         columns: [choices.map((c) => ({ label: c, value: c }))],
         defaultValue: initial >= 0 && initial < choices.length ? [choices[initial]!] : [],
         cancelText: '取消',
@@ -201,7 +203,7 @@ export function usedCarSheets(context: PageNavigator): UsedCarSheets {
       return choices.indexOf(String(value[0]));
     },
     chooseDate: async (initial) => {
-      const d = await DatePicker.prompt({
+      const d = await velorDatePrompt(context, '首次上牌时间', {
         min: new Date(1980, 0, 1),
         max: new Date(),
         defaultValue: initial,

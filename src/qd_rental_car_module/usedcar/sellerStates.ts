@@ -24,6 +24,8 @@ import { type CarRow, UsedCarPageState, openRow } from './buyerStates';
 import { AssetEx, CROP_QUALITY, PHOTO_QUALITY, PHOTO_WIDTH, ResellCarinmageObj, prepareBase64 } from './photoPrep';
 import { type UsedCarEnv, type PhotoSource, gearBoxText, wan2 } from './usedCarEnv';
 
+/** The names the wheel sheets of the car form are read out by, as their rows call them. */
+const WHEEL_LABELS = { fuel: '燃料', gearBox: '变速箱', emission: '排放标准' } as const;
 export const TEA_TABS = resellCarStatusTabs;
 
 // -- the seller's lists ----------------------------------------------------------------------
@@ -274,7 +276,7 @@ export class VelorCarInfoCollectPageState extends UsedCarPageState {
 
   /** The wheel opens on the field's own value; a loaded value not in the list selects nothing. */
   private async choose(field: 'fuel' | 'gearBox' | 'emission', choices: readonly string[], initial: number): Promise<void> {
-    const index = await this.env.chooseFrom(choices, initial);
+    const index = await this.env.chooseFrom(choices, initial, WHEEL_LABELS[field]);
     if (index === null || index < 0 || index >= choices.length || this.isDisposed) {
       this.setState();
       return;

@@ -55,8 +55,8 @@ export interface UsedCarEnv {
    * when the sheet should close.
    */
   openViewingSheet: (phone: string, submit: (phone: string) => Promise<boolean>) => Promise<void>;
-  /** A wheel sheet of choices; the chosen index, or null when cancelled. */
-  chooseFrom: (choices: readonly string[], initial: number) => Promise<number | null>;
+  /** A wheel sheet of choices named `label`; the chosen index, or null when cancelled. */
+  chooseFrom: (choices: readonly string[], initial: number, label?: string) => Promise<number | null>;
   /** The wheel date picker; null when cancelled. */
   chooseDate: (initial: Date) => Promise<Date | null>;
   /** The photo source sheet with its rows in the given order; null when cancelled. */

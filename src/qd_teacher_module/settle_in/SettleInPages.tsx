@@ -1,7 +1,8 @@
 // The settle-in pages: the entry, the base information form with its car-type picker, the photo
 // page with its slots and the review result page.
 
-import { Checkbox, DatePicker } from 'antd-mobile';
+import { velorDatePrompt } from '../../qd_widget/wheelModal';
+import { VelorCheckBox } from '../../qd_widget/VelorCheckBox';
 import { CameraOutline, CheckCircleOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { TvnTeaQueryPeijiaInfoBack } from '../../qd_model/model/Tovana/CoachSettleIn';
@@ -200,7 +201,14 @@ export function VelorTVNTeaSettleInBaseInfoPage({ reply }: { reply: TvnTeaQueryP
   const pickCarType = async () => state.setCarType(await navigator.push<string>(<TVNTeaSettleInSelectCarTypePage />));
   const pickDate = async () => {
     const { min, max, initial } = state.dateBounds();
-    const date = await DatePicker.prompt({ min, max, defaultValue: initial, precision: 'day', confirmText: '确定', cancelText: '取消' });
+    const date = await velorDatePrompt(navigator, '驾照初领日期', {
+      min,
+      max,
+      defaultValue: initial,
+      precision: 'day',
+      confirmText: '确定',
+      cancelText: '取消',
+    });
     if (date) state.setDriveYear(date);
   };
   return (
@@ -267,9 +275,9 @@ export function VelorTVNTeaSettleInImagePage({ authAccDriveId }: { authAccDriveI
       </div>
       <div style={{ ...box, borderTop: `0.5px solid #eeeeee` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <Checkbox checked={state.agreed} onChange={(v) => state.setAgreed(v)} style={{ '--icon-size': '18px' } as CSSProperties}>
+          <VelorCheckBox checked={state.agreed} onChange={(v) => state.setAgreed(v)} style={{ '--icon-size': '18px' } as CSSProperties}>
             <span style={AppTextStyle.TextNormalBlackStyle}>本人已阅读并同意</span>
-          </Checkbox>
+          </VelorCheckBox>
           <span {...tappable(() => state.openAgreement(), { role: 'link' })} style={AppTextStyle.TextNormalBlueStyle}>
             《Tovana入驻陪驾协议》
           </span>

@@ -275,9 +275,14 @@ export class TvnHomePageAction {
     const shown = await VelorSharedPreferences.getValue(VelorSharedPKey_TodayHasShowServerNotificatio);
     if (shown === today) return;
     if (!(await waitUnlessClosed(NOTICE_DELAY_MS, closed))) return;
-    ZXDialog.showAlertContent(context, (ctx) => (
-      <TvnHomeFloatingNotification imgURL={first.imgURL ?? ''} actionKey={first.key ?? ''} ctx={ctx} />
-    ));
+    ZXDialog.showAlertContent(
+      context,
+      (ctx) => <TvnHomeFloatingNotification imgURL={first.imgURL ?? ''} actionKey={first.key ?? ''} ctx={ctx} />,
+      undefined,
+      false,
+      undefined,
+      first.title || '通知',
+    );
     await VelorSharedPreferences.saveValue(VelorSharedPKey_TodayHasShowServerNotificatio, today);
   }
 }

@@ -108,8 +108,7 @@ function RedDot() {
 export function TvnHomeAppBarSearchBar({ onTap }: { onTap: () => void }) {
   return (
     <div
-      role="search"
-      onClick={onTap}
+      {...tappable(onTap, { label: '站内搜索' })}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -77,7 +77,7 @@ export function TvnHomeSearchPage({ showVip }: { showVip: boolean }) {
         style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', background: AppColors.AppBarBackgroundColor, flex: 'none' }}
       >
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#fff', borderRadius: 8, height: 36, padding: '0 8px' }}>
-          <SearchOutline color={grey} fontSize={16} />
+          <SearchOutline color={grey} fontSize={16} aria-hidden />
           <input
             ref={input}
             type="text"

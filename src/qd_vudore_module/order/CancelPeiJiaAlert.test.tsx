@@ -20,6 +20,8 @@ describe('the accompanied-driving refund rules', () => {
     fireEvent.click(screen.getByText('否'));
     expect(onResult).toHaveBeenLastCalledWith(false, false);
     fireEvent.click(screen.getByText('我已阅读上诉退款规则'));
+    // The tick is a real check box, named by its text.
+    expect(screen.getByRole('checkbox', { name: '我已阅读上诉退款规则' })).toHaveProperty('checked', true);
     fireEvent.click(screen.getByText('是'));
     expect(onResult).toHaveBeenLastCalledWith(true, true);
   });

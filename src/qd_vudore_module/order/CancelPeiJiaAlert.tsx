@@ -1,8 +1,8 @@
 // The accompanied-driving refund rules that the student ticks as read before a booking is cancelled.
 
 import { useState } from 'react';
-import { Checkbox } from 'antd-mobile';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
+import { VelorCheckBox } from '../../qd_widget/VelorCheckBox';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
 import { ZXToast } from '../../qd_widget/ZXToast';
 import { TICK_RULES_TEXT } from './VelorTovanaOrderDetailPageState';
@@ -17,13 +17,13 @@ export function CancelPeiJiaAlert({ onResult }: { onResult: (ticked: boolean, co
         陪驾订单退款规则
       </span>
       {PEIJIA_RULES.map((l) => (
-        <span key={l} style={AppTextStyle.TextNormalBlackStyle}>
+        <span key={l} data-dialog-description="" style={AppTextStyle.TextNormalBlackStyle}>
           {l}
         </span>
       ))}
-      <Checkbox checked={ticked} onChange={setTicked}>
+      <VelorCheckBox checked={ticked} onChange={setTicked}>
         <span style={AppTextStyle.TextNormalBlueStyle}>我已阅读上诉退款规则</span>
-      </Checkbox>
+      </VelorCheckBox>
       {VelorButton.buttonInRow(
         [
           new VelorButtonInfo(

@@ -2,7 +2,7 @@
 // the pictures, the option rows with their marks, the multiple-choice answer lines, the tips and the
 // explanation, the floating "提交" and the bottom bar. The practice page and the trial draw with it.
 
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TvnStuGetShitiXiangqingBack } from '../../qd_model/model/Tovana/QuestionBank';
 import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors, argb } from '../../qd_widget/constant/AppColors';
@@ -35,10 +35,25 @@ export interface QuestionViewProps {
   onOption: (index: number) => void;
   /** A chip's audio: "读题" plays the question's, "技巧" the tips'. */
   onPlay: (url: string | null | undefined, which: 'question' | 'tips') => void;
+  /**
+   * Which question is shown (its place in the list). When it changes while focus is in the column
+   * (on the option just answered) or nowhere in particular, focus goes to the new question's text,
+   * so that it is read; a student stepping with the bottom bar keeps focus there.
+   */
+  shownKey?: number;
 }
 
 /** The scrolling column of one question. */
-export function QuestionView({ q, status, revealed, spans, pictureHeight, onOption, onPlay }: QuestionViewProps) {
+export function QuestionView({ q, status, revealed, spans, pictureHeight, onOption, onPlay, shownKey }: QuestionViewProps) {
+  const column = useRef<HTMLDivElement>(null);
+  const question = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shownKey === undefined) return;
+    const active = document.activeElement;
+    const box = column.current;
+    if (!box || !question.current) return;
+    if (!active || !active.isConnected || box.contains(active) || active.contains(box)) question.current.focus();
+  }, [shownKey]);
   const drawn = (text: string | null | undefined, keys: string | null | undefined, which: QuestionText, style: object) =>
     spans(text, keys, which).map((s, i) => (
       <span key={i} data-keyword={s.highlight ? '' : undefined} style={s.highlight ? redSpan : style}>
@@ -47,8 +62,8 @@ export function QuestionView({ q, status, revealed, spans, pictureHeight, onOpti
     ));
   const picture = (url: string | null | undefined) => (url ? <QuestionPicture url={url} height={pictureHeight} /> : null);
   return (
-    <div style={{ flex: 1, overflowY: 'auto', padding: '12px 15px 100px', position: 'relative' }}>
-      <div data-section="question" style={{ textAlign: 'start' }}>
+    <div ref={column} style={{ flex: 1, overflowY: 'auto', padding: '12px 15px 100px', position: 'relative' }}>
+      <div ref={question} tabIndex={-1} data-section="question" style={{ textAlign: 'start', outline: 'none' }}>
         {chip(' 读题', () => onPlay(q.questionVoice, 'question'))}
         <span style={{ color: QUESTION_TINT, fontWeight: 700, fontSize: 16, marginRight: 4 }}>{q.typeName}</span>
         {drawn(q.question, q.keyWord, 'question', spanStyle1)}

@@ -1,7 +1,8 @@
 // The practice page: one question at a time with its options, marks, tips and explanation, the
 // bottom bar, the question card, the settings sheet and, in mock mode, the countdown and hand-in.
 
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { announce } from '../../qd_widget/liveAnnouncer';
 import { createAudioPlayer } from '../../platform/audioPlayer';
 import { keepScreenOn } from '../../platform/keepScreenOn';
 import { usePageState } from '../../qd_util/PageState';
@@ -43,6 +44,10 @@ export function VelorTvnVipDoPage(props: VelorTvnVipDoPageArgs) {
       }),
   );
   useWillPop(() => state.onBack());
+  // Only the marks change on the screen; a screen reader hears the judgement.
+  useEffect(() => {
+    if (state.judgementCount > 0) announce(state.judgement);
+  }, [state.judgementCount, state.judgement]);
 
   const openSettings = () =>
     void velorModalBottomSheet(() => <VelorVipSettingPage flag={false} callBack={(flags) => state.setSwitches(flags)} />, navigator, {
@@ -107,6 +112,7 @@ function _body(state: VelorTvnVipDoPageState, openCard: () => void): ReactNode {
         pictureHeight={200}
         onOption={(index) => state.tapOption(index)}
         onPlay={(url) => state.play(url)}
+        shownKey={state.shownIndex}
       />
       {state.canSubmit && <QuestionSubmitButton onTap={() => state.submit()} />}
       <QuestionBottomBar

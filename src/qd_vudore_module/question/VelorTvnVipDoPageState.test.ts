@@ -158,6 +158,38 @@ describe('the practice page', () => {
     expect(state.correctCount).toBe(2);
   });
 
+  it.each([
+    ['a right single choice', { Type: 1, ChooseR: 'B' }, [1], '回答正确'],
+    ['a wrong single choice', { Type: 1, ChooseR: 'B' }, [2], '回答错误，正确答案 B'],
+    ['a wrong true/false', { Type: 2, ChooseR: 'A', ChooseC: '', ChooseD: '' }, [1], '回答错误，正确答案 A'],
+    ['a wrong multiple choice', { Type: 3, ChooseR: 'DA C' }, [0, 1], '回答错误，正确答案 A C D'],
+    ['a right multiple choice', { Type: 3, ChooseR: 'AC' }, [2, 0], '回答正确'],
+  ])('%s is judged aloud', async (_n, fields, taps, said) => {
+    server.answer(TvnStuGetShitiXiangqing, question(fields));
+    const { state } = await started();
+    expect(state.judgementCount).toBe(0);
+    for (const i of taps) state.tapOption(i);
+    if (fields.Type === 3) state.submit();
+    expect(state.judgement).toBe(said);
+    expect(state.judgementCount).toBe(1);
+  });
+
+  it('every judgement counts, also the same words twice; picks and refused taps say nothing', async () => {
+    server.answer(TvnStuGetShitiXiangqing, (j) => question({ Id: j.Id, ChooseR: 'A' }));
+    const { state } = await started();
+    state.tapOption(0);
+    vi.advanceTimersByTime(500);
+    await flush();
+    state.tapOption(0);
+    expect([state.judgement, state.judgementCount]).toEqual(['回答正确', 2]);
+    state.move(false);
+    vi.advanceTimersByTime(500);
+    await flush();
+    // A judged question accepts no second answer, and says nothing more.
+    state.tapOption(1);
+    expect(state.judgementCount).toBe(2);
+  });
+
   it('moving past the first entry says so', async () => {
     const { state, ui } = await started();
     state.move(false);

@@ -20,7 +20,7 @@ import {
   VelorSharedPKey_TvnVipSettingAutoToNextQuestionWhenCorrect,
 } from '../../qd_util/VelorSharedPreferences';
 import { vipRecords } from './velor_vip_load_data';
-import { QuestionStatus, VipTiHaoModel, abcd2Int, countdownText, int2Abcd, sameLetters } from './vipDoRules';
+import { QuestionStatus, VipTiHaoModel, abcd2Int, countdownText, int2Abcd, judgementText, sameLetters } from './vipDoRules';
 
 export const LAST_QUESTION_TEXT = '已经是最后一道题了哦！';
 export const FIRST_QUESTION_TEXT = '已经是第一道题了哦！';
@@ -88,6 +88,9 @@ export class VelorTvnVipDoPageState extends PageState {
   autoReadQuestion: boolean | null = null;
   cardOpen = false;
   handIn: HandIn | null = null;
+  /** The last judgement for a screen reader ("回答正确" / "回答错误，正确答案 B"), and how many were made. */
+  judgement = '';
+  judgementCount = 0;
   private stopCountdown: Disposer | null = null;
   private moNiBegin: Date | null = null;
 
@@ -322,6 +325,8 @@ export class VelorTvnVipDoPageState extends PageState {
     const q = this.detail!;
     const entry = this.entries[this.currentIndex]!;
     this.questionStatus = isRight ? QuestionStatus.Correct : QuestionStatus.Error;
+    this.judgement = judgementText(isRight, q.chooseR);
+    this.judgementCount++;
     if (!isRight && q.technicaVoice && this.autoPlayTip === true && !this.isMoNi) this.env.audio.play(q.technicaVoice);
     entry.status = this.questionStatus;
     entry.xiangQing = q;

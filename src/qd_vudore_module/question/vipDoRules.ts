@@ -157,3 +157,10 @@ export function spacedLetters(text: string | null | undefined, sorted: boolean):
   if (sorted) idx.sort((a, b) => a - b);
   return idx.map((i) => LETTERS[i]).join(' 、');
 }
+
+/** What a screen reader hears once a question is judged: "回答正确", or "回答错误，正确答案 B" (letters ascending). */
+export function judgementText(isRight: boolean, chooseR: string | null | undefined): string {
+  if (isRight) return '回答正确';
+  const letters = [...new Set(abcd2Int(chooseR))].sort((a, b) => a - b).map((i) => LETTERS[i]);
+  return letters.length ? `回答错误，正确答案 ${letters.join(' ')}` : '回答错误';
+}

@@ -1,7 +1,7 @@
 // The page "陪驾产品下单": the day and part of the day for one accompanied-driving product, then the
 // order, whose detail replaces every page above the home frame.
 
-import { DatePicker } from 'antd-mobile';
+import { velorDatePrompt } from '../../qd_widget/wheelModal';
 import { DownOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import {
   PeiJiaTrainTimes,
@@ -116,7 +116,7 @@ export function TVNSettleInOrderV2Page({ product }: { product: TvnStuGetPeijiaSe
   ];
   const pickDate = async () => {
     const { min, max, initial } = s.pickerRange;
-    const day = await DatePicker.prompt({ min, max, defaultValue: initial, precision: 'day', title: '选择日期' });
+    const day = await velorDatePrompt(context, '选择日期', { min, max, defaultValue: initial, precision: 'day', title: '选择日期' });
     if (day) s.pickDate(day);
   };
   const pickSlot = () =>

@@ -135,7 +135,6 @@ export function BottomBuyActionView({
         </div>
         <div
           {...tappable(() => void state._buyAction())}
-          aria-label="解锁考场"
           aria-disabled={state.isRunning('buy')}
           style={{
             flex: 1,

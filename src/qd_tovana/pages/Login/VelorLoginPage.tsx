@@ -224,12 +224,12 @@ function buildCard(state: VelorLoginPageState) {
   return (
     <div style={{ margin: '20px 16px 24px', background: '#fff', borderRadius: 8, padding: '8px 16px 16px' }}>
       <div style={row}>
-        <UserOutline fontSize={20} color={AppColors.TextGrey} />
+        <UserOutline fontSize={20} color={AppColors.TextGrey} aria-hidden />
         <Field controller={state.phone} placeholder="请输入手机号" maxLength={11} />
       </div>
       <div style={{ height: 1, background: '#eee' }} />
       <div style={row}>
-        <LockOutline fontSize={20} color={AppColors.TextGrey} />
+        <LockOutline fontSize={20} color={AppColors.TextGrey} aria-hidden />
         <Field controller={state.password} placeholder="请输入密码" type="password" />
       </div>
       <button

@@ -1,7 +1,7 @@
 // The five-item tab page: the home and "me" tabs, the discover and nearby actions, and the centre
 // QR-scan button over the middle item.
 
-import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import { AppOutline, CompassOutline, EnvironmentOutline, ScanningOutline, UserOutline } from 'antd-mobile-icons';
 import { usePageState } from '../../../qd_util/PageState';
@@ -12,6 +12,7 @@ import { homeTabPage, meTabPage } from './TabBarSlots';
 import './VelorTabBar.css';
 import { TabBarEnv, TabGate, VelorTabBarControllerPageState } from './VelorTabBarControllerPageState';
 import { shellSlots } from '../../../qd_util/ShellSlots';
+import { refreshDocumentTitle } from '../../../qd_util/documentTitle';
 
 export interface VelorTabBarControllerPageProps {
   tabGate: TabGate;
@@ -31,6 +32,8 @@ const SCAN_ITEM = 2;
 
 /** Only the home and "me" slots are ever shown. */
 const SLOTS: Record<number, () => ReactNode> = { 0: homeTabPage, 4: meTabPage };
+/** The items that switch the shown page; the others open a page of their own and are buttons. */
+const TABS = [0, 4];
 
 export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControllerPageProps) {
   const navigator = useNavigator();
@@ -39,12 +42,23 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
   const tint = AppColors.TintColor;
 
   const bar = useRef<HTMLDivElement>(null);
-  // The toolkit's items are plain boxes: they become tabs, each named by its label.
+  const tabId = useId();
+  // The toolkit's items are plain boxes: "首页" and "我的" become tabs of one tab list (which owns
+  // them wherever they lie in the row), "发现" and "周边" buttons, each named by its label.
   useLayoutEffect(() => {
-    bar.current?.querySelector('.adm-tab-bar-wrap')?.setAttribute('role', 'tablist');
-    bar.current
-      ?.querySelectorAll('.adm-tab-bar-item')
-      .forEach((item) => item.setAttribute('role', item.getAttribute('aria-hidden') ? 'presentation' : 'tab'));
+    bar.current?.querySelector('.adm-tab-bar-wrap')?.setAttribute('role', 'none');
+    bar.current?.querySelectorAll('.adm-tab-bar-item').forEach((item, index) => {
+      if (item.getAttribute('aria-hidden')) item.setAttribute('role', 'presentation');
+      else if (TABS.includes(index)) {
+        item.setAttribute('role', 'tab');
+        item.id = `${tabId}-${index}`;
+      } else {
+        item.setAttribute('role', 'button');
+        item.removeAttribute('aria-selected');
+      }
+    });
+    // The tab shown may have changed: so has the title bar in sight.
+    refreshDocumentTitle();
   });
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!(e.target instanceof HTMLElement) || !e.target.classList.contains('adm-tab-bar-item') || !isPressKey(e) || e.repeat) return;
@@ -77,6 +91,7 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
         onKeyDown={onKeyDown}
         style={{ position: 'relative', flex: 'none', background: '#FFFFFF', borderTop: '1px solid #eee' }}
       >
+        <div role="tablist" aria-owns={TABS.map((i) => `${tabId}-${i}`).join(' ')} />
         <TabBar
           className="velor-tab-bar"
           activeKey={String(state.currentIndex)}
@@ -89,7 +104,7 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
               title={title}
               {...(index === SCAN_ITEM
                 ? { 'aria-hidden': true }
-                : { 'aria-label': title, 'aria-selected': index === state.currentIndex, tabIndex: 0 })}
+                : { 'aria-label': title, ...(TABS.includes(index) ? { 'aria-selected': index === state.currentIndex } : {}), tabIndex: 0 })}
               icon={(active: boolean) =>
                 Icon ? (
                   <Icon style={{ fontSize: 25, color: active ? tint : AppColors.TextBlack }} />
