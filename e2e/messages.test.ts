@@ -88,4 +88,9 @@ test('the exam-site page: the site link hands the site to the map apps, and the 
   await web.getByText('预约模拟训练').click();
   await expect(web.getByText('来源：ios')).toBeVisible();
   await page.screenshot({ path: 'test-results/site-wait-pay.png' });
+
+  // The pages written into the frame add no browser history: one back key leaves the site page.
+  await page.goBack();
+  await expect(site).toHaveCount(0);
+  await expect(home).toBeVisible();
 });
