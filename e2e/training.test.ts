@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { openAndLogIn } from './loggedIn';
 
 test('a student opens a training product, books a slot of next week and confirms it', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => void logged.push(m.text()));
   await openAndLogIn(page);
   await page.goBack();
   const home = page.locator('[data-page="home"]');
@@ -49,6 +51,8 @@ test('a student opens a training product, books a slot of next week and confirms
     .evaluate((el) => getComputedStyle(el).fontFamily);
   expect(face).toMatch(/sans-serif$/);
   expect(face).not.toMatch(/^(serif|"?Times)/);
+  // The summary runs no script, so nothing is put into it that the browser would block.
+  expect(logged.filter((t) => t.includes('Blocked script execution'))).toEqual([]);
   await page.screenshot({ path: 'test-results/training-confirm.png' });
   await preview.getByRole('button', { name: '立即提交' }).click();
 
