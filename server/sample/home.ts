@@ -7,6 +7,11 @@ export function samplePage(name: string): string {
   return `/assets/sample/${name}.html`;
 }
 
+/** A link below the stand-in's own address as the full web address the operator's server gives. */
+export function atOrigin(link: string, origin: string | undefined): string {
+  return link.startsWith('/') ? `${origin ?? ''}${link}` : link;
+}
+
 export interface SampleBanner {
   id: number;
   title: string;

@@ -1,0 +1,48 @@
+// The web addresses the stand-in hands out are full addresses, as the operator's server gives them:
+// the in-app web page refuses a relative one. Each one opens a page of the stand-in.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GetMsglist, GetMsglistBack } from '../../src/qd_model/model/Message/Message';
+import { GetDriverarticlelist, GetDriverarticlelistBack } from '../../src/qd_model/model/Others/Article';
+import { setDebugSink } from '../../src/qd_util/VelorDebug';
+import { TestServer, logInSample, sendOk, startTestServer } from '../testing';
+
+let server: TestServer;
+let origin = '';
+
+beforeAll(async () => {
+  setDebugSink(() => {});
+  server = await startTestServer();
+  origin = new URL(server.url).origin;
+  expect((await logInSample()).isError).toBe(false);
+});
+afterAll(async () => {
+  setDebugSink((line) => console.debug(line));
+  await server.close();
+});
+
+/** Every address is absolute, below the stand-in's own origin, and answers with a web page. */
+async function expectServedPages(addresses: string[]) {
+  expect(addresses.length).toBeGreaterThan(0);
+  for (const address of addresses) {
+    expect(address.startsWith(`${origin}/`), address).toBe(true);
+    const reply = await fetch(address);
+    expect(reply.status, address).toBe(200);
+    expect(reply.headers.get('content-type'), address).toMatch(/text\/html/);
+  }
+}
+
+describe('web addresses of the stand-in', () => {
+  it('every article of the information centre', async () => {
+    const header = await sendOk(new GetDriverarticlelist({ cityDM: 510100, articleType: 1, page: 1, pageNum: 20 }));
+    const back = GetDriverarticlelistBack.fromJsonStr(header.contentStr);
+    await expectServedPages((back.infoList ?? []).map((a) => a?.key ?? ''));
+  });
+
+  it('every message key that is a web address (the others are action keys)', async () => {
+    const header = await sendOk(new GetMsglist({ page: 1, pageNum: 100, msgType: 0 }));
+    const keys = (GetMsglistBack.fromJsonStr(header.contentStr).msgList ?? []).map((m) => m?.key ?? '');
+    expect(keys.filter((k) => k.startsWith('/'))).toEqual([]);
+    await expectServedPages(keys.filter((k) => /^https?:/.test(k)));
+  });
+});
