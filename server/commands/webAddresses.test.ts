@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GetMsglist, GetMsglistBack } from '../../src/qd_model/model/Message/Message';
 import { GetDriverarticlelist, GetDriverarticlelistBack } from '../../src/qd_model/model/Others/Article';
 import { setDebugSink } from '../../src/qd_util/VelorDebug';
+import { AppURL } from '../../src/qd_widget/constant/AppURL';
 import { TestServer, logInSample, sendOk, startTestServer } from '../testing';
 
 let server: TestServer;
@@ -44,5 +45,22 @@ describe('web addresses of the stand-in', () => {
     const keys = (GetMsglistBack.fromJsonStr(header.contentStr).msgList ?? []).map((m) => m?.key ?? '');
     expect(keys.filter((k) => k.startsWith('/'))).toEqual([]);
     await expectServedPages(keys.filter((k) => /^https?:/.test(k)));
+  });
+});
+
+describe("the operator's pages the app opens", () => {
+  it('each address the app builds for an operator page answers with that page, not the app', async () => {
+    const paths = Object.getOwnPropertyNames(AppURL)
+      .map((name) => (AppURL as unknown as Record<string, unknown>)[name])
+      .filter((v): v is string => typeof v === 'string' && v.endsWith('.html'))
+      .map((v) => new URL(v).pathname);
+    expect(paths).toContain('/o/vqsite/refundrulepeijia.html');
+    for (const path of paths) {
+      const reply = await fetch(`${origin}${path}`);
+      expect(reply.status, path).toBe(200);
+      const html = await reply.text();
+      expect(html, path).toMatch(/<h1>/);
+      expect(html, path).not.toMatch(/id="root"/);
+    }
   });
 });
