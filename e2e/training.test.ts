@@ -19,6 +19,13 @@ test('a student opens a training product, books a slot of next week and confirms
   await expect(detail.locator('[data-section="reviews"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/training-product.png' });
 
+  // Ten reviews fit the screen: the list asks for the rest by itself.
+  await detail.getByText('查看更多评价').click();
+  const reviews = page.locator('[data-page="review-list"]');
+  await expect(reviews.locator('[data-review]')).toHaveCount(14);
+  await page.goBack();
+  await expect(reviews).toHaveCount(0);
+
   await detail.getByRole('button', { name: '我要培训' }).click();
   const kebiao = page.locator('[data-page="kebiao"]');
   await expect(kebiao.getByText('课表', { exact: true })).toBeVisible();
