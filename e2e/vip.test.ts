@@ -125,6 +125,10 @@ test('the route videos of the exam sites and the VIP sale sheet open from the ho
   await expect(sheet.locator('[data-course]')).toHaveCount(3);
   await sheet.locator('[data-course]').nth(1).click();
   await expect(sheet.getByRole('button', { name: /立即购买/ })).toContainText('¥ 49.90 /90天');
+  // The tapped middle card stands in the middle of its row.
+  const middle = (await sheet.locator('[data-course]').nth(1).boundingBox())!;
+  const row = (await sheet.locator('[data-course]').nth(1).locator('..').boundingBox())!;
+  expect(Math.abs(middle.x + middle.width / 2 - (row.x + row.width / 2))).toBeLessThan(1);
   await page.screenshot({ path: 'test-results/vip-sell.png' });
   await sheet.getByRole('button', { name: /立即购买/ }).click();
   await expect(page.getByText('当前设备未安装微信，请安装微信后重试！')).toBeVisible();
