@@ -58,6 +58,12 @@ test('a student practises five questions, one wrong with tips and explanation, a
     const q = await shown(page, replies, n);
     const right = q.ChooseR.replace(/\s/g, '')[0]!;
     const counter = await practice.locator('[data-bar="card"]').innerText();
+    if (n === 1) {
+      // The read-aloud chip plays the question's clip.
+      const clip = page.waitForResponse((r) => r.url().endsWith('/media/audio/question-read.wav') && r.ok());
+      await practice.getByText('读题').click();
+      await clip;
+    }
     if (n === 3) {
       const wrong = right === 'A' ? 'B' : 'A';
       await practice.locator(`[data-option="${wrong}"]`).click();

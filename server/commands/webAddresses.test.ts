@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GetMsglist, GetMsglistBack } from '../../src/qd_model/model/Message/Message';
 import { GetDriverarticlelist, GetDriverarticlelistBack } from '../../src/qd_model/model/Others/Article';
+import { TvnStuGetShitiXiangqing, TvnStuGetShitiXiangqingBack } from '../../src/qd_model/model/Tovana/QuestionBank';
 import { setDebugSink } from '../../src/qd_util/VelorDebug';
 import { AppURL } from '../../src/qd_widget/constant/AppURL';
 import { TestServer, logInSample, sendOk, startTestServer } from '../testing';
@@ -22,14 +23,14 @@ afterAll(async () => {
   await server.close();
 });
 
-/** Every address is absolute, below the stand-in's own origin, and answers with a web page. */
-async function expectServedPages(addresses: string[]) {
+/** Every address is absolute, below the stand-in's own origin, and answers with a web page (or a clip). */
+async function expectServedPages(addresses: string[], type = /text\/html/) {
   expect(addresses.length).toBeGreaterThan(0);
   for (const address of addresses) {
     expect(address.startsWith(`${origin}/`), address).toBe(true);
     const reply = await fetch(address);
     expect(reply.status, address).toBe(200);
-    expect(reply.headers.get('content-type'), address).toMatch(/text\/html/);
+    expect(reply.headers.get('content-type'), address).toMatch(type);
   }
 }
 
@@ -45,6 +46,13 @@ describe('web addresses of the stand-in', () => {
     const keys = (GetMsglistBack.fromJsonStr(header.contentStr).msgList ?? []).map((m) => m?.key ?? '');
     expect(keys.filter((k) => k.startsWith('/'))).toEqual([]);
     await expectServedPages(keys.filter((k) => /^https?:/.test(k)));
+  });
+});
+
+describe('the clips of the sample questions', () => {
+  it.each([[1], [318]])('question %i reads aloud and has its tips clip', async (id) => {
+    const q = TvnStuGetShitiXiangqingBack.fromJsonStr((await sendOk(new TvnStuGetShitiXiangqing({ id }))).contentStr);
+    await expectServedPages([q.questionVoice ?? '', q.technicaVoice ?? ''], /audio\//);
   });
 });
 
