@@ -74,3 +74,24 @@ test('a student opens a training product, books a slot of next week and confirms
   await page.goBack();
   await expect(page.locator('[data-page="home"]')).toBeVisible();
 });
+
+test.describe('each kind of product detail opens from the learning modules', () => {
+  for (const [module, title, button, proof, next] of [
+    ['考场陪练', '陪练产品详情', '我要陪练', '考场路线陪练', '[data-page="kebiao"]'],
+    ['强化训练', '培训产品详情', '我要培训', '科目二 自动挡强化训练', '[data-page="kebiao"]'],
+  ] as const) {
+    test(`${module}: ${title}, and ${button} goes on`, async ({ page }) => {
+      await openAndLogIn(page);
+      await page.goBack();
+      const home = page.locator('[data-page="home"]');
+      await home.locator('[data-category="学车服务"]').getByRole('button', { name: '更多' }).click();
+      await page.locator('[data-page="home-more"]').getByRole('button', { name: module }).click();
+      const detail = page.locator('[data-page="product-detail"]');
+      await expect(detail.getByText(title)).toBeVisible();
+      await expect(detail.getByText(proof).first()).toBeVisible();
+      await page.screenshot({ path: `test-results/product-detail-${module}.png` });
+      await detail.getByRole('button', { name: button }).click();
+      await expect(page.locator(next)).toBeVisible();
+    });
+  }
+});
