@@ -35,6 +35,23 @@ test('messages: the centre, an order message and its detail; the information cen
   await expect(info.getByText('资讯中心')).toBeVisible();
   await expect(info.locator('[data-article="0"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/information-centre.png' });
+
+  // An article opens its page in the in-app web page.
+  await info.locator('[data-article="1"]').click();
+  const article = page.frameLocator('iframe').getByRole('heading', { name: '科目一考试常见易错题解析' });
+  await expect(article).toBeVisible();
+  await expect(page.getByText('网络不畅，请检查您的网络设置')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/information-article.png' });
+  await page.goBack();
+  await page.goBack();
+
+  // An announcement's "查看详情>" opens the page its key names.
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: '消息' }).click();
+  await centre.locator('[data-row="系统公告"]').click();
+  await list.locator('[data-message="18"]').click();
+  await detail.getByText('查看详情>').click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '成都市驾考新规：科目三增加夜间灯光模拟' })).toBeVisible();
 });
 
 test('the training start notice: the coach, the start time and the call and text buttons drawn as glyphs', async ({ page }) => {
@@ -108,4 +125,9 @@ test('the exam-site page: the site link hands the site to the map apps, and the 
   await web.getByText('预约模拟训练').click();
   await expect(web.getByText('来源：ios')).toBeVisible();
   await page.screenshot({ path: 'test-results/site-wait-pay.png' });
+
+  // The pages written into the frame add no browser history: one back key leaves the site page.
+  await page.goBack();
+  await expect(site).toHaveCount(0);
+  await expect(home).toBeVisible();
 });

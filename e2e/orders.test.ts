@@ -93,6 +93,12 @@ test('an accompanied-driving product: chosen, ordered, then cancelled with a rea
   const detail = page.locator('[data-page="product-order-detail"]');
   await expect(detail.getByTestId('order-status')).toHaveText('待付款');
   await expect(detail.getByRole('button', { name: '支付订单' })).toBeVisible();
+  // The operator's rules of accompanied driving, in the in-app web page.
+  await detail.getByText('使用规则').click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '陪驾服务使用规则' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/orders-peijia-rules.png' });
+  await page.goBack();
+  await expect(detail).toBeVisible();
   await detail.getByRole('button', { name: '取消订单' }).click();
   const cancel = page.locator('[data-page="order-cancel"]');
   await cancel.getByRole('button', { name: '确认取消' }).click();
@@ -193,8 +199,8 @@ test('a first page shorter than the screen whose reply says more asks for the ne
     asked.push(`${GroupDM}:${Page}`);
     const reply = await route.fetch();
     const json = (await reply.json()) as { OrderList?: unknown[]; More?: boolean };
-    // The first tab's page 1 holds two orders and says more follow; the other tabs keep theirs.
-    if (GroupDM !== 3 || Page !== 1) return route.fulfill({ response: reply, json });
+    // The first tab's and the 待培训 tab's page 1 hold two orders and say more follow; the other tabs keep theirs.
+    if ((GroupDM !== 3 && GroupDM !== 4) || Page !== 1) return route.fulfill({ response: reply, json });
     return route.fulfill({ response: reply, json: { ...json, OrderList: (json.OrderList ?? []).slice(0, 2), More: true } });
   });
   await openAndLogIn(page);
@@ -205,4 +211,8 @@ test('a first page shorter than the screen whose reply says more asks for the ne
   await expect(list.locator('[data-group="3"] [data-testid="velor-list-rows"] > div')).toHaveCount(2);
   await page.waitForTimeout(500);
   expect(asked.filter((a) => a.startsWith('3:'))).toEqual(['3:1', '3:2']);
+
+  // A short tab out of sight asks for its next page once it is shown.
+  await list.getByRole('tab', { name: '待培训' }).click();
+  await expect.poll(() => asked.filter((a) => a.startsWith('4:'))).toEqual(['4:1', '4:2']);
 });

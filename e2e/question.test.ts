@@ -58,6 +58,12 @@ test('a student practises five questions, one wrong with tips and explanation, a
     const q = await shown(page, replies, n);
     const right = q.ChooseR.replace(/\s/g, '')[0]!;
     const counter = await practice.locator('[data-bar="card"]').innerText();
+    if (n === 1) {
+      // The read-aloud chip plays the question's clip.
+      const clip = page.waitForResponse((r) => r.url().endsWith('/media/audio/question-read.wav') && r.ok());
+      await practice.getByText('读题').click();
+      await clip;
+    }
     if (n === 3) {
       const wrong = right === 'A' ? 'B' : 'A';
       await practice.locator(`[data-option="${wrong}"]`).click();
@@ -130,8 +136,13 @@ test('a student takes a mock exam to the result dialog and hands in', async ({ p
 test('the exam hall: three answers with the keys, the hand-in window and the counting result dialog', async ({ page }) => {
   await logIn(page);
   await page.getByRole('button', { name: '科目一', exact: true }).click();
-  await page.setViewportSize({ width: 915, height: 412 });
   const home = page.locator('[data-page="zhenshi-home"]');
+  // Held upright in a browser, which cannot turn the screen: the hall asks to be turned.
+  const hint = home.getByRole('alert').filter({ hasText: '请将手机横屏使用' });
+  await expect(hint).toBeVisible();
+  await page.screenshot({ path: 'test-results/exam-hall-upright.png' });
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(hint).toHaveCount(0);
   await expect(home.getByText('驾驶人科目一考试系统')).toBeVisible();
   await home.getByRole('button', { name: '确认', exact: true }).click();
 

@@ -4,6 +4,8 @@ import { NEW_STUDENT_PHONE } from './account';
 import { PASSWORD, withoutServerNotice } from './support';
 
 test('a student opens a training product, books a slot of next week and confirms it', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => void logged.push(m.text()));
   await openAndLogIn(page);
   await page.goBack();
   const home = page.locator('[data-page="home"]');
@@ -18,6 +20,13 @@ test('a student opens a training product, books a slot of next week and confirms
   await expect(detail.getByText('￥120.00~￥180.00')).toBeVisible();
   await expect(detail.locator('[data-section="reviews"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/training-product.png' });
+
+  // Ten reviews fit the screen: the list asks for the rest by itself.
+  await detail.getByText('查看更多评价').click();
+  const reviews = page.locator('[data-page="review-list"]');
+  await expect(reviews.locator('[data-review]')).toHaveCount(14);
+  await page.goBack();
+  await expect(reviews).toHaveCount(0);
 
   await detail.getByRole('button', { name: '我要培训' }).click();
   const kebiao = page.locator('[data-page="kebiao"]');
@@ -51,6 +60,8 @@ test('a student opens a training product, books a slot of next week and confirms
     .evaluate((el) => getComputedStyle(el).fontFamily);
   expect(face).toMatch(/sans-serif$/);
   expect(face).not.toMatch(/^(serif|"?Times)/);
+  // The summary runs no script, so nothing is put into it that the browser would block.
+  expect(logged.filter((t) => t.includes('Blocked script execution'))).toEqual([]);
   await page.screenshot({ path: 'test-results/training-confirm.png' });
   await preview.getByRole('button', { name: '立即提交' }).click();
 
@@ -125,4 +136,25 @@ test('the enrolment form shows the name the server holds as a value, locked but 
     await form.getByPlaceholder('请输入联系电话').evaluate((el) => getComputedStyle(el).color),
   );
   await page.screenshot({ path: 'test-results/training-enrol-form.png' });
+});
+
+test.describe('each kind of product detail opens from the learning modules', () => {
+  for (const [module, title, button, proof, next] of [
+    ['考场陪练', '陪练产品详情', '我要陪练', '考场路线陪练', '[data-page="kebiao"]'],
+    ['强化训练', '培训产品详情', '我要培训', '科目二 自动挡强化训练', '[data-page="kebiao"]'],
+  ] as const) {
+    test(`${module}: ${title}, and ${button} goes on`, async ({ page }) => {
+      await openAndLogIn(page);
+      await page.goBack();
+      const home = page.locator('[data-page="home"]');
+      await home.locator('[data-category="学车服务"]').getByRole('button', { name: '更多' }).click();
+      await page.locator('[data-page="home-more"]').getByRole('button', { name: module }).click();
+      const detail = page.locator('[data-page="product-detail"]');
+      await expect(detail.getByText(title)).toBeVisible();
+      await expect(detail.getByText(proof).first()).toBeVisible();
+      await page.screenshot({ path: `test-results/product-detail-${module}.png` });
+      await detail.getByRole('button', { name: button }).click();
+      await expect(page.locator(next)).toBeVisible();
+    });
+  }
 });

@@ -114,7 +114,21 @@ test('the route videos of the exam sites and the VIP sale sheet open from the ho
   await expect(bar.getByRole('button', { name: '解锁考场' })).toContainText('元解锁考场');
   await page.screenshot({ path: 'test-results/vip-sites.png' });
   await rows.filter({ hasNotText: '已购买' }).first().click();
-  await expect(page.locator('[data-page="site-detail"]')).toContainText('尚未购买该考场的线路视频');
+  const detail = page.locator('[data-page="site-detail"]');
+  await expect(detail).toContainText('尚未购买该考场的线路视频');
+  await expect(detail.locator('[data-video]')).toHaveCount(0);
+  await page.goBack();
+  await expect(home).toBeVisible();
+  // A bought site shows its route videos, and a tile plays one.
+  await learn.getByRole('button', { name: '路线视频' }).click();
+  await rows.filter({ hasText: '已购买' }).first().click();
+  await expect(detail).toContainText('已购买，有效期至');
+  await expect(detail.locator('[data-video]').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/vip-site-bought.png' });
+  await detail.locator('[data-video="0"]').click();
+  await expect(page.locator('[data-page="video-play"]')).toBeVisible({ timeout: 15000 });
+  await page.goBack();
+  await expect(detail).toBeVisible();
   await page.goBack();
   await expect(home).toBeVisible();
 
@@ -125,6 +139,10 @@ test('the route videos of the exam sites and the VIP sale sheet open from the ho
   await expect(sheet.locator('[data-course]')).toHaveCount(3);
   await sheet.locator('[data-course]').nth(1).click();
   await expect(sheet.getByRole('button', { name: /立即购买/ })).toContainText('¥ 49.90 /90天');
+  // The tapped middle card stands in the middle of its row.
+  const middle = (await sheet.locator('[data-course]').nth(1).boundingBox())!;
+  const row = (await sheet.locator('[data-course]').nth(1).locator('..').boundingBox())!;
+  expect(Math.abs(middle.x + middle.width / 2 - (row.x + row.width / 2))).toBeLessThan(1);
   await page.screenshot({ path: 'test-results/vip-sell.png' });
   await sheet.getByRole('button', { name: /立即购买/ }).click();
   await expect(page.getByText('当前设备未安装微信，请安装微信后重试！')).toBeVisible();

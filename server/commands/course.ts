@@ -17,6 +17,7 @@ import {
 import { CommandContext, CommandDef, ServerError, command, sessionOf } from '../protocol';
 import { coachByUUID } from '../sample/catalog';
 import { sampleCourse } from '../sample/course';
+import { atOrigin } from '../sample/home';
 import type { StoredOrder } from '../sample/orders';
 import { orderStore } from './orders';
 import { ownOrderBy } from '../orders/store';
@@ -40,7 +41,7 @@ function courseRecord(ctx: CommandContext) {
         new StuGetvudorecourseBackInfo({
           id: e.id,
           name: e.name,
-          audioURL: e.audioURL,
+          audioURL: atOrigin(e.audioURL, ctx.origin),
           commentType: e.commentType,
           testSubId: e.testSubId,
           detailList: e.days.map(

@@ -23,7 +23,7 @@ import {
 } from '../../src/qd_model/model/Student/HomeModules';
 import { CommandDef, command } from '../protocol';
 import { sites } from '../sample/catalog';
-import { SampleBanner, adverts, articles, examBookingURL, moduleCategories, splash, webPages } from '../sample/home';
+import { SampleBanner, adverts, articles, atOrigin, examBookingURL, moduleCategories, splash, webPages } from '../sample/home';
 import { pageSlice } from '../sample/paging';
 
 const CITY = 510100;
@@ -43,9 +43,6 @@ function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-/** A banner's link below the stand-in's own address becomes a full web address. */
-const linkOf = (targetURL: string, origin: string | undefined) => (targetURL.startsWith('/') ? `${origin ?? ''}${targetURL}` : targetURL);
-
 const banner = <C extends typeof GetadvertisementexListBackTopBannerList | typeof GetadvertisementexListBackMidBannerList>(
   Item: C,
   b: SampleBanner,
@@ -56,7 +53,7 @@ const banner = <C extends typeof GetadvertisementexListBackTopBannerList | typeo
     title: b.title,
     description: b.description,
     picURL: b.picture,
-    targetURL: linkOf(b.targetURL, origin),
+    targetURL: atOrigin(b.targetURL, origin),
     uuid: b.uuid,
   }) as InstanceType<C>;
 
@@ -108,7 +105,7 @@ export const commands: CommandDef[] = [
               body: a.body,
               imgURL: a.picture,
               imgSmallURL: a.picture,
-              key: a.key,
+              key: atOrigin(a.key, ctx.origin),
               showTime: a.showTime,
               readCount: a.readCount,
             }),

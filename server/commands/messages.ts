@@ -29,6 +29,7 @@ import { CommandDef, ServerError, command, sessionOf } from '../protocol';
 import type { ServerState } from '../state';
 import { SERVICE_TEL, complaintReasons, messages, notices, ratingTags } from '../sample/messages';
 import { pageSlice } from '../sample/paging';
+import { atOrigin } from '../sample/home';
 
 interface MessageStore {
   /** Ids read by each user (messages and notices share no ids). */
@@ -76,7 +77,7 @@ export const commands: CommandDef[] = [
             msg: m.msg,
             time: m.time,
             type: m.type,
-            key: m.key,
+            key: atOrigin(m.key, ctx.origin),
             showName: m.showName,
             newMsg: read.has(m.id) ? 0 : 1,
           }),

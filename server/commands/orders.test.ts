@@ -32,6 +32,7 @@ import {
   StudentGetorderQrcodeBack,
 } from '../../src/qd_model/model/Order/OrderList';
 import { Orderview, OrderviewBack } from '../../src/qd_model/model/Order/OrderView';
+import { orderCardFirstLine } from '../../src/qd_order_module/orderCardTexts';
 import {
   OrderRuvoticketListStu,
   OrderRuvoticketListStuBack,
@@ -291,6 +292,27 @@ describe('orders on the stand-in server', () => {
     expect(confirmed.isConfirmed).toBe(true);
     expect(await view(vip.orderId)).toMatchObject({ status: 2, vQOrder: 1, paidSum: 25 });
     expect(vipStateOf(server.state, SAMPLE_ACCOUNT).dueDates[1]).not.toBe(before);
+  });
+
+  it.each([
+    ['a route video', 'route-1', '龙泉驿科目三考场线路视频', 59],
+    ['a theory course of the sale sheet', 'll-90', '理论无忧 90 天', 49.9],
+  ])('%s order shows its name on both order cards and its amount in its detail', async (_kind, courseUUID, name, amount) => {
+    const placed = placeOrder(server.state, {
+      owner: SAMPLE_ACCOUNT,
+      courseUUID,
+      courseName: name,
+      amount,
+      kind: 'course',
+      inviteCode: '',
+      fromType: null,
+      orderFrom: null,
+    });
+    const card = (await list(3)).orderList!.find((o) => o!.id === placed.orderId)!;
+    expect(card).toMatchObject({ orderType: 7, name, dealSum: amount });
+    expect(orderCardFirstLine(card, 'product')).toContain(name);
+    expect(orderCardFirstLine(card, 'vudore')).toBe(`理论 ${name}`);
+    expect(await view(placed.orderId)).toMatchObject({ name, dealSum: amount });
   });
 
   it('keeps every order to its own account', async () => {

@@ -30,6 +30,7 @@ import { CommandDef, ServerError, codeContent, command, sessionOf } from '../pro
 import { BankQuestion, CATEGORY_NAMES, MOCK_EXAMS, QuestionBank, SAMPLE_BANK } from '../sample/questions';
 import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 import { SAMPLE_CLIPS, sampleClipURL } from '../sample/clips';
+import { atOrigin } from '../sample/home';
 
 interface Answered {
   answer: string;
@@ -195,11 +196,11 @@ export const commands: CommandDef[] = [
       chooseR: q.chooseR,
       hasDone: hasDone(mine),
       answer: mine?.answer ?? '',
-      questionVoice: sampleClipURL(SAMPLE_CLIPS.questionRead),
+      questionVoice: atOrigin(sampleClipURL(SAMPLE_CLIPS.questionRead), ctx.origin),
       technica: q.technica,
       technicaKey: q.technicaKey,
       technicaPic: '',
-      technicaVoice: sampleClipURL(SAMPLE_CLIPS.questionTip),
+      technicaVoice: atOrigin(sampleClipURL(SAMPLE_CLIPS.questionTip), ctx.origin),
       topicExplain: q.topicExplain,
       topicExplainKey: q.topicExplainKey,
       topicExplainPic: '',

@@ -3,7 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { CommandContext, sessionOf } from '../protocol';
 import { blankOrder, sampleCard, seedOrders, type StoredOrder } from '../sample/orders';
-import { learningOrders } from '../sample/vip';
+import { courseOrderFields, learningOrders } from '../sample/vip';
 import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 import { peiJiaOrders } from '../commands/peiJia';
 import { peiJiaOrderFields } from '../sample/peiJiaOrderView';
@@ -60,6 +60,7 @@ export function syncLearningOrders(state: ServerState): OrderStore {
       vQOrder: vip ? 1 : 0,
       orderTime: timeText(lo.createdAt),
       deadTime: payDeadline(lo.createdAt),
+      ...(vip ? {} : courseOrderFields(lo.courseUUID)),
     });
   }
   for (const po of peiJiaOrders(state)) {

@@ -30,6 +30,8 @@ const LABELS: Record<string, string> = {
   'order-vip': '题库 VIP',
   'module-peijia-quan': '陪驾领券',
   'module-site-route': '考场路线',
+  'module-practice': '考场陪练',
+  'module-intensive': '强化训练',
   'exam-site-1': '龙泉驿考场',
   'exam-site-2': '新都考场',
   'exam-site-3': '双流考场',

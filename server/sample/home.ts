@@ -7,6 +7,11 @@ export function samplePage(name: string): string {
   return `/assets/sample/${name}.html`;
 }
 
+/** A link below the stand-in's own address as the full web address the operator's server gives. */
+export function atOrigin(link: string, origin: string | undefined): string {
+  return link.startsWith('/') ? `${origin ?? ''}${link}` : link;
+}
+
 export interface SampleBanner {
   id: number;
   title: string;
@@ -165,6 +170,21 @@ export const moduleCategories: SampleCategory[] = [
         description: '龙泉驿科目三考场路线',
         picture: samplePicture('module-site-route'),
         targetURL: 'm=0x2003&siteuuid=site3-1',
+      },
+      // The accompanied-practice product and a school's training product (the learning modules open types 1, 3 and 4).
+      {
+        uuid: 'md-18',
+        name: '考场陪练',
+        description: '科目三考场路线陪练',
+        picture: samplePicture('module-practice'),
+        targetURL: 'm=0x0029&proId=103&MasterUUID=c-2003&protype=3',
+      },
+      {
+        uuid: 'md-19',
+        name: '强化训练',
+        description: '科目二自动挡强化',
+        picture: samplePicture('module-intensive'),
+        targetURL: 'm=0x0029&proId=104&MasterUUID=c-2002&protype=4',
       },
     ],
   },

@@ -241,6 +241,15 @@ export function courseByUUID(uuid: string | null | undefined): CourseProduct | u
   return [...theoryCourses, ...routeCourses].find((c) => c.courseUUID === uuid);
 }
 
+/**
+ * What an order card reads of a theory-course or route-video order besides its name: the car type,
+ * the subjects it serves and the course (the product list's card joins these three).
+ */
+export function courseOrderFields(uuid: string): { carType: string; testSub: string; carModel: string } {
+  const course = courseByUUID(uuid);
+  return { carType: 'C1', testSub: course?.courseType === 1 ? '科目三' : '科目一 科目四', carModel: course?.courseName ?? '' };
+}
+
 export const SAMPLE_CITY = 510100;
 
 /** The address of the VIP introduction page. */

@@ -81,7 +81,8 @@ export function InAppWebView(props: InAppWebViewProps) {
             if (action === 'allow' && frame.current) {
               current.current = target;
               latest.current.onLoadStart?.(target);
-              frame.current.src = target;
+              // Replaced, not added: the browser's back key stays the app's back key.
+              win.location.replace(target);
             }
           });
         });

@@ -47,3 +47,19 @@ const service: ScreenOrientationPlugin = isNativeApp() ? nativePlugin<ScreenOrie
 export function screenOrientation(): ScreenOrientationPlugin {
   return platformService('screenOrientation', service);
 }
+
+const PORTRAIT = '(orientation: portrait)';
+
+/** Whether the window is now taller than wide (false where nothing can tell). */
+export function isPortraitWindow(): boolean {
+  return typeof matchMedia === 'function' && matchMedia(PORTRAIT).matches;
+}
+
+/** Calls `listener` each time the window turns between portrait and landscape; answers the way to stop. */
+export function watchPortraitWindow(listener: (portrait: boolean) => void): () => void {
+  if (typeof matchMedia !== 'function') return () => {};
+  const query = matchMedia(PORTRAIT);
+  const changed = (e: MediaQueryListEvent) => listener(e.matches);
+  query.addEventListener('change', changed);
+  return () => query.removeEventListener('change', changed);
+}

@@ -41,6 +41,7 @@ async function fetchPage(url: string): Promise<{ html: string; url: string } | n
 }
 
 export function PlatformWebView({ creationParams, channel, style }: PlatformWebViewProps) {
+  const holder = useRef<HTMLDivElement | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<{ urls: string[]; index: number }>({ urls: [], index: -1 });
   const jsMode = useRef(creationParams.settings.jsMode);
@@ -62,24 +63,41 @@ export function PlatformWebView({ creationParams, channel, style }: PlatformWebV
       evals.clear();
     };
 
+    const onLoad = (f: HTMLIFrameElement) => {
+      const d = doc.current;
+      if (f !== frame.current || (!f.src && !f.srcdoc)) return;
+      if (d.awaitingLoad) {
+        d.awaitingLoad = false;
+      } else {
+        // The page moved the frame on its own (a script, a form): the app no longer knows what it shows.
+        d.token = null;
+        d.bridged = false;
+        d.url = null;
+      }
+      void channel.invokeMethod('finishLoad', d.url ?? UNKNOWN_DOCUMENT).catch(() => {});
+    };
+
     const show = (html: string | null, url: string | null) => {
-      const f = frame.current;
-      if (!f) return;
+      const host = holder.current;
+      if (!host) return;
       failEvals();
       const scripts = jsMode.current === 1;
       const token = newDocumentToken();
-      f.setAttribute('sandbox', frameSandbox(scripts));
       doc.current = { token, url, bridged: html !== null && scripts, awaitingLoad: true };
-      // In this order each change navigates once: with srcdoc present, src changes nothing.
+      // Each document goes into a fresh frame: the first load of a new frame adds no history entry,
+      // so the browser's back key stays the app's back key (the app keeps the page history itself).
+      const f = newFrame(scripts);
       if (html !== null) {
-        f.srcdoc = framedDocument(html, url, token, [...channels.current]);
-        f.removeAttribute('src');
+        f.srcdoc = framedDocument(html, url, scripts ? token : null, [...channels.current]);
       } else {
         // A page the app may not read: framed as it is, without a bridge; its messages never count.
         doc.current.token = null;
         if (url) f.src = url;
-        f.removeAttribute('srcdoc');
       }
+      f.addEventListener('load', () => onLoad(f));
+      frame.current?.remove();
+      frame.current = f;
+      host.appendChild(f);
     };
 
     const navigate = async (url: string, record: boolean) => {
@@ -177,6 +195,11 @@ export function PlatformWebView({ creationParams, channel, style }: PlatformWebV
     };
     window.addEventListener('message', onMessage);
 
+    // Until the first document arrives the view shows an empty frame.
+    if (holder.current && !frame.current) {
+      frame.current = newFrame(jsMode.current === 1);
+      holder.current.appendChild(frame.current);
+    }
     if (creationParams.initialUrl) void navigate(creationParams.initialUrl, true);
     else if (creationParams.html) show(creationParams.html, null);
 
@@ -185,34 +208,23 @@ export function PlatformWebView({ creationParams, channel, style }: PlatformWebV
       failEvals();
       window.removeEventListener('message', onMessage);
       channel.setMethodCallHandler(null);
+      frame.current?.remove();
+      frame.current = null;
     };
     // Created once: later settings and channels arrive over the channel.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLoad = () => {
-    const d = doc.current;
-    if (!frame.current || (!frame.current.src && !frame.current.srcdoc)) return;
-    if (d.awaitingLoad) {
-      d.awaitingLoad = false;
-    } else {
-      // The page moved the frame on its own (a script, a form): the app no longer knows what it shows.
-      d.token = null;
-      d.bridged = false;
-      d.url = null;
-    }
-    void channel.invokeMethod('finishLoad', d.url ?? UNKNOWN_DOCUMENT).catch(() => {});
-  };
+  return <div ref={holder} style={{ display: 'flex', flexDirection: 'column', width: '100%', flex: 1, minHeight: 0, ...style }} />;
+}
 
-  return (
-    <iframe
-      ref={frame}
-      title="web"
-      onLoad={onLoad}
-      sandbox={frameSandbox(jsMode.current === 1)}
-      style={{ border: 0, width: '100%', flex: 1, minHeight: 0, ...style }}
-    />
-  );
+/** An empty frame, sandboxed for the document it is about to get. */
+function newFrame(scripts: boolean): HTMLIFrameElement {
+  const f = document.createElement('iframe');
+  f.title = 'web';
+  f.setAttribute('sandbox', frameSandbox(scripts));
+  Object.assign(f.style, { border: '0', width: '100%', flex: '1', minHeight: '0' });
+  return f;
 }
 
 /** The web view's cookie channel: a browser keeps the embedded pages' cookies out of a script's reach. */

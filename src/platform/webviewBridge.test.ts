@@ -70,6 +70,12 @@ describe('the frame', () => {
     expect(framedDocument('<p>x</p>', null, 't', [])).toMatch(/^<script>[\s\S]*<\/script><style>[^<]*<\/style><p>x<\/p>$/);
   });
 
+  it('puts no bridge into a page of a frame that runs no script (the browser would block it)', () => {
+    const html = framedDocument('<html><head></head><body>须知</body></html>', 'https://m.tovana.cn/a', null, ['Alert']);
+    expect(html).not.toContain('<script');
+    expect(html).toMatch(/^<html><head><base href="https:\/\/m\.tovana\.cn\/a"><style>/);
+  });
+
   it("gives a page without fonts of its own the sans-serif face a phone would, ahead of the page's own styles", () => {
     const html = framedDocument(
       '<html><head><style>body{font-family:serif}</style></head><body>预约 2026-12-01</body></html>',

@@ -40,9 +40,14 @@ window.addEventListener("message",function(e){if(e.source!==P)return;var d=e.dat
 export const FRAME_DEFAULT_STYLE =
   '<style>html{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif}</style>';
 
-/** The page's html with a base address (its relative links keep working), the bridge and the phone's default font first. */
-export function framedDocument(html: string, baseUrl: string | null, token: string, channelNames: readonly string[]): string {
-  const head = `${baseUrl ? `<base href="${escapeAttr(baseUrl)}">` : ''}<script>${bridgeScript(token, channelNames)}</script>${FRAME_DEFAULT_STYLE}`;
+/**
+ * The page's html with a base address (its relative links keep working), the bridge and the phone's
+ * default font first. Without a token (a frame that runs no script) no bridge goes in: the browser
+ * would only block it.
+ */
+export function framedDocument(html: string, baseUrl: string | null, token: string | null, channelNames: readonly string[]): string {
+  const bridge = token === null ? '' : `<script>${bridgeScript(token, channelNames)}</script>`;
+  const head = `${baseUrl ? `<base href="${escapeAttr(baseUrl)}">` : ''}${bridge}${FRAME_DEFAULT_STYLE}`;
   const m = /<head[^>]*>/i.exec(html);
   if (m) return html.slice(0, m.index + m[0].length) + head + html.slice(m.index + m[0].length);
   const d = /<!doctype[^>]*>/i.exec(html);

@@ -39,6 +39,7 @@ export function TvnLevelPage({ accType, accUUID }: { accType: number; accUUID: s
               itemCount={() => list.items.length}
               onRefresh={() => state._loadData()}
               loadMore={() => state.loadMore()}
+              hasMore={list.hasMore}
               itemBuilder={(_c, i) => {
                 const item = list.items[i];
                 if (!item) return <div key={`e${i}`} style={{ height: 1 }} />;

@@ -1,6 +1,7 @@
 // The placeholders the pages show in place of their content: loading, no data, under construction
 // and the web pages' network error.
 
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { AppColors } from './constant/AppColors';
 import { AppTextStyle } from './constant/AppTextStyle';
 import { VelorAppBar } from './VelorAppBar';
@@ -65,12 +66,17 @@ function WifiOffIcon() {
   );
 }
 
-export function QdWebLoadErrorPage() {
+/** What the in-app web page shows for an address it refuses to open (it is not the network's fault). */
+export const REFUSED_ADDRESS_TEXT = '该网页地址无效，无法打开';
+
+export function QdWebLoadErrorPage({ refused = false }: { refused?: boolean } = {}) {
   return (
     <div style={{ ...fill, ...centredColumn }}>
-      <WifiOffIcon />
+      {refused ? <ExclamationCircleOutline fontSize={80} color="#5591F9" aria-hidden="true" /> : <WifiOffIcon />}
       <div style={{ height: 10 }} />
-      <div style={{ ...AppTextStyle.TextNormalGreyStyle, fontWeight: 300 }}>网络不畅，请检查您的网络设置</div>
+      <div style={{ ...AppTextStyle.TextNormalGreyStyle, fontWeight: 300 }}>
+        {refused ? REFUSED_ADDRESS_TEXT : '网络不畅，请检查您的网络设置'}
+      </div>
     </div>
   );
 }

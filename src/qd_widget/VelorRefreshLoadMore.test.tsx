@@ -11,7 +11,7 @@ function setup(count: number, loadMore: (() => Promise<unknown>) | null) {
     <VelorRefreshLoadMore
       itemCount={() => count}
       itemBuilder={(_, i) => <span>{`第${i}行`}</span>}
-      loadMore={loadMore}
+      {...(loadMore ? { loadMore, hasMore: false } : { loadMore: null })}
       onRefresh={async () => {}}
     />,
   );

@@ -8,19 +8,21 @@ import { PullToRefresh } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
 
-export interface VelorRefreshLoadMoreProps {
+interface ListProps {
   itemBuilder: (context: PageNavigator, index: number) => ReactNode;
   /** Asked anew at every build. */
   itemCount: () => number;
-  /** None: the list never asks for more. */
-  loadMore?: (() => Promise<unknown>) | null;
   onRefresh: () => Promise<unknown>;
-  /**
-   * True while the last page said more follow. The list then asks for the next page by itself when
-   * its end is already in view (a first page shorter than the screen cannot be scrolled to its end).
-   */
-  hasMore?: boolean;
 }
+
+/**
+ * A list that asks for more must say whether more follow: while the last page said so, the list asks
+ * for the next page by itself when its end is already in view (a first page shorter than the screen
+ * cannot be scrolled to its end).
+ */
+type Paging = { loadMore?: null; hasMore?: undefined } | { loadMore: () => Promise<unknown>; hasMore: boolean };
+
+export type VelorRefreshLoadMoreProps = ListProps & Paging;
 
 /** Rows for `n` items: a full page (a multiple of 10, also 0) gets one empty row after it. */
 export function rowCount(n: number): number {

@@ -5,6 +5,7 @@ import { Toast } from 'antd-mobile';
 import { NavigatorView, PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorBannerView, bannerTapTarget } from './VelorBannerView';
 import { NavigationControls, VelorWebView } from './VelorWebView';
+import { REFUSED_ADDRESS_TEXT } from './VelorBasePages';
 import { channelPair } from '../platform/methodChannel';
 import { JavascriptMode, WebViewController, _WebSettings } from '../qd_webview/WebView';
 
@@ -19,10 +20,17 @@ function mount(page: React.ReactNode) {
 }
 
 describe('VelorWebView', () => {
-  it('an address without http:, https: or www. shows "无法访问此网站" and the network error page', () => {
-    mount(<VelorWebView embedded={false} showCarTypeButton={false} url="ftp://x/y" title="网页" />);
-    expect(screen.getByText('无法访问此网站')).toBeTruthy();
-    expect(screen.getByText('网络不畅，请检查您的网络设置')).toBeTruthy();
+  it.each([
+    ['another scheme', 'ftp://x/y', false],
+    ['a relative address', '/assets/sample/article-6001.html', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['embedded, a relative address', 'a/b.html', true],
+  ])('%s shows "无法访问此网站" and says the address is refused, not the network', (_name, url, embedded) => {
+    mount(<VelorWebView embedded={embedded} showCarTypeButton={false} url={url} title="网页" />);
+    if (!embedded) expect(screen.getByText('无法访问此网站')).toBeTruthy();
+    expect(screen.getByText(REFUSED_ADDRESS_TEXT)).toBeTruthy();
+    expect(screen.queryByText('网络不畅，请检查您的网络设置')).toBeNull();
+    expect(document.querySelector('iframe')).toBeNull();
   });
 
   it('an empty address shows nothing', () => {

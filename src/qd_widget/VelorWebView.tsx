@@ -95,11 +95,11 @@ export function VelorWebView(props: VelorWebViewProps) {
 
   const titleText = <span style={AppTextStyle.NavBarTitleTextStyle}>{state.title}</span>;
   if (problem === 'invalid') {
-    if (props.embedded) return <QdWebLoadErrorPage />;
+    if (props.embedded) return <QdWebLoadErrorPage refused />;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <VelorAppBar title={titleText} />
-        <QdWebLoadErrorPage />
+        <QdWebLoadErrorPage refused />
       </div>
     );
   }

@@ -170,6 +170,7 @@ export function TVNAccountBlancePage() {
           )
         }
         loadMore={() => state._loadData(false)}
+        hasMore={list.hasMore}
         onRefresh={() => state._loadData(true)}
       />
     );

@@ -545,7 +545,9 @@ describe('stand-in behaviour', () => {
       new GetDriverarticlelist({ cityDM: 510100, articleType: 1, page: 1, pageNum: 10 }),
       GetDriverarticlelistBack,
     );
-    const article = await fetch(`${origin}${articles.infoList![0]!.key}`);
+    // A full address, as the in-app web page needs it.
+    expect(articles.infoList![0]!.key).toBe(`${origin}/assets/sample/article-6001.html`);
+    const article = await fetch(articles.infoList![0]!.key!);
     expect(article.status).toBe(200);
     expect(await article.text()).toContain(articles.infoList![0]!.title!);
     expect((await fetch(`${origin}/assets/sample/article-1.html`)).status).toBe(404);

@@ -120,6 +120,7 @@ export function QDTovanaRentOrderMainPage() {
             itemCount={() => state.list.items.length}
             itemBuilder={(_c, i) => row(state.list.items[i])}
             loadMore={() => state.loadMore()}
+            hasMore={list.hasMore}
             onRefresh={() => state.refresh()}
           />
         </VelorLoadStatusView>

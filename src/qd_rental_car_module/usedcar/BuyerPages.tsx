@@ -184,6 +184,7 @@ export function VelorCarListPage() {
             itemBuilder={(_, i) => <VelorCarListView row={rows[i]!} onTap={() => void s.tapRow(rows[i]!)} />}
             onRefresh={() => s.loadData(true)}
             loadMore={() => s.loadData(false)}
+            hasMore={s.list.hasMore}
           />
         </VelorLoadStatusView>
       </div>

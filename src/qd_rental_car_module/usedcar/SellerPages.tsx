@@ -46,6 +46,7 @@ function VelorResellCarListTeaView({ listStatus }: { listStatus: number }) {
         )}
         onRefresh={() => s.loadData(true)}
         loadMore={() => s.loadData(false)}
+        hasMore={s.list.hasMore}
       />
     </VelorLoadStatusView>
   );

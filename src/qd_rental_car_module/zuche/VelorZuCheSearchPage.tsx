@@ -93,6 +93,7 @@ function Body({ state }: { state: VelorZuCheSearchPageState }) {
               itemCount={() => state.cars.length}
               itemBuilder={(_c, i) => <CarRow car={state.cars[i]} onTap={(car) => state.tapCar(car)} />}
               loadMore={() => state.loadMore()}
+              hasMore={state.hasMore}
               onRefresh={() => state.refresh()}
             />
           )}

@@ -179,9 +179,14 @@ export class VelorZuCheSearchPageState extends PageState {
     await this._onRefresh(1);
   }
 
+  /** True while the server holds cars beyond those shown. */
+  get hasMore(): boolean {
+    return this.cars.length < (this.carReply?.totalCount ?? 0);
+  }
+
   /** The end of the list: the next page while the server has more; the counter moves once it arrived. */
   async loadMore(): Promise<void> {
-    if (this.cars.length >= (this.carReply?.totalCount ?? 0)) {
+    if (!this.hasMore) {
       this.env.ui.toast(NO_MORE_TEXT);
       return;
     }

@@ -113,6 +113,7 @@ export function VelorTovanaInformationCenterPage() {
             itemBuilder={(_c, i) => _itemBuilder(i)}
             onRefresh={() => state._onRefresh(true)}
             loadMore={() => state._onRefresh(false)}
+            hasMore={state.list.hasMore}
           />
         </VelorLoadStatusView>
       </div>

@@ -116,6 +116,7 @@ export function VelorTovanaMessageListPage({ category }: { category: number }) {
               }
               onRefresh={() => state._onRefresh(true)}
               loadMore={() => state._onRefresh(false)}
+              hasMore={state.list.hasMore}
             />
           )}
         </VelorLoadStatusView>

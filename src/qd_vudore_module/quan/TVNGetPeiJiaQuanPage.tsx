@@ -169,6 +169,7 @@ export function TVNGetPeiJiaQuanPage() {
         itemCount={() => list.items.length}
         itemBuilder={(_c, i) => <TVNGetPeiJiaQuanItemView ticket={list.items[i]!} onTake={(uuid) => void state._getQuan(uuid)} />}
         loadMore={() => state.loadMore()}
+        hasMore={list.hasMore}
         onRefresh={() => state.onRefresh()}
       />
     );

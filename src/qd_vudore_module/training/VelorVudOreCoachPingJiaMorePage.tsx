@@ -89,6 +89,7 @@ export function VelorVudOreCoachPingJiaMorePage({ masterUUID }: { masterUUID: st
             itemBuilder={(_c, i) => _itemBuilder(i)}
             onRefresh={() => state._onRefresh(true)}
             loadMore={() => state._onRefresh(false)}
+            hasMore={state.list.hasMore}
           />
         </VelorLoadStatusView>
       </div>

@@ -9,7 +9,7 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
 import { ZXToast } from '../../qd_widget/ZXToast';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
-import { QdBottomPopVipSellViewState } from './QdBottomPopVipSellViewState';
+import { CARD_GAP, QdBottomPopVipSellViewState, cardRowOffset } from './QdBottomPopVipSellViewState';
 import { loadVipSellModels, type QdVipModel } from './velorLilunNetDo';
 import { tappable } from '../../qd_widget/tappable';
 
@@ -23,6 +23,8 @@ function QdVipView({ model, width, onTap }: { model: QdVipModel; width: string; 
       style={{
         flex: 'none',
         width,
+        // The frame of an unmarked card is inside its width: every card is as wide as the row's rule says.
+        boxSizing: 'border-box',
         borderRadius: 8,
         overflow: 'hidden',
         border: on ? 'none' : '1px solid #e0c9a6',
@@ -61,12 +63,9 @@ export function QdBottomPopVipSellView({
   const width = n > 2 ? 'calc((100% - 50px) / 2)' : 'calc((100% - 10px) / 2)';
   const tap = (m: QdVipModel, i: number) => {
     const el = row.current;
-    if (el && n > 2) {
-      const card = el.children[i] as HTMLElement | undefined;
-      if (i === 0) el.scrollLeft = 0;
-      else if (i === n - 1) el.scrollLeft = el.scrollWidth - el.clientWidth;
-      else if (card) el.scrollLeft = card.offsetLeft + card.offsetWidth / 2 - el.clientWidth / 2;
-    }
+    const card = el?.children[i] as HTMLElement | undefined;
+    const offset = el && card ? cardRowOffset(i, n, card.getBoundingClientRect().width, el.clientWidth) : null;
+    if (el && offset !== null) el.scrollLeft = offset;
     state.tapCard(m);
   };
   const marked = state.marked;
@@ -78,7 +77,7 @@ export function QdBottomPopVipSellView({
         </span>
         <CloseOutline {...tappable(() => close())} aria-label="关闭" fontSize={22} />
       </div>
-      <div ref={row} style={{ display: 'flex', gap: 10, overflowX: 'auto' }}>
+      <div ref={row} style={{ display: 'flex', gap: CARD_GAP, overflowX: 'auto' }}>
         {vipModels.map((m, i) => (
           <QdVipView key={`${m.uuid}-${i}`} model={m} width={width} onTap={(x) => tap(x, i)} />
         ))}

@@ -5,7 +5,7 @@ import { OrderpaybackStu, OrderpaygatePayStu } from '../../qd_model/model/Order/
 import type { AlipayClient, AlipayResult } from '../../platform/alipay';
 import type { WeChatService, WxResponse } from '../../platform/wechat';
 import { RecordingPageUi } from '../../qd_util/PageUi';
-import { QdBottomPopVipSellViewState, WX_NOT_INSTALLED } from './QdBottomPopVipSellViewState';
+import { QdBottomPopVipSellViewState, WX_NOT_INSTALLED, cardRowOffset } from './QdBottomPopVipSellViewState';
 import { QdVipModel, loadVipSellModels } from './velorLilunNetDo';
 import { flush, scriptedTransport } from '../../testing/scriptedTransport';
 
@@ -152,5 +152,22 @@ describe('the sale sheet', () => {
     const { state } = sheet();
     await Promise.all([state._payAction(), state._payAction()]);
     expect(ex.of(RuvoLilunVipSubmitOrder)).toHaveLength(1);
+  });
+});
+
+describe('the card row', () => {
+  // A 412 px row: three cards of (412 - 50) / 2 = 181 px.
+  it.each([
+    ['first of three', 0, 3, 0],
+    ['middle of three: centred', 1, 3, 1.5 * 181 + 10 - 206],
+    ['last of three: the row end', 2, 3, 3 * 181 + 20 - 412],
+    ['second of four: centred', 1, 4, 1.5 * 181 + 10 - 206],
+    ['third of four: centred', 2, 4, 2.5 * 181 + 20 - 206],
+  ])('%s', (_name, i, n, offset) => {
+    expect(cardRowOffset(i, n, 181, 412)).toBeCloseTo(offset);
+  });
+
+  it.each([[1], [2]])('with %i cards does not move', (n) => {
+    for (let i = 0; i < n; i++) expect(cardRowOffset(i, n, 201, 412)).toBeNull();
   });
 });

@@ -39,6 +39,21 @@ const ALIPAY_TEXTS: Record<string, string> = {
   '6002': '网络连接出错',
 };
 
+/** The gap between two cards of the row. */
+export const CARD_GAP = 10;
+
+/**
+ * Where the card row scrolls when card `i` of `n` (each `w` wide) is tapped in a row `W` wide: its
+ * start for the first, its end for the last, the tapped card centred otherwise; null (the row stays)
+ * with two cards or fewer. Measured along the row, not from the card's positioned parent.
+ */
+export function cardRowOffset(i: number, n: number, w: number, W: number): number | null {
+  if (n <= 2) return null;
+  if (i === 0) return 0;
+  if (i === n - 1) return w * n + CARD_GAP * (n - 1) - W;
+  return (i + 0.5) * w + CARD_GAP * i - W / 2;
+}
+
 export class QdBottomPopVipSellViewState extends PageState {
   payWay: 1 | 2 = 1;
   chosen: QdVipModel;

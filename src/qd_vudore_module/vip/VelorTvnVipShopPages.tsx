@@ -120,6 +120,7 @@ export function VelorTvnVipShopProductsPage({ inviteQRCodeStr }: { inviteQRCodeS
             )}
             onRefresh={() => state.refresh()}
             loadMore={() => state.loadMore()}
+            hasMore={state.list.hasMore}
           />
         </VelorLoadStatusView>
       </div>

@@ -24,6 +24,7 @@ import {
   type Site,
 } from './VideoSitePagesState';
 import { vipEnv } from './vipEnv';
+import { VipVideoListView } from './VipViews';
 import { tappable } from '../../qd_widget/tappable';
 import { WeakTextColor } from '../../qd_widget/constant/readableColors';
 
@@ -255,6 +256,8 @@ export function SiteDetailPage({ site }: { site: Site }) {
             {s.useable === 1 ? `已购买，有效期至 ${s.dueDate ?? ''}` : '尚未购买该考场的线路视频'}
           </div>
         </div>
+        {/* A bought site's route videos, drawn as the subject-3 video list draws them. */}
+        {s.useable === 1 ? <VipVideoListView testSubId={3} trial={false} /> : null}
       </div>
       {s.useable !== 1 && state.products && state.products.length ? <BottomBuyActionView products={state.products} sites={[s]} /> : null}
     </div>

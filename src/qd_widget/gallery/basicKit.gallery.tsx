@@ -180,6 +180,7 @@ function RefreshLoadMoreDemo() {
           await wait(600);
           setItems(Array.from({ length: 10 }, (_, i) => i));
         }}
+        hasMore
         loadMore={async () => {
           await wait(600);
           setItems((old) => [...old, ...Array.from({ length: 10 }, (_, i) => old.length + i)]);

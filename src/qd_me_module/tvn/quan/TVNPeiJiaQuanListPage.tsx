@@ -73,6 +73,7 @@ export function TvnPeiJiaQuanListPageView({ status }: { status: number }) {
       itemCount={() => list.items.length}
       itemBuilder={(_c, i) => _itemBuilder(list.items[i]!, status === 1)}
       loadMore={() => state.loadMore()}
+      hasMore={list.hasMore}
       onRefresh={() => state.onRefresh()}
     />
   );

@@ -141,6 +141,7 @@ export function VelorTvnQuanListPageView({ type, subject }: { type: number; subj
       itemCount={() => list.items.length}
       itemBuilder={(_c, i) => _itemBuilder(state, list.items[i]!)}
       loadMore={() => state._loadData(false)}
+      hasMore={list.hasMore}
       onRefresh={() => state._loadData(true)}
     />
   );

@@ -24,6 +24,7 @@ import { TvnZhenShiMoNiDoPageState, type ExamResult, type ExamWindow } from './T
 import './TvnZhenShiMoNi.css';
 import { tappable } from '../../../qd_widget/tappable';
 import { useModalLayer } from '../../../qd_widget/modalLayer';
+import { RotateHint } from './RotateHint';
 
 export function TvnZhenShiMoNiDoPage({ questionIdList, testSubId }: { questionIdList: TvnStuGetMoniShitiListBack; testSubId: number }) {
   const navigator = useNavigator();
@@ -34,6 +35,7 @@ export function TvnZhenShiMoNiDoPage({ questionIdList, testSubId }: { questionId
   const q = state.currentQuestion;
   return (
     <div data-page="zhenshi-do" className="zs-page zs-do">
+      <RotateHint />
       <div className="zs-upper">
         <div className="zs-left">
           <div className="zs-left-top">

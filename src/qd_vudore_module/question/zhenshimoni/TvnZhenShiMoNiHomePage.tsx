@@ -7,6 +7,7 @@ import { zxPageUi } from '../../../qd_widget/zxPageUi';
 import { systemBars } from '../../../platform/statusBar';
 import { TvnZhenShiMoNiDoPage } from './TvnZhenShiMoNiDoPage';
 import { TvnZhenShiMoNiHomePageState } from './TvnZhenShiMoNiHomePageState';
+import { RotateHint } from './RotateHint';
 import './TvnZhenShiMoNi.css';
 
 const RULES = [
@@ -33,6 +34,7 @@ export function TvnZhenShiMoNiHomePage({ testSubId }: { testSubId: number }) {
   );
   return (
     <div data-page="zhenshi-home" className="zs-page">
+      <RotateHint onBack={() => navigator.pop()} />
       <div className="zs-band">
         <div className="zs-strip">Sub of a Driver Training System</div>
         <div className="zs-band-row">
