@@ -12,8 +12,6 @@ import { expect, type Page } from '@playwright/test';
 const FIXED: ReadonlyArray<{ colour: string | null; within?: string; role: string }> = [
   // The toast: white text on its translucent grey, whatever lies beneath.
   { colour: null, within: '.adm-toast-mask', role: 'toast' },
-  // The build's theme colour: title bars, buttons and their white labels, links, chosen tabs.
-  { colour: '#ff5722', role: 'theme colour' },
   // The named text colours: grey, orange, red, blue, and the grey of disabled buttons.
   { colour: '#9e9e9e', role: 'grey text and disabled buttons' },
   { colour: '#ff6e40', role: 'orange text' },
