@@ -39,6 +39,17 @@ class Out {
   }
 }
 
+/** The search range (the largest power of two not above `count`, times `size`) and its exponent. */
+function binarySearchFields(count: number, size: number): [number, number] {
+  let power = 1;
+  let exponent = 0;
+  while (power * 2 <= count) {
+    power *= 2;
+    exponent++;
+  }
+  return [power * size, exponent];
+}
+
 function table(build: (o: Out) => void): Buffer {
   const o = new Out();
   build(o);
@@ -83,13 +94,7 @@ function cmap(): Buffer {
   const segments = [...RANGES.map(([a, b]) => [a, b] as const), [0xffff, 0xffff] as const];
   const n = segments.length;
   const counts = RANGES.map(([a, b]) => b - a + 1);
-  let searchRange = 1;
-  let entrySelector = 0;
-  while (searchRange * 2 <= n) {
-    searchRange *= 2;
-    entrySelector++;
-  }
-  searchRange *= 2;
+  const [searchRange, entrySelector] = binarySearchFields(n, 2);
   const glyphs = counts.reduce((a, b) => a + b, 0);
   const length = 16 + n * 8 + glyphs * 2;
   return table((o) => {
@@ -198,13 +203,7 @@ export function cjkStandInFont(): Buffer {
   const all = Object.entries(tables()).sort(([a], [b]) => (a < b ? -1 : 1));
   const header = new Out();
   const n = all.length;
-  let searchRange = 1;
-  let entrySelector = 0;
-  while (searchRange * 2 <= n) {
-    searchRange *= 2;
-    entrySelector++;
-  }
-  searchRange *= 16;
+  const [searchRange, entrySelector] = binarySearchFields(n, 16);
   header
     .u32(0x00010000)
     .u16(n)
