@@ -2,7 +2,7 @@
 // size a phone's large-text setting gives the app's web view.
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Colours the app's design fixes, with what they colour: text drawn in them (or on them) stays as
@@ -12,8 +12,6 @@ import { expect, type Page } from '@playwright/test';
 const FIXED: ReadonlyArray<{ colour: string | null; within?: string; role: string }> = [
   // The toast: white text on its translucent grey, whatever lies beneath.
   { colour: null, within: '.adm-toast-mask', role: 'toast' },
-  // The build's theme colour: title bars, buttons and their white labels, links, chosen tabs.
-  { colour: '#ff5722', role: 'theme colour' },
   // The named text colours: grey, orange, red, blue, and the grey of disabled buttons.
   { colour: '#9e9e9e', role: 'grey text and disabled buttons' },
   { colour: '#ff6e40', role: 'orange text' },
@@ -253,4 +251,48 @@ export async function textLayoutProblems(page: Page): Promise<string[]> {
     }
     return [...new Set(problems)];
   });
+}
+
+/**
+ * The edges of a focused control on which its focus ring (a dark line beside a white one, drawn
+ * inside the control) cannot be seen on the screen as drawn.
+ */
+export async function edgesWithoutRing(page: Page, control: Locator): Promise<string[]> {
+  await settled(page);
+  const box = await control.boundingBox();
+  if (!box) return ['top', 'right', 'bottom', 'left'];
+  const png = await page.screenshot({ clip: box, scale: 'css' });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const at = (x: number, y: number) => {
+      const i = (y * width + x) * 4;
+      return [data[i]!, data[i + 1]!, data[i + 2]!] as const;
+    };
+    const dark = ([r, g, b]: readonly number[]) => r! < 70 && g! < 120 && b! > 110 && b! < 210;
+    const white = ([r, g, b]: readonly number[]) => r! > 230 && g! > 230 && b! > 230;
+    const depth = 7;
+    const edges: Record<string, (t: number, d: number) => [number, number]> = {
+      top: (t, d) => [Math.round(t * (width - 1)), d],
+      right: (t, d) => [width - 1 - d, Math.round(t * (height - 1))],
+      bottom: (t, d) => [Math.round(t * (width - 1)), height - 1 - d],
+      left: (t, d) => [d, Math.round(t * (height - 1))],
+    };
+    const missing: string[] = [];
+    for (const [edge, point] of Object.entries(edges)) {
+      const ringed = [0.3, 0.5, 0.7].filter((t) => {
+        const strip = Array.from({ length: depth }, (_, d) => at(...point(t, d)));
+        return strip.some(dark) && strip.some(white);
+      });
+      if (ringed.length < 2) missing.push(edge);
+    }
+    return missing;
+  }, png.toString('base64'));
 }

@@ -1,22 +1,67 @@
-// With the phone's text at twice its size, ten pages keep their shape: no text box overlaps another
-// or an icon, none leaves the screen or is cut off by a box around it.
+// With the phone's text at twice its size, and Chinese drawn as wide as a phone draws it, the pages
+// keep their shape: no text box overlaps another or an icon, none leaves the screen or is cut off
+// by a box around it.
 
-import { expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { doubleTextSize, settled, textLayoutProblems } from './a11y';
+import { useChineseWidths } from './cjkFont';
 import { fillLogIn, withoutServerNotice } from './support';
 
 test.describe.configure({ timeout: 120_000 });
 
 /** Looks at the page as it stands: keeps a screenshot and gathers what is broken. */
 async function look(page: Page, name: string, found: string[]) {
+  await page.evaluate(() => document.fonts.ready);
   await settled(page);
   await page.screenshot({ path: `test-results/large-text-${name}.png` });
   for (const problem of await textLayoutProblems(page)) found.push(`${name}: ${problem}`);
 }
 
-test('ten pages at twice the text size', async ({ page }) => {
+/** Tabs of the page's tab rows that are not wholly on the screen (a row that needs scrolling to show them). */
+async function tabsOffScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]'))
+      .filter((tab) => tab.checkVisibility() && !tab.closest('[aria-hidden="true"], [inert]'))
+      .filter((tab) => {
+        const r = tab.getBoundingClientRect();
+        return r.left < -1 || r.right > window.innerWidth + 1;
+      })
+      .map((tab) => `tab off the screen: "${tab.textContent?.trim()}"`),
+  );
+}
+
+/** Lines of text inside `round` that reach past its circle. */
+async function textOutsideRound(round: Locator): Promise<string[]> {
+  return round.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const radius = Math.min(box.width, box.height) / 2;
+    const out: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of Array.from(range.getClientRects())) {
+        // The glyphs' own height, not the line's.
+        const inset = r.height * 0.15;
+        const corners = [
+          [r.left, r.top + inset],
+          [r.right, r.top + inset],
+          [r.left, r.bottom - inset],
+          [r.right, r.bottom - inset],
+        ];
+        if (corners.some(([x, y]) => Math.hypot(x! - cx, y! - cy) > radius + 1)) out.push(`outside its round: "${n.textContent}"`);
+      }
+    }
+    return out;
+  });
+}
+
+test('thirteen pages at twice the text size', async ({ page }) => {
   const found: string[] = [];
   await doubleTextSize(page);
+  await useChineseWidths(page);
   await withoutServerNotice(page);
   await page.goto('/');
   await expect(page.getByRole('dialog', { name: '隐私政策' })).toBeVisible();
@@ -51,9 +96,24 @@ test('ten pages at twice the text size', async ({ page }) => {
   await look(page, 'order-list', found);
   await page.getByRole('button', { name: '返回' }).click();
 
+  await page
+    .getByRole('search')
+    .or(page.getByRole('button', { name: '站内搜索' }))
+    .first()
+    .click();
+  const search = page.locator('[data-page="home-search"]');
+  await expect(search.locator('[data-result]').first()).toBeVisible();
+  await look(page, 'search', found);
+  await expect(search.getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 });
+  await search.getByRole('button', { name: '取消' }).click();
+
   await home.locator('[data-section="mid-tiles"]').getByRole('button', { name: '理论详解' }).click();
-  await page.locator('[data-page="vip-dashboard-1"]').getByRole('button', { name: '巩固提升' }).click();
-  await page.getByRole('button', { name: /判断题专项/ }).click();
+  const subject = page.locator('[data-page="vip-dashboard-1"]');
+  await expect(subject.getByText('完成题数')).toBeVisible();
+  await look(page, 'subject', found);
+  found.push(...(await tabsOffScreen(page)), ...(await textOutsideRound(subject.getByRole('button', { name: '模拟考试' }))));
+  await subject.getByRole('button', { name: '巩固提升' }).click();
+  await page.getByRole('button', { name: /多选题专项/ }).click();
   await expect(page.locator('[data-page="vip-do"] [data-section="question"]')).toBeVisible();
   await look(page, 'practice', found);
   await page.getByRole('button', { name: '返回' }).click();
@@ -78,4 +138,24 @@ test('ten pages at twice the text size', async ({ page }) => {
   await look(page, 'settle-in-form', found);
 
   expect(found).toEqual([]);
+});
+
+test.describe('at twice the page zoom', () => {
+  // A zoomed page is a phone half as wide and half as high, drawn with twice as many pixels.
+  const phone = devices['Pixel 7'];
+  test.use({
+    viewport: { width: Math.round(phone.viewport.width / 2), height: Math.floor(phone.viewport.height / 2) },
+    deviceScaleFactor: phone.deviceScaleFactor * 2,
+  });
+
+  test('the privacy notice shows "同意" and "不同意" from the start', async ({ page }) => {
+    await useChineseWidths(page);
+    await withoutServerNotice(page);
+    await page.goto('/');
+    const notice = page.getByRole('dialog', { name: '隐私政策' });
+    await expect(notice).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/zoomed-privacy-notice.png' });
+    for (const name of ['同意', '不同意']) await expect(notice.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+  });
 });

@@ -115,9 +115,10 @@ export const AppNoticeWidget = Object.assign(
       <div
         style={{
           // As wide as the dialog allows (the screen less its margins); 400 high, and taller with larger
-          // text, up to the dialog's own limit, past which the notice scrolls.
+          // text, up to the dialog's own limit, past which the notice scrolls. On a short screen (or
+          // a zoomed page) it keeps within that limit, so its buttons are in view from the start.
           width: '100%',
-          minHeight: 400,
+          minHeight: 'min(400px, 70vh)',
           maxHeight: '70vh',
           background: '#fff',
           borderRadius: 5,

@@ -58,8 +58,12 @@ export async function readClipboardCodes(): Promise<void> {
 
 // -- the build's look --------------------------------------------------------------------------
 
-/** The one colour of this build: tint, title bar, focused text field, buttons. */
-export const BUILD_THEME_COLOR: string = AppSwatches.deepOrange[500]!;
+/**
+ * The one colour of this build: tint, title bar, focused text field, buttons. Dark enough that
+ * white labels on it, and the colour as text on white and on the pages' light grey, read at 4.5:1
+ * or more.
+ */
+export const BUILD_THEME_COLOR = '#C2410C';
 
 export function applyBuildTheme(): void {
   const white = AppColors.TextWhite;

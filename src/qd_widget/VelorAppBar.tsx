@@ -1,9 +1,10 @@
 // The title bar of every page: centred title, back button when the page can go back, no shadow.
 
-import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useNavigator, useRoute } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
+import { AppTextStyle } from './constant/AppTextStyle';
 import { isPressKey } from './tappable';
 import { TITLE_ATTR, refreshDocumentTitle } from '../qd_util/documentTitle';
 import './VelorAppBar.css';
@@ -63,6 +64,8 @@ export function VelorAppBar({
   });
   // A bar that goes (with its sheet or page) hands the title back to the one now in sight.
   useLayoutEffect(() => () => refreshDocumentTitle(), []);
+  // A plain title on the build's bar is drawn like the styled ones, in the build's title colour.
+  const titleColor = backgroundColor === AppColors.AppBarBackgroundColor ? AppTextStyle.NavBarTitleTextStyle.color : undefined;
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!(e.target instanceof HTMLElement) || !e.target.classList.contains('adm-nav-bar-back') || !isPressKey(e) || e.repeat) return;
     e.preventDefault();
@@ -73,12 +76,15 @@ export function VelorAppBar({
       ref={bar}
       onKeyDown={onKeyDown}
       className="velor-app-bar"
-      style={{
-        background: backgroundColor,
-        color: AppColors.TextBlack,
-        flex: 'none',
-        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : 'none',
-      }}
+      style={
+        {
+          background: backgroundColor,
+          color: AppColors.TextBlack,
+          '--velor-app-bar-title': titleColor ?? 'inherit',
+          flex: 'none',
+          boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : 'none',
+        } as CSSProperties
+      }
     >
       <NavBar
         back={leading !== undefined || !canPop ? null : ''}

@@ -70,7 +70,11 @@ export function VelorBannerView({ height, items }: VelorBannerViewProps) {
       {items.map((item, i) => (
         <Swiper.Item key={i}>
           {bannerTapTarget(item) ? (
-            <div {...tappable(() => open(item), { label: pageTitle(item) || '网页' })} onFocus={() => swiper.current?.swipeTo(i)}>
+            <div
+              {...tappable(() => open(item), { label: pageTitle(item) || '网页' })}
+              onFocus={() => swiper.current?.swipeTo(i)}
+              className="velor-ring-over"
+            >
               <BannerPage item={item} height={height} />
             </div>
           ) : (

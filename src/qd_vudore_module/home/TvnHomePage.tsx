@@ -33,6 +33,7 @@ import {
   TvnHomePageQuanView,
   TvnHomeRightBottomFloatingAd,
   TvnHomeTopFunctionWidget,
+  floatingAdRoom,
   type SectionFailure,
 } from './TvnHomePageView';
 import { TvnHomeMorePage } from './TvnHomeMorePage';
@@ -189,12 +190,21 @@ export function TvnHomePageMain() {
     const message = state.sectionErrors[section];
     return message === undefined ? undefined : { message, onRetry: () => state.retry(section) };
   };
+  // Focus and the page's end stay clear of the floating advert.
+  const adRoom = floatingAdRoom(holder);
   return (
     <div data-page="home" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <VelorAppBar leading={null} title={<TvnHomeAppBarSearchBar onTap={() => state.onSearch()} />} actions={<TvnHomeAppBarMessage />} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', scrollPaddingBottom: adRoom }}>
         <PullToRefresh onRefresh={() => state.onRefresh()}>
-          <div style={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5', paddingBottom: SCAN_BUTTON_CLEARANCE }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              background: '#f5f5f5',
+              paddingBottom: Math.max(SCAN_BUTTON_CLEARANCE, adRoom),
+            }}
+          >
             <TvnHomeTopFunctionWidget onTap={(t) => state.onTile(t)} />
             <TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Top} failed={failed('adverts')} />
             <TvnHomePageMidFunctionWidgets onTap={(t) => state.onTile(t)} onAll={() => state.onAll()} />

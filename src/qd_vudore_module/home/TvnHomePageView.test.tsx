@@ -156,7 +156,7 @@ describe('module categories', () => {
     const { container } = show(<TvnHomeBottomMoreWidgets />);
     const imgs = [...container.querySelectorAll('[data-category] img')] as HTMLImageElement[];
     expect(imgs).toHaveLength(shown);
-    for (const img of imgs) expect(img.style.width).toBe(width);
+    for (const img of imgs) expect(img.parentElement!.style.width).toBe(width);
   });
 
   it('loads https and http pictures from the network and other names from the app', () => {

@@ -22,6 +22,7 @@ import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { VelorJumpView } from '../VelorJumpView';
 import {
   TvnHomePageData,
+  type TvnHomePageDataProvider,
   TvnHomePageFunctionItemData,
   TvnHomePageFunctionType,
   useTvnHomePageDataProvider,
@@ -316,7 +317,12 @@ export function TvnHomeAdsWidget({ type, failed }: { type: TvnHomeAdsWidgetType;
   const firstUrl = rewriteBannerPicURL(first.picURL);
   if (list.length === 1 && firstUrl) {
     return (
-      <div {...tappable(() => tap(first), { label: bannerName(first) })} data-section={`ads-${type}`} style={{ cursor: 'pointer' }}>
+      <div
+        {...tappable(() => tap(first), { label: bannerName(first) })}
+        data-section={`ads-${type}`}
+        className="velor-ring-over"
+        style={{ cursor: 'pointer' }}
+      >
         <BannerPicture url={firstUrl} title={bannerName(first)} />
       </div>
     );
@@ -336,6 +342,7 @@ export function TvnHomeAdsWidget({ type, failed }: { type: TvnHomeAdsWidgetType;
             <div
               {...tappable(() => tap(b), { label: bannerName(b) })}
               onFocus={() => swiper.current?.swipeTo(i)}
+              className="velor-ring-over"
               style={{ cursor: 'pointer' }}
             >
               <BannerPicture url={rewriteBannerPicURL(b.picURL)} title={bannerName(b)} />
@@ -364,21 +371,21 @@ export function ModulePicture({
   onTap?: () => void;
 }) {
   const pic = module.picURL ?? '';
+  const name = module.name ?? '';
   return (
-    <img
-      src={pictureSrc(pic)}
-      data-network={isNetworkPicture(pic) ? 'true' : 'false'}
-      alt={module.name ?? ''}
-      {...(onTap ? tappable(onTap) : {})}
-      // 2 : 1 until the picture tells its own shape, so the row does not grow when it loads.
-      style={{
-        width: `${100 / perRow}%`,
-        height: 'auto',
-        aspectRatio: 'auto 2 / 1',
-        display: 'block',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    />
+    <div
+      {...(onTap ? tappable(onTap, { label: name }) : {})}
+      className="velor-ring-over"
+      style={{ width: `${100 / perRow}%`, cursor: onTap ? 'pointer' : undefined }}
+    >
+      <img
+        src={pictureSrc(pic)}
+        data-network={isNetworkPicture(pic) ? 'true' : 'false'}
+        alt={onTap ? '' : name}
+        // 2 : 1 until the picture tells its own shape, so the row does not grow when it loads.
+        style={{ width: '100%', height: 'auto', aspectRatio: 'auto 2 / 1', display: 'block' }}
+      />
+    </div>
   );
 }
 
@@ -508,11 +515,22 @@ export function TvnHomePageInformationCenterWidget({ failed }: { failed?: Sectio
 
 // -- floating advert and notice -----------------------------------------------------------------
 
+/** The floating advert's box and its distance from the page's lower right corner. */
+const FLOAT_AD = { right: 16, bottom: 16, width: 60, height: 80 };
+
+/**
+ * The height at the bottom of the page that the floating advert covers while it is shown (with a
+ * small gap), else 0: the page keeps focused controls above it and lets its last row scroll clear.
+ */
+export function floatingAdRoom(holder: Pick<TvnHomePageDataProvider, 'showFloatBanner' | 'advertisementexListBack'>): number {
+  return holder.showFloatBanner && holder.advertisementexListBack?.floatBannerList?.[0] ? FLOAT_AD.bottom + FLOAT_AD.height + 8 : 0;
+}
+
 export function TvnHomeRightBottomFloatingAd() {
   const holder = useTvnHomePageDataProvider();
   const navigator = useNavigator();
   const first = holder.advertisementexListBack?.floatBannerList?.[0];
-  if (!holder.showFloatBanner || !first) return null;
+  if (!floatingAdRoom(holder) || !first) return null;
   const open = () => {
     if (first.targetURL) VelorJumpView.jumpWithActionKey(first.targetURL, navigator);
     debugPrint(`_adListBack.floatBannerList.first${first.toString()}`);
@@ -524,17 +542,14 @@ export function TvnHomeRightBottomFloatingAd() {
       onClick={open}
       style={{
         position: 'absolute',
-        right: 16,
-        bottom: 16,
-        width: 60,
-        height: 80,
+        ...FLOAT_AD,
         borderRadius: 10,
         overflow: 'hidden',
         cursor: 'pointer',
         zIndex: 5,
       }}
     >
-      <img
+      <div
         {...tappable(
           (e) => {
             e.stopPropagation();
@@ -542,10 +557,15 @@ export function TvnHomeRightBottomFloatingAd() {
           },
           { label: first.title || '广告' },
         )}
-        src={pictureSrc(first.picURL)}
-        alt={first.title || '广告'}
-        style={{ position: 'absolute', left: 0, bottom: 0, width: 60, height: 60, objectFit: 'cover' }}
-      />
+        className="velor-ring-over"
+        style={{ position: 'absolute', left: 0, bottom: 0, width: 60, height: 60, borderRadius: 10 }}
+      >
+        <img
+          src={pictureSrc(first.picURL)}
+          alt=""
+          style={{ width: 60, height: 60, objectFit: 'cover', display: 'block', borderRadius: 10 }}
+        />
+      </div>
       <CloseCircleOutline
         {...tappable((e) => {
           e.stopPropagation();

@@ -81,7 +81,7 @@ describe('the page of a category', () => {
     expect(screen.getByText('更多')).toBeTruthy();
     const imgs = [...container.querySelectorAll('img')] as HTMLImageElement[];
     expect(imgs).toHaveLength(6);
-    expect(imgs.every((i) => i.style.width === '25%')).toBe(true);
+    expect(imgs.every((i) => i.parentElement!.style.width === '25%')).toBe(true);
     expect(imgs[0]!.getAttribute('src')).toBe('/assets/images/x.png');
     fireEvent.click(imgs[5]!);
     expect(jump).toHaveBeenCalledWith('m=0x105', nav);

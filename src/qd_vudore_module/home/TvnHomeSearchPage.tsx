@@ -76,7 +76,19 @@ export function TvnHomeSearchPage({ showVip }: { showVip: boolean }) {
       <div
         style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', background: AppColors.AppBarBackgroundColor, flex: 'none' }}
       >
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#fff', borderRadius: 8, height: 36, padding: '0 8px' }}>
+        {/* With large text the field gives up width, so "取消" stays on the screen. */}
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            background: '#fff',
+            borderRadius: 8,
+            minHeight: 36,
+            padding: '0 8px',
+          }}
+        >
           <SearchOutline color={grey} fontSize={16} aria-hidden />
           <input
             ref={input}
@@ -88,7 +100,16 @@ export function TvnHomeSearchPage({ showVip }: { showVip: boolean }) {
             onKeyDown={(e) => {
               if (e.key === 'Enter') state.search((e.target as HTMLInputElement).value);
             }}
-            style={{ flex: 1, border: 'none', outline: 'none', fontSize: 15, margin: '0 6px', minWidth: 0, background: 'transparent' }}
+            style={{
+              flex: 1,
+              width: 0,
+              border: 'none',
+              outline: 'none',
+              fontSize: 15,
+              margin: '0 6px',
+              minWidth: 0,
+              background: 'transparent',
+            }}
           />
           <CloseCircleFill
             {...tappable(() => state.search(''))}
@@ -103,7 +124,7 @@ export function TvnHomeSearchPage({ showVip }: { showVip: boolean }) {
             input.current?.blur();
             navigator.pop();
           })}
-          style={{ color: '#fff', marginLeft: 12, fontSize: 15, cursor: 'pointer' }}
+          style={{ flex: 'none', whiteSpace: 'nowrap', color: '#fff', marginLeft: 12, fontSize: 15, cursor: 'pointer' }}
         >
           取消
         </span>

@@ -171,7 +171,7 @@ function QuestionPicture({ url, height }: { url: string; height: number }) {
   );
 }
 
-/** The round "提交" of a multiple choice, over the bottom right of the page. */
+/** The round "提交" of a multiple choice, over the bottom right of the page; it grows with large text. */
 export function QuestionSubmitButton({ onTap }: { onTap: () => void }) {
   return (
     <button
@@ -181,8 +181,10 @@ export function QuestionSubmitButton({ onTap }: { onTap: () => void }) {
         position: 'absolute',
         right: 20,
         bottom: 80,
-        width: 56,
-        height: 56,
+        minWidth: 56,
+        aspectRatio: '1',
+        padding: '0 10px',
+        whiteSpace: 'nowrap',
         borderRadius: '50%',
         border: 'none',
         background: QUESTION_TINT,

@@ -89,7 +89,10 @@ export function VelorTvnSubject1And4MainPage({ testSubId }: { testSubId: number 
             position: 'absolute',
             left: '50%',
             top: '50%',
-            width: '33.3%',
+            // A third of the width, or wider where large text needs it: its side room keeps the
+            // three lines inside the round.
+            width: 'max-content',
+            minWidth: '33.3%',
             aspectRatio: '1',
             transform: 'translate(-50%, -50%)',
             borderRadius: '50%',
@@ -102,6 +105,9 @@ export function VelorTvnSubject1And4MainPage({ testSubId }: { testSubId: number 
             style={{
               width: '100%',
               height: '100%',
+              padding: '0 26px',
+              boxSizing: 'border-box',
+              whiteSpace: 'nowrap',
               borderRadius: '50%',
               background: VIP_TEXT_BLUE,
               color: '#fff',

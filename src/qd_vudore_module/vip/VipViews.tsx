@@ -12,6 +12,7 @@ import { VipVideoListState } from './VelorTvnSubjectState';
 import { SUBJECT_TABS, vipEnv } from './vipEnv';
 import { tappable } from '../../qd_widget/tappable';
 import { WeakTextColor } from '../../qd_widget/constant/readableColors';
+import './VipViews.css';
 
 export const VIP_BLUE = argb(0xff067ffa);
 /** The blue of the VIP pages' texts and of the disc under white text: VIP_BLUE darkened to read. */
@@ -24,8 +25,9 @@ export const VIP_BADGE_ORANGE = SIM_ORANGE;
 /** The white 48-high strip of the four subject tabs; the chosen label blue, the others grey. */
 export function SubjectTabBar({ active, onTap }: { active: number; onTap: (index: number) => void }) {
   return (
-    <div style={{ background: '#fff', height: 48, flex: 'none' }}>
+    <div style={{ background: '#fff', minHeight: 48, flex: 'none' }}>
       <Tabs
+        className="vip-subject-tabs"
         activeKey={String(active)}
         onChange={(key) => onTap(Number(key))}
         stretch

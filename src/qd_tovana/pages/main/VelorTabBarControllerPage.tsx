@@ -60,6 +60,17 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
     // The tab shown may have changed: so has the title bar in sight.
     refreshDocumentTitle();
   });
+  // A tab the app switches to itself (log-out, a route) hides the control that had focus: the
+  // chosen tab takes it, rather than the page body.
+  const shown = useRef(state.currentIndex);
+  useLayoutEffect(() => {
+    if (shown.current === state.currentIndex) return;
+    shown.current = state.currentIndex;
+    const active = document.activeElement;
+    const slot = active?.closest('[data-tab-slot]');
+    if (active && active !== document.body && !(slot && slot.getAttribute('data-tab-slot') !== String(state.currentIndex))) return;
+    bar.current?.querySelector<HTMLElement>('.adm-tab-bar-item[aria-selected="true"]')?.focus({ preventScroll: true });
+  });
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!(e.target instanceof HTMLElement) || !e.target.classList.contains('adm-tab-bar-item') || !isPressKey(e) || e.repeat) return;
     e.preventDefault();
