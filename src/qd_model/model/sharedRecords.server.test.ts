@@ -17,9 +17,8 @@ import {
   ProtrainTimetableCoachBack,
   ProtrainTimetableDetail,
   ProtrainTimetableDetailBack,
-  groupTimeSlots,
-  timetableCell,
 } from './Coach/Timetable';
+import { filteredEnableTimesArray, keBiaoCellText } from '../../qd_vudore_module/training/trainingTexts';
 import { GetMsglist, GetMsglistBack, GetMsglistBackMsgList, GetNoticelist, GetNoticelistBack, ReadMessage } from './Message/Message';
 import { MobileLogin, MobileLoginBack, MobileLogout } from './Mobile/Login';
 import {
@@ -442,14 +441,14 @@ describe('stand-in behaviour', () => {
       ProtrainTimetableCoachBack,
     );
     const entry = week.info![0]!;
-    expect(timetableCell(entry).text).toMatch(/^科三\n\d+ \/ \d+\n学时$/);
+    expect(keBiaoCellText(entry)).toMatch(/^科三\n\d+ \/ \d+\n学时$/);
     const detail = await send<ProtrainTimetableDetailBack>(
       new ProtrainTimetableDetail({ timeTableUUID: entry.uUID, svrUUID: 'c-2003', showAppoint: 1, proType: entry.proType }),
       ProtrainTimetableDetailBack,
     );
     expect(detail).toMatchObject({ trainGroupType: 1, svrName: '刘强教练组', trainSiteName: '锦江驾校三圣乡训练场' });
     const names = detail.timeList!.map((s) => s!.name);
-    expect(groupTimeSlots(detail.timeList).map((s) => s.name)).toEqual([...new Set(names)]);
+    expect(filteredEnableTimesArray(detail.timeList!).map((s) => s.name)).toEqual([...new Set(names)]);
     const page = await loadProductPage({ masterUUID: 'c-2003', proType: 3, proId: 103 });
     expect(page.error).toBeUndefined();
     expect(page.product!.coachName).toBe(page.coach!.masterName);
