@@ -17,8 +17,7 @@ import {
   TvnStuGetMoniPingjiaInfoBack,
   TvnStuSubmitMoniPingjia,
   TvnStuSubmitMoniPingjiaBack,
-  rateMoniAspect,
-  type MoniRating,
+  TvnStuSubmitMoniPingjiaGradeTypeStandardList,
 } from '../../src/qd_model/model/Tovana/MockTestRating';
 import {
   TvnStuGetPeijiaServerGroupList,
@@ -220,10 +219,19 @@ describe('the stand-in keeps what the student does', () => {
     const form = TvnStuGetMoniPingjiaInfoBack.fromJsonStr(
       (await exchange(new TvnStuGetMoniPingjiaInfo({ orderId: FINISHED_MOCK_TEST }))).contentStr,
     );
-    let rating: MoniRating = [];
-    for (const aspect of form.aspects) rating = rateMoniAspect(rating, form, aspect, 4);
+    const grade = form.gradeForStars(4)!;
+    const rating = form.aspects.map(
+      (a) =>
+        new TvnStuSubmitMoniPingjiaGradeTypeStandardList({
+          typeId: a.id,
+          typeName: a.name,
+          standardId: grade.id,
+          standardName: grade.name,
+          standardGrade: grade.grade,
+        }),
+    );
     const sent = TvnStuSubmitMoniPingjiaBack.fromJsonStr(
-      (await exchange(new TvnStuSubmitMoniPingjia({ orderId: FINISHED_MOCK_TEST, gradeTypeStandardList: [...rating] }))).contentStr,
+      (await exchange(new TvnStuSubmitMoniPingjia({ orderId: FINISHED_MOCK_TEST, gradeTypeStandardList: rating }))).contentStr,
     );
     expect(sent.code).toBe(1);
     const after = TvnStuGetMoniPingjiaInfoBack.fromJsonStr(

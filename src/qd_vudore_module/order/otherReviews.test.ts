@@ -87,6 +87,17 @@ describe('the mock-test review', () => {
     expect(server.sentOf(TvnStuSubmitMoniPingjia)).toHaveLength(0);
   });
 
+  it('a star count that no grade has changes nothing; one that a grade has chooses it', async () => {
+    const { s } = await open(form([2, 4, 6]));
+    s.choose(0, 1);
+    s.choose(0, 3);
+    expect(s.choices).toEqual([]);
+    s.choose(0, 4);
+    expect(s.choices.map((c) => c.toJson())).toEqual([
+      { TypeId: 1, TypeName: '态度', StandardId: 104, StandardName: 'G4', StandardGrade: 4 },
+    ]);
+  });
+
   it('a form answered with Code 0 says so and closes', async () => {
     const { ui, closed } = await open('{"Code":0}');
     expect(ui.alerts).toEqual(['数据加载失败，请退出后重试！']);

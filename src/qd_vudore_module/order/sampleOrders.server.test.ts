@@ -16,8 +16,7 @@ import {
   TvnStuGetMoniPingjiaInfoBack,
   TvnStuSubmitMoniPingjia,
   TvnStuSubmitMoniPingjiaBack,
-  rateMoniAspect,
-  type MoniRating,
+  TvnStuSubmitMoniPingjiaGradeTypeStandardList,
 } from '../../qd_model/model/Tovana/MockTestRating';
 import { TvnStuSubmitPingjiaPeijiaOrder, TvnStuSubmitPingjiaPeijiaOrderBack } from '../../qd_model/model/Tovana/PeiJia';
 import { TvnStuPeiJiaOrVipSubmitTax, TvnStuPeiJiaOrVipSubmitTaxBack } from '../../qd_model/model/Tovana/ServiceCoupon';
@@ -138,10 +137,19 @@ describe("what the sample orders' actions write is what the next read returns", 
     expect((await send(rated, TvnStuSubmitPingjiaPeijiaOrderBack)).code).toBe(1);
     expect((await view(30014)).statusAppraise).toBe(1);
     const form = await send(new TvnStuGetMoniPingjiaInfo({ orderId: 30017 }), TvnStuGetMoniPingjiaInfoBack);
-    let rating: MoniRating = [];
-    for (const aspect of form.aspects) rating = rateMoniAspect(rating, form, aspect, 5);
+    const grade = form.gradeForStars(5)!;
+    const rating = form.aspects.map(
+      (a) =>
+        new TvnStuSubmitMoniPingjiaGradeTypeStandardList({
+          typeId: a.id,
+          typeName: a.name,
+          standardId: grade.id,
+          standardName: grade.name,
+          standardGrade: grade.grade,
+        }),
+    );
     expect(
-      (await send(new TvnStuSubmitMoniPingjia({ orderId: 30017, gradeTypeStandardList: [...rating] }), TvnStuSubmitMoniPingjiaBack)).code,
+      (await send(new TvnStuSubmitMoniPingjia({ orderId: 30017, gradeTypeStandardList: rating }), TvnStuSubmitMoniPingjiaBack)).code,
     ).toBe(1);
     expect((await view(30017)).statusAppraise).toBe(1);
   });
