@@ -52,7 +52,6 @@ import {
   ProtocolTrainBack,
   agreementRequest,
 } from './Product/Product';
-import { loadProductPage } from '../../qd_vudore_module/product/loadProductPage';
 import {
   GetaccountassetinoutdetailIntf,
   GetaccountassetinoutdetailIntfBack,
@@ -449,10 +448,12 @@ describe('stand-in behaviour', () => {
     expect(detail).toMatchObject({ trainGroupType: 1, svrName: '刘强教练组', trainSiteName: '锦江驾校三圣乡训练场' });
     const names = detail.timeList!.map((s) => s!.name);
     expect(filteredEnableTimesArray(detail.timeList!).map((s) => s.name)).toEqual([...new Set(names)]);
-    const page = await loadProductPage({ masterUUID: 'c-2003', proType: 3, proId: 103 });
-    expect(page.error).toBeUndefined();
-    expect(page.product!.coachName).toBe(page.coach!.masterName);
-    expect(page.standards).toBeUndefined();
+    const coach = await send<GetcoachbasicinfoIntfBack>(
+      new GetcoachbasicinfoIntf({ objectType: 0, masterUUID: 'c-2003' }),
+      GetcoachbasicinfoIntfBack,
+    );
+    const product = await send<ProoneViewBack>(new ProoneView({ proType: 3, moduleProType: null, proId: 103 }), ProoneViewBack);
+    expect(product.coachName).toBe(coach.masterName);
   });
 
   it("a detail for another coach's entry is refused", async () => {

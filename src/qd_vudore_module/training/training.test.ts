@@ -142,6 +142,19 @@ describe('the training product detail', () => {
     expect(state.product?.id).toBe(102);
   });
 
+  it.each([
+    ['a failed review request', [[GetteaevaluationlistIntf, { error: '系统错误!' }]], '系统错误!', 2],
+    ['a product reply that does not decode', [[ProoneView, '{"Id":"101"}']], '数据解析错误：ProoneViewBack.Id 应为整数，实际为 "101"', 3],
+  ] as Array<[string, Array<[RequestClass, Answer]>, string, number]>)(
+    '%s ends the chain and is shown',
+    async (_n, answers, error, sent) => {
+      const { state, server } = open(0, answers);
+      await flush();
+      expect(server.sent).toHaveLength(sent);
+      expect([state.error, state.loading, state.standard]).toEqual([error, false, null]);
+    },
+  );
+
   it('prices: a deposit, a range and one price', async () => {
     const cases: [Record<string, unknown>, number, { price: string; note: string }][] = [
       [{ Deposit: 500.0, SalePrice: 4280.0, SalePriceMax: 4280.0, RegType: 0 }, 0, { price: '￥500.00', note: '订金(总价:￥4280.00)' }],
