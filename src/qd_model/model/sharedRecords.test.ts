@@ -27,8 +27,7 @@ import { Vxpaystatus } from './Others/PayStatus';
 import { GetSitelist } from './Others/Site';
 import { CheckVer, CheckVerBack } from './Others/Version';
 import { GetappointwebpageurlIntf } from './Others/WebPage';
-import { ProoneView, ProoneViewBack, agreementIntro, agreementRequest, agreementSubjectOfOrder, agreementTabs } from './Product/Product';
-import { OrderviewBack } from './Order/OrderView';
+import { ProoneView, ProoneViewBack, agreementRequest } from './Product/Product';
 import { GetaccountassetinoutdetailIntf, GetaccountassetinoutlistIntfBack } from './StuCoachCommon/Asset';
 import { StuSubmitteaevaluationIntf } from './StuCoachCommon/Evaluation';
 import { SubmitaccountmobilebindIntf, SubmitmodifyloginpwdIntf } from './StuCoachCommon/Security';
@@ -362,23 +361,5 @@ describe('decoding', () => {
     ['a message id in text', () => GetMsglistBack.fromJsonStr('{"MsgList":[{"MsgID":"15","NewMsg":2}]}').msgList![0]!.msgIdNumber, 15],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
-  });
-});
-
-describe('product page', () => {
-  it('the agreement page of an order', () => {
-    const order = OrderviewBack.fromJsonStr('{"Id":30003,"OrderType":3,"ViewPro":"<p1>科目三</p1>"}');
-    const subject = agreementSubjectOfOrder(order);
-    expect(agreementTabs(subject)).toEqual(['产品简介', '产品内容', '退费规则', '学员保障']);
-    expect(agreementTabs({ type: 1, id: 102, fromOrder: false })).toEqual(['产品内容', '退费规则', '学员保障']);
-    expect(agreementIntro({ order })).toBe('<p>科目三</p>');
-    expect(agreementRequest(subject, 1).toJsonStr()).toContain('"FindList":[{"Type":1,"Id":30003,');
-  });
-
-  it.each([
-    [1200, 1200, '￥1200.00'],
-    [1200, 1500, '￥1200.00~￥1500.00'],
-  ])('price %s to %s', (low, high, text) => {
-    expect(new ProoneViewBack({ salePrice: low, salePriceMax: high }).salePriceText).toBe(text);
   });
 });

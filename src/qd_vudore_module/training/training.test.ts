@@ -8,6 +8,7 @@ import {
   ProtrainTimetableDetailBackTimeList,
 } from '../../qd_model/model/Coach/Timetable';
 import { OrderregStu, Ordertrain4ttStu } from '../../qd_model/model/Order/Booking';
+import { OrderviewBack } from '../../qd_model/model/Order/OrderView';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import { VelorDateTime } from '../../qd_util/VelorDateTime';
 import { KeBiaoCarType, KeBiaoDataTime } from '../../qd_widget/KeBiaoView';
@@ -191,6 +192,20 @@ describe('the review list and the description tabs', () => {
     expect(fixP1Tags('<p1 class="x">top1 at <a href="http://p1.cn/p1">p1</a></p1><P1>b</P1>')).toBe(
       '<p class="x">top1 at <a href="http://p1.cn/p1">p1</a></p><p>b</p>',
     );
+  });
+
+  it('opened from an order: "产品简介" shows the order\'s product text at once, and the tabs ask by the order\'s Id', async () => {
+    const server = scriptedTransport([[ProtocolTrain, '{"Code":1,"Content":"<p>退费</p>"}']]);
+    const order = OrderviewBack.fromJsonStr('{"Id":30003,"OrderType":3,"ViewPro":"<p1>科目三</p1>"}');
+    const state = new VelorNewChanpingInfoPageState(3, order, null);
+    state.attach();
+    await flush();
+    expect(state.tabs).toEqual(['产品简介', '产品内容', '退费规则', '学员保障']);
+    expect([state.shownText, server.sent]).toEqual(['<p>科目三</p>', []]);
+    state._tabBarOnTap(2);
+    await flush();
+    expect(server.sent[0]).toMatchObject({ record: 'ProtocolTrain', body: { ProtocolType: 1, FindList: [{ Type: 1, Id: 30003 }] } });
+    expect(state.shownText).toBe('<p>退费</p>');
   });
 
   it('a training product opens on "产品内容" and asks for its protocol text once', async () => {
