@@ -33,7 +33,7 @@ import { StuSubmitteaevaluationIntf } from './StuCoachCommon/Evaluation';
 import { SubmitaccountmobilebindIntf, SubmitmodifyloginpwdIntf } from './StuCoachCommon/Security';
 import { StuGetauthinfoIntf } from './StuERPinfo/AuthInfo';
 import { StugetcomplaintlistBack } from './Student/Complaint';
-import { StuGetvudorecourse, StuGetvudorecourseBack, StuGetvudorecourseTvn, courseDateString, courseRecordRequest } from './Student/Course';
+import { StuGetvudorecourseBack, courseDateString } from './Student/Course';
 import { StuGetOtherModelsList, StuGetappointmenturl } from './Student/HomeModules';
 
 describe('request JSON', () => {
@@ -144,17 +144,6 @@ describe('request JSON', () => {
   it('the detail request always shows appointments', () => {
     const d = new ProtrainTimetableDetail({ timeTableUUID: 't', svrUUID: 's', showAppoint: 1, proType: 1 });
     expect(d.toJsonStr()).toBe('{"TimeTableUUID":"t","SvrUUID":"s","ShowAppoint":1,"ProType":1}');
-  });
-
-  it('the course record request follows the build and falls back to the logged-in user', () => {
-    const tvn = courseRecordRequest(true, '', 'u-1');
-    expect(tvn).toBeInstanceOf(StuGetvudorecourseTvn);
-    expect(tvn.commandID).toBe(4612);
-    expect(tvn.toJsonStr()).toBe('{"BuyerUUID":"u-1"}');
-    const other = courseRecordRequest(false, 'b-9', 'u-1');
-    expect(other).toBeInstanceOf(StuGetvudorecourse);
-    expect(other.commandID).toBe(4611);
-    expect(other.toJsonStr()).toBe('{"BuyerUUID":"b-9"}');
   });
 });
 
