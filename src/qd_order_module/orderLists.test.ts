@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { OrderlistStuBackOrderList, OrderlistStu } from '../qd_model/model/Order/OrderList';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorJumpPages, type JumpPageName } from '../qd_util/VelorJumpPages';
 import { flush, scriptedTransport, type ScriptedTransport } from '../testing/scriptedTransport';

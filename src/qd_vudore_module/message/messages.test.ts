@@ -4,7 +4,7 @@ import { GetMsglistBackMsgList } from '../../qd_model/model/Message/Message';
 import { MobileLoginBack } from '../../qd_model/model/Mobile/Login';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import { StuGetvudorecourseBackDetailList } from '../../qd_model/model/Student/Course';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { setDebugSink } from '../../qd_util/VelorDebug';
 import { GetMsglist, ReadMessage } from '../../qd_model/model/Message/Message';
 import { GetDriverarticlelist } from '../../qd_model/model/Others/Article';

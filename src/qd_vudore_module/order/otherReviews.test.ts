@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TvnStuSubmitPingjiaPeijiaOrder } from '../../qd_model/model/Tovana/PeiJia';
 import { TvnStuGetMoniPingjiaInfo, TvnStuSubmitMoniPingjia } from '../../qd_model/model/Tovana/MockTestRating';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { TvnStuMoNiDianPingPageState } from './TvnStuMoNiDianPingPage';
 import { TvnStuPingJiaPeiJiaOrderPageState } from './TvnStuPingJiaPeiJiaOrderPage';

@@ -20,7 +20,7 @@ import {
 } from '../../qd_model/model/Tovana/MockTestRating';
 import { TvnStuSubmitPingjiaPeijiaOrder, TvnStuSubmitPingjiaPeijiaOrderBack } from '../../qd_model/model/Tovana/PeiJia';
 import { TvnStuPeiJiaOrVipSubmitTax, TvnStuPeiJiaOrVipSubmitTaxBack } from '../../qd_model/model/Tovana/ServiceCoupon';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { setDebugSink } from '../../qd_util/VelorDebug';
 import { startTestServer, logInSample, sendOk, type TestServer } from '../../../server/testing';
 import { flush } from '../../testing/scriptedTransport';

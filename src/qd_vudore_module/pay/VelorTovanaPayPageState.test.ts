@@ -7,7 +7,7 @@ import {
   OrderRuvoticketListStu,
   OrderpaygatePayStu,
 } from '../../qd_model/model/Order/Pay';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { StringMatch } from '../../qd_util/StringMatch';
 import { FakeAlipay, FakeWeChat } from '../../testing/payKit';
 import { scriptedTransport } from '../../testing/scriptedTransport';

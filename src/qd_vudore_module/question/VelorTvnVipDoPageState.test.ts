@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { holdReplies } from '../../testing/heldReplies';
 import { FakeAudio, FakeScreen, MemoryPrefs, flush, question } from '../../testing/questionKit';

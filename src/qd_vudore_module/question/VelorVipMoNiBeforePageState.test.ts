@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { MemoryPrefs, flush } from '../../testing/questionKit';
 import { vipRecords } from './velor_vip_load_data';

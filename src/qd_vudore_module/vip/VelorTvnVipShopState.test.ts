@@ -7,7 +7,7 @@ import {
   TvnStuSubmitVipOrder,
 } from '../../qd_model/model/Tovana/Vip';
 import { VelorSharedPKey_TvnIntivateUUID, VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
