@@ -1,6 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, logInFromMeTab, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, logInFromMeTab, requestOf, withoutServerNotice } from './support';
 
 /** A real picture of the given size, made by the browser itself. */
 async function picture(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
@@ -169,9 +169,9 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
   await detail.getByRole('button', { name: '预约看车' }).click();
   const viewing = page.locator('[data-sheet="viewing"]');
   await expect(viewing.getByPlaceholder('请输入手机号')).toHaveValue(PHONE);
-  const sent = page.waitForRequest((r) => r.url().endsWith('/api') && /name="cid"\r\n\r\n5686\r\n/.test(r.postData() ?? ''));
+  const sent = page.waitForRequest(async (r) => (await requestOf(r, 'ResellcarAdvisorySubmit')) !== null);
   await viewing.getByRole('button', { name: '提交' }).click();
-  const content = decodeURIComponent((await sent).postData()?.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '');
+  const content = (await requestOf(await sent, 'ResellcarAdvisorySubmit'))!.json;
   // The last of the browsed cars, each once: the car opened again later does not become it.
   expect(JSON.parse(content)).toMatchObject({ Phone: PHONE, CarId: otherId });
   expect(JSON.parse(content).CarInfoList.slice(-2)).toEqual([{ CarId: carId }, { CarId: otherId }]);

@@ -10,8 +10,8 @@ import { createRequire, register } from 'node:module';
 import path from 'node:path';
 import { loadAllCommands } from '../server/commands/index';
 import { pageRoads } from '../e2e/pageRoads';
-import { BaseMode } from '../src/qd_net_work/BaseMode';
 import { PAGE_INDEX_DIR, type SentByStateLog } from '../src/testing/pageIndexNotes';
+import { requestRecordCommands } from '../src/testing/requestRecords';
 
 // The modules' installers import their pages' style sheets and pictures, which only the bundler reads.
 const assets = `export async function load(url, context, next) {
@@ -22,22 +22,6 @@ register(`data:text/javascript,${encodeURIComponent(assets)}`);
 const cjs = createRequire(import.meta.url)('node:module') as { _extensions: Record<string, (m: { exports: unknown }) => void> };
 cjs._extensions['.css'] = (m) => void (m.exports = {});
 const { featureModules } = await import('../src/qd_tovana/installModules');
-
-async function recordCommands(): Promise<Map<string, number>> {
-  // The request records are found by name among the record library's modules.
-  const dir = path.resolve(import.meta.dirname, '../src/qd_model/model');
-  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'));
-  const byName = new Map<string, number>();
-  for (const f of files) {
-    const exports = (await import(path.join(dir, f))) as Record<string, unknown>;
-    for (const [name, value] of Object.entries(exports)) {
-      if (typeof value !== 'function' || !(value.prototype instanceof BaseMode)) continue;
-      const cid = new (value as new () => BaseMode)().commandID;
-      if (cid) byName.set(name, cid);
-    }
-  }
-  return byName;
-}
 
 function unitLogs(): SentByStateLog[] {
   if (!existsSync(PAGE_INDEX_DIR)) return [];
@@ -58,7 +42,7 @@ function stepText(step: (typeof pageRoads)[number]['steps'][number]): string {
 }
 
 const wanted = new Set(process.argv.slice(2));
-const records = await recordCommands();
+const records = await requestRecordCommands();
 const commands = new Map((await loadAllCommands()).map((c) => [c.cid, c]));
 const logs = unitLogs();
 if (logs.length === 0) console.log('(no unit-test notes yet: run `npx vitest run` first for the unit-test column)\n');
