@@ -6,7 +6,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, expect } from 'vitest';
+import { afterAll, expect, vi } from 'vitest';
 import { PageState } from '../qd_util/PageState';
 import { PAGE_INDEX_DIR, type SentByStateLog } from './pageIndexNotes';
 
@@ -50,6 +50,8 @@ export function noteSent(record: string): void {
 
 afterAll(async () => {
   if (Object.keys(log).length === 0) return;
+  // The file's tests are over: a clock they left faked must not hold up the module loads below.
+  vi.useRealTimers();
   const testPath = expect.getState().testPath ?? 'unknown';
   const file = path.relative(path.resolve(__dirname, '../..'), testPath);
   mkdirSync(PAGE_INDEX_DIR, { recursive: true });
@@ -67,4 +69,4 @@ afterAll(async () => {
     }
   }
   if (missing.length > 0) throw new Error(`page rows leave out requests their states' tests send:\n${missing.join('\n')}`);
-});
+}, 60_000);

@@ -11,13 +11,6 @@ import {
 } from '../../qd_model/model/Order/Cancel';
 import { OrderlistStu, OrderlistStuBack } from '../../qd_model/model/Order/OrderList';
 import { Orderview, OrderviewBack } from '../../qd_model/model/Order/OrderView';
-import {
-  TvnStuGetMoniPingjiaInfo,
-  TvnStuGetMoniPingjiaInfoBack,
-  TvnStuSubmitMoniPingjia,
-  TvnStuSubmitMoniPingjiaBack,
-  TvnStuSubmitMoniPingjiaGradeTypeStandardList,
-} from '../../qd_model/model/Tovana/MockTestRating';
 import { TvnStuSubmitPingjiaPeijiaOrder, TvnStuSubmitPingjiaPeijiaOrderBack } from '../../qd_model/model/Tovana/PeiJia';
 import { TvnStuPeiJiaOrVipSubmitTax, TvnStuPeiJiaOrVipSubmitTaxBack } from '../../qd_model/model/Tovana/ServiceCoupon';
 import { RecordingPageUi } from '../../testing/recordingPageUi';
@@ -25,6 +18,7 @@ import { setDebugSink } from '../../qd_util/VelorDebug';
 import { startTestServer, logInSample, sendOk, type TestServer } from '../../../server/testing';
 import { flush } from '../../testing/scriptedTransport';
 import { trainingOrderStatus } from './trainingOrderRules';
+import { TvnStuMoNiDianPingPageState } from './TvnStuMoNiDianPingPage';
 import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './VelorTovanaOrderDetailPageState';
 import { VelorVudOreOrderDetailPageState, type OrderDetailEnv } from './VelorVudOreOrderDetailPageState';
 
@@ -136,21 +130,19 @@ describe("what the sample orders' actions write is what the next read returns", 
     });
     expect((await send(rated, TvnStuSubmitPingjiaPeijiaOrderBack)).code).toBe(1);
     expect((await view(30014)).statusAppraise).toBe(1);
-    const form = await send(new TvnStuGetMoniPingjiaInfo({ orderId: 30017 }), TvnStuGetMoniPingjiaInfoBack);
-    const grade = form.gradeForStars(5)!;
-    const rating = form.aspects.map(
-      (a) =>
-        new TvnStuSubmitMoniPingjiaGradeTypeStandardList({
-          typeId: a.id,
-          typeName: a.name,
-          standardId: grade.id,
-          standardName: grade.name,
-          standardGrade: grade.grade,
-        }),
-    );
-    expect(
-      (await send(new TvnStuSubmitMoniPingjia({ orderId: 30017, gradeTypeStandardList: rating }), TvnStuSubmitMoniPingjiaBack)).code,
-    ).toBe(1);
+    // The mock test is rated on its rating page, five stars on every aspect.
+    const ui = new RecordingPageUi();
+    const closed: boolean[] = [];
+    const rating = new TvnStuMoNiDianPingPageState(30017, {
+      ui,
+      close: (r) => void closed.push(r),
+      alertThen: (m, then) => (ui.alerts.push(m), then()),
+    });
+    rating.attach();
+    await flush();
+    rating.form!.aspects.forEach((_, i) => rating.choose(i, 5));
+    await rating.submit();
+    expect([ui.alerts, closed]).toEqual([['提交成功！'], [true]]);
     expect((await view(30017)).statusAppraise).toBe(1);
   });
 
