@@ -18,15 +18,6 @@ export const PeijiaOpeType = {
   FinishSettleIn: 2,
 } as const;
 
-/** Review state of an application ("AuthAccDriveStatus"). */
-export const AuthAccDriveStatus = {
-  NotSubmitted: 0,
-  Withdrawn: -2,
-  UnderReview: 2,
-  Approved: 1,
-  Rejected: -1,
-} as const;
-
 // ---------------------------------------------------------------------------------------------
 // Photo bytes as hexadecimal text
 
