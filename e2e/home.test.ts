@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, resetServer } from './support';
+import { PASSWORD, PHONE, requestOf, resetServer } from './support';
 
 // These roads see the stand-in's real notice.
 test.beforeEach(async ({ page }) => resetServer(page));
@@ -93,7 +93,7 @@ test('the maintenance notice shows once a day', async ({ page }) => {
   await openHome(page);
   await closeNotice(page);
   await page.clock.install();
-  const notices = page.waitForResponse((r) => r.url().endsWith('/api') && /name="cid"\r\n\r\n4136\r\n/.test(r.request().postData() ?? ''));
+  const notices = page.waitForResponse(async (r) => (await requestOf(r.request(), 'TvnGetServerMaintenance')) !== null);
   await page.reload();
   await page.getByRole('button', { name: /^跳过 \d$/ }).click();
   await expect(page.locator('[data-page="home"]')).toBeVisible();

@@ -5,7 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PASSWORD, PHONE, sentRequests, settledBox, withoutServerNotice } from './support';
 
-const PAY = 10626;
+const PAY = 'OrderpaygatePayStu';
 const BACK = '返回';
 
 /** The home page's "我的订单", logged in on the way, on its "待付款" tab. */
@@ -44,7 +44,7 @@ const dialogs = (page: Page) => page.locator('.adm-center-popup-wrap');
 
 test('a double tap on 立即支付 of a lesson order shows the student-card cashier and charges nothing', async ({ page }) => {
   const list = await unpaidOrders(page);
-  const sent = sentRequests(page);
+  const sent = await sentRequests(page);
   const balances: string[] = [];
   for (const gap of [150, 300]) {
     await list.locator('[data-testid="order-card"]', { hasText: 'DD202612010011' }).click();
@@ -78,7 +78,7 @@ test('a double tap on 立即支付 of a lesson order shows the student-card cash
 
 test('a double tap on 支付订单 of an accompanied-driving order shows the product cashier and starts no payment', async ({ page }) => {
   const list = await unpaidOrders(page);
-  const sent = sentRequests(page);
+  const sent = await sentRequests(page);
   for (const gap of [150, 300]) {
     await list.locator('[data-testid="order-card"]', { hasText: 'DD202612010012' }).click();
     const detail = page.locator('[data-page="product-order-detail"]');

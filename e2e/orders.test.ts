@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, requestOf, withoutServerNotice } from './support';
 
 const PAY_PASSWORD = '246810';
 
@@ -50,7 +50,7 @@ test('the product order list: its orders under their groups, pull-down reloads',
   // Pull down on the list: it reloads and keeps its cards.
   const rows = group(2).getByTestId('velor-list-rows');
   const box = (await rows.boundingBox())!;
-  const reload = page.waitForRequest((r) => r.url().endsWith('/api') && /name="cid"\r\n\r\n10563\r\n/.test(r.postData() ?? ''));
+  const reload = page.waitForRequest(async (r) => (await requestOf(r, 'OrderlistStu')) !== null);
   // A finger drag: the pull-down answers touch input only.
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
@@ -189,13 +189,11 @@ test('a paid enrolment: confirmed with the pay password from my orders, then rev
 });
 
 test('a first page shorter than the screen whose reply says more asks for the next page without a scroll', async ({ page }) => {
-  const contentOf = (body: string) =>
-    JSON.parse(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '{}')) as { Page: number; GroupDM: number };
   const asked: string[] = [];
   await page.route('**/api', async (route) => {
-    const body = route.request().postData() ?? '';
-    if (!/name="cid"\r\n\r\n10563\r\n/.test(body)) return route.fallback();
-    const { Page, GroupDM } = contentOf(body);
+    const list = await requestOf(route.request(), 'OrderlistStu');
+    if (!list) return route.fallback();
+    const { Page, GroupDM } = list.body as { Page: number; GroupDM: number };
     asked.push(`${GroupDM}:${Page}`);
     const reply = await route.fetch();
     const json = (await reply.json()) as { OrderList?: unknown[]; More?: boolean };

@@ -6,7 +6,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PASSWORD, PHONE, sentRequests, settledBox, tapBurst, withoutServerNotice } from './support';
 
-const PAY = 10626;
+const PAY = 'OrderpaygatePayStu';
 
 /** Ten quick taps on a pay button, once the last closed dialog's tap shield (a busy indicator's) is gone. */
 async function tenTaps(page: Page, target: Locator) {
@@ -99,7 +99,7 @@ test('a lesson paid with the student card: its amount on each screen, one charge
   page,
 }) => {
   const home = await homeLoggedIn(page);
-  const sent = sentRequests(page);
+  const sent = await sentRequests(page);
   const book = async () => {
     await home.locator('[data-category="学车服务"]').getByRole('button', { name: '更多' }).click();
     await page.locator('[data-page="home-more"]').getByRole('button', { name: '学时培训' }).click();
@@ -197,7 +197,7 @@ for (const road of cashierRoads) {
     page,
   }) => {
     await homeLoggedIn(page);
-    const sent = sentRequests(page);
+    const sent = await sentRequests(page);
     const { detail, num } = await orderPeiJia(page, road.product, road.price, road.slot);
     await detail.getByRole('button', { name: '支付订单' }).click();
 
@@ -232,7 +232,7 @@ for (const road of cashierRoads) {
     await expect(detail.getByTestId('order-status')).toHaveText('待培训');
     await expect(detail.getByText(`已支付：￥${road.payable}`)).toBeVisible();
     await expect(detail.getByRole('button', { name: '支付订单' })).toHaveCount(0);
-    expect(sent.count(10566)).toBe(1);
+    expect(sent.count('Vxpaystatus')).toBe(1);
     await page.screenshot({ path: `test-results/pay-cashier-${road.way === '微信' ? 'wechat' : 'alipay'}-paid.png` });
     await page.goBack();
 
@@ -244,7 +244,7 @@ for (const road of cashierRoads) {
 
 test('the VIP sale sheet: ten taps on "立即购买" place one order, paid in WeChat and listed as done', async ({ page }) => {
   const home = await homeLoggedIn(page);
-  const sent = sentRequests(page);
+  const sent = await sentRequests(page);
   await home.locator('[data-category="学车服务"]').getByRole('button', { name: '题库VIP' }).click();
   const sheet = page.locator('[data-section="vip-sell"]');
   await sheet.locator('[data-course]').nth(1).click();
@@ -255,7 +255,7 @@ test('the VIP sale sheet: ten taps on "立即购买" place one order, paid in We
   await tenTaps(page, buy);
   const wx = page.locator('.adm-center-popup-wrap', { hasText: '微信支付（开发模式）' });
   await expect(wx.getByText('付款 ￥49.90')).toBeVisible();
-  expect([sent.count(5682), sent.count('/devpay/wechat/open')]).toEqual([1, 1]);
+  expect([sent.count('RuvoLilunVipSubmitOrder'), sent.count('/devpay/wechat/open')]).toEqual([1, 1]);
   await page.screenshot({ path: 'test-results/pay-vip-sheet-wechat.png' });
   await wx.getByRole('button', { name: '确认付款' }).click();
   await expect(page.getByText('支付成功')).toBeVisible();
@@ -275,7 +275,7 @@ test('the VIP sale sheet: ten taps on "立即购买" place one order, paid in We
 
 test('WeChat on the pay page: route videos of a site, given up once and then paid; the site is bought', async ({ page }) => {
   const home = await homeLoggedIn(page);
-  const sent = sentRequests(page);
+  const sent = await sentRequests(page);
   await home.locator('[data-category="学车服务"]').getByRole('button', { name: '路线视频' }).click();
   const list = page.locator('[data-page="video-site-list"]');
   const site = list.locator('[data-site]', { hasText: '郫都区科目三考场' });
@@ -303,7 +303,7 @@ test('WeChat on the pay page: route videos of a site, given up once and then pai
   await sheet.getByRole('button', { name: '确认付款' }).click();
   await expect(page.getByText('支付成功')).toBeVisible();
   await expect(pay).toHaveCount(0);
-  expect(sent.count(10566)).toBe(2);
+  expect(sent.count('Vxpaystatus')).toBe(2);
   // The pay page took the site list's place and closes to the home page; the site is now bought.
   await expect(home).toBeVisible();
   await home.locator('[data-category="学车服务"]').getByRole('button', { name: '路线视频' }).click();

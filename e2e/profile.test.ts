@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromMeTab, settledBox, tapBurst } from './support';
+import { logInFromMeTab, requestOf, settledBox, tapBurst } from './support';
 
 const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const slot = (page: Page, index: number) => page.locator(`[data-tab-slot="${index}"]`);
@@ -62,11 +62,7 @@ test("the menu's web pages carry its titles; the accompanied-driving coupons loa
   }
 
   const lists: number[] = [];
-  page.on('request', (r) => {
-    const body = r.postData() ?? '';
-    if (r.url().endsWith('/api') && /name="cid"\r\n\r\n10630\r\n/.test(body))
-      lists.push(JSON.parse(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '{}')).TicketStatus);
-  });
+  page.on('request', (r) => void requestOf(r, 'RuvoticketListStu').then((list) => list && lists.push(list.body.TicketStatus as number)));
   await page.getByText('陪驾优惠券', { exact: true }).click();
   const coupons = page.locator('[data-page="peijia-quan-list"]');
   await expect(coupons).toBeVisible();

@@ -6,13 +6,13 @@ const logInToMe = logInFromMeTab;
 test('service coupons: a kind, its tabs, an unused coupon with its QR code, and the accompanied-driving coupons', async ({ page }) => {
   await logInToMe(page);
   await page.getByText('培训券/模拟券', { exact: true }).click();
-  const sent = sentRequests(page);
+  const sent = await sentRequests(page);
   await page.getByText('科目二教练车入场培训券', { exact: true }).click();
   await expect(page.getByRole('tab', { name: '待确认' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '已完成' })).toBeVisible();
   // Only the tab in view loads its list; the others when first shown.
   await expect(page.locator('[data-page="quan-list"] [role="button"]').filter({ hasText: '券编号' }).first()).toBeVisible();
-  expect(sent.count(12595)).toBe(1);
+  expect(sent.count('TvnStuGetQuanListInfo')).toBe(1);
   await page.locator('[data-page="quan-list"] [role="button"]').filter({ hasText: '券编号' }).first().click();
   await expect(page.getByText('券信息(未使用)')).toBeVisible();
   await expect(page.getByText('券编号二维码')).toBeVisible();
@@ -21,7 +21,7 @@ test('service coupons: a kind, its tabs, an unused coupon with its QR code, and 
   await page.goBack();
   await page.getByRole('tab', { name: '已完成' }).click();
   await expect(page.locator('[data-page="quan-list"] >> text=培训教练 >> visible=true').first()).toBeVisible();
-  expect(sent.count(12595)).toBe(2);
+  expect(sent.count('TvnStuGetQuanListInfo')).toBe(2);
   await expect(page.locator('[data-page="quan-list"] >> text=培训结束时间 >> visible=true').first()).toBeVisible();
   await page.goBack();
   await page.goBack();

@@ -1,7 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
-
-const cidOf = (body: string) => body.match(/name="cid"\r\n\r\n(\d+)\r\n/)?.[1];
+import { PASSWORD, PHONE, requestOf, withoutServerNotice } from './support';
 
 interface Question {
   Question: string;
@@ -13,11 +11,13 @@ interface Question {
 function collectQuestions(page: Page): Question[] {
   const got: Question[] = [];
   page.on('response', (r: Response) => {
-    if (cidOf(r.request().postData() ?? '') !== '13859') return;
-    void r.json().then(
-      (q: Question) => got.push(q),
-      () => undefined,
-    );
+    void requestOf(r.request(), 'TvnStuGetShitiXiangqing').then(async (asked) => {
+      if (asked)
+        await r.json().then(
+          (q: Question) => got.push(q),
+          () => undefined,
+        );
+    });
   });
   return got;
 }
@@ -124,10 +124,9 @@ test('a student takes a mock exam to the result dialog and hands in', async ({ p
   await expect(dialog.getByText('99题')).toBeVisible();
   await page.screenshot({ path: 'test-results/mock-result.png' });
 
-  const sent = page.waitForRequest((r) => cidOf(r.postData() ?? '') === '13843');
+  const sent = page.waitForRequest(async (r) => (await requestOf(r, 'TvnStuMoniSubmit')) !== null);
   await dialog.getByText('现在交卷').click();
-  const content = (await sent).postData()?.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '';
-  const body = decodeURIComponent(content.replace(/\+/g, ' '));
+  const body = (await requestOf(await sent, 'TvnStuMoniSubmit'))!.json;
   expect(body).toMatch(/"TestSubId":1,"BeginTime":"\d{4}-\d\d-\d\d \d\d:\d\d:\d\d","EndTime":"[^"]+","UseTime":0,"Grade":1\b/);
   await expect(page.locator('[data-page="question-opener"]')).toBeVisible();
   await expect(exam).toHaveCount(0);

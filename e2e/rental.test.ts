@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, settledBox, tapBurst, withoutDevPay, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, requestOf, settledBox, tapBurst, withoutDevPay, withoutServerNotice } from './support';
 
 async function openRentalHome(page: Page) {
   await page.goto('/');
@@ -109,11 +109,7 @@ test('a car booked from the results is offered to the pay page and cancelled in 
   // Ten quick taps on "确认取消": one cancellation; the taps after it reach neither the page's
   // "取消订单" under the closing sheet nor anything else.
   const cancels: string[] = [];
-  page.on('request', (r) => {
-    const body = r.postData() ?? '';
-    if (r.url().endsWith('/api') && /name="cid"\r\n\r\n10548\r\n/.test(body))
-      cancels.push(decodeURIComponent(body.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? ''));
-  });
+  page.on('request', (r) => void requestOf(r, 'OrdercancelZuChe').then((cancel) => cancel && cancels.push(cancel.json)));
   await tapBurst(page, await settledBox(sheet.getByRole('button', { name: '确认取消' })), 10, 10);
   await expect(page.getByText('取消成功')).toHaveCount(1);
   // The order is shown again under the alert, in its new state.

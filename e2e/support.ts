@@ -1,6 +1,7 @@
 // What the browser roads share: the sample account and a run without the once-a-day server notice.
 
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { requestRecordCommands } from '../src/testing/requestRecords';
 import { PASSWORD, PHONE } from './account';
 
 export { PASSWORD, PHONE };
@@ -43,18 +44,37 @@ export async function withoutDevPay(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('tovanaDevPay', 'off'));
 }
 
-/** What the page sends: protocol commands by their id, and the stand-in's development payments by their path. */
-export function sentRequests(page: Page) {
+/** A field of the protocol's request form ("cid", "content", …), as the browser sent it. */
+function formField(r: Request, name: string): string | undefined {
+  if (new URL(r.url()).pathname !== '/api') return undefined;
+  return new RegExp(`name="${name}"\r\n\r\n(.*)\r\n`).exec(r.postData() ?? '')?.[1];
+}
+
+/**
+ * A protocol request of the named request record (its class name, e.g. "OrdercancelZuChe"): its
+ * content as sent (`json`) and read (`body`); null for any other request.
+ */
+export async function requestOf(r: Request, record: string): Promise<{ json: string; body: Record<string, unknown> } | null> {
+  const cid = (await requestRecordCommands()).get(record);
+  if (cid === undefined) throw new Error(`${record} is not a request record`);
+  if (formField(r, 'cid') !== String(cid)) return null;
+  const json = decodeURIComponent((formField(r, 'content') ?? '').replace(/\+/g, ' '));
+  return { json, body: ((json ? JSON.parse(json) : null) ?? {}) as Record<string, unknown> };
+}
+
+/** What the page sends: protocol requests by their record's name, and the stand-in's development payments by their path. */
+export async function sentRequests(page: Page) {
+  const commands = await requestRecordCommands();
   const sent: Array<number | string> = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.pathname === '/api') {
-      const cid = /name="cid"\r\n\r\n(\d+)\r\n/.exec(r.postData() ?? '')?.[1];
-      if (cid) sent.push(Number(cid));
-    } else if (url.pathname.startsWith('/devpay/')) sent.push(url.pathname);
+    const cid = formField(r, 'cid');
+    if (cid) sent.push(Number(cid));
+    else if (url.pathname.startsWith('/devpay/')) sent.push(url.pathname);
   });
   return {
-    count: (what: number | string) => sent.filter((s) => s === what).length,
+    /** How many requests of the named record (or to the payment path) went out. */
+    count: (what: string) => sent.filter((s) => s === (commands.get(what) ?? what)).length,
     clear: () => void (sent.length = 0),
   };
 }

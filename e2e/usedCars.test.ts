@@ -1,6 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, logInFromMeTab, sentRequests, settledBox, tapBurst, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, logInFromMeTab, requestOf, sentRequests, settledBox, tapBurst, withoutServerNotice } from './support';
 
 /** A real picture of the given size, made by the browser itself. */
 async function picture(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
@@ -149,10 +149,10 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
   // seller's page that comes back at the same spot.
   const confirm = await settledBox(photos.getByRole('button', { name: '确认提交信息' }));
   await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
-  const handedIn = sentRequests(page);
+  const handedIn = await sentRequests(page);
   await tapBurst(page, confirm, 10, 80);
   await expect(seller).toBeVisible();
-  expect(handedIn.count(0x1646)).toBe(1);
+  expect(handedIn.count('ResellcarCarInfoConfirm')).toBe(1);
   const entry = (await seller.getByRole('button', { name: '车辆信息采集' }).boundingBox())!;
   expect(entry.y < confirm.y + confirm.height / 2 && confirm.y + confirm.height / 2 < entry.y + entry.height).toBe(true);
   await page.waitForTimeout(500);
@@ -193,9 +193,9 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
   await detail.getByRole('button', { name: '预约看车' }).click();
   const viewing = page.locator('[data-sheet="viewing"]');
   await expect(viewing.getByPlaceholder('请输入手机号')).toHaveValue(PHONE);
-  const sent = page.waitForRequest((r) => r.url().endsWith('/api') && /name="cid"\r\n\r\n5686\r\n/.test(r.postData() ?? ''));
+  const sent = page.waitForRequest(async (r) => (await requestOf(r, 'ResellcarAdvisorySubmit')) !== null);
   await viewing.getByRole('button', { name: '提交' }).click();
-  const content = decodeURIComponent((await sent).postData()?.match(/name="content"\r\n\r\n(.*)\r\n/)?.[1] ?? '');
+  const content = (await requestOf(await sent, 'ResellcarAdvisorySubmit'))!.json;
   // The last of the browsed cars, each once: the car opened again later does not become it.
   expect(JSON.parse(content)).toMatchObject({ Phone: PHONE, CarId: otherId });
   expect(JSON.parse(content).CarInfoList.slice(-2)).toEqual([{ CarId: carId }, { CarId: otherId }]);

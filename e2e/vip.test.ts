@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, withoutDevPay, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, requestOf, withoutDevPay, withoutServerNotice } from './support';
 
 async function logInFromVipTile(page: Page) {
   await page.goto('/');
@@ -43,8 +43,7 @@ test('a student without VIP tries the first lesson video, which downloads, unpac
   await withoutServerNotice(page);
   // This run's student has nothing open (the later handler answers first).
   await page.route('**/api', async (route) => {
-    const body = route.request().postData() ?? '';
-    if (/name="cid"\r\n\r\n13825\r\n/.test(body)) {
+    if (await requestOf(route.request(), 'TvnStuGetVipUserInfo')) {
       const json = { AccUUID: 'u', Usable1: 0, Usable2: 0, Usable3: 0, Usable4: 0, DefaultUrl: '/o/vip/intro.html' };
       await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(json) });
       return;

@@ -6,7 +6,8 @@ import { TvnStuGetShitiListBack } from '../../src/qd_model/model/Tovana/Question
 import { useNavigator } from '../../src/qd_util/VelorNavigatorTools';
 import { harnessLogIn } from './harnessLogIn';
 import { VelorJumpPages } from '../../src/qd_util/VelorJumpPages';
-import { getShiTiList } from '../../src/qd_vudore_module/question/velor_vip_load_data';
+import { sendRecord } from '../../src/qd_net_work/request';
+import { vipRecords } from '../../src/qd_vudore_module/question/velor_vip_load_data';
 import { VipTiHaoModel } from '../../src/qd_vudore_module/question/vipDoRules';
 
 export function QuestionOpener({ typeCode }: { typeCode: number }) {
@@ -14,7 +15,7 @@ export function QuestionOpener({ typeCode }: { typeCode: number }) {
   const [ready, setReady] = useState(false);
   useEffect(() => void harnessLogIn().then((o) => setReady(o.ok)), []);
   const practise = async () => {
-    const outcome = await getShiTiList(typeCode);
+    const outcome = await sendRecord<TvnStuGetShitiListBack>(vipRecords.shiTiList(typeCode), TvnStuGetShitiListBack);
     if (!outcome.ok) return;
     const back: TvnStuGetShitiListBack = outcome.value;
     const entries = (back.infoList ?? []).map((i) => VipTiHaoModel.fromHasDone(i!.id!, i!.hasDone));

@@ -17,8 +17,7 @@ import {
   TvnStuGetMoniPingjiaInfoBack,
   TvnStuSubmitMoniPingjia,
   TvnStuSubmitMoniPingjiaBack,
-  rateMoniAspect,
-  type MoniRating,
+  TvnStuSubmitMoniPingjiaGradeTypeStandardList,
 } from '../../src/qd_model/model/Tovana/MockTestRating';
 import {
   TvnStuGetPeijiaServerGroupList,
@@ -91,7 +90,7 @@ describe('every command of the learning services through the transport', () => {
     ['TvnStuGetShitiMuluList', () => new TvnStuGetShitiMuluList({ typeCode: 11 }), TvnStuGetShitiMuluListBack, 1],
     ['TvnStuGetShitiList', () => new TvnStuGetShitiList({ typeCode: 1101 }), TvnStuGetShitiListBack, 1],
     ['TvnStuGetShitiXiangqing', () => new TvnStuGetShitiXiangqing({ id: 1 }), TvnStuGetShitiXiangqingBack, 1],
-    ['TvnStuShitiSubmit', () => TvnStuShitiSubmit.forAnswer(2, 'A', 'A'), null, 1],
+    ['TvnStuShitiSubmit', () => new TvnStuShitiSubmit({ id: 2, answer: 'A', result: 1 }), null, 1],
     ['TvnStuGetShitiAnswersInfo', () => new TvnStuGetShitiAnswersInfo({ testSubId: 1 }), TvnStuGetShitiAnswersInfoBack, 1],
     ['TvnStuGetCuotiList', () => new TvnStuGetCuotiList({ testSubId: 4 }), TvnStuGetCuotiListBack, 1],
     ['TvnStuGetMoniInfo', () => new TvnStuGetMoniInfo({ testSubId: 4 }), TvnStuGetMoniInfoBack, null],
@@ -174,13 +173,15 @@ describe('the stand-in keeps what the student does', () => {
   it('a wrong practice answer joins the wrong list and a right one takes it off', async () => {
     const q = questionById(300)!;
     const wrongLetter = q.chooseR.includes('A') ? 'B' : 'A';
-    await exchange(TvnStuShitiSubmit.forAnswer(q.id, wrongLetter, q.chooseR));
+    await exchange(new TvnStuShitiSubmit({ id: q.id, answer: wrongLetter, result: 0 }));
     const ids = async () =>
       TvnStuGetCuotiListBack.fromJsonStr((await exchange(new TvnStuGetCuotiList({ testSubId: 1 }))).contentStr).infoList!.map((i) => i!.id);
     expect(await ids()).toContain(300);
     const full = TvnStuGetShitiXiangqingBack.fromJsonStr((await exchange(new TvnStuGetShitiXiangqing({ id: 300 }))).contentStr);
     expect([full.hasDone, full.answer]).toEqual([2, wrongLetter]);
-    await exchange(TvnStuShitiSubmit.forAnswer(q.id, q.chooseR, q.chooseR));
+    // The practice page sends its letters with blanks between them; the stand-in judges them as the page does.
+    const asThePageSends = [...q.chooseR].join(' ');
+    await exchange(new TvnStuShitiSubmit({ id: q.id, answer: asThePageSends, result: 1 }));
     expect(await ids()).not.toContain(300);
   });
 
@@ -218,10 +219,19 @@ describe('the stand-in keeps what the student does', () => {
     const form = TvnStuGetMoniPingjiaInfoBack.fromJsonStr(
       (await exchange(new TvnStuGetMoniPingjiaInfo({ orderId: FINISHED_MOCK_TEST }))).contentStr,
     );
-    let rating: MoniRating = [];
-    for (const aspect of form.aspects) rating = rateMoniAspect(rating, form, aspect, 4);
+    const grade = form.gradeForStars(4)!;
+    const rating = form.aspects.map(
+      (a) =>
+        new TvnStuSubmitMoniPingjiaGradeTypeStandardList({
+          typeId: a.id,
+          typeName: a.name,
+          standardId: grade.id,
+          standardName: grade.name,
+          standardGrade: grade.grade,
+        }),
+    );
     const sent = TvnStuSubmitMoniPingjiaBack.fromJsonStr(
-      (await exchange(new TvnStuSubmitMoniPingjia({ orderId: FINISHED_MOCK_TEST, gradeTypeStandardList: [...rating] }))).contentStr,
+      (await exchange(new TvnStuSubmitMoniPingjia({ orderId: FINISHED_MOCK_TEST, gradeTypeStandardList: rating }))).contentStr,
     );
     expect(sent.code).toBe(1);
     const after = TvnStuGetMoniPingjiaInfoBack.fromJsonStr(

@@ -23,8 +23,8 @@ import {
   TvnStuMoniSubmit,
   TvnStuShitiSubmit,
   answerLetters,
-  isRightAnswer,
 } from '../../src/qd_model/model/Tovana/QuestionBank';
+import { sameLetters } from '../../src/qd_vudore_module/question/vipDoRules';
 import { VelorDateTime } from '../../src/qd_util/VelorDateTime';
 import { CommandDef, ServerError, codeContent, command, sessionOf } from '../protocol';
 import { BankQuestion, CATEGORY_NAMES, MOCK_EXAMS, QuestionBank, SAMPLE_BANK } from '../sample/questions';
@@ -97,7 +97,7 @@ function seedPractice(state: ServerState, owner: string, mine: Map<number, Answe
 }
 
 function record(state: ServerState, owner: string, q: BankQuestion, answer: string): boolean {
-  const right = isRightAnswer(answer, q.chooseR);
+  const right = sameLetters(q.chooseR, answer);
   const mine = practiceOf(state, owner);
   mine.delete(q.id);
   mine.set(q.id, { answer, right });

@@ -5,7 +5,7 @@ import { TvnStuGetQuanListInfo, TvnStuGetQuanListInfoBack, TvnStuGetQuanListInfo
 import { NetTools } from '../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../qd_net_work/NetWorkHttps';
 import { sendRecord } from '../qd_net_work/request';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { setDebugSink } from '../qd_util/VelorDebug';
 import { TVNGetPeiJiaQuanPageState } from '../qd_vudore_module/quan/TVNGetPeiJiaQuanPage';
 import { priceParts, validityText } from '../qd_vudore_module/quan/quanStates';

@@ -7,7 +7,7 @@ import { Stulogoutaccount } from '../qd_model/model/Others/Account';
 import { TvnStuGetQuanListInfoBackInfo, TvnStuTaxSubmit } from '../qd_model/model/Tovana/ServiceCoupon';
 import { NETWORK_ERROR_TEXT } from '../qd_net_work/errorTexts';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { scriptedTransport, type Answer, type RequestClass, type ScriptedTransport } from '../testing/scriptedTransport';
 import { VelorMeMainConfirmLogoutPageState } from './securitysettings/VelorMeMainLogOutAccountPage';
 import { TVNInvoicePageState } from './tvn/quan/TVNInvoicePage';

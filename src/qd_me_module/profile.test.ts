@@ -16,7 +16,7 @@ import {
 import { NetTools } from '../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../qd_net_work/NetWorkHttps';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { setDebugSink } from '../qd_util/VelorDebug';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import {

@@ -8,7 +8,7 @@ import { MobileLogin, MobileLoginBack, MobileLogout } from '../qd_model/model/Mo
 import { NetTools } from '../qd_net_work/BaseMode';
 import { NetWorkHttps } from '../qd_net_work/NetWorkHttps';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { setDebugSink } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
@@ -24,7 +24,7 @@ import { VelorMeMainChangePhonePageState } from './securitysettings/VelorMeMainC
 import { VelorMeMainChangePswPageState } from './securitysettings/VelorMeMainChangePswPage';
 import { VelorMeMainConfirmLogoutPageState, maskedAccount } from './securitysettings/VelorMeMainLogOutAccountPage';
 import { shellSlots } from '../qd_util/ShellSlots';
-import { cidOf, type RequestClass } from '../testing/scriptedTransport';
+import { cidOf, scriptedTransport, type RequestClass } from '../testing/scriptedTransport';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -267,6 +267,30 @@ describe('the statements', () => {
     expect(contentOf(GetaccountassetinoutlistIntf)).toEqual({ Type: 0, UpOrg: 0, Page: 1, PageNum: 10 });
     expect(state.list.status).not.toBe('loading');
     state.dispose();
+  });
+
+  it('the balance statement: its footer says "no more" only while no page remains, also after a pull-down', async () => {
+    const page = (n: number, more: boolean) =>
+      JSON.stringify({ more, TransList: Array.from({ length: 10 }, (_, i) => ({ FlowId: n * 100 + i, TransNum: `T${n}${i}` })) });
+    const ex = scriptedTransport([[GetaccountassetinoutlistIntf, (body) => (body.Page === 1 ? page(1, true) : page(2, false))]]);
+    try {
+      const state = new VelorMeMainBalanceStatementPageState({ openDetail: () => {} });
+      state.attach();
+      await flush();
+      expect(state.controller.footerState).not.toBe('noMore');
+      state._onRefresh(false);
+      await flush();
+      expect([state.list.items.length, state.controller.footerState]).toEqual([20, 'noMore']);
+      // A pull-down while the server again says more pages follow: the footer can load again.
+      state._onRefresh(true);
+      await flush();
+      expect(ex.sentOf(GetaccountassetinoutlistIntf).map((b) => b.Page)).toEqual([1, 2, 1]);
+      expect([state.list.items.length, state.list.hasMore]).toEqual([10, true]);
+      expect(state.controller.footerState).not.toBe('noMore');
+      state.dispose();
+    } finally {
+      ex.restore();
+    }
   });
 
   it('the income statement heads the list by its source and reloads page 1 of a chosen source', async () => {

@@ -207,11 +207,6 @@ export function textList(key: string): FieldSpec<Array<string | null>> {
   );
 }
 
-export function realList(key: string): FieldSpec<Array<number | null>> {
-  const f = real(key);
-  return listOf<number>(key, (raw, where) => f.read(raw, where) as number, realJson, realText);
-}
-
 /**
  * A member read leniently: `read` gets every present value (null included) and converts it.
  * `write` puts the member back on the wire in its own type.

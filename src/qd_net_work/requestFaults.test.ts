@@ -9,7 +9,7 @@ import { memoryStore, setPreferenceStores } from '../platform/preferences';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { VelorLoginPageState } from '../qd_tovana/pages/Login/VelorLoginPage';
 import { PageState, type PageRequestOptions } from '../qd_util/PageState';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { setDebugSink } from '../qd_util/VelorDebug';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { NetTools } from './BaseMode';

@@ -6,7 +6,7 @@ import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import type { OrderlistStuBackOrderList } from '../qd_model/model/Order/OrderList';
-import { productOrderTabs } from '../qd_model/model/Order/OrderList';
+import { productOrderTabs, studentOrderTabs } from '../qd_model/model/Order/OrderList';
 import { useLifecycleState } from '../qd_util/LifecycleState';
 import { useNavigator, type PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from '../qd_widget/constant/AppColors';
@@ -31,11 +31,8 @@ import { StateRedColor } from '../qd_widget/constant/readableColors';
 
 export const CARD_PLACEHOLDER = 'assets/images/vudore/kecheng/kecheng_header_place_img.png';
 
-/** The tabs of my orders: all orders first. */
-export const myOrderTabs: readonly number[] = [0, 3, 4, 7, 8];
-
 function tabsState(kind: CardKind, context: PageNavigator): OrderTabsState {
-  return new OrderTabsState(kind, kind === 'product' ? productOrderTabs : myOrderTabs, {
+  return new OrderTabsState(kind, kind === 'product' ? productOrderTabs : studentOrderTabs, {
     ui: zxPageUi(context),
     offer: (route) => GlobalVariable.instance.jumpCallBack(route, context),
   });

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { OrderlistStuBackOrderList, OrderlistStu } from '../qd_model/model/Order/OrderList';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorJumpPages, type JumpPageName } from '../qd_util/VelorJumpPages';
 import { flush, scriptedTransport, type ScriptedTransport } from '../testing/scriptedTransport';
 import { OrderGlobalVariable } from './OrderGlobalVariable';
 import { OrderTabsState, NO_MORE_TEXT } from './OrderTabsState';
-import { myOrderTabs } from './OrderListPages';
 import {
   headerImage,
   orderCardFirstLine,
@@ -16,7 +15,7 @@ import {
   orderCardStatus,
   orderCardThirdLine,
 } from './orderCardTexts';
-import { productOrderTabs } from '../qd_model/model/Order/OrderList';
+import { productOrderTabs, studentOrderTabs } from '../qd_model/model/Order/OrderList';
 import { shellSlots } from '../qd_util/ShellSlots';
 
 describe('the order router', () => {
@@ -111,7 +110,10 @@ describe('the order lists', () => {
   function open(kind: 'product' | 'vudore') {
     const ui = new RecordingPageUi();
     const offered: string[] = [];
-    const s = new OrderTabsState(kind, kind === 'product' ? productOrderTabs : myOrderTabs, { ui, offer: (r) => void offered.push(r) });
+    const s = new OrderTabsState(kind, kind === 'product' ? productOrderTabs : studentOrderTabs, {
+      ui,
+      offer: (r) => void offered.push(r),
+    });
     s.attach();
     return { s, ui, offered };
   }
@@ -204,7 +206,7 @@ describe('the order lists', () => {
     nav.setRoot('home', { name: '/' });
     void nav.push('orders');
     const ui = new RecordingPageUi();
-    const s = new OrderTabsState(kind, kind === 'product' ? productOrderTabs : myOrderTabs, { ui, offer: () => {} });
+    const s = new OrderTabsState(kind, kind === 'product' ? productOrderTabs : studentOrderTabs, { ui, offer: () => {} });
     s.bindPage({ navigator: nav, route: nav.top! });
     s.attach();
     s.select(tab);

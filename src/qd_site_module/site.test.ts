@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { setDebugSink } from '../qd_util/VelorDebug';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import type { WebViewController } from '../qd_webview/WebView';

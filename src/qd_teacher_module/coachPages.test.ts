@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlayerState, ObservedAudioPlayer } from '../platform/audioPlayer';
 import type { KeepScreenOnPlugin } from '../platform/keepScreenOn';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { scriptedTransport, type ScriptedTransport } from '../testing/scriptedTransport';
 import { NO_AUDIO_TEXT, PAUSE_MS, TvnTeaDengGuangMoNiPageState, TvnTeaYuYingMoNiPageState } from './tvn_tea_moni_record/moniStates';
 import { NO_MORE_TEXT, TvnLevelPageState } from './TvnLevelPageState';

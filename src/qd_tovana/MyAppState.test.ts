@@ -9,7 +9,7 @@ import { VudOreGlobalVariable } from '../qd_vudore_module/VudOreGlobalVariable';
 import { WidgetGlobalVariable } from '../qd_widget/WidgetGlobalVariable';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { GlobalVariable } from './config/GlobalVariable';
-import { MyAppEnv, MyAppState, initGlobalVar, moduleGlobalObjects, resetMyAppForTests } from './MyAppState';
+import { MyAppEnv, MyAppState, initGlobalVar, moduleGlobalObjects } from './MyAppState';
 
 const SIX = () => [
   TeacherGlobalVariable.instance,
@@ -43,8 +43,6 @@ beforeEach(() => {
   // A key no module takes says "功能暂未开放"; these runs have no screen for it.
   vi.spyOn(ZXToast, 'show').mockResolvedValue(true);
   GlobalVariable.resetForTests();
-  VelorEventBus.bus.resetForTests();
-  resetMyAppForTests();
 });
 
 describe('the app root set-up', () => {

@@ -80,12 +80,6 @@ function listenForPushKeys(context: PageNavigator): void {
   VelorEventBus.bus.on(VelorEvents.TVNRuvoTypeKey, onRuvoTypeKey);
 }
 
-/** Tests only. */
-export function resetMyAppForTests(): void {
-  pushKeyContext = null;
-  listening = false;
-}
-
 export class MyAppState extends PageState {
   /** The app's page stack; its first route "/" is the student home frame. */
   readonly navigator = new PageNavigator();

@@ -27,7 +27,7 @@ import {
 import { ZXToast } from '../qd_widget/ZXToast';
 import { AdPage } from './AdPage';
 import { StartupBackdrop } from './StartupBackdrop';
-import { appIn, clipboardProbe, onPushEvent, onRegistrationId, readClipboardCodes, resetStartupForTests, setUpPush } from './appIn';
+import { appIn, clipboardProbe, onPushEvent, onRegistrationId, readClipboardCodes, setUpPush } from './appIn';
 import { userLogin } from './silentLogin';
 import { COUPON_CLAIMED_TEXT, COUPON_FAILED_TEXT, COUPON_LIST_ACTION, sendCouponClaim } from './afterLogin';
 import { FORCED_LOGOUT_TEXT, GlobalVariable, SESSION_EXPIRED_TEXT } from './config/GlobalVariable';
@@ -47,15 +47,16 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   NetWorkHttps.resetForTests();
   NetTools.setUrl(server.url);
   server.control.reset();
   GlobalVariable.resetForTests();
   VelorEventBus.bus.resetForTests();
-  resetStartupForTests();
   setDebugSink(() => {});
   setPreferenceStores({ plain: memoryStore(), protected: memoryStore() });
+  // Each test starts without a push id of the run.
+  await onRegistrationId({ res: '' });
   clip = '';
   notifications = [];
   regAnswer = { res: null };

@@ -250,8 +250,3 @@ export async function appIn(nav: PageNavigator = rootNavigator): Promise<AppInOu
   nav.setRoot(createElement(XieYiPage));
   return { login: null };
 }
-
-/** Tests only. */
-export function resetStartupForTests(): void {
-  registrationId = '';
-}

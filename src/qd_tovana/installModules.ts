@@ -18,44 +18,34 @@ import { installTvnHome } from '../qd_vudore_module/home/installTvnHome';
 import { appWiring, type ModuleWiring } from '../qd_util/ModuleWiring';
 import type { PageManifest } from '../qd_util/VelorJumpPages';
 
-/** Every module's pages, one row each. */
-export const moduleManifests: readonly PageManifest[] = [
-  orderPagesManifest,
-  mePagesManifest,
-  rentalPagesManifest,
-  usedCarPagesManifest,
-  sitePagesManifest,
-  teacherPagesManifest,
-  messagePagesManifest,
-  orderDetailPagesManifest,
-  payPagesManifest,
-  peiJiaQuanPagesManifest,
-  questionPagesManifest,
-  trainingPagesManifest,
-  vipPagesManifest,
+/** A feature module: its installer and the page rows it registers (a module without pages has none). */
+export interface FeatureModule {
+  install: (wiring: ModuleWiring) => void;
+  manifest: PageManifest;
+}
+
+/** Every feature module, in the order the app root installs them. */
+export const featureModules: readonly FeatureModule[] = [
+  { install: installTvnHome, manifest: {} },
+  { install: installQuestionPages, manifest: questionPagesManifest },
+  { install: installVipPages, manifest: vipPagesManifest },
+  { install: installTrainingPages, manifest: trainingPagesManifest },
+  { install: installMessagePages, manifest: messagePagesManifest },
+  { install: installPayPages, manifest: payPagesManifest },
+  { install: installPeiJiaQuanPages, manifest: peiJiaQuanPagesManifest },
+  { install: installOrderDetailPages, manifest: orderDetailPagesManifest },
+  { install: installOrderPages, manifest: orderPagesManifest },
+  { install: installMePages, manifest: mePagesManifest },
+  { install: installTeacherPages, manifest: teacherPagesManifest },
+  { install: installRentalPages, manifest: rentalPagesManifest },
+  { install: installUsedCarPages, manifest: usedCarPagesManifest },
+  { install: installSitePages, manifest: sitePagesManifest },
 ];
 
 let installed = false;
 
-const installers: Array<(wiring: ModuleWiring) => void> = [
-  installTvnHome,
-  installQuestionPages,
-  installVipPages,
-  installTrainingPages,
-  installMessagePages,
-  installPayPages,
-  installPeiJiaQuanPages,
-  installOrderDetailPages,
-  installOrderPages,
-  installMePages,
-  installTeacherPages,
-  installRentalPages,
-  installUsedCarPages,
-  installSitePages,
-];
-
 export function installModules(): void {
   if (installed) return;
   installed = true;
-  for (const install of installers) install(appWiring);
+  for (const module of featureModules) module.install(appWiring);
 }

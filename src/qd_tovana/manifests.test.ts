@@ -1,6 +1,8 @@
-// The modules' page manifests stay true: every request a page names is a request record the
-// stand-in answers, every state class it names exists and is tested, every page has a browser road,
-// and a state class sends no request its pages leave out.
+// The modules' page manifests stay true: every module's installer registers the rows listed beside
+// it, every request a page names is a request record the stand-in answers, every state class it
+// names exists and a test drives it, every page has a browser road and every road a page, and a
+// state class sends no request its pages leave out (what its tests send on the scripted exchange is
+// checked after each test file, in src/testing/sentByState.ts).
 
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -9,7 +11,9 @@ import { pageRoads } from '../../e2e/pageRoads';
 import { loadAllCommands } from '../../server/commands/index';
 import type { CommandDef } from '../../server/protocol';
 import { BaseMode } from '../qd_net_work/BaseMode';
-import { moduleManifests } from './installModules';
+import type { ModuleWiring } from '../qd_util/ModuleWiring';
+import type { PageManifest } from '../qd_util/VelorJumpPages';
+import { featureModules } from './installModules';
 
 const root = path.resolve(__dirname, '..');
 
@@ -23,8 +27,9 @@ function files(dir: string): string[] {
 
 const all = files(root);
 const production = all.filter((f) => !/\.test\.tsx?$/.test(f));
+// The tests and the kits they drive states with.
 const testText = all
-  .filter((f) => /\.test\.tsx?$/.test(f))
+  .filter((f) => /\.test\.tsx?$/.test(f) || f.includes(`${path.sep}testing${path.sep}`))
   .map((f) => readFileSync(f, 'utf8'))
   .join('\n');
 
@@ -53,7 +58,7 @@ function classText(name: string): string {
   return lines.slice(start, end < 0 ? undefined : end).join('\n');
 }
 
-const rows = moduleManifests.flatMap((manifest) => Object.entries(manifest).map(([page, row]) => ({ page, row: row! })));
+const rows = featureModules.flatMap(({ manifest }) => Object.entries(manifest).map(([page, row]) => ({ page, row: row! })));
 
 describe('the page manifests', () => {
   let commands: Map<number, CommandDef>;
@@ -67,21 +72,39 @@ describe('the page manifests', () => {
     expect(rows.map((r) => r.page)).toContain('QDTovanaRentOrderMainPage');
   });
 
+  it('are what each module installs: its installer registers exactly the rows listed beside it', () => {
+    for (const { install, manifest } of featureModules) {
+      const registered: PageManifest[] = [];
+      const wiring = {
+        pages: { registerManifest: (m: PageManifest) => void registered.push(m), registerPage: () => {}, registerAction: () => {} },
+        slots: new Proxy({}, { set: () => true, get: () => undefined }),
+      } as unknown as ModuleWiring;
+      install(wiring);
+      expect(registered.filter((m) => Object.keys(m).length > 0)).toEqual(Object.keys(manifest).length > 0 ? [manifest] : []);
+    }
+  });
+
   it('name only request records the stand-in answers', () => {
     const sends = [...new Set(rows.flatMap((r) => r.row.sends))];
     expect(sends.filter((name) => !records.has(name))).toEqual([]);
     expect(sends.filter((name) => !commands.has(records.get(name)!))).toEqual([]);
   });
 
-  it('name state classes that exist and that a test names', () => {
+  it('name state classes that exist and that a test drives', () => {
     const states = [...new Set(rows.flatMap((r) => r.row.states))];
     expect(states.filter((name) => classFile(name) === undefined)).toEqual([]);
-    expect(states.filter((name) => !new RegExp(`\\b${name}\\b`).test(testText))).toEqual([]);
+    expect(states.filter((name) => !new RegExp(`\\bnew ${name}\\(`).test(testText))).toEqual([]);
   });
 
-  it('give every page a browser road', () => {
+  it('give every page a browser road, and every road a page of a listed module', () => {
     const roads = new Set(pageRoads.map((r) => r.page));
     expect(rows.filter((r) => !roads.has(r.page)).map((r) => r.page)).toEqual([]);
+    // The shell registers a few pages of its own, outside the modules.
+    const shellPages = [...readFileSync(path.join(root, 'qd_tovana/MyApp.tsx'), 'utf8').matchAll(/registerPage\('(\w+)'/g)].map(
+      (m) => m[1],
+    );
+    const pages = new Set([...rows.map((r) => r.page), ...shellPages]);
+    expect([...roads].filter((page) => !pages.has(page))).toEqual([]);
   });
 
   it('leave out no request a page state sends itself', () => {

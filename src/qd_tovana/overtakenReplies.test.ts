@@ -18,7 +18,7 @@ import { OrderFrom } from '../qd_order_module/rental/QDTovanaRentOrderMainPageSt
 import { QDTovanaRentOrderMainPageState } from '../qd_order_module/rental/QDTovanaRentOrderMainPageState';
 import { VelorZuCheSearchPageState, type VelorZuCheSearchEnv } from '../qd_rental_car_module/zuche/VelorZuCheSearchPageState';
 import type { PageState } from '../qd_util/PageState';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { VelorVudOreKeBiaoYuYuePageState, type KeBiaoPageEnv } from '../qd_vudore_module/training/VelorVudOreKeBiaoYuYuePage';
 import { scriptedTransport, type RequestClass, type ScriptedTransport } from '../testing/scriptedTransport';
 import { TvnStuGetShitiXiangqing } from '../qd_model/model/Tovana/QuestionBank';

@@ -16,7 +16,7 @@ import { MeGlobalVariable } from '../qd_me_module/MeGlobalVariable';
 import { NETWORK_ERROR_TEXT } from '../qd_net_work/errorTexts';
 import { SettleInEntryState, SettleInResultType } from '../qd_teacher_module/settle_in/settleInStates';
 import { GlobalVariable } from './config/GlobalVariable';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { VelorJumpPages } from '../qd_util/VelorJumpPages';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { TvnHomePageAction } from '../qd_vudore_module/home/TvnHomePageAction';

@@ -3,7 +3,7 @@ import { BaseMode, TcpHeader, defineRecord } from '../qd_net_work/BaseMode';
 import { int } from '../qd_net_work/RecordCodec';
 import { PagedList } from './PagedList';
 import { PageState } from './PageState';
-import { RecordingPageUi } from './PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 
 const Back = defineRecord({ code: int('Code') });
 

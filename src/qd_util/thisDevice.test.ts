@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StuGetvudorecourse, StuGetvudorecourseTvn } from '../qd_model/model/Student/Course';
-import { courseRecordRequestForThisBuild, loginForThisDevice } from './thisDevice';
+import { loginForThisDevice } from './thisDevice';
 import { swapServices } from '../platform/services';
 
 const android = {
@@ -36,20 +35,6 @@ describe('the log-in request for this device', () => {
         },
       });
       expect(await loginForThisDevice({ username: '1', password: 'p', ver: '1' })).toMatchObject({ systemVersion: '', phoneModel: '' });
-    } finally {
-      prev();
-    }
-  });
-
-  it.each([
-    ['com.tovana.tvnteacher', StuGetvudorecourseTvn],
-    ['com.marlix.ruvostudent', StuGetvudorecourse],
-  ])('the course record request of the build %s', async (packageName, Record) => {
-    const prev = swapServices({
-      device: { deviceInfo: async () => Promise.reject(new Error('none')), packageInfo: async () => ({ packageName, version: '1' }) },
-    });
-    try {
-      expect(await courseRecordRequestForThisBuild('b-1', 'u-1')).toBeInstanceOf(Record);
     } finally {
       prev();
     }

@@ -1,9 +1,7 @@
 // This device's details for the requests that carry them (log-in, version check), from the platform.
 
 import { MobileLogin, type DeviceData, type MobileLoginInput } from '../qd_model/model/Mobile/Login';
-import { courseRecordRequest, StuGetvudorecourse, StuGetvudorecourseTvn } from '../qd_model/model/Student/Course';
 import { deviceInfo, packageInfo } from '../platform/device';
-import { StringMatch } from './StringMatch';
 
 /** This device's information, or none when the platform cannot tell (the keys stay empty). */
 export async function currentDevice(): Promise<DeviceData | null> {
@@ -27,12 +25,4 @@ export async function currentAppVersion(): Promise<string> {
 export async function loginForThisDevice(input: Omit<MobileLoginInput, 'device' | 'ver'> & { ver?: string }): Promise<MobileLogin> {
   const ver = input.ver ?? (await currentAppVersion());
   return MobileLogin.build({ ...input, ver, device: await currentDevice() });
-}
-
-/** The course record request of the running build (`StringMatch.appIsTVN`). */
-export async function courseRecordRequestForThisBuild(
-  buyerUUID: string | null | undefined,
-  userUUID: string | null | undefined,
-): Promise<StuGetvudorecourse | StuGetvudorecourseTvn> {
-  return courseRecordRequest(await StringMatch.appIsTVN(), buyerUUID, userUUID);
 }

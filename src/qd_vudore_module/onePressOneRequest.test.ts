@@ -87,7 +87,7 @@ import { ZcMyorderstoredetail } from '../qd_model/model/ZuChe/CarDetail';
 import type { AlipayResult, AlipayService } from '../platform/alipay';
 import type { WeChatService, WxLaunchMiniProgramOptions } from '../platform/wechat';
 import { scriptedTransport, type Answer, type RequestClass, type ScriptedTransport } from '../testing/scriptedTransport';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { StringMatch } from '../qd_util/StringMatch';
 import { VelorZuCheCarInfoPageState } from '../qd_rental_car_module/zuche/VelorZuCheCarInfoPageState';

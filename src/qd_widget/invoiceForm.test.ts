@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OrderviewBackTaxList } from '../qd_model/model/Order/OrderView';
 import { TvnStuGetQuanListInfoBackInfo } from '../qd_model/model/Tovana/ServiceCoupon';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { TVNInvoicePageState } from '../qd_me_module/tvn/quan/TVNInvoicePage';
 import { VelorTvnKaiPiaoPageState } from '../qd_vudore_module/tvn_kaipiao/VelorTvnKaiPiaoPage';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RuvoticketListStu } from '../qd_model/model/Coach/Ticket';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from '../testing/recordingPageUi';
 import { NO_MORE_TEXT } from '../qd_util/PagedList';
 import { flush, scriptedTransport, type ScriptedTransport } from '../testing/scriptedTransport';
 import { TvnPeiJiaQuanListPageViewState } from '../qd_me_module/tvn/quan/TVNPeiJiaQuanListPage';

@@ -6,7 +6,7 @@ import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { TestServer, startTestServer } from '../../server/testing';
-import { TvnTuanYouTools, youTuanForTests } from './qd_youtuan';
+import { TvnTuanYouTools, type YouTuanPost } from './qd_youtuan';
 import { YOUTUAN_DEV_API_PATH, YOUTUAN_DEV_PAGE_PATH } from './youtuanSettings';
 import { swapServices } from '../platform/services';
 
@@ -25,16 +25,26 @@ function useSettings(url: string, page: string): void {
   process.env.TOVANA_YOUTUAN_PAGE_URL = page;
 }
 
+const realFetch = globalThis.fetch;
+
+/** The fuel service's POST answered by `answer`; every other fetch goes out as it is. */
+function answerPost(answer: YouTuanPost): void {
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    if (init?.method !== 'POST') return realFetch(input, init);
+    const { status, body } = await answer(String(input));
+    return new Response(body, { status });
+  });
+}
+
 afterEach(() => {
-  youTuanForTests.setClock(null);
-  youTuanForTests.setPost(null);
+  vi.restoreAllMocks();
   for (const k of ['APP_KEY', 'APP_SECRET', 'PLATFORM_ID', 'URL', 'PAGE_URL']) delete process.env[`TOVANA_YOUTUAN_${k}`];
 });
 
 describe('the signed address', () => {
   beforeEach(() => {
     useSettings('https://api.fuel.example/services/v3/begin/getSecretCode', 'https://m.fuel.example/redirection/todo/');
-    youTuanForTests.setClock(() => NOW);
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
   });
 
   it('carries the MD5 of secret, sorted keys with their values, secret', () => {
@@ -123,8 +133,8 @@ describe('opening the service', () => {
 
   it('is refused by the stand-in service when the signature does not match', async () => {
     useSettings(`${origin}${YOUTUAN_DEV_API_PATH}`, `${origin}${YOUTUAN_DEV_PAGE_PATH}`);
-    youTuanForTests.setPost(async (url) => {
-      const reply = await fetch(url.replace(/sign=[0-9a-f]{32}$/, `sign=${'0'.repeat(32)}`), { method: 'POST' });
+    answerPost(async (url) => {
+      const reply = await realFetch(url.replace(/sign=[0-9a-f]{32}$/, `sign=${'0'.repeat(32)}`), { method: 'POST' });
       return { status: reply.status, body: await reply.text() };
     });
     await TvnTuanYouTools.openYouTuanPage(nav);
@@ -136,7 +146,7 @@ describe('opening the service', () => {
     ['a code given as text', { status: 200, body: '{"code":"200","result":"x","message":"暂停服务"}' }, '暂停服务'],
     ['a refusal', { status: 200, body: '{"code":500,"message":"手机号无效"}' }, '手机号无效'],
   ])('shows the message of %s and opens nothing', async (_what, reply, text) => {
-    youTuanForTests.setPost(async () => reply);
+    answerPost(async () => reply);
     await TvnTuanYouTools.openYouTuanPage(nav);
     expect(opened).toEqual([]);
     expect(toasts).toEqual([text]);
@@ -149,7 +159,7 @@ describe('opening the service', () => {
     ['a body that is not JSON', async () => ({ status: 200, body: '<html>' })],
     ['a JSON list', async () => ({ status: 200, body: '[1]' })],
   ])('closes the busy indicator after %s', async (_what, post) => {
-    youTuanForTests.setPost(post);
+    answerPost(post);
     await TvnTuanYouTools.openYouTuanPage(nav);
     expect(huds).toEqual(['shown', 'closed']);
     expect(opened).toEqual([]);

@@ -19,13 +19,10 @@ export type YouTuanArgs = Map<string, string | number>;
 /** The POST without a body; a fresh client each time. */
 export type YouTuanPost = (url: string) => Promise<{ status: number; body: string }>;
 
-const defaultPost: YouTuanPost = async (url) => {
+const post: YouTuanPost = async (url) => {
   const reply = await fetch(url, { method: 'POST', signal: AbortSignal.timeout(30000) });
   return { status: reply.status, body: await reply.text() };
 };
-
-let post: YouTuanPost = defaultPost;
-let clock: () => number = () => Date.now();
 
 const FUEL_PAGE_TITLE = '优惠加油';
 
@@ -71,7 +68,7 @@ export class TvnTuanYouTools {
   }
 
   static _currentTimeMillis(): number {
-    return Math.floor(clock());
+    return Math.floor(Date.now());
   }
 
   /** Asks for the authorisation code and opens the service page; run after the caller's log-in gate. */
@@ -114,13 +111,3 @@ export class TvnTuanYouTools {
     void ZXToast.show(typeof message === 'string' && message ? message : '加油服务暂不可用，请稍后重试');
   }
 }
-
-/** Tests: the HTTP post and the clock. */
-export const youTuanForTests = {
-  setPost(next: YouTuanPost | null): void {
-    post = next ?? defaultPost;
-  },
-  setClock(next: (() => number) | null): void {
-    clock = next ?? (() => Date.now());
-  },
-};

@@ -1,7 +1,7 @@
 // Test helpers of the rental states: an environment that records what the page shows and opens, and
 // promises settled when the test says so.
 
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from './recordingPageUi';
 import type { JumpPageName, JumpPush } from '../qd_util/VelorJumpPages';
 import type { RentalEnv } from '../qd_rental_car_module/zuche/rentalEnv';
 import { flush as settle } from './scriptedTransport';

@@ -1,9 +1,11 @@
 // The one stand-in for the exchange in unit tests: replies are scripted by request record (never by
-// bare command number) and every record sent is kept, with its exact JSON text.
+// bare command number) and every record sent is kept, with its exact JSON text, and noted against
+// the page state that sent it.
 
 import { vi } from 'vitest';
 import { NetTools, TcpHeader, type BaseMode, type SendOptions } from '../qd_net_work/BaseMode';
 import { NETWORK_ERROR_TEXT } from '../qd_net_work/errorTexts';
+import { noteSent } from './sentByState';
 
 /** A request record class (what `defineRequest` and `defineZhuCheRequest` return). */
 export type RequestClass = abstract new (...args: never[]) => BaseMode;
@@ -74,6 +76,7 @@ export function scriptedTransport(script: ReadonlyArray<readonly [RequestClass, 
     const json = record.toJsonStr();
     const body = ((json ? JSON.parse(json) : null) ?? {}) as Record<string, unknown>;
     sent.push({ record: record.constructor.name, cid: record.commandID, json, body, codeNum: options.codeNum, options });
+    noteSent(record.constructor.name);
     const queue = queues.get(record.commandID) ?? [];
     const next: Answer = (queue.length > 1 ? queue.shift() : queue[0]) ?? '{}';
     const answer = typeof next === 'function' ? await next(body, json) : next;

@@ -1,7 +1,7 @@
 // Stand-ins for the training pages' environment, and the requests a test looks at.
 
 import { vi } from 'vitest';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from './recordingPageUi';
 import type { JumpPageName } from '../qd_util/VelorJumpPages';
 import type { TrainingEnv } from '../qd_vudore_module/training/trainingEnv';
 import type { ScriptedTransport } from './scriptedTransport';

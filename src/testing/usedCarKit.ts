@@ -2,7 +2,7 @@
 // and a photo service in memory.
 
 import type { ImagePickerService, PickedImage } from '../platform/imagePicker';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from './recordingPageUi';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import type { JumpPageName } from '../qd_util/VelorJumpPages';
 import type { FilterResult, FilterViewArgs, PhotoSource, UsedCarEnv } from '../qd_rental_car_module/usedcar/usedCarEnv';

@@ -1,7 +1,7 @@
 // The VIP states' environment in tests: records what the page shows and opens.
 
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import { RecordingPageUi } from '../qd_util/PageUi';
+import { RecordingPageUi } from './recordingPageUi';
 import type { JumpPageName, JumpPush } from '../qd_util/VelorJumpPages';
 import type { VipEnv } from '../qd_vudore_module/vip/vipEnv';
 

@@ -17,9 +17,8 @@ import {
   ProtrainTimetableCoachBack,
   ProtrainTimetableDetail,
   ProtrainTimetableDetailBack,
-  groupTimeSlots,
-  timetableCell,
 } from './Coach/Timetable';
+import { filteredEnableTimesArray, keBiaoCellText } from '../../qd_vudore_module/training/trainingTexts';
 import { GetMsglist, GetMsglistBack, GetMsglistBackMsgList, GetNoticelist, GetNoticelistBack, ReadMessage } from './Message/Message';
 import { MobileLogin, MobileLoginBack, MobileLogout } from './Mobile/Login';
 import {
@@ -53,7 +52,6 @@ import {
   ProtocolTrainBack,
   agreementRequest,
 } from './Product/Product';
-import { loadProductPage } from '../../qd_vudore_module/product/loadProductPage';
 import {
   GetaccountassetinoutdetailIntf,
   GetaccountassetinoutdetailIntfBack,
@@ -442,18 +440,20 @@ describe('stand-in behaviour', () => {
       ProtrainTimetableCoachBack,
     );
     const entry = week.info![0]!;
-    expect(timetableCell(entry).text).toMatch(/^科三\n\d+ \/ \d+\n学时$/);
+    expect(keBiaoCellText(entry)).toMatch(/^科三\n\d+ \/ \d+\n学时$/);
     const detail = await send<ProtrainTimetableDetailBack>(
       new ProtrainTimetableDetail({ timeTableUUID: entry.uUID, svrUUID: 'c-2003', showAppoint: 1, proType: entry.proType }),
       ProtrainTimetableDetailBack,
     );
     expect(detail).toMatchObject({ trainGroupType: 1, svrName: '刘强教练组', trainSiteName: '锦江驾校三圣乡训练场' });
     const names = detail.timeList!.map((s) => s!.name);
-    expect(groupTimeSlots(detail.timeList).map((s) => s.name)).toEqual([...new Set(names)]);
-    const page = await loadProductPage({ masterUUID: 'c-2003', proType: 3, proId: 103 });
-    expect(page.error).toBeUndefined();
-    expect(page.product!.coachName).toBe(page.coach!.masterName);
-    expect(page.standards).toBeUndefined();
+    expect(filteredEnableTimesArray(detail.timeList!).map((s) => s.name)).toEqual([...new Set(names)]);
+    const coach = await send<GetcoachbasicinfoIntfBack>(
+      new GetcoachbasicinfoIntf({ objectType: 0, masterUUID: 'c-2003' }),
+      GetcoachbasicinfoIntfBack,
+    );
+    const product = await send<ProoneViewBack>(new ProoneView({ proType: 3, moduleProType: null, proId: 103 }), ProoneViewBack);
+    expect(product.coachName).toBe(coach.masterName);
   });
 
   it("a detail for another coach's entry is refused", async () => {

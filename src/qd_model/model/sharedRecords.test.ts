@@ -10,18 +10,7 @@ import {
 } from './Ad/Advertisement';
 import { GetcoachbasicinfoIntfBack } from './Coach/CoachInfo';
 import { RuvoticketListStu, RuvoticketListStuBack } from './Coach/Ticket';
-import {
-  ProtrainTimetableCoachBack,
-  ProtrainTimetableCoachBackInfo,
-  ProtrainTimetableCoachBackTestSubList,
-  ProtrainTimetableDetail,
-  ProtrainTimetableDetailBack,
-  ProtrainTimetableDetailBackTimeList,
-  bookingRequest,
-  detailCoachLine,
-  groupTimeSlots,
-  timetableCell,
-} from './Coach/Timetable';
+import { ProtrainTimetableCoachBack, ProtrainTimetableDetail } from './Coach/Timetable';
 import { GetMsglistBack, GetNoticelistBack, ReadMessage } from './Message/Message';
 import { MobileLogin } from './Mobile/Login';
 import {
@@ -38,14 +27,13 @@ import { Vxpaystatus } from './Others/PayStatus';
 import { GetSitelist } from './Others/Site';
 import { CheckVer, CheckVerBack } from './Others/Version';
 import { GetappointwebpageurlIntf } from './Others/WebPage';
-import { ProoneView, ProoneViewBack, agreementIntro, agreementRequest, agreementSubjectOfOrder, agreementTabs } from './Product/Product';
-import { OrderviewBack } from './Order/OrderView';
+import { ProoneView, ProoneViewBack, agreementRequest } from './Product/Product';
 import { GetaccountassetinoutdetailIntf, GetaccountassetinoutlistIntfBack } from './StuCoachCommon/Asset';
 import { StuSubmitteaevaluationIntf } from './StuCoachCommon/Evaluation';
 import { SubmitaccountmobilebindIntf, SubmitmodifyloginpwdIntf } from './StuCoachCommon/Security';
 import { StuGetauthinfoIntf } from './StuERPinfo/AuthInfo';
 import { StugetcomplaintlistBack } from './Student/Complaint';
-import { StuGetvudorecourse, StuGetvudorecourseBack, StuGetvudorecourseTvn, courseDateString, courseRecordRequest } from './Student/Course';
+import { StuGetvudorecourseBack, courseDateString } from './Student/Course';
 import { StuGetOtherModelsList, StuGetappointmenturl } from './Student/HomeModules';
 
 describe('request JSON', () => {
@@ -157,17 +145,6 @@ describe('request JSON', () => {
     const d = new ProtrainTimetableDetail({ timeTableUUID: 't', svrUUID: 's', showAppoint: 1, proType: 1 });
     expect(d.toJsonStr()).toBe('{"TimeTableUUID":"t","SvrUUID":"s","ShowAppoint":1,"ProType":1}');
   });
-
-  it('the course record request follows the build and falls back to the logged-in user', () => {
-    const tvn = courseRecordRequest(true, '', 'u-1');
-    expect(tvn).toBeInstanceOf(StuGetvudorecourseTvn);
-    expect(tvn.commandID).toBe(4612);
-    expect(tvn.toJsonStr()).toBe('{"BuyerUUID":"u-1"}');
-    const other = courseRecordRequest(false, 'b-9', 'u-1');
-    expect(other).toBeInstanceOf(StuGetvudorecourse);
-    expect(other.commandID).toBe(4611);
-    expect(other.toJsonStr()).toBe('{"BuyerUUID":"b-9"}');
-  });
 });
 
 describe('device data of the log-in and version check', () => {
@@ -263,84 +240,6 @@ describe('text forms never hold a password', () => {
   ])('%s', (_name, record, shown) => {
     expect(record.toString()).toContain(shown);
     expect(record.toString()).not.toContain('pw-123456');
-  });
-});
-
-describe('timetable cells', () => {
-  const entry = (init: Partial<ConstructorParameters<typeof ProtrainTimetableCoachBackInfo>[0] & object>, subjects: number[]) =>
-    new ProtrainTimetableCoachBackInfo({
-      trainDate: '2021-05-03',
-      classTimeTypeId: 1,
-      testSubList: subjects.map((id) => new ProtrainTimetableCoachBackTestSubList({ id })),
-      quotaUsed: 1,
-      quotaTotal: 4,
-      trainQuotaUsed: 2,
-      trainQuotaTotal: 3,
-      ...init,
-    });
-
-  it.each([
-    ['subjects 3 and 2', [3, 2], 1, '科二三\n1/4\n学时'],
-    ['subjects 2 and 3', [2, 3], 1, '科二三\n1/4\n学时'],
-    ['subject 2', [2], 1, '科二\n1/4\n学时'],
-    ['subject 1 stays a digit', [1], 0, '科1\n1/4\n人数'],
-    ['two per car adds both quotas', [3], 2, '科三\n3 / 7\n学时'],
-    ['several per car counts persons', [2], 0, '科二\n1/4\n人数'],
-    ['an unknown mode has no unit', [4], 9, '科4\n1/4\n'],
-  ])('%s', (_name, subjects, trainType, text) => {
-    expect(timetableCell(entry({ trainType }, subjects)).text).toBe(text);
-  });
-
-  it.each([
-    [1, 'morning', 0, 'manyPerCar'],
-    [2, 'afternoon', 1, 'onePerCar'],
-    [3, 'evening', 2, 'twoPerCar'],
-    [4, null, 5, null],
-  ])('slot %s is %s, mode %s is %s', (slotId, slot, trainType, kind) => {
-    const e = entry({ classTimeTypeId: slotId, trainType }, [2]);
-    const cell = timetableCell(e);
-    expect(cell.slot).toBe(slot);
-    expect(cell.kind).toBe(kind);
-    expect(cell.entry).toBe(e);
-    expect(cell.trainDate).toBe('2021-05-03');
-  });
-
-  it('a missing quota counts as 0 rather than breaking the cell', () => {
-    expect(timetableCell(new ProtrainTimetableCoachBackInfo({ trainType: 2, quotaUsed: 1 })).count).toBe('1 / 0');
-    expect(timetableCell(new ProtrainTimetableCoachBackInfo({ trainType: 0 })).text).toBe('科\n0/0\n人数');
-  });
-});
-
-describe('time slots of a detail', () => {
-  const slot = (id: number, name: string | null, enable: number) => new ProtrainTimetableDetailBackTimeList({ id, name, enable });
-
-  it.each([
-    [
-      'first-seen name order, an enabled one preferred',
-      [slot(1, '08:00', 0), slot(2, '09:00', 1), slot(3, '08:00', 1), slot(4, '08:00', 1)],
-      [3, 2],
-    ],
-    ['a group with none enabled offers its first', [slot(1, '08:00', 0), slot(2, '08:00', 0)], [1]],
-    ['null elements are skipped', [null, slot(5, '10:00', 1)], [5]],
-    ['none list', null, []],
-  ])('%s', (_name, list, ids) => {
-    expect(groupTimeSlots(list).map((s) => s.id)).toEqual(ids);
-  });
-
-  it('a booking carries the detail and the chosen slots', () => {
-    const detail = ProtrainTimetableDetailBack.fromJsonStr(
-      '{"ProType":1,"TrainType":2,"TrainGroupType":1,"TrainGroupUUID":"g-1","SvrName":"刘强教练组"}',
-    );
-    const req = new ProtrainTimetableDetail({ timeTableUUID: 'tt-1', svrUUID: 'c-1', showAppoint: 1, proType: 1 });
-    const booking = bookingRequest(req, detail, 3, [slot(7, '14:00-15:00', 1)]);
-    expect(booking.toJsonStr()).toBe(
-      '{"OpeType":0,"ProType":1,"TrainType":2,"TestSubId":3,"TimeTableUUID":"tt-1","CoachUserUUID":"c-1",' +
-        '"TimesList":[{"Id":7,"Name":"14:00-15:00","DPGUID":"","DPSalePrice":0.0}],"StuDPId":0,"StuName":"","StuPhone":"","TrainGroupUUID":"g-1"}',
-    );
-    expect(detailCoachLine(detail)).toBe('分组：刘强教练组');
-    expect(detailCoachLine(new ProtrainTimetableDetailBack({ trainGroupType: 1, trainGroupUUID: '', svrName: '张建国' }))).toBe(
-      '教练：张建国',
-    );
   });
 });
 
@@ -451,23 +350,5 @@ describe('decoding', () => {
     ['a message id in text', () => GetMsglistBack.fromJsonStr('{"MsgList":[{"MsgID":"15","NewMsg":2}]}').msgList![0]!.msgIdNumber, 15],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
-  });
-});
-
-describe('product page', () => {
-  it('the agreement page of an order', () => {
-    const order = OrderviewBack.fromJsonStr('{"Id":30003,"OrderType":3,"ViewPro":"<p1>科目三</p1>"}');
-    const subject = agreementSubjectOfOrder(order);
-    expect(agreementTabs(subject)).toEqual(['产品简介', '产品内容', '退费规则', '学员保障']);
-    expect(agreementTabs({ type: 1, id: 102, fromOrder: false })).toEqual(['产品内容', '退费规则', '学员保障']);
-    expect(agreementIntro({ order })).toBe('<p>科目三</p>');
-    expect(agreementRequest(subject, 1).toJsonStr()).toContain('"FindList":[{"Type":1,"Id":30003,');
-  });
-
-  it.each([
-    [1200, 1200, '￥1200.00'],
-    [1200, 1500, '￥1200.00~￥1500.00'],
-  ])('price %s to %s', (low, high, text) => {
-    expect(new ProoneViewBack({ salePrice: low, salePriceMax: high }).salePriceText).toBe(text);
   });
 });

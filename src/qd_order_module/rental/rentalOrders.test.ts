@@ -5,7 +5,7 @@ import {
   ZcOfflineOrderdetailBack,
   ZcmanagerOfflineOrderlist,
 } from '../../qd_model/model/ZuChe/OrderList';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { deferred, flush } from '../../testing/rentalKit';
 import { scriptedTransport } from '../../testing/scriptedTransport';
 import { NO_MORE_TEXT, OrderFrom, QDTovanaRentOrderMainPageState, _rStatus, storeMoney } from './QDTovanaRentOrderMainPageState';

@@ -171,6 +171,41 @@ describe('the list page', () => {
     expect(ex.of(ResellcarGetCarListStu)).toHaveLength(before);
   });
 
+  const UNFILTERED = '{"MinPrice":0.0,"MaxPrice":0.0,"BrandId":0,"MinYear":0.0,"MaxYear":0.0,"Page":1,"PageNum":10}';
+  it.each([
+    [
+      'brand',
+      { confirmed: true, id: 2, title: '丰田', min: 0, max: 0 },
+      '{"MinPrice":0.0,"MaxPrice":0.0,"BrandId":2,"MinYear":0.0,"MaxYear":0.0,"Page":1,"PageNum":10}',
+    ],
+    [
+      'price',
+      { confirmed: true, id: 0, title: '5万以下', min: 0, max: 50000 },
+      '{"MinPrice":0.0,"MaxPrice":50000.0,"BrandId":0,"MinYear":0.0,"MaxYear":0.0,"Page":1,"PageNum":10}',
+    ],
+    [
+      'year',
+      { confirmed: true, id: 0, title: '3年以内', min: 0, max: 3 },
+      '{"MinPrice":0.0,"MaxPrice":0.0,"BrandId":0,"MinYear":0.0,"MaxYear":3.0,"Page":1,"PageNum":10}',
+    ],
+  ] as const)(
+    'the %s filter: set, it asks for page 1 with it and shows its chip; its chip closed, page 1 without it',
+    async (which, answer, filtered) => {
+      const ex = scriptedTransport([...basics, [ResellcarGetCarListStu, json(page([1], false))]]);
+      const { env, state } = fakeEnv();
+      const s = new VelorCarListPageState(env);
+      s.attach();
+      await flush();
+      state.filterAnswer = { ...answer };
+      await { brand: () => s.tapBrand(), price: () => s.tapPrice(), year: () => s.tapYear() }[which]();
+      expect(ex.of(ResellcarGetCarListStu).at(-1)!.json).toBe(filtered);
+      expect(s.chips).toEqual([{ key: which, text: answer.title }]);
+      await s.closeChip(which);
+      expect(ex.of(ResellcarGetCarListStu).at(-1)!.json).toBe(UNFILTERED);
+      expect(s.chips).toEqual([]);
+    },
+  );
+
   it('with an empty browse list the viewing sends [] and CarId 0; Code 1 toasts "操作成功" and closes the sheet', async () => {
     const ex = scriptedTransport([
       ...basics,

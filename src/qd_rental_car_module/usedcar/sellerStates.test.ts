@@ -87,6 +87,22 @@ describe('the seller page', () => {
     expect(ui.toasts).toEqual(['没有更多数据了！']);
   });
 
+  it.each([
+    [0, '销售中', 1],
+    [1, '待审核', 0],
+    [2, '已销售', 2],
+    [3, '已下架', -1],
+  ])('tab %i "%s" asks for its cars with Status %i', async (tab, title, status) => {
+    const ex = scriptedTransport([[ResellcarCarInfoTea, json({ Code: 1, Content: '', CarList: [], More: false })]]);
+    const { env } = fakeEnv();
+    const page = new VelorResellCarTeaMainPageState(env, 0);
+    page.selectTab(tab);
+    expect(TEA_TABS[page.tab]!.title).toBe(title);
+    new VelorResellCarListTeaViewState(env, TEA_TABS[page.tab]!.listStatus).attach();
+    await flush();
+    expect(ex.sentOf(ResellcarCarInfoTea)).toEqual([{ Page: 1, PageNum: 10, Status: status }]);
+  });
+
   it('an empty first page is the empty state; "车辆信息采集" opens the form for a new car', async () => {
     scriptedTransport([[ResellcarCarInfoTea, json({ Code: 1, Content: '', CarList: [], More: false })]]);
     const { env, opened } = fakeEnv();

@@ -7,6 +7,7 @@ import {
   OrdercancelStuReasonList,
   OrdercancelZuChe,
   OrdercancelreasonlistStu,
+  ZuCheCancelOpeType,
   OrdercancelreasonlistStuBack,
 } from '../../qd_model/model/Order/Cancel';
 import { ZcMyorderstoredetail, ZcMyorderstoredetailBack } from '../../qd_model/model/ZuChe/CarDetail';
@@ -154,7 +155,7 @@ export class VelorZuCheCarOrderPageState extends LifecycleState {
       return;
     }
     const outcome = await this.request(
-      new OrdercancelZuChe({ orderId: d.id ?? 0, reason: '', reasonList: [], opeType: 0 }),
+      new OrdercancelZuChe({ orderId: d.id ?? 0, reason: '', reasonList: [], opeType: ZuCheCancelOpeType.askDeduction }),
       OrdercancelStuBack,
       { zhuChe: true, hud: { ui: this.env.ui } },
     );
@@ -199,7 +200,7 @@ export class VelorZuCheCarOrderPageState extends LifecycleState {
       orderId: d.id ?? 0,
       reason: this.otherReason,
       reasonList: [new OrdercancelStuReasonList({ id: this.chosenReasonId })],
-      opeType: 1,
+      opeType: ZuCheCancelOpeType.cancel,
     });
     const outcome = await this.request(record, OrdercancelStuBack, { zhuChe: true, hud: { ui: this.env.ui } });
     if (!outcome) return;

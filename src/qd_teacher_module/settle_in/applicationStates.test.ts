@@ -5,7 +5,7 @@ import {
   TvnTeaQueryPeijiaInfoBack,
   TvnTeaSubmitPeijiaInfo,
 } from '../../qd_model/model/Tovana/CoachSettleIn';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { VelorTVNTeaRenZhengBaseInfoPageState, VelorTVNTeaRenZhengQueryResultPageState } from '../tea_renzheng/renZhengStates';
 import { VelorTVNTeaSettleInBaseInfoPageState, VelorTVNTeaSettleInQueryResultPageState, type ResultPageEnv } from './settleInStates';

@@ -7,7 +7,7 @@ import {
   TvnTeaUpPeiJiaPhotoInfo,
 } from '../../qd_model/model/Tovana/CoachSettleIn';
 import { MemoryTempFiles } from '../../platform/tempFiles';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import {
   AGREEMENT_NOT_TICKED_TEXT,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTempFiles } from '../../platform/tempFiles';
 import { swapServices } from '../../platform/services';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { LICENCE_MISSING_TEXT, VelorTVNTeaRenZhengBaseInfoPageState } from './renZhengStates';
 import { TvnTeaGetPeijiaPhotoFile, TvnTeaSubmitPeijiaInfo, TvnTeaUpPeiJiaPhotoInfo } from '../../qd_model/model/Tovana/CoachSettleIn';

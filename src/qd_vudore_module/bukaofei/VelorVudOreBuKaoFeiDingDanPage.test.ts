@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StuQueryCommonOrder } from '../../qd_model/model/Order/OrderList';
 import { StuCancelCommonOrder } from '../../qd_model/model/Order/Cancel';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { VelorVudOreBuKaoFeiDingDanPageState } from './VelorVudOreBuKaoFeiDingDanPage';
 

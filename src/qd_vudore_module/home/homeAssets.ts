@@ -3,8 +3,6 @@
 import { AppURL } from '../../qd_widget/constant/AppURL';
 
 export const TOP_BANNER_PLACEHOLDER = 'assets/images/common/top_banner_placeholder_img.png';
-export const INDEX_LOAD_PLACEHOLDER = 'assets/images/vudore/index_load_placeholder_img.png';
-
 /** The blue of the home page's top band. */
 // Dark enough for the white tile labels on it.
 export const HOME_BLUE = '#1976D2';

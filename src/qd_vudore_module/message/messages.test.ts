@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlayer } from '../../platform/audioPlayer';
 import { GetMsglistBackMsgList } from '../../qd_model/model/Message/Message';
+import { MobileLoginBack } from '../../qd_model/model/Mobile/Login';
+import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import { StuGetvudorecourseBackDetailList } from '../../qd_model/model/Student/Course';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { setDebugSink } from '../../qd_util/VelorDebug';
 import { GetMsglist, ReadMessage } from '../../qd_model/model/Message/Message';
 import { GetDriverarticlelist } from '../../qd_model/model/Others/Article';
@@ -146,15 +148,19 @@ describe('the course record', () => {
   }
 
   it.each([
-    { tvn: true, record: StuGetvudorecourseTvn },
-    { tvn: false, record: StuGetvudorecourse },
-  ])('app of this brand $tvn sends $record.name with only "BuyerUUID"', async ({ tvn, record }) => {
+    { tvn: true, record: StuGetvudorecourseTvn, buyer: 'u-7', sent: 'u-7' },
+    { tvn: false, record: StuGetvudorecourse, buyer: 'u-7', sent: 'u-7' },
+    // Opened without a buyer: the logged-in student's own record.
+    { tvn: true, record: StuGetvudorecourseTvn, buyer: '', sent: 'u-1' },
+  ])('app of this brand $tvn sends $record.name with only "BuyerUUID" $sent', async ({ tvn, record, buyer, sent }) => {
+    GlobalVariable.instance.mobileLoginBack = new MobileLoginBack({ userUUID: 'u-1' });
     const server = scriptedTransport([[record, '{"info":[]}']]);
-    const state = new VelorVudOreVudOreLiChengPageViewState('u-7', { appIsTVN: async () => tvn, player: player() });
+    const state = new VelorVudOreVudOreLiChengPageViewState(buyer, { appIsTVN: async () => tvn, player: player() });
     state.attach();
     await flush();
-    expect(requests(server)).toEqual([{ record: record.name, body: { BuyerUUID: 'u-7' } }]);
+    expect(requests(server)).toEqual([{ record: record.name, body: { BuyerUUID: sent } }]);
     expect(state.stages).toEqual([]);
+    GlobalVariable.instance.mobileLoginBack = null;
   });
 
   it('dates, line breaks and recordings; one player for the page, released when it closes', async () => {

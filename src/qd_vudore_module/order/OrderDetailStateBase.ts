@@ -5,6 +5,7 @@
 import {
   OrderaffirmStu,
   OrderaffirmStuBack,
+  CancelfordpOpeType,
   OrdercancelfordpStu,
   OrdercancelfordpStuBack,
   SiteCancelchargesorder,
@@ -181,7 +182,7 @@ export abstract class OrderDetailStateBase<E extends OrderDetailBaseEnv> extends
         return;
       case -1: {
         const i = await this.env.ui.confirm(back.content ?? '', ['确认', '取消'], '温馨提示');
-        if (i === 0) await this.quxiaodp(1);
+        if (i === 0) await this.quxiaodp(CancelfordpOpeType.confirm);
         return;
       }
       case 0:

@@ -11,6 +11,7 @@ import type { ActionButtonModel } from './ActionButtonModel';
 import { OrderDetailStateBase, type OrderDetailBaseEnv } from './OrderDetailStateBase';
 import { fillTrainingOrderSlots } from './trainingOrderRules';
 import { ACCEPTING_TEXT, type ReviewArgs } from './VelorVudOreOrderDetailPageState';
+import { CancelfordpOpeType } from '../../qd_model/model/Order/Cancel';
 
 export const SCAN_WARNING = '扫码之后订单不能进行退款了哦，请确认！';
 export const TICK_RULES_TEXT = '请勾选【我已阅读上诉退款规则】';
@@ -217,7 +218,7 @@ export class VelorTovanaOrderDetailPageState extends OrderDetailStateBase<Produc
   }
 
   protected quXiaoDingDanDP(): Promise<void> {
-    return this.quxiaodp(0);
+    return this.quxiaodp(CancelfordpOpeType.ask);
   }
 
   protected afterCancelled(): void {

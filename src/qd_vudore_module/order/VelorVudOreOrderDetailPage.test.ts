@@ -3,7 +3,7 @@ import { OrderpaygateStu } from '../../qd_model/model/Order/Pay';
 import { Orderview } from '../../qd_model/model/Order/OrderView';
 import { StudentGetorderQrcode } from '../../qd_model/model/Order/OrderList';
 import { OrderaffirmStu, OrdercancelfordpStu, SiteCancelchargesorder } from '../../qd_model/model/Order/Cancel';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { ACCEPTING_TEXT, VelorVudOreOrderDetailPageState, type OrderDetailEnv } from './VelorVudOreOrderDetailPageState';
 import { fillTrainingOrderSlots, newTrainingOrderSlots, trainingOrderStatus } from './trainingOrderRules';
 import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';

@@ -8,6 +8,7 @@ import { debugPrint } from '../../qd_util/VelorDebug';
 import type { ActionButtonModel } from './ActionButtonModel';
 import { OrderDetailStateBase, type OrderDetailBaseEnv } from './OrderDetailStateBase';
 import { fillTrainingOrderSlots } from './trainingOrderRules';
+import { CancelfordpOpeType } from '../../qd_model/model/Order/Cancel';
 
 export const ACCEPTING_TEXT = '教练正在受理该订单，请稍后再试';
 
@@ -119,7 +120,7 @@ export class VelorVudOreOrderDetailPageState extends OrderDetailStateBase<OrderD
 
   protected async quXiaoDingDanDP(): Promise<void> {
     const pressed = await this.env.ui.confirm('您是否要取消预约？', ['点错了', ' 确认取消'], '温馨提示');
-    if (pressed === 1) await this.quxiaodp(0);
+    if (pressed === 1) await this.quxiaodp(CancelfordpOpeType.ask);
   }
 
   protected afterCancelled(): void {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrdercancelfordpStu, SiteCancelchargesorder } from '../../qd_model/model/Order/Cancel';
 import { Orderview } from '../../qd_model/model/Order/OrderView';
 import { StudentGetorderQrcode } from '../../qd_model/model/Order/OrderList';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { flush, scriptedTransport, type Answer } from '../../testing/scriptedTransport';
 import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './VelorTovanaOrderDetailPageState';
 import { VelorVudOreOrderDetailPageState, type OrderDetailEnv } from './VelorVudOreOrderDetailPageState';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TvnStuSubmitPingjiaPeijiaOrder } from '../../qd_model/model/Tovana/PeiJia';
 import { TvnStuGetMoniPingjiaInfo, TvnStuSubmitMoniPingjia } from '../../qd_model/model/Tovana/MockTestRating';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { TvnStuMoNiDianPingPageState } from './TvnStuMoNiDianPingPage';
 import { TvnStuPingJiaPeiJiaOrderPageState } from './TvnStuPingJiaPeiJiaOrderPage';
@@ -85,6 +85,17 @@ describe('the mock-test review', () => {
     await s.submit();
     expect(ui.alerts).toEqual(['请对本次模拟进行评价哦']);
     expect(server.sentOf(TvnStuSubmitMoniPingjia)).toHaveLength(0);
+  });
+
+  it('a star count that no grade has changes nothing; one that a grade has chooses it', async () => {
+    const { s } = await open(form([2, 4, 6]));
+    s.choose(0, 1);
+    s.choose(0, 3);
+    expect(s.choices).toEqual([]);
+    s.choose(0, 4);
+    expect(s.choices.map((c) => c.toJson())).toEqual([
+      { TypeId: 1, TypeName: '态度', StandardId: 104, StandardName: 'G4', StandardGrade: 4 },
+    ]);
   });
 
   it('a form answered with Code 0 says so and closes', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StuSubmitteaevaluationIntf } from '../../qd_model/model/StuCoachCommon/Evaluation';
 import { StudentGetpingjiainfolist } from '../../qd_model/model/Others/Feedback';
 import { OrdercancelStu, OrdercancelreasonlistStu, OrderrefundStu, OrderrefundrequestStu } from '../../qd_model/model/Order/Cancel';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { VelorStuTrainCancelPageState } from './VelorStuTrainCancelPage';
 import { VelorVudOreOrderCancelPageState } from './VelorVudOreOrderCancelPage';
 import { VelorVudOreZhaoShengPingJiaPageState } from './VelorVudOreZhaoShengPingJiaPage';

@@ -11,21 +11,14 @@ import {
 } from '../../qd_model/model/Order/Cancel';
 import { OrderlistStu, OrderlistStuBack } from '../../qd_model/model/Order/OrderList';
 import { Orderview, OrderviewBack } from '../../qd_model/model/Order/OrderView';
-import {
-  TvnStuGetMoniPingjiaInfo,
-  TvnStuGetMoniPingjiaInfoBack,
-  TvnStuSubmitMoniPingjia,
-  TvnStuSubmitMoniPingjiaBack,
-  rateMoniAspect,
-  type MoniRating,
-} from '../../qd_model/model/Tovana/MockTestRating';
 import { TvnStuSubmitPingjiaPeijiaOrder, TvnStuSubmitPingjiaPeijiaOrderBack } from '../../qd_model/model/Tovana/PeiJia';
 import { TvnStuPeiJiaOrVipSubmitTax, TvnStuPeiJiaOrVipSubmitTaxBack } from '../../qd_model/model/Tovana/ServiceCoupon';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { setDebugSink } from '../../qd_util/VelorDebug';
 import { startTestServer, logInSample, sendOk, type TestServer } from '../../../server/testing';
 import { flush } from '../../testing/scriptedTransport';
 import { trainingOrderStatus } from './trainingOrderRules';
+import { TvnStuMoNiDianPingPageState } from './TvnStuMoNiDianPingPage';
 import { VelorTovanaOrderDetailPageState, type ProductOrderDetailEnv } from './VelorTovanaOrderDetailPageState';
 import { VelorVudOreOrderDetailPageState, type OrderDetailEnv } from './VelorVudOreOrderDetailPageState';
 
@@ -137,12 +130,19 @@ describe("what the sample orders' actions write is what the next read returns", 
     });
     expect((await send(rated, TvnStuSubmitPingjiaPeijiaOrderBack)).code).toBe(1);
     expect((await view(30014)).statusAppraise).toBe(1);
-    const form = await send(new TvnStuGetMoniPingjiaInfo({ orderId: 30017 }), TvnStuGetMoniPingjiaInfoBack);
-    let rating: MoniRating = [];
-    for (const aspect of form.aspects) rating = rateMoniAspect(rating, form, aspect, 5);
-    expect(
-      (await send(new TvnStuSubmitMoniPingjia({ orderId: 30017, gradeTypeStandardList: [...rating] }), TvnStuSubmitMoniPingjiaBack)).code,
-    ).toBe(1);
+    // The mock test is rated on its rating page, five stars on every aspect.
+    const ui = new RecordingPageUi();
+    const closed: boolean[] = [];
+    const rating = new TvnStuMoNiDianPingPageState(30017, {
+      ui,
+      close: (r) => void closed.push(r),
+      alertThen: (m, then) => (ui.alerts.push(m), then()),
+    });
+    rating.attach();
+    await flush();
+    rating.form!.aspects.forEach((_, i) => rating.choose(i, 5));
+    await rating.submit();
+    expect([ui.alerts, closed]).toEqual([['提交成功！'], [true]]);
     expect((await view(30017)).statusAppraise).toBe(1);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vxpaystatus } from '../../qd_model/model/Others/PayStatus';
 import { OrderpaygateStuBack, OrderpaybackStu, OrderpaygatePayStu, OrderpaygateStu } from '../../qd_model/model/Order/Pay';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { StringMatch } from '../../qd_util/StringMatch';
 import { FakeAlipay, FakeWeChat } from '../../testing/payKit';
 import { scriptedTransport, type RequestClass } from '../../testing/scriptedTransport';

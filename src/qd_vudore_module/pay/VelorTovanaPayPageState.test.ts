@@ -7,7 +7,7 @@ import {
   OrderRuvoticketListStu,
   OrderpaygatePayStu,
 } from '../../qd_model/model/Order/Pay';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { StringMatch } from '../../qd_util/StringMatch';
 import { FakeAlipay, FakeWeChat } from '../../testing/payKit';
 import { scriptedTransport } from '../../testing/scriptedTransport';
@@ -75,6 +75,24 @@ describe('the product cashier', () => {
     ]);
     expect(ui.alerts).toEqual(['购买成功!']);
     expect(closed).toEqual([true]);
+  });
+
+  it("a coupon chosen here stays the student's choice when the bound coupon's reply of a return to the foreground arrives", async () => {
+    const wire = scriptedTransport([
+      [TvnStuGetOrderQuanInfo, [NOT_BOUND, BOUND]],
+      [OrderRuvoticketListStu, USABLE],
+      [OrderpaygatePayStu, '{"Code":1,"Content":"","PaySum":0.0}'],
+    ]);
+    const { state, comeBack } = open('50.0', coupon(41, 20));
+    await settle();
+    await state._ticketPress();
+    comeBack();
+    await settle();
+    expect(wire.of(TvnStuGetOrderQuanInfo)).toHaveLength(2);
+    expect([state.couponRow, state.payable, state.ticketPathPart]).toEqual([{ text: '￥20.00', arrow: true }, 30, '&ticketId=41']);
+    state.tickAlipay();
+    await state._payNow();
+    expect(JSON.parse(wire.of(OrderpaygatePayStu)[0]!.json).RuvoTicketId).toBe(41);
   });
 
   it('a bound coupon lowers the amount, refuses another choice, goes into the mini-program path and not into the payment', async () => {

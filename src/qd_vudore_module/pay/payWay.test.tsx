@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderpaygateStuBack } from '../../qd_model/model/Order/Pay';
 import { usePageState } from '../../qd_util/PageState';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { scriptedTransport } from '../../testing/scriptedTransport';
 import type { AlipayService } from '../../platform/alipay';
 import type { WeChatService } from '../../platform/wechat';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuvoticketListStuBackTicketList, RuvoticketListStu } from '../../qd_model/model/Coach/Ticket';
 import { OrderRuvoticketListStuBackTicketList, OrderRuvoticketListStu } from '../../qd_model/model/Order/Pay';
 import { TvnGetYouhuiquanListBackTicketList, TvnGetYouhuiquanList, TvnReceiveYouhuiquan } from '../../qd_model/model/Tovana/Coupon';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { scriptedTransport } from '../../testing/scriptedTransport';
 import {
   CLAIMED_FROM_HOME,

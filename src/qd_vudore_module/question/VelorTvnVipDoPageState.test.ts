@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { holdReplies } from '../../testing/heldReplies';
 import { FakeAudio, FakeScreen, MemoryPrefs, flush, question } from '../../testing/questionKit';
 import { FIRST_QUESTION_TEXT, LAST_QUESTION_TEXT, PICK_TWO_TEXT, VelorTvnVipDoPageState } from './VelorTvnVipDoPageState';
-import { QuestionStatus, VipTiHaoModel, abcd2Int, int2Abcd, keywordSpans, optionRows } from './vipDoRules';
+import { QuestionStatus, VipTiHaoModel, abcd2Int, int2Abcd, keywordSpans, optionRows, sameLetters } from './vipDoRules';
 import {
   TvnStuGetShitiXiangqing,
   TvnStuGetShitiXiangqingBack,
@@ -61,6 +61,18 @@ describe('answer letters', () => {
     ['A C D', [0, 2, 3]],
     ['b', [1]],
   ])('abcd2Int(%s)', (input, out) => expect(abcd2Int(input)).toEqual(out));
+
+  // The one rule of a right answer: the practice page, the exam hall and the stand-in all judge with it.
+  it.each([
+    ['A B', 'AB', true],
+    ['ABD', 'abd', true],
+    ['AC', 'C A', true],
+    ['ABD', 'AB', false],
+    ['ABD', 'ABCD', false],
+    ['A', 'B', false],
+  ])('"%s" against the answer "%s" is right: %s', (chooseR, answer, right) => {
+    expect(sameLetters(chooseR, answer)).toBe(right);
+  });
 });
 
 describe('keyword spans', () => {

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingPageUi } from '../../qd_util/PageUi';
-import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { MemoryPrefs, flush } from '../../testing/questionKit';
-import { getVipUserInfo, submitShiTiAnswer, vipRecords } from './velor_vip_load_data';
+import { vipRecords } from './velor_vip_load_data';
 import { NO_QUESTIONS_TEXT, VelorVipMoNiBeforePageState } from './VelorVipMoNiBeforePageState';
 import { VelorVipSettingPageState } from './VelorVipSettingPageState';
-import { TvnStuGetVipUserInfo } from '../../qd_model/model/Tovana/Vip';
-import { TvnStuGetMoniInfo, TvnStuGetMoniShitiList, TvnStuShitiSubmit } from '../../qd_model/model/Tovana/QuestionBank';
+import { TvnStuGetMoniInfo, TvnStuGetMoniShitiList } from '../../qd_model/model/Tovana/QuestionBank';
 
 let server: ScriptedTransport;
 beforeEach(() => (server = scriptedTransport()));
@@ -93,18 +91,6 @@ describe('the settings sheet', () => {
 });
 
 describe('the question-bank requests', () => {
-  it('getVipUserInfo sends 13825 empty and keeps the state; a failure keeps the state before', async () => {
-    server.answer(TvnStuGetVipUserInfo, '{"Usable1":0,"Usable2":1,"Usable3":0,"Usable4":0,"DueDate2":"2027-01-01"}');
-    await getVipUserInfo();
-    expect(server.of(TvnStuGetVipUserInfo).map((s) => s.json)).toEqual(['null']);
-    const kept = VudOreGlobalVariable.instance.vipUserInfo!;
-    expect(kept.vipViableFirstIndex()).toBe(1);
-    server.answer(TvnStuGetVipUserInfo, { error: '网络错误' });
-    const failed = await getVipUserInfo();
-    expect(failed.ok).toBe(false);
-    expect(VudOreGlobalVariable.instance.vipUserInfo).toBe(kept);
-  });
-
   it.each([
     ['the catalogue', () => vipRecords.shiTiMuLuList(41), 13857, '{"TypeCode":41}'],
     ['a chapter', () => vipRecords.shiTiList(1101), 13858, '{"TypeCode":1101}'],
@@ -112,10 +98,5 @@ describe('the question-bank requests', () => {
   ])('%s', (_n, make, cid, json) => {
     const r = make();
     expect([r.commandID, r.toJsonStr()]).toEqual([cid, json]);
-  });
-
-  it('an answer report carries exactly its three keys', async () => {
-    await submitShiTiAnswer(8, 'AB', 0);
-    expect(server.of(TvnStuShitiSubmit).map((s) => s.json)).toEqual(['{"Id":8,"Answer":"AB","Result":0}']);
   });
 });

@@ -46,7 +46,7 @@ export const manifest: PageManifest = {
   VelorNewChanpingInfoPage: {
     view: (a) => <ProductInfo proType={a.proType} orderView={a.orderView} productView={a.productView} />,
     states: ['VelorNewChanpingInfoPageState'],
-    sends: [],
+    sends: ['ProtocolReg', 'ProtocolTrain'],
   },
   VelorBaoMingInfoPage: {
     view: (a) => <EnrolForm batchRegUUID={a.batchRegUUID} proId={a.proId} masterUUID={a.masterUUID} />,

@@ -5,18 +5,22 @@ import {
   ProtrainTimetableCoachBackInfo,
   ProtrainTimetableDetail,
   ProtrainTimetableDetailBack,
+  ProtrainTimetableDetailBackTimeList,
 } from '../../qd_model/model/Coach/Timetable';
 import { OrderregStu, Ordertrain4ttStu } from '../../qd_model/model/Order/Booking';
+import { OrderviewBack } from '../../qd_model/model/Order/OrderView';
 import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
+import { VelorDateTime } from '../../qd_util/VelorDateTime';
+import { KeBiaoCarType, KeBiaoDataTime } from '../../qd_widget/KeBiaoView';
 import { setDebugSink } from '../../qd_util/VelorDebug';
-import { fixP1Tags, keBiaoCellText, weekRange } from './trainingTexts';
+import { filteredEnableTimesArray, fixP1Tags, keBiaoCellText, weekRange } from './trainingTexts';
 import { VelorBaoMingInfoPageState } from './VelorBaoMingInfoPage';
 import { VelorBaoMingInfoPrePageState } from './VelorBaoMingInfoPrePage';
 import { VelorNewChanpingInfoPageState } from './VelorNewChanpingInfoPage';
 import { VelorVudOreCoachPingJiaMorePageState } from './VelorVudOreCoachPingJiaMorePage';
 import { VelorVudOreCoachProductDetailPageState } from './VelorVudOreCoachProductDetailPage';
 import { VelorVudOreKeBiaoPopViewState } from './VelorVudOreKeBiaoPopView';
-import { VelorVudOreKeBiaoYuYuePageState, type KeBiaoPageEnv } from './VelorVudOreKeBiaoYuYuePage';
+import { VelorVudOreKeBiaoYuYuePageState, keBiaoEntry, type KeBiaoPageEnv } from './VelorVudOreKeBiaoYuYuePage';
 import { ProoneView, ProoneViewBack, ProregStandard, ProtocolTrain } from '../../qd_model/model/Product/Product';
 import { GetteaevaluationlistIntf } from '../../qd_model/model/StuCoachCommon/Evaluation';
 import { holdReplies } from '../../testing/heldReplies';
@@ -139,6 +143,19 @@ describe('the training product detail', () => {
     expect(state.product?.id).toBe(102);
   });
 
+  it.each([
+    ['a failed review request', [[GetteaevaluationlistIntf, { error: '系统错误!' }]], '系统错误!', 2],
+    ['a product reply that does not decode', [[ProoneView, '{"Id":"101"}']], '数据解析错误：ProoneViewBack.Id 应为整数，实际为 "101"', 3],
+  ] as Array<[string, Array<[RequestClass, Answer]>, string, number]>)(
+    '%s ends the chain and is shown',
+    async (_n, answers, error, sent) => {
+      const { state, server } = open(0, answers);
+      await flush();
+      expect(server.sent).toHaveLength(sent);
+      expect([state.error, state.loading, state.standard]).toEqual([error, false, null]);
+    },
+  );
+
   it('prices: a deposit, a range and one price', async () => {
     const cases: [Record<string, unknown>, number, { price: string; note: string }][] = [
       [{ Deposit: 500.0, SalePrice: 4280.0, SalePriceMax: 4280.0, RegType: 0 }, 0, { price: '￥500.00', note: '订金(总价:￥4280.00)' }],
@@ -175,6 +192,20 @@ describe('the review list and the description tabs', () => {
     expect(fixP1Tags('<p1 class="x">top1 at <a href="http://p1.cn/p1">p1</a></p1><P1>b</P1>')).toBe(
       '<p class="x">top1 at <a href="http://p1.cn/p1">p1</a></p><p>b</p>',
     );
+  });
+
+  it('opened from an order: "产品简介" shows the order\'s product text at once, and the tabs ask by the order\'s Id', async () => {
+    const server = scriptedTransport([[ProtocolTrain, '{"Code":1,"Content":"<p>退费</p>"}']]);
+    const order = OrderviewBack.fromJsonStr('{"Id":30003,"OrderType":3,"ViewPro":"<p1>科目三</p1>"}');
+    const state = new VelorNewChanpingInfoPageState(3, order, null);
+    state.attach();
+    await flush();
+    expect(state.tabs).toEqual(['产品简介', '产品内容', '退费规则', '学员保障']);
+    expect([state.shownText, server.sent]).toEqual(['<p>科目三</p>', []]);
+    state._tabBarOnTap(2);
+    await flush();
+    expect(server.sent[0]).toMatchObject({ record: 'ProtocolTrain', body: { ProtocolType: 1, FindList: [{ Type: 1, Id: 30003 }] } });
+    expect(state.shownText).toBe('<p>退费</p>');
   });
 
   it('a training product opens on "产品内容" and asks for its protocol text once', async () => {
@@ -293,6 +324,7 @@ describe('the enrolment form', () => {
 });
 
 describe('the lesson timetable', () => {
+  const slot = (id: number, name: string, enable: number | null) => new ProtrainTimetableDetailBackTimeList({ id, name, enable });
   const detail = (extra: Record<string, unknown> = {}) =>
     ProtrainTimetableDetailBack.fromJsonStr(
       JSON.stringify({
@@ -371,9 +403,41 @@ describe('the lesson timetable', () => {
       { TestSubList: [{ Id: 3 }, { Id: 2 }], TrainType: 2, QuotaUsed: 1, TrainQuotaUsed: 2, QuotaTotal: 4, TrainQuotaTotal: 4 },
       '科二三\n3 / 8\n学时',
     ],
+    [{ TestSubList: [{ Id: 2 }, { Id: 3 }], TrainType: 1, QuotaUsed: 1, QuotaTotal: 4 }, '科二三\n1/4\n学时'],
     [{ TestSubList: [{ Id: 2 }], TrainType: 0, QuotaUsed: 2, QuotaTotal: 6 }, '科二\n2/6\n人数'],
+    [{ TestSubList: [{ Id: 1 }], TrainType: 0, QuotaUsed: 1, QuotaTotal: 4 }, '科1\n1/4\n人数'],
+    [{ TestSubList: [{ Id: 4 }], TrainType: 9, QuotaUsed: 1, QuotaTotal: 4 }, '科4\n1/4\n'],
+    // A missing quota counts as 0 rather than breaking the cell.
+    [{ TrainType: 2, QuotaUsed: 1 }, '科\n1 / 0\n学时'],
+    [{ TrainType: 0 }, '科\n0/0\n人数'],
   ])('cell text of %j', (info, text) => {
     expect(keBiaoCellText(ProtrainTimetableCoachBackInfo.fromJson(info))).toBe(text);
+  });
+
+  it.each([
+    [1, KeBiaoDataTime.Morning, 0, KeBiaoCarType.ManyOne],
+    [2, KeBiaoDataTime.Afternoon, 1, KeBiaoCarType.OneOne],
+    [3, KeBiaoDataTime.Night, 2, KeBiaoCarType.TwoOne],
+    [4, null, 5, null],
+  ])('an entry of slot %s goes to row %s; mode %s gives kind %s', (slotId, row, trainType, kind) => {
+    const info = ProtrainTimetableCoachBackInfo.fromJson({ TrainDate: '2021-05-03', ClassTimeTypeId: slotId, TrainType: trainType });
+    const e = keBiaoEntry(info);
+    expect([e.timeType, e.carType, e.isSelect, e.data]).toEqual([row, kind, false, info]);
+    expect(VelorDateTime.formatDate2(e.day!)).toBe('2021-05-03');
+  });
+
+  it.each([
+    [
+      'first-seen name order, an enabled one preferred',
+      [slot(1, '08:00', 0), slot(2, '09:00', 1), slot(3, '08:00', 1), slot(4, '08:00', 1)],
+      [3, 2],
+    ],
+    ['a group with none enabled offers its first', [slot(1, '08:00', 0), slot(2, '08:00', 0)], [1]],
+    ['a slot without its "Enable" is not bookable', [slot(1, '08:00', null), slot(2, '08:00', 1)], [2]],
+    ['null elements are skipped', [null, slot(5, '10:00', 1)], [5]],
+    ['an empty list', [], []],
+  ])('offered slots: %s', (_name, list, ids) => {
+    expect(filteredEnableTimesArray(list).map((s) => s.id)).toEqual(ids);
   });
 
   it('the pop-up: one button per Name carrying the first bookable Id, a grey button for a Name with no free slot', () => {
@@ -395,6 +459,14 @@ describe('the lesson timetable', () => {
       '训练场地：武侯训练场',
     ]);
     expect(new VelorVudOreKeBiaoPopViewState(detail({ TrainType: 3 }), '').canBook).toBe(false);
+  });
+
+  it.each([
+    [{ TrainGroupType: 1, TrainGroupUUID: 'g-1', SvrName: '刘强教练组' }, '培训分组：刘强教练组'],
+    [{ TrainGroupType: 1, TrainGroupUUID: '', SvrName: '张建国' }, '培训教练：张建国'],
+    [{ TrainGroupType: 0, TrainGroupUUID: 'g-1', SvrName: '张建国' }, '培训教练：张建国'],
+  ])('the coach line of %j', (extra, line) => {
+    expect(new VelorVudOreKeBiaoPopViewState(detail(extra), '').coachLine).toBe(line);
   });
 
   it('booking: nothing chosen alerts "请选择培训时段"; a choice sends 10537 with OpeType 0 and opens the confirmation', async () => {

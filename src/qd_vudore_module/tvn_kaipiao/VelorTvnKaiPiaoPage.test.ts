@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TvnStuPeiJiaOrVipSubmitTax } from '../../qd_model/model/Tovana/ServiceCoupon';
 import { OrderviewBackTaxList } from '../../qd_model/model/Order/OrderView';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { VelorTvnKaiPiaoPageState, type KaiPiaoArgs } from './VelorTvnKaiPiaoPage';
 

@@ -4,7 +4,7 @@ import {
   TvnStuGetPeijiaServerGroupList,
   TvnStuSubmitPeijiaOrder,
 } from '../../qd_model/model/Tovana/PeiJia';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { flush, scriptedTransport, type ScriptedTransport } from '../../testing/scriptedTransport';
 import { TVNSettleInOrderV2PageState } from './TVNSettleInOrderV2Page';
 import { TvnSettleInMainGroupPageState, sectionTitle } from './TvnSettleInMainGroupPage';

@@ -4,7 +4,7 @@ import { Vxpaystatus } from '../../qd_model/model/Others/PayStatus';
 import { OrderpaybackStu, OrderpaygatePayStu } from '../../qd_model/model/Order/Pay';
 import type { AlipayClient, AlipayResult } from '../../platform/alipay';
 import type { WeChatService, WxResponse } from '../../platform/wechat';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { QdBottomPopVipSellViewState, WX_NOT_INSTALLED, cardRowOffset } from './QdBottomPopVipSellViewState';
 import { QdVipModel, loadVipSellModels } from './velorLilunNetDo';
 import { flush, scriptedTransport } from '../../testing/scriptedTransport';

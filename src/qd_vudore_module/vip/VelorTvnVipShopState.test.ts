@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TvnStuGetShitiAnswersInfo } from '../../qd_model/model/Tovana/QuestionBank';
-import { TvnStuGetVipProductsList, TvnStuGetVipUserInfo, TvnStuSubmitVipOrder } from '../../qd_model/model/Tovana/Vip';
+import {
+  TvnStuGetVipProductsList,
+  TvnStuGetVipUserInfo,
+  TvnStuGetVipUserInfoBack,
+  TvnStuSubmitVipOrder,
+} from '../../qd_model/model/Tovana/Vip';
 import { VelorSharedPKey_TvnIntivateUUID, VelorSharedPreferences } from '../../qd_util/VelorSharedPreferences';
-import { RecordingPageUi } from '../../qd_util/PageUi';
+import { RecordingPageUi } from '../../testing/recordingPageUi';
 import { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { VelorJumpPages } from '../../qd_util/VelorJumpPages';
 import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
@@ -36,6 +41,8 @@ describe('the VIP entry page', () => {
   it.each([
     [{ Usable1: 0, Usable2: 1, Usable3: 0, Usable4: 1 }, 1],
     [{ Usable1: 0, Usable2: 0, Usable3: 0, Usable4: 0, DefaultUrl: '/o/vip/intro.html' }, -1],
+    // A partial reply opens nothing it does not say is open.
+    [{ Usable2: null, DefaultUrl: '/o/vip/intro.html' }, -1],
   ])('state %j shows tab %i (-1: the introduction)', async (reply, index) => {
     scriptedTransport([[TvnStuGetVipUserInfo, JSON.stringify(reply)]]);
     const { env } = fakeEnv();
@@ -85,14 +92,20 @@ describe('the VIP entry page', () => {
     expect(ex.of(TvnStuGetShitiAnswersInfo)).toHaveLength(2);
   });
 
-  it('a failed VIP state request alerts and closes the page', async () => {
-    scriptedTransport([[TvnStuGetVipUserInfo, { error: '会话已过期' }]]);
+  it('a VIP state that could not be read alerts, closes the page and opens no subject; the state before is kept', async () => {
+    const before = TvnStuGetVipUserInfoBack.fromJsonStr('{"Usable1":1}');
+    VudOreGlobalVariable.instance.vipUserInfo = before;
+    const ex = scriptedTransport([[TvnStuGetVipUserInfo, { error: '会话已过期' }]]);
     const { env, ui, context } = fakeEnv();
     const pop = vi.spyOn(context, 'pop');
-    new VelorTvnVipShopMainPageState(env).attach();
+    const state = new VelorTvnVipShopMainPageState(env);
+    state.attach();
     await flush();
     expect(ui.alerts).toEqual(['会话已过期']);
     expect(pop).toHaveBeenCalled();
+    expect(state.firstOpenIndex).toBe(-1);
+    expect(ex.names()).toEqual(['TvnStuGetVipUserInfo']);
+    expect(VudOreGlobalVariable.instance.vipUserInfo).toBe(before);
   });
 });
 

@@ -1,5 +1,5 @@
 // The theory-course requests outside a page: the course list of the sale sheet, the theory VIP
-// state (handed to the student holder) and the subject-3 site list again after a payment.
+// state (handed to the student holder).
 
 import { sendRecord, type RequestOutcome } from '../../qd_net_work/request';
 import {
@@ -8,7 +8,6 @@ import {
   RuvoLilunVipGetinfo,
   RuvoLilunVipGetinfoBack,
 } from '../../qd_model/model/RuvoLiLun/TheoryCourse';
-import { StuGetSiteList } from '../../qd_model/model/subject3video/RouteVideo';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { DravikStuProvider } from './DravikStuProvider';
 
@@ -18,10 +17,6 @@ export async function getLiLunVipInfo(): Promise<RequestOutcome<RuvoLilunVipGeti
   const outcome = await sendRecord<RuvoLilunVipGetinfoBack>(new RuvoLilunVipGetinfo(), RuvoLilunVipGetinfoBack);
   if (outcome.ok) DravikStuProvider.instance.setVipInfo(outcome.value);
   return outcome;
-}
-
-export function getSiteList(): Promise<RequestOutcome<unknown>> {
-  return sendRecord(new StuGetSiteList({ cityDM: SITE_CITY }), null);
 }
 
 /** One course card of the sale sheet. */

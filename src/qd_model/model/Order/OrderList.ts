@@ -6,16 +6,6 @@ import { RecordInit, flag, int, list, real, text } from '../../../qd_net_work/Re
 import { orderIdFields } from '../codeContent';
 import { TrainTypeValidity, closedStatusText, hasCustomerCode } from './OrderView';
 
-/** "GroupDM": the order groups of the order tabs. */
-export const OrderGroup = {
-  all: 0,
-  refunding: 2,
-  toPay: 3,
-  toTrain: 4,
-  toReview: 7,
-  completed: 8,
-} as const;
-
 export const orderGroupTitles: Record<number, string> = {
   0: '全部',
   2: '退款中',

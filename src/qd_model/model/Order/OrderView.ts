@@ -141,25 +141,6 @@ export const OrderType = {
   vip: 90,
 } as const;
 
-const orderTypeLabels: Record<number, string> = {
-  0: '报名',
-  1: '培训',
-  2: '补训',
-  3: '陪练',
-  4: '培训',
-  5: '模拟',
-  6: 'Ruvo保险',
-  7: '理论',
-};
-
-/** The card label of an order type; accompanied driving, re-exam fee and VIP show the order's name. */
-export function orderTypeLabel(orderType: number | null | undefined, name?: string | null): string {
-  if (orderType === OrderType.peiJia || orderType === OrderType.buKaoFei || orderType === OrderType.vip) {
-    return name ?? '';
-  }
-  return (orderType !== null && orderType !== undefined ? orderTypeLabels[orderType] : undefined) ?? '';
-}
-
 /** Training orders (types 1 to 3). */
 export function isTrainingOrderType(orderType: number | null | undefined): boolean {
   return orderType === OrderType.peiXun || orderType === OrderType.buXun || orderType === OrderType.peiLian;
@@ -191,55 +172,6 @@ export function closedStatusText(status: number | null | undefined): string | nu
   if (isCancelledStatus(status)) return '已取消';
   return null;
 }
-
-/** "StatusAccepted" of an order in Status 0. */
-export const StatusAccepted = {
-  waiting: 0,
-  accepted: 1,
-  payDue: 2,
-} as const;
-
-/** "PayDeposit" of an enrolment order in Status 0. */
-export const PayDeposit = {
-  noDeposit: -1,
-  depositDue: 0,
-  restDue: 1,
-} as const;
-
-/** "StatusTrain" of an order in Status 1: -1, 0 and 1 wait for the training. */
-export const StatusTrain = {
-  training: 2,
-  toConfirm: 3,
-} as const;
-
-/** "CanCancel". */
-export const CanCancel = {
-  refundOnly: 0,
-  cancellable: 1,
-} as const;
-
-/** "StatusAppraise": 0 is not reviewed yet, any other value reviewed. */
-export const StatusAppraise = {
-  notReviewed: 0,
-} as const;
-
-/** "VQOrder": 1 marks an order of the product's own services. */
-export const VQOrder = {
-  own: 1,
-} as const;
-
-/** "StatusTax", the invoice state. */
-export const StatusTax = {
-  notAllowed: -2,
-  reenter: -1,
-  none: 0,
-  submitted: 1,
-  reviewing: 2,
-  issued: 3,
-} as const;
-
-/** Invoice states in which the invoice form is filled from the first "TaxList" entry. */
-export const taxFilledStatuses: readonly number[] = [-1, 1, 2, 3];
 
 /** "TrainType" 2 shows the order's period as a validity period. */
 export const TrainTypeValidity = 2;

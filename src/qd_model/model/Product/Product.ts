@@ -3,7 +3,6 @@
 import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
 import { int, list, real, text, textList } from '../../../qd_net_work/RecordCodec';
 import { codeContentFields, idNameFields } from '../codeContent';
-import type { OrderviewBack } from '../Order/OrderView';
 
 /** ModuleProType is never set: it always goes out as null. */
 export class ProoneView extends defineRequest(0x2912, {
@@ -47,24 +46,7 @@ export class ProoneViewBack extends defineRecord({
   carPicUrl: text('CarPicUrl'),
   vasList: list('VasList', () => ProoneViewBackVasList),
   addrRegList: list('AddrRegList', () => ProoneViewBackAddrRegList),
-}) {
-  /** "￥1200.00", or a range "￥1200.00~￥1500.00" when the top price differs. */
-  get salePriceText(): string {
-    const low = `￥${(this.salePrice ?? 0).toFixed(2)}`;
-    if (this.salePriceMax === null || this.salePriceMax === undefined || this.salePriceMax === this.salePrice) return low;
-    return `${low}~￥${this.salePriceMax.toFixed(2)}`;
-  }
-
-  /** The introduction as the agreement page shows it. */
-  get introHtml(): string {
-    return agreementHtml(this.intro);
-  }
-}
-
-/** Every "p1" of a server HTML text becomes "p". */
-export function agreementHtml(html: string | null | undefined): string {
-  return (html ?? '').replace(/p1/g, 'p');
-}
+}) {}
 
 /** RegType of the product's `ProoneViewBack`. */
 export class ProregStandard extends defineRequest(0x2910, {
@@ -112,38 +94,12 @@ export class ProtocolTrain extends defineRequest(0x2907, {
 
 export class ProtocolTrainBack extends defineRecord(codeContentFields) {}
 
-// ---------------------------------------------------------------------------------------------
-// The agreement page
-
-/** The agreement tabs after "产品简介", in tab order; the index is the ProtocolType. */
-export const AGREEMENT_TABS = ['产品内容', '退费规则', '学员保障'] as const;
-
 export interface AgreementSubject {
   /** The product type, or the order type when opened from an order. */
   type: number | null | undefined;
   /** The product's Id, or the order's Id from its `OrderviewBack`. */
   id: number | null | undefined;
   fromOrder: boolean;
-}
-
-export function agreementSubjectOfProduct(product: ProoneViewBack): AgreementSubject {
-  return { type: product.proType, id: product.id, fromOrder: false };
-}
-
-/** An order is named by the Id of its detail. */
-export function agreementSubjectOfOrder(order: OrderviewBack): AgreementSubject {
-  return { type: order.orderType, id: order.id, fromOrder: true };
-}
-
-/** The page's tabs: "产品简介" first, except for a training or practice product without an order. */
-export function agreementTabs(subject: AgreementSubject): string[] {
-  const intro = subject.fromOrder || subject.type === 0;
-  return [...(intro ? ['产品简介'] : []), ...AGREEMENT_TABS];
-}
-
-/** The text of "产品简介": the product's introduction, or the order's product text. */
-export function agreementIntro(source: { product?: ProoneViewBack | null; order?: OrderviewBack | null }): string {
-  return agreementHtml(source.order ? source.order.viewPro : source.product?.intro);
 }
 
 /** The request of one agreement tab: `ProtocolReg` for sign-up (type 0), else `ProtocolTrain`. */

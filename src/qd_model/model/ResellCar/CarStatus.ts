@@ -22,33 +22,3 @@ export const resellCarStatusTabs: ReadonlyArray<{ title: string; listStatus: num
   { title: '已销售', listStatus: ResellCarStatus.sold },
   { title: '已下架', listStatus: ResellCarStatus.offSale },
 ];
-
-/** The text of a status code: the tab's title, or for a rejected car the rejection and its remark. */
-export function resellCarStatusText(status: number | null | undefined, checkResult?: string | null): string {
-  switch (status) {
-    case ResellCarStatus.checking:
-      return '待审核';
-    case ResellCarStatus.onSale:
-      return '销售中';
-    case ResellCarStatus.sold:
-      return '已销售';
-    case ResellCarStatus.offSale:
-      return '已下架';
-    case ResellCarStatus.checkFail:
-      return `审核不通过，${checkResult ?? ''}`;
-    default:
-      return '';
-  }
-}
-
-/** The name of a status-change action as its button and confirmation show it. */
-export function resellCarActionName(action: number): string {
-  switch (action) {
-    case ResellCarStatusAction.sold:
-      return '完成销售';
-    case ResellCarStatusAction.offSale:
-      return '车辆下架';
-    default:
-      return '';
-  }
-}

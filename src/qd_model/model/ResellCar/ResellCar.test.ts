@@ -11,7 +11,6 @@ import {
   ResellcarGetFilterlist,
   ResellcarGetFilterlistBack,
 } from './Buyer';
-import { ResellCarStatus, resellCarActionName, resellCarStatusText } from './CarStatus';
 import { ResellcarCarInfoSubmitEdit, ResellcarCarPhotoUpdate, ResellcarCarStatusChange } from './Seller';
 
 describe('used-car requests', () => {
@@ -52,8 +51,6 @@ describe('used-car requests', () => {
 
   it('sold sends 2, off sale sends 1', () => {
     expect(new ResellcarCarStatusChange({ carId: 4, status: 2 }).toJsonStr()).toBe('{"CarId":4,"Status":2}');
-    expect(resellCarActionName(2)).toBe('完成销售');
-    expect(resellCarActionName(1)).toBe('车辆下架');
   });
 });
 
@@ -79,18 +76,5 @@ describe('used-car replies', () => {
     ['not an object', () => ResellcarAdvisorySubmitBack.fromJsonStr('[]')],
   ])('%s fails the read', (_name, read) => {
     expect(read).toThrow(RecordDecodeError);
-  });
-});
-
-describe('car status texts', () => {
-  it.each([
-    [ResellCarStatus.checking, '', '待审核'],
-    [ResellCarStatus.onSale, '', '销售中'],
-    [ResellCarStatus.sold, '', '已销售'],
-    [ResellCarStatus.offSale, '', '已下架'],
-    [ResellCarStatus.checkFail, '照片不清晰', '审核不通过，照片不清晰'],
-    [9, '', ''],
-  ])('status %d with remark %j gives %j', (status, remark, text) => {
-    expect(resellCarStatusText(status, remark)).toBe(text);
   });
 });

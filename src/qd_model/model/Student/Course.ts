@@ -14,19 +14,6 @@ export class StuGetvudorecourse extends defineRequest(0x1203, courseFields) {}
 /** Sent by this app's student and coach builds; answered like `StuGetvudorecourse`. */
 export class StuGetvudorecourseTvn extends defineRequest(0x1204, courseFields) {}
 
-/**
- * The course-record request of this build: the buyer the page was opened with, or the logged-in
- * user when that is empty.
- */
-export function courseRecordRequest(
-  appIsTVN: boolean,
-  buyerUUID: string | null | undefined,
-  userUUID: string | null | undefined,
-): StuGetvudorecourse | StuGetvudorecourseTvn {
-  const init = { buyerUUID: buyerUUID ? buyerUUID : (userUUID ?? null) };
-  return appIsTVN ? new StuGetvudorecourseTvn(init) : new StuGetvudorecourse(init);
-}
-
 /** One line of a training day; the page leaves out lines without a name or a description. */
 export class StuGetvudorecourseBackItemList extends defineRecord({
   itemName: text('ItemName'),

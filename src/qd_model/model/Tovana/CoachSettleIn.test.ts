@@ -6,7 +6,6 @@ import {
   TvnTeaQueryPeijiaInfoBack,
   TvnTeaSubmitPeijiaInfo,
   TvnTeaUpPeiJiaPhotoInfo,
-  driveYearText,
   photoBytes,
   photoHex,
 } from './CoachSettleIn';
@@ -74,9 +73,5 @@ describe('settle-in records', () => {
 
   it('the photo reply must carry its type as text', () => {
     expect(() => TvnTeaGetPeijiaPhotoFileBack.fromJsonStr('{"Type":4}')).toThrow(RecordDecodeError);
-  });
-
-  it('writes the licence date with padded month and day', () => {
-    expect(driveYearText(new Date(2015, 2, 7))).toBe('2015-03-07');
   });
 });

@@ -4,7 +4,6 @@
 import { defineRecord, defineRequest } from '../../../qd_net_work/BaseMode';
 import { int, text } from '../../../qd_net_work/RecordCodec';
 import { NetWorkTools } from '../../../qd_util/NetWorkTools';
-import { VelorDateTime } from '../../../qd_util/VelorDateTime';
 
 export const TeaType = {
   SettleIn: 0,
@@ -19,36 +18,6 @@ export const PeijiaOpeType = {
   FinishSettleIn: 2,
 } as const;
 
-/** Review state of an application ("AuthAccDriveStatus"). */
-export const AuthAccDriveStatus = {
-  NotSubmitted: 0,
-  Withdrawn: -2,
-  UnderReview: 2,
-  Approved: 1,
-  Rejected: -1,
-} as const;
-
-export interface PeijiaPhotoKind {
-  code: string;
-  name: string;
-  /** Needed before a settle-in application can be finished. */
-  settleInRequired: boolean;
-}
-
-export const PEIJIA_PHOTO_KINDS: readonly PeijiaPhotoKind[] = [
-  { code: '1A', name: '身份证正面照', settleInRequired: true },
-  { code: '1B', name: '身份证反面照', settleInRequired: true },
-  { code: '8A', name: '半身照', settleInRequired: true },
-  { code: '5A', name: '驾驶证照片', settleInRequired: true },
-  { code: '4A', name: '行驶证照片', settleInRequired: false },
-  { code: '3A', name: '运营证照片', settleInRequired: false },
-];
-
-/** The certification uses the vehicle licence photo only. */
-export const CERTIFICATION_PHOTO_TYPE = '4A';
-
-export const DRIVE_CAR_TYPES = ['C1', 'C2', 'A1', 'A2', 'A3', 'B1', 'B2'] as const;
-
 // ---------------------------------------------------------------------------------------------
 // Photo bytes as hexadecimal text
 
@@ -60,11 +29,6 @@ export function photoHex(bytes: ArrayLike<number>): string {
 /** The bytes of a hex text (either case); a non-hex place or an odd length is an error. */
 export function photoBytes(hex: string): Uint8Array {
   return NetWorkTools.createUint8ListFromHexString(hex);
-}
-
-/** First-issue date of the driving licence as "2015-03-07". */
-export function driveYearText(date: Date): string {
-  return VelorDateTime.formatDate2(date);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordDecodeError } from '../../../qd_net_work/RecordCodec';
-import {
-  MoniRating,
-  TvnStuGetMoniPingjiaInfoBack,
-  TvnStuSubmitMoniPingjia,
-  moniAspectStars,
-  moniRatingComplete,
-  rateMoniAspect,
-} from './MockTestRating';
+import { TvnStuGetMoniPingjiaInfoBack } from './MockTestRating';
 
 const form = (grades: number[], extra: Record<string, unknown> = {}) =>
   TvnStuGetMoniPingjiaInfoBack.fromJsonStr(
@@ -22,42 +15,12 @@ const form = (grades: number[], extra: Record<string, unknown> = {}) =>
     }),
   );
 
-describe('mock-test rating rules', () => {
-  it('grades 2, 4, 6 give three stars, and 1 or 3 stars record nothing', () => {
-    const f = form([2, 4, 6]);
-    expect(f.starCount).toBe(3);
-    const [a] = f.aspects;
-    expect(rateMoniAspect([], f, a!, 1)).toEqual([]);
-    expect(rateMoniAspect([], f, a!, 3)).toEqual([]);
-    expect(rateMoniAspect([], f, a!, 4).map((c) => c.standardId)).toEqual([104]);
-  });
-
-  it('grades 1 to 5 give five stars; 3 stars send the grade 3 entry', () => {
-    const f = form([1, 2, 3, 4, 5]);
-    expect(f.starCount).toBe(5);
-    const r = rateMoniAspect([], f, f.aspects[0]!, 3);
-    expect(r[0]!.toJson()).toEqual({ TypeId: 11, TypeName: '服务态度', StandardId: 103, StandardName: '3分', StandardGrade: 3 });
-  });
-
-  it('rating A, then B, then A again sends B, A', () => {
-    const f = form([1, 2, 3, 4, 5]);
-    const [a, b] = f.aspects;
-    let r: MoniRating = [];
-    r = rateMoniAspect(r, f, a!, 2);
-    expect(moniRatingComplete(r, f)).toBe(false);
-    r = rateMoniAspect(r, f, b!, 5);
-    r = rateMoniAspect(r, f, a!, 4);
-    expect(r.map((c) => [c.typeId, c.standardGrade])).toEqual([
-      [12, 5],
-      [11, 4],
-    ]);
-    expect(moniAspectStars(r, a!)).toBe(4);
-    expect(moniRatingComplete(r, f)).toBe(true);
-    expect(new TvnStuSubmitMoniPingjia({ orderId: 8, gradeTypeStandardList: [...r] }).toJsonStr()).toBe(
-      '{"OrderId":8,"GradeTypeStandardList":[' +
-        '{"TypeId":12,"TypeName":"专业水平","StandardId":105,"StandardName":"5分","StandardGrade":5},' +
-        '{"TypeId":11,"TypeName":"服务态度","StandardId":104,"StandardName":"4分","StandardGrade":4}]}',
-    );
+describe('the mock-test rating form', () => {
+  it.each([
+    [[2, 4, 6], 3],
+    [[1, 2, 3, 4, 5], 5],
+  ])('grades %j give %s stars', (grades, stars) => {
+    expect(form(grades).starCount).toBe(stars);
   });
 
   it.each([

@@ -9,9 +9,7 @@ import {
   TvnStuGetShitiMuluListBack,
   TvnStuGetShitiXiangqingBack,
   TvnStuMoniSubmit,
-  TvnStuShitiSubmit,
   answerLetters,
-  isRightAnswer,
   mockExamGrade,
   mockExamUseTime,
 } from './QuestionBank';
@@ -63,21 +61,6 @@ describe('answer letters', () => {
   ])('%s', (_n, chosen, letters) => {
     expect(answerLetters(chosen)).toBe(letters);
   });
-
-  it.each([
-    ['AB', 'A B', true],
-    ['abd', 'ABD', true],
-    ['AB', 'ABD', false],
-    ['ABCD', 'ABD', false],
-    ['', '', false],
-  ])('%s against %s is right: %s', (answer, chooseR, right) => {
-    expect(isRightAnswer(answer, chooseR)).toBe(right);
-  });
-
-  it('the practice report sends ascending letters and the result', () => {
-    expect(TvnStuShitiSubmit.forAnswer(7, 'DAC', 'ACD').toJsonStr()).toBe('{"Id":7,"Answer":"ACD","Result":1}');
-    expect(TvnStuShitiSubmit.forAnswer(7, 'B', 'A').toJsonStr()).toBe('{"Id":7,"Answer":"B","Result":0}');
-  });
 });
 
 describe('question bank records', () => {
@@ -116,7 +99,6 @@ describe('question bank records', () => {
     expect(q.options.map((o) => o.letter)).toEqual(['A', 'B']);
     expect(q.typeName).toBe('判断题');
     expect(q.keyWords).toEqual(['黄灯', '停车线']);
-    expect(q.isRight('A')).toBe(true);
     expect(TvnStuGetShitiXiangqingBack.fromJsonStr('{"Type":7}').typeName).toBe('多选题');
   });
 

@@ -29,13 +29,7 @@ export class TvnStuShitiSubmit extends defineRequest(13860, {
   id: int('Id'),
   answer: text('Answer'),
   result: int('Result'),
-}) {
-  /** The report of an answer: letters in ascending order, Result 1 when right. */
-  static forAnswer(id: number, chosen: string, chooseR: string | null | undefined): TvnStuShitiSubmit {
-    const answer = answerLetters(chosen);
-    return new TvnStuShitiSubmit({ id, answer, result: isRightAnswer(answer, chooseR) ? 1 : 0 });
-  }
-}
+}) {}
 
 /** The practice statistics of a subject (1 or 4). */
 export class TvnStuGetShitiAnswersInfo extends defineRequest(13861, {
@@ -122,12 +116,6 @@ export function answerLetters(chosen: string | Iterable<string> | null | undefin
     for (const ch of part.toUpperCase()) if ((LETTERS as readonly string[]).includes(ch)) picked.add(ch);
   }
   return LETTERS.filter((l) => picked.has(l)).join('');
-}
-
-/** A right answer has exactly the letters of "ChooseR" (blanks dropped, either case). */
-export function isRightAnswer(answer: string | null | undefined, chooseR: string | null | undefined): boolean {
-  const right = answerLetters(chooseR);
-  return right !== '' && answerLetters(answer) === right;
 }
 
 function splitKeys(value: string | null | undefined): string[] {
@@ -250,15 +238,6 @@ export class TvnStuGetShitiXiangqingBack extends defineRecord({
       { letter: 'D', text: this.chooseD ?? '' },
     ];
     return this.isTrueFalse ? all.slice(0, 2) : all;
-  }
-
-  /** The right letters, normalised ("ABD"). */
-  get rightLetters(): string {
-    return answerLetters(this.chooseR);
-  }
-
-  isRight(answer: string | null | undefined): boolean {
-    return isRightAnswer(answer, this.chooseR);
   }
 
   get keyWords(): string[] {

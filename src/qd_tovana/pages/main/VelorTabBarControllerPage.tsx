@@ -160,10 +160,3 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
 VelorTabBarControllerPage.changeIndex = (index: number): void => {
   shellSlots.tabPage?.changeIndex(index);
 };
-
-export const TabBarControllerHelp = {
-  /** The exit question; answers false when the app stays. */
-  onBackPressed(state: VelorTabBarControllerPageState): Promise<boolean> {
-    return state.onBackPressed();
-  },
-};

@@ -5,7 +5,7 @@ import {
   TvnStuGetShitiXiangqing,
   TvnStuGetShitiXiangqingBack,
 } from '../../../qd_model/model/Tovana/QuestionBank';
-import { RecordingPageUi } from '../../../qd_util/PageUi';
+import { RecordingPageUi } from '../../../testing/recordingPageUi';
 import { scriptedTransport, type ScriptedTransport } from '../../../testing/scriptedTransport';
 import { flush, question } from '../../../testing/questionKit';
 import {

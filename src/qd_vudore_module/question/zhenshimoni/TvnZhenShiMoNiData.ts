@@ -4,6 +4,7 @@
 import type { TvnStuGetShitiXiangqingBack } from '../../../qd_model/model/Tovana/QuestionBank';
 import { mockExamGrade, MOCK_EXAM_PASS_GRADE } from '../../../qd_model/model/Tovana/QuestionBank';
 import { debugPrint } from '../../../qd_util/VelorDebug';
+import { sameLetters } from '../vipDoRules';
 
 export enum QuestionType {
   Question_PanDuan = 'Question_PanDuan',
@@ -123,10 +124,9 @@ export class TvnZhenShiMoNiData_Question {
       joined.includes('\u2713') || joined.includes('X')
         ? this.yourChoose.map((k) => (k === KEY_TRUE ? 'A' : k === KEY_FALSE ? 'B' : k))
         : this.yourChoose;
-    const chosen = new Set(translated);
     debugPrint(`answer.toSet() = ${JSON.stringify([...new Set(this.answer)])}`);
-    debugPrint(`chooseTransp.toSet() = ${JSON.stringify([...chosen])}`);
-    const right = this.answer.every((k) => chosen.has(k));
+    debugPrint(`chooseTransp.toSet() = ${JSON.stringify([...new Set(translated)])}`);
+    const right = sameLetters(this.answer.join(''), translated.join(''));
     this.chooseResultType = right ? ChooseResultType.ChooseResult_Correct : ChooseResultType.ChooseResult_Error;
     debugPrint(`--------${this.questionText}${right ? '-正确' : '-错误'}`);
     return right;
