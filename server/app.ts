@@ -235,6 +235,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     app.post('/__control/fresh-run', async () => {
       control.reset();
       state.resetRun();
+      // The run's setting survives: a test run still asks for each notification itself.
+      setAutoPushes(state, false);
       return { ok: true };
     });
     // The text message a phone would get: the last unused code sent to a phone for a purpose.

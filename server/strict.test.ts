@@ -38,6 +38,7 @@ import { MAX_SUGGESTIONS_PER_DAY, SUGGESTION_LIMIT_TEXT } from './commands/messa
 import { JOURNAL_CONTENT_CHARS, JOURNAL_ENTRIES, REQUEST_TIMEOUT_MS, keepInJournal, receiveLimits } from './limits';
 import { complaintReasons } from './sample/messages';
 import { learningOrders } from './sample/vip';
+import { autoPushes } from './push';
 import { SAMPLE_ACCOUNT } from './state';
 import { tinyJpeg, tinyPng } from './testPictures';
 import { TestServer, logInSample, sendOk, startTestServer } from './testing';
@@ -390,6 +391,17 @@ describe('the server itself', () => {
     } finally {
       await quiet.app.close();
       await kept.app.close();
+    }
+  });
+
+  it('a fresh run under test control still sends no notifications of its own', async () => {
+    const { app, state } = await buildServer({ staticDir: null, testControl: true });
+    try {
+      expect(autoPushes(state)).toBe(false);
+      expect((await app.inject({ method: 'POST', url: '/__control/fresh-run' })).statusCode).toBe(200);
+      expect(autoPushes(state)).toBe(false);
+    } finally {
+      await app.close();
     }
   });
 });
