@@ -63,7 +63,8 @@ test('the coupon centre pages on to its end and says so there, again at each pus
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
-  const noMore = page.locator('.adm-toast-main', { hasText: '没有更多数据了！' });
+  // The toast on the screen (its text is drawn from its attribute; the live region holds the words).
+  const noMore = page.locator('.adm-toast-main .zx-toast-text[data-text="没有更多数据了！"]');
   await expect(async () => {
     await push();
     await expect(noMore).toBeVisible({ timeout: 500 });
