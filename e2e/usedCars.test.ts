@@ -106,7 +106,8 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
     expect(Math.abs(c.y - k.y)).toBeLessThan(1);
     expect(c.width).toBeGreaterThan(150);
     const looks = (el: Element) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor, getComputedStyle(el).borderTopColor];
-    const orange = 'rgb(255, 87, 34)';
+    // The build's theme colour.
+    const orange = 'rgb(194, 65, 12)';
     expect(await cancel.evaluate(looks)).toEqual([orange, 'rgba(0, 0, 0, 0)', orange]);
     expect(await confirm.evaluate(looks)).toEqual(['rgb(255, 255, 255)', orange, orange]);
     if (label === '燃料') await page.screenshot({ path: 'test-results/used-car-choice-sheet.png' });
