@@ -36,6 +36,8 @@ export function createNodeHttpClient(options: HttpClientOptions): HttpClient {
   };
 }
 
-export function installNodeHttpClient(): void {
-  setHttpClientFactory(createNodeHttpClient);
+/** Installs the Node client; where the transport brings no TLS material, the TOVANA_TLS_* files serve. */
+export function installNodeHttpClient(env: NodeJS.ProcessEnv = process.env): void {
+  const fromEnv = tlsMaterialFromEnv(env);
+  setHttpClientFactory((options) => createNodeHttpClient(options.tls || !fromEnv ? options : { ...options, tls: fromEnv }));
 }

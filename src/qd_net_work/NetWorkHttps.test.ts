@@ -1,8 +1,12 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestServer, makeTestPki, startTestServer } from '../../server/testing';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../server/state';
 import { registerCommands } from '../../server/protocol';
 import { MobileLogin, MobileLoginBack, MobileLogout } from '../qd_model/model/Mobile/Login';
+import { installNodeHttpClient } from '../platform/http.node';
 import { memoryStore, setPreferenceStores } from '../platform/preferences';
 import { setDebugSink } from '../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../qd_util/VelorEventBus';
@@ -255,6 +259,34 @@ describe('HTTPS with a client certificate', () => {
       expect(debugLines.join('\n')).not.toContain(pki.clientKey.slice(40, 80));
     } finally {
       await tlsServer.close();
+    }
+  });
+
+  it('the Node client takes the material from the TOVANA_TLS_* files when none is configured', async () => {
+    const pki = makeTestPki();
+    const dir = mkdtempSync(path.join(tmpdir(), 'tovana-tls-'));
+    const file = (name: string, text: string) => {
+      const f = path.join(dir, name);
+      writeFileSync(f, text);
+      return f;
+    };
+    const env = {
+      TOVANA_TLS_CA: file('ca.pem', pki.ca),
+      TOVANA_TLS_CERT: file('cert.pem', pki.clientCert),
+      TOVANA_TLS_KEY: file('key.pem', pki.clientKey),
+    };
+    const tlsServer = await startTestServer({
+      https: { key: pki.serverKey, cert: pki.serverCert, ca: pki.ca, requireClientCert: true },
+    });
+    try {
+      installNodeHttpClient(env);
+      NetWorkHttps.resetForTests();
+      NetTools.setUrl(tlsServer.url);
+      expect((await login().sendToServer()).isError).toBe(false);
+    } finally {
+      installNodeHttpClient({});
+      await tlsServer.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
