@@ -2,10 +2,8 @@
 // region (and the toast never takes the tap meant for the control under it), an alert's message as
 // the dialog's description, and a practice answer's judgement, with focus on the next question.
 
-import { expect, test, type Page, type Response } from '@playwright/test';
-import { logInFromMeTab, withoutServerNotice } from './support';
-
-const notice = (page: Page, text: string) => page.locator('.tovana-push-notice').filter({ hasText: text });
+import { expect, test, type Response } from '@playwright/test';
+import { enterCarBrandAndModel, logInFromMeTab, openSellerFromInvite, withoutServerNotice } from './support';
 
 test('an alert is read with its message', async ({ page }) => {
   await withoutServerNotice(page);
@@ -28,16 +26,10 @@ test('an alert is read with its message', async ({ page }) => {
 
 test('a toast is spoken, takes no tap, and the wheel sheets are named modal dialogs', async ({ page }) => {
   await logInFromMeTab(page);
-  await page.request.post('/__control/seller-invite');
-  await notice(page, '二手车寄售已开放').click();
-  const seller = page.locator('[data-page="used-car-seller"]').last();
+  const seller = await openSellerFromInvite(page);
   await seller.getByRole('button', { name: '车辆信息采集' }).click();
   const form = page.locator('[data-page="used-car-form"]');
-  await form.getByRole('button', { name: '车辆品牌' }).click();
-  const brands = page.locator('[data-sheet="used-car-filter"]');
-  await brands.getByRole('button', { name: '本田' }).click();
-  await brands.getByRole('button', { name: '确定' }).click();
-  await form.getByRole('textbox', { name: '车辆型号' }).fill('飞度 2019款 1.5L CVT潮跑版');
+  await enterCarBrandAndModel(page, form);
   await form.getByRole('button', { name: '首次上牌时间' }).click();
   const date = page.getByRole('dialog', { name: '首次上牌时间' });
   await expect(date.getByText('确定', { exact: true })).toBeVisible();

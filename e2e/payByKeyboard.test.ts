@@ -22,6 +22,18 @@ async function press(page: Page, target: Locator) {
   await page.keyboard.press('Enter');
 }
 
+/** 我的, then the sample account's phone and password typed, and 登录, all from the keyboard. */
+async function logInByKeyboard(page: Page) {
+  await press(page, page.getByRole('tab', { name: '我的' }));
+  const login = page.locator('[data-page="login"]');
+  await tabTo(page, login.getByPlaceholder('请输入手机号'));
+  await page.keyboard.type(PHONE);
+  await tabTo(page, login.getByPlaceholder('请输入密码'));
+  await page.keyboard.type(PASSWORD);
+  await press(page, login.getByRole('button', { name: '登录', exact: true }));
+  await expect(page.locator('[data-page="me"]')).toBeVisible();
+}
+
 test('from the privacy notice to a paid lesson order by Tab and Enter', async ({ page }) => {
   await withoutServerNotice(page);
   await page.goto('/');
@@ -36,14 +48,7 @@ test('from the privacy notice to a paid lesson order by Tab and Enter', async ({
   }
   await press(page, notice.getByRole('button', { name: '同意', exact: true }));
 
-  await press(page, page.getByRole('tab', { name: '我的' }));
-  const login = page.locator('[data-page="login"]');
-  await tabTo(page, login.getByPlaceholder('请输入手机号'));
-  await page.keyboard.type(PHONE);
-  await tabTo(page, login.getByPlaceholder('请输入密码'));
-  await page.keyboard.type(PASSWORD);
-  await press(page, login.getByRole('button', { name: '登录', exact: true }));
-  await expect(page.locator('[data-page="me"]')).toBeVisible();
+  await logInByKeyboard(page);
 
   await press(page, page.getByRole('tab', { name: '首页' }));
   const home = page.locator('[data-page="home"]');
@@ -150,14 +155,7 @@ test('an accompanied-driving booking cancelled by keyboard: the refund rules tic
   await withoutServerNotice(page);
   await page.goto('/');
   await press(page, page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }));
-  await press(page, page.getByRole('tab', { name: '我的' }));
-  const login = page.locator('[data-page="login"]');
-  await tabTo(page, login.getByPlaceholder('请输入手机号'));
-  await page.keyboard.type(PHONE);
-  await tabTo(page, login.getByPlaceholder('请输入密码'));
-  await page.keyboard.type(PASSWORD);
-  await press(page, login.getByRole('button', { name: '登录', exact: true }));
-  await expect(page.locator('[data-page="me"]')).toBeVisible();
+  await logInByKeyboard(page);
 
   await press(page, page.getByRole('tab', { name: '首页' }));
   await press(page, page.locator('[data-section="top-tiles"]').getByRole('button', { name: '我的订单' }));

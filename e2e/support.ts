@@ -103,3 +103,22 @@ export async function tapBurst(
     await page.waitForTimeout(gapMs);
   }
 }
+
+/** The in-app notice of an arriving push notification; a tap opens it. */
+export const pushNotice = (page: Page, text: string) => page.locator('.tovana-push-notice').filter({ hasText: text });
+
+/** The stand-in's invitation to the seller's side, tapped: ends on the seller's cars. */
+export async function openSellerFromInvite(page: Page): Promise<Locator> {
+  await page.request.post('/__control/seller-invite');
+  await pushNotice(page, '二手车寄售已开放').click();
+  return page.locator('[data-page="used-car-seller"]').last();
+}
+
+/** On the car form: the brand 本田 chosen from its sheet and the model typed. */
+export async function enterCarBrandAndModel(page: Page, form: Locator): Promise<void> {
+  await form.getByRole('button', { name: '车辆品牌' }).click();
+  const brands = page.locator('[data-sheet="used-car-filter"]');
+  await brands.getByRole('button', { name: '本田' }).click();
+  await brands.getByRole('button', { name: '确定' }).click();
+  await form.getByRole('textbox', { name: '车辆型号' }).fill('飞度 2019款 1.5L CVT潮跑版');
+}

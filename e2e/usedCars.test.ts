@@ -1,6 +1,18 @@
 import { existsSync, statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, logInFromMeTab, requestOf, sentRequests, settledBox, tapBurst, withoutServerNotice } from './support';
+import {
+  PASSWORD,
+  PHONE,
+  enterCarBrandAndModel,
+  logInFromMeTab,
+  openSellerFromInvite,
+  pushNotice,
+  requestOf,
+  sentRequests,
+  settledBox,
+  tapBurst,
+  withoutServerNotice,
+} from './support';
 
 /** A real picture of the given size, made by the browser itself. */
 async function picture(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
@@ -69,25 +81,16 @@ test('a buyer filters the used cars by brand, opens one and books a viewing with
   await expect(viewing).toHaveCount(0);
 });
 
-/** The in-app notice of an arriving push notification; a tap opens it. */
-const notice = (page: Page, text: string) => page.locator('.tovana-push-notice').filter({ hasText: text });
-
 test('a coach invited by a push sells a car: entered, handed in, passed by the review, found and booked by a buyer', async ({ page }) => {
   await logInFromMeTab(page);
   // The stand-in's invitation to the seller's side arrives as a push notification.
-  await page.request.post('/__control/seller-invite');
-  await notice(page, '二手车寄售已开放').click();
-  const seller = page.locator('[data-page="used-car-seller"]').last();
+  const seller = await openSellerFromInvite(page);
   await expect(seller.getByRole('tab', { name: '销售中' })).toHaveAttribute('aria-selected', 'true');
   await expect(seller.locator('[data-car]').first()).toBeVisible();
   await seller.getByRole('button', { name: '车辆信息采集' }).click();
 
   const form = page.locator('[data-page="used-car-form"]');
-  await form.getByRole('button', { name: '车辆品牌' }).click();
-  const brands = page.locator('[data-sheet="used-car-filter"]');
-  await brands.getByRole('button', { name: '本田' }).click();
-  await brands.getByRole('button', { name: '确定' }).click();
-  await form.getByRole('textbox', { name: '车辆型号' }).fill('飞度 2019款 1.5L CVT潮跑版');
+  await enterCarBrandAndModel(page, form);
   await form.getByRole('button', { name: '首次上牌时间' }).click();
   await page.getByText('确定', { exact: true }).last().click();
   await form.getByRole('textbox', { name: '过户次数' }).fill('0');
@@ -164,7 +167,7 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
 
   // The review passes; its push opens the seller's page on the on-sale list, which holds the car.
   expect(await (await page.request.post('/__control/usedcar-review')).json()).toEqual({ passed: 1 });
-  await notice(page, '已通过审核').click();
+  await pushNotice(page, '已通过审核').click();
   const onSale = page.locator('[data-page="used-car-seller"]').last();
   await expect(onSale.getByRole('tab', { name: '销售中' })).toHaveAttribute('aria-selected', 'true');
   const mine = onSale.locator('[data-car]', { hasText: '飞度 2019款 1.5L CVT潮跑版' });
