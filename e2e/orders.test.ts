@@ -213,4 +213,6 @@ test('a first page shorter than the screen whose reply says more asks for the ne
   // A short tab out of sight asks for its next page once it is shown.
   await list.getByRole('tab', { name: '待培训' }).click();
   await expect.poll(() => asked.filter((a) => a.startsWith('4:'))).toEqual(['4:1', '4:2']);
+  // A reply still on its way when the page closes is dropped with it.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

@@ -34,6 +34,8 @@ const SCAN_ITEM = 2;
 const SLOTS: Record<number, () => ReactNode> = { 0: homeTabPage, 4: meTabPage };
 /** The items that switch the shown page; the others open a page of their own and are buttons. */
 const TABS = [0, 4];
+/** Longer than a closing dialog's fade-out, after which focus has found its place. */
+const FOCUS_SETTLE_MS = 450;
 
 export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControllerPageProps) {
   const navigator = useNavigator();
@@ -63,14 +65,39 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
   // A tab the app switches to itself (log-out, a route) hides the control that had focus: the
   // chosen tab takes it, rather than the page body.
   const shown = useRef(state.currentIndex);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   useLayoutEffect(() => {
     if (shown.current === state.currentIndex) return;
     shown.current = state.currentIndex;
-    const active = document.activeElement;
-    const slot = active?.closest('[data-tab-slot]');
-    if (active && active !== document.body && !(slot && slot.getAttribute('data-tab-slot') !== String(state.currentIndex))) return;
-    bar.current?.querySelector<HTMLElement>('.adm-tab-bar-item[aria-selected="true"]')?.focus({ preventScroll: true });
+    const index = state.currentIndex;
+    const bring = () => {
+      const active = document.activeElement;
+      const slot = active?.closest('[data-tab-slot]');
+      // Lost: on the body, on the page box around the bar (where a page that goes hands focus back),
+      // or in the slot now hidden.
+      const lost =
+        !active ||
+        active === document.body ||
+        (bar.current !== null && active.contains(bar.current)) ||
+        (slot !== null && slot !== undefined && slot.getAttribute('data-tab-slot') !== String(index));
+      if (lost && shown.current === index) {
+        bar.current?.querySelector<HTMLElement>('.adm-tab-bar-item[aria-selected="true"]')?.focus({ preventScroll: true });
+      }
+    };
+    bring();
+    // Focus can still move after the switch: a closing dialog hands it back, the page above goes.
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      bring();
+    }, FOCUS_SETTLE_MS);
   });
+  useLayoutEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!(e.target instanceof HTMLElement) || !e.target.classList.contains('adm-tab-bar-item') || !isPressKey(e) || e.repeat) return;
     e.preventDefault();
