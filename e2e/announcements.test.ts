@@ -3,7 +3,7 @@
 // the dialog's description, and a practice answer's judgement, with focus on the next question.
 
 import { expect, test, type Response } from '@playwright/test';
-import { enterCarBrandAndModel, logInFromMeTab, openSellerFromInvite, withoutServerNotice } from './support';
+import { enterCarBrandAndModel, logInFromMeTab, openSellerFromInvite, requestOf, withoutServerNotice } from './support';
 
 test('an alert is read with its message', async ({ page }) => {
   await withoutServerNotice(page);
@@ -77,16 +77,19 @@ interface Question {
 
 test('a practice answer is judged aloud and focus moves to the next question', async ({ page }) => {
   const replies: Question[] = [];
+  // Kept in the order the replies came, whatever order their reading ends in.
+  let reading = Promise.resolve();
   page.on('response', (r: Response) => {
-    if (!/name="cid"\r\n\r\n13859\r\n/.test(r.request().postData() ?? '')) return;
-    void r.json().then(
-      (q: Question) => replies.push(q),
-      () => undefined,
-    );
+    reading = reading.then(async () => {
+      if (!(await requestOf(r.request(), 'TvnStuGetShitiXiangqing'))) return;
+      replies.push((await r.json().catch(() => null)) as Question);
+    });
   });
-  await page.goto('/__e2e/#question?typeCode=1202');
-  await expect(page.locator('[data-page="question-opener"][data-ready]')).toBeVisible();
-  await page.getByRole('button', { name: '顺序练习' }).click();
+  await logInFromMeTab(page);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.locator('[data-section="mid-tiles"]').getByRole('button', { name: '理论详解' }).click();
+  await page.locator('[data-page="vip-dashboard-1"]').getByRole('button', { name: '必做精选' }).click();
+  await page.getByText('道路交通信号').click();
   const practice = page.locator('[data-page="vip-do"]');
   await expect(practice.getByRole('heading', { name: '顺序练习' })).toBeVisible();
   await expect(page).toHaveTitle('顺序练习');

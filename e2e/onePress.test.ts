@@ -57,7 +57,8 @@ test('a double tap on 立即支付 of a lesson order shows the student-card cash
     const pay = cashier.getByRole('button', { name: '立即支付' });
     // The cashier's own button lies where the second tap landed.
     expect(await under(pay, at), `${gap} ms`).toBe(true);
-    await page.waitForTimeout(800);
+    // The burst is over once its shield has gone: whatever its second tap did has been sent by then.
+    await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
     expect(sent.count(PAY), `${gap} ms`).toBe(0);
     await expect(page.getByText('购买成功')).toHaveCount(0);
     await expect(dialogs(page)).toHaveCount(0);
@@ -88,7 +89,7 @@ test('a double tap on 支付订单 of an accompanied-driving order shows the pro
     const cashier = page.locator('[data-page="product-pay"]');
     await expect(cashier.getByText('订单编号：DD202612010012')).toBeVisible();
     expect(await under(cashier.getByRole('button', { name: '立即支付' }), at), `${gap} ms`).toBe(true);
-    await page.waitForTimeout(800);
+    await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
     expect([sent.count(PAY), sent.count('/devpay/wechat/open'), sent.count('/devpay/alipay/open')], `${gap} ms`).toEqual([0, 0, 0]);
     await expect(dialogs(page)).toHaveCount(0);
     await page.goBack();
@@ -133,7 +134,9 @@ test('the practice page is covered by no shield once its opening tap is over, an
   const practice = page.locator('[data-page="vip-do"]');
   const option = practice.locator('[data-option]').first();
   await expect(option).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The page's first loads are over: its question is there and no busy indicator is left.
+  await expect(practice.locator('[data-section="question"]')).not.toBeEmpty();
+  await expect(page.locator('.zx-hud')).toHaveCount(0);
   const log = await page.evaluate(() => (window as unknown as { __log: Array<[string, number]> }).__log);
   const tap = Math.max(...log.filter(([what]) => what === 'tap').map(([, t]) => t));
   const shown = log.find(([what]) => what === 'practice')![1];
@@ -152,7 +155,6 @@ test('the practice page is covered by no shield once its opening tap is over, an
   const at = centre((await option.boundingBox())!);
   await page.mouse.click(at.x, at.y);
   await expect(option).not.toHaveAttribute('data-icon', before!);
-  await page.waitForTimeout(400);
   const back = centre((await practice.getByRole('button', { name: BACK }).boundingBox())!);
   await page.mouse.click(back.x, back.y);
   await expect(practice).toHaveCount(0);
@@ -174,7 +176,7 @@ test('a tap 450 ms after 知道了 reaches the page beneath the closed alert, al
   await page.mouse.click(at.x, at.y);
   await page.waitForTimeout(150);
   await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(500);
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
   await expect(beneath).toHaveText('页面按钮 1');
   // The same while a busy frame holds back the shield's own end: the deliberate tap still acts.
   await page.locator('[data-open="alert"]').click();
