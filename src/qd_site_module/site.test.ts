@@ -27,13 +27,23 @@ function router() {
 }
 
 describe('the exam-site router', () => {
-  it('"TVNAppSitePage:url=" opens an operator address unchanged and answers false; a foreign or empty one opens nothing', () => {
+  it('"TVNAppSitePage:url=" opens an operator address unchanged and takes the text; a foreign or empty one opens nothing', () => {
     const { site, opened, context } = router();
     const url = op('/o/vqsite/kaochang.html?a=1');
-    expect(site.jump(`TVNAppSitePage:url=${url}`, context)).toBe(false);
+    expect(site.jump(`TVNAppSitePage:url=${url}`, context)).toBe(true);
     expect(site.jump('TVNAppSitePage:url=https://evil.example.com/x', context)).toBe(false);
     expect(site.jump('TVNAppSitePage:url=', context)).toBe(false);
     expect(opened).toEqual([['VelorSiteWebView', url]]);
+  });
+
+  it('"TVNTeaAppSitePage" takes the text, asks for the page and opens it with the time stamp', async () => {
+    const server = scriptedTransport([[GetappointwebpageurlIntf, '{"PageURL":"/o/vqsite/kaochang.html"}']]);
+    const { site, opened, context } = router();
+    expect(site.jump('TVNTeaAppSitePage', context)).toBe(true);
+    await flush();
+    expect(requests(server)).toEqual([{ record: 'GetappointwebpageurlIntf', body: { PageType: 1, CityDM: 510100, TestUUID: '' } }]);
+    expect(opened[0]![0]).toBe('VelorSiteWebView');
+    expect(opened[0]![1]).toMatch(new RegExp(`^${op('/o/vqsite/kaochang.html')}\\?t=\\d{4}-`));
   });
 
   it('"AppSitePage:citydm=510100" asks for the page and opens it with the city and the time stamp', async () => {
