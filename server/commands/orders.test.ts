@@ -315,6 +315,30 @@ describe('orders on the stand-in server', () => {
     expect(await view(placed.orderId)).toMatchObject({ name, dealSum: amount });
   });
 
+  it('a re-examination fee paid online is done: its page reads it paid and the lists hold it under 已完成', async () => {
+    const fee = () => send(new StuQueryCommonOrder({ orderId: 30010 }), StuQueryCommonOrderBack);
+    expect(await fee()).toMatchObject({ status: 0, dealSum: 100 });
+    const paid = await send(
+      new OrderpaygatePayStu({
+        orderId: 30010,
+        payWay: 0,
+        payType: 1,
+        ruvoBalance: 0,
+        ruvoTicketId: 0,
+        wXOpenId: '',
+        wXAppName: '',
+        wXTradeType: 0,
+      }),
+      OrderpaygatePayStuBack,
+    );
+    expect(paid).toMatchObject({ code: 1, paySum: 100 });
+    const confirmed = await send(new OrderpaybackStu({ source: 0, urlStr: providerPaid(paid.urlStr!) }), OrderpaybackStuBack);
+    expect(confirmed.isConfirmed).toBe(true);
+    expect((await fee()).statusText).toBe('已完成');
+    expect((await list(3)).orderList!.some((o) => o!.id === 30010)).toBe(false);
+    expect((await list(8)).orderList!.find((o) => o!.id === 30010)).toMatchObject({ status: 2, groupDM: 8 });
+  });
+
   it('keeps every order to its own account', async () => {
     server.state.addAccount({
       phone: '13700137000',
