@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, requestOf, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, requestOf, swipe, withoutServerNotice } from './support';
 
 const PAY_PASSWORD = '246810';
 
@@ -15,22 +15,6 @@ async function openAndLogIn(page: Page) {
   await page.getByPlaceholder('请输入密码').fill(PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-page="login"]')).toHaveCount(0);
-}
-
-/** A finger swipe across a box, from right to left (toward the next tab) or back. */
-async function swipe(page: Page, box: { x: number; y: number; width: number; height: number }, toward: 'next' | 'previous') {
-  // The closing of the last dialog swallows the touches of its burst.
-  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    toward === 'next' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const dialogButton = (page: Page, name: string) => page.locator('.adm-center-popup-wrap').getByRole('button', { name, exact: true });
