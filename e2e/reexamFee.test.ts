@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, requestOf, withoutServerNotice } from './support';
+import { openOrdersAndLogIn } from './loggedIn';
+import { requestOf } from './support';
 
 // A re-examination fee paid the way the pay page preselects, from both order lists that lead to
 // its page. These roads pay the sample's fees: each starts and ends on a fresh run of the stand-in,
@@ -7,24 +8,10 @@ import { PASSWORD, PHONE, requestOf, withoutServerNotice } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__control/fresh-run');
-  await withoutServerNotice(page);
 });
 test.afterAll(async ({ request }) => {
   await request.post('/__control/fresh-run');
 });
-
-async function start(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  const home = page.locator('[data-page="home"]');
-  await expect(home).toBeVisible();
-  await home.locator('[data-section="top-tiles"] [role="button"]', { hasText: '我的订单' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-page="login"]')).toHaveCount(0);
-  await expect(page.locator('[data-page="product-order-list"]')).toBeVisible();
-}
 
 const roads: Array<{ road: string; fee: string; num: string; amount: string; list: (page: Page) => Promise<Locator> }> = [
   {
@@ -53,7 +40,7 @@ const roads: Array<{ road: string; fee: string; num: string; amount: string; lis
 
 for (const { road, fee, num, amount, list: openList } of roads) {
   test(`a re-examination fee from ${road} is paid by the preselected Alipay and reads paid in its page and the list`, async ({ page }) => {
-    await start(page);
+    await openOrdersAndLogIn(page);
     const list = await openList(page);
     await list.getByRole('tab', { name: '待付款' }).click();
     await list.locator('[data-group="3"] [data-testid="order-card"]', { hasText: fee }).click();
