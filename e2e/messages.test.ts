@@ -109,6 +109,8 @@ test('the exam-site page: the site link hands the site to the map apps, and the 
     await home.locator('[data-section="mid-tiles"] [role="button"]').filter({ hasText: '模拟购买' }).click();
     await expect(site.getByText('考场模拟').first()).toBeVisible();
     await expect(web.getByRole('heading', { name: '考场模拟' })).toBeVisible();
+    // The site module took the route: nothing says the page is not open.
+    await expect(page.locator('.zx-toast-text[data-text="功能暂未开放"]')).toHaveCount(0);
   };
 
   await openSite();

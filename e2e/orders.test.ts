@@ -1,42 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, requestOf, withoutServerNotice } from './support';
+import { openOrdersAndLogIn } from './loggedIn';
+import { requestOf, swipe } from './support';
 
 const PAY_PASSWORD = '246810';
-
-async function openAndLogIn(page: Page) {
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  const home = page.locator('[data-page="home"]');
-  await expect(home).toBeVisible();
-  // The order tile passes the log-in gate, then opens the product order list.
-  await home.locator('[data-section="top-tiles"] [role="button"]', { hasText: '我的订单' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-page="login"]')).toHaveCount(0);
-}
-
-/** A finger swipe across a box, from right to left (toward the next tab) or back. */
-async function swipe(page: Page, box: { x: number; y: number; width: number; height: number }, toward: 'next' | 'previous') {
-  // The closing of the last dialog swallows the touches of its burst.
-  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    toward === 'next' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const dialogButton = (page: Page, name: string) => page.locator('.adm-center-popup-wrap').getByRole('button', { name, exact: true });
 
 test('the product order list: its orders under their groups, pull-down reloads', async ({ page }) => {
-  await openAndLogIn(page);
+  await openOrdersAndLogIn(page);
   const list = page.locator('[data-page="product-order-list"]');
   await expect(list).toBeVisible();
   const group = (g: number) => list.locator(`[data-group="${g}"]`);
@@ -73,7 +44,7 @@ test('the product order list: its orders under their groups, pull-down reloads',
 });
 
 test('an accompanied-driving product: chosen, ordered, then cancelled with a reason on its detail', async ({ page }) => {
-  await openAndLogIn(page);
+  await openOrdersAndLogIn(page);
   await expect(page.locator('[data-page="product-order-list"]')).toBeVisible();
   await page.goBack();
   await page.locator('[data-section="mid-tiles"] [role="button"]', { hasText: '陪驾' }).click();
@@ -120,7 +91,7 @@ test('an accompanied-driving product: chosen, ordered, then cancelled with a rea
 });
 
 test('a paid enrolment: confirmed with the pay password from my orders, then reviewed', async ({ page }) => {
-  await openAndLogIn(page);
+  await openOrdersAndLogIn(page);
   await expect(page.locator('[data-page="product-order-list"]')).toBeVisible();
   await page.goBack();
   // My orders is opened by a pushed order notification; the browser's push service stands in for it.
@@ -201,7 +172,7 @@ test('a first page shorter than the screen whose reply says more asks for the ne
     if ((GroupDM !== 3 && GroupDM !== 4) || Page !== 1) return route.fulfill({ response: reply, json });
     return route.fulfill({ response: reply, json: { ...json, OrderList: (json.OrderList ?? []).slice(0, 2), More: true } });
   });
-  await openAndLogIn(page);
+  await openOrdersAndLogIn(page);
   const list = page.locator('[data-page="product-order-list"]');
   await expect(list).toBeVisible();
   await expect.poll(() => asked.filter((a) => a.endsWith(':2'))).toEqual(['3:2']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, sentRequests, settledBox, swipe, withoutServerNotice } from './support';
 
 async function logInFromHome(page: Page, opener: () => Promise<void>) {
   await withoutServerNotice(page);
@@ -44,7 +44,34 @@ test('the coupon bar opens the coupon centre; a claimed coupon is among my coupo
   await mine.getByRole('tab', { name: '已过期' }).click();
   const expired = mine.locator('[data-tab="-2"] [data-coupon]').first();
   await expect(expired.getByRole('button', { name: '已过期' })).toBeVisible();
-  await expect(mine.locator('[data-tab="1"]')).toBeHidden();
+  await expect(mine.locator('[data-tab="1"]')).not.toBeInViewport();
+});
+
+test('我的优惠券 is swiped between its tabs; each tab loads once', async ({ page }) => {
+  const sent = await sentRequests(page);
+  await logInFromHome(page, () => page.locator('[data-page="home"] [role="button"]', { hasText: '卡包' }).first().click());
+  const mine = page.locator('[data-page="my-coupons"]');
+  const tab = (name: string) => mine.getByRole('tab', { name });
+  await expect(mine.locator('[data-tab="1"] [data-coupon]').first()).toBeVisible();
+  const box = await settledBox(mine.locator('[data-tab="1"]'));
+
+  await swipe(page, box, 'next');
+  await expect(tab('已使用')).toHaveAttribute('aria-selected', 'true');
+  await expect(mine.locator('[data-tab="2"] [data-coupon]').first().getByRole('button', { name: '已使用' })).toBeInViewport();
+  await expect(mine.locator('[data-tab="1"]')).not.toBeInViewport();
+  await page.screenshot({ path: 'test-results/my-coupons-swiped.png' });
+  await swipe(page, box, 'next');
+  await expect(tab('已过期')).toHaveAttribute('aria-selected', 'true');
+  await expect(mine.locator('[data-tab="-2"] [data-coupon]').first().getByRole('button', { name: '已过期' })).toBeInViewport();
+
+  // Back to the first tab: the lists stay as they were.
+  await swipe(page, box, 'previous');
+  await expect(tab('已使用')).toHaveAttribute('aria-selected', 'true');
+  await expect(mine.locator('[data-tab="2"]')).toBeInViewport({ ratio: 0.9 });
+  await swipe(page, box, 'previous');
+  await expect(tab('可使用')).toHaveAttribute('aria-selected', 'true');
+  await expect(mine.locator('[data-tab="1"] [data-coupon]').first()).toBeInViewport();
+  expect(sent.count('RuvoticketListStu')).toBe(3);
 });
 
 test('the coupon centre pages on to its end and says so there, again at each push past it', async ({ page }) => {

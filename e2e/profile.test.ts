@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromMeTab, requestOf, settledBox, tapBurst } from './support';
+import { logInFromMeTab, requestOf, settledBox, swipe, tapBurst } from './support';
 
 const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const slot = (page: Page, index: number) => page.locator(`[data-tab-slot="${index}"]`);
@@ -72,6 +72,13 @@ test("the menu's web pages carry its titles; the accompanied-driving coupons loa
   await coupons.getByRole('tab', { name: '可使用' }).click();
   await coupons.getByRole('tab', { name: '已使用' }).click();
   await page.waitForTimeout(300);
+  expect(lists).toEqual([1, 2]);
+  // The body is swiped between the two lists as well.
+  await swipe(page, await settledBox(coupons.locator('[data-tab="2"]')), 'previous');
+  await expect(coupons.getByRole('tab', { name: '可使用' })).toHaveAttribute('aria-selected', 'true');
+  await expect(coupons.locator('[data-tab="1"]')).toBeInViewport({ ratio: 0.9 });
+  await swipe(page, await settledBox(coupons.locator('[data-tab="1"]')), 'next');
+  await expect(coupons.getByRole('tab', { name: '已使用' })).toHaveAttribute('aria-selected', 'true');
   expect(lists).toEqual([1, 2]);
 });
 

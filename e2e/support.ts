@@ -91,6 +91,22 @@ export async function settledBox(target: Locator): Promise<{ x: number; y: numbe
   }
 }
 
+/** A finger swipe across a box, from right to left (toward the next tab) or back. */
+export async function swipe(page: Page, box: { x: number; y: number; width: number; height: number }, toward: 'next' | 'previous') {
+  // The closing of the last dialog swallows the touches of its burst.
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    toward === 'next' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Quick taps at one point, as a user hammering a button does. */
 export async function tapBurst(
   page: Page,

@@ -92,6 +92,10 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
   const form = page.locator('[data-page="used-car-form"]');
   await enterCarBrandAndModel(page, form);
   await form.getByRole('button', { name: '首次上牌时间' }).click();
+  // The wheel reads "yyyy-MMMM-dd": the months by their Chinese names.
+  const months = page.getByRole('dialog', { name: '首次上牌时间' }).locator('.adm-picker-view-column').nth(1);
+  await expect(months).toContainText('十二月');
+  await expect(months.locator('.adm-picker-view-column-item-label').first()).toHaveText('一月');
   await page.getByText('确定', { exact: true }).last().click();
   await form.getByRole('textbox', { name: '过户次数' }).fill('0');
   await form.getByRole('textbox', { name: '行驶公里数(万）' }).fill('3.2');

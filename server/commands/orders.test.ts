@@ -72,6 +72,21 @@ async function send<T>(record: BaseMode, Reply: ReplyClass<T>, rental = false): 
 const list = (groupDM: number, page = 1) =>
   send(new OrderlistStu({ groupDM, orderType: 0, proType: -1, page, pageNum: 10 }), OrderlistStuBack);
 const view = (orderId: number) => send(new Orderview({ orderId }), OrderviewBack);
+/** A payment of the order without a coupon; online (PayWay 0) its reply carries the signed order text. */
+const payOrder = (orderId: number, { payWay = 0, payType = 1 } = {}) =>
+  send(
+    new OrderpaygatePayStu({
+      orderId,
+      payWay,
+      payType,
+      ruvoBalance: 0,
+      ruvoTicketId: 0,
+      wXOpenId: '',
+      wXAppName: '',
+      wXTradeType: 0,
+    }),
+    OrderpaygatePayStuBack,
+  );
 const enrolment = () =>
   new OrderregStu({ productId: 101, coachUserUUID: 'c-2001', stuName: '李明', stuTel: SAMPLE_PHONE, batchRegUUID: '', vasList: [] });
 
@@ -168,19 +183,7 @@ describe('orders on the stand-in server', () => {
     const forged = OrderpaybackStu.alipayResultText('9000', '', 'out_trade_no=TVN1');
     expect((await send(new OrderpaybackStu({ source: 0, urlStr: forged }), OrderpaybackStuBack)).isConfirmed).toBe(false);
 
-    const paid = await send(
-      new OrderpaygatePayStu({
-        orderId,
-        payWay: 0,
-        payType: 0,
-        ruvoBalance: 0,
-        ruvoTicketId: 0,
-        wXOpenId: '',
-        wXAppName: '',
-        wXTradeType: 0,
-      }),
-      OrderpaygatePayStuBack,
-    );
+    const paid = await payOrder(orderId, { payType: 0 });
     expect(paid).toMatchObject({ code: 1, paySum: 500 });
     expect((await view(orderId)).payDeposit).toBe(0);
 
@@ -194,19 +197,7 @@ describe('orders on the stand-in server', () => {
   it('pays a lesson from the student card at once', async () => {
     const gate = await send(new OrderpaygateStu({ orderId: 30001, payType: 1, upOrgUUID: '' }), OrderpaygateStuBack);
     expect(gate).toMatchObject({ paySum: 120, iCBalance: 800 });
-    const paid = await send(
-      new OrderpaygatePayStu({
-        orderId: 30001,
-        payWay: 1,
-        payType: 1,
-        ruvoBalance: 0,
-        ruvoTicketId: 0,
-        wXOpenId: '',
-        wXAppName: '',
-        wXTradeType: 0,
-      }),
-      OrderpaygatePayStuBack,
-    );
+    const paid = await payOrder(30001, { payWay: 1 });
     expect(paid).toMatchObject({ code: 1, paySum: 0 });
     expect((await list(4)).orderList!.map((o) => o!.id)).toContain(30001);
   });
@@ -275,19 +266,7 @@ describe('orders on the stand-in server', () => {
     });
     expect((await list(3)).orderList!.find((o) => o!.id === vip.orderId)).toMatchObject({ orderType: 90, name: '科目二视频讲解月卡' });
     expect((await view(vip.orderId)).deadTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    const paid = await send(
-      new OrderpaygatePayStu({
-        orderId: vip.orderId,
-        payWay: 0,
-        payType: 1,
-        ruvoBalance: 0,
-        ruvoTicketId: 0,
-        wXOpenId: '',
-        wXAppName: '',
-        wXTradeType: 0,
-      }),
-      OrderpaygatePayStuBack,
-    );
+    const paid = await payOrder(vip.orderId);
     const confirmed = await send(new OrderpaybackStu({ source: 0, urlStr: providerPaid(paid.urlStr!) }), OrderpaybackStuBack);
     expect(confirmed.isConfirmed).toBe(true);
     expect(await view(vip.orderId)).toMatchObject({ status: 2, vQOrder: 1, paidSum: 25 });
@@ -313,6 +292,18 @@ describe('orders on the stand-in server', () => {
     expect(orderCardFirstLine(card, 'product')).toContain(name);
     expect(orderCardFirstLine(card, 'vudore')).toBe(`理论 ${name}`);
     expect(await view(placed.orderId)).toMatchObject({ name, dealSum: amount });
+  });
+
+  it('a re-examination fee paid online is done: its page reads it paid and the lists hold it under 已完成', async () => {
+    const fee = () => send(new StuQueryCommonOrder({ orderId: 30010 }), StuQueryCommonOrderBack);
+    expect(await fee()).toMatchObject({ status: 0, dealSum: 100 });
+    const paid = await payOrder(30010);
+    expect(paid).toMatchObject({ code: 1, paySum: 100 });
+    const confirmed = await send(new OrderpaybackStu({ source: 0, urlStr: providerPaid(paid.urlStr!) }), OrderpaybackStuBack);
+    expect(confirmed.isConfirmed).toBe(true);
+    expect((await fee()).statusText).toBe('已完成');
+    expect((await list(3)).orderList!.some((o) => o!.id === 30010)).toBe(false);
+    expect((await list(8)).orderList!.find((o) => o!.id === 30010)).toMatchObject({ status: 2, groupDM: 8 });
   });
 
   it('keeps every order to its own account', async () => {

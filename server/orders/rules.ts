@@ -103,6 +103,14 @@ export function settle(state: ServerState, o: StoredOrder, amount: number, payTy
     grantPaidOrder(state, o.id);
     return;
   }
+  if (o.orderType === 31) {
+    // A re-examination fee is done once paid: no lesson, confirmation or review follows it.
+    o.status = 2;
+    o.statusAppraise = 1;
+    o.confirmTime = nowText();
+    o.deadTime = '';
+    return;
+  }
   if (payType === 0 && o.orderType === 0 && o.payDeposit === 0) {
     // With the deposit paid the place is kept: the rest has no deadline.
     o.payDeposit = 1;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// The tabbed coupon pages load a tab's list when the tab is first shown, once: opening a page asks
+// The tabbed coupon pages (swiped or tapped between tabs) load a tab's list when the tab is first shown, once: opening a page asks
 // for its first tab only, and going back to a tab asks for nothing.
 
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
@@ -10,6 +10,7 @@ import { QuanSubject, TvnStuGetQuanListInfo } from '../qd_model/model/Tovana/Ser
 import { flush, scriptedTransport, type RequestClass, type ScriptedTransport } from '../testing/scriptedTransport';
 import { TVNPeiJiaQuanListPage } from './tvn/quan/TVNPeiJiaQuanListPage';
 import { VelorTVNQuanListPage } from './tvn/quan/VelorTVNQuanListHome';
+import { TvnYouHuiQuanListMainPage } from '../qd_vudore_module/quan/TvnYouHuiQuanListMainPage';
 
 let server: ScriptedTransport;
 beforeEach(() => {
@@ -38,6 +39,7 @@ describe('the coupon tabs load when first shown', () => {
       ['已使用'],
     ],
     ['陪驾优惠券', <TVNPeiJiaQuanListPage />, RuvoticketListStu, ['已使用']],
+    ['我的优惠券', <TvnYouHuiQuanListMainPage />, RuvoticketListStu, ['已使用', '已过期']],
   ])('%s: one request on opening, one more for each other tab shown, none on coming back', async (_, page, record, others) => {
     const view = render(page);
     await act(() => flush());

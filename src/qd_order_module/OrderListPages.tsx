@@ -1,8 +1,8 @@
 // The two "我的订单" pages: the product order list (five groups, all loaded at once) and my orders
 // (all orders and four groups, each loaded when it comes into view, swiped or tapped), with their cards.
 
-import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { memo, type ReactNode } from 'react';
+import { Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import type { OrderlistStuBackOrderList } from '../qd_model/model/Order/OrderList';
@@ -28,6 +28,7 @@ import {
 import { OrderTabsState, type OrderTab } from './OrderTabsState';
 import { tappable } from '../qd_widget/tappable';
 import { StateRedColor } from '../qd_widget/constant/readableColors';
+import { VelorSwipeTabs } from '../qd_widget/VelorSwipeTabs';
 
 export const CARD_PLACEHOLDER = 'assets/images/vudore/kecheng/kecheng_header_place_img.png';
 
@@ -121,22 +122,6 @@ function TabBody({ s, tab, index }: { s: OrderTabsState; tab: OrderTab; index: n
 function OrderTabsPage({ kind }: { kind: CardKind }) {
   const context = useNavigator();
   const s = useLifecycleState(() => tabsState(kind, context));
-  const swiper = useRef<SwiperRef>(null);
-  const choose = (index: number) => {
-    s.select(index);
-    swiper.current?.swipeTo(index);
-  };
-  const tabBody = (t: OrderTab, i: number, style: CSSProperties, aside = false) => (
-    // A tab beside the one shown (seen while swiping) is out of reach of taps, focus and screen readers.
-    <div
-      key={i}
-      data-group={t.groupDM}
-      style={{ flexDirection: 'column', ...style }}
-      {...(aside ? { inert: '', 'aria-hidden': true } : {})}
-    >
-      <TabBody s={s} tab={t} index={i} />
-    </div>
-  );
   return (
     <div
       data-page={kind === 'product' ? 'product-order-list' : 'my-orders'}
@@ -145,7 +130,7 @@ function OrderTabsPage({ kind }: { kind: CardKind }) {
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>我的订单</span>}
         bottom={
-          <Tabs activeKey={String(s.selected)} onChange={(k) => choose(Number(k))} style={{ background: '#fff' }}>
+          <Tabs activeKey={String(s.selected)} onChange={(k) => s.select(Number(k))} style={{ background: '#fff' }}>
             {s.tabs.map((t, i) => (
               <Tabs.Tab key={String(i)} title={t.title} />
             ))}
@@ -153,21 +138,24 @@ function OrderTabsPage({ kind }: { kind: CardKind }) {
         }
       />
       {kind === 'vudore' ? (
-        // My orders follows its tab bar and is swiped between tabs as well.
-        <Swiper
-          ref={swiper}
-          defaultIndex={s.selected}
-          indicator={() => null}
-          onIndexChange={(i) => s.select(i)}
-          style={{ flex: 1, minHeight: 0, '--height': '100%' } as CSSProperties}
-        >
-          {s.tabs.map((t, i) => (
-            <Swiper.Item key={i}>{tabBody(t, i, { display: 'flex', height: '100%' }, i !== s.selected)}</Swiper.Item>
-          ))}
-        </Swiper>
+        // My orders follows its tab bar and is swiped between tabs as well; its state loads a tab when chosen.
+        <VelorSwipeTabs
+          eager
+          selected={s.selected}
+          onSelect={(i) => s.select(i)}
+          tabs={s.tabs.map((t, i) => ({ key: i, data: { 'data-group': t.groupDM }, body: <TabBody s={s} tab={t} index={i} /> }))}
+        />
       ) : (
         // Every tab stays built so it keeps its list while another is shown.
-        s.tabs.map((t, i) => tabBody(t, i, { flex: 1, minHeight: 0, display: i === s.selected ? 'flex' : 'none' }))
+        s.tabs.map((t, i) => (
+          <div
+            key={i}
+            data-group={t.groupDM}
+            style={{ flexDirection: 'column', flex: 1, minHeight: 0, display: i === s.selected ? 'flex' : 'none' }}
+          >
+            <TabBody s={s} tab={t} index={i} />
+          </div>
+        ))
       )}
     </div>
   );

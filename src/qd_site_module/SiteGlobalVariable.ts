@@ -67,11 +67,12 @@ export class SiteGlobalVariable implements JumpInterface {
         return false;
       }
       this.openPage(context, 'VelorSiteWebView', url);
-      return false;
+      // Taken: the router must not also say the page is not open.
+      return true;
     }
     if (text.startsWith('TVNTeaAppSitePage')) {
       void this.askAndOpen(CITY, context, (pageURL) => stamped(absolutePageUrl(pageURL)), 'VelorSiteWebView');
-      return false;
+      return true;
     }
     if (text.startsWith('AppSitePage:')) {
       const city = text.split(':').at(-1)!.split('=').at(-1)!;

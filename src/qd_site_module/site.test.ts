@@ -27,23 +27,26 @@ function router() {
 }
 
 describe('the exam-site router', () => {
-  it('"TVNAppSitePage:url=" opens an operator address unchanged and answers false; a foreign or empty one opens nothing', () => {
+  it('"TVNAppSitePage:url=" opens an operator address unchanged and takes the text; a foreign or empty one opens nothing', () => {
     const { site, opened, context } = router();
     const url = op('/o/vqsite/kaochang.html?a=1');
-    expect(site.jump(`TVNAppSitePage:url=${url}`, context)).toBe(false);
+    expect(site.jump(`TVNAppSitePage:url=${url}`, context)).toBe(true);
     expect(site.jump('TVNAppSitePage:url=https://evil.example.com/x', context)).toBe(false);
     expect(site.jump('TVNAppSitePage:url=', context)).toBe(false);
     expect(opened).toEqual([['VelorSiteWebView', url]]);
   });
 
-  it('"AppSitePage:citydm=510100" asks for the page and opens it with the city and the time stamp', async () => {
+  it.each([
+    ['TVNTeaAppSitePage', 'VelorSiteWebView', '\\?t='],
+    ['AppSitePage:citydm=510100', 'VelorCustomerSitePage', '\\?citydm=510100&t='],
+  ])('"%s" takes the text, asks for the page and opens %s with the time stamp', async (text, page, query) => {
     const server = scriptedTransport([[GetappointwebpageurlIntf, '{"PageURL":"/o/vqsite/kaochang.html"}']]);
     const { site, opened, context } = router();
-    expect(site.jump('AppSitePage:citydm=510100', context)).toBe(true);
+    expect(site.jump(text, context)).toBe(true);
     await flush();
     expect(requests(server)).toEqual([{ record: 'GetappointwebpageurlIntf', body: { PageType: 1, CityDM: 510100, TestUUID: '' } }]);
-    expect(opened[0]![0]).toBe('VelorCustomerSitePage');
-    expect(opened[0]![1]).toMatch(new RegExp(`^${op('/o/vqsite/kaochang.html')}\\?citydm=510100&t=\\d{4}-`));
+    expect(opened[0]![0]).toBe(page);
+    expect(opened[0]![1]).toMatch(new RegExp(`^${op('/o/vqsite/kaochang.html')}${query}\\d{4}-`));
   });
 
   it.each([['AppSitePage:'], ['AppSitePage:citydm='], ['AppPay:orderId=1'], ['ios://pay?orderid=1']])(

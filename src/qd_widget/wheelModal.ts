@@ -90,6 +90,16 @@ export function velorPickerPrompt(navigator: PageNavigator, label: string, props
   return asked;
 }
 
+const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+
+/** The columns of a date wheel of the format "yyyy-MMMM-dd": four-digit years, Chinese month names, two-digit days. */
+export function yyyyMMMMddLabel(type: string, data: number): string {
+  if (type === 'month') return MONTH_NAMES[data - 1] ?? String(data);
+  if (type === 'day') return String(data).padStart(2, '0');
+  if (type === 'year') return String(data).padStart(4, '0');
+  return String(data);
+}
+
 /** `DatePicker.prompt` as a modal dialog named `label`. */
 export function velorDatePrompt(navigator: PageNavigator, label: string, props: DatePromptProps): Promise<Date | null> {
   const modal = new WheelModal(navigator, label);

@@ -9,7 +9,7 @@ import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { ZXToast } from '../../qd_widget/ZXToast';
 import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
-import { velorDatePrompt, velorPickerPrompt } from '../../qd_widget/wheelModal';
+import { velorDatePrompt, velorPickerPrompt, yyyyMMMMddLabel } from '../../qd_widget/wheelModal';
 import { VelorResellCarFilterViewState } from './buyerStates';
 import { type FilterResult, type FilterViewArgs, type PhotoSource, type UsedCarSheets, viewingPhoneRefusal } from './usedCarEnv';
 import { tappable } from '../../qd_widget/tappable';
@@ -208,6 +208,7 @@ export function usedCarSheets(context: PageNavigator): UsedCarSheets {
         max: new Date(),
         defaultValue: initial,
         precision: 'day',
+        renderLabel: yyyyMMMMddLabel,
         cancelText: '取消',
         confirmText: '确定',
       });

@@ -1,7 +1,7 @@
 // The settle-in pages: the entry, the base information form with its car-type picker, the photo
 // page with its slots and the review result page.
 
-import { velorDatePrompt } from '../../qd_widget/wheelModal';
+import { velorDatePrompt, yyyyMMMMddLabel } from '../../qd_widget/wheelModal';
 import { VelorCheckBox } from '../../qd_widget/VelorCheckBox';
 import { CameraOutline, CheckCircleOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
@@ -206,6 +206,7 @@ export function VelorTVNTeaSettleInBaseInfoPage({ reply }: { reply: TvnTeaQueryP
       max,
       defaultValue: initial,
       precision: 'day',
+      renderLabel: yyyyMMMMddLabel,
       confirmText: '确定',
       cancelText: '取消',
     });

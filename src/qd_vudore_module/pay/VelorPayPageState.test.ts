@@ -131,13 +131,28 @@ describe('the pay page', () => {
     expect(wx.launches[0]).toMatchObject({ path: 'pages/pay/pay?orderUUID=u-77&payType=0', miniProgramType: 'release' });
   });
 
-  it('an order opened without its UUID never launches the mini program', async () => {
-    scriptedTransport([[OrderpaygateStu, GATE('50')]]);
-    const { state, wx, ui } = open({ orderUUID: '' });
+  it('an order opened without its UUID (a re-examination fee) offers Alipay alone, preselected, and is paid by it', async () => {
+    const wire = scriptedTransport([
+      [OrderpaygateStu, GATE('50')],
+      [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"signed"}'],
+      [OrderpaybackStu, '{"Code":"1","Content":""}'],
+    ]);
+    const { state, wx, ali, ui, closed } = open({ orderUUID: '' });
     await settle();
+    expect(state.showWeChatRow).toBe(false);
+    expect(state).toMatchObject({ weChatChosen: false, alipayChosen: true });
+    state.choosePayWay('wechat');
+    expect(state).toMatchObject({ weChatChosen: false, alipayChosen: true });
+
     await state._payNow();
+    expect(wire.of(OrderpaygatePayStu).map((s) => s.json)).toEqual([PAY_KEYS]);
+    expect(ali.paid).toEqual(['signed']);
+    ali.result({ resultStatus: '9000', result: 'r', memo: 'm' });
+    await settle();
+    expect(wire.of(OrderpaybackStu)).toHaveLength(1);
+    expect(ui.alerts).toEqual(['支付成功']);
+    expect(closed).toEqual([true]);
     expect(wx.launches).toEqual([]);
-    expect(ui.alerts).toHaveLength(1);
   });
 
   it('a WeChat check that the server does not confirm shows its failure and does not close', async () => {

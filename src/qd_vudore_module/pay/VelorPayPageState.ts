@@ -130,11 +130,11 @@ export class VelorPayPageState extends PageState {
     void this._loadOrderPayInfo();
   }
 
-  /** The default choice: WeChat when there is something to pay (Alipay for a rental order, which has no WeChat row). */
+  /** The default choice: WeChat when there is something to pay (Alipay where the page has no WeChat row). */
   private _refreshMoneyInfo(payData: OrderpaygateStuBack): void {
     this.payData = payData;
     const due = (payData.paySum ?? 0) > 0;
-    this.payWay.tick(due ? (this.isCarRentOrder ? 'alipay' : 'wechat') : null);
+    this.payWay.tick(due ? (this.showWeChatRow ? 'wechat' : 'alipay') : null);
   }
 
   get weChatChosen(): boolean {
@@ -145,11 +145,15 @@ export class VelorPayPageState extends PageState {
     return this.payWay.alipay;
   }
 
+  /**
+   * The mini program pays an order named by its UUID: a rental order, and one opened without its UUID
+   * (a re-examination fee: its order reply carries none), is paid by Alipay alone.
+   */
   get showWeChatRow(): boolean {
-    return !this.isCarRentOrder;
+    return !this.isCarRentOrder && !!this.props.orderUUID;
   }
 
-  /** A rental order has no WeChat row to tick. */
+  /** A page without a WeChat row has none to tick. */
   choosePayWay(means: PayMeans): void {
     if (means === 'wechat' && (this.weChatChosen || !this.showWeChatRow)) return;
     this.setState(() => this.payWay.tick(means));
@@ -197,11 +201,6 @@ export class VelorPayPageState extends PageState {
   private async _payTOWeChat(): Promise<void> {
     if (!(await this.wx.isInstalled())) {
       void this.env.ui.alert('当前设备未安装微信，请安装微信后重试！');
-      return;
-    }
-    // A re-examination fee order opened without its UUID would start the mini program on nothing.
-    if (!this.props.orderUUID) {
-      void this.env.ui.alert('订单信息不完整，请返回订单重新支付');
       return;
     }
     this._hasCheckWxPayResult = false;

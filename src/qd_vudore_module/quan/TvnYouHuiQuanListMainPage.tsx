@@ -20,7 +20,7 @@ import { VelorJumpView } from '../VelorJumpView';
 import { money2 } from '../pay/payShared';
 import { MY_COUPON_TABS, TvnYouHuiQuanListSubPageState, couponAction, couponLines, emptyTabText } from './quanStates';
 import { tappable } from '../../qd_widget/tappable';
-import { VelorKeptTab } from '../../qd_widget/VelorKeptTab';
+import { VelorSwipeTabs } from '../../qd_widget/VelorSwipeTabs';
 
 const RED = AppColors.TextRed;
 const LONG_PRESS_MS = 600;
@@ -166,28 +166,32 @@ export function TvnYouHuiQuanListSubPage({ ticketStatus }: { ticketStatus: numbe
 }
 
 export function TvnYouHuiQuanListMainPage() {
-  const [active, setActive] = useState(String(MY_COUPON_TABS[0]!.ticketStatus));
+  const [active, setActive] = useState(0);
   return (
     <div data-page="my-coupons" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
       <VelorAppBar
         title={<span style={AppTextStyle.NavBarTitleTextStyle}>我的优惠券</span>}
         bottom={
           <Tabs
-            activeKey={active}
-            onChange={setActive}
+            activeKey={String(active)}
+            onChange={(k) => setActive(Number(k))}
             style={{ '--active-line-color': AppColors.TabBarLabelColor, '--active-title-color': AppColors.TabBarLabelColor }}
           >
-            {MY_COUPON_TABS.map((t) => (
-              <Tabs.Tab key={String(t.ticketStatus)} title={t.text} />
+            {MY_COUPON_TABS.map((t, i) => (
+              <Tabs.Tab key={String(i)} title={t.text} />
             ))}
           </Tabs>
         }
       />
-      {MY_COUPON_TABS.map((t) => (
-        <VelorKeptTab key={t.ticketStatus} shown={active === String(t.ticketStatus)} data-tab={t.ticketStatus}>
-          <TvnYouHuiQuanListSubPage ticketStatus={t.ticketStatus} />
-        </VelorKeptTab>
-      ))}
+      <VelorSwipeTabs
+        selected={active}
+        onSelect={setActive}
+        tabs={MY_COUPON_TABS.map((t) => ({
+          key: t.ticketStatus,
+          data: { 'data-tab': t.ticketStatus },
+          body: <TvnYouHuiQuanListSubPage ticketStatus={t.ticketStatus} />,
+        }))}
+      />
     </div>
   );
 }

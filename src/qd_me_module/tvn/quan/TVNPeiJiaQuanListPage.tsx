@@ -14,7 +14,7 @@ import { VelorLoadErrorView } from '../../../qd_widget/VelorLoadStatusView';
 import { VelorRefreshLoadMore } from '../../../qd_widget/VelorRefreshLoadMore';
 import { zxPageUi } from '../../../qd_widget/zxPageUi';
 import { StudentTicketListState } from '../../../qd_widget/studentTicketList';
-import { VelorKeptTab } from '../../../qd_widget/VelorKeptTab';
+import { VelorSwipeTabs } from '../../../qd_widget/VelorSwipeTabs';
 import { brToLines } from '../../../htmlHelper/lineBreaks';
 
 type Ticket = InstanceType<typeof RuvoticketListStuBackTicketList>;
@@ -80,22 +80,22 @@ export function TvnPeiJiaQuanListPageView({ status }: { status: number }) {
 }
 
 export function TVNPeiJiaQuanListPage() {
-  const [active, setActive] = useState('1');
+  const [active, setActive] = useState(0);
   return (
     <div
       data-page="peijia-quan-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}
     >
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>陪驾优惠券</span>} />
-      <Tabs activeKey={active} onChange={setActive} style={{ background: AppColors.BgColor }}>
-        <Tabs.Tab key="1" title="可使用" />
-        <Tabs.Tab key="2" title="已使用" />
+      <Tabs activeKey={String(active)} onChange={(k) => setActive(Number(k))} style={{ background: AppColors.BgColor }}>
+        <Tabs.Tab key="0" title="可使用" />
+        <Tabs.Tab key="1" title="已使用" />
       </Tabs>
-      {[1, 2].map((status) => (
-        <VelorKeptTab key={status} shown={active === String(status)}>
-          <TvnPeiJiaQuanListPageView status={status} />
-        </VelorKeptTab>
-      ))}
+      <VelorSwipeTabs
+        selected={active}
+        onSelect={setActive}
+        tabs={[1, 2].map((status) => ({ key: status, data: { 'data-tab': status }, body: <TvnPeiJiaQuanListPageView status={status} /> }))}
+      />
     </div>
   );
 }
