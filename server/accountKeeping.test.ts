@@ -40,8 +40,32 @@ import {
 } from '../src/qd_model/model/Others/Account';
 import { SubmitaccountmobilebindIntf, SubmitaccountmobilebindIntfBack } from '../src/qd_model/model/StuCoachCommon/Security';
 import { TvnReceiveYouhuiquan, TvnStuGetOrderQuanInfo, TvnStuGetOrderQuanInfoBack } from '../src/qd_model/model/Tovana/Coupon';
+import { GetMsglist, GetMsglistBack } from '../src/qd_model/model/Message/Message';
+import { ResellcarCarInfoTea, ResellcarCarInfoTeaBack } from '../src/qd_model/model/ResellCar/Seller';
+import { ResellCarStatus } from '../src/qd_model/model/ResellCar/CarStatus';
+import { GetaccountassetinoutlistIntf, GetaccountassetinoutlistIntfBack } from '../src/qd_model/model/StuCoachCommon/Asset';
+import { StuGetauthinfoIntf, StuGetauthinfoIntfBack } from '../src/qd_model/model/StuERPinfo/AuthInfo';
+import { StuGetvudorecourseTvn, StuGetvudorecourseBack } from '../src/qd_model/model/Student/Course';
+import { StuGetSiteList, StuGetSiteListBack } from '../src/qd_model/model/subject3video/RouteVideo';
+import {
+  TvnGetIntegral,
+  TvnGetIntegralBack,
+  TvnStuTeaGetAccountDetail,
+  TvnStuTeaGetAccountDetailBack,
+} from '../src/qd_model/model/Tovana/AccountInfo';
+import { TvnGetLevelList, TvnGetLevelListBack } from '../src/qd_model/model/Tovana/CoachTeam';
+import { TvnTeaQueryPeijiaInfo, TvnTeaQueryPeijiaInfoBack } from '../src/qd_model/model/Tovana/CoachSettleIn';
+import { TvnStuGetCuotiList, TvnStuGetCuotiListBack } from '../src/qd_model/model/Tovana/QuestionBank';
+import { TvnStuGetQuanListInfo, TvnStuGetQuanListInfoBack } from '../src/qd_model/model/Tovana/ServiceCoupon';
+import { TvnStuGetVipUserInfo, TvnStuGetVipUserInfoBack } from '../src/qd_model/model/Tovana/Vip';
+import {
+  ZcMyorderlist,
+  ZcMyorderlistBack,
+  ZcmanagerOfflineOrderlist,
+  ZcmanagerOfflineOrderlistBack,
+} from '../src/qd_model/model/ZuChe/OrderList';
 import { openMiniProgramPayment } from './orders/miniProgram';
-import { orderStore } from './orders/store';
+import { cardOf, orderStore } from './orders/store';
 import { providerScanPay } from './payments';
 import { couponBoundToOrder } from './sample/coupons';
 import { NEW_STUDENT_PHONE, SAMPLE_ACCOUNT, SAMPLE_PASSWORD, SAMPLE_PHONE } from './state';
@@ -97,6 +121,8 @@ async function register(phone: string) {
 
 const orderIds = async () =>
   ((await send(new OrderlistStu({ groupDM: 0, pageNum: 50 }), OrderlistStuBack)).orderList ?? []).map((o) => o!.id);
+const ticketsUsed = async () =>
+  (await send(new RuvoticketListStu({ ticketStatus: 2, proTypeId: -1, page: 1, pageNum: 50 }), RuvoticketListStuBack)).ticketList ?? [];
 const couponIds = async () =>
   (
     (await send(new RuvoticketListStu({ ticketStatus: 1, proTypeId: -1, page: 1, pageNum: 50 }), RuvoticketListStuBack)).ticketList ?? []
@@ -188,6 +214,124 @@ describe('what an account holds stays with the account, not with its phone numbe
     await logIn(NEW_STUDENT_PHONE);
     expect(await enabled()).toBe(1);
     expect(orderOf(booked.orderId!).status).toBe(-3);
+  });
+});
+
+describe('sample data is seeded for the sample account alone', () => {
+  const REGISTERED = '13700137066';
+  const serviceCoupons = async () => {
+    const all = [];
+    for (const subject of [2, 3, 33])
+      for (const type of [0, 1, 2]) {
+        const r = await send(new TvnStuGetQuanListInfo({ type, subject, infoId: 0, page: 1, pageNum: 50 }), TvnStuGetQuanListInfoBack);
+        expect(r.code).toBe(1);
+        all.push(...(r.info ?? []));
+      }
+    return all;
+  };
+  const owner = (phone: string) => server.state.accounts.get(phone)!.userUUID;
+
+  // What each owner-keyed store gives the account logged in with that phone, as a count.
+  const stores: Array<[string, (phone: string) => Promise<number>]> = [
+    ['orders', async () => (await orderIds()).length],
+    ['trade coupons, held and used', async () => (await couponIds()).length + (await ticketsUsed()).length],
+    ['service coupons', async () => (await serviceCoupons()).length],
+    [
+      'invoice requests of service coupons',
+      async () => (await serviceCoupons()).filter((c) => c!.taxStatus !== 0 || c!.taxName || c!.email).length,
+    ],
+    ['points', async () => (await send(new TvnGetIntegral(), TvnGetIntegralBack)).scoreTotal ?? 0],
+    [
+      'income entries',
+      async () => {
+        let n = 0;
+        for (const fundType of [1, 2, 3])
+          n += (await send(new TvnStuTeaGetAccountDetail({ type: 0, page: 1, pageNum: 50, fundType }), TvnStuTeaGetAccountDetailBack))
+            .inOutList!.length;
+        return n;
+      },
+    ],
+    [
+      'balance statement',
+      async () =>
+        (await send(new GetaccountassetinoutlistIntf({ type: 0, upOrg: 0, page: 1, pageNum: 50 }), GetaccountassetinoutlistIntfBack))
+          .transList!.length,
+    ],
+    ['student card', async (phone) => Object.values(cardOf(server.state, owner(phone))).reduce((a, b) => a + b, 0)],
+    [
+      'question-bank VIP',
+      async () => {
+        const v = await send(new TvnStuGetVipUserInfo(), TvnStuGetVipUserInfoBack);
+        return (v.usable1 ?? 0) + (v.usable2 ?? 0) + (v.usable3 ?? 0) + (v.usable4 ?? 0);
+      },
+    ],
+    [
+      'route videos bought',
+      async () => (await send(new StuGetSiteList({ cityDM: 510100 }), StuGetSiteListBack)).infoList!.filter((s) => s!.useable === 1).length,
+    ],
+    [
+      'wrong questions of the practice',
+      async () =>
+        (await send(new TvnStuGetCuotiList({ testSubId: 1 }), TvnStuGetCuotiListBack)).infoList!.length +
+        (await send(new TvnStuGetCuotiList({ testSubId: 4 }), TvnStuGetCuotiListBack)).infoList!.length,
+    ],
+    [
+      'course record',
+      async (phone) => (await send(new StuGetvudorecourseTvn({ buyerUUID: owner(phone) }), StuGetvudorecourseBack)).info!.length,
+    ],
+    ['order messages', async () => (await send(new GetMsglist({ msgType: 11, page: 1, pageNum: 50 }), GetMsglistBack)).msgList!.length],
+    [
+      'subordinates',
+      async () =>
+        (await send(new TvnGetLevelList({ page: 1, pageNum: 50, accType: 0, accUUID: '' }), TvnGetLevelListBack)).connectList!.length,
+    ],
+    [
+      'coach certification',
+      async () => (await send(new TvnTeaQueryPeijiaInfo({ teaType: 1 }), TvnTeaQueryPeijiaInfoBack)).authAccDriveId ?? 0,
+    ],
+    [
+      'used cars for sale',
+      async () => {
+        let n = 0;
+        for (const status of Object.values(ResellCarStatus))
+          n += (await send(new ResellcarCarInfoTea({ page: 1, pageNum: 50, status }), ResellcarCarInfoTeaBack)).carList!.length;
+        return n;
+      },
+    ],
+    [
+      'rental orders',
+      async () => {
+        const query = { groupDM: 0, page: 1, pageNum: 50, startDate: '', endDate: '', customerType: -1 };
+        return (
+          ((await send(new ZcMyorderlist(query), ZcMyorderlistBack)).totalCount ?? 0) +
+          ((await send(new ZcmanagerOfflineOrderlist(query), ZcmanagerOfflineOrderlistBack)).totalCount ?? 0)
+        );
+      },
+    ],
+    ['name on file', async () => ((await send(new StuGetauthinfoIntf(), StuGetauthinfoIntfBack)).name ?? '').length],
+  ];
+
+  it.each(stores)('%s: the sample account sees its own; 13800138001 and a new registration see none', async (_store, seen) => {
+    await logIn(SAMPLE_PHONE);
+    expect(await seen(SAMPLE_PHONE)).toBeGreaterThan(0);
+    await logIn(NEW_STUDENT_PHONE);
+    expect(await seen(NEW_STUDENT_PHONE)).toBe(0);
+    await register(REGISTERED);
+    await logIn(REGISTERED);
+    expect(await seen(REGISTERED)).toBe(0);
+  });
+
+  it("nothing the sample's service coupons hold (numbers, name, e-mail) reaches another account, whichever asks first", async () => {
+    await logIn(NEW_STUDENT_PHONE);
+    expect(await serviceCoupons()).toEqual([]);
+    // A coupon number of the sample is no coupon of this account.
+    expect(
+      (await send(new TvnStuGetQuanListInfo({ type: 2, subject: 2, infoId: 1006, page: 0, pageNum: 10 }), TvnStuGetQuanListInfoBack)).info,
+    ).toEqual([]);
+    await logIn(SAMPLE_PHONE);
+    const sample = await serviceCoupons();
+    expect(sample.map((c) => c!.id)).toContain('PX2026880001');
+    expect(sample.some((c) => c!.taxName === '李明' && c!.email === 'liming@example.com')).toBe(true);
   });
 });
 

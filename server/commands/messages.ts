@@ -26,7 +26,7 @@ import {
   StusubmitcomplaintBack,
 } from '../../src/qd_model/model/Student/Complaint';
 import { CommandDef, ServerError, command, sessionOf } from '../protocol';
-import type { ServerState } from '../state';
+import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 import { SERVICE_TEL, complaintReasons, messages, notices, ratingTags } from '../sample/messages';
 import { pageSlice } from '../sample/paging';
 import { atOrigin } from '../sample/home';
@@ -64,9 +64,13 @@ const today = () => new Date().toLocaleDateString('sv-SE');
 export const commands: CommandDef[] = [
   command(GetMsglist, (ctx) => {
     const req = GetMsglist.fromJson(ctx.content ?? {});
-    const read = readSet(ctx.state, sessionOf(ctx).owner);
+    const owner = sessionOf(ctx).owner;
+    const read = readSet(ctx.state, owner);
     const type = req.msgType ?? 0;
-    const list = messages.filter((m) => type === 0 || (type === 11 ? m.type === '11' : m.type !== '11'));
+    // The order messages are about the sample student's orders; announcements are for everyone.
+    const list = messages
+      .filter((m) => m.type !== '11' || owner === SAMPLE_ACCOUNT)
+      .filter((m) => type === 0 || (type === 11 ? m.type === '11' : m.type !== '11'));
     const { items, more } = pageSlice(list, req.page, req.pageNum, 20);
     return new GetMsglistBack({
       msgList: items.map(

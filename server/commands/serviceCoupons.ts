@@ -17,7 +17,7 @@ import { CommandDef, command, sessionOf } from '../protocol';
 import { ownsOrderId } from '../ownership';
 import { EMAIL, ServiceCoupon, TAX_NO, seedServiceCoupons } from '../sample/serviceCoupons';
 import { pageSlice } from '../sample/paging';
-import type { ServerState } from '../state';
+import { SAMPLE_ACCOUNT, type ServerState } from '../state';
 
 interface InvoiceRequest {
   orderId: number;
@@ -38,11 +38,12 @@ function store(state: ServerState): CouponStore {
   return state.store<CouponStore>('serviceCoupons', () => ({ coupons: new Map(), orderInvoices: new Map(), nextInvoiceId: 7101 }));
 }
 
+/** The sample student's coupons and invoice requests are its own; every other account starts with none. */
 export function serviceCouponsOf(state: ServerState, owner: string): ServiceCoupon[] {
   const s = store(state);
   let mine = s.coupons.get(owner);
   if (!mine) {
-    mine = seedServiceCoupons();
+    mine = owner === SAMPLE_ACCOUNT ? seedServiceCoupons() : [];
     s.coupons.set(owner, mine);
   }
   return mine;

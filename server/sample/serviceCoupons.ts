@@ -1,6 +1,6 @@
 // Sample service coupons of the exam sites: subject-2 training coupons (kind 2), subject-3
-// simulation coupons (kind 3) and subject-3 light-simulation coupons (kind 33), each student's
-// own copy made on first use, with their invoice requests.
+// simulation coupons (kind 3) and subject-3 light-simulation coupons (kind 33) of the sample
+// student, with their invoice requests.
 
 export interface ServiceCoupon {
   subject: 2 | 3 | 33;
@@ -72,7 +72,7 @@ function blank(): Omit<ServiceCoupon, 'subject' | 'type' | 'status' | 'id' | 'in
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The coupons a student holds at the start of a run. */
+/** The coupons the sample student holds at the start of a run. */
 export function seedServiceCoupons(): ServiceCoupon[] {
   const out: ServiceCoupon[] = [];
   let n = 0;

@@ -1,7 +1,8 @@
 // The global object of car rental and used cars: its link to the app-wide state, the used cars
-// opened in this run, and the route handler that turns the module's route texts into pages.
+// opened since the last log-out, and the route handler that turns the module's route texts into
+// pages.
 
-import type { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
+import { GlobalVariable } from '../qd_tovana/config/GlobalVariable';
 import { debugPrint } from '../qd_util/VelorDebug';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
 import { VelorJumpPages } from '../qd_util/VelorJumpPages';
@@ -27,13 +28,23 @@ export class RentalCarGlobalVariable implements JumpInterface {
 
   /** The app-wide state; set by the app root when it registers the module. */
   globalVar: GlobalVariable | null = null;
-  /** Ids of the used cars opened in this run, in order, repeats included; never cleared. */
+  /**
+   * Ids of the used cars opened, in order, repeats included. The viewing request sends them, so a
+   * log-out empties the list: the next account's request names none of the previous user's cars.
+   */
   readonly browseResellCarList: number[] = [];
 
   private constructor() {}
 
   static get instance(): RentalCarGlobalVariable {
-    return (RentalCarGlobalVariable._instance ??= new RentalCarGlobalVariable());
+    if (!RentalCarGlobalVariable._instance) {
+      const made = new RentalCarGlobalVariable();
+      RentalCarGlobalVariable._instance = made;
+      GlobalVariable.onLogOut(() => {
+        made.browseResellCarList.length = 0;
+      });
+    }
+    return RentalCarGlobalVariable._instance;
   }
 
   jump(action: string, context: PageNavigator): boolean {

@@ -53,9 +53,12 @@ export async function sendCouponClaim(ticketUUID: string): Promise<void> {
   }
 }
 
-/** Keeps the logged-in user's rental profile; a failed request keeps nothing. */
+/** Keeps the logged-in user's rental profile; a failed request, or one the user logged out of, keeps nothing. */
 export async function loadRentalProfile(): Promise<void> {
+  const gv = GlobalVariable.instance;
+  const asked = gv.accountMark;
   const outcome = await sendRecord(new ZcMyuserinfo(), ZcMyuserinfoBack, { zhuChe: true });
-  if (outcome.ok) GlobalVariable.instance.zcUserInfo = outcome.value;
+  if (!gv.isAccount(asked)) return;
+  if (outcome.ok) gv.zcUserInfo = outcome.value;
   else if (outcome.kind === 'decode') debugPrint(`租车用户信息无法读取：${outcome.message}`);
 }

@@ -42,10 +42,14 @@ export async function loadStuNameInfo(context: PageNavigator, next: () => void):
 export async function refreshWanShanXinXi(): Promise<boolean> {
   const gv = GlobalVariable.instance;
   if (gv.isWanShanXinXiEx() || !gv.loggedIn) return gv.isWanShanXinXiEx();
+  // An answer that arrives after the user logged out belongs to nobody logged in now.
+  const asked = gv.accountMark;
   const outcome = await sendRecord<StuGetauthinfoIntfBack>(new StuGetauthinfoIntf(), StuGetauthinfoIntfBack);
+  if (!gv.isAccount(asked)) return false;
   if (outcome.ok) gv.authInfoXC = outcome.value;
-  if (gv.isWanShanXinXiEx() || !gv.loggedIn) return gv.isWanShanXinXiEx();
+  if (gv.isWanShanXinXiEx()) return true;
   const verify = await sendRecord<StuGetverifystatusBack>(new StuGetverifystatus(), StuGetverifystatusBack);
-  if (verify.ok && gv.loggedIn) gv.verifyStatus = verify.value;
+  if (!gv.isAccount(asked)) return false;
+  if (verify.ok) gv.verifyStatus = verify.value;
   return gv.isWanShanXinXiEx();
 }

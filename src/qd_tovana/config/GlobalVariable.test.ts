@@ -207,13 +207,14 @@ describe('log-out', () => {
     expect(toast).toHaveBeenCalledWith(FORCED_LOGOUT_TEXT);
   });
 
-  it('the coach log-out tells the server with the user name and keeps the identity information', async () => {
+  it('the coach log-out tells the server with the user name and forgets the identity information too', async () => {
     const server = scriptedTransport();
     loggedInState();
     gv.teaLoginOut();
     expect(server.sent.map((s) => [s.record, s.json])).toEqual([['MobileLogout', `{"Username":"${SAMPLE_PHONE}"}`]]);
     expect([gv.loggedIn, gv.mobileLogin, gv.mobileLoginBack, gv.zcUserInfo]).toEqual([false, null, null, null]);
-    expect(gv.authInfoXC?.name).toBe('张三');
+    // The next account to log in must not pass the name gate on this one's name.
+    expect([gv.authInfoXC, gv.verifyStatus]).toEqual([null, null]);
     await flush();
     await expect(VelorSharedPreferences.getValue(VelorSharedPKey_RememberNextOpenUserType)).resolves.toBe(1);
   });

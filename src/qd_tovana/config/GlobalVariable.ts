@@ -64,11 +64,34 @@ export class GlobalVariable {
     return (GlobalVariable._globalVariable ??= new GlobalVariable());
   }
 
-  /** Called at every log-out; a module registers once what it must forget of the user. */
+  /** Called at every end of a session; what keeps anything of the user registers what to forget. */
   private static readonly logOutListeners: Array<() => void> = [];
 
-  static onLogOut(forget: () => void): void {
-    GlobalVariable.logOutListeners.push(forget);
+  /**
+   * The one place where an account's session ends (log-out, a forced log-out, a refused renewal, a
+   * cancellation, the log-out after a phone or password change): `forget` runs there every time.
+   * The returned function stops it.
+   */
+  static onLogOut(forget: () => void): () => void {
+    const listeners = GlobalVariable.logOutListeners;
+    listeners.push(forget);
+    return () => {
+      const i = listeners.indexOf(forget);
+      if (i >= 0) listeners.splice(i, 1);
+    };
+  }
+
+  /** Moves at every log-in and log-out, so an answer is kept only for the account that asked. */
+  private accountEpoch = 0;
+
+  /** Marks the account logged in now; compare it with `isAccount` when an answer arrives. */
+  get accountMark(): number {
+    return this.accountEpoch;
+  }
+
+  /** True while the account of the mark is still the one logged in. */
+  isAccount(mark: number): boolean {
+    return mark === this.accountEpoch && this.loggedIn;
   }
 
   /** Tests only: a fresh state and no hooks (the tab pages and the app root stay installed). */
@@ -81,6 +104,7 @@ export class GlobalVariable {
 
   login(back: MobileLoginBack, request: MobileLogin): void {
     listenForSessionEnd();
+    this.accountEpoch++;
     this.mobileLoginBack = back;
     this.mobileLogin = request;
     this.loggedIn = true;
@@ -93,8 +117,6 @@ export class GlobalVariable {
   loginOut(): void {
     void VelorSharedPreferences.saveValue(VelorSharedPKey_RememberNextOpenUserType, 1);
     this.clearLogin();
-    this.authInfoXC = null;
-    this.verifyStatus = null;
     try {
       const tab = shellSlots.tabPage;
       if (!tab) throw new Error('the tab page is not built');
@@ -115,9 +137,12 @@ export class GlobalVariable {
   }
 
   private clearLogin(): void {
+    this.accountEpoch++;
     this.mobileLogin = null;
     this.mobileLoginBack = null;
     this.zcUserInfo = null;
+    this.authInfoXC = null;
+    this.verifyStatus = null;
     this.loggedIn = false;
     // Every log-out (the user's, a forced one, a failed renewal) forgets the password at once, so
     // nothing on the device can log the user back in.
@@ -125,7 +150,7 @@ export class GlobalVariable {
       () => undefined,
       () => undefined,
     );
-    // The modules forget what they keep of the previous user (the VIP state, for one).
+    // The modules forget what they keep of the previous user (the VIP state, the "me" tab).
     for (const forget of [...GlobalVariable.logOutListeners]) {
       try {
         forget();

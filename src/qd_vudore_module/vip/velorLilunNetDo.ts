@@ -9,13 +9,17 @@ import {
   RuvoLilunVipGetinfoBack,
 } from '../../qd_model/model/RuvoLiLun/TheoryCourse';
 import { debugPrint } from '../../qd_util/VelorDebug';
+import { GlobalVariable } from '../../qd_tovana/config/GlobalVariable';
 import { DravikStuProvider } from './DravikStuProvider';
 
 export const SITE_CITY = 510100;
 
 export async function getLiLunVipInfo(): Promise<RequestOutcome<RuvoLilunVipGetinfoBack>> {
+  const gv = GlobalVariable.instance;
+  const asked = gv.accountMark;
   const outcome = await sendRecord<RuvoLilunVipGetinfoBack>(new RuvoLilunVipGetinfo(), RuvoLilunVipGetinfoBack);
-  if (outcome.ok) DravikStuProvider.instance.setVipInfo(outcome.value);
+  // The holder keeps the VIP state of the user logged in, never that of one who has logged out since.
+  if (outcome.ok && gv.isAccount(asked)) DravikStuProvider.instance.setVipInfo(outcome.value);
   return outcome;
 }
 

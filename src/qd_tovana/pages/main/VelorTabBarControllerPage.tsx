@@ -105,6 +105,8 @@ export function VelorTabBarControllerPage({ tabGate, env }: VelorTabBarControlle
   };
 
   const [slots] = useState(() => new Map<number, ReactNode>());
+  // A slot the state let go is unmounted, so its page is built afresh when shown again.
+  for (const index of [...slots.keys()]) if (!state.builtSlots.has(index)) slots.delete(index);
   for (const index of state.builtSlots) {
     const build = SLOTS[index];
     if (build && !slots.has(index)) slots.set(index, build());

@@ -9,6 +9,7 @@ import { GlobalVariable } from '../../config/GlobalVariable';
 import { TabBarEnv, VelorTabBarControllerPageState, discoverPageUrl, homeFrameTabGate } from './VelorTabBarControllerPageState';
 import { shellSlots } from '../../../qd_util/ShellSlots';
 import { swapServices } from '../../../platform/services';
+import { scriptedTransport } from '../../../testing/scriptedTransport';
 
 let server: TestServer;
 let nav: PageNavigator;
@@ -118,6 +119,41 @@ describe('the bottom bar', () => {
     expect(state.currentIndex).toBe(0);
     state.dispose();
     expect(shellSlots.tabPage).toBeNull();
+  });
+});
+
+describe('the "me" tab belongs to the account logged in', () => {
+  it('is built anew each time it is shown, while the home tab keeps its page', () => {
+    shellSlots.tabPage!.changeIndex(4);
+    expect([...state.builtSlots].sort()).toEqual([0, 4]);
+    state._onTap(0);
+    expect([...state.builtSlots]).toEqual([0]);
+    shellSlots.tabPage!.changeIndex(4);
+    expect(state.builtSlots.has(4)).toBe(true);
+    // "发现" opens a page of its own: the "me" tab stays as it is under it.
+    state._onTap(1);
+    expect([state.currentIndex, state.builtSlots.has(4)]).toEqual([4, true]);
+  });
+
+  it.each([
+    ['退出登录', () => GlobalVariable.instance.loginOut()],
+    ['the log-out after a phone or password change, which pops no page', () => GlobalVariable.instance.teaLoginOut()],
+  ])('goes with the session at %s, and the bar shows home', (_, logOut) => {
+    scriptedTransport();
+    GlobalVariable.instance.loggedIn = true;
+    shellSlots.tabPage!.changeIndex(4);
+    logOut();
+    expect(state.currentIndex).toBe(0);
+    expect([...state.builtSlots]).toEqual([0]);
+  });
+
+  it('a session ending while home is shown keeps the home page, and a disposed tab page hears no more', () => {
+    GlobalVariable.instance.loginOut();
+    expect([state.currentIndex, [...state.builtSlots]]).toEqual([0, [0]]);
+    state.dispose();
+    const redraw = vi.spyOn(state, 'setState');
+    GlobalVariable.instance.loginOut();
+    expect(redraw).not.toHaveBeenCalled();
   });
 });
 

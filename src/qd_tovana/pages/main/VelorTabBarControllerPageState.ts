@@ -75,9 +75,14 @@ export async function dispatchScannedText(text: string | null | undefined, conte
   else void ZXDialog.showAlertDialog(context, back.content || '绑定失败！');
 }
 
+/** The home tab keeps its page once built; the "me" tab's page is built anew whenever it is shown. */
+const KEPT_SLOTS: ReadonlySet<number> = new Set([0]);
+/** The tab that only a logged-in user sees. */
+const ME_SLOT = 4;
+
 export class VelorTabBarControllerPageState extends PageState {
   currentIndex = 0;
-  /** Slots whose page has been built: a slot is built when it is first shown. */
+  /** Slots whose page is built: the home slot from its first showing on, the "me" slot while shown. */
   readonly builtSlots = new Set<number>([0]);
   private hook: TabPageHook | null = null;
 
@@ -96,6 +101,8 @@ export class VelorTabBarControllerPageState extends PageState {
     this.own(() => {
       if (shellSlots.tabPage === hook) shellSlots.tabPage = null;
     });
+    // Nothing of an account outlives its session: the "me" tab goes with it, and the bar shows home.
+    this.own(GlobalVariable.onLogOut(() => this.setState(() => this.showSlot(this.currentIndex === ME_SLOT ? 0 : this.currentIndex))));
     this.own(
       this.env.onAppStateChange((active) => {
         debugPrint(`tab page lifecycle: ${active ? 'resumed' : 'paused'}`);
@@ -105,10 +112,13 @@ export class VelorTabBarControllerPageState extends PageState {
   }
 
   private select(index: number): void {
-    this.setState(() => {
-      this.currentIndex = index;
-      this.builtSlots.add(index);
-    });
+    this.setState(() => this.showSlot(index));
+  }
+
+  private showSlot(index: number): void {
+    this.currentIndex = index;
+    for (const slot of this.builtSlots) if (slot !== index && !KEPT_SLOTS.has(slot)) this.builtSlots.delete(slot);
+    this.builtSlots.add(index);
   }
 
   /** Action items; true when the index was one of them. */
