@@ -19,7 +19,7 @@ import { VelorBaoMingInfoPrePageState } from './VelorBaoMingInfoPrePage';
 import { VelorNewChanpingInfoPageState } from './VelorNewChanpingInfoPage';
 import { VelorVudOreCoachPingJiaMorePageState } from './VelorVudOreCoachPingJiaMorePage';
 import { VelorVudOreCoachProductDetailPageState } from './VelorVudOreCoachProductDetailPage';
-import { VelorVudOreKeBiaoPopViewState } from './VelorVudOreKeBiaoPopView';
+import { VelorVudOreKeBiaoPopViewState, pressKeBiaoBtn } from './VelorVudOreKeBiaoPopView';
 import { VelorVudOreKeBiaoYuYuePageState, keBiaoEntry, type KeBiaoPageEnv } from './VelorVudOreKeBiaoYuYuePage';
 import { ProoneView, ProoneViewBack, ProregStandard, ProtocolTrain } from '../../qd_model/model/Product/Product';
 import { GetteaevaluationlistIntf } from '../../qd_model/model/StuCoachCommon/Evaluation';
@@ -459,6 +459,50 @@ describe('the lesson timetable', () => {
       '训练场地：武侯训练场',
     ]);
     expect(new VelorVudOreKeBiaoPopViewState(detail({ TrainType: 3 }), '').canBook).toBe(false);
+  });
+
+  it.each([
+    ['"Enable" 1', { Enable: 1 }, true],
+    ['"Enable" 0', { Enable: 0 }, false],
+    ['no "Enable"', {}, false],
+    ['"Enable" 2', { Enable: 2 }, false],
+  ])('a time with %s: bookable only with "Enable" 1, and a tap chooses only a bookable one', (_name, enable, bookable) => {
+    const pop = new VelorVudOreKeBiaoPopViewState(detail({ TimeList: [{ Id: 201, Name: '14:00-15:00', ...enable }] }), '');
+    const time = pop.timeModels[0]!;
+    expect([time.canSelect, pop.canBook]).toEqual([bookable, bookable]);
+    expect(pressKeBiaoBtn(time)).toBe(bookable);
+    expect(time.isSelected).toBe(bookable);
+  });
+
+  it('a time the reply sends without "Enable" cannot be booked: tapped, it is not chosen and "预约" asks for a time', async () => {
+    const reply = detail({
+      TimeList: [
+        { Id: 201, Name: '14:00-15:00' },
+        { Id: 202, Name: '15:00-16:00', Enable: 1 },
+      ],
+    });
+    const { server, state, popups, ui } = page(new Date(2026, 11, 27), [
+      [ProtrainTimetableDetail, reply.toJsonStr()],
+      [Ordertrain4ttStu, '{"Code":1,"OrderId":0,"Content":"<p>预览</p>"}'],
+    ]);
+    await flush();
+    await state._requestKeBiaoDetail(ProtrainTimetableCoachBackInfo.fromJson({ UUID: 'tt-1', ProType: 1, TrainDate: '2026-12-29' }));
+    const pop = new VelorVudOreKeBiaoPopViewState(reply, '2026-12-29');
+    const [taken, free] = pop.timeModels;
+    expect(pop.canBook).toBe(true);
+    pressKeBiaoBtn(taken!);
+    expect(taken!.isSelected).toBe(false);
+    popups[0]!.submit(pop.timeModels, pop.subjectModels);
+    await flush();
+    expect(ui.alerts).toEqual(['请选择培训时段']);
+    expect(server.of(Ordertrain4ttStu)).toEqual([]);
+    pressKeBiaoBtn(taken!);
+    pressKeBiaoBtn(free!);
+    popups[0]!.submit(pop.timeModels, pop.subjectModels);
+    await flush();
+    expect(server.of(Ordertrain4ttStu).map((s) => s.body.TimesList)).toEqual([
+      [{ Id: 202, Name: '15:00-16:00', DPGUID: '', DPSalePrice: 0.0 }],
+    ]);
   });
 
   it.each([
