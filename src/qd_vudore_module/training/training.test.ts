@@ -21,7 +21,7 @@ import { VelorVudOreCoachPingJiaMorePageState } from './VelorVudOreCoachPingJiaM
 import { VelorVudOreCoachProductDetailPageState } from './VelorVudOreCoachProductDetailPage';
 import { VelorVudOreKeBiaoPopViewState, pressKeBiaoBtn } from './VelorVudOreKeBiaoPopView';
 import { VelorVudOreKeBiaoYuYuePageState, keBiaoEntry, type KeBiaoPageEnv } from './VelorVudOreKeBiaoYuYuePage';
-import { ProoneView, ProoneViewBack, ProregStandard, ProtocolTrain } from '../../qd_model/model/Product/Product';
+import { ProoneView, ProoneViewBack, ProregStandard, ProtocolReg, ProtocolTrain } from '../../qd_model/model/Product/Product';
 import { GetteaevaluationlistIntf } from '../../qd_model/model/StuCoachCommon/Evaluation';
 import { holdReplies } from '../../testing/heldReplies';
 import { scriptedTransport, type Answer, type RequestClass } from '../../testing/scriptedTransport';
@@ -206,6 +206,24 @@ describe('the review list and the description tabs', () => {
     await flush();
     expect(server.sent[0]).toMatchObject({ record: 'ProtocolTrain', body: { ProtocolType: 1, FindList: [{ Type: 1, Id: 30003 }] } });
     expect(state.shownText).toBe('<p>退费</p>');
+  });
+
+  it.each([
+    ['{"Code":1,"Content":"<p>保障</p>"}', '<p>保障</p>'],
+    ['{"Code":0,"Content":"暂无"}', ''],
+  ])('an enrolment order\'s "学员保障" asks for the enrolment protocol by the order\'s Id; reply %s shows "%s"', async (reply, shown) => {
+    const server = scriptedTransport([[ProtocolReg, reply]]);
+    const order = OrderviewBack.fromJsonStr('{"Id":30001,"OrderType":0,"ViewPro":"<p>报名</p>"}');
+    const state = new VelorNewChanpingInfoPageState(0, order, null);
+    state.attach();
+    await flush();
+    expect(state.shownText).toBe('<p>报名</p>');
+    state._tabBarOnTap(3);
+    await flush();
+    expect(requests(server)).toEqual([
+      { record: 'ProtocolReg', body: { ReqType: 1, ProtocolType: 2, FindList: [{ RegType: 0, Type: 1, Id: 30001 }] } },
+    ]);
+    expect(state.shownText).toBe(shown);
   });
 
   it('a training product opens on "产品内容" and asks for its protocol text once', async () => {
