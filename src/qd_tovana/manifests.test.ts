@@ -2,7 +2,7 @@
 // the rows listed beside it and fills the shell slots and actions left to the modules, every request
 // a page names is a request record the stand-in answers, every state class it names exists and a
 // test drives it, every page has a browser road and every road a page, and a state class sends no
-// request its pages leave out (what its tests send on the scripted exchange is checked after each
+// request its pages leave out (what its tests send, scripted or to the stand-in, is checked after each
 // test file, in src/testing/sentByState.ts).
 
 import { readFileSync, readdirSync, statSync } from 'node:fs';

@@ -236,32 +236,34 @@ describe('the pay page', () => {
       1,
     ],
     ['another build asks for nothing more', false, [], 0],
-  ])('after a WeChat payment %s', async (_name, ruvo, more, events) => {
+  ])('after an Alipay payment %s', async (_name, ruvo, more, events) => {
     const brand = vi.spyOn(StringMatch, 'appIsRuvo').mockResolvedValue(ruvo);
     const wire = scriptedTransport([
       [OrderpaygateStu, GATE('50')],
-      [Vxpaystatus, '{"Code":1,"Content":""}'],
-      [RuvoLilunVipGetinfo, '{"Code":1,"Content":"","VipStatus":1}'],
-      [StuGetSiteList, '{"Code":1,"Content":"","InfoList":[]}'],
+      [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"signed-order"}'],
+      [OrderpaybackStu, '{"Code":"1","Content":""}'],
+      [RuvoLilunVipGetinfo, '{"Code":1}'],
+      [StuGetSiteList, '{"Code":1,"InfoList":[]}'],
     ]);
     const heard: unknown[] = [];
     VelorEventBus.bus.on(VelorEvents.RuvoLilunVipInfoUpdate, (arg) => heard.push(arg));
     const ui = new RecordingPageUi();
-    const wx = new FakeWeChat();
+    const ali = new FakeAlipay();
     const closed: unknown[] = [];
     const state = new VelorPayPageState(
       { orderUUID: 'u-77', isCarRentOrder: false, orderId: 7, payType: 1 },
-      { ui, close: (r) => closed.push(r), wechat: wx, alipay: new FakeAlipay() },
+      { ui, close: (r) => closed.push(r), wechat: new FakeWeChat(), alipay: ali },
     );
     state.attach();
     await settle();
+    state.chooseAlipay();
     await state._payNow();
-    wx.respond();
+    ali.result({ resultStatus: '9000', result: 'r', memo: 'm' });
     await settle();
-    expect(wire.names()).toEqual(['OrderpaygateStu', 'Vxpaystatus', ...more]);
+    expect(wire.names()).toEqual(['OrderpaygateStu', 'OrderpaygatePayStu', 'OrderpaybackStu', ...more]);
     if (ruvo) expect(wire.of(StuGetSiteList)[0]!.json).toBe('{"CityDM":510100}');
     expect(heard).toHaveLength(events);
-    expect([ui.toasts, closed]).toEqual([['支付成功'], [true]]);
+    expect([ui.alerts, closed]).toEqual([['支付成功'], [true]]);
     brand.mockRestore();
   });
 
