@@ -237,7 +237,7 @@ describe('the pay page', () => {
     ],
     ['another build asks for nothing more', false, [], 0],
   ])('after an Alipay payment %s', async (_name, ruvo, more, events) => {
-    const brand = vi.spyOn(StringMatch, 'appIsRuvo').mockResolvedValue(ruvo);
+    vi.spyOn(StringMatch, 'appIsRuvo').mockResolvedValue(ruvo);
     const wire = scriptedTransport([
       [OrderpaygateStu, GATE('50')],
       [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"signed-order"}'],
@@ -264,7 +264,6 @@ describe('the pay page', () => {
     if (ruvo) expect(wire.of(StuGetSiteList)[0]!.json).toBe('{"CityDM":510100}');
     expect(heard).toHaveLength(events);
     expect([ui.alerts, closed]).toEqual([['支付成功'], [true]]);
-    brand.mockRestore();
   });
 
   it('a closed page hears no more WeChat or Alipay answers', async () => {
