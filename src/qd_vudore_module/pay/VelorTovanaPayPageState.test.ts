@@ -179,12 +179,15 @@ describe('the product cashier', () => {
     ['usable coupons', USABLE, '未选择优惠券', true],
     ['an empty list', '{"TicketList":[],"More":false}', '暂无优惠券可用', false],
   ])('the coupon row with %s', async (_n, usable, text, arrow) => {
-    scriptedTransport([
+    const wire = scriptedTransport([
       [TvnStuGetOrderQuanInfo, NOT_BOUND],
       [OrderRuvoticketListStu, usable ?? { error: 'x' }],
     ]);
     const { state } = open();
     await settle();
+    expect(wire.of(OrderRuvoticketListStu).map((s) => s.json)).toEqual([
+      '{"OrderId":300,"TicketGroup":0,"TicketStatus":1,"PayType":1,"Page":1,"PageNum":1}',
+    ]);
     expect(state.couponRow).toEqual({ text, arrow });
   });
 

@@ -118,14 +118,8 @@ export class VelorTovanaPayPageState extends PageState {
   }
 
   async _loadQuanList(): Promise<void> {
-    const record = new OrderRuvoticketListStu({
-      orderId: this.props.orderId,
-      ticketGroup: 0,
-      ticketStatus: 1,
-      payType: this.props.payType,
-      page: 1,
-      pageNum: 1,
-    });
+    // One is enough: the reply only tells whether any coupon can pay the order.
+    const record = OrderRuvoticketListStu.usable(this.props.orderId, this.props.payType, 1);
     const outcome = await this.request<OrderRuvoticketListStuBack>(record, OrderRuvoticketListStuBack, { key: 'usable' });
     if (!outcome) return;
     if (!outcome.ok) return debugPrint('');
