@@ -350,6 +350,31 @@ describe('the photo page', () => {
     expect(s.canAdd).toBe(true);
   });
 
+  it.each([
+    ['the list photo', 'uploadListPhoto', '拍照', '车辆照片上传中！'],
+    ['another photo', 'addPhoto', '拍照', '照片上传中！'],
+  ] as const)('%s: a failed or refused upload toasts why, keeps nothing and frees the photo file', async (_n, upload, source, busy) => {
+    scriptedTransport([
+      [ResellcarGetCarInfo, json(pics(0))],
+      [ResellcarCarPhotoUpdate, [{ error: '图片过大' }, json({ Code: 0, Content: '照片不清晰' })]],
+    ]);
+    const { env, ui, state, picker } = fakeEnv();
+    const s = new VelorCarPicturePageState(env, 9, 0, '');
+    s.attach();
+    await flush();
+    const hud = vi.spyOn(ui, 'showHud');
+    state.sourceAnswer = source;
+    for (const name of ['a', 'b']) {
+      picker.pickQueue.push(picked(name));
+      await s[upload]();
+    }
+    expect(ui.toasts).toEqual(['图片过大', '照片不清晰']);
+    expect(hud.mock.calls).toEqual([[busy], [busy]]);
+    expect(ui.hudOpen).toBe(0);
+    expect([s.listPhotoId, s.others]).toEqual([0, []]);
+    expect(picker.released).toEqual(expect.arrayContaining(['mem:a', 'mem:b']));
+  });
+
   it('the gallery opens the uploader with the remaining count and adds what it returns', async () => {
     scriptedTransport([[ResellcarGetCarInfo, json(pics(3))]]);
     const { env, state, opened } = fakeEnv();
