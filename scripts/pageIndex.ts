@@ -1,7 +1,7 @@
 // The feature index, page by page: the request records its row lists, the stand-in command that
 // answers each, the unit tests that drove its state classes (and what they sent), and its browser
 // road. The unit-test column comes from the last `npx vitest run` (each test file notes which state
-// sent what on the scripted exchange); run the unit tests first for a current picture.
+// sent what, to the scripted exchange or the stand-in); run the unit tests first for a current picture.
 //
 //   node --import tsx scripts/pageIndex.ts [page name …]
 

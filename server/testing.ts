@@ -10,6 +10,8 @@ import { HttpsOptions, ServerControl, buildServer } from './app';
 import { MobileLogin } from '../src/qd_model/model/Mobile/Login';
 import { memoryStore, setPreferenceStores } from '../src/platform/preferences';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE, type ServerState } from './state';
+// Page states driven against the stand-in are held to their page rows too.
+import '../src/testing/sentByState';
 
 export interface TestServer {
   url: string;

@@ -17,7 +17,7 @@ import { CommandDef, ServerError, command, sessionOf } from '../protocol';
 import { coachByUUID, parseDateText, products, schoolOf, siteByName, sites, timetable, timetableEntry } from '../sample/catalog';
 import { pageSlice } from '../sample/paging';
 import { quotaUsedOf, takenSlots } from '../orders/takenSlots';
-import { listedTickets } from '../sample/tickets';
+import { listedTickets, ticketRow } from '../sample/tickets';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -164,18 +164,8 @@ export const commands: CommandDef[] = [
       ticketList: items.map(
         (t) =>
           new RuvoticketListStuBackTicketList({
-            ticketId: t.ticketId,
-            ticketName: t.name,
+            ...ticketRow(t),
             getTime: t.getTime,
-            ticketView: t.view,
-            ticketPrice: t.price,
-            ticketScope: t.scope,
-            ticketPro: t.pro,
-            beginDate: t.beginDate,
-            endDate: t.endDate,
-            ticketMinSalePrice: t.minSalePrice,
-            ticketMinSale: t.minSalePrice > 0 ? `满${t.minSalePrice}元可用` : '无门槛',
-            ticketTypeKey: t.typeKey,
             usedTime: t.usedTime,
             ticketUUID: t.ticketUUID,
             consumeType: t.consumeType,

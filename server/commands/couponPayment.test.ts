@@ -239,3 +239,28 @@ describe('the payment-status check answers for the payment asked about', () => {
     expect(anonymous.status).toBe(401);
   });
 });
+
+describe('the coupon lists', () => {
+  it("answer one row for a coupon, its minimum-spend note only when it has a minimum, in the held list and an order's usable ones", async () => {
+    const held80008 = (await held(1)).find((t) => t.ticketId === 80008)!;
+    const held80009 = (await held(1)).find((t) => t.ticketId === 80009)!;
+    expect([held80008.ticketMinSalePrice, held80008.ticketMinSale]).toEqual([300, '满300元可用']);
+    expect([held80009.ticketMinSalePrice, held80009.ticketMinSale]).toEqual([0, '']);
+
+    const order = orderStore(server.state).orders.find((o) => o.owner === SAMPLE_ACCOUNT && o.orderType === 25 && o.status === 0)!;
+    const h = await new OrderRuvoticketListStu({
+      orderId: order.id,
+      ticketGroup: 0,
+      ticketStatus: 1,
+      payType: 1,
+      page: 1,
+      pageNum: 100,
+    }).sendToServer();
+    const usable = OrderRuvoticketListStuBack.fromJsonStr(h.contentStr).ticketList ?? [];
+    const row = usable.find((t) => t?.ticketId === 80009)!;
+    expect(row).toBeDefined();
+    const shared = Object.keys(row.toJson()!);
+    const heldRow = held80009.toJson()!;
+    expect(Object.fromEntries(shared.map((k) => [k, heldRow[k]]))).toEqual(row.toJson());
+  });
+});

@@ -57,6 +57,7 @@ import { CommandContext, CommandDef, CommandResult, ServerError, command, sessio
 import { takenSlots } from '../orders/takenSlots';
 import { coachByUUID, productById, products, schoolOf, timetableEntry } from '../sample/catalog';
 import { heldCoupons } from '../sample/coupons';
+import { ticketRow } from '../sample/tickets';
 import { SAMPLE_PAY_PASSWORD, cancelReasons, refundReasons, rentalCancelReasons } from '../sample/orders';
 import { pageSlice } from '../sample/paging';
 import { SAMPLE_ACCOUNT } from '../state';
@@ -327,22 +328,7 @@ function ticketList(ctx: CommandContext): CommandResult {
   const all = usableTickets(ctx.state, o, amountDue(o, req.payType));
   const { items, more } = pageSlice(all, req.page, req.pageNum);
   return new OrderRuvoticketListStuBack({
-    ticketList: items.map(
-      (t) =>
-        new OrderRuvoticketListStuBackTicketList({
-          ticketId: t.ticketId,
-          ticketName: t.name,
-          ticketView: t.view,
-          ticketPrice: t.price,
-          ticketScope: t.scope,
-          ticketPro: t.pro,
-          beginDate: t.beginDate,
-          endDate: t.endDate,
-          ticketMinSalePrice: t.minSalePrice,
-          ticketMinSale: t.minSalePrice > 0 ? `满${t.minSalePrice}元可用` : '',
-          ticketTypeKey: t.typeKey,
-        }),
-    ),
+    ticketList: items.map((t) => new OrderRuvoticketListStuBackTicketList(ticketRow(t))),
     more,
   });
 }

@@ -108,6 +108,26 @@ const history: ListedTicket[] = [
   },
 ];
 
+/** What both coupon lists answer for one coupon: the user's coupons and an order's usable ones. */
+export function ticketRow(
+  t: Omit<ListedTicket, 'proTypeId' | 'getTime' | 'specialPro' | 'usedTime' | 'ticketUUID' | 'consumeType' | 'ticketNum'>,
+) {
+  return {
+    ticketId: t.ticketId,
+    ticketName: t.name,
+    ticketView: t.view,
+    ticketPrice: t.price,
+    ticketScope: t.scope,
+    ticketPro: t.pro,
+    beginDate: t.beginDate,
+    endDate: t.endDate,
+    ticketMinSalePrice: t.minSalePrice,
+    // The minimum-spend note: a coupon without a minimum has none.
+    ticketMinSale: t.minSalePrice > 0 ? `满${t.minSalePrice}元可用` : '',
+    ticketTypeKey: t.typeKey,
+  };
+}
+
 /** Every coupon of the user for the lists: the ones held now first, then the history. */
 export function listedTickets(state: ServerState, owner: string): ListedTicket[] {
   const held = heldCoupons(state, owner).map((c) => ({ ...c, specialPro: '' }));

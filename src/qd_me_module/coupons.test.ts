@@ -179,6 +179,37 @@ describe('service coupon detail', () => {
   });
 });
 
+describe('service coupon detail after an invoice request', () => {
+  it('reads the coupon again by its InfoId with Page 0 once the invoice page accepted, and shows the copy read; a page left without a request reads nothing', async () => {
+    const [pending] = (await couponsOf(2, 2)).filter((q) => q.taxStatus === 1);
+    expect(pending).toBeDefined();
+    const ui = new RecordingPageUi();
+    let accept = false;
+    const state = new VelorTvnStuQuanDetailPageState(pending!, 2, {
+      ui,
+      close: vi.fn(),
+      openInvoice: async (coupon) => {
+        if (!accept) return undefined;
+        const invoice = new TVNInvoicePageState(coupon, { ui, close: vi.fn() });
+        invoice.personalTitle.text = '李明明';
+        ui.confirmAnswers = [1];
+        await invoice._submit();
+        return true;
+      },
+    });
+    server.control.reset();
+    await state.openInvoice();
+    expect(requests(12595)).toEqual([]);
+    accept = true;
+    await state.openInvoice();
+    expect(requests(12595).map((c) => JSON.parse(c))).toEqual([
+      { Type: 2, Subject: 2, InfoId: Number(pending!.infoId), Page: 0, PageNum: 10 },
+    ]);
+    expect(state.shown.taxName).toBe('李明明');
+    expect(state.given.taxName).toBe('李明');
+  });
+});
+
 describe('the invoice request of a service coupon', () => {
   it('is read only with "不可修改" while the invoice is being made', () => {
     const state = new TVNInvoicePageState(quan({ TaxStatus: 2, TaxType: 2, TaxName: 'X', TaxNo: 'T1', Email: 'a@b.cn' }), {

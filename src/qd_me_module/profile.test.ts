@@ -4,7 +4,7 @@ import { StuSubmitsuggest } from '../qd_model/model/Others/Feedback';
 import { StuGetauthinfoIntf, StuSubmitauthinfoIntf } from '../qd_model/model/StuERPinfo/AuthInfo';
 import { CmcGetqrcode } from '../qd_model/model/StuCoachCommon/QrCode';
 import { TestServer, logInSample, startTestServer } from '../../server/testing';
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../server/state';
+import { NEW_STUDENT_PHONE, SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../server/state';
 import { memoryStore, setPreferenceStores } from '../platform/preferences';
 import { MobileLogin, MobileLoginBack, MobileLogout } from '../qd_model/model/Mobile/Login';
 import {
@@ -257,6 +257,27 @@ describe('my information and the complete-name page', () => {
     await state.onAction();
     await flush();
     expect(sent().filter((c) => c === cidOf(StuGetverifystatus)).length).toBe(before + 1);
+  });
+
+  it('a student without a name on the status reads the recorded one: "完善姓名" first, "修改姓名" once the name is completed', async () => {
+    expect((await logInSample(NEW_STUDENT_PHONE)).isError).toBe(false);
+    const ui = new RecordingPageUi();
+    const state = new VelorTVNMyInfoPageState({
+      ui,
+      openImprove: async (name) => {
+        const page = new VelorMeImproveInformationPageState(name, { ui, close: () => undefined });
+        page.nameField.text = '王五';
+        await page._submit();
+      },
+    });
+    state.attach();
+    await flush();
+    expect(sent().filter((c) => c === cidOf(StuGetauthinfoIntf))).toHaveLength(1);
+    expect([state.name, state.action]).toEqual(['', '完善姓名']);
+    await state.onAction();
+    await flush();
+    expect(sent().filter((c) => c === cidOf(StuGetauthinfoIntf))).toHaveLength(2);
+    expect([state.name, state.nameField.text, state.action]).toEqual(['王五', '王五', '修改姓名']);
   });
 
   it('offers no action for a verified name', async () => {

@@ -20,8 +20,17 @@ const VelorZuCheCarOrderPage = lazyPage(() => import('./zuche/VelorZuCheCarOrder
 export const manifest: PageManifest = {
   VelorZuCheMainPageView: {
     view: () => createElement(VelorZuCheMainPageView),
-    states: ['VelorZuCheMainPageState'],
-    sends: ['GetadvertisementexList', 'ZcSearchcarlist'],
+    // The results and the car's order form open from the home's search card, not through the registry.
+    states: ['VelorZuCheMainPageState', 'VelorZuCheSearchPageState', 'VelorZuCheCarInfoPageState'],
+    sends: [
+      'GetadvertisementexList',
+      'ZcCarBrandList',
+      'ZcMyorderstoredetail',
+      'ZcOrdercardetail',
+      'ZcOrdercommit',
+      'ZcSearchcarlist',
+      'ZcSearchcarranklist',
+    ],
   },
   VelorZuCheCarOrderPage: {
     view: ({ orderId }) => createElement(VelorZuCheCarOrderPage, { orderId }),

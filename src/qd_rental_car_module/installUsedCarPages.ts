@@ -33,14 +33,7 @@ export const manifest: PageManifest = {
   VelorCarListPage: {
     view: () => createElement(VelorCarListPage, {}),
     states: ['VelorCarListPageState'],
-    sends: [
-      'ResellcarAdvisorySubmit',
-      'ResellcarCarStatusChange',
-      'ResellcarGetBrandStu',
-      'ResellcarGetCarListStu',
-      'ResellcarGetFilterlist',
-      'ResellcarGetProtocol',
-    ],
+    sends: ['ResellcarAdvisorySubmit', 'ResellcarGetBrandStu', 'ResellcarGetCarListStu', 'ResellcarGetFilterlist', 'ResellcarGetProtocol'],
   },
   VelorResellCarInfoPage: {
     view: (args) => createElement(VelorResellCarInfoPage, args),
@@ -49,30 +42,23 @@ export const manifest: PageManifest = {
   },
   VelorResellCarTeaMainPage: {
     view: (args) => createElement(VelorResellCarTeaMainPage, args),
-    states: ['VelorResellCarTeaMainPageState'],
-    sends: ['ResellcarAdvisorySubmit', 'ResellcarCarStatusChange'],
+    states: ['VelorResellCarTeaMainPageState', 'VelorResellCarListTeaViewState'],
+    sends: ['ResellcarCarInfoTea', 'ResellcarCarStatusChange'],
   },
   VelorCarInfoCollectPage: {
     view: (args) => createElement(VelorCarInfoCollectPage, args),
     states: ['VelorCarInfoCollectPageState'],
-    sends: ['ResellcarAdvisorySubmit', 'ResellcarCarInfoSubmitEdit', 'ResellcarCarStatusChange', 'ResellcarGetCarInfo', 'ZcCarBrandList'],
+    sends: ['ResellcarCarInfoSubmitEdit', 'ResellcarGetCarInfo', 'ZcCarBrandList'],
   },
   VelorCarPicturePage: {
     view: (args) => createElement(VelorCarPicturePage, args),
     states: ['VelorCarPicturePageState'],
-    sends: [
-      'ResellcarAdvisorySubmit',
-      'ResellcarCarInfoConfirm',
-      'ResellcarCarPhotoDel',
-      'ResellcarCarPhotoUpdate',
-      'ResellcarCarStatusChange',
-      'ResellcarGetCarInfo',
-    ],
+    sends: ['ResellcarCarInfoConfirm', 'ResellcarCarPhotoDel', 'ResellcarCarPhotoUpdate', 'ResellcarGetCarInfo'],
   },
   VelorTvnTeaResellCarSelectPhotosPage: {
     view: (args) => createElement(VelorTvnTeaResellCarSelectPhotosPage, args),
     states: ['VelorTvnTeaResellCarSelectPhotosPageState'],
-    sends: ['ResellcarAdvisorySubmit', 'ResellcarCarPhotoUpdate', 'ResellcarCarStatusChange'],
+    sends: ['ResellcarCarPhotoUpdate'],
   },
 };
 

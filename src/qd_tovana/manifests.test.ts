@@ -1,8 +1,9 @@
-// The modules' page manifests stay true: every module's installer registers the rows listed beside
-// it, every request a page names is a request record the stand-in answers, every state class it
-// names exists and a test drives it, every page has a browser road and every road a page, and a
-// state class sends no request its pages leave out (what its tests send on the scripted exchange is
-// checked after each test file, in src/testing/sentByState.ts).
+// The modules' page manifests stay true: every module installer of the tree is listed, registers
+// the rows listed beside it and fills the shell slots and actions left to the modules, every request
+// a page names is a request record the stand-in answers, every state class it names exists and a
+// test drives it, every page has a browser road and every road a page, and a state class sends no
+// request its pages leave out (what its tests send, scripted or to the stand-in, is checked after each
+// test file, in src/testing/sentByState.ts).
 
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,8 @@ import { loadAllCommands } from '../../server/commands/index';
 import type { CommandDef } from '../../server/protocol';
 import { BaseMode } from '../qd_net_work/BaseMode';
 import type { ModuleWiring } from '../qd_util/ModuleWiring';
-import type { PageManifest } from '../qd_util/VelorJumpPages';
+import type { ShellSlots } from '../qd_util/ShellSlots';
+import type { JumpActionName, PageManifest } from '../qd_util/VelorJumpPages';
 import { featureModules } from './installModules';
 
 const root = path.resolve(__dirname, '..');
@@ -58,6 +60,38 @@ function classText(name: string): string {
   return lines.slice(start, end < 0 ? undefined : end).join('\n');
 }
 
+/** Who fills each shell slot: the shell itself, or a feature module's installer. */
+const slotOwners: Record<keyof ShellSlots, 'shell' | 'module'> = {
+  loginPage: 'shell',
+  tabPage: 'shell',
+  appRoot: 'shell',
+  jumpToRenZhengPage: 'module',
+  jumpToCertificationPage: 'module',
+  homePage: 'module',
+  mePage: 'module',
+  homeDataHolder: 'module',
+};
+
+/** The actions the routers run (the type keeps the list to the actions the modules declare). */
+const actions: Record<JumpActionName, true> = { TvnHomePageFunctionAction: true, ShowBottomPopVipSellView: true };
+
+/** What one installer registers with a wiring of its own. */
+function installed(install: (wiring: ModuleWiring) => void) {
+  const manifests: PageManifest[] = [];
+  const pages: string[] = [];
+  const actionNames: string[] = [];
+  const slots: Partial<ShellSlots> = {};
+  install({
+    pages: {
+      registerManifest: (m: PageManifest) => void manifests.push(m),
+      registerPage: (name: string) => void pages.push(name),
+      registerAction: (name: string) => void actionNames.push(name),
+    },
+    slots,
+  } as unknown as ModuleWiring);
+  return { manifests, pages, actions: actionNames, slots: Object.keys(slots).filter((k) => slots[k as keyof ShellSlots]) };
+}
+
 const rows = featureModules.flatMap(({ manifest }) => Object.entries(manifest).map(([page, row]) => ({ page, row: row! })));
 
 describe('the page manifests', () => {
@@ -74,14 +108,38 @@ describe('the page manifests', () => {
 
   it('are what each module installs: its installer registers exactly the rows listed beside it', () => {
     for (const { install, manifest } of featureModules) {
-      const registered: PageManifest[] = [];
-      const wiring = {
-        pages: { registerManifest: (m: PageManifest) => void registered.push(m), registerPage: () => {}, registerAction: () => {} },
-        slots: new Proxy({}, { set: () => true, get: () => undefined }),
-      } as unknown as ModuleWiring;
-      install(wiring);
+      const registered = installed(install).manifests;
       expect(registered.filter((m) => Object.keys(m).length > 0)).toEqual(Object.keys(manifest).length > 0 ? [manifest] : []);
     }
+  });
+
+  it('list every module installer of the tree, pages or none', () => {
+    const installers = import.meta.glob<Record<string, unknown>>(
+      ['../qd_*/**/install*.{ts,tsx}', '!../**/*.test.*', '!./installModules.ts'],
+      {
+        eager: true,
+      },
+    );
+    const listed = new Set<unknown>(featureModules.map((m) => m.install));
+    const unlisted = Object.entries(installers).flatMap(([file, exports]) =>
+      Object.entries(exports)
+        .filter(([name, value]) => /^install[A-Z]/.test(name) && typeof value === 'function' && !listed.has(value))
+        .map(([name]) => `${file}: ${name}`),
+    );
+    expect(unlisted).toEqual([]);
+    expect(Object.keys(installers).length).toBe(featureModules.length);
+  });
+
+  it('fill every shell slot and register every action that the shell leaves to the modules, each module something', () => {
+    const all = featureModules.map(({ install }) => installed(install));
+    expect(all.filter((m) => m.manifests.length + m.pages.length + m.actions.length + m.slots.length === 0)).toEqual([]);
+    const filled = new Set(all.flatMap((m) => m.slots));
+    const owned = Object.entries(slotOwners).filter(([, owner]) => owner === 'module');
+    expect(owned.map(([slot]) => slot).filter((slot) => !filled.has(slot))).toEqual([]);
+    const shellFilled = [...filled].filter((slot) => slotOwners[slot as keyof ShellSlots] !== 'module');
+    expect(shellFilled).toEqual([]);
+    const registered = new Set(all.flatMap((m) => m.actions));
+    expect(Object.keys(actions).filter((name) => !registered.has(name))).toEqual([]);
   });
 
   it('name only request records the stand-in answers', () => {

@@ -17,7 +17,7 @@ import {
   TvnStuTaxSubmit,
 } from '../qd_model/model/Tovana/ServiceCoupon';
 import { ResellcarAdvisorySubmit } from '../qd_model/model/ResellCar/Buyer';
-import { VelorResellCarTeaMainPageState } from '../qd_rental_car_module/usedcar/sellerStates';
+import { VelorResellCarInfoPageState } from '../qd_rental_car_module/usedcar/buyerStates';
 import type { UsedCarEnv } from '../qd_rental_car_module/usedcar/usedCarEnv';
 import { VelorTvnStuQuanDetailPageState } from '../qd_me_module/tvn/quan/VelorTvnStuQuanDetailPage';
 import { StuGetverifystatus, StuSubmitverifyinfo } from '../qd_model/model/Others/Account';
@@ -825,7 +825,7 @@ const rows: Array<[string, (k: Kit) => Burst | Promise<Burst>]> = [
         browsed: [3],
         userPhone: () => '13800138000',
       } as Partial<UsedCarEnv> as UsedCarEnv;
-      const s = new VelorResellCarTeaMainPageState(env, 0);
+      const s = new VelorResellCarInfoPageState(env, 3, 1, 0);
       return {
         presses: [async () => (await s.consultSubmit('13800138000')) && k.leave()],
         counts: () => [k.sent(ResellcarAdvisorySubmit)],

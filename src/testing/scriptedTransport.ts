@@ -5,7 +5,8 @@
 import { vi } from 'vitest';
 import { NetTools, TcpHeader, type BaseMode, type SendOptions } from '../qd_net_work/BaseMode';
 import { NETWORK_ERROR_TEXT } from '../qd_net_work/errorTexts';
-import { noteSent } from './sentByState';
+// Notes which page state sent each record (and checks the page rows after the file's tests).
+import './sentByState';
 
 /** A request record class (what `defineRequest` and `defineZhuCheRequest` return). */
 export type RequestClass = abstract new (...args: never[]) => BaseMode;
@@ -76,7 +77,6 @@ export function scriptedTransport(script: ReadonlyArray<readonly [RequestClass, 
     const json = record.toJsonStr();
     const body = ((json ? JSON.parse(json) : null) ?? {}) as Record<string, unknown>;
     sent.push({ record: record.constructor.name, cid: record.commandID, json, body, codeNum: options.codeNum, options });
-    noteSent(record.constructor.name);
     const queue = queues.get(record.commandID) ?? [];
     const next: Answer = (queue.length > 1 ? queue.shift() : queue[0]) ?? '{}';
     const answer = typeof next === 'function' ? await next(body, json) : next;

@@ -1,5 +1,5 @@
-// Which page state sent which request record in a test file's tests, as the scripted exchange saw
-// them go out. After the file's tests the records a state sent are held against the page rows that
+// Which page state sent which request record in a test file's tests, whether the scripted exchange
+// or the stand-in answered it. After the file's tests the records a state sent are held against the page rows that
 // name the state: a row that leaves out a request its state's tests send fails the file. The
 // findings are also written under node_modules/.cache/page-index/ for `scripts/pageIndex.ts`.
 
@@ -7,6 +7,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, expect, vi } from 'vitest';
+import { BaseMode, BaseZhuCheMode } from '../qd_net_work/BaseMode';
 import { PageState } from '../qd_util/PageState';
 import { PAGE_INDEX_DIR, type SentByStateLog } from './pageIndexNotes';
 
@@ -41,11 +42,27 @@ for (const name of ['request', 'guard', 'attach']) {
   proto[name] = wrapped;
 }
 
-/** Called by the scripted exchange for every record that goes out. */
-export function noteSent(record: string): void {
+function noteSent(record: string): void {
   const state = sender.getStore();
   if (!state) return;
   note((entry(state).sends[record] ??= []), currentTest());
+}
+
+// Every record goes out through one of these two, whatever answers it.
+type Send = (this: BaseMode, ...args: unknown[]) => unknown;
+for (const [owner, name] of [
+  [BaseMode.prototype, 'sendToServer'],
+  [BaseZhuCheMode.prototype, 'sendZhuCheToServer'],
+] as const) {
+  const sends = owner as unknown as Record<string, Send>;
+  const original = sends[name]!;
+  if ((original as { attributed?: true }).attributed) continue;
+  const wrapped: Send = function (this: BaseMode, ...args) {
+    noteSent(this.constructor.name);
+    return original.apply(this, args);
+  };
+  (wrapped as { attributed?: true }).attributed = true;
+  sends[name] = wrapped;
 }
 
 afterAll(async () => {

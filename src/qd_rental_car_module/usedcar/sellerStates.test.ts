@@ -16,6 +16,7 @@ import {
   ResellcarCarInfoTea,
   ResellcarCarPhotoDel,
   ResellcarCarPhotoUpdate,
+  ResellcarCarStatusChange,
 } from '../../qd_model/model/ResellCar/Seller';
 import { ZcCarBrandList } from '../../qd_model/model/ZuChe/Search';
 import { scriptedTransport } from '../../testing/scriptedTransport';
@@ -101,6 +102,32 @@ describe('the seller page', () => {
     new VelorResellCarListTeaViewState(env, TEA_TABS[page.tab]!.listStatus).attach();
     await flush();
     expect(ex.sentOf(ResellcarCarInfoTea)).toEqual([{ Page: 1, PageNum: 10, Status: status }]);
+  });
+
+  it('an on-sale row slid to "完成销售": "取消" sends nothing; "确定" sends Status 2, says "操作成功" and reloads page 1; a refusal shows its Content', async () => {
+    const onSale = json({ Code: 1, Content: '', CarList: [{ Id: 7, Status: 1 }], More: true });
+    const ex = scriptedTransport([
+      [ResellcarCarInfoTea, onSale],
+      [ResellcarCarStatusChange, [json({ Code: 1, Content: '' }), json({ Code: 0, Content: '车辆已下架' })]],
+    ]);
+    const { env, ui } = fakeEnv();
+    const list = new VelorResellCarListTeaViewState(env, 1);
+    list.attach();
+    await flush();
+    await list.loadData(false);
+    const row = list.rows[0]!;
+    ui.confirmAnswers = [1, 0, 0];
+    await list.swipe(row, 2);
+    expect(ex.of(ResellcarCarStatusChange)).toEqual([]);
+    await list.swipe(row, 2);
+    expect(ui.confirms.map((c) => c.notice)).toEqual(['是否进行完成销售操作？', '是否进行完成销售操作？']);
+    expect(ex.sentOf(ResellcarCarStatusChange)).toEqual([{ CarId: 7, Status: 2 }]);
+    expect(ui.toasts).toEqual(['操作成功']);
+    expect(ex.sentOf(ResellcarCarInfoTea).map((b) => b.Page)).toEqual([1, 2, 1]);
+    await list.swipe(row, 1);
+    expect(ex.sentOf(ResellcarCarStatusChange).at(-1)).toEqual({ CarId: 7, Status: 1 });
+    expect(ui.toasts.at(-1)).toBe('车辆已下架');
+    expect(ex.of(ResellcarCarInfoTea)).toHaveLength(3);
   });
 
   it('an empty first page is the empty state; "车辆信息采集" opens the form for a new car', async () => {
@@ -321,6 +348,31 @@ describe('the photo page', () => {
     await s.delImage(100);
     expect(s.others).toHaveLength(4);
     expect(s.canAdd).toBe(true);
+  });
+
+  it.each([
+    ['the list photo', 'uploadListPhoto', '拍照', '车辆照片上传中！'],
+    ['another photo', 'addPhoto', '拍照', '照片上传中！'],
+  ] as const)('%s: a failed or refused upload toasts why, keeps nothing and frees the photo file', async (_n, upload, source, busy) => {
+    scriptedTransport([
+      [ResellcarGetCarInfo, json(pics(0))],
+      [ResellcarCarPhotoUpdate, [{ error: '图片过大' }, json({ Code: 0, Content: '照片不清晰' })]],
+    ]);
+    const { env, ui, state, picker } = fakeEnv();
+    const s = new VelorCarPicturePageState(env, 9, 0, '');
+    s.attach();
+    await flush();
+    const hud = vi.spyOn(ui, 'showHud');
+    state.sourceAnswer = source;
+    for (const name of ['a', 'b']) {
+      picker.pickQueue.push(picked(name));
+      await s[upload]();
+    }
+    expect(ui.toasts).toEqual(['图片过大', '照片不清晰']);
+    expect(hud.mock.calls).toEqual([[busy], [busy]]);
+    expect(ui.hudOpen).toBe(0);
+    expect([s.listPhotoId, s.others]).toEqual([0, []]);
+    expect(picker.released).toEqual(expect.arrayContaining(['mem:a', 'mem:b']));
   });
 
   it('the gallery opens the uploader with the remaining count and adds what it returns', async () => {

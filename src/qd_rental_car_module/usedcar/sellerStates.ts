@@ -456,20 +456,41 @@ export class VelorCarPicturePageState extends UsedCarPageState {
     this.env.picker.release(file);
   }
 
-  private async upload(file: string, imgType: 0 | 1, busyText: string): Promise<ResellcarCarPhotoUpdateBack | string> {
+  /**
+   * Takes one photo from the source and uploads it as the list photo (1) or another photo (0): on
+   * Code 1 `keep` takes it, otherwise its file goes; every answer is toasted.
+   */
+  private async takeAndUpload(
+    source: PhotoSource,
+    imgType: 0 | 1,
+    texts: { busy: string; failed: string },
+    keep: (file: string, reply: ResellcarCarPhotoUpdateBack) => void,
+  ): Promise<void> {
+    const file = await takeOne(this.env, source, '照片裁剪');
+    if (!file || this.isDisposed) return;
+    this.files.add(file);
     let carImg: string;
     try {
       carImg = await prepareBase64(this.env.picker, file);
     } catch {
-      return PICK_FAILED;
+      this.drop(file);
+      this.env.ui.toast(PICK_FAILED);
+      return;
     }
     const outcome = await this.request<ResellcarCarPhotoUpdateBack>(
       new ResellcarCarPhotoUpdate({ carId: this.carId, photoId: 0, imgType, carImg }),
       ResellcarCarPhotoUpdateBack,
-      { hud: { ui: this.env.ui, text: busyText } },
+      { hud: { ui: this.env.ui, text: texts.busy } },
     );
-    if (!outcome) return '';
-    return outcome.ok ? outcome.value : outcome.message;
+    if (!outcome?.ok) {
+      this.drop(file);
+      if (outcome) this.env.ui.toast(outcome.message || texts.failed);
+      return;
+    }
+    const reply = outcome.value;
+    if (reply.code === 1) this.setState(() => keep(file, reply));
+    else this.drop(file);
+    this.env.ui.toast(reply.content);
   }
 
   /** "上传照片" of the list photo slot (only while the car has no list photo). */
@@ -478,23 +499,11 @@ export class VelorCarPicturePageState extends UsedCarPageState {
       if (this.listPhotoId !== 0) return;
       const source = await this.env.chooseSource(['拍照', '从相册选择']);
       if (!source) return;
-      const file = await takeOne(this.env, source, '照片裁剪');
-      if (!file || this.isDisposed) return;
-      this.files.add(file);
-      const reply = await this.upload(file, 1, '车辆照片上传中！');
-      if (typeof reply === 'string') {
-        this.drop(file);
-        if (reply !== '') this.env.ui.toast(reply || '车辆照片上传失败，请稍后重试！');
-        return;
-      }
-      if (reply.code === 1) {
-        this.setState(() => {
-          this.drop(this.listPhotoFile);
-          this.listPhotoFile = file;
-          this.listPhotoId = reply.photoId ?? 0;
-        });
-      } else this.drop(file);
-      this.env.ui.toast(reply.content);
+      await this.takeAndUpload(source, 1, { busy: '车辆照片上传中！', failed: '车辆照片上传失败，请稍后重试！' }, (file, reply) => {
+        this.drop(this.listPhotoFile);
+        this.listPhotoFile = file;
+        this.listPhotoId = reply.photoId ?? 0;
+      });
     });
   }
 
@@ -542,18 +551,9 @@ export class VelorCarPicturePageState extends UsedCarPageState {
         }
         return;
       }
-      const file = await takeOne(this.env, source, '照片裁剪');
-      if (!file || this.isDisposed) return;
-      this.files.add(file);
-      const reply = await this.upload(file, 0, '照片上传中！');
-      if (typeof reply === 'string') {
-        this.drop(file);
-        if (reply !== '') this.env.ui.toast(reply || '照片上传失败，请稍后重试！');
-        return;
-      }
-      if (reply.code === 1) this.setState(() => this.others.push(new ResellCarinmageObj(reply.photoId ?? 0, file)));
-      else this.drop(file);
-      this.env.ui.toast(reply.content);
+      await this.takeAndUpload(source, 0, { busy: '照片上传中！', failed: '照片上传失败，请稍后重试！' }, (file, reply) =>
+        this.others.push(new ResellCarinmageObj(reply.photoId ?? 0, file)),
+      );
     });
   }
 

@@ -8,37 +8,22 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorBaseLoadingPage } from '../../qd_widget/VelorBasePages';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
-import { VelorCalendar, type VelorCalendarBackData } from '../../qd_widget/VelorCalendar';
-import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
 import { RentalCarGlobalVariable } from '../RentalCarGlobalVariable';
 import { floorYuan, rentalEnv } from './rentalEnv';
 import {
   CarHead,
   DRIVE_EXPLAIN,
+  FeeSection,
   LabelValueRow,
   NoticeSection,
   PICKUP_EXPLAIN,
   SectionHeader,
   VelorToggleButtons,
   divider,
+  rentalCalendarSheet,
 } from './rentalViews';
 import type { CarInfoArgs } from './VelorZuCheSearchPageState';
 import { VelorZuCheCarInfoPageState } from './VelorZuCheCarInfoPageState';
-import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
-
-export function calendarSheet(context: PageNavigator, pickUp: Date, giveBack: Date): Promise<VelorCalendarBackData | undefined> {
-  let chosen: VelorCalendarBackData | undefined;
-  return velorModalBottomSheet(
-    () => (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <VelorCalendar startTime={pickUp} endTime={giveBack} callBack={(d) => (chosen = d)} />
-        <div style={{ height: 20 }} />
-      </div>
-    ),
-    context,
-    { label: '取还车时间' },
-  ).then(() => chosen);
-}
 
 function gv(): GlobalVariable {
   return RentalCarGlobalVariable.instance.globalVar ?? GlobalVariable.instance;
@@ -65,7 +50,7 @@ export function VelorZuCheCarInfoPage({ request, pickUpTime, returnTime, address
           now: () => new Date(),
           isLogin: () => gv().isLogin({ context, showLoginPage: true }),
           profile: () => (gv().loggedIn ? gv().zcUserInfo : null),
-          showCalendar: (a, b) => calendarSheet(context, a, b),
+          showCalendar: (a, b) => rentalCalendarSheet(context, a, b),
         },
         request,
         pickUpTime,
@@ -180,19 +165,7 @@ export function VelorZuCheCarInfoPage({ request, pickUpTime, returnTime, address
                 />
               }
             />
-            <SectionHeader title="基本费用" />
-            {state.feeRows.map((row, i) => (
-              <div key={row.label}>
-                {i > 0 ? divider : null}
-                <LabelValueRow
-                  label={row.label}
-                  explain={row.explain}
-                  onExplain={(t) => void ui.alert(t)}
-                  value={row.amount}
-                  valueStyle={row.red ? { color: AppColors.TextRed } : undefined}
-                />
-              </div>
-            ))}
+            <FeeSection rows={state.feeRows} onExplain={(t) => void ui.alert(t)} />
             <SectionHeader title="注意事项" />
             <NoticeSection />
           </div>

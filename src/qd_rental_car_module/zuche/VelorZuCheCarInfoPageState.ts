@@ -9,10 +9,9 @@ import {
 } from '../../qd_model/model/ZuChe/CarDetail';
 import { ZcOrdercommit, ZcOrdercommitBack } from '../../qd_model/model/ZuChe/OrderCommit';
 import type { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
-import { PageState } from '../../qd_util/PageState';
 import { VelorDateTime } from '../../qd_util/VelorDateTime';
-import type { VelorCalendarBackData } from '../../qd_widget/VelorCalendarState';
 import { floorYuan00, type RentalEnv } from './rentalEnv';
+import { RentalTimesState, type ShowRentalCalendar } from './RentalTimesState';
 import { RENTED_TEXT } from './VelorZuCheSearchPageState';
 
 export const DRIVER_NOTICE =
@@ -37,15 +36,13 @@ export interface VelorZuCheCarInfoEnv extends RentalEnv {
   isLogin: () => Promise<boolean>;
   /** The rental user profile kept app-wide, when a user is logged in. */
   profile: () => ZcMyuserinfoBack | null;
-  showCalendar: (pickUp: Date, giveBack: Date) => Promise<VelorCalendarBackData | undefined>;
+  showCalendar: ShowRentalCalendar;
 }
 
-export class VelorZuCheCarInfoPageState extends PageState {
+export class VelorZuCheCarInfoPageState extends RentalTimesState {
   car: ZcOrdercardetailBack | null = null;
   store: ZcMyorderstoredetailBack | null = null;
   readonly order: ZcOrdercommit;
-  pickUpTime: Date;
-  returnTime: Date;
   driverNoticeDue = true;
   deliveryNoticeDue = true;
   address: string;
@@ -60,9 +57,7 @@ export class VelorZuCheCarInfoPageState extends PageState {
     returnTime: Date,
     addressText: string,
   ) {
-    super();
-    this.pickUpTime = pickUpTime;
-    this.returnTime = returnTime;
+    super(env.showCalendar, pickUpTime, returnTime);
     const profile = env.profile();
     this.order = new ZcOrdercommit({
       carUUID: detailRequest.carUUID ?? '',
@@ -155,15 +150,6 @@ export class VelorZuCheCarInfoPageState extends PageState {
 
   setField(field: 'address' | 'name' | 'phone' | 'remark', text: string): void {
     this[field] = text;
-  }
-
-  async showCalendar(): Promise<void> {
-    const back = await this.env.showCalendar(this.pickUpTime, this.returnTime);
-    if (!back) return;
-    this.setState(() => {
-      this.pickUpTime = back.startTime;
-      this.returnTime = back.endTime;
-    });
   }
 
   /** "提交订单": ignored while a commit runs. */

@@ -13,7 +13,7 @@ import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { velorModalBottomSheet, type VelorSheetContext } from '../../qd_widget/velorModalBottomSheet';
 import { VelorRadioGroup, VelorRadioValue } from '../../qd_widget/VelorRadioGroup';
 import { floorYuan00, rentalEnv } from './rentalEnv';
-import { CarHead, DRIVE_EXPLAIN, LabelValueRow, NoticeSection, PICKUP_EXPLAIN, SectionHeader, divider } from './rentalViews';
+import { CarHead, DRIVE_EXPLAIN, FeeSection, LabelValueRow, NoticeSection, PICKUP_EXPLAIN, SectionHeader, divider } from './rentalViews';
 import { VelorZuCheCarOrderPageState } from './VelorZuCheCarOrderPageState';
 
 function CancelSheet({ state, deduction, sheet }: { state: VelorZuCheCarOrderPageState; deduction: number; sheet: VelorSheetContext }) {
@@ -157,19 +157,7 @@ export function VelorZuCheCarOrderPage({ orderId }: { orderId: number }) {
             <LabelValueRow label="用车人信息" value={`${d.rCarUserName ?? ''}  ${d.rCarUserPhone ?? ''}`} />
             {divider}
             <LabelValueRow label="备注" value={d.rCarRemark ?? ''} />
-            <SectionHeader title="基本费用" />
-            {state.feeRows.map((row, i) => (
-              <div key={row.label}>
-                {i > 0 ? divider : null}
-                <LabelValueRow
-                  label={row.label}
-                  explain={row.explain}
-                  onExplain={(t) => void ui.alert(t)}
-                  value={row.amount}
-                  valueStyle={row.red ? { color: AppColors.TextRed } : undefined}
-                />
-              </div>
-            ))}
+            <FeeSection rows={state.feeRows} onExplain={(t) => void ui.alert(t)} />
             <SectionHeader title="注意事项" />
             <NoticeSection />
           </div>

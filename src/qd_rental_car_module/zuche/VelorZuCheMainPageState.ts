@@ -6,10 +6,9 @@ import { ZcSearchcarlist } from '../../qd_model/model/ZuChe/Search';
 import type { BaiduLocation } from '../../qd_map_tool/QdMapLocation';
 import type { VelorPoiItemData } from '../../qd_map_tool/VelorMapPoiSearchTool';
 import { realText } from '../../qd_net_work/RecordCodec';
-import { PageState } from '../../qd_util/PageState';
 import { VelorDateTime } from '../../qd_util/VelorDateTime';
-import type { VelorCalendarBackData } from '../../qd_widget/VelorCalendarState';
 import type { RentalEnv } from './rentalEnv';
+import { RentalTimesState, type ShowRentalCalendar } from './RentalTimesState';
 
 export const ADDRESS_PROMPT = '请输入用车地址';
 const HOUR_MS = 3_600_000;
@@ -25,8 +24,7 @@ export interface VelorZuCheMainEnv extends RentalEnv {
   startLocation: (callback: (fix: BaiduLocation | null) => void) => () => void;
   /** The address search; completes with the chosen place or nothing. */
   openAddressSearch: (region: string) => Promise<VelorPoiItemData | undefined>;
-  /** The rental calendar in a bottom sheet; completes with the chosen times or nothing. */
-  showCalendar: (pickUp: Date, giveBack: Date) => Promise<VelorCalendarBackData | undefined>;
+  showCalendar: ShowRentalCalendar;
   /** The results page with the search and the address text. */
   openSearch: (request: ZcSearchcarlist, addressText: string) => void;
 }
@@ -36,7 +34,12 @@ export function coordinateText(n: number | null | undefined): string {
   return realText(n ?? 0.0);
 }
 
-export class VelorZuCheMainPageState extends PageState {
+/** Pick-up at the key point after now, return a day later. */
+function firstTimes(now: Date): [Date, Date] {
+  return [VelorDateTime.keyPoint(now), VelorDateTime.keyPoint(new Date(now.getTime() + 24 * HOUR_MS))];
+}
+
+export class VelorZuCheMainPageState extends RentalTimesState {
   readonly cityName = '成都市';
   readonly cityCode = '510100';
   banner: GetadvertisementexListBack | null = null;
@@ -44,14 +47,9 @@ export class VelorZuCheMainPageState extends PageState {
   addressText = ADDRESS_PROMPT;
   located: VelorCoordinate | null = null;
   place: VelorPoiItemData | null = null;
-  pickUpTime: Date;
-  returnTime: Date;
 
   constructor(private readonly env: VelorZuCheMainEnv) {
-    super();
-    const now = env.now();
-    this.pickUpTime = VelorDateTime.keyPoint(now);
-    this.returnTime = VelorDateTime.keyPoint(new Date(now.getTime() + 24 * HOUR_MS));
+    super(env.showCalendar, ...firstTimes(env.now()));
   }
 
   override initState(): void {
@@ -86,15 +84,6 @@ export class VelorZuCheMainPageState extends PageState {
     this.setState(() => {
       this.place = place;
       this.addressText = place.name;
-    });
-  }
-
-  async showCalendar(): Promise<void> {
-    const back = await this.env.showCalendar(this.pickUpTime, this.returnTime);
-    if (!back) return;
-    this.setState(() => {
-      this.pickUpTime = back.startTime;
-      this.returnTime = back.endTime;
     });
   }
 

@@ -10,9 +10,8 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
 import { VelorBannerView } from '../../qd_widget/VelorBannerView';
 import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/VelorButton';
-import { VelorCalendar, type VelorCalendarBackData } from '../../qd_widget/VelorCalendar';
-import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
 import { rentalEnv } from './rentalEnv';
+import { rentalCalendarSheet } from './rentalViews';
 import { VelorSearchAreaPage } from './VelorSearchAreaPage';
 import { VelorZuCheMainPageState } from './VelorZuCheMainPageState';
 import { VelorZuCheSearchPage } from './VelorZuCheSearchPage';
@@ -42,20 +41,7 @@ export function VelorZuCheMainPageView() {
           return () => location.cancel();
         },
         openAddressSearch: (region) => context.push<VelorPoiItemData>(<VelorSearchAreaPage region={region} />),
-        showCalendar: (pickUp, giveBack) =>
-          new Promise<VelorCalendarBackData | undefined>((resolve) => {
-            let chosen: VelorCalendarBackData | undefined;
-            void velorModalBottomSheet(
-              () => (
-                <div style={{ display: 'flex', flexDirection: 'column' }}>
-                  <VelorCalendar startTime={pickUp} endTime={giveBack} callBack={(d) => (chosen = d)} />
-                  <div style={{ height: 20 }} />
-                </div>
-              ),
-              context,
-              { label: '取还车时间' },
-            ).then(() => resolve(chosen));
-          }),
+        showCalendar: (pickUp, giveBack) => rentalCalendarSheet(context, pickUp, giveBack),
         openSearch: (request, addressText) => void context.push(<VelorZuCheSearchPage request={request} addressText={addressText} />),
       }),
   );

@@ -4,7 +4,7 @@ import { ZcMyorderstoredetail, ZcOrdercardetail } from '../../qd_model/model/ZuC
 import { ZcMyorderdetail, ZcOrdercommit } from '../../qd_model/model/ZuChe/OrderCommit';
 import { ZcMyuserinfoBack } from '../../qd_model/model/ZuChe/User';
 import type { LifecycleRegistry } from '../../qd_util/LifecycleState';
-import { VelorZuCheCarInfoPageState } from './VelorZuCheCarInfoPageState';
+import { VelorZuCheCarInfoPageState, type VelorZuCheCarInfoEnv } from './VelorZuCheCarInfoPageState';
 import { VelorZuCheCarOrderPageState, payRouteText } from './VelorZuCheCarOrderPageState';
 import { fakeRentalEnv, flush } from '../../testing/rentalKit';
 import { scriptedTransport } from '../../testing/scriptedTransport';
@@ -16,7 +16,15 @@ const carDetail = (extra = '') =>
   `{"UUID":"c1","Model":"飞度","StoreUUID":"st-1","PreAmount":99.9,"RentPrice":150.0,"RentDeposit":2000.0,"CanRent":1${extra}}`;
 
 function form(
-  opts: { pickUp?: Date; giveBack?: Date; address?: string; profile?: ZcMyuserinfoBack | null; commit?: string; car?: string } = {},
+  opts: {
+    pickUp?: Date;
+    giveBack?: Date;
+    address?: string;
+    profile?: ZcMyuserinfoBack | null;
+    commit?: string;
+    car?: string;
+    calendar?: VelorZuCheCarInfoEnv['showCalendar'];
+  } = {},
 ) {
   const ex = scriptedTransport([
     [ZcOrdercardetail, opts.car ?? carDetail()],
@@ -30,7 +38,7 @@ function form(
       now: () => NOW,
       isLogin: () => Promise.resolve(true),
       profile: () => opts.profile ?? null,
-      showCalendar: () => Promise.resolve(undefined),
+      showCalendar: opts.calendar ?? (() => Promise.resolve(undefined)),
     },
     new ZcOrdercardetail({ carUUID: 'c1', customerType: 0 }),
     opts.pickUp ?? new Date(2026, 0, 5, 10),
@@ -56,6 +64,20 @@ describe('rental order form', () => {
       '车辆押金(到店支付)': '¥4000.00',
       在线支付金额: '¥199.00',
     });
+  });
+
+  it.each([
+    [
+      'three days chosen in the calendar charge three days',
+      { startTime: new Date(2026, 0, 6, 10), endTime: new Date(2026, 0, 9, 10) },
+      '¥450.00',
+    ],
+    ['a calendar closed without a choice keeps the times', undefined, '¥150.00'],
+  ])('%s', async (_name, choice, rent) => {
+    const { state } = form({ calendar: () => Promise.resolve(choice) });
+    await flush();
+    await state.showCalendar();
+    expect(state.feeRows.find((r) => r.label === '车辆租金(到店支付)')?.amount).toBe(rent);
   });
 
   it('shows the month row only for a month price above 0', async () => {

@@ -12,7 +12,7 @@ import { scriptedTransport, type Answer, type ScriptedTransport } from '../../te
 
 afterEach(() => vi.restoreAllMocks());
 
-function home(now: Date) {
+function home(now: Date, calendar: VelorZuCheMainEnv['showCalendar'] = () => Promise.resolve(undefined)) {
   const base = fakeRentalEnv();
   const searches: Array<{ request: ZcSearchcarlist; address: string }> = [];
   let fix: ((f: { latitude: number; longitude: number; address?: string } | null) => void) | null = null;
@@ -25,7 +25,7 @@ function home(now: Date) {
       return () => {};
     },
     openAddressSearch: () => Promise.resolve(place),
-    showCalendar: () => Promise.resolve(undefined),
+    showCalendar: calendar,
     openSearch: (request, address) => searches.push({ request, address }),
   };
   scriptedTransport([[GetadvertisementexList, '{"TopBannerList":[]}']]);
@@ -50,6 +50,30 @@ describe('rental home and search card', () => {
     const { state } = home(now);
     expect(state.pickUpTime).toEqual(pickUp);
     expect(state.returnTime).toEqual(giveBack);
+  });
+
+  it.each([
+    [
+      'a choice in the calendar goes into the search',
+      { startTime: new Date(2026, 0, 8, 9, 30), endTime: new Date(2026, 0, 10, 18) },
+      ['2026-01-08', '09:30', '2026-01-10', '18:00'],
+    ],
+    ['a calendar closed without a choice keeps the times', undefined, ['2026-01-05', '15:00', '2026-01-06', '15:00']],
+  ])('%s', async (_name, choice, [fromDate, fromTime, toDate, toTime]) => {
+    const opened: Date[][] = [];
+    const { state, searches } = home(new Date(2026, 0, 5, 14, 20), (pickUp, giveBack) => {
+      opened.push([pickUp, giveBack]);
+      return Promise.resolve(choice);
+    });
+    await state.showCalendar();
+    expect(opened).toEqual([[new Date(2026, 0, 5, 15), new Date(2026, 0, 6, 15)]]);
+    state.searchClick();
+    expect(JSON.parse(searches[0]!.request.toJsonStr())).toMatchObject({
+      FromDate: fromDate,
+      FromTime: fromTime,
+      ToDate: toDate,
+      ToTime: toTime,
+    });
   });
 
   it('without a fix or a place searches at 0.0 for personal use and hands on no address', () => {

@@ -2,10 +2,14 @@
 // section header, the two-way choice, the explanations and the notice section.
 
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { PageNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorButton } from '../../qd_widget/VelorButton';
+import { VelorCalendar, type VelorCalendarBackData } from '../../qd_widget/VelorCalendar';
+import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
 import { tappable } from '../../qd_widget/tappable';
+import type { FeeRow } from './VelorZuCheCarInfoPageState';
 
 export const DRIVE_EXPLAIN = [
   '用车方式分为自驾和代驾；',
@@ -60,6 +64,42 @@ export function SectionHeader({ title }: { title: string }) {
       {divider}
       <div style={{ ...AppTextStyle.TextNormalGreyStyle, textAlign: 'left', margin: 10 }}>{title}</div>
     </div>
+  );
+}
+
+/** "取还车时间": the rental calendar in a bottom sheet; completes with the chosen times, or nothing when closed without a choice. */
+export function rentalCalendarSheet(context: PageNavigator, pickUp: Date, giveBack: Date): Promise<VelorCalendarBackData | undefined> {
+  let chosen: VelorCalendarBackData | undefined;
+  return velorModalBottomSheet(
+    () => (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <VelorCalendar startTime={pickUp} endTime={giveBack} callBack={(d) => (chosen = d)} />
+        <div style={{ height: 20 }} />
+      </div>
+    ),
+    context,
+    { label: '取还车时间' },
+  ).then(() => chosen);
+}
+
+/** "基本费用": the fee rows, each with its explanation behind the question mark. */
+export function FeeSection({ rows, onExplain }: { rows: readonly FeeRow[]; onExplain: (text: string) => void }) {
+  return (
+    <>
+      <SectionHeader title="基本费用" />
+      {rows.map((row, i) => (
+        <div key={row.label}>
+          {i > 0 ? divider : null}
+          <LabelValueRow
+            label={row.label}
+            explain={row.explain}
+            onExplain={onExplain}
+            value={row.amount}
+            valueStyle={row.red ? { color: AppColors.TextRed } : undefined}
+          />
+        </div>
+      ))}
+    </>
   );
 }
 

@@ -7,6 +7,9 @@ import { FakeAlipay, FakeWeChat } from '../../testing/payKit';
 import { scriptedTransport, type RequestClass } from '../../testing/scriptedTransport';
 import { VelorPayPageState, type VelorPayPageProps } from './VelorPayPageState';
 import { VelorIDPayPageState } from './VelorIDPayPage';
+import { RuvoLilunVipGetinfo } from '../../qd_model/model/RuvoLiLun/TheoryCourse';
+import { StuGetSiteList } from '../../qd_model/model/subject3video/RouteVideo';
+import { VelorEventBus, VelorEvents } from '../../qd_util/VelorEventBus';
 
 const GATE = (paySum: string) => `{"PayWay":0,"PayType":1,"PaySum":${paySum},"OrderName":"科目二培训","OrderNum":"N100"}`;
 const PAY_KEYS =
@@ -238,6 +241,44 @@ describe('the pay page', () => {
     await state._payNow();
     expect(ui.alerts.at(-1)).toBe('当前设备未安装支付宝，请安装支付宝后重试！');
     expect(ali.paid).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the operator-brand build asks again for the theory VIP state and the sites, and says so',
+      true,
+      ['RuvoLilunVipGetinfo', 'StuGetSiteList'],
+      1,
+    ],
+    ['another build asks for nothing more', false, [], 0],
+  ])('after an Alipay payment %s', async (_name, ruvo, more, events) => {
+    vi.spyOn(StringMatch, 'appIsRuvo').mockResolvedValue(ruvo);
+    const wire = scriptedTransport([
+      [OrderpaygateStu, GATE('50')],
+      [OrderpaygatePayStu, '{"Code":1,"PaySum":50.0,"UrlStr":"signed-order"}'],
+      [OrderpaybackStu, '{"Code":"1","Content":""}'],
+      [RuvoLilunVipGetinfo, '{"Code":1}'],
+      [StuGetSiteList, '{"Code":1,"InfoList":[]}'],
+    ]);
+    const heard: unknown[] = [];
+    VelorEventBus.bus.on(VelorEvents.RuvoLilunVipInfoUpdate, (arg) => heard.push(arg));
+    const ui = new RecordingPageUi();
+    const ali = new FakeAlipay();
+    const closed: unknown[] = [];
+    const state = new VelorPayPageState(
+      { orderUUID: 'u-77', isCarRentOrder: false, orderId: 7, payType: 1 },
+      { ui, close: (r) => closed.push(r), wechat: new FakeWeChat(), alipay: ali },
+    );
+    state.attach();
+    await settle();
+    state.chooseAlipay();
+    await state._payNow();
+    ali.result({ resultStatus: '9000', result: 'r', memo: 'm' });
+    await settle();
+    expect(wire.names()).toEqual(['OrderpaygateStu', 'OrderpaygatePayStu', 'OrderpaybackStu', ...more]);
+    if (ruvo) expect(wire.of(StuGetSiteList)[0]!.json).toBe('{"CityDM":510100}');
+    expect(heard).toHaveLength(events);
+    expect([ui.alerts, closed]).toEqual([['支付成功'], [true]]);
   });
 
   it('a closed page hears no more WeChat or Alipay answers', async () => {

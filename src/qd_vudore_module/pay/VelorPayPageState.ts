@@ -17,7 +17,7 @@ import { debugPrint } from '../../qd_util/VelorDebug';
 import { AppURL } from '../../qd_widget/constant/AppURL';
 import { createAlipayClient, type AlipayResult, type AlipayService } from '../../platform/alipay';
 import { wechat, wxAppIds, type WeChatService } from '../../platform/wechat';
-import { PayWayChoice, payMiniProgramNames, payRequest, refreshRuvoVipAfterPayment, type PayMeans } from './payShared';
+import { PayWayChoice, payMiniProgramNames, payRequest, refreshRuvoVipAfterPayment, registerCashierWx, type PayMeans } from './payShared';
 
 export interface VelorPayPageProps {
   orderUUID: string;
@@ -85,19 +85,9 @@ export class VelorPayPageState extends PageState {
     void this._registerWx();
   }
 
-  private async _registerWx(): Promise<void> {
-    let result = false;
-    try {
-      result = await this.wx.register({
-        appId: wxAppIds().ruvoStudent,
-        universalLink: AppURL.universalLinkRuvo,
-        doOnAndroid: true,
-        doOnIOS: true,
-      });
-    } catch {
-      result = false;
-    }
-    debugPrint(`_registerWx result is ${result}`);
+  /** Every build registers with the operator-brand build's WeChat app id and universal link. */
+  private _registerWx(): Promise<void> {
+    return registerCashierWx(this.wx, async () => ({ appId: wxAppIds().ruvoStudent, universalLink: AppURL.universalLinkRuvo }));
   }
 
   async _loadOrderPayInfo(): Promise<void> {

@@ -12,6 +12,9 @@ import { StringMatch } from '../../qd_util/StringMatch';
 import { FakeAlipay, FakeWeChat } from '../../testing/payKit';
 import { scriptedTransport } from '../../testing/scriptedTransport';
 import { ALIPAY_SCAN_PREFIX, BOUND_COUPON_NOTICE, VelorTovanaPayPageState } from './VelorTovanaPayPageState';
+import { VelorPayPageState } from './VelorPayPageState';
+import { wxAppIds } from '../../platform/wechat';
+import { AppURL } from '../../qd_widget/constant/AppURL';
 
 const gate = (paySum: string) =>
   OrderpaygateStuBack.fromJsonStr(`{"PayWay":0,"PayType":1,"PaySum":${paySum},"OrderName":"陪驾 2 小时","OrderNum":"N300"}`);
@@ -176,12 +179,15 @@ describe('the product cashier', () => {
     ['usable coupons', USABLE, '未选择优惠券', true],
     ['an empty list', '{"TicketList":[],"More":false}', '暂无优惠券可用', false],
   ])('the coupon row with %s', async (_n, usable, text, arrow) => {
-    scriptedTransport([
+    const wire = scriptedTransport([
       [TvnStuGetOrderQuanInfo, NOT_BOUND],
       [OrderRuvoticketListStu, usable ?? { error: 'x' }],
     ]);
     const { state } = open();
     await settle();
+    expect(wire.of(OrderRuvoticketListStu).map((s) => s.json)).toEqual([
+      '{"OrderId":300,"TicketGroup":0,"TicketStatus":1,"PayType":1,"Page":1,"PageNum":1}',
+    ]);
     expect(state.couponRow).toEqual({ text, arrow });
   });
 
@@ -199,5 +205,50 @@ describe('the product cashier', () => {
     await settle();
     expect(ui.toasts).toEqual(['支付失败，请稍后再试！']);
     expect(closed).toEqual([]);
+  });
+});
+
+describe('the cashiers register WeChat', () => {
+  const ids = wxAppIds();
+  it.each([
+    [
+      'the pay page, in the student build, with the operator-brand id',
+      'pay',
+      'student',
+      { appId: ids.ruvoStudent, universalLink: AppURL.universalLinkRuvo },
+    ],
+    [
+      'the product cashier in the student build with its id',
+      'product',
+      'student',
+      { appId: ids.tvnStudent, universalLink: AppURL.universalLinkTvnStu },
+    ],
+    [
+      'the product cashier in the coach build with its id',
+      'product',
+      'coach',
+      { appId: ids.tvnTeacher, universalLink: AppURL.universalLinkTvnTea },
+    ],
+    ['the product cashier in another build not at all', 'product', 'other', null],
+  ] as const)('%s', async (_name, cashier, build, registered) => {
+    vi.spyOn(StringMatch, 'appIsTVNStu').mockResolvedValue(build === 'student');
+    vi.spyOn(StringMatch, 'appIsTVNTea').mockResolvedValue(build === 'coach');
+    scriptedTransport([[TvnStuGetOrderQuanInfo, NOT_BOUND]]);
+    const wx = new FakeWeChat();
+    const register = vi.spyOn(wx, 'register');
+    const env = { ui: new RecordingPageUi(), close: () => undefined, wechat: wx, alipay: new FakeAlipay() };
+    const state =
+      cashier === 'pay'
+        ? new VelorPayPageState(
+            { orderUUID: 'u-77', isCarRentOrder: false, orderId: 7, payType: 1, orderpaygateStuBack: gate('50.0') },
+            env,
+          )
+        : new VelorTovanaPayPageState(
+            { orderpaygateStuBack: gate('50.0'), orderUUID: 'u-300', orderId: 300, payType: 1, orderType: 25 },
+            { ...env, chooseCoupon: async () => undefined, onAppState: () => () => undefined },
+          );
+    state.attach();
+    await settle();
+    expect(register.mock.calls).toEqual(registered ? [[{ ...registered, doOnAndroid: true, doOnIOS: true }]] : []);
   });
 });

@@ -22,7 +22,7 @@ import { AppURL } from '../../qd_widget/constant/AppURL';
 import { alipay, type AlipayService } from '../../platform/alipay';
 import { onAppStateChange } from '../../platform/appEvents';
 import { wechat, wxAppIds, type WeChatService } from '../../platform/wechat';
-import { PayWayChoice, money2, payMiniProgramNames, payRequest, type PayMeans } from './payShared';
+import { PayWayChoice, money2, payMiniProgramNames, payRequest, registerCashierWx, type PayMeans } from './payShared';
 
 export interface VelorTovanaPayPageProps {
   orderpaygateStuBack: OrderpaygateStuBack;
@@ -95,29 +95,14 @@ export class VelorTovanaPayPageState extends PageState {
     void this._loadQuanList();
   }
 
-  private async _registerWx(): Promise<void> {
-    let result: boolean | null = null;
-    try {
+  /** The student build registers with its WeChat app id, the coach build with its own, other builds not at all. */
+  private _registerWx(): Promise<void> {
+    return registerCashierWx(this.wx, async () => {
       const ids = wxAppIds();
-      if (await StringMatch.appIsTVNStu()) {
-        result = await this.wx.register({
-          appId: ids.tvnStudent,
-          universalLink: AppURL.universalLinkTvnStu,
-          doOnAndroid: true,
-          doOnIOS: true,
-        });
-      } else if (await StringMatch.appIsTVNTea()) {
-        result = await this.wx.register({
-          appId: ids.tvnTeacher,
-          universalLink: AppURL.universalLinkTvnTea,
-          doOnAndroid: true,
-          doOnIOS: true,
-        });
-      }
-    } catch {
-      result = false;
-    }
-    debugPrint(`_registerWx result is ${result}`);
+      if (await StringMatch.appIsTVNStu()) return { appId: ids.tvnStudent, universalLink: AppURL.universalLinkTvnStu };
+      if (await StringMatch.appIsTVNTea()) return { appId: ids.tvnTeacher, universalLink: AppURL.universalLinkTvnTea };
+      return null;
+    });
   }
 
   async _loadOrderQuanInfo(): Promise<void> {
@@ -133,14 +118,8 @@ export class VelorTovanaPayPageState extends PageState {
   }
 
   async _loadQuanList(): Promise<void> {
-    const record = new OrderRuvoticketListStu({
-      orderId: this.props.orderId,
-      ticketGroup: 0,
-      ticketStatus: 1,
-      payType: this.props.payType,
-      page: 1,
-      pageNum: 1,
-    });
+    // One is enough: the reply only tells whether any coupon can pay the order.
+    const record = OrderRuvoticketListStu.usable(this.props.orderId, this.props.payType, 1);
     const outcome = await this.request<OrderRuvoticketListStuBack>(record, OrderRuvoticketListStuBack, { key: 'usable' });
     if (!outcome) return;
     if (!outcome.ok) return debugPrint('');

@@ -1,5 +1,6 @@
-// What the cashiers share: the amount texts, the mini-program settings, the operator-brand VIP
-// refresh after a payment reply and the payment request with the keys every cashier sends.
+// What the cashiers share: the amount texts, the mini-program settings, the WeChat registration, the
+// operator-brand VIP refresh after a payment reply and the payment request with the keys every
+// cashier sends.
 
 import { OrderpaygatePayStu } from '../../qd_model/model/Order/Pay';
 import type { OrderpaygateStuBack } from '../../qd_model/model/Order/Pay';
@@ -7,8 +8,10 @@ import { RuvoLilunVipGetinfo } from '../../qd_model/model/RuvoLiLun/TheoryCourse
 import { StuGetSiteList } from '../../qd_model/model/subject3video/RouteVideo';
 import { sendRecord } from '../../qd_net_work/request';
 import { StringMatch } from '../../qd_util/StringMatch';
+import { debugPrint } from '../../qd_util/VelorDebug';
 import { VelorEventBus, VelorEvents } from '../../qd_util/VelorEventBus';
 import { buildSetting } from '../../platform/environment';
+import type { WeChatService, WxRegisterOptions } from '../../platform/wechat';
 
 /** A real with two decimals; a missing one counts as 0. */
 export function money2(n: number | null | undefined): string {
@@ -44,6 +47,24 @@ export async function refreshRuvoVipAfterPayment(): Promise<void> {
   await sendRecord(new RuvoLilunVipGetinfo(), null);
   await sendRecord(new StuGetSiteList({ cityDM: DEFAULT_CITY }), null);
   VelorEventBus.bus.emit(VelorEvents.RuvoLilunVipInfoUpdate);
+}
+
+/** The WeChat app id and universal link a cashier registers with. */
+export type WxRegistration = Pick<WxRegisterOptions, 'appId' | 'universalLink'>;
+
+/**
+ * Registers the WeChat API with the build the cashier names (none: no registration) and prints the
+ * SDK's answer; a failure counts as false.
+ */
+export async function registerCashierWx(wx: WeChatService, build: () => Promise<WxRegistration | null>): Promise<void> {
+  let result: boolean | null = null;
+  try {
+    const which = await build();
+    if (which) result = await wx.register({ ...which, doOnAndroid: true, doOnIOS: true });
+  } catch {
+    result = false;
+  }
+  debugPrint(`_registerWx result is ${result}`);
 }
 
 /** The payment request with the values every cashier sends unless it names them. */

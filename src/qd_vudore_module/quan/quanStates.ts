@@ -86,14 +86,7 @@ export class TVNSelectOrderPayQuanPageState extends PageState {
 
   async _loadQuanList(): Promise<void> {
     if (this.loadError !== null) this.setState(() => (this.loadError = null));
-    const record = new OrderRuvoticketListStu({
-      orderId: this.props.orderId,
-      ticketGroup: 0,
-      ticketStatus: 1,
-      payType: this.props.payType,
-      page: 1,
-      pageNum: 100,
-    });
+    const record = OrderRuvoticketListStu.usable(this.props.orderId, this.props.payType, 100);
     const outcome = await this.request<OrderRuvoticketListStuBack>(record, OrderRuvoticketListStuBack, { key: 'list' });
     if (!outcome) return;
     if (!outcome.ok) {

@@ -16,6 +16,17 @@ export class VelorVudOreKeBiaoBtnModel {
   ) {}
 }
 
+/**
+ * A tap on a pop-up button: only a selectable one reacts; with a handler it is handed the model,
+ * otherwise it flips its own choice. True when the button reacted.
+ */
+export function pressKeBiaoBtn(model: VelorVudOreKeBiaoBtnModel, onTap?: (m: VelorVudOreKeBiaoBtnModel) => void): boolean {
+  if (!model.canSelect) return false;
+  if (onTap) onTap(model);
+  else model.isSelected = !model.isSelected;
+  return true;
+}
+
 /** Texts and models of the pop-up, built once from the slot reply. */
 export class VelorVudOreKeBiaoPopViewState {
   readonly serviceName: string;
@@ -39,6 +50,7 @@ export class VelorVudOreKeBiaoPopViewState {
     this.subjectModels = subs.map((s) => new VelorVudOreKeBiaoBtnModel(s.id === 2 ? '科目二' : '科目三', s.id ?? 0, true));
     if (this.subjectModels[0]) this.subjectModels[0].isSelected = true;
     const tt = d.trainType;
+    // Only a time whose "Enable" is 1 can be booked; one without it is shown grey.
     this.timeModels =
       tt === 0 || tt === 1 || tt === 2
         ? filteredEnableTimesArray(d.timeList ?? []).map((t) => new VelorVudOreKeBiaoBtnModel(t.name ?? '', t.id ?? 0, t.enable === 1))
@@ -96,12 +108,7 @@ export function VelorVudOreKeBiaoBtn({
       aria-disabled={!model.canSelect}
       {...kind}
       onClick={() => {
-        if (!model.canSelect) return;
-        if (onTap) onTap(model);
-        else {
-          model.isSelected = !model.isSelected;
-          redraw();
-        }
+        if (pressKeBiaoBtn(model, onTap) && !onTap) redraw();
       }}
       style={{
         ...look,

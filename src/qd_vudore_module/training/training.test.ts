@@ -19,9 +19,9 @@ import { VelorBaoMingInfoPrePageState } from './VelorBaoMingInfoPrePage';
 import { VelorNewChanpingInfoPageState } from './VelorNewChanpingInfoPage';
 import { VelorVudOreCoachPingJiaMorePageState } from './VelorVudOreCoachPingJiaMorePage';
 import { VelorVudOreCoachProductDetailPageState } from './VelorVudOreCoachProductDetailPage';
-import { VelorVudOreKeBiaoPopViewState } from './VelorVudOreKeBiaoPopView';
+import { VelorVudOreKeBiaoPopViewState, pressKeBiaoBtn } from './VelorVudOreKeBiaoPopView';
 import { VelorVudOreKeBiaoYuYuePageState, keBiaoEntry, type KeBiaoPageEnv } from './VelorVudOreKeBiaoYuYuePage';
-import { ProoneView, ProoneViewBack, ProregStandard, ProtocolTrain } from '../../qd_model/model/Product/Product';
+import { ProoneView, ProoneViewBack, ProregStandard, ProtocolReg, ProtocolTrain } from '../../qd_model/model/Product/Product';
 import { GetteaevaluationlistIntf } from '../../qd_model/model/StuCoachCommon/Evaluation';
 import { holdReplies } from '../../testing/heldReplies';
 import { scriptedTransport, type Answer, type RequestClass } from '../../testing/scriptedTransport';
@@ -206,6 +206,24 @@ describe('the review list and the description tabs', () => {
     await flush();
     expect(server.sent[0]).toMatchObject({ record: 'ProtocolTrain', body: { ProtocolType: 1, FindList: [{ Type: 1, Id: 30003 }] } });
     expect(state.shownText).toBe('<p>退费</p>');
+  });
+
+  it.each([
+    ['{"Code":1,"Content":"<p>保障</p>"}', '<p>保障</p>'],
+    ['{"Code":0,"Content":"暂无"}', ''],
+  ])('an enrolment order\'s "学员保障" asks for the enrolment protocol by the order\'s Id; reply %s shows "%s"', async (reply, shown) => {
+    const server = scriptedTransport([[ProtocolReg, reply]]);
+    const order = OrderviewBack.fromJsonStr('{"Id":30001,"OrderType":0,"ViewPro":"<p>报名</p>"}');
+    const state = new VelorNewChanpingInfoPageState(0, order, null);
+    state.attach();
+    await flush();
+    expect(state.shownText).toBe('<p>报名</p>');
+    state._tabBarOnTap(3);
+    await flush();
+    expect(requests(server)).toEqual([
+      { record: 'ProtocolReg', body: { ReqType: 1, ProtocolType: 2, FindList: [{ RegType: 0, Type: 1, Id: 30001 }] } },
+    ]);
+    expect(state.shownText).toBe(shown);
   });
 
   it('a training product opens on "产品内容" and asks for its protocol text once', async () => {
@@ -459,6 +477,50 @@ describe('the lesson timetable', () => {
       '训练场地：武侯训练场',
     ]);
     expect(new VelorVudOreKeBiaoPopViewState(detail({ TrainType: 3 }), '').canBook).toBe(false);
+  });
+
+  it.each([
+    ['"Enable" 1', { Enable: 1 }, true],
+    ['"Enable" 0', { Enable: 0 }, false],
+    ['no "Enable"', {}, false],
+    ['"Enable" 2', { Enable: 2 }, false],
+  ])('a time with %s: bookable only with "Enable" 1, and a tap chooses only a bookable one', (_name, enable, bookable) => {
+    const pop = new VelorVudOreKeBiaoPopViewState(detail({ TimeList: [{ Id: 201, Name: '14:00-15:00', ...enable }] }), '');
+    const time = pop.timeModels[0]!;
+    expect([time.canSelect, pop.canBook]).toEqual([bookable, bookable]);
+    expect(pressKeBiaoBtn(time)).toBe(bookable);
+    expect(time.isSelected).toBe(bookable);
+  });
+
+  it('a time the reply sends without "Enable" cannot be booked: tapped, it is not chosen and "预约" asks for a time', async () => {
+    const reply = detail({
+      TimeList: [
+        { Id: 201, Name: '14:00-15:00' },
+        { Id: 202, Name: '15:00-16:00', Enable: 1 },
+      ],
+    });
+    const { server, state, popups, ui } = page(new Date(2026, 11, 27), [
+      [ProtrainTimetableDetail, reply.toJsonStr()],
+      [Ordertrain4ttStu, '{"Code":1,"OrderId":0,"Content":"<p>预览</p>"}'],
+    ]);
+    await flush();
+    await state._requestKeBiaoDetail(ProtrainTimetableCoachBackInfo.fromJson({ UUID: 'tt-1', ProType: 1, TrainDate: '2026-12-29' }));
+    const pop = new VelorVudOreKeBiaoPopViewState(reply, '2026-12-29');
+    const [taken, free] = pop.timeModels;
+    expect(pop.canBook).toBe(true);
+    pressKeBiaoBtn(taken!);
+    expect(taken!.isSelected).toBe(false);
+    popups[0]!.submit(pop.timeModels, pop.subjectModels);
+    await flush();
+    expect(ui.alerts).toEqual(['请选择培训时段']);
+    expect(server.of(Ordertrain4ttStu)).toEqual([]);
+    pressKeBiaoBtn(taken!);
+    pressKeBiaoBtn(free!);
+    popups[0]!.submit(pop.timeModels, pop.subjectModels);
+    await flush();
+    expect(server.of(Ordertrain4ttStu).map((s) => s.body.TimesList)).toEqual([
+      [{ Id: 202, Name: '15:00-16:00', DPGUID: '', DPSalePrice: 0.0 }],
+    ]);
   });
 
   it.each([

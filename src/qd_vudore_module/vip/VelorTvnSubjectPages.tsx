@@ -8,7 +8,6 @@ import { useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorAppBar } from '../../qd_widget/VelorAppBar';
-import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
 import {
   VelorTvnSubject1And4MainPageState,
   VelorTvnSubjectMainPageState,
@@ -32,9 +31,7 @@ const TILE_ICONS: Record<string, ReactNode> = {
 
 export function VelorTvnSubjectMainPage({ initTabIndex }: { initTabIndex: number }) {
   const context = useNavigator();
-  const state = usePageState(
-    () => new VelorTvnSubjectMainPageState(vipEnv(context), initTabIndex, () => VudOreGlobalVariable.instance.vipUserInfo),
-  );
+  const state = usePageState(() => new VelorTvnSubjectMainPageState(vipEnv(context), initTabIndex));
   const i = state.currentIndex;
   return (
     <div style={column} data-page="vip-subject">

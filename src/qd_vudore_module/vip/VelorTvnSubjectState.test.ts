@@ -7,7 +7,9 @@ import {
   TvnStuGetShitiList,
   TvnStuGetShitiMuluList,
 } from '../../qd_model/model/Tovana/QuestionBank';
-import { TvnStuGetVipUserInfoBack, TvnStuGetVipVideoList } from '../../qd_model/model/Tovana/Vip';
+import { TvnStuGetVipUserInfo, TvnStuGetVipUserInfoBack, TvnStuGetVipVideoList } from '../../qd_model/model/Tovana/Vip';
+import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
+import { VelorTvnVipShopMainPageState } from './VelorTvnVipShopState';
 import {
   VelorTvnSubject1And4MainPageState,
   VelorTvnSubjectMainPageState,
@@ -16,7 +18,7 @@ import {
   dashboardTiles,
 } from './VelorTvnSubjectState';
 import { fakeEnv } from '../../testing/vipKit';
-import { flush, scriptedTransport } from '../../testing/scriptedTransport';
+import { flush, scriptedTransport, type Answer } from '../../testing/scriptedTransport';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -51,6 +53,35 @@ describe('the subject page', () => {
     await state.tapTab(3);
     expect(state.currentIndex).toBe(3);
     expect(ui.alerts).toEqual([]);
+  });
+});
+
+describe('the subject page after a VIP read', () => {
+  afterEach(() => VudOreGlobalVariable.resetForTests());
+
+  // A subject page stays on the stack while a VIP entry opened above it (a push, an action key) reads again.
+  it.each<[string, object | null, Answer, boolean]>([
+    ['a first read that failed opens nothing', null, { error: '加载失败,请检查您的网络' }, false],
+    ['a failed read keeps what the read before opened', { Usable1: 1, Usable4: 1, DueDate4: '2027-03-31' }, { error: '会话已过期' }, true],
+    ['a reply that is no record keeps what the read before opened', { Usable1: 1, Usable4: 1, DueDate4: '2027-03-31' }, 'null', true],
+    ['a partial read opens only what it says is open', { Usable1: 1, Usable4: 1 }, '{"Usable1":1,"Usable4":null}', false],
+  ])('%s', async (_name, before, reply, fourOpen) => {
+    if (before) VudOreGlobalVariable.instance.vipUserInfo = vip(before);
+    const { env, ui, opened } = fakeEnv();
+    const page = new VelorTvnSubjectMainPageState(env, 0);
+    page.attach();
+    scriptedTransport([[TvnStuGetVipUserInfo, reply]]);
+    const entry = new VelorTvnVipShopMainPageState(env);
+    entry.attach();
+    await flush();
+    entry.dispose();
+    ui.alerts.length = 0;
+    await page.tapTab(3);
+    expect(page.currentIndex).toBe(fourOpen ? 3 : 0);
+    expect(ui.alerts).toEqual(fourOpen ? [] : ['当前未开通科目四理论详解，点击开通！']);
+    expect(opened.map((o) => o.name)).toEqual(fourOpen ? [] : ['VelorTvnVipShopProductsPage']);
+    page.showInfo();
+    expect(ui.confirms.map((c) => c.notice)).toEqual(fourOpen ? ['科目一：\n科目四：2027-03-31'] : before ? ['科目一：'] : []);
   });
 });
 

@@ -26,6 +26,7 @@ import type { ListStatus } from '../../qd_util/PagedList';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import type { JumpPush } from '../../qd_util/VelorJumpPages';
 import { VipTiHaoModel } from '../question/vipDoRules';
+import { VudOreGlobalVariable } from '../VudOreGlobalVariable';
 import { notOpenText, type VipEnv } from './vipEnv';
 
 /** A page that opens the practice page from a chapter's question list. */
@@ -72,7 +73,8 @@ export class VelorTvnSubjectMainPageState extends PageState {
   constructor(
     private readonly env: VipEnv,
     initTabIndex: number,
-    private readonly vip: () => TvnStuGetVipUserInfoBack | null,
+    /** The VIP state, read on every redraw and tab tap: the last read that succeeded. */
+    private readonly vip: () => TvnStuGetVipUserInfoBack | null = () => VudOreGlobalVariable.instance.vipUserInfo,
   ) {
     super();
     this.currentIndex = Math.min(Math.max(Math.trunc(initTabIndex) || 0, 0), 3);

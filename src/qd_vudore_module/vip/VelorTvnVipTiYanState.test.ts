@@ -94,6 +94,23 @@ describe('the question trial', () => {
     expect(state.status).toBe('Correct');
   });
 
+  it.each([
+    ['the right letters, tapped in another order', 'A C', '', [2, 0], 'Correct'],
+    ['a subset', 'A B C', '', [0, 1], 'Error'],
+    ['a superset', 'A C', '', [0, 2, 3], 'Error'],
+    // A sent answer that repeats a letter is still one letter short.
+    ['a subset sent with a repeated letter', 'A C', 'A A', [], 'Error'],
+    ['the right letters as sent, out of order', 'A C', 'C A', [], 'Correct'],
+  ])('"提交" judges %s as a set of letters', async (_name, chooseR, sent, taps, status) => {
+    const body = JSON.stringify({ ...JSON.parse(multiple), ChooseR: chooseR, Answer: sent });
+    const { state } = await opened(4, body);
+    await vi.advanceTimersByTimeAsync(500);
+    for (const i of taps) state.tapOption(i);
+    state.submit();
+    expect(state.status).toBe(status);
+    expect(state.judged).toBe(true);
+  });
+
   it('every bottom-bar item prompts to open the subject and "前往开通" opens the product list', async () => {
     const { state, ui, pages } = await opened(1, single);
     await state._noticeOpenVip();

@@ -6,7 +6,7 @@ import { createAudioPlayer, type AudioPlayer } from '../../platform/audioPlayer'
 import { PageState } from '../../qd_util/PageState';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import type { QuestionText } from '../question/QuestionView';
-import { type KeywordSpan, QuestionStatus, abcd2Int, int2Abcd, keywordSpans } from '../question/vipDoRules';
+import { type KeywordSpan, QuestionStatus, abcd2Int, int2Abcd, keywordSpans, sameLetters } from '../question/vipDoRules';
 import { notOpenText, type VipEnv } from './vipEnv';
 
 export class VelorTvnVipTiYanLiLunPageState extends PageState {
@@ -110,11 +110,7 @@ export class VelorTvnVipTiYanLiLunPageState extends PageState {
     const d = this.detail;
     if (!d) return;
     if ((d.answer ?? '').length < 2) return this.env.ui.toast('至少选择两项哦！');
-    const right = new Set(this.rightIndexes);
-    const picks = this.picks;
-    this.setState(
-      () => (this.status = picks.length === right.size && picks.every((i) => right.has(i)) ? QuestionStatus.Correct : QuestionStatus.Error),
-    );
+    this.setState(() => (this.status = sameLetters(d.chooseR, d.answer) ? QuestionStatus.Correct : QuestionStatus.Error));
     this.playTips();
   }
 

@@ -87,7 +87,12 @@ export class OrderRuvoticketListStu extends defineRequest(10629, {
   payType: int('PayType'),
   page: int('Page'),
   pageNum: int('PageNum'),
-}) {}
+}) {
+  /** The first `pageNum` coupons that can pay the order (group 0, status 1: usable). */
+  static usable(orderId: number, payType: number, pageNum: number): OrderRuvoticketListStu {
+    return new OrderRuvoticketListStu({ orderId, ticketGroup: 0, ticketStatus: 1, payType, page: 1, pageNum });
+  }
+}
 
 // ---------------------------------------------------------------------------------------------
 // Replies
