@@ -91,13 +91,17 @@ export async function settledBox(target: Locator): Promise<{ x: number; y: numbe
   }
 }
 
-/** Quick taps at one point, as a user hammering a button does. */
+/**
+ * Quick taps at one point, as a user hammering a button does, once the burst of the tap that opened
+ * the button's page or sheet is over (its shield gone).
+ */
 export async function tapBurst(
   page: Page,
   box: { x: number; y: number; width: number; height: number },
   taps = 10,
   gapMs = 60,
 ): Promise<void> {
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
   for (let i = 0; i < taps; i++) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(gapMs);
