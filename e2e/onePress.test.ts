@@ -19,6 +19,11 @@ import {
 const PAY = 'OrderpaygatePayStu';
 const BACK = '返回';
 
+// The car the hand-in road enters would be one more in the seller's lists of the other roads.
+test.afterAll(async ({ request }) => {
+  await request.post('/__control/fresh-run');
+});
+
 /** The home page's "我的订单", logged in on the way, on its "待付款" tab. */
 async function unpaidOrders(page: Page) {
   await withoutServerNotice(page);
@@ -55,6 +60,20 @@ async function under(target: Locator, at: { x: number; y: number }) {
 }
 
 const dialogs = (page: Page) => page.locator('.adm-center-popup-wrap');
+
+/** 理论详解 from the home page, logged in on the way: the subject 1 dashboard with its statistics. */
+async function theoryDashboard(page: Page) {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('[data-page="home"] [data-section="mid-tiles"] [role="button"]', { hasText: '理论详解' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const dashboard = page.locator('[data-page="vip-dashboard-1"]');
+  await expect(dashboard.getByText('完成题数')).toBeVisible();
+  return dashboard;
+}
 
 test('a double tap on 立即支付 of a lesson order shows the student-card cashier and charges nothing', async ({ page }) => {
   const list = await unpaidOrders(page);
@@ -132,15 +151,7 @@ test('the practice page is covered by no shield once its opening tap is over, an
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.locator('[data-page="home"] [data-section="mid-tiles"] [role="button"]', { hasText: '理论详解' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const dashboard = page.locator('[data-page="vip-dashboard-1"]');
-  await expect(dashboard.getByText('完成题数')).toBeVisible();
+  const dashboard = await theoryDashboard(page);
   await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
   await page.evaluate(() => ((window as unknown as { __log: unknown[] }).__log.length = 0));
 
@@ -227,15 +238,7 @@ test('the practice page takes a tap on its back control 320 ms after its title b
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.locator('[data-page="home"] [data-section="mid-tiles"] [role="button"]', { hasText: '理论详解' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const dashboard = page.locator('[data-page="vip-dashboard-1"]');
-  await expect(dashboard.getByText('完成题数')).toBeVisible();
+  const dashboard = await theoryDashboard(page);
 
   await dashboard.getByRole('button', { name: '四川专题' }).click();
   const practice = page.locator('[data-page="vip-do"]');

@@ -297,10 +297,20 @@ describe('a control that sent its request', () => {
     await tapAfter(gap - 10, button.firstElementChild!);
     await wait(50);
     expect([transport.of(ResellcarCarInfoConfirm).length, state.toasts]).toEqual([1, 1]);
-    // Another control still acts within the burst, and the next burst sends again.
-    await tapAfter(50, beneath);
-    expect(pressed).toBe(1);
+    // The next burst sends again.
     await tapAfter(TAP_BURST_MS, button);
+    await wait(10);
+    expect(transport.of(ResellcarCarInfoConfirm).length).toBe(2);
+  });
+
+  it('sends again when a quick tap on another control came in between, as an answer between two "下一题"', async () => {
+    const transport = scriptedTransport([[ResellcarCarInfoConfirm, REFUSED]]);
+    const state = new HandIn();
+    const button = pageButton(() => void state.confirm());
+    await act(async () => tap(button));
+    await tapAfter(100, beneath);
+    expect(pressed).toBe(1);
+    await tapAfter(100, button);
     await wait(10);
     expect(transport.of(ResellcarCarInfoConfirm).length).toBe(2);
   });

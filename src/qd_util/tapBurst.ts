@@ -3,8 +3,9 @@
 // opens or closes, a page is pushed, replaced or popped while one of its taps is down or just
 // released), the rest of that burst lands on a shield above everything and goes no further: it never
 // presses what lies beneath a closed dialog, the page that has just opened, nor the mask of a sheet it
-// opened. A control that sent a request for one tap of a burst takes no more taps of that burst. The
-// first press after the burst acts wherever it lands. Keyboard presses never meet the shield.
+// opened. A control that sent a request for one tap of a burst takes no more taps of that burst, until
+// a tap of it presses another control. The first press after the burst acts wherever it lands.
+// Keyboard presses never meet the shield.
 
 /** A press closer than this to the release of the one before belongs to the same burst. */
 export const TAP_BURST_MS = 300;
@@ -32,9 +33,10 @@ const HOLD_MAX_MS = 2000;
 
 interface Press {
   /**
-   * 'swallow': it began on the shield within its burst, and none of its events goes further (its
-   * release and click neither, should the shield go meanwhile). 'forward': it began on the shield
-   * after the burst had ended, and its tap goes to what lies beneath.
+   * 'swallow': it began on the shield within its burst, or on a control that sent its request in the
+   * burst, and none of its events goes further (its release and click neither, should the shield go
+   * meanwhile). 'forward': it began on the shield after the burst had ended, and its tap goes to what
+   * lies beneath.
    */
   readonly fate: 'act' | 'swallow' | 'forward';
   /** The events that announced it (pointerdown, then its mouse compatibility events). */
@@ -54,7 +56,7 @@ let changedAt = -Infinity;
 let spent = false;
 /** Counts bursts, so that a late frame of an earlier burst's change moves nothing of a later one. */
 let burstNo = 0;
-/** The controls that sent a request for a tap of the live burst. */
+/** The controls that sent a request for a tap of the live burst, since it last pressed another control. */
 let sentBy: Element[] = [];
 /** The control whose tap is being handled now: from its click until the end of that task. */
 let handling: Element | null = null;
@@ -90,8 +92,12 @@ const CONTROL =
   'button, a[href], input, select, textarea, label, summary, [role="button"], [role="link"], [role="tab"], [role="menuitem"], ' +
   '[role="option"], [role="checkbox"], [role="radio"], [role="switch"], [tabindex]:not([tabindex="-1"])';
 
+function elementOf(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
+}
+
 function controlOf(target: EventTarget | null): Element | null {
-  const el = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
+  const el = elementOf(target);
   return el?.closest(CONTROL) ?? el;
 }
 
@@ -118,6 +124,8 @@ function startPress(e: Event): void {
   // Past the burst the shield may still be up, its timer held back by a busy frame: the tap is deliberate.
   const fate = onShield(e) ? (live && spent ? 'swallow' : 'forward') : live && sentTo(e.target) ? 'swallow' : 'act';
   if (!live) endBurst();
+  // Quick taps from control to control (an answer, then "下一题") each press their own.
+  else if (fate === 'act' && elementOf(e.target)?.closest(CONTROL)) sentBy = [];
   press = { fate, seen: new Set([e.type]), ...point(e), downAt: t, released: false };
 }
 
