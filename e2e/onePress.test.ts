@@ -5,11 +5,11 @@
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
-  PASSWORD,
-  PHONE,
-  enterCarBrandAndModel,
+  enterCarFigures,
+  enterCarWheelsAndEngine,
+  fillLogIn,
   logInFromMeTab,
-  openSellerFromInvite,
+  openCarForm,
   requestOf,
   sentRequests,
   settledBox,
@@ -30,9 +30,7 @@ async function unpaidOrders(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.locator('[data-page="home"] [data-section="top-tiles"] [role="button"]', { hasText: '我的订单' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await fillLogIn(page);
   const list = page.locator('[data-page="product-order-list"]');
   await list.getByRole('tab', { name: '待付款' }).click();
   return list;
@@ -67,9 +65,7 @@ async function theoryDashboard(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.locator('[data-page="home"] [data-section="mid-tiles"] [role="button"]', { hasText: '理论详解' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await fillLogIn(page);
   const dashboard = page.locator('[data-page="vip-dashboard-1"]');
   await expect(dashboard.getByText('完成题数')).toBeVisible();
   return dashboard;
@@ -271,24 +267,11 @@ async function picture(page: Page): Promise<Buffer> {
 const HAND_IN = 'ResellcarCarInfoConfirm';
 
 test('a double tap on 确认提交信息 with only the list photo sends one hand-in; a tap after the burst sends the next', async ({ page }) => {
-  await logInFromMeTab(page);
-  const seller = await openSellerFromInvite(page);
-  await seller.getByRole('button', { name: '车辆信息采集' }).click();
-  const form = page.locator('[data-page="used-car-form"]');
-  await enterCarBrandAndModel(page, form);
+  const form = await openCarForm(page);
   await form.getByRole('button', { name: '首次上牌时间' }).click();
   await page.getByRole('dialog', { name: '首次上牌时间' }).getByText('确定', { exact: true }).click();
-  await form.getByRole('textbox', { name: '过户次数' }).fill('0');
-  await form.getByRole('textbox', { name: '行驶公里数(万）' }).fill('3.2');
-  await form.getByRole('textbox', { name: '新车售价(万）' }).fill('9.98');
-  await form.getByRole('textbox', { name: '销售价格(万）' }).fill('6.5');
-  for (const label of ['燃料', '变速箱', '排放标准']) {
-    await form.getByRole('button', { name: label, exact: true }).click();
-    await page.getByRole('dialog', { name: label }).getByText('确定', { exact: true }).click();
-  }
-  await form.getByRole('textbox', { name: '排量' }).fill('1.5');
-  await form.getByRole('textbox', { name: '座位数' }).fill('5');
-  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
+  await enterCarFigures(form);
+  await enterCarWheelsAndEngine(page, form, ['燃料', '变速箱', '排放标准']);
   await form.getByRole('button', { name: '下一步' }).click();
 
   const photos = page.locator('[data-page="used-car-photos"]');
