@@ -216,9 +216,7 @@ test('a double tap on 周边 and on 题库VIP opens their sheet, and the second 
   }
 });
 
-test('the practice page takes a tap on its back control 320 ms after its title bar shows, while its question still loads', async ({
-  page,
-}) => {
+test('the practice page takes a tap on its back control 320 ms after its title bar shows', async ({ page }) => {
   // When the practice page is first drawn and when a tap was pressed, on the page's clock.
   await page.addInitScript(() => {
     const w = window as unknown as { __shown?: number; __pressed?: number };
