@@ -3,7 +3,7 @@
 // the dialog's description, and a practice answer's judgement, with focus on the next question.
 
 import { expect, test, type Response } from '@playwright/test';
-import { enterCarBrandAndModel, logInFromMeTab, openSellerFromInvite, requestOf, withoutServerNotice } from './support';
+import { enterCarFigures, enterCarWheelsAndEngine, logInFromMeTab, openCarForm, requestOf, withoutServerNotice } from './support';
 
 test('an alert is read with its message', async ({ page }) => {
   await withoutServerNotice(page);
@@ -25,28 +25,15 @@ test('an alert is read with its message', async ({ page }) => {
 });
 
 test('a toast is spoken, takes no tap, and the wheel sheets are named modal dialogs', async ({ page }) => {
-  await logInFromMeTab(page);
-  const seller = await openSellerFromInvite(page);
-  await seller.getByRole('button', { name: '车辆信息采集' }).click();
-  const form = page.locator('[data-page="used-car-form"]');
-  await enterCarBrandAndModel(page, form);
+  const form = await openCarForm(page);
   await form.getByRole('button', { name: '首次上牌时间' }).click();
   const date = page.getByRole('dialog', { name: '首次上牌时间' });
   await expect(date.getByText('确定', { exact: true })).toBeVisible();
   // The form behind a wheel sheet is out of reach.
   await expect(form.getByRole('button', { name: '下一步' })).toHaveCount(0);
   await date.getByText('确定', { exact: true }).click();
-  await form.getByRole('textbox', { name: '过户次数' }).fill('0');
-  await form.getByRole('textbox', { name: '行驶公里数(万）' }).fill('3.2');
-  await form.getByRole('textbox', { name: '新车售价(万）' }).fill('9.98');
-  await form.getByRole('textbox', { name: '销售价格(万）' }).fill('6.5');
-  for (const label of ['燃料', '变速箱']) {
-    await form.getByRole('button', { name: label, exact: true }).click();
-    await page.getByRole('dialog', { name: label }).getByText('确定', { exact: true }).click();
-  }
-  await form.getByRole('textbox', { name: '排量' }).fill('1.5');
-  await form.getByRole('textbox', { name: '座位数' }).fill('5');
-  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
+  await enterCarFigures(form);
+  await enterCarWheelsAndEngine(page, form, ['燃料', '变速箱']);
   await form.getByRole('button', { name: '下一步' }).click();
 
   await expect(page.getByRole('status')).toHaveText('请选择排放标准');

@@ -1,12 +1,28 @@
-// One press does one thing, also where it opens a page: the second tap of a double tap never presses
-// a button of the page the first one opened, nothing that no tap closed swallows taps, and a
-// deliberate tap after a burst always acts.
+// One press does one thing, also where it opens a page or a sheet: the second tap of a double tap
+// never presses a button of the page the first one opened nor the mask of the sheet it opened, a
+// control sends its request once per burst, nothing that no tap changed swallows taps (nor what a
+// page draws after its first frame), and a deliberate tap after a burst always acts.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, sentRequests, settledBox, withoutServerNotice } from './support';
+import {
+  enterCarFigures,
+  enterCarWheelsAndEngine,
+  fillLogIn,
+  logInFromMeTab,
+  openCarForm,
+  requestOf,
+  sentRequests,
+  settledBox,
+  withoutServerNotice,
+} from './support';
 
 const PAY = 'OrderpaygatePayStu';
 const BACK = '返回';
+
+// The car the hand-in road enters would be one more in the seller's lists of the other roads.
+test.afterAll(async ({ request }) => {
+  await request.post('/__control/fresh-run');
+});
 
 /** The home page's "我的订单", logged in on the way, on its "待付款" tab. */
 async function unpaidOrders(page: Page) {
@@ -14,9 +30,7 @@ async function unpaidOrders(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.locator('[data-page="home"] [data-section="top-tiles"] [role="button"]', { hasText: '我的订单' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await fillLogIn(page);
   const list = page.locator('[data-page="product-order-list"]');
   await list.getByRole('tab', { name: '待付款' }).click();
   return list;
@@ -24,11 +38,14 @@ async function unpaidOrders(page: Page) {
 
 const centre = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
+/** The burst of the last tap that opened or closed something is over: its shield has gone. */
+const burstOver = (page: Page) => expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+
 /** A user's double tap at the centre of `target`, `gapMs` from the first tap to the second; returns the point. */
 async function doubleTap(page: Page, target: Locator, gapMs: number) {
   const at = centre(await settledBox(target));
   // The tap that opened the page is long over.
-  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+  await burstOver(page);
   await page.mouse.click(at.x, at.y);
   await page.waitForTimeout(gapMs);
   await page.mouse.click(at.x, at.y);
@@ -41,6 +58,18 @@ async function under(target: Locator, at: { x: number; y: number }) {
 }
 
 const dialogs = (page: Page) => page.locator('.adm-center-popup-wrap');
+
+/** 理论详解 from the home page, logged in on the way: the subject 1 dashboard with its statistics. */
+async function theoryDashboard(page: Page) {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('[data-page="home"] [data-section="mid-tiles"] [role="button"]', { hasText: '理论详解' }).click();
+  await fillLogIn(page);
+  const dashboard = page.locator('[data-page="vip-dashboard-1"]');
+  await expect(dashboard.getByText('完成题数')).toBeVisible();
+  return dashboard;
+}
 
 test('a double tap on 立即支付 of a lesson order shows the student-card cashier and charges nothing', async ({ page }) => {
   const list = await unpaidOrders(page);
@@ -118,15 +147,7 @@ test('the practice page is covered by no shield once its opening tap is over, an
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.locator('[data-page="home"] [data-section="mid-tiles"] [role="button"]', { hasText: '理论详解' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const dashboard = page.locator('[data-page="vip-dashboard-1"]');
-  await expect(dashboard.getByText('完成题数')).toBeVisible();
+  const dashboard = await theoryDashboard(page);
   await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
   await page.evaluate(() => ((window as unknown as { __log: unknown[] }).__log.length = 0));
 
@@ -160,12 +181,130 @@ test('the practice page is covered by no shield once its opening tap is over, an
   await expect(practice).toHaveCount(0);
 });
 
+/** The overlays that a tap has started to close. */
+const closing = (page: Page) => page.locator('.zx-overlay-closing');
+
+test('a double tap on 周边 and on 题库VIP opens their sheet, and the second tap leaves it open', async ({ page }) => {
+  await logInFromMeTab(page);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '首页' }).click();
+  const home = page.locator('[data-page="home"]');
+  const vip = home.locator('[data-category="学车服务"]').getByRole('button', { name: '题库VIP' });
+  // The tile in the middle of the screen, clear of the floating advert at the lower right.
+  await vip.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const roads = [
+    {
+      opener: page.getByRole('button', { name: '周边', exact: true }),
+      sheet: page.getByRole('dialog').filter({ hasText: '搜索周边【美食】' }),
+    },
+    { opener: vip, sheet: page.getByRole('dialog').filter({ has: page.locator('[data-section="vip-sell"]') }) },
+  ];
+  for (const { opener, sheet } of roads) {
+    for (const gap of [50, 150]) {
+      const at = centre(await settledBox(opener));
+      expect(
+        await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="button"], button')?.textContent, [at.x, at.y]),
+      ).toBe(await opener.textContent());
+      await doubleTap(page, opener, gap);
+      await expect(sheet, `${gap} ms`).toBeVisible();
+      // Whatever the second tap did is done once its burst is over.
+      await burstOver(page);
+      await expect(closing(page), `${gap} ms`).toHaveCount(0);
+      await expect(sheet, `${gap} ms`).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('.zx-overlay')).toHaveCount(0);
+    }
+  }
+});
+
+test('the practice page takes a tap on its back control 320 ms after its title bar shows', async ({ page }) => {
+  // When the practice page is first drawn and when a tap was pressed, on the page's clock.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shown?: number; __pressed?: number };
+    addEventListener('pointerdown', () => (w.__pressed = performance.now()), true);
+    new MutationObserver((records, observer) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement) || !(n.matches('[data-page="vip-do"]') || n.querySelector('[data-page="vip-do"]'))) continue;
+          observer.disconnect();
+          requestAnimationFrame(() => (w.__shown = performance.now()));
+          return;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const dashboard = await theoryDashboard(page);
+
+  await dashboard.getByRole('button', { name: '四川专题' }).click();
+  const practice = page.locator('[data-page="vip-do"]');
+  const back = practice.getByRole('button', { name: BACK });
+  await expect(back).toBeVisible();
+  const at = centre((await back.boundingBox())!);
+  const shown = (await (await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown)).jsonValue()) as number;
+  const now = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(Math.max(0, shown + 320 - now));
+  await page.mouse.click(at.x, at.y);
+  const pressed = await page.evaluate(() => (window as unknown as { __pressed: number }).__pressed);
+  await expect(practice, `tapped ${Math.round(pressed - shown)} ms after the page showed`).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+});
+
+/** A real picture, made by the browser itself. */
+async function picture(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1600;
+    canvas.height = 1200;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#3366cc';
+    g.fillRect(0, 0, 1600, 1200);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+const HAND_IN = 'ResellcarCarInfoConfirm';
+
+test('a double tap on 确认提交信息 with only the list photo sends one hand-in; a tap after the burst sends the next', async ({ page }) => {
+  const form = await openCarForm(page);
+  await form.getByRole('button', { name: '首次上牌时间' }).click();
+  await page.getByRole('dialog', { name: '首次上牌时间' }).getByText('确定', { exact: true }).click();
+  await enterCarFigures(form);
+  await enterCarWheelsAndEngine(page, form, ['燃料', '变速箱', '排放标准']);
+  await form.getByRole('button', { name: '下一步' }).click();
+
+  const photos = page.locator('[data-page="used-car-photos"]');
+  const chooser = page.waitForEvent('filechooser');
+  await photos.getByRole('button', { name: '上传照片' }).click();
+  await page.locator('[data-sheet="photo-source"]').last().getByText('从相册选择').click();
+  await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: await picture(page) });
+  await expect(photos.getByRole('button', { name: '删除列表照片' })).toBeVisible();
+  await expect(page.locator('.zx-overlay')).toHaveCount(0);
+
+  const confirm = photos.getByRole('button', { name: '确认提交信息' });
+  const sent = await sentRequests(page);
+  for (const gap of [50, 150, 250]) {
+    // Each double tap is a burst of its own, a burst's length after the last tap before it.
+    await page.waitForTimeout(300);
+    sent.clear();
+    const at = await doubleTap(page, confirm, gap);
+    await expect(page.getByRole('status')).toHaveText('请至少上传一张车辆照片');
+    // A deliberate tap after the burst hands in again; once its request is out, any of the second tap's would be too.
+    await page.waitForTimeout(300);
+    const next = page.waitForRequest(async (r) => (await requestOf(r, HAND_IN)) !== null);
+    await page.mouse.click(at.x, at.y);
+    await next;
+    expect(sent.count(HAND_IN), `${gap} ms`).toBe(2);
+    await expect(photos).toBeVisible();
+  }
+});
+
 test('a tap 450 ms after 知道了 reaches the page beneath the closed alert, also when a busy frame delays the shield', async ({ page }) => {
   await page.goto('/__e2e/#overlays');
   const beneath = page.getByTestId('beneath');
   await page.locator('[data-open="alert"]').click();
   const ok = await settledBox(page.getByRole('button', { name: '知道了', exact: true }));
   const at = centre(ok);
+  await burstOver(page);
   await page.mouse.click(at.x, at.y);
   await page.waitForTimeout(450);
   await page.mouse.click(at.x, at.y);
@@ -173,6 +312,7 @@ test('a tap 450 ms after 知道了 reaches the page beneath the closed alert, al
   // A tap 150 ms after the one that closed it belongs to its burst and presses nothing.
   await page.locator('[data-open="alert"]').click();
   await settledBox(page.getByRole('button', { name: '知道了', exact: true }));
+  await burstOver(page);
   await page.mouse.click(at.x, at.y);
   await page.waitForTimeout(150);
   await page.mouse.click(at.x, at.y);
@@ -181,6 +321,7 @@ test('a tap 450 ms after 知道了 reaches the page beneath the closed alert, al
   // The same while a busy frame holds back the shield's own end: the deliberate tap still acts.
   await page.locator('[data-open="alert"]').click();
   await settledBox(page.getByRole('button', { name: '知道了', exact: true }));
+  await burstOver(page);
   await page.mouse.click(at.x, at.y);
   await page.evaluate(() =>
     setTimeout(() => {

@@ -48,6 +48,8 @@ test('a search from the rental home lists cars; price sorting reorders them and 
     .toBe(true);
   const highFirst = (await prices(page))[0]!;
 
+  // A second tap on the same control within a burst of the first sends nothing: the user taps again later.
+  await page.waitForTimeout(300);
   await results.getByRole('button', { name: '价格高->低' }).click();
   await expect(results.getByRole('button', { name: '价格低->高' })).toBeVisible();
   await expect.poll(async () => (await prices(page))[0]!).toBeLessThan(highFirst);

@@ -107,13 +107,17 @@ export async function swipe(page: Page, box: { x: number; y: number; width: numb
   await cdp.detach();
 }
 
-/** Quick taps at one point, as a user hammering a button does. */
+/**
+ * Quick taps at one point, as a user hammering a button does, once the burst of the tap that opened
+ * the button's page or sheet is over (its shield gone).
+ */
 export async function tapBurst(
   page: Page,
   box: { x: number; y: number; width: number; height: number },
   taps = 10,
   gapMs = 60,
 ): Promise<void> {
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
   for (let i = 0; i < taps; i++) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(gapMs);
@@ -128,6 +132,35 @@ export async function openSellerFromInvite(page: Page): Promise<Locator> {
   await page.request.post('/__control/seller-invite');
   await pushNotice(page, '二手车寄售已开放').click();
   return page.locator('[data-page="used-car-seller"]').last();
+}
+
+/** The seller's car form, logged in and opened from the invitation's seller page, with the brand and model entered. */
+export async function openCarForm(page: Page): Promise<Locator> {
+  await logInFromMeTab(page);
+  const seller = await openSellerFromInvite(page);
+  await seller.getByRole('button', { name: '车辆信息采集' }).click();
+  const form = page.locator('[data-page="used-car-form"]');
+  await enterCarBrandAndModel(page, form);
+  return form;
+}
+
+/** On the car form: the transfers, the mileage and the prices typed. */
+export async function enterCarFigures(form: Locator): Promise<void> {
+  await form.getByRole('textbox', { name: '过户次数' }).fill('0');
+  await form.getByRole('textbox', { name: '行驶公里数(万）' }).fill('3.2');
+  await form.getByRole('textbox', { name: '新车售价(万）' }).fill('9.98');
+  await form.getByRole('textbox', { name: '销售价格(万）' }).fill('6.5');
+}
+
+/** On the car form: each named wheel confirmed as it opens, then the displacement and the seats typed. */
+export async function enterCarWheelsAndEngine(page: Page, form: Locator, wheels: readonly string[]): Promise<void> {
+  for (const label of wheels) {
+    await form.getByRole('button', { name: label, exact: true }).click();
+    await page.getByRole('dialog', { name: label }).getByText('确定', { exact: true }).click();
+  }
+  await form.getByRole('textbox', { name: '排量' }).fill('1.5');
+  await form.getByRole('textbox', { name: '座位数' }).fill('5');
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
 }
 
 /** On the car form: the brand 本田 chosen from its sheet and the model typed. */

@@ -4,6 +4,7 @@ import {
   PASSWORD,
   PHONE,
   enterCarBrandAndModel,
+  enterCarFigures,
   logInFromMeTab,
   openSellerFromInvite,
   pushNotice,
@@ -97,10 +98,7 @@ test('a coach invited by a push sells a car: entered, handed in, passed by the r
   await expect(months).toContainText('十二月');
   await expect(months.locator('.adm-picker-view-column-item-label').first()).toHaveText('一月');
   await page.getByText('确定', { exact: true }).last().click();
-  await form.getByRole('textbox', { name: '过户次数' }).fill('0');
-  await form.getByRole('textbox', { name: '行驶公里数(万）' }).fill('3.2');
-  await form.getByRole('textbox', { name: '新车售价(万）' }).fill('9.98');
-  await form.getByRole('textbox', { name: '销售价格(万）' }).fill('6.5');
+  await enterCarFigures(form);
   for (const label of ['燃料', '变速箱', '排放标准']) {
     await form.getByRole('button', { name: label, exact: true }).click();
     // The wheel, and under it a row of two buttons: "取消" outlined, "确定" filled, both orange.

@@ -1,15 +1,21 @@
 // @vitest-environment jsdom
-// One press does one thing, over every kind of screen change: the burst of taps that closed a dialog
-// or sheet, or pushed, replaced or popped a page, ends with that burst; nothing that no tap changed
-// raises the shield; the first tap after a burst acts.
+// One press does one thing, over every kind of screen change: the burst of taps that opened or closed
+// a dialog or sheet, or pushed, replaced or popped a page, ends with that burst; a control that sent
+// its request takes no more taps of the burst; nothing that no tap changed raises the shield, nor does
+// what a page draws after its first frame; the first tap after a burst acts.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import '../qd_net_work/request';
+import { ResellcarCarInfoConfirm, ResellcarCarInfoConfirmBack } from '../qd_model/model/ResellCar/Seller';
+import { scriptedTransport } from '../testing/scriptedTransport';
+import { PageState } from './PageState';
 import { PageNavigator } from './VelorNavigatorTools';
 import { TAP_BURST_MS, tapShieldUp } from './tapBurst';
 import { ZXDialog } from '../qd_widget/ZXDialog';
 import { ZXToast } from '../qd_widget/ZXToast';
 import { velorModalBottomSheet } from '../qd_widget/velorModalBottomSheet';
+import { velorPickerPrompt } from '../qd_widget/wheelModal';
 
 const shield = () => document.querySelector<HTMLElement>('.zx-tap-shield');
 
@@ -171,16 +177,20 @@ const noShield: Array<[name: string, act: () => unknown]> = [
       }, 100),
   ],
   [
-    'a dialog closed by a timer',
+    'a dialog that a timer opens and closes',
     () =>
-      ZXDialog.showAlertContent(nav, (ctx) => {
-        setTimeout(() => ctx.close(), 1000);
-        return <span>稍后关闭</span>;
-      }),
+      setTimeout(
+        () =>
+          ZXDialog.showAlertContent(nav, (ctx) => {
+            setTimeout(() => ctx.close(), 600);
+            return <span>稍后关闭</span>;
+          }),
+        400,
+      ),
   ],
 ];
 
-describe('what no tap closed', () => {
+describe('what no tap changed', () => {
   it.each(noShield)('%s raises no shield; every tap acts', async (_name, action) => {
     const control = pageButton(action);
     await act(async () => tap(control));
@@ -190,5 +200,132 @@ describe('what no tap closed', () => {
     }
     await act(async () => tap(beneath));
     expect(pressed).toBe(1);
+  });
+});
+
+/** The overlays open and not closing. */
+const openOverlays = () => document.querySelectorAll('.zx-overlay:not(.zx-overlay-closing)').length;
+
+/** Opens a kind of overlay whose mask (a tap outside) closes it. */
+const closedByTheirMask: Array<[name: string, open: () => void]> = [
+  ['a sheet', () => void velorModalBottomSheet(() => <span>附近美食</span>, nav)],
+  ['a dialog a tap outside closes', () => void ZXDialog.showAlertContent(nav, () => <span>开通VIP</span>, undefined, true)],
+  ['a wheel sheet', () => void velorPickerPrompt(nav, '取车时间', { columns: [[{ label: '10:00', value: '10:00' }]] })],
+];
+
+const mask = () => document.querySelector('.zx-overlay:not(.zx-overlay-closing) .adm-mask')!;
+
+describe('a dialog or sheet that the burst opened', () => {
+  it.each(closedByTheirMask)('%s stays open through the rest of the burst; a tap outside after it closes it', async (_name, open) => {
+    const control = pageButton(open);
+    await act(async () => tap(control));
+    await wait(50);
+    expect(openOverlays()).toBe(1);
+    // Second taps 50 and 150 ms after the first, where its mask lies.
+    await act(async () => tap(mask()));
+    await tapAfter(100, mask());
+    expect(tapShieldUp()).toBe(true);
+    await wait(TAP_BURST_MS + 50);
+    expect(openOverlays()).toBe(1);
+    expect(shield()).toBeNull();
+    await act(async () => tap(mask()));
+    await wait(500);
+    expect(openOverlays()).toBe(0);
+  });
+
+  it('the busy indicator a tap opens raises no shield', async () => {
+    const control = pageButton(() => ZXDialog.showHudDefault(nav));
+    await act(async () => tap(control));
+    await wait(50);
+    expect(shield()).toBeNull();
+    await act(async () => tap(beneath));
+    expect(pressed).toBe(1);
+    await act(async () => ZXDialog.dismissHud(nav));
+  });
+});
+
+describe('what a new page draws after its first frame', () => {
+  it('a page whose content mounts in a long task after its first frame takes a tap 320 ms after that frame', async () => {
+    let shownAt = 0;
+    const back = pageButton(() => nav.pop());
+    const control = pageButton(() => {
+      void nav.push('practice');
+      requestAnimationFrame(() => {
+        shownAt = performance.now();
+        // Its question replaces the loading view in a task 200 ms long, right after the first frame.
+        const from = performance.now.bind(performance);
+        vi.spyOn(performance, 'now').mockImplementation(() => from() + 200);
+      });
+    });
+    await act(async () => tap(control));
+    await wait(20);
+    expect(shownAt).toBeGreaterThan(0);
+    // 320 ms after the first frame on the page's clock: the long task held the timers back 200 ms of it.
+    await wait(shownAt + 320 - performance.now());
+    document.elementFromPoint = () => back;
+    await act(async () => tap(back));
+    expect(nav.stack.length).toBe(1);
+  });
+});
+
+/** A control's action that is refused at once: the used-car hand-in without the car's photos. */
+class HandIn extends PageState {
+  toasts = 0;
+  confirm(): Promise<void | undefined> {
+    return this.guard('confirm', async () => {
+      const outcome = await this.request<ResellcarCarInfoConfirmBack>(
+        new ResellcarCarInfoConfirm({ carId: 7 }),
+        ResellcarCarInfoConfirmBack,
+      );
+      if (outcome?.ok && outcome.value.code !== 1) this.toasts++;
+    });
+  }
+}
+
+const REFUSED = '{"Code":0,"Content":"请至少上传一张车辆照片"}';
+
+describe('a control that sent its request', () => {
+  it.each([50, 150, 250])('sends nothing more for a second tap %i ms after, also when the refusal came back at once', async (gap) => {
+    const transport = scriptedTransport([[ResellcarCarInfoConfirm, REFUSED]]);
+    const state = new HandIn();
+    const button = pageButton(() => void state.confirm());
+    button.append(document.createElement('span'));
+    await act(async () => tap(button));
+    await wait(10);
+    expect(state.toasts).toBe(1);
+    // The second tap lands on the button's text.
+    await tapAfter(gap - 10, button.firstElementChild!);
+    await wait(50);
+    expect([transport.of(ResellcarCarInfoConfirm).length, state.toasts]).toEqual([1, 1]);
+    // The next burst sends again.
+    await tapAfter(TAP_BURST_MS, button);
+    await wait(10);
+    expect(transport.of(ResellcarCarInfoConfirm).length).toBe(2);
+  });
+
+  it('sends again when a quick tap on another control came in between, as an answer between two "下一题"', async () => {
+    const transport = scriptedTransport([[ResellcarCarInfoConfirm, REFUSED]]);
+    const state = new HandIn();
+    const button = pageButton(() => void state.confirm());
+    await act(async () => tap(button));
+    await tapAfter(100, beneath);
+    expect(pressed).toBe(1);
+    await tapAfter(100, button);
+    await wait(10);
+    expect(transport.of(ResellcarCarInfoConfirm).length).toBe(2);
+  });
+
+  it('a key press right after a tap sends again', async () => {
+    const transport = scriptedTransport([[ResellcarCarInfoConfirm, REFUSED]]);
+    const state = new HandIn();
+    const button = pageButton(() => void state.confirm());
+    await act(async () => tap(button));
+    await wait(10);
+    await act(async () => {
+      button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 }));
+    });
+    await wait(10);
+    expect(transport.of(ResellcarCarInfoConfirm).length).toBe(2);
   });
 });

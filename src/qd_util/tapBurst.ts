@@ -1,9 +1,11 @@
 // One press does one thing. Taps that follow each other closely (a press less than TAP_BURST_MS after
 // the release of the one before) are one burst. When a burst changes the screen (a dialog or sheet
-// closes, a page is pushed, replaced or popped while one of its taps is down or just released), the
-// rest of that burst lands on a shield above everything and goes no further: it never presses what
-// lies beneath a closed dialog, nor the page that has just opened. The first press after the burst
-// acts wherever it lands. Keyboard presses never meet the shield.
+// opens or closes, a page is pushed, replaced or popped while one of its taps is down or just
+// released), the rest of that burst lands on a shield above everything and goes no further: it never
+// presses what lies beneath a closed dialog, the page that has just opened, nor the mask of a sheet it
+// opened. A control that sent a request for one tap of a burst takes no more taps of that burst, until
+// a tap of it presses another control. The first press after the burst acts wherever it lands.
+// Keyboard presses never meet the shield.
 
 /** A press closer than this to the release of the one before belongs to the same burst. */
 export const TAP_BURST_MS = 300;
@@ -31,9 +33,10 @@ const HOLD_MAX_MS = 2000;
 
 interface Press {
   /**
-   * 'swallow': it began on the shield within its burst, and none of its events goes further (its
-   * release and click neither, should the shield go meanwhile). 'forward': it began on the shield
-   * after the burst had ended, and its tap goes to what lies beneath.
+   * 'swallow': it began on the shield within its burst, or on a control that sent its request in the
+   * burst, and none of its events goes further (its release and click neither, should the shield go
+   * meanwhile). 'forward': it began on the shield after the burst had ended, and its tap goes to what
+   * lies beneath.
    */
   readonly fate: 'act' | 'swallow' | 'forward';
   /** The events that announced it (pointerdown, then its mouse compatibility events). */
@@ -47,9 +50,16 @@ interface Press {
 let press: Press | null = null;
 /** When the latest press ended. */
 let lastRelease = -Infinity;
-/** When the live burst last changed the screen; the burst is spent while this counts. */
+/** When the live burst last changed the screen, or the first frame of what it changed to. */
 let changedAt = -Infinity;
+/** The live burst changed the screen: the rest of it lands on the shield. */
 let spent = false;
+/** Counts bursts, so that a late frame of an earlier burst's change moves nothing of a later one. */
+let burstNo = 0;
+/** The controls that sent a request for a tap of the live burst, since it last pressed another control. */
+let sentBy: Element[] = [];
+/** The control whose tap is being handled now: from its click until the end of that task. */
+let handling: Element | null = null;
 let shield: HTMLElement | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 /** True while a forwarded tap is being dispatched, so it passes. */
@@ -72,9 +82,27 @@ function lastTouch(): number {
   return lastRelease;
 }
 
-/** The moment the spent burst is over unless another tap comes first. */
+/** The moment the live burst is over unless another tap comes first. */
 function burstEnd(): number {
-  return Math.max(lastTouch(), changedAt) + TAP_BURST_MS;
+  return Math.max(lastTouch(), spent ? changedAt : -Infinity) + TAP_BURST_MS;
+}
+
+/** What takes a tap: the nearest control around the element that was tapped, else that element. */
+const CONTROL =
+  'button, a[href], input, select, textarea, label, summary, [role="button"], [role="link"], [role="tab"], [role="menuitem"], ' +
+  '[role="option"], [role="checkbox"], [role="radio"], [role="switch"], [tabindex]:not([tabindex="-1"])';
+
+function elementOf(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
+}
+
+function controlOf(target: EventTarget | null): Element | null {
+  const el = elementOf(target);
+  return el?.closest(CONTROL) ?? el;
+}
+
+function sentTo(target: EventTarget | null): boolean {
+  return target instanceof Node && sentBy.some((c) => c.contains(target));
 }
 
 function onShield(e: Event): boolean {
@@ -92,10 +120,12 @@ function swallow(e: Event): void {
 
 function startPress(e: Event): void {
   const t = timeOf(e);
-  const within = spent && t < burstEnd();
+  const live = t < burstEnd();
   // Past the burst the shield may still be up, its timer held back by a busy frame: the tap is deliberate.
-  const fate = !onShield(e) ? 'act' : within ? 'swallow' : 'forward';
-  if (!within) endBurst();
+  const fate = onShield(e) ? (live && spent ? 'swallow' : 'forward') : live && sentTo(e.target) ? 'swallow' : 'act';
+  if (!live) endBurst();
+  // Quick taps from control to control (an answer, then "下一题") each press their own.
+  else if (fate === 'act' && elementOf(e.target)?.closest(CONTROL)) sentBy = [];
   press = { fate, seen: new Set([e.type]), ...point(e), downAt: t, released: false };
 }
 
@@ -113,6 +143,7 @@ function forward(p: Press, at: { x: number; y: number }): void {
   const target = document.elementFromPoint?.(p.x, p.y);
   if (!(target instanceof HTMLElement)) return;
   forwarding = true;
+  handle(target);
   try {
     if (target.matches('input, textarea, select, [contenteditable="true"]')) target.focus();
     target.dispatchEvent(
@@ -137,6 +168,16 @@ function observe(e: Event): void {
   // A keyboard's Enter or Space clicks with no detail: it always passes.
   if ((type === 'click' || type === 'dblclick') && (e as MouseEvent).detail === 0) return;
   if (onShield(e) || (press && press.fate !== 'act' && (!press.released || now() - lastRelease < 1000))) swallow(e);
+  else if (type === 'click') handle(e.target);
+}
+
+/** What a tap's click does in its own task (its handler, and what that awaits at once) is that tap's. */
+function handle(target: EventTarget | null): void {
+  const control = controlOf(target);
+  handling = control;
+  setTimeout(() => {
+    if (handling === control) handling = null;
+  }, 0);
 }
 
 /**
@@ -161,7 +202,10 @@ function raiseShield(): void {
 }
 
 function endBurst(): void {
+  burstNo++;
   spent = false;
+  changedAt = -Infinity;
+  sentBy = [];
   if (timer) clearTimeout(timer);
   timer = null;
   shield?.remove();
@@ -188,6 +232,7 @@ function schedule(): void {
  */
 export function endTapBurst(): void {
   press = null;
+  handling = null;
   lastRelease = -Infinity;
   changedAt = -Infinity;
   endBurst();
@@ -206,30 +251,45 @@ function install(): boolean {
   return true;
 }
 
+/** True while a tap is down, or the last one ended less than TAP_BURST_MS ago. */
+function tapLive(): boolean {
+  const since = now() - lastTouch();
+  return since >= 0 && since < TAP_BURST_MS;
+}
+
 /**
- * Reports that the screen changed: a dialog or sheet closed, a page was pushed, replaced or popped.
- * When a tap's burst is live (a tap is down, or the last one ended less than TAP_BURST_MS ago) the
- * change is that burst's, and the rest of the burst is swallowed; otherwise (a page that loads
- * itself, a dialog closed by a timer or by the app) nothing happens.
+ * Reports that the screen changed: a dialog or sheet opened or closed, a page was pushed, replaced or
+ * popped. While a tap's burst is live the change is that burst's, and the rest of the burst is
+ * swallowed; otherwise (a page that loads itself, a dialog opened or closed by a timer or by the app)
+ * nothing happens. What the new screen draws later (a lazy view mounting, its content replacing a
+ * loading view) reports nothing and keeps no burst going.
  */
 export function noteScreenChange(): void {
-  if (!install() || !document.body) return;
-  const t = now();
-  const since = t - lastTouch();
-  if (!(since >= 0 && since < TAP_BURST_MS)) return;
+  if (!install() || !document.body || !tapLive()) return;
   spent = true;
-  changedAt = t;
+  changedAt = Math.max(changedAt, now());
   raiseShield();
   schedule();
-  // The new screen is seen once it is drawn: the burst counts from then.
-  const drawn = () =>
-    setTimeout(() => {
-      if (!spent) return;
-      changedAt = Math.max(changedAt, now());
-      schedule();
-    }, 0);
+  // The new screen is seen in the next frame: the burst counts from that frame, and from no later one.
+  const burst = burstNo;
+  const drawn = () => {
+    if (!spent || burst !== burstNo) return;
+    changedAt = Math.max(changedAt, now());
+    schedule();
+  };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(drawn);
   else drawn();
+}
+
+/**
+ * Reports that a page sent a request. Sent while a tap's click is handled, it is that control's
+ * request for the burst: the rest of the burst does not press that control again, also when the
+ * reply came back at once. A request of a key press or of the page itself changes nothing.
+ */
+export function noteRequestSent(): void {
+  const control = handling;
+  if (!control || !control.isConnected || !tapLive() || sentBy.includes(control)) return;
+  sentBy.push(control);
 }
 
 /** Whether the shield is up (for tests). */

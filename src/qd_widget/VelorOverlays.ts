@@ -29,6 +29,6 @@ export function openOverlayCount(navigator: PageNavigator): number {
   return navigator.backInterceptorCount;
 }
 
-// The burst rule lives beneath the pages and the overlays alike: a closing dialog or sheet, like a
-// pushed or popped page, reports itself to it.
+// The burst rule lives beneath the pages and the overlays alike: a dialog or sheet that opens or
+// closes, like a pushed or popped page, reports itself to it.
 export { TAP_BURST_MS, noteScreenChange } from '../qd_util/tapBurst';

@@ -103,11 +103,13 @@ function DialogHost({ props, control, onDrawn }: { props: DialogProps; control: 
 }
 
 /**
- * Renders one dialog in a wrapper of its own. Closing ends the burst of the tap that closed it (unless
- * `busy`) and removes the wrapper when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a
+ * Renders one dialog in a wrapper of its own. Opening and closing end the burst of the tap that did
+ * it (unless `busy`), and closing removes the wrapper when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a
  * dialog closed while it was still opening never leaves an invisible box behind.
  */
 function mountDialog(props: DialogProps, onEscape: () => void, busy: boolean): { close(): void } {
+  // The burst of the tap that opened it presses nothing of it, its mask neither.
+  if (!busy) noteScreenChange();
   const container = document.createElement('div');
   container.className = 'zx-overlay';
   document.body.appendChild(container);

@@ -98,6 +98,8 @@ export function velorModalBottomSheet<T = unknown>(
 ): Promise<T | undefined> {
   const navigator = context ?? rootNavigator;
   return new Promise<T | undefined>((resolve) => {
+    // The rest of the burst that opened it lands neither on its content nor on its mask.
+    noteScreenChange();
     const host = document.createElement('div');
     host.className = 'zx-overlay';
     document.body.appendChild(host);

@@ -1,6 +1,6 @@
 // The toolkit's wheel sheets (Picker, DatePicker) as modal dialogs: named, focus inside, Tab kept
 // inside, the page behind inert and hidden from screen readers, Escape and the back key cancel, and
-// the rest of the burst that closed it presses nothing, as with every other sheet.
+// the rest of the burst that opened or closed it presses nothing, as with every other sheet.
 
 import { DatePicker, Picker, type DatePickerProps, type PickerProps } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
@@ -40,6 +40,8 @@ export class WheelModal {
   /** The sheet opens: everything else goes inert and focus moves in. */
   open(): void {
     if (this.release) return;
+    // The rest of the burst that opened it turns no wheel and closes nothing.
+    noteScreenChange();
     const host = this.container();
     host.hidden = false;
     host.classList.remove('zx-overlay-closing');
