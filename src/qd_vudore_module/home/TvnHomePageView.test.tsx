@@ -92,6 +92,36 @@ describe('banners', () => {
     expect(current()).toBe(1);
   });
 
+  it.each([
+    ['keyboard focus', (el: HTMLElement) => fireEvent.focus(el), (el: HTMLElement) => fireEvent.blur(el, { relatedTarget: document.body })],
+    [
+      'a pointer',
+      (el: HTMLElement) => fireEvent.pointerOver(el),
+      (el: HTMLElement) => fireEvent.pointerOut(el, { relatedTarget: document.body }),
+    ],
+  ])('two banners hold still while %s is in them, and turn again once it left', async (_, enter, leave) => {
+    vi.useFakeTimers();
+    holder.setAdvertisementexList(
+      ads([
+        ['https://example.cn/1.jpg', ''],
+        ['https://example.cn/2.jpg', ''],
+      ]),
+    );
+    show(<TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Top} />);
+    const current = () => [...screen.getByTestId('banner-dots').children].findIndex((d) => d.getAttribute('data-current') === 'true');
+    const slide = screen.getAllByRole('button')[0]!;
+    act(() => enter(slide));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3 * 3000);
+    });
+    expect(current()).toBe(0);
+    act(() => leave(slide));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3100);
+    });
+    expect(current()).toBe(1);
+  });
+
   it('a banner without a target does nothing when tapped', () => {
     const jump = vi.spyOn(VelorJumpView, 'jumpWithActionKey').mockImplementation(() => {});
     holder.setAdvertisementexList(ads([['https://example.cn/a.jpg', '']]));
