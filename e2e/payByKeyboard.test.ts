@@ -20,6 +20,15 @@ async function logInByKeyboard(page: Page) {
   await expect(page.locator('[data-page="me"]')).toBeVisible();
 }
 
+/** From a fresh start, the notice accepted and the sample account logged in by keyboard, back on 首页. */
+async function homeLoggedInByKeyboard(page: Page) {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await press(page, page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }));
+  await logInByKeyboard(page);
+  await press(page, page.getByRole('tab', { name: '首页' }));
+}
+
 test('from the privacy notice to a paid lesson order by Tab and Enter', async ({ page }) => {
   await withoutServerNotice(page);
   await page.goto('/');
@@ -138,12 +147,7 @@ test('registration by Tab, Space and Enter, the agreement ticked from the keyboa
 });
 
 test('an accompanied-driving booking cancelled by keyboard: the refund rules ticked as read with Space', async ({ page }) => {
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await press(page, page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }));
-  await logInByKeyboard(page);
-
-  await press(page, page.getByRole('tab', { name: '首页' }));
+  await homeLoggedInByKeyboard(page);
   await press(page, page.locator('[data-section="top-tiles"]').getByRole('button', { name: '我的订单' }));
   const list = page.locator('[data-page="product-order-list"]');
   // One Tab stop for the tab row; the arrow keys move along it.
@@ -177,11 +181,7 @@ test('an accompanied-driving booking cancelled by keyboard: the refund rules tic
 });
 
 test('a multiple-choice question by keyboard: a pick is heard as pressed, and after 提交 focus is on the judgement', async ({ page }) => {
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await press(page, page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }));
-  await logInByKeyboard(page);
-  await press(page, page.getByRole('tab', { name: '首页' }));
+  await homeLoggedInByKeyboard(page);
   await press(page, page.locator('[data-section="mid-tiles"]').getByRole('button', { name: '理论详解' }));
   const dashboard = page.locator('[data-page="vip-dashboard-1"]');
   await expect(dashboard.getByText('完成题数')).toBeVisible();
@@ -219,11 +219,7 @@ test('a multiple-choice question by keyboard: a pick is heard as pressed, and af
 });
 
 test('the cancel reasons and the cashier’s pay ways are radio groups: one Tab stop, the arrows move the choice', async ({ page }) => {
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await press(page, page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }));
-  await logInByKeyboard(page);
-  await press(page, page.getByRole('tab', { name: '首页' }));
+  await homeLoggedInByKeyboard(page);
   await press(page, page.locator('[data-section="top-tiles"]').getByRole('button', { name: '我的订单' }));
   const list = page.locator('[data-page="product-order-list"]');
   await press(page, list.locator('[data-testid="order-card"]', { hasText: 'DD202612010012' }));

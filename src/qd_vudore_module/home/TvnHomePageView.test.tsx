@@ -70,7 +70,8 @@ describe('banners', () => {
     expect(jump).toHaveBeenCalledWith('m=0x1008', nav);
   });
 
-  it('two banners turn every 3000 ms with one dot each', async () => {
+  /** Two banners on fake timers; gives the index of the current dot. */
+  function twoBanners(): () => number {
     vi.useFakeTimers();
     holder.setAdvertisementexList(
       ads([
@@ -79,7 +80,11 @@ describe('banners', () => {
       ]),
     );
     show(<TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Top} />);
-    const current = () => [...screen.getByTestId('banner-dots').children].findIndex((d) => d.getAttribute('data-current') === 'true');
+    return () => [...screen.getByTestId('banner-dots').children].findIndex((d) => d.getAttribute('data-current') === 'true');
+  }
+
+  it('two banners turn every 3000 ms with one dot each', async () => {
+    const current = twoBanners();
     expect(screen.getByTestId('banner-dots').children).toHaveLength(2);
     expect(current()).toBe(0);
     await act(async () => {
@@ -100,15 +105,7 @@ describe('banners', () => {
       (el: HTMLElement) => fireEvent.pointerOut(el, { relatedTarget: document.body }),
     ],
   ])('two banners hold still while %s is in them, and turn again once it left', async (_, enter, leave) => {
-    vi.useFakeTimers();
-    holder.setAdvertisementexList(
-      ads([
-        ['https://example.cn/1.jpg', ''],
-        ['https://example.cn/2.jpg', ''],
-      ]),
-    );
-    show(<TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Top} />);
-    const current = () => [...screen.getByTestId('banner-dots').children].findIndex((d) => d.getAttribute('data-current') === 'true');
+    const current = twoBanners();
     const slide = screen.getAllByRole('button')[0]!;
     act(() => enter(slide));
     await act(async () => {
