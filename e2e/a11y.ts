@@ -44,27 +44,58 @@ function hex(colour: string | undefined): string {
   return (colour ?? '').toLowerCase();
 }
 
-/** Waits until opening and closing motion has finished (the toolkit's springs too). */
+/**
+ * Waits until opening and closing motion has finished: no animation or transition runs, no overlay
+ * is on its way out, and every mask, dialog and sheet on the screen has come to rest fully opaque
+ * and in its place. The toolkit moves its overlays from a script, frame by frame, starting from
+ * transparent, so a dialog that has not begun to fade in counts as moving too.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running') &&
-      !document.querySelector('.zx-overlay-closing') &&
-      ![...document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]')].some((el) => {
+    () => {
+      if (document.getAnimations().some((a) => a.playState === 'running')) return false;
+      if (document.querySelector('.zx-overlay-closing')) return false;
+      const atRest = (el: HTMLElement) => {
+        const s = getComputedStyle(el);
+        return s.opacity === '1' && (s.transform === 'none' || new DOMMatrixReadOnly(s.transform).isIdentity);
+      };
+      const overlayParts = document.querySelectorAll<HTMLElement>('.adm-mask, .adm-center-popup-wrap > *, .adm-popup-body');
+      if ([...overlayParts].some((el) => el.checkVisibility() && !atRest(el))) return false;
+      // Anything else a script fades or slides.
+      return ![...document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]')].some((el) => {
         const opacity = parseFloat(el.style.opacity);
         return (opacity > 0 && opacity < 1) || /translate\(0(px)?, [1-9][\d.]*%\)/.test(el.style.transform);
-      }),
+      });
+    },
+    undefined,
+    { polling: 'raf' },
   );
 }
 
-/** The violations of impact serious or critical on the screen as it stands (colours a design fixes aside). */
+/**
+ * The rules axe leaves out unless asked: the experimental ones (a visible label that is not part of
+ * the name among them) and the size of touch targets.
+ */
+const EXTRA_RULES = Object.fromEntries(
+  [
+    'css-orientation-lock',
+    'focus-order-semantics',
+    'hidden-content',
+    'label-content-name-mismatch',
+    'p-as-heading',
+    'table-fake-caption',
+    'td-has-header',
+    'target-size',
+  ].map((id) => [id, { enabled: true }]),
+);
+
+/** The violations on the screen as it stands, of every impact (colours a design fixes aside). */
 export async function a11yViolations(page: Page): Promise<string[]> {
   // axe reads the colours as drawn.
   await settled(page);
-  const result = await new AxeBuilder({ page }).analyze();
+  const result = await new AxeBuilder({ page }).options({ rules: EXTRA_RULES }).analyze();
   const found: string[] = [];
   for (const v of result.violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
       if (v.id === 'color-contrast') {
         const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
@@ -116,9 +147,9 @@ export async function unfocusableControls(page: Page): Promise<string[]> {
   );
 }
 
-/** Fails the road, naming the screen, when it has a serious or critical violation. */
+/** Marks the road failed, naming the screen, when it has a violation; the road goes on to its other screens. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  expect([...(await a11yViolations(page)), ...(await unfocusableControls(page))], screen).toEqual([]);
+  expect.soft([...(await a11yViolations(page)), ...(await unfocusableControls(page))], screen).toEqual([]);
 }
 
 /**
@@ -145,8 +176,9 @@ export async function textLayoutProblems(page: Page): Promise<string[]> {
     const problems: string[] = [];
     const width = window.innerWidth;
     const height = window.innerHeight;
+    // Text kept for a screen reader alone is not drawn.
     const live = (el: Element) =>
-      !el.closest('[inert], [aria-hidden="true"], .zx-overlay-closing') &&
+      !el.closest('[inert], [aria-hidden="true"], .zx-overlay-closing, .velor-visually-hidden') &&
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const layerOf = (el: Element): Element => {
       for (let e: Element | null = el; e; e = e.parentElement) {

@@ -1,5 +1,6 @@
 // Screens a screen-reader user meets, reached by taps as anyone reaches them, dialogs and sheets
-// open included: none may carry a serious or critical accessibility violation.
+// open included: none may carry an accessibility violation axe finds, of any impact, its
+// experimental rules and the size of touch targets included.
 
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
@@ -21,6 +22,16 @@ test('the start, the home page, log-in, the tabs and the training pages', async 
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(home(page).locator('[data-section="ads-Top"]')).toBeVisible();
   await expectAccessible(page, 'home');
+  await expect(page).toHaveTitle('首页');
+  await expect(home(page).getByRole('heading', { level: 1, name: '首页' })).toBeAttached();
+  await home(page)
+    .getByRole('button', { name: /^站内搜索/ })
+    .click();
+  const search = page.locator('[data-page="home-search"]');
+  await expect(search.locator('[data-result]').first()).toBeVisible();
+  await expectAccessible(page, 'search');
+  await expect(page).toHaveTitle('站内搜索');
+  await search.getByRole('button', { name: '取消' }).click();
 
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('[data-page="login"]')).toBeVisible();
@@ -29,6 +40,7 @@ test('the start, the home page, log-in, the tabs and the training pages', async 
   await expect(page.locator('[data-page="me"]')).toBeVisible();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await expectAccessible(page, 'me');
+  await expect(page).toHaveTitle('我的');
 
   await page.getByRole('tab', { name: '首页' }).click();
   await home(page).locator('[data-category="学车服务"]').getByRole('button', { name: '更多' }).click();
@@ -68,7 +80,7 @@ test('the question bank: the subject page, a practice question, its card, settin
   const practice = page.locator('[data-page="vip-do"]');
   await expect(practice.locator('[data-section="question"]')).toBeVisible();
   await expectAccessible(page, 'practice question');
-  await practice.getByRole('button', { name: /^答题卡/ }).click();
+  await practice.getByRole('button', { name: /答题卡/ }).click();
   await expect(page.getByRole('dialog', { name: '答题卡' })).toBeVisible();
   await expectAccessible(page, 'question card');
   await page.keyboard.press('Escape');
@@ -102,6 +114,24 @@ test('orders, rental and used cars', async ({ page }) => {
   await list.locator('[data-group="4"] [data-testid="order-card"]', { hasText: 'DD202612010002' }).click();
   await expect(page.locator('[data-page="product-order-detail"]').getByTestId('order-status')).toHaveText('待培训');
   await expectAccessible(page, 'product order detail');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // An unpaid accompanied drive: its cancel reasons and the product cashier's pay ways.
+  await list.getByRole('tab', { name: '待付款' }).click();
+  await list.locator('[data-testid="order-card"]', { hasText: 'DD202612010012' }).click();
+  const unpaid = page.locator('[data-page="product-order-detail"]');
+  await expect(unpaid.getByTestId('order-status')).toHaveText('待付款');
+  await unpaid.getByRole('button', { name: '取消订单' }).click();
+  const cancel = page.locator('[data-page="order-cancel"]');
+  await expect(cancel.getByRole('radiogroup', { name: '取消原因' })).toBeVisible();
+  await cancel.getByRole('radio', { name: '其他原因' }).click();
+  await expectAccessible(page, 'order cancel reasons');
+  await page.getByRole('button', { name: '返回' }).click();
+  await unpaid.getByRole('button', { name: '支付订单' }).click();
+  const cashier = page.locator('[data-page="product-pay"]');
+  await expect(cashier.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'product cashier');
+  await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
 

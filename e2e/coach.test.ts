@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
+import { expectAccessible } from './a11y';
 import { logInFromMeTab, settledBox, tapBurst } from './support';
 
 const PICTURE = path.resolve('public/assets/images/common/top_banner_placeholder_img.png');
@@ -82,6 +83,15 @@ test('settling in from the action key: the notice, the form, four photos picked 
 
   const photos = page.locator('[data-page="settle-in-photos"]');
   await expect(photos).toBeVisible();
+  await expectAccessible(page, 'settle-in photos');
+  // Each slot's button says which photo it takes.
+  const slotButtons = photos.getByRole('button', { name: /^选择照片/ });
+  await expect(slotButtons).toHaveCount(6);
+  expect(await slotButtons.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(
+    ['身份证正面照（必传）', '身份证反面照（必传）', '半身照（必传）', '驾驶证照片（必传）', '行驶证照片', '运营证照片'].map(
+      (t) => `选择照片，${t}`,
+    ),
+  );
   await page.getByRole('button', { name: '申请入驻' }).click();
   await expect(page.getByText('请勾选《Tovana入驻陪驾协议》')).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).click();

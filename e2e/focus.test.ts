@@ -1,10 +1,10 @@
 // Where keyboard focus is, a user sees it: the ring shows on all four edges of the control, in
-// front of pictures and on coloured bars alike, never under the floating advert, and focus never
-// falls to the page body when the screen changes under it.
+// front of pictures and on coloured bars alike, never under the floating advert, the banner holds
+// the focused slide in view, and focus never falls to the page body when the screen changes under it.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { edgesWithoutRing } from './a11y';
-import { logInFromMeTab, withoutServerNotice } from './support';
+import { logInFromMeTab, tabTo, withoutServerNotice } from './support';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -104,4 +104,71 @@ test('title bars, tab rows and the me header show the ring; after log-out focus 
   await page.keyboard.press('Enter');
   await expect(page.locator('[data-page="home"]')).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toBeFocused();
+});
+
+/** The share of `slide`'s width inside its banner (1: all of it in view). */
+const shareInView = (slide: Locator) =>
+  slide.evaluate((el) => {
+    const s = el.getBoundingClientRect();
+    const b = el.closest('[data-section^="ads-"]')!.getBoundingClientRect();
+    return Math.max(0, Math.min(s.right, b.right) - Math.max(s.left, b.left)) / s.width;
+  });
+
+/**
+ * Watches the banner for `ms`: the least share of `slide` in view and whether the current dot moved.
+ * Holding still is nothing happening, so the road watches longer than two turns of the carousel.
+ */
+const watch = (slide: Locator, ms: number) =>
+  slide.evaluate(
+    (el, ms) =>
+      new Promise<{ least: number; turned: boolean }>((resolve) => {
+        const banner = el.closest('[data-section^="ads-"]')!;
+        const dot = () => banner.querySelector('[data-current="true"]');
+        const first = dot();
+        let least = 1;
+        let turned = false;
+        const end = performance.now() + ms;
+        const look = () => {
+          const s = el.getBoundingClientRect();
+          const b = banner.getBoundingClientRect();
+          least = Math.min(least, Math.max(0, Math.min(s.right, b.right) - Math.max(s.left, b.left)) / s.width);
+          turned ||= dot() !== first;
+          if (performance.now() < end) requestAnimationFrame(look);
+          else resolve({ least, turned });
+        };
+        look();
+      }),
+    ms,
+  );
+
+test('the home banner holds still while keyboard focus or a pointer is in it, the focused slide in view', async ({ page }) => {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const banner = page.locator('[data-page="home"] [data-section="ads-Top"]');
+  await expect(banner.getByTestId('banner-dots')).toBeVisible();
+  const current = () =>
+    banner.locator('[data-testid="banner-dots"] [data-current="true"]').evaluate((d) => [...d.parentElement!.children].indexOf(d));
+
+  // The second slide, off the screen until focus reaches it.
+  const second = banner.getByRole('button', { name: '题库 VIP' });
+  await tabTo(page, second);
+  await expect.poll(() => shareInView(second)).toBeGreaterThan(0.99);
+  const focused = await watch(second, 7000);
+  expect(focused.turned, 'the carousel turned under focus').toBe(false);
+  expect(focused.least, 'share of the focused slide in view').toBeGreaterThan(0.99);
+
+  // Focus gone from it: it turns again.
+  const at = await current();
+  await tabTo(page, page.getByRole('button', { name: '消息' }), true);
+  await expect.poll(current, { timeout: 15_000 }).not.toBe(at);
+
+  // A pointer over it holds it too, until the pointer leaves.
+  const box = (await banner.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const held = await current();
+  const slide = banner.locator('[role="button"]').nth(held);
+  expect((await watch(slide, 7000)).turned).toBe(false);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 120);
+  await expect.poll(current, { timeout: 15_000 }).not.toBe(held);
 });

@@ -65,6 +65,12 @@ test('after log-in the home page shows the banners, the tiles and the articles',
   // An article opens in the in-app web page.
   await info.locator('[data-article="0"]').click();
   await expect(page.frameLocator('iframe').locator('h1')).toContainText('成都市驾考新规');
+  // The frame is named like the page's title bar, which shows the article's own title.
+  const bar = page.getByRole('heading', { level: 1 }).last();
+  await expect
+    .poll(async () => [await page.locator('iframe').getAttribute('title'), await bar.textContent()])
+    .toEqual([expect.stringContaining('成都市驾考新规'), expect.stringContaining('成都市驾考新规')]);
+  expect(await page.locator('iframe').getAttribute('title')).toBe(await bar.textContent());
   await page.goBack();
   await expect(home).toBeVisible();
 

@@ -5,7 +5,7 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { doubleTextSize, settled, textLayoutProblems } from './a11y';
 import { useChineseWidths } from './cjkFont';
-import { fillLogIn, withoutServerNotice } from './support';
+import { fillLogIn, logInFromMeTab, withoutServerNotice } from './support';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -157,5 +157,19 @@ test.describe('at twice the page zoom', () => {
     await settled(page);
     await page.screenshot({ path: 'test-results/zoomed-privacy-notice.png' });
     for (const name of ['同意', '不同意']) await expect(notice.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+  });
+
+  test('我的 shows the whole name, with "我的信息" beside or below it', async ({ page }) => {
+    await useChineseWidths(page);
+    await logInFromMeTab(page);
+    const name = page.getByTestId('me-name');
+    await expect(name).toHaveText('李明');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/zoomed-me.png' });
+    // Not cut: the box holds its whole text, on the screen.
+    expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= window.innerWidth)).toBe(
+      true,
+    );
+    await expect(page.locator('[data-page="me"]').getByRole('button', { name: '我的信息' })).toBeInViewport({ ratio: 1 });
   });
 });

@@ -84,6 +84,8 @@ test('the theory study page: its app link opens the information centre; back fro
   await expect(theory.getByText('车型')).toBeVisible();
   const web = theory.frameLocator('iframe');
   await expect(web.getByRole('heading', { name: '理论学习' })).toBeVisible();
+  // A screen reader hears the frame by the page's title.
+  await expect(theory.locator('iframe')).toHaveAttribute('title', '理论学习');
   await page.screenshot({ path: 'test-results/theory.png' });
 
   await web.getByText('开始模拟考试').click();

@@ -133,7 +133,7 @@ export const pageRoads: PageRoad[] = [
     steps: [home('理论详解'), { button: '必做精选' }, '道路交通信号'],
     proof: ['顺序练习', '下一题 ›'],
   },
-  { page: 'VelorVipMoNiBeforePage', start: 'home', steps: [home('理论详解'), { button: '模拟考试' }], proof: ['开始模拟'] },
+  { page: 'VelorVipMoNiBeforePage', start: 'home', steps: [home('理论详解'), '模拟考试'], proof: ['开始模拟'] },
   {
     page: 'VelorVipSubjectMuLuPage',
     start: 'home',

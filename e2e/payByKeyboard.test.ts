@@ -1,26 +1,12 @@
 // A keyboard (or a phone's switch access, which moves the same way) takes a student from the first
-// screen to a paid order with Tab and Enter alone, typing only into the log-in fields.
+// screen to a paid order with Tab and Enter alone, typing only into the log-in fields; a multiple
+// choice and the radio groups of reasons and pay ways answer the keys a screen reader user expects.
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { settled } from './a11y';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, press, requestOf, tabTo, withoutServerNotice } from './support';
 
 test.describe.configure({ timeout: 120_000 });
-
-/** Presses Tab until `target` has focus (Shift+Tab with `back`); fails when it never gets it. */
-async function tabTo(page: Page, target: Locator, back = false) {
-  await expect(target).toBeVisible();
-  for (let presses = 0; presses < 120; presses++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-  }
-  throw new Error(`focus never reached ${target}`);
-}
-
-async function press(page: Page, target: Locator) {
-  await tabTo(page, target);
-  await page.keyboard.press('Enter');
-}
 
 /** 我的, then the sample account's phone and password typed, and 登录, all from the keyboard. */
 async function logInByKeyboard(page: Page) {
@@ -32,6 +18,15 @@ async function logInByKeyboard(page: Page) {
   await page.keyboard.type(PASSWORD);
   await press(page, login.getByRole('button', { name: '登录', exact: true }));
   await expect(page.locator('[data-page="me"]')).toBeVisible();
+}
+
+/** From a fresh start, the notice accepted and the sample account logged in by keyboard, back on 首页. */
+async function homeLoggedInByKeyboard(page: Page) {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await press(page, page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }));
+  await logInByKeyboard(page);
+  await press(page, page.getByRole('tab', { name: '首页' }));
 }
 
 test('from the privacy notice to a paid lesson order by Tab and Enter', async ({ page }) => {
@@ -152,12 +147,7 @@ test('registration by Tab, Space and Enter, the agreement ticked from the keyboa
 });
 
 test('an accompanied-driving booking cancelled by keyboard: the refund rules ticked as read with Space', async ({ page }) => {
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await press(page, page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }));
-  await logInByKeyboard(page);
-
-  await press(page, page.getByRole('tab', { name: '首页' }));
+  await homeLoggedInByKeyboard(page);
   await press(page, page.locator('[data-section="top-tiles"]').getByRole('button', { name: '我的订单' }));
   const list = page.locator('[data-page="product-order-list"]');
   // One Tab stop for the tab row; the arrow keys move along it.
@@ -188,4 +178,83 @@ test('an accompanied-driving booking cancelled by keyboard: the refund rules tic
   await press(page, cancelled.getByRole('button', { name: '知道了' }));
   await expect(detail).toHaveCount(0);
   await settled(page);
+});
+
+test('a multiple-choice question by keyboard: a pick is heard as pressed, and after 提交 focus is on the judgement', async ({ page }) => {
+  await homeLoggedInByKeyboard(page);
+  await press(page, page.locator('[data-section="mid-tiles"]').getByRole('button', { name: '理论详解' }));
+  const dashboard = page.locator('[data-page="vip-dashboard-1"]');
+  await expect(dashboard.getByText('完成题数')).toBeVisible();
+  await press(page, dashboard.getByRole('button', { name: '四川专题' }));
+  const practice = page.locator('[data-page="vip-do"]');
+  await expect(practice.locator('[data-section="question"]')).not.toBeEmpty();
+  await press(page, practice.getByRole('button', { name: /答题卡/ }));
+  const card = page.getByRole('dialog', { name: '答题卡' });
+  const detail = page.waitForResponse(async (r) => (await requestOf(r.request(), 'TvnStuGetShitiXiangqing')) !== null);
+  await press(page, card.getByRole('button', { name: /^第9题/ }));
+  const chooseR = String(((await (await detail).json()) as { ChooseR?: string }).ChooseR ?? '').replace(/\s/g, '');
+  await expect(practice.locator('[data-section="question"]')).toContainText('多选题');
+
+  // A and one more letter that together are not the answer.
+  const other = ['B', 'C', 'D'].find((l) => [...new Set(['A', l])].sort().join('') !== [...chooseR].sort().join(''))!;
+  const a = practice.getByRole('button', { name: /^A/ }).and(practice.locator('[data-option="A"]'));
+  await expect(a).toHaveAttribute('aria-pressed', 'false');
+  await press(page, a);
+  await expect(practice.getByRole('button', { name: /^A/, pressed: true })).toBeFocused();
+  await press(page, practice.locator(`[data-option="${other}"]`));
+  await expect(practice.locator(`[data-option="${other}"]`)).toHaveAttribute('aria-pressed', 'true');
+
+  await press(page, practice.getByRole('button', { name: '提交', exact: true }));
+  const lines = practice.locator('[data-section="answer-lines"]');
+  await expect(lines).toBeFocused();
+  await expect(lines).toContainText(`您选择 A 、${other}`);
+  // The options say what their marks show: each pick right or wrong, a right answer not picked.
+  for (const letter of ['A', 'B', 'C', 'D']) {
+    const right = chooseR.includes(letter);
+    const picked = letter === 'A' || letter === other;
+    const verdict = picked ? (right ? '，您的选择，正确' : '，您的选择，错误') : right ? '，正确答案' : '';
+    await expect(practice.locator(`[data-option="${letter}"]`)).toHaveAccessibleName(new RegExp(`^${letter} .*[^，]${verdict}$`));
+  }
+  await page.screenshot({ path: 'test-results/keyboard-multiple-choice.png' });
+});
+
+test('the cancel reasons and the cashier’s pay ways are radio groups: one Tab stop, the arrows move the choice', async ({ page }) => {
+  await homeLoggedInByKeyboard(page);
+  await press(page, page.locator('[data-section="top-tiles"]').getByRole('button', { name: '我的订单' }));
+  const list = page.locator('[data-page="product-order-list"]');
+  await press(page, list.locator('[data-testid="order-card"]', { hasText: 'DD202612010012' }));
+  const detail = page.locator('[data-page="product-order-detail"]');
+  await expect(detail.getByTestId('order-status')).toHaveText('待付款');
+
+  await press(page, detail.getByRole('button', { name: '取消订单' }));
+  const reasons = page.locator('[data-page="order-cancel"]').getByRole('radiogroup', { name: '取消原因' });
+  const radios = reasons.getByRole('radio');
+  await expect(radios.first()).toBeVisible();
+  const count = await radios.count();
+  // Nothing chosen: the first reason is the group's one Tab stop.
+  await tabTo(page, radios.first());
+  await page.keyboard.press('ArrowDown');
+  await expect(radios.nth(1)).toBeFocused();
+  await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(radios.nth(count - 1)).toBeFocused();
+  await expect(radios.nth(count - 1)).toHaveAccessibleName('其他原因');
+  await expect(radios.nth(count - 1)).toHaveAttribute('aria-checked', 'true');
+  // Tab leaves the group: to the text of the student's own reason.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('textbox', { name: '其他原因' })).toBeFocused();
+  await page.goBack();
+
+  await press(page, detail.getByRole('button', { name: '支付订单' }));
+  const ways = page.locator('[data-page="product-pay"]').getByRole('radiogroup', { name: '支付方式' });
+  await expect(ways.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, ways.getByRole('radio', { name: '微信' }));
+  await page.keyboard.press('ArrowDown');
+  await expect(ways.getByRole('radio', { name: '支付宝' })).toBeFocused();
+  await expect(ways.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true');
+  await expect(ways.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Tab');
+  await expect(page.locator('[data-page="product-pay"]').getByRole('button', { name: '立即支付' })).toBeFocused();
+  await page.screenshot({ path: 'test-results/keyboard-pay-ways.png' });
 });

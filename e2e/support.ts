@@ -171,3 +171,19 @@ export async function enterCarBrandAndModel(page: Page, form: Locator): Promise<
   await brands.getByRole('button', { name: '确定' }).click();
   await form.getByRole('textbox', { name: '车辆型号' }).fill('飞度 2019款 1.5L CVT潮跑版');
 }
+
+/** Presses Tab until `target` has focus (Shift+Tab with `back`); fails when it never gets it. */
+export async function tabTo(page: Page, target: Locator, back = false) {
+  await expect(target).toBeVisible();
+  for (let presses = 0; presses < 120; presses++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`focus never reached ${target}`);
+}
+
+/** Tabs to `target` and presses Enter on it. */
+export async function press(page: Page, target: Locator) {
+  await tabTo(page, target);
+  await page.keyboard.press('Enter');
+}

@@ -23,9 +23,9 @@ function AppFrame() {
   const theme = defThemeData();
   return (
     <ConfigProvider locale={zhCN}>
-      <div id={FRAME_ID} style={{ height: '100%', '--adm-color-primary': theme.controlColor } as CSSProperties}>
+      <main id={FRAME_ID} style={{ height: '100%', '--adm-color-primary': theme.controlColor } as CSSProperties}>
         <NavigatorView navigator={rootNavigator} />
-      </div>
+      </main>
     </ConfigProvider>
   );
 }

@@ -17,6 +17,8 @@ export interface InAppWebViewProps {
   /** Asked before every navigation the page starts. */
   shouldOverrideUrlLoading?: (url: string) => NavigationAction | Promise<NavigationAction>;
   style?: CSSProperties;
+  /** The frame's name for a screen reader: the title of the page that shows it. */
+  label?: string;
 }
 
 export interface InAppCookie {
@@ -98,7 +100,7 @@ export function InAppWebView(props: InAppWebViewProps) {
   return (
     <iframe
       ref={frame}
-      title="web"
+      title={props.label || '网页'}
       src={props.initialUrl}
       onLoad={onLoad}
       onError={() => latest.current.onLoadError?.(current.current, -1, '加载失败')}

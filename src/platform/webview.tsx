@@ -23,7 +23,12 @@ export interface PlatformWebViewProps {
   /** The native end of the view's method channel. */
   channel: MethodChannel;
   style?: CSSProperties;
+  /** The frame's name for a screen reader. */
+  label?: string;
 }
+
+/** A frame's name where its page gives none. */
+const FRAME_NAME = '网页';
 
 /** The address reported for a document the frame reached on its own (not one the app loaded). */
 const UNKNOWN_DOCUMENT = 'about:blank';
@@ -40,7 +45,10 @@ async function fetchPage(url: string): Promise<{ html: string; url: string } | n
   }
 }
 
-export function PlatformWebView({ creationParams, channel, style }: PlatformWebViewProps) {
+export function PlatformWebView({ creationParams, channel, style, label }: PlatformWebViewProps) {
+  const name = label || FRAME_NAME;
+  const nameRef = useRef(name);
+  nameRef.current = name;
   const holder = useRef<HTMLDivElement | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<{ urls: string[]; index: number }>({ urls: [], index: -1 });
@@ -86,7 +94,7 @@ export function PlatformWebView({ creationParams, channel, style }: PlatformWebV
       doc.current = { token, url, bridged: html !== null && scripts, awaitingLoad: true };
       // Each document goes into a fresh frame: the first load of a new frame adds no history entry,
       // so the browser's back key stays the app's back key (the app keeps the page history itself).
-      const f = newFrame(scripts);
+      const f = newFrame(scripts, nameRef.current);
       if (html !== null) {
         f.srcdoc = framedDocument(html, url, scripts ? token : null, [...channels.current]);
       } else {
@@ -197,7 +205,7 @@ export function PlatformWebView({ creationParams, channel, style }: PlatformWebV
 
     // Until the first document arrives the view shows an empty frame.
     if (holder.current && !frame.current) {
-      frame.current = newFrame(jsMode.current === 1);
+      frame.current = newFrame(jsMode.current === 1, nameRef.current);
       holder.current.appendChild(frame.current);
     }
     if (creationParams.initialUrl) void navigate(creationParams.initialUrl, true);
@@ -215,13 +223,18 @@ export function PlatformWebView({ creationParams, channel, style }: PlatformWebV
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A page that reports its own title renames the frame it is in.
+  useEffect(() => {
+    if (frame.current) frame.current.title = name;
+  }, [name]);
+
   return <div ref={holder} style={{ display: 'flex', flexDirection: 'column', width: '100%', flex: 1, minHeight: 0, ...style }} />;
 }
 
 /** An empty frame, sandboxed for the document it is about to get. */
-function newFrame(scripts: boolean): HTMLIFrameElement {
+function newFrame(scripts: boolean, name: string): HTMLIFrameElement {
   const f = document.createElement('iframe');
-  f.title = 'web';
+  f.title = name;
   f.setAttribute('sandbox', frameSandbox(scripts));
   Object.assign(f.style, { border: '0', width: '100%', flex: '1', minHeight: '0' });
   return f;

@@ -38,6 +38,7 @@ import { MeGlobalVariable } from './MeGlobalVariable';
 import { MePageURL } from './MePageURL';
 import { tappable } from '../qd_widget/tappable';
 import { VelorPopoverMenu } from '../qd_widget/VelorPopoverMenu';
+import { VelorPageHeading } from '../qd_widget/VelorAppBar';
 
 export enum SettingType {
   AnQuanZhognXin,
@@ -233,7 +234,7 @@ export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
     <div data-page="me" style={{ height: '100%', overflowY: 'auto', background: AppColors.BgPageColor }}>
       <div style={{ background: TOP_BLUE, paddingBottom: 10 }}>
         <div style={{ position: 'relative', height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ ...AppTextStyle.NavBarTitleTextStyle, color: AppColors.TextWhite }}>我的</span>
+          <VelorPageHeading text="我的" style={{ ...AppTextStyle.NavBarTitleTextStyle, color: AppColors.TextWhite }} />
           <VelorPopoverMenu
             actions={MENU.map((m) => ({ key: String(m.type), text: m.label, icon: m.icon }))}
             onAction={(action) => state._popOnSelected(Number(action.key) as SettingType)}
@@ -243,7 +244,8 @@ export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
             <SetOutline />
           </VelorPopoverMenu>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', gap: 12 }}>
+        {/* With the page zoomed, "我的信息" moves below rather than cutting the name short. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', padding: '10px 15px', gap: 12 }}>
           <span
             style={{
               width: 60,
@@ -263,11 +265,9 @@ export function VelorTvnMeMainPage({ env }: { env?: MeMainPageEnv } = {}) {
             data-testid="me-name"
             style={{
               ...AppTextStyle.TextBigWhiteStyle,
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              flex: '1 0 auto',
+              maxWidth: '100%',
+              overflowWrap: 'anywhere',
             }}
           >
             {state.name ?? ''}

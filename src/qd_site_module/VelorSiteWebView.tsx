@@ -17,6 +17,9 @@ import { VelorAppBar } from '../qd_widget/VelorAppBar';
 import { VelorLaunchMapInApp } from '../qd_widget/VelorLaunchMapInApp';
 import { NavigationControls } from '../qd_widget/VelorWebView';
 
+/** The page's title, in its bar and as its frame's name. */
+const SITE_TITLE = '考场模拟';
+
 const WAIT_PAY_PAGE = '/account/orderwaitpay.html';
 const FROM_TYPE_SCRIPT = "document.getElementById('fromtype').value='ios'";
 
@@ -127,7 +130,7 @@ function SitePage({ url, customer }: { url: string; customer: boolean }) {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
       <VelorAppBar
-        title={<span style={AppTextStyle.NavBarTitleTextStyle}>考场模拟</span>}
+        title={<span style={AppTextStyle.NavBarTitleTextStyle}>{SITE_TITLE}</span>}
         leading={
           <button
             type="button"
@@ -155,6 +158,7 @@ function SitePage({ url, customer }: { url: string; customer: boolean }) {
           javascriptChannels={channels}
           onWebViewCreated={(c) => state.onController(c)}
           loadState={{ shouldLoadUrl: state.shouldLoadUrl, finishLoad: state.finishLoad }}
+          label={SITE_TITLE}
         />
       </div>
       <NavigationControls controller={state.controller} />

@@ -228,6 +228,8 @@ export interface WebViewProps {
   javascriptMode: JavascriptMode;
   javascriptChannels?: Set<JavascriptChannel> | JavascriptChannel[] | null;
   loadState?: VelorWebViewLoadState | null;
+  /** What a screen reader calls the view: the title of the page that shows it. */
+  label?: string;
 }
 
 let nextViewId = 0;
@@ -263,5 +265,5 @@ export function WebView(props: WebViewProps) {
     view.controller._updateJavascriptChannels(props.javascriptChannels);
   }, [view, props.javascriptMode, props.javascriptChannels]);
 
-  return <PlatformWebView creationParams={view.params} channel={view.pair.native} />;
+  return <PlatformWebView creationParams={view.params} channel={view.pair.native} label={props.label} />;
 }

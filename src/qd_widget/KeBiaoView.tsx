@@ -223,7 +223,8 @@ export function KeBiaoView<T>({ date, onPrevWeek, onNextWeek, items, onTap }: Ke
               <div
                 key={`${slot}-${c}`}
                 {...tappable(() => onTap(entry, selected), {
-                  label: entry ? `${dayName(d)}${label} ${entry.text.replace(/\s+/g, ' ').trim()}` : `${dayName(d)}${label}`,
+                  // What the cell shows comes first, its lines as it breaks them, then the day and the slot it stands under.
+                  label: entry ? `${entry.text.trim()}，${dayName(d)}${label}` : `${dayName(d)}${label}`,
                   pressed: entry ? entry.isSelect : undefined,
                 })}
                 data-testid={`kb-cell-${slot}-${c}`}

@@ -15,6 +15,9 @@ export interface QdInAppWebViewScaffoldProps {
   cookies: Record<string, string | null | undefined>;
 }
 
+/** The page's title, whatever title it was opened with. */
+const CHAT_TITLE = 'Dravik软件';
+
 export function QdInAppWebViewScaffold({ url, title, cookies }: QdInAppWebViewScaffoldProps) {
   const navigator = useNavigator();
   const state = usePageState(() => new QdInAppWebViewScaffoldState(url, title, cookies, navigator, InAppCookieManager, launcher()));
@@ -31,12 +34,13 @@ export function QdInAppWebViewScaffold({ url, title, cookies }: QdInAppWebViewSc
         onLoadHttpError={state.onLoadHttpError}
         onUpdateVisitedHistory={state.onUpdateVisitedHistory}
         shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
+        label={CHAT_TITLE}
       />
     );
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>Dravik软件</span>} />
+      <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>{CHAT_TITLE}</span>} />
       <div style={{ flex: 1, display: 'flex', minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>{body()}</div>
     </div>
   );

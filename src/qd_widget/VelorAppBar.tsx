@@ -8,6 +8,7 @@ import { AppTextStyle } from './constant/AppTextStyle';
 import { isPressKey } from './tappable';
 import { TITLE_ATTR, refreshDocumentTitle } from '../qd_util/documentTitle';
 import './VelorAppBar.css';
+import './VisuallyHidden.css';
 
 /** What a screen reader says for the back arrow. */
 export const BACK_LABEL = '返回';
@@ -100,5 +101,25 @@ export function VelorAppBar({
       </NavBar>
       {bottom}
     </div>
+  );
+}
+
+/**
+ * The heading and the document's title of a page whose title bar holds no text title (home, 我的, the
+ * search page). `hidden` keeps it for a screen reader alone, where the page draws no title.
+ */
+export function VelorPageHeading({ text, hidden = false, style }: { text: string; hidden?: boolean; style?: CSSProperties }) {
+  useLayoutEffect(() => {
+    refreshDocumentTitle();
+    return () => refreshDocumentTitle();
+  }, [text]);
+  return (
+    <h1
+      {...{ [TITLE_ATTR]: '' }}
+      className={hidden ? 'velor-visually-hidden' : undefined}
+      style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit', ...style }}
+    >
+      {text}
+    </h1>
   );
 }

@@ -20,6 +20,8 @@ export class VelorButtonInfo {
     public onPressed: (() => void) | null = null,
     public enabled = true,
     public style: VelorButtonStyle = VelorButtonStyle.RaisedOrangeIn,
+    /** The name a screen reader gives it, where its text alone does not say which of several it is. */
+    public label?: string,
   ) {}
 }
 
@@ -61,6 +63,7 @@ export function velorButton(info: VelorButtonInfo, block = false): ReactNode {
       style={style}
       block={block}
       disabled={!info.enabled}
+      aria-label={info.label}
       onClick={info.enabled && onPressed ? () => onPressed() : undefined}
     >
       <span className="velor-btn-label" style={AppTextStyle.ButtonTextStyle}>

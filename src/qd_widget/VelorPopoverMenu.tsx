@@ -19,7 +19,9 @@ export interface VelorPopoverMenuProps {
 export function VelorPopoverMenu({ actions, onAction, placement = 'bottom-end', label, style, children }: VelorPopoverMenuProps) {
   const [open, setOpen] = useState(false);
   const trigger = useRef<HTMLButtonElement>(null);
-  const menuClass = `velor-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const menuClass = `velor-menu-${id}`;
+  const triggerId = `velor-menu-button-${id}`;
 
   useEffect(() => {
     if (!open) return;
@@ -44,7 +46,10 @@ export function VelorPopoverMenu({ actions, onAction, placement = 'bottom-end', 
     const frame = requestAnimationFrame(() => {
       menu = document.querySelector<HTMLElement>(`.${menuClass}`);
       if (!menu) return;
-      menu.querySelector('.adm-popover-menu-list-inner')?.setAttribute('role', 'menu');
+      const list = menu.querySelector('.adm-popover-menu-list-inner');
+      list?.setAttribute('role', 'menu');
+      // The menu is named by the button that opens it ("设置").
+      list?.setAttribute('aria-labelledby', triggerId);
       for (const item of items()) {
         item.setAttribute('role', 'menuitem');
         item.tabIndex = -1;
@@ -58,7 +63,7 @@ export function VelorPopoverMenu({ actions, onAction, placement = 'bottom-end', 
       const active = document.activeElement;
       if (!active || active === document.body || menu?.contains(active)) button?.focus();
     };
-  }, [open, menuClass]);
+  }, [open, menuClass, triggerId]);
 
   return (
     <Popover.Menu
@@ -68,6 +73,8 @@ export function VelorPopoverMenu({ actions, onAction, placement = 'bottom-end', 
       trigger="click"
       placement={placement}
       actions={actions}
+      // Beside the page rather than at the end of the document, so the menu is inside the app's main region.
+      getContainer={() => trigger.current?.closest('main') ?? document.body}
       onAction={(action) => {
         setOpen(false);
         onAction(action);
@@ -75,6 +82,7 @@ export function VelorPopoverMenu({ actions, onAction, placement = 'bottom-end', 
     >
       <button
         ref={trigger}
+        id={triggerId}
         type="button"
         className="velor-plain-button"
         aria-haspopup="menu"

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VelorRadioGroup, VelorRadioValue } from './VelorRadioGroup';
+import { RadioMark, VelorRadioGroup, VelorRadioRows, VelorRadioValue } from './VelorRadioGroup';
 
 afterEach(cleanup);
 
@@ -12,37 +13,39 @@ const items = [
   new VelorRadioValue(3, '晚上(18:00~21:00)'),
 ];
 
-const radios = () => screen.getAllByRole('radio') as HTMLInputElement[];
+const radios = () => screen.getAllByRole('radio');
+const checked = () => radios().map((r) => r.getAttribute('aria-checked') === 'true');
+const mark = (i: number) => radios()[i]!.querySelector('[data-radio-mark]')!;
 
 describe('VelorRadioGroup', () => {
   it('reports a tap on a text, also on the chosen one, and moves the choice', () => {
     const onChange = vi.fn();
     render(<VelorRadioGroup items={items} onChange={onChange} selectValue={1} />);
-    expect(radios().map((r) => r.checked)).toEqual([true, false, false]);
+    expect(checked()).toEqual([true, false, false]);
     // Each radio is named by its text.
     expect(screen.getByRole('radio', { name: '下午(13:00~17:00)' })).toBe(radios()[1]);
     fireEvent.click(screen.getByText('上午(08:00~12:00)'));
     fireEvent.click(screen.getByText('晚上(18:00~21:00)'));
     expect(onChange.mock.calls).toEqual([[1], [3]]);
-    expect(radios().map((r) => r.checked)).toEqual([false, false, true]);
+    expect(checked()).toEqual([false, false, true]);
   });
 
   it('reports a tap on a radio button only when it makes a new choice', () => {
     const onChange = vi.fn();
     render(<VelorRadioGroup items={items} onChange={onChange} selectValue={2} />);
-    fireEvent.click(radios()[1]);
+    fireEvent.click(mark(1));
     expect(onChange).not.toHaveBeenCalled();
-    fireEvent.click(radios()[0]);
+    fireEvent.click(mark(0));
     expect(onChange).toHaveBeenCalledWith(1);
-    expect(radios()[0].checked).toBe(true);
+    expect(checked()[0]).toBe(true);
   });
 
   it('shows nothing chosen for an unknown value and keeps its own choice on a rebuild', () => {
     const { rerender } = render(<VelorRadioGroup items={items} onChange={() => {}} selectValue={9} />);
-    expect(radios().some((r) => r.checked)).toBe(false);
+    expect(checked().some(Boolean)).toBe(false);
     fireEvent.click(screen.getByText('下午(13:00~17:00)'));
     rerender(<VelorRadioGroup items={items} onChange={() => {}} selectValue={1} />);
-    expect(radios().map((r) => r.checked)).toEqual([false, true, false]);
+    expect(checked()).toEqual([false, true, false]);
   });
 
   it('is one Tab stop on the chosen radio; the arrow keys move the choice round the list and Space picks', async () => {
@@ -51,10 +54,11 @@ describe('VelorRadioGroup', () => {
     render(
       <>
         <button type="button">before</button>
-        <VelorRadioGroup items={items} onChange={onChange} selectValue={2} />
+        <VelorRadioGroup items={items} onChange={onChange} selectValue={2} label="陪驾时段" />
         <button type="button">after</button>
       </>,
     );
+    expect(screen.getByRole('radiogroup', { name: '陪驾时段' })).toBeTruthy();
     await user.tab();
     await user.tab();
     expect(document.activeElement).toBe(radios()[1]);
@@ -63,7 +67,7 @@ describe('VelorRadioGroup', () => {
     await user.keyboard('{ArrowDown}');
     expect(document.activeElement).toBe(radios()[0]);
     await user.keyboard('{ArrowUp}');
-    expect(radios().map((r) => r.checked)).toEqual([false, false, true]);
+    expect(checked()).toEqual([false, false, true]);
     expect(onChange.mock.calls).toEqual([[3], [1], [3]]);
     await user.tab();
     expect(document.activeElement).toBe(screen.getByText('after'));
@@ -77,6 +81,48 @@ describe('VelorRadioGroup', () => {
     expect(document.activeElement).toBe(radios()[0]);
     await user.keyboard(' ');
     expect(onChange).toHaveBeenCalledWith(1);
-    expect(radios()[0]!.checked).toBe(true);
+    expect(checked()[0]).toBe(true);
+  });
+});
+
+describe('VelorRadioRows', () => {
+  // An owner that keeps the choice itself and refuses one of them, as a cashier may.
+  function Owner({ refuse, onChoose }: { refuse?: number; onChoose: (i: number) => void }) {
+    const [chosen, setChosen] = useState(-1);
+    return (
+      <VelorRadioRows
+        items={['微信', '支付宝']}
+        chosen={chosen}
+        label="支付方式"
+        onChoose={(i) => {
+          onChoose(i);
+          if (i !== refuse) setChosen(i);
+        }}
+        row={(text, _i, on) => (
+          <>
+            <span>{text}</span>
+            <RadioMark checked={on} />
+          </>
+        )}
+      />
+    );
+  }
+
+  it('shows the owner’s choice, not the last key or tap, and the arrows still walk the rows', async () => {
+    const user = userEvent.setup();
+    const onChoose = vi.fn();
+    render(<Owner refuse={1} onChoose={onChoose} />);
+    const group = screen.getByRole('radiogroup', { name: '支付方式' });
+    expect(group.getAttribute('aria-orientation')).toBe('vertical');
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: '微信' }));
+    await user.keyboard(' ');
+    expect(checked()).toEqual([true, false]);
+    await user.keyboard('{ArrowRight}');
+    // The owner refused it: focus is on it, the choice stays, and it is no Tab stop.
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: '支付宝' }));
+    expect(checked()).toEqual([true, false]);
+    expect(radios().map((r) => r.tabIndex)).toEqual([0, -1]);
+    expect(onChoose.mock.calls).toEqual([[0], [1]]);
   });
 });

@@ -1,8 +1,9 @@
-// A short vertical list of labelled radio buttons; the group keeps its own choice.
+// A short vertical list of labelled radio buttons; the group keeps its own choice. Below it, the
+// group of radios whose rows a page draws itself (pay ways, reasons): the same keys, one Tab stop.
 
-import { Radio } from 'antd-mobile';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { debugPrint } from '../qd_util/VelorDebug';
+import { isPressKey } from './tappable';
 import './VelorChoice.css';
 
 /** One choice of a radio group. */
@@ -13,16 +14,97 @@ export class VelorRadioValue<T = number> {
   ) {}
 }
 
+/** How a row was chosen: on its drawn mark (or by a key), or anywhere else on the row. */
+export type RadioChoiceSource = 'mark' | 'row';
+
+export interface VelorRadioRowsProps<T> {
+  items: readonly T[];
+  /** The index of the chosen item; -1 (or any other index outside the list) for none. */
+  chosen: number;
+  onChoose: (index: number, source: RadioChoiceSource) => void;
+  /** What the row shows. The row is the radio: a mark drawn in it is for the eye alone (`data-radio-mark`). */
+  row: (item: T, index: number, checked: boolean) => ReactNode;
+  /** The group's name: the heading or question it answers. */
+  label?: string;
+  /** Side by side rather than one under the other. */
+  horizontal?: boolean;
+  style?: CSSProperties;
+  rowStyle?: CSSProperties | ((checked: boolean) => CSSProperties);
+}
+
+const NEXT_KEYS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
+/**
+ * One group of radios: a single Tab stop (the chosen row, or the first while none is), the arrow
+ * keys move the choice round the list, Space or Enter chooses the focused row, a tap chooses its row.
+ * The owner keeps the choice.
+ */
+export function VelorRadioRows<T>({ items, chosen, onChoose, row, label, horizontal = false, style, rowStyle }: VelorRadioRowsProps<T>) {
+  const rows = useRef<Array<HTMLDivElement | null>>([]);
+  const tabStop = chosen >= 0 && chosen < items.length ? chosen : 0;
+  const onKeyDown = (i: number) => (e: KeyboardEvent<HTMLDivElement>) => {
+    // Keys typed into a field inside the row are the field's own.
+    if (e.target !== e.currentTarget) return;
+    const step = NEXT_KEYS[e.key];
+    if (step !== undefined) {
+      e.preventDefault();
+      const to = (i + step + items.length) % items.length;
+      onChoose(to, 'mark');
+      rows.current[to]?.focus();
+    } else if (isPressKey(e) && !e.repeat) {
+      e.preventDefault();
+      onChoose(i, 'mark');
+    }
+  };
+  const onClick = (i: number) => (e: MouseEvent<HTMLDivElement>) => {
+    onChoose(i, (e.target as Element).closest('[data-radio-mark]') ? 'mark' : 'row');
+  };
+  return (
+    <div
+      role="radiogroup"
+      aria-label={label}
+      aria-orientation={horizontal ? 'horizontal' : 'vertical'}
+      style={{ display: 'flex', flexDirection: horizontal ? 'row' : 'column', ...style }}
+    >
+      {items.map((item, i) => {
+        const checked = i === chosen;
+        return (
+          <div
+            key={i}
+            ref={(el) => {
+              rows.current[i] = el;
+            }}
+            role="radio"
+            aria-checked={checked}
+            tabIndex={i === tabStop ? 0 : -1}
+            onClick={onClick(i)}
+            onKeyDown={onKeyDown(i)}
+            style={{ cursor: 'pointer', ...(typeof rowStyle === 'function' ? rowStyle(checked) : rowStyle) }}
+          >
+            {row(item, i, checked)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The round mark of a radio row, drawn in the control colour when chosen. */
+export function RadioMark({ checked }: { checked: boolean }) {
+  return <span className="velor-radio-mark" data-radio-mark="" data-checked={checked ? 'true' : 'false'} aria-hidden="true" />;
+}
+
 export interface VelorRadioGroupProps<T> {
   items: VelorRadioValue<T>[];
   onChange: (value: T) => void;
   /** The choice when the group is first shown; later values are ignored. */
   selectValue: T;
+  /** The group's name: the heading or question it answers. */
+  label?: string;
 }
 
-export function VelorRadioGroup<T>({ items, onChange, selectValue }: VelorRadioGroupProps<T>) {
+export function VelorRadioGroup<T>({ items, onChange, selectValue, label }: VelorRadioGroupProps<T>) {
   const [selected, setSelected] = useState<T>(selectValue);
-  const id = useId();
   const printed = useRef(false);
   useEffect(() => {
     if (printed.current) return;
@@ -30,54 +112,29 @@ export function VelorRadioGroup<T>({ items, onChange, selectValue }: VelorRadioG
     debugPrint('---------1---');
   }, []);
 
-  const choose = (v: T) => {
+  const chosen = items.findIndex((item) => item.value === selected);
+  // The radio button reports only a new choice; its text reports the chosen item again too.
+  const choose = (i: number, source: RadioChoiceSource) => {
+    if (source === 'mark' && i === chosen) return;
+    const v = items[i]!.value;
     onChange(v);
     setSelected(v);
   };
 
-  const group = useRef<HTMLDivElement>(null);
-  const chosenAt = items.findIndex((item) => item.value === selected);
-  const inputs = () => Array.from(group.current?.querySelectorAll<HTMLInputElement>('input[type="radio"]') ?? []);
-  // One Tab stop for the group, as for radios of one name: the chosen radio, or the first.
-  useLayoutEffect(() => {
-    inputs().forEach((input, i) => (input.tabIndex = i === Math.max(chosenAt, 0) ? 0 : -1));
-  });
-  // The arrow keys move the choice along the list, round at either end.
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const step = e.key === 'ArrowDown' || e.key === 'ArrowRight' ? 1 : e.key === 'ArrowUp' || e.key === 'ArrowLeft' ? -1 : 0;
-    if (!step || items.length === 0) return;
-    e.preventDefault();
-    const from = inputs().indexOf(e.target as HTMLInputElement);
-    const to = ((from < 0 ? Math.max(chosenAt, 0) : from) + step + items.length) % items.length;
-    choose(items[to]!.value);
-    inputs()[to]?.focus();
-  };
-
   return (
-    <div ref={group} role="radiogroup" onKeyDown={onKeyDown} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {items.map((item, i) => (
-        <div key={i} style={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingLeft: 12 }}>
-          <Radio
-            id={`${id}-${i}`}
-            checked={item.value === selected}
-            onChange={(checked) => {
-              if (checked) choose(item.value);
-            }}
-            style={{ '--icon-size': '20px' } as CSSProperties}
-          />
-          {/* The text names its radio; its tap is its own (it reports the chosen item again too). */}
-          <label
-            htmlFor={`${id}-${i}`}
-            onClick={(e) => {
-              e.preventDefault();
-              choose(item.value);
-            }}
-            style={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', paddingLeft: 12, cursor: 'pointer' }}
-          >
-            {item.text}
-          </label>
-        </div>
-      ))}
-    </div>
+    <VelorRadioRows
+      items={items}
+      chosen={chosen}
+      onChoose={choose}
+      label={label}
+      style={{ alignItems: 'stretch' }}
+      rowStyle={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingLeft: 12 }}
+      row={(item, _i, checked) => (
+        <>
+          <RadioMark checked={checked} />
+          <span style={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', paddingLeft: 12 }}>{item.text}</span>
+        </>
+      )}
+    />
   );
 }

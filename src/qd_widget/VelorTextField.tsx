@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { AppColors, argb } from './constant/AppColors';
 import { AppTextStyle } from './constant/AppTextStyle';
+import './VisuallyHidden.css';
 
 /** The holder of a field's text; the page owns it and reads the text from it. */
 export class TextEditingController {
@@ -255,14 +256,22 @@ export interface MultiTextFieldOptions {
   hintText?: string;
   maxLength?: number;
   maxLines?: number;
+  /** The field's name for a screen reader where it shows no label of its own (the row above it). */
+  name?: string;
 }
 
 function MultiField({ controller, options }: { controller: TextEditingController; options: MultiTextFieldOptions }) {
-  const { enabled = true, hintText, maxLength, maxLines = 10 } = options;
+  const { enabled = true, hintText, maxLength, maxLines = 10, name } = options;
   const [text, setText] = useFieldText(controller);
   const [focused, setFocused] = useState(false);
+  const id = useId();
   return (
     <div style={{ padding: 5, ...themeVars }}>
+      {name ? (
+        <label htmlFor={id} className="velor-visually-hidden">
+          {name}
+        </label>
+      ) : null}
       <div
         className="velor-multi-text-field"
         style={{
@@ -274,6 +283,7 @@ function MultiField({ controller, options }: { controller: TextEditingController
         }}
       >
         <TextArea
+          id={id}
           disabled={!enabled}
           placeholder={hintText}
           maxLength={maxLength}

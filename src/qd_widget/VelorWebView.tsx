@@ -118,6 +118,8 @@ export function VelorWebView(props: VelorWebViewProps) {
         error: state.error,
       }}
       onWebViewCreated={(c) => state.onController(c)}
+      // Named like the title bar over it: this page's own, or the page it is embedded in.
+      label={props.embedded ? props.title : state.title}
     />
   );
   if (props.embedded) return web;

@@ -107,7 +107,7 @@ function DialogHost({ props, control, onDrawn }: { props: DialogProps; control: 
  * it (unless `busy`), and closing removes the wrapper when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a
  * dialog closed while it was still opening never leaves an invisible box behind.
  */
-function mountDialog(props: DialogProps, onEscape: () => void, busy: boolean): { close(): void } {
+function mountDialog(props: DialogProps, onEscape: () => void, busy: boolean, label: string | undefined): { close(): void } {
   // The burst of the tap that opened it presses nothing of it, its mask neither.
   if (!busy) noteScreenChange();
   const container = document.createElement('div');
@@ -121,7 +121,7 @@ function mountDialog(props: DialogProps, onEscape: () => void, busy: boolean): {
   const makeModal = () => {
     if (modal || control.closing || removed) return;
     modal = openModalLayer(container, { onEscape });
-    focusDialog(container);
+    focusDialog(container, label);
   };
   const release = () => {
     modal?.();
@@ -181,7 +181,6 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
   handler = mountDialog(
     {
       title: o.title,
-      ...(typeof o.title === 'string' && o.title ? { 'aria-label': o.title } : o.label ? { 'aria-label': o.label } : {}),
       content: typeof o.content === 'function' ? o.content(close) : o.content,
       actions: o.actions && o.actions.length ? [o.actions] : [],
       closeOnAction: false,
@@ -193,6 +192,9 @@ function show(context: PageNavigator | null | undefined, o: ShowOptions): Shown 
     },
     () => void navigatorOf(context).back(),
     o.busy === true,
+    // Named on the dialog box alone: the toolkit would put a name on the box around it too, which
+    // leaves that box, with the dialog inside, outside every region.
+    (typeof o.title === 'string' && o.title) || o.label || undefined,
   );
   if (done) handler.close();
   return { close, closed };

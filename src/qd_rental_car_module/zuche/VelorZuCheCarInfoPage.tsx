@@ -94,6 +94,7 @@ export function VelorZuCheCarInfoPage({ request, pickUpTime, returnTime, address
               value={
                 <VelorToggleButtons
                   initialKey="0"
+                  label="用车方式"
                   options={[
                     { title: '自驾', key: '0', action: () => void state.chooseDriver('0') },
                     { title: '代驾', key: '1', action: () => void state.chooseDriver('1') },
@@ -108,6 +109,7 @@ export function VelorZuCheCarInfoPage({ request, pickUpTime, returnTime, address
               value={
                 <VelorToggleButtons
                   initialKey="0"
+                  label="取车方式"
                   options={[
                     { title: '到店', key: '0', action: () => void state.chooseDelivery('0') },
                     { title: '上门', key: '1', action: () => void state.chooseDelivery('1') },

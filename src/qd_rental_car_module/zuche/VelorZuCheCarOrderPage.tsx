@@ -31,7 +31,12 @@ function CancelSheet({ state, deduction, sheet }: { state: VelorZuCheCarOrderPag
       ) : (
         <div style={{ textAlign: 'right' }}>{cancelLink}</div>
       )}
-      <VelorRadioGroup items={items} selectValue={state.chosenReasonId} onChange={(id: number) => state._$cancelCall(id)} />
+      <VelorRadioGroup
+        items={items}
+        selectValue={state.chosenReasonId}
+        onChange={(id: number) => state._$cancelCall(id)}
+        label="取消原因"
+      />
       <textarea
         aria-label="其他原因"
         placeholder="其他原因"

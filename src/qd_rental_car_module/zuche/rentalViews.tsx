@@ -8,8 +8,8 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { VelorButton } from '../../qd_widget/VelorButton';
 import { VelorCalendar, type VelorCalendarBackData } from '../../qd_widget/VelorCalendar';
 import { velorModalBottomSheet } from '../../qd_widget/velorModalBottomSheet';
-import { tappable } from '../../qd_widget/tappable';
 import type { FeeRow } from './VelorZuCheCarInfoPageState';
+import { VelorRadioRows } from '../../qd_widget/VelorRadioGroup';
 
 export const DRIVE_EXPLAIN = [
   '用车方式分为自驾和代驾；',
@@ -122,35 +122,38 @@ export interface ToggleButtonsInfo {
   action: () => void;
 }
 
-/** A two-way (or more) choice shown side by side; it keeps the user's last selection. */
-export function VelorToggleButtons({ options, initialKey }: { options: readonly ToggleButtonsInfo[]; initialKey: string }) {
+/** A two-way (or more) choice shown side by side, one group of radios named `label`; it keeps the user's last selection. */
+export function VelorToggleButtons({
+  options,
+  initialKey,
+  label,
+}: {
+  options: readonly ToggleButtonsInfo[];
+  initialKey: string;
+  label?: string;
+}) {
   const [selected, setSelected] = useState(initialKey);
   const color = AppColors.ButtonHighlightColor;
   return (
-    <div role="radiogroup" style={{ display: 'inline-flex', border: `1px solid ${color}`, borderRadius: 4, overflow: 'hidden' }}>
-      {options.map((o) => (
-        <div
-          {...tappable(
-            () => {
-              setSelected(o.key);
-              o.action();
-            },
-            { role: 'radio' },
-          )}
-          key={o.key}
-          aria-checked={o.key === selected}
-          style={{
-            padding: '8px 20px',
-            cursor: 'pointer',
-            background: o.key === selected ? color : '#fff',
-            color: o.key === selected ? '#fff' : AppColors.TextBlack,
-            fontSize: 14,
-          }}
-        >
-          {o.title}
-        </div>
-      ))}
-    </div>
+    <VelorRadioRows
+      items={options}
+      chosen={options.findIndex((o) => o.key === selected)}
+      onChoose={(i) => {
+        const o = options[i]!;
+        setSelected(o.key);
+        o.action();
+      }}
+      label={label}
+      horizontal
+      style={{ display: 'inline-flex', border: `1px solid ${color}`, borderRadius: 4, overflow: 'hidden' }}
+      rowStyle={(on) => ({
+        padding: '8px 20px',
+        background: on ? color : '#fff',
+        color: on ? '#fff' : AppColors.TextBlack,
+        fontSize: 14,
+      })}
+      row={(o) => o.title}
+    />
   );
 }
 

@@ -148,7 +148,10 @@ export function VelorTVNTeaSettleInImageUpContentView(props: PhotoSlotProps & { 
           }}
         />
       </div>
-      {VelorButton.buttonWidthSelf(new VelorButtonInfo('选择照片', () => void choose(), !busy, VelorButtonStyle.OutlineOrange))}
+      {/* Six slots offer the same button: each is named by its slot as well. */}
+      {VelorButton.buttonWidthSelf(
+        new VelorButtonInfo('选择照片', () => void choose(), !busy, VelorButtonStyle.OutlineOrange, `选择照片，${props.slotTitle}`),
+      )}
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { PageState, usePageState } from '../../qd_util/PageState';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import { PageNavigator, useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
-import { VelorAppBar } from '../../qd_widget/VelorAppBar';
+import { VelorAppBar, VelorPageHeading } from '../../qd_widget/VelorAppBar';
 import { VelorJumpView } from '../VelorJumpView';
 import { TvnHomePageAction } from './TvnHomePageAction';
 import { TvnHomePageData, TvnHomePageDataProvider, TvnHomePageFunctionType, useTvnHomePageDataProvider } from './TvnHomePageData';
@@ -194,6 +194,7 @@ export function TvnHomePageMain() {
   const adRoom = floatingAdRoom(holder);
   return (
     <div data-page="home" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <VelorPageHeading text="首页" hidden />
       <VelorAppBar leading={null} title={<TvnHomeAppBarSearchBar onTap={() => state.onSearch()} />} actions={<TvnHomeAppBarMessage />} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', scrollPaddingBottom: adRoom }}>
         <PullToRefresh onRefresh={() => state.onRefresh()}>

@@ -70,7 +70,8 @@ describe('banners', () => {
     expect(jump).toHaveBeenCalledWith('m=0x1008', nav);
   });
 
-  it('two banners turn every 3000 ms with one dot each', async () => {
+  /** Two banners on fake timers; gives the index of the current dot. */
+  function twoBanners(): () => number {
     vi.useFakeTimers();
     holder.setAdvertisementexList(
       ads([
@@ -79,7 +80,11 @@ describe('banners', () => {
       ]),
     );
     show(<TvnHomeAdsWidget type={TvnHomeAdsWidgetType.Top} />);
-    const current = () => [...screen.getByTestId('banner-dots').children].findIndex((d) => d.getAttribute('data-current') === 'true');
+    return () => [...screen.getByTestId('banner-dots').children].findIndex((d) => d.getAttribute('data-current') === 'true');
+  }
+
+  it('two banners turn every 3000 ms with one dot each', async () => {
+    const current = twoBanners();
     expect(screen.getByTestId('banner-dots').children).toHaveLength(2);
     expect(current()).toBe(0);
     await act(async () => {
@@ -88,6 +93,28 @@ describe('banners', () => {
     expect(current()).toBe(0);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(current()).toBe(1);
+  });
+
+  it.each([
+    ['keyboard focus', (el: HTMLElement) => fireEvent.focus(el), (el: HTMLElement) => fireEvent.blur(el, { relatedTarget: document.body })],
+    [
+      'a pointer',
+      (el: HTMLElement) => fireEvent.pointerOver(el),
+      (el: HTMLElement) => fireEvent.pointerOut(el, { relatedTarget: document.body }),
+    ],
+  ])('two banners hold still while %s is in them, and turn again once it left', async (_, enter, leave) => {
+    const current = twoBanners();
+    const slide = screen.getAllByRole('button')[0]!;
+    act(() => enter(slide));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3 * 3000);
+    });
+    expect(current()).toBe(0);
+    act(() => leave(slide));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3100);
     });
     expect(current()).toBe(1);
   });

@@ -1,7 +1,7 @@
 // The sections of the student home page. Each server-driven section watches the home data holder
 // and takes no room while it has nothing to show.
 
-import { useRef, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties, type FocusEvent } from 'react';
 import { Button, Image, Swiper, type SwiperRef } from 'antd-mobile';
 import { CloseCircleOutline, CloseOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
 import type {
@@ -109,7 +109,8 @@ function RedDot() {
 export function TvnHomeAppBarSearchBar({ onTap }: { onTap: () => void }) {
   return (
     <div
-      {...tappable(onTap, { label: '站内搜索' })}
+      // Named by what it shows: "站内搜索 搜索".
+      {...tappable(onTap)}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -296,10 +297,31 @@ function BannerDots({ total, current }: { total: number; current: number }) {
   );
 }
 
+/**
+ * A carousel holds still while keyboard focus or a pointer (a finger on it, a mouse over it) is in
+ * it, so what the user is reading or about to press does not move away; it goes on once both left.
+ */
+export function useHeldWhileIn() {
+  const [focusIn, setFocusIn] = useState(false);
+  const [pointerIn, setPointerIn] = useState(false);
+  return {
+    held: focusIn || pointerIn,
+    handlers: {
+      onFocus: () => setFocusIn(true),
+      onBlur: (e: FocusEvent<HTMLElement>) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocusIn(false);
+      },
+      onPointerEnter: () => setPointerIn(true),
+      onPointerLeave: () => setPointerIn(false),
+    },
+  };
+}
+
 export function TvnHomeAdsWidget({ type, failed }: { type: TvnHomeAdsWidgetType; failed?: SectionFailure }) {
   const holder = useTvnHomePageDataProvider();
   const navigator = useNavigator();
   const swiper = useRef<SwiperRef>(null);
+  const { held, handlers } = useHeldWhileIn();
   const reply = holder.advertisementexListBack;
   const list: Banner[] = ((type === TvnHomeAdsWidgetType.Top ? reply?.topBannerList : reply?.midBannerList) ?? []).filter(
     (b): b is Banner => b !== null,
@@ -328,10 +350,10 @@ export function TvnHomeAdsWidget({ type, failed }: { type: TvnHomeAdsWidgetType;
     );
   }
   return (
-    <div data-section={`ads-${type}`} style={{ position: 'relative' }}>
+    <div data-section={`ads-${type}`} style={{ position: 'relative' }} {...handlers}>
       <Swiper
         ref={swiper}
-        autoplay
+        autoplay={!held}
         autoplayInterval={BANNER_INTERVAL_MS}
         loop
         style={{ '--height': BANNER_HEIGHT } as CSSProperties}
@@ -419,7 +441,7 @@ export function TvnHomeBottomMoreWidgets({
                 {...tappable(() => {
                   if (onCategory && c.targetURL) onCategory(c);
                 })}
-                style={{ color: GREY, fontSize: 13, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+                style={{ color: GREY, fontSize: 13, display: 'flex', alignItems: 'center', minHeight: 24, cursor: 'pointer' }}
               >
                 更多
                 <RightOutline />
@@ -480,7 +502,7 @@ export function TvnHomePageInformationCenterWidget({ failed }: { failed?: Sectio
         <span style={{ flex: 1, marginLeft: 6, fontWeight: 700, fontSize: 16 }}>资讯中心</span>
         <span
           {...tappable(() => void VelorJumpPages.open(navigator, 'VelorTovanaInformationCenterPage', {}))}
-          style={{ color: GREY, fontSize: 13, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          style={{ color: GREY, fontSize: 13, display: 'flex', alignItems: 'center', minHeight: 24, cursor: 'pointer' }}
         >
           更多
           <RightOutline />

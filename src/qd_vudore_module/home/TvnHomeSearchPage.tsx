@@ -6,6 +6,7 @@ import { PageState, usePageState } from '../../qd_util/PageState';
 import { PageNavigator, useNavigator } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
 import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
+import { VelorPageHeading } from '../../qd_widget/VelorAppBar';
 import { TvnHomePageAction } from './TvnHomePageAction';
 import { TvnHomePageData, TvnHomePageFunctionItemData, TvnHomePageFunctionType, isVipTile } from './TvnHomePageData';
 import { tappable } from '../../qd_widget/tappable';
@@ -73,6 +74,7 @@ export function TvnHomeSearchPage({ showVip }: { showVip: boolean }) {
   const grey = WeakTextColor;
   return (
     <div data-page="home-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.BgPageColor }}>
+      <VelorPageHeading text="站内搜索" hidden />
       <div
         style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', background: AppColors.AppBarBackgroundColor, flex: 'none' }}
       >

@@ -20,6 +20,7 @@ import { TextEditingController, VelorTextField } from '../../qd_widget/VelorText
 import { messageEnv, type MessageEnv } from './messageEnv';
 import { phoneLink } from './phoneLinks';
 import { tappable } from '../../qd_widget/tappable';
+import { VelorRadioRows } from '../../qd_widget/VelorRadioGroup';
 
 export class VelorVudOreMyClassNeedHelpPageState extends PageState {
   reply: StugetcomplaintlistBack | null = null;
@@ -105,16 +106,17 @@ export function VelorVudOreMyClassNeedHelpPage({ orderId }: { orderId: number })
         </div>
         <div style={{ height: 0.5, background: AppColors.BorderColor }} />
         <div style={{ padding: 10, ...AppTextStyle.TextNormalBlackStyle }}>在线客服</div>
-        {state.reasons.map((r, i) => {
-          const on = r.id === state.selectedId;
-          return (
-            <div
-              {...tappable(() => state.select(r.id), { role: 'radio' })}
-              key={i}
-              aria-checked={on}
-              style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', cursor: 'pointer' }}
-            >
+        <VelorRadioRows
+          items={state.reasons}
+          chosen={state.reasons.findIndex((r) => r.id === state.selectedId)}
+          onChoose={(i) => state.select(state.reasons[i]!.id)}
+          label="在线客服"
+          rowStyle={{ display: 'flex', alignItems: 'center', padding: '8px 10px' }}
+          row={(r, _i, on) => (
+            <>
               <span
+                aria-hidden
+                data-radio-mark=""
                 style={{
                   width: 10,
                   height: 10,
@@ -124,9 +126,9 @@ export function VelorVudOreMyClassNeedHelpPage({ orderId }: { orderId: number })
                 }}
               />
               <span style={on ? AppTextStyle.TextNormalOrangeStyle : AppTextStyle.TextNormalBlackStyle}>{r.name ?? ''}</span>
-            </div>
-          );
-        })}
+            </>
+          )}
+        />
         <div style={{ padding: 10 }}>{VelorTextField.multiTextField(state.text, { maxLines: 5 })}</div>
         {VelorButton.buttonOnLine(
           new VelorButtonInfo('匿名提交', () => void state.submit(), !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn),

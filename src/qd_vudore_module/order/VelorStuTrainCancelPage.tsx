@@ -1,6 +1,5 @@
 // The page "申请退款": the refund reasons of a paid order, one ticked, and a free text.
 
-import { Checkbox } from 'antd-mobile';
 import {
   OrderrefundStu,
   OrderrefundStuBack,
@@ -19,9 +18,7 @@ import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { TextEditingController, VelorTextField } from '../../qd_widget/VelorTextField';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
-import type { ReasonPageEnv } from './VelorVudOreOrderCancelPage';
-import { tappable } from '../../qd_widget/tappable';
-import { Decorative } from '../../qd_widget/Decorative';
+import { ReasonRows, type ReasonPageEnv } from './VelorVudOreOrderCancelPage';
 
 export interface RefundPageEnv extends ReasonPageEnv {
   /** The alert whose button runs `then`; completes when it has been closed. */
@@ -102,27 +99,13 @@ export function VelorStuTrainCancelPage({ orderId }: { orderId: number }) {
     list = s.loadError ? <VelorLoadErrorView message={s.loadError} onRetry={() => void s.loadReasonList()} /> : <VelorBaseLoadingPage />;
   } else {
     list = (
-      <div role="radiogroup" style={{ flex: 1, overflowY: 'auto' }}>
-        {s.reasonList.map((r, i) => (
-          <div
-            key={i}
-            {...tappable(() => s.select(r.id ?? null), { role: 'radio', checked: r.id === s.selectedId })}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              background: '#fff',
-              padding: '12px 10px',
-              borderBottom: `0.5px solid ${AppColors.BorderColor}`,
-              cursor: 'pointer',
-            }}
-          >
-            <Decorative>
-              <Checkbox checked={r.id === s.selectedId} />
-            </Decorative>
-            <span style={AppTextStyle.TextNormalBlackStyle}>{r.reason ?? ''}</span>
-          </div>
-        ))}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <ReasonRows
+          texts={s.reasonList.map((r) => r.reason ?? '')}
+          chosen={s.reasonList.findIndex((r) => r.id === s.selectedId)}
+          onChoose={(i) => s.select(s.reasonList[i]?.id ?? null)}
+          label="退款原因"
+        />
         {s.reasonList.length ? (
           <div style={{ background: '#fff' }}>{VelorTextField.multiTextField(s.text, { hintText: '请输入退款原因', maxLines: 5 })}</div>
         ) : null}

@@ -20,7 +20,7 @@ import { VelorButton, VelorButtonInfo, VelorButtonStyle } from '../../qd_widget/
 import { VelorLoadErrorView } from '../../qd_widget/VelorLoadStatusView';
 import { TextEditingController, VelorTextField } from '../../qd_widget/VelorTextField';
 import { zxPageUi } from '../../qd_widget/zxPageUi';
-import { tappable } from '../../qd_widget/tappable';
+import { VelorRadioRows } from '../../qd_widget/VelorRadioGroup';
 import { Decorative } from '../../qd_widget/Decorative';
 
 export interface ReasonPageEnv {
@@ -108,8 +108,41 @@ const rowStyle = {
   background: '#fff',
   padding: '12px 10px',
   borderBottom: `0.5px solid ${AppColors.BorderColor}`,
-  cursor: 'pointer',
 } as const;
+
+/**
+ * The reasons to pick one of: a group of radios named `label`, each row a tick box (drawn) and its
+ * text, the chosen row ticked.
+ */
+export function ReasonRows({
+  texts,
+  chosen,
+  onChoose,
+  label,
+}: {
+  texts: readonly string[];
+  chosen: number;
+  onChoose: (index: number) => void;
+  label: string;
+}) {
+  return (
+    <VelorRadioRows
+      items={texts}
+      chosen={chosen}
+      onChoose={(i) => onChoose(i)}
+      label={label}
+      rowStyle={rowStyle}
+      row={(text, _i, checked) => (
+        <>
+          <Decorative>
+            <Checkbox checked={checked} />
+          </Decorative>
+          <span style={AppTextStyle.TextNormalBlackStyle}>{text}</span>
+        </>
+      )}
+    />
+  );
+}
 
 export function VelorVudOreOrderCancelPage({ orderId, orderType }: { orderId: number; orderType: number }) {
   const context = useNavigator();
@@ -122,24 +155,18 @@ export function VelorVudOreOrderCancelPage({ orderId, orderType }: { orderId: nu
     body = s.loadError ? <VelorLoadErrorView message={s.loadError} onRetry={() => void s.loadReasons()} /> : <VelorBaseLoadingPage />;
   } else {
     body = (
-      <div role="radiogroup" style={{ flex: 1, overflowY: 'auto' }}>
-        {s.reasonList.map((r, i) => (
-          <div key={i} {...tappable(() => s.select(i), { role: 'radio', checked: s.selected === i })} style={rowStyle}>
-            <Decorative>
-              <Checkbox checked={s.selected === i} />
-            </Decorative>
-            <span style={AppTextStyle.TextNormalBlackStyle}>{r.reason ?? ''}</span>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <ReasonRows
+          texts={[...s.reasonList.map((r) => r.reason ?? ''), '其他原因']}
+          chosen={s.selected}
+          onChoose={(i) => s.select(i)}
+          label="取消原因"
+        />
+        {s.selected === n ? (
+          <div style={{ background: '#fff', borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
+            {VelorTextField.multiTextField(s.other, { maxLines: 4, name: '其他原因' })}
           </div>
-        ))}
-        <div style={{ background: '#fff', borderBottom: `0.5px solid ${AppColors.BorderColor}` }}>
-          <div {...tappable(() => s.select(n), { role: 'radio', checked: s.selected === n })} style={{ ...rowStyle, borderBottom: 'none' }}>
-            <Decorative>
-              <Checkbox checked={s.selected === n} />
-            </Decorative>
-            <span style={AppTextStyle.TextNormalBlackStyle}>其他原因</span>
-          </div>
-          {s.selected === n ? VelorTextField.multiTextField(s.other, { maxLines: 4 }) : null}
-        </div>
+        ) : null}
         {VelorButton.buttonOnLine(new VelorButtonInfo('确认取消', () => void s.submit(), true, VelorButtonStyle.FlatOrangeIn), '20px 10px')}
       </div>
     );

@@ -1,11 +1,11 @@
-// Pieces the cashiers' views share: closing the page with its result, the pay-means rows and the
+// Pieces the cashiers' views share: closing the page with its result, the pay-way group and the
 // order card lines.
 
 import type { ReactNode } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useNavigator, useRoute } from '../../qd_util/VelorNavigatorTools';
 import { AppColors } from '../../qd_widget/constant/AppColors';
-import { tappable } from '../../qd_widget/tappable';
+import { VelorRadioRows } from '../../qd_widget/VelorRadioGroup';
 import type { PayMeans, PayWayChoice } from './payShared';
 
 /** Closes the calling page with a result, wherever it stands on the stack. */
@@ -47,46 +47,20 @@ export function PayMeansIcon({ kind }: { kind: 'wechat' | 'alipay' }) {
   );
 }
 
+/** The tick at a pay way's right end; drawn only, the row says whether it is chosen. */
 export function PayCheck({ checked }: { checked: boolean }) {
   return checked ? (
-    <CheckCircleFill aria-label="已选择" style={{ fontSize: 22, color: AppColors.ButtonBackColor }} />
+    <CheckCircleFill aria-hidden data-radio-mark="" style={{ fontSize: 22, color: AppColors.ButtonBackColor }} />
   ) : (
-    <span aria-label="未选择" style={{ width: 20, height: 20, borderRadius: 10, border: '1px solid #bbb', display: 'inline-block' }} />
+    <span
+      aria-hidden
+      data-radio-mark=""
+      style={{ width: 20, height: 20, borderRadius: 10, border: '1px solid #bbb', display: 'inline-block' }}
+    />
   );
 }
 
-export function PayMeansRow({
-  kind,
-  label,
-  checked,
-  onTap,
-}: {
-  kind: 'wechat' | 'alipay';
-  label: string;
-  checked: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <div
-      {...tappable(onTap, { role: 'radio' })}
-      aria-checked={checked}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 15px',
-        borderTop: `0.5px solid ${AppColors.BorderColor}`,
-        cursor: 'pointer',
-      }}
-    >
-      <PayMeansIcon kind={kind} />
-      <span style={{ flex: 1, fontSize: 15 }}>{label}</span>
-      <PayCheck checked={checked} />
-    </div>
-  );
-}
-
-/** The WeChat row (unless left out) and the Alipay row of a cashier's pay-way choice. */
+/** The WeChat row (unless left out) and the Alipay row of a cashier's pay-way choice: one group of radios. */
 export function PayWayRows({
   state,
   labels,
@@ -96,13 +70,28 @@ export function PayWayRows({
   labels: Record<PayMeans, string>;
   weChatRow?: boolean;
 }) {
+  const means: PayMeans[] = weChatRow ? ['wechat', 'alipay'] : ['alipay'];
   return (
-    <>
-      {weChatRow ? (
-        <PayMeansRow kind="wechat" label={labels.wechat} checked={state.payWay.wechat} onTap={() => state.choosePayWay('wechat')} />
-      ) : null}
-      <PayMeansRow kind="alipay" label={labels.alipay} checked={state.payWay.alipay} onTap={() => state.choosePayWay('alipay')} />
-    </>
+    <VelorRadioRows
+      items={means}
+      chosen={means.findIndex((m) => state.payWay[m])}
+      onChoose={(i) => state.choosePayWay(means[i]!)}
+      label="支付方式"
+      rowStyle={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '12px 15px',
+        borderTop: `0.5px solid ${AppColors.BorderColor}`,
+      }}
+      row={(m, _i, checked) => (
+        <>
+          <PayMeansIcon kind={m} />
+          <span style={{ flex: 1, fontSize: 15 }}>{labels[m]}</span>
+          <PayCheck checked={checked} />
+        </>
+      )}
+    />
   );
 }
 

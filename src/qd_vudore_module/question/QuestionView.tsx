@@ -10,6 +10,7 @@ import { AppTextStyle } from '../../qd_widget/constant/AppTextStyle';
 import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { OptionMark } from './VipDoViews';
 import { tappable } from '../../qd_widget/tappable';
+import '../../qd_widget/VisuallyHidden.css';
 import { type KeywordSpan, QuestionStatus, optionRows, spacedLetters } from './vipDoRules';
 
 // The app's tint is white on this white page; the question bank draws its chips and labels in blue,
@@ -43,10 +44,19 @@ export interface QuestionViewProps {
   shownKey?: number;
 }
 
+const isJudged = (status: QuestionStatus) => status === QuestionStatus.Correct || status === QuestionStatus.Error;
+
+/** Focus is nowhere in particular: its control went away (the "提交" that judged the question). */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || !active.isConnected;
+}
+
 /** The scrolling column of one question. */
 export function QuestionView({ q, status, revealed, spans, pictureHeight, onOption, onPlay, shownKey }: QuestionViewProps) {
   const column = useRef<HTMLDivElement>(null);
   const question = useRef<HTMLDivElement>(null);
+  const answerLines = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (shownKey === undefined) return;
     const active = document.activeElement;
@@ -54,6 +64,21 @@ export function QuestionView({ q, status, revealed, spans, pictureHeight, onOpti
     if (!box || !question.current) return;
     if (!active || !active.isConnected || box.contains(active) || active.contains(box)) question.current.focus();
   }, [shownKey]);
+  // Judged by "提交", which goes with the judgement: focus goes to the judgement, the answer lines
+  // after a wrong answer, else the first pick with its verdict; the next question takes it from there.
+  const judgedBefore = useRef(isJudged(status));
+  useEffect(() => {
+    const judged = isJudged(status);
+    const justJudged = judged && !judgedBefore.current;
+    judgedBefore.current = judged;
+    if (!justJudged || !focusLost()) return;
+    const target =
+      answerLines.current ??
+      column.current?.querySelector<HTMLElement>('[data-option][aria-pressed="true"]') ??
+      column.current?.querySelector<HTMLElement>('[data-option]') ??
+      question.current;
+    target?.focus();
+  }, [status]);
   const drawn = (text: string | null | undefined, keys: string | null | undefined, which: QuestionText, style: object) =>
     spans(text, keys, which).map((s, i) => (
       <span key={i} data-keyword={s.highlight ? '' : undefined} style={s.highlight ? redSpan : style}>
@@ -72,19 +97,23 @@ export function QuestionView({ q, status, revealed, spans, pictureHeight, onOpti
       <div data-section="options" style={{ marginTop: 10 }}>
         {optionRows(q, status).map((row) => (
           <div
-            {...tappable(() => onOption(row.index))}
+            // A multiple choice's options are toggles: pressed while picked.
+            {...tappable(() => onOption(row.index), { pressed: row.picked })}
             key={row.letter}
             data-option={row.letter}
             data-icon={row.icon}
             style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0', cursor: 'pointer' }}
           >
             <OptionMark icon={row.icon} color={row.iconColor} />
+            {/* The mark shows the letter, and after judging the tick or the cross: a reader hears both in words. */}
+            <span className="velor-visually-hidden">{`${row.letter} `}</span>
             <span style={{ ...AppTextStyle.TextNormalBlackStyle, color: argb(row.textColor) }}>{row.text}</span>
+            {row.verdict ? <span className="velor-visually-hidden">{`，${row.verdict}`}</span> : null}
           </div>
         ))}
       </div>
       {q.type === 3 && revealed && (
-        <div data-section="answer-lines" style={{ marginTop: 6 }}>
+        <div ref={answerLines} tabIndex={-1} data-section="answer-lines" style={{ marginTop: 6, outline: 'none' }}>
           <div>
             <span style={AppTextStyle.TextNormalBlackStyle}>答案 </span>
             <span style={AppTextStyle.TextNormalBoldBlueStyle}>{spacedLetters(q.chooseR, false)}</span>
@@ -234,8 +263,9 @@ export function QuestionBottomBar(p: QuestionBottomBarProps) {
       {children}
     </div>
   );
-  // "3 / 100" read out as the question of how many.
+  // The card reads what it shows first ("3 / 100"), then what that is: the question of how many.
   const [at, of] = p.position.split(' / ');
+  const cardLabel = of === undefined ? `${p.position}，答题卡` : `${p.position}，答题卡，第${at}题，共${of}题`;
   return (
     <div
       data-section="bottom-bar"
@@ -271,7 +301,7 @@ export function QuestionBottomBar(p: QuestionBottomBarProps) {
         p.onError,
         `答错${p.error}题`,
       )}
-      {item('card', <>☰ {p.position}</>, p.onCard, of === undefined ? `答题卡，${p.position}` : `答题卡，第${at}题，共${of}题`)}
+      {item('card', <>☰ {p.position}</>, p.onCard, cardLabel)}
       {item('next', <>下一题 ›</>, p.onNext, '下一题')}
     </div>
   );

@@ -107,6 +107,23 @@ describe('option marks', () => {
     expect(rows.map((r) => r.icon)).toEqual(['dui.png', 'B1.png', 'C1.png', 'cuo.png']);
     expect(rows[1]!.textColor).toBe(0xff1296db);
   });
+  // What a screen reader hears beside each option: the pressed state of a multiple choice's picks,
+  // and once judged the verdict the marks show (a blue letter alone does not tell a missed answer).
+  const R = '正确答案';
+  const MINE_RIGHT = '您的选择，正确';
+  const MINE_WRONG = '您的选择，错误';
+  it.each([
+    ['multiple, not picked yet', 3, 'ABC', '', QuestionStatus.NotAnswer, [false, false, false, false], ['', '', '', '']],
+    ['multiple, A and D picked', 3, 'ABC', 'A D', QuestionStatus.NotSubmit, [true, false, false, true], ['', '', '', '']],
+    ['multiple judged wrong', 3, 'ABC', 'A D', QuestionStatus.Error, [true, false, false, true], [MINE_RIGHT, R, R, MINE_WRONG]],
+    ['multiple judged right', 3, 'B C', 'B C', QuestionStatus.Correct, [false, true, true, false], ['', MINE_RIGHT, MINE_RIGHT, '']],
+    ['single judged wrong', 1, 'B', 'C', QuestionStatus.Error, [undefined, undefined, undefined, undefined], ['', R, MINE_WRONG, '']],
+    ['single judged right', 1, 'B', 'B', QuestionStatus.Correct, [undefined, undefined, undefined, undefined], ['', MINE_RIGHT, '', '']],
+  ] as const)('%s', (_, type, chooseR, answer, status, picked, verdicts) => {
+    const rows = optionRows(q({ Type: type, ChooseR: chooseR, Answer: answer }), status);
+    expect(rows.map((r) => r.picked)).toEqual(picked);
+    expect(rows.map((r) => r.verdict)).toEqual(verdicts);
+  });
 });
 
 describe('the practice page', () => {

@@ -106,6 +106,20 @@ export interface OptionRow {
   icon: string;
   iconColor: number;
   textColor: number;
+  /** A multiple-choice option: whether it is picked (its pressed state). Undefined for a single choice. */
+  picked?: boolean;
+  /** What the mark says once the question is judged, for a screen reader; empty before. */
+  verdict: string;
+}
+
+/**
+ * The judgement of one option in words: the one picked, right or wrong, and the right answer the
+ * student did not pick. The marks say the same in colour ("A1.png" alone does not tell a missed
+ * right answer from a correct pick).
+ */
+function verdictOf(picked: boolean, right: boolean): string {
+  if (picked) return right ? '您的选择，正确' : '您的选择，错误';
+  return right ? '正确答案' : '';
 }
 
 function colours(icon: string): { iconColor: number; textColor: number } {
@@ -135,11 +149,21 @@ export function optionRows(q: TvnStuGetShitiXiangqingBack, status: QuestionStatu
     for (let i = 0; i < 4; i++) icons[i] = `${LETTERS[i]}1.png`;
     for (const i of picked) icons[i] = status === QuestionStatus.Correct || right.includes(i) ? 'dui.png' : 'cuo.png';
   }
+  const multiple = q.type !== 1 && q.type !== 2;
   const rows: OptionRow[] = [];
   for (let i = 0; i < count; i++) {
     // An option the question does not have is not offered.
     if (texts[i] === '') continue;
-    rows.push({ index: i, letter: LETTERS[i]!, text: texts[i]!, icon: icons[i]!, ...colours(icons[i]!) });
+    const isPicked = picked.includes(i);
+    rows.push({
+      index: i,
+      letter: LETTERS[i]!,
+      text: texts[i]!,
+      icon: icons[i]!,
+      ...colours(icons[i]!),
+      ...(multiple ? { picked: isPicked } : {}),
+      verdict: judged ? verdictOf(isPicked, right.includes(i)) : '',
+    });
   }
   return rows;
 }

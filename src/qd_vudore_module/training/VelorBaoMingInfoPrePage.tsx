@@ -69,7 +69,7 @@ export function VelorBaoMingInfoPrePage(props: {
     <div data-page="order-preview" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <VelorAppBar title={<span style={AppTextStyle.NavBarTitleTextStyle}>{state.title}</span>} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <WebView html={state.content} javascriptMode={JavascriptMode.disabled} />
+        <WebView html={state.content} javascriptMode={JavascriptMode.disabled} label={state.title} />
       </div>
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {VelorButton.buttonOnLine(new VelorButtonInfo('立即提交', () => void state._request(), true, VelorButtonStyle.FlatOrangeIn))}

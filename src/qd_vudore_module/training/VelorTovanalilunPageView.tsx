@@ -19,6 +19,9 @@ import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { absolutePageUrl } from '../VelorJumpView';
 import { tappable } from '../../qd_widget/tappable';
 
+/** The page's title, in its bar and as its frame's name. */
+const PAGE_TITLE = '理论学习';
+
 const MOCK_EXAM_PAGE = '/dptest/simulatestart.html';
 const beforeQuery = (url: string) => url.split('?')[0];
 
@@ -157,7 +160,7 @@ export function VelorTovanalilunPageView() {
   return (
     <div data-page="theory" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <VelorAppBar
-        title={<span style={AppTextStyle.NavBarTitleTextStyle}>理论学习</span>}
+        title={<span style={AppTextStyle.NavBarTitleTextStyle}>{PAGE_TITLE}</span>}
         leading={
           <button
             type="button"
@@ -196,6 +199,7 @@ export function VelorTovanalilunPageView() {
             javascriptMode={JavascriptMode.unrestricted}
             onWebViewCreated={(c) => state.onController(c)}
             loadState={{ shouldLoadUrl: state._webViewShouldLoadUrl, finishLoad: state.finishLoad }}
+            label={PAGE_TITLE}
           />
         ) : null}
       </div>

@@ -127,6 +127,7 @@ export function TVNSettleInOrderV2Page({ product }: { product: TvnStuGetPeijiaSe
           <VelorRadioGroup
             items={PeiJiaTrainTimes.map((t) => new VelorRadioValue(t.value, t.label))}
             selectValue={s.slot}
+            label="陪驾时段"
             onChange={(v) => {
               s.pickSlot(v);
               ctx.close();

@@ -12,6 +12,7 @@ import { zxPageUi } from '../../qd_widget/zxPageUi';
 import { CARD_GAP, QdBottomPopVipSellViewState, cardRowOffset } from './QdBottomPopVipSellViewState';
 import { loadVipSellModels, type QdVipModel } from './velorLilunNetDo';
 import { tappable } from '../../qd_widget/tappable';
+import { VelorRadioRows } from '../../qd_widget/VelorRadioGroup';
 
 function QdVipView({ model, width, onTap }: { model: QdVipModel; width: string; onTap: (m: QdVipModel) => void }) {
   const on = model.isSelected;
@@ -48,6 +49,10 @@ function QdVipView({ model, width, onTap }: { model: QdVipModel; width: string; 
   );
 }
 
+const PAY_WAYS: ReadonlyArray<readonly [1 | 2, string]> = [
+  [1, '微信支付'],
+  [2, '支付宝支付'],
+];
 export function QdBottomPopVipSellView({
   vipModels,
   context,
@@ -82,26 +87,25 @@ export function QdBottomPopVipSellView({
           <QdVipView key={`${m.uuid}-${i}`} model={m} width={width} onTap={(x) => tap(x, i)} />
         ))}
       </div>
-      <div style={{ display: 'flex', gap: 20, margin: '14px 0', overflowX: 'auto' }}>
-        {[
-          [1, '微信支付'],
-          [2, '支付宝支付'],
-        ].map(([way, label]) => (
-          <div
-            {...tappable(() => state._changePayWay(way as 1 | 2), { role: 'radio' })}
-            key={way}
-            aria-checked={state.payWay === way}
-            style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}
-          >
-            {state.payWay === way ? (
-              <CheckCircleFill color={AppColors.ButtonBgColor} fontSize={18} />
+      <VelorRadioRows
+        items={PAY_WAYS}
+        chosen={PAY_WAYS.findIndex(([way]) => state.payWay === way)}
+        onChoose={(i) => state._changePayWay(PAY_WAYS[i]![0])}
+        label="支付方式"
+        horizontal
+        style={{ gap: 20, margin: '14px 0', overflowX: 'auto' }}
+        rowStyle={{ display: 'flex', alignItems: 'center', gap: 6 }}
+        row={([, label], _i, checked) => (
+          <>
+            {checked ? (
+              <CheckCircleFill aria-hidden data-radio-mark="" color={AppColors.ButtonBgColor} fontSize={18} />
             ) : (
-              <span style={{ width: 16, height: 16, borderRadius: 8, border: '1px solid #999' }} />
+              <span aria-hidden data-radio-mark="" style={{ width: 16, height: 16, borderRadius: 8, border: '1px solid #999' }} />
             )}
             <span style={AppTextStyle.TextNormalBlackStyle}>{label}</span>
-          </div>
-        ))}
-      </div>
+          </>
+        )}
+      />
       <div
         {...tappable(() => void state._payAction())}
         aria-disabled={state.isRunning('pay')}

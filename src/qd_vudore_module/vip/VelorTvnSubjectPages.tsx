@@ -72,16 +72,14 @@ export function VelorTvnSubject1And4MainPage({ testSubId }: { testSubId: number 
   const statBlue = { ...AppTextStyle.TextBigBlueStyle, color: VIP_TEXT_BLUE };
   return (
     <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }} data-page={`vip-dashboard-${testSubId}`}>
-      {/* A tap anywhere but on a tile starts the mock exam; the circle is that control for a screen reader or a keyboard. */}
+      {/* A tap anywhere but on a tile starts the mock exam; the circle is that control for a screen reader or a keyboard,
+          named by its three lines ("模拟考试 100% 仿真题"). */}
       <div onClick={() => state.openMock()} style={{ position: 'relative', width: '100%', aspectRatio: '3 / 2', cursor: 'pointer' }}>
         <div
-          {...tappable(
-            (e) => {
-              e.stopPropagation();
-              state.openMock();
-            },
-            { label: '模拟考试' },
-          )}
+          {...tappable((e) => {
+            e.stopPropagation();
+            state.openMock();
+          })}
           style={{
             position: 'absolute',
             left: '50%',
