@@ -56,7 +56,6 @@ export interface PushPlugin {
 
 const CONSENT_KEY = 'tovana.push.consent';
 const REGID_KEY = 'tovana.push.regid';
-const NOTICE_MS = 6000;
 
 type Win = Window & typeof globalThis;
 
@@ -119,11 +118,11 @@ export class PushWeb implements PushPlugin {
   async setProductionDelivery(): Promise<void> {}
 
   async sendLocalNotification(n: LocalNotification): Promise<void> {
-    this.present(n.title, n.content, n.extras);
+    await this.present(n.title, n.content, n.extras);
   }
 
   /** A notification that arrived: reported, then shown; opening it is reported too. */
-  present(title: string, content: string, extras: Record<string, string>): void {
+  async present(title: string, content: string, extras: Record<string, string>): Promise<void> {
     const n = { title, content };
     const result = { title, content, extrasMap: { ...extras } };
     this.emitEvent(1, result);
@@ -142,7 +141,8 @@ export class PushWeb implements PushPlugin {
         /* some browsers only allow notifications from a service worker: fall back to the notice */
       }
     }
-    if (w) showInAppNotice(w, n.title, n.content, open);
+    // The notice's code is needed only once a notification comes: it stays out of the start-up.
+    if (w) (await import('./pushNotice')).showInAppNotice(w, n.title, n.content, open);
   }
 
   /** Development: as if the user had opened a notification carrying these extras. */
@@ -153,43 +153,6 @@ export class PushWeb implements PushPlugin {
   private emitEvent(action: number, result: unknown): void {
     this.listeners.notify('pushEvent', { event: JSON.stringify({ action, result }) } satisfies PushEvent);
   }
-}
-
-/** A banner at the top of the page; a tap opens the notification, it goes by itself otherwise. */
-function showInAppNotice(w: Win, title: string, content: string, open: () => void): void {
-  const doc = w.document;
-  const box = doc.createElement('div');
-  box.setAttribute('role', 'alert');
-  box.className = 'tovana-push-notice';
-  Object.assign(box.style, {
-    position: 'fixed',
-    top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-    left: '8px',
-    right: '8px',
-    zIndex: '20000',
-    background: 'rgba(40, 40, 40, 0.94)',
-    color: '#fff',
-    borderRadius: '10px',
-    padding: '10px 14px',
-    boxShadow: '0 2px 10px rgba(0,0,0,0.3)',
-    cursor: 'pointer',
-    fontSize: '14px',
-  } satisfies Partial<CSSStyleDeclaration>);
-  const head = doc.createElement('div');
-  head.style.fontWeight = '700';
-  head.textContent = title;
-  const body = doc.createElement('div');
-  body.style.marginTop = '4px';
-  body.textContent = content;
-  box.append(head, body);
-  const remove = () => box.remove();
-  const timer = w.setTimeout(remove, NOTICE_MS);
-  box.addEventListener('click', () => {
-    w.clearTimeout(timer);
-    remove();
-    open();
-  });
-  doc.body.appendChild(box);
 }
 
 const webPush = new PushWeb();
