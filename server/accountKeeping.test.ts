@@ -204,10 +204,10 @@ describe('what an account holds stays with the account, not with its phone numbe
   });
 
   it("a cancelled account's unpaid bookings free their lesson slots", async () => {
-    const ENTRY = 'tt-c-2001-20261230-2';
+    const ENTRY = 'tt-c-2001-20261230-1';
     const detail = new ProtrainTimetableDetail({ timeTableUUID: ENTRY, svrUUID: 'c-2001', showAppoint: 1, proType: 1 });
-    const enabled = async () => (await send(detail, ProtrainTimetableDetailBack)).timeList!.find((s) => s!.id === 205)!.enable;
-    const booked = await send(bookingOf(ENTRY, 205, '16:00-17:00'), Ordertrain4ttStuBack);
+    const enabled = async () => (await send(detail, ProtrainTimetableDetailBack)).timeList!.find((s) => s!.id === 105)!.enable;
+    const booked = await send(bookingOf(ENTRY, 105, '10:00-11:00'), Ordertrain4ttStuBack);
     expect(booked.code, booked.content ?? '').toBe(1);
     expect(await enabled()).toBe(0);
     await cancelAccount();

@@ -406,10 +406,13 @@ function entryFor(coach: Coach, day: Date, slot: number): TimetableEntry | null 
   const weekday = day.getUTCDay();
   if (slot === 3 && (weekday === 0 || weekday === 6)) return null;
   if (slot === 2 && weekday === 0) return null;
-  const seed = day.getUTCDate() * 7 + slot * 3 + coach.dealNo;
+  // The same pattern every week, whatever day a run starts on: weekday mornings and evenings keep
+  // room, afternoons and weekends fill up (some entries are full).
+  const seed = weekday * 7 + slot * 3 + coach.dealNo;
   const times = SLOT_TIMES[slot]!;
   const quotaTotal = coach.trainType === 0 ? 6 : times.names.length;
-  const quotaUsed = seed % (quotaTotal + 1);
+  const roomy = weekday >= 1 && weekday <= 5 && slot !== 2;
+  const quotaUsed = roomy ? seed % 2 : seed % (quotaTotal + 1);
   const trainQuotaTotal = coach.trainType === 2 ? 2 : 0;
   const trainQuotaUsed = coach.trainType === 2 ? seed % 3 : 0;
   // One slot name appears twice (two cars at the same hour); the first of the pair is full.
