@@ -5,6 +5,7 @@
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  afterTapBurst,
   enterCarFigures,
   enterCarWheelsAndEngine,
   fillLogIn,
@@ -284,12 +285,12 @@ test('a double tap on 确认提交信息 with only the list photo sends one hand
   const sent = await sentRequests(page);
   for (const gap of [50, 150, 250]) {
     // Each double tap is a burst of its own, a burst's length after the last tap before it.
-    await page.waitForTimeout(300);
+    await afterTapBurst(page);
     sent.clear();
     const at = await doubleTap(page, confirm, gap);
     await expect(page.getByRole('status')).toHaveText('请至少上传一张车辆照片');
     // A deliberate tap after the burst hands in again; once its request is out, any of the second tap's would be too.
-    await page.waitForTimeout(300);
+    await afterTapBurst(page);
     const next = page.waitForRequest(async (r) => (await requestOf(r, HAND_IN)) !== null);
     await page.mouse.click(at.x, at.y);
     await next;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, requestOf, settledBox, tapBurst, withoutDevPay, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, afterTapBurst, requestOf, settledBox, tapBurst, withoutDevPay, withoutServerNotice } from './support';
 
 async function openRentalHome(page: Page) {
   await page.goto('/');
@@ -49,7 +49,7 @@ test('a search from the rental home lists cars; price sorting reorders them and 
   const highFirst = (await prices(page))[0]!;
 
   // A second tap on the same control within a burst of the first sends nothing: the user taps again later.
-  await page.waitForTimeout(300);
+  await afterTapBurst(page);
   await results.getByRole('button', { name: '价格高->低' }).click();
   await expect(results.getByRole('button', { name: '价格低->高' })).toBeVisible();
   await expect.poll(async () => (await prices(page))[0]!).toBeLessThan(highFirst);

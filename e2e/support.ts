@@ -2,6 +2,7 @@
 
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { requestRecordCommands } from '../src/testing/requestRecords';
+import { TAP_BURST_MS } from '../src/qd_util/tapBurst';
 import { PASSWORD, PHONE } from './account';
 
 export { PASSWORD, PHONE };
@@ -105,6 +106,14 @@ export async function swipe(page: Page, box: { x: number; y: number; width: numb
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Lets a tap burst end: the burst rule's own interval, after which the next tap is a deliberate one
+ * (not a guess at the machine's speed).
+ */
+export async function afterTapBurst(page: Page): Promise<void> {
+  await page.waitForTimeout(TAP_BURST_MS);
 }
 
 /**

@@ -25,7 +25,6 @@ import { Orderview, OrderviewBack } from '../src/qd_model/model/Order/OrderView'
 import {
   OrderRuvoticketListStu,
   OrderRuvoticketListStuBack,
-  OrderpaygatePayStu,
   OrderpaygatePayStuBack,
   OrderpaygateStu,
   OrderpaygateStuBack,
@@ -68,6 +67,7 @@ import { openMiniProgramPayment } from './orders/miniProgram';
 import { cardOf, orderStore } from './orders/store';
 import { providerScanPay } from './payments';
 import { couponBoundToOrder } from './sample/coupons';
+import { payRequest } from '../src/qd_vudore_module/pay/payShared';
 import { NEW_STUDENT_PHONE, SAMPLE_ACCOUNT, SAMPLE_PASSWORD, SAMPLE_PHONE } from './state';
 import { TestServer, logInSample, startTestServer } from './testing';
 
@@ -131,19 +131,7 @@ const refund = (orderId: number) =>
   send(new OrderrefundStu({ orderId, reason: '', reasonList: [new OrderrefundStuReasonList({ id: 11 })] }), OrderrefundStuBack);
 const gate = (orderId: number, payType = 1) => new OrderpaygateStu({ orderId, payType, upOrgUUID: '' }).sendToServer();
 const pay = (orderId: number, payWay: number, payType = 1, ruvoTicketId = 0) =>
-  send(
-    new OrderpaygatePayStu({
-      orderId,
-      payWay,
-      payType,
-      ruvoBalance: 0,
-      ruvoTicketId,
-      wXOpenId: '',
-      wXAppName: '',
-      wXTradeType: payWay === 10 ? 13 : 0,
-    }),
-    OrderpaygatePayStuBack,
-  );
+  send(payRequest({ orderId, payWay, payType, ruvoTicketId, wXTradeType: payWay === 10 ? 13 : 0 }), OrderpaygatePayStuBack);
 const bookingOf = (timeTableUUID: string, id: number, name: string, opeType = 1) =>
   new Ordertrain4ttStu({
     opeType,

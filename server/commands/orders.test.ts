@@ -47,6 +47,7 @@ import { memoryStore, setPreferenceStores } from '../../src/platform/preferences
 import { timetable } from '../sample/catalog';
 import { claimIssue, couponIssues, heldCoupons } from '../sample/coupons';
 import { placeOrder, vipStateOf } from '../sample/vip';
+import { payRequest } from '../../src/qd_vudore_module/pay/payShared';
 import { SAMPLE_ACCOUNT, SAMPLE_PHONE } from '../state';
 import { providerPay } from '../payments';
 import { TestServer, logInSample, startTestServer } from '../testing';
@@ -74,19 +75,7 @@ const list = (groupDM: number, page = 1) =>
 const view = (orderId: number) => send(new Orderview({ orderId }), OrderviewBack);
 /** A payment of the order without a coupon; online (PayWay 0) its reply carries the signed order text. */
 const payOrder = (orderId: number, { payWay = 0, payType = 1 } = {}) =>
-  send(
-    new OrderpaygatePayStu({
-      orderId,
-      payWay,
-      payType,
-      ruvoBalance: 0,
-      ruvoTicketId: 0,
-      wXOpenId: '',
-      wXAppName: '',
-      wXTradeType: 0,
-    }),
-    OrderpaygatePayStuBack,
-  );
+  send(payRequest({ orderId, payWay, payType }), OrderpaygatePayStuBack);
 const enrolment = () =>
   new OrderregStu({ productId: 101, coachUserUUID: 'c-2001', stuName: '李明', stuTel: SAMPLE_PHONE, batchRegUUID: '', vasList: [] });
 

@@ -26,20 +26,31 @@ function note(list: string[], test: string): void {
   if (!list.includes(test)) list.push(test);
 }
 
+type Method<T> = (this: T, ...args: unknown[]) => unknown;
+
+/** Puts `around` in place of `owner[name]` once, however often this file is loaded. */
+function wrapOnce<T>(owner: object, name: string, around: (original: Method<T>) => Method<T>): void {
+  const methods = owner as Record<string, Method<T>>;
+  const original = methods[name]!;
+  if ((original as { attributed?: true }).attributed) return;
+  const wrapped = around(original);
+  (wrapped as { attributed?: true }).attributed = true;
+  methods[name] = wrapped;
+}
+
 // Every request and button action of a page state runs under the state's name, so a record that
 // goes out later in the same chain is still the state's.
-type Method = (this: PageState, ...args: unknown[]) => unknown;
-const proto = PageState.prototype as unknown as Record<string, Method>;
 for (const name of ['request', 'guard', 'attach']) {
-  const original = proto[name]!;
-  if ((original as { attributed?: true }).attributed) continue;
-  const wrapped: Method = function (this: PageState, ...args) {
-    const state = this.constructor.name;
-    if (name === 'attach') note(entry(state).attached, currentTest());
-    return sender.run(state, () => original.apply(this, args));
-  };
-  (wrapped as { attributed?: true }).attributed = true;
-  proto[name] = wrapped;
+  wrapOnce<PageState>(
+    PageState.prototype,
+    name,
+    (original) =>
+      function (this: PageState, ...args) {
+        const state = this.constructor.name;
+        if (name === 'attach') note(entry(state).attached, currentTest());
+        return sender.run(state, () => original.apply(this, args));
+      },
+  );
 }
 
 function noteSent(record: string): void {
@@ -49,20 +60,19 @@ function noteSent(record: string): void {
 }
 
 // Every record goes out through one of these two, whatever answers it.
-type Send = (this: BaseMode, ...args: unknown[]) => unknown;
 for (const [owner, name] of [
   [BaseMode.prototype, 'sendToServer'],
   [BaseZhuCheMode.prototype, 'sendZhuCheToServer'],
 ] as const) {
-  const sends = owner as unknown as Record<string, Send>;
-  const original = sends[name]!;
-  if ((original as { attributed?: true }).attributed) continue;
-  const wrapped: Send = function (this: BaseMode, ...args) {
-    noteSent(this.constructor.name);
-    return original.apply(this, args);
-  };
-  (wrapped as { attributed?: true }).attributed = true;
-  sends[name] = wrapped;
+  wrapOnce<BaseMode>(
+    owner,
+    name,
+    (original) =>
+      function (this: BaseMode, ...args) {
+        noteSent(this.constructor.name);
+        return original.apply(this, args);
+      },
+  );
 }
 
 afterAll(async () => {

@@ -301,7 +301,7 @@ function BannerDots({ total, current }: { total: number; current: number }) {
  * A carousel holds still while keyboard focus or a pointer (a finger on it, a mouse over it) is in
  * it, so what the user is reading or about to press does not move away; it goes on once both left.
  */
-export function useHeldWhileIn() {
+function useHeldWhileIn() {
   const [focusIn, setFocusIn] = useState(false);
   const [pointerIn, setPointerIn] = useState(false);
   return {

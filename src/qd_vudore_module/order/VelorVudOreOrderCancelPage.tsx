@@ -129,7 +129,7 @@ export function ReasonRows({
     <VelorRadioRows
       items={texts}
       chosen={chosen}
-      onChoose={(i) => onChoose(i)}
+      onChoose={onChoose}
       label={label}
       rowStyle={rowStyle}
       row={(text, _i, checked) => (

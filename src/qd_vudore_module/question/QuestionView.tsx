@@ -11,7 +11,7 @@ import { ZXDialog } from '../../qd_widget/ZXDialog';
 import { OptionMark } from './VipDoViews';
 import { tappable } from '../../qd_widget/tappable';
 import '../../qd_widget/VisuallyHidden.css';
-import { type KeywordSpan, QuestionStatus, optionRows, spacedLetters } from './vipDoRules';
+import { type KeywordSpan, QuestionStatus, isJudged, optionRows, spacedLetters } from './vipDoRules';
 
 // The app's tint is white on this white page; the question bank draws its chips and labels in blue,
 // dark enough for white text on it and for its own text on light grey.
@@ -43,8 +43,6 @@ export interface QuestionViewProps {
    */
   shownKey?: number;
 }
-
-const isJudged = (status: QuestionStatus) => status === QuestionStatus.Correct || status === QuestionStatus.Error;
 
 /** Focus is nowhere in particular: its control went away (the "提交" that judged the question). */
 function focusLost(): boolean {

@@ -12,6 +12,16 @@ export enum QuestionStatus {
   Error = 'Error',
 }
 
+/** Whether the question has been judged, right or wrong. */
+export function isJudged(status: QuestionStatus): boolean {
+  return status === QuestionStatus.Correct || status === QuestionStatus.Error;
+}
+
+/** A question of more than one pick: neither a single choice (1) nor true-or-false (2). */
+export function isMultipleChoice(type: number | null | undefined): boolean {
+  return type !== 1 && type !== 2;
+}
+
 /** One entry of a practice list; the opener makes it, the practice page updates it in place. */
 export class VipTiHaoModel {
   constructor(
@@ -135,7 +145,7 @@ export function optionRows(q: TvnStuGetShitiXiangqingBack, status: QuestionStatu
   const icons = LETTERS.slice(0, count).map((l) => `${l}.png`);
   const right = abcd2Int(q.chooseR);
   const picked = abcd2Int(q.answer);
-  const judged = status === QuestionStatus.Correct || status === QuestionStatus.Error;
+  const judged = isJudged(status);
   if (q.type === 2 || q.type === 1) {
     if (status === QuestionStatus.Correct && right[0] !== undefined) icons[right[0]] = 'dui.png';
     if (status === QuestionStatus.Error) {
@@ -149,7 +159,7 @@ export function optionRows(q: TvnStuGetShitiXiangqingBack, status: QuestionStatu
     for (let i = 0; i < 4; i++) icons[i] = `${LETTERS[i]}1.png`;
     for (const i of picked) icons[i] = status === QuestionStatus.Correct || right.includes(i) ? 'dui.png' : 'cuo.png';
   }
-  const multiple = q.type !== 1 && q.type !== 2;
+  const multiple = isMultipleChoice(q.type);
   const rows: OptionRow[] = [];
   for (let i = 0; i < count; i++) {
     // An option the question does not have is not offered.

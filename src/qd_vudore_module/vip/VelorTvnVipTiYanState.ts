@@ -6,7 +6,16 @@ import { createAudioPlayer, type AudioPlayer } from '../../platform/audioPlayer'
 import { PageState } from '../../qd_util/PageState';
 import { debugPrint } from '../../qd_util/VelorDebug';
 import type { QuestionText } from '../question/QuestionView';
-import { type KeywordSpan, QuestionStatus, abcd2Int, int2Abcd, keywordSpans, sameLetters } from '../question/vipDoRules';
+import {
+  type KeywordSpan,
+  QuestionStatus,
+  abcd2Int,
+  int2Abcd,
+  isJudged,
+  isMultipleChoice,
+  keywordSpans,
+  sameLetters,
+} from '../question/vipDoRules';
 import { notOpenText, type VipEnv } from './vipEnv';
 
 export class VelorTvnVipTiYanLiLunPageState extends PageState {
@@ -50,12 +59,11 @@ export class VelorTvnVipTiYanLiLunPageState extends PageState {
   }
 
   get isMultiple(): boolean {
-    const type = this.detail?.type;
-    return type !== 1 && type !== 2;
+    return isMultipleChoice(this.detail?.type);
   }
 
   get judged(): boolean {
-    return this.status === QuestionStatus.Correct || this.status === QuestionStatus.Error;
+    return isJudged(this.status);
   }
 
   /** The picks: the detail's "Answer" as sent, then the student's. */
