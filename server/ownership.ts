@@ -1,8 +1,9 @@
 // Whose order is it: every command that names an order checks that it exists and belongs to the
-// session's account before it keeps anything about it.
+// session's account before it keeps anything about it. Likewise whose course record it is.
 
 import { ordersOf } from './commands/orders';
 import { peiJiaOrders } from './commands/peiJia';
+import { connectionsOf } from './sample/coachTeam';
 import type { StoredOrder } from './sample/orders';
 import type { ServerState } from './state';
 
@@ -19,6 +20,15 @@ export function ownPeiJiaOrderByNum(state: ServerState, owner: string, orderNum:
   const num = (orderNum ?? '').trim();
   if (!num) return null;
   return ordersOf(state, owner).find((o) => o.orderType === 25 && o.num === num) ?? null;
+}
+
+/**
+ * True when the account may read the student's course record: its own, or that of a student bound
+ * to it as a coach (a student row of its subordinates list; unbinding takes the access away).
+ */
+export function mayReadCourseOf(state: ServerState, reader: string, student: string): boolean {
+  if (reader === student) return true;
+  return connectionsOf(state, reader).some((c) => c.accType === 0 && c.accUUID === student);
 }
 
 /** The account of the live session a request's cookie names, else null. */

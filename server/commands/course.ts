@@ -20,7 +20,9 @@ import { sampleCourse } from '../sample/course';
 import { atOrigin } from '../sample/home';
 import type { StoredOrder } from '../sample/orders';
 import { orderStore } from './orders';
+import { NOT_FOUND } from '../orders/rules';
 import { ownOrderBy } from '../orders/store';
+import { mayReadCourseOf } from '../ownership';
 import { latestTrade } from '../payments';
 import { SAMPLE_ACCOUNT } from '../state';
 
@@ -33,6 +35,8 @@ function courseRecord(ctx: CommandContext) {
   const req = StuGetvudorecourse.fromJson(ctx.content ?? {});
   const buyer = req.buyerUUID?.trim();
   if (!buyer) return new ServerError(10109, '学员不存在');
+  // Refused like another account's order: the answer does not tell whether the student exists.
+  if (!mayReadCourseOf(ctx.state, sessionOf(ctx).owner, buyer)) return NOT_FOUND();
   // The sample student has a record; anyone else has none yet.
   const known = buyer === SAMPLE_ACCOUNT;
   return new StuGetvudorecourseBack({
