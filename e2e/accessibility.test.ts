@@ -147,8 +147,24 @@ test('orders, rental and used cars', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible();
   await expectAccessible(page, 'rental filter sheet');
   await page.keyboard.press('Escape');
+  // A car booked, then its cancel sheet; the road cancels, so the car is free for other roads.
+  await results.getByTestId('zuche-car').filter({ hasText: '大众朗逸' }).click();
+  const form = page.locator('[data-page="zuche-car-info"]');
+  await form.getByLabel('用车人姓名').fill('张三');
+  await form.getByLabel('用车人电话').fill('13800138000');
+  await form.getByRole('button', { name: '提交订单' }).click();
+  const rentalOrder = page.locator('[data-page="zuche-order"]');
+  await expect(rentalOrder.getByTestId('zuche-order-state')).toHaveText('待付款');
+  await rentalOrder.getByRole('button', { name: '取消订单' }).click();
+  const cancelSheet = page.getByRole('dialog', { name: '取消订单' });
+  await expect(cancelSheet.getByRole('radiogroup', { name: '取消原因' })).toBeVisible();
+  await expectAccessible(page, 'rental cancel sheet');
+  await cancelSheet.getByRole('button', { name: '确认取消' }).click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(rentalOrder.getByTestId('zuche-order-state')).toHaveText('已取消');
+  // The order page replaced every page above the home frame.
   await page.getByRole('button', { name: '返回' }).click();
-  await page.getByRole('button', { name: '返回' }).click();
+  await expect(rentalOrder).toHaveCount(0);
 
   await home(page).locator('[data-section="mid-tiles"]').getByRole('button', { name: '汽车商城' }).click();
   const cars = page.locator('[data-page="used-car-list"]');
@@ -178,8 +194,18 @@ test('the me tab, its menu, messages, coupons and the exit question', async ({ p
   await centre.locator('[data-row="订单消息"]').click();
   await expect(page.locator('[data-page="message-list"] [data-message]').first()).toBeVisible();
   await expectAccessible(page, 'message list');
-  await page.getByRole('button', { name: '返回' }).click();
-  await page.getByRole('button', { name: '返回' }).click();
+  // The training start notice of an order message, and its help page.
+  await page
+    .locator('[data-page="message-list"]')
+    .getByText('教练张建国已开始为您提供 12月22日 14:00-15:00 的科目二培训，点击查看。')
+    .click();
+  await page.locator('[data-page="message-detail"]').getByText('查看详情>').click();
+  await page.locator('[data-page="begin-train"]').getByRole('button', { name: '需要帮助' }).click();
+  const help = page.locator('[data-page="need-help"]');
+  await expect(help.getByRole('radiogroup', { name: '在线客服' })).toBeVisible();
+  await expect(help.getByRole('textbox', { name: '在线客服' })).toBeVisible();
+  await expectAccessible(page, 'need help');
+  for (let i = 0; i < 5; i++) await page.getByRole('button', { name: '返回' }).click();
 
   await home(page)
     .getByRole('button', { name: /立即领取/ })

@@ -258,3 +258,43 @@ test('the cancel reasons and the cashier’s pay ways are radio groups: one Tab 
   await expect(page.locator('[data-page="product-pay"]').getByRole('button', { name: '立即支付' })).toBeFocused();
   await page.screenshot({ path: 'test-results/keyboard-pay-ways.png' });
 });
+
+test('the 陪驾时段 dialog by keyboard: the arrows walk the times without choosing, Enter chooses and closes', async ({ page }) => {
+  await homeLoggedInByKeyboard(page);
+  await press(page, page.locator('[data-section="mid-tiles"]').getByRole('button', { name: '陪驾', exact: true }));
+  const products = page.locator('[data-page="peijia-products"]');
+  await press(page, products.getByTestId('peijia-group').first().getByRole('button').first());
+  const order = page.locator('[data-page="peijia-order"]');
+  await press(page, order.getByRole('button', { name: '上午' }));
+
+  const dialog = page.getByRole('dialog', { name: '陪驾时段' });
+  const times = dialog.getByRole('radiogroup', { name: '陪驾时段' });
+  const morning = times.getByRole('radio', { name: '上午(08:00~12:00)' });
+  const afternoon = times.getByRole('radio', { name: '下午(12:00~18:00)' });
+  const evening = times.getByRole('radio', { name: '晚上(18:00~22:00)' });
+  await expect(morning).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, morning);
+  // Each arrow moves focus to a time a reader hears by its name; the dialog stays and nothing is chosen.
+  await page.keyboard.press('ArrowDown');
+  await expect(afternoon).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(evening).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(morning).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(evening).toBeFocused();
+  await expect(dialog).toBeVisible();
+  await expect(times).toMatchAriaSnapshot(`
+    - radiogroup "陪驾时段":
+      - radio "上午(08:00~12:00)" [checked]
+      - radio "下午(12:00~18:00)"
+      - radio "晚上(18:00~22:00)"
+  `);
+  await page.screenshot({ path: 'test-results/keyboard-peijia-times.png' });
+
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(order.getByRole('button', { name: '晚上' })).toBeVisible();
+  // Focus is back on the control that opened the dialog, which now shows the choice.
+  await expect(order.getByRole('button', { name: '晚上' })).toBeFocused();
+});

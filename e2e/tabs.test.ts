@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
+import { settled } from './a11y';
+import { PASSWORD, PHONE, logInFromMeTab, withoutServerNotice } from './support';
 
 async function openApp(page: Page) {
   await withoutServerNotice(page);
@@ -77,4 +78,27 @@ test('the back key on the tab page asks before leaving, and "暂不" keeps the a
   await page.getByRole('button', { name: '暂不' }).click();
   await expect(page.getByText('确定退出Tovana?')).toHaveCount(0);
   await expect(slot(page, 0)).toBeVisible();
+});
+
+test('the back key with 我的’s 设置 menu open closes the menu and does nothing else; the next back asks as before', async ({ page }) => {
+  await logInFromMeTab(page);
+  const settings = page.locator('[data-page="me"]').getByRole('button', { name: '设置' });
+  await settings.click();
+  const entry = page.getByRole('menuitem', { name: '客服服务' });
+  await expect(entry).toBeVisible();
+
+  await page.goBack();
+  await expect(entry).toBeHidden();
+  await expect(settings).toHaveAttribute('aria-expanded', 'false');
+  await expect(settings).toBeFocused();
+  await settled(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('确定退出Tovana?')).toHaveCount(0);
+  await expect(page.locator('[data-page="me"]')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '温馨提示' }).getByText('确定退出Tovana?')).toBeVisible();
+  await page.screenshot({ path: 'test-results/tabs-back-after-menu.png' });
+  await page.getByRole('button', { name: '暂不' }).click();
+  await expect(page.getByText('确定退出Tovana?')).toHaveCount(0);
 });

@@ -1,10 +1,13 @@
 // The title bars' drop-down menus: the toolkit's pop-over menu behind a real button, its entries
-// menu items a screen reader names and a keyboard walks (arrows, Enter, Escape).
+// menu items a screen reader names and a keyboard walks (arrows, Enter, Escape). While open, the
+// back key is the menu's, as it is a dialog's: it closes the menu and does nothing else.
 
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Popover } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/popover';
+import { useNavigator } from '../qd_util/VelorNavigatorTools';
 import { isPressKey } from './tappable';
+import { openOverlay } from './VelorOverlays';
 
 export interface VelorPopoverMenuProps {
   actions: Action[];
@@ -18,10 +21,16 @@ export interface VelorPopoverMenuProps {
 
 export function VelorPopoverMenu({ actions, onAction, placement = 'bottom-end', label, style, children }: VelorPopoverMenuProps) {
   const [open, setOpen] = useState(false);
+  const navigator = useNavigator();
   const trigger = useRef<HTMLButtonElement>(null);
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const menuClass = `velor-menu-${id}`;
   const triggerId = `velor-menu-button-${id}`;
+
+  useEffect(() => {
+    if (!open) return;
+    return openOverlay(navigator, { onBack: () => setOpen(false) });
+  }, [open, navigator]);
 
   useEffect(() => {
     if (!open) return;

@@ -85,6 +85,60 @@ describe('VelorRadioGroup', () => {
   });
 });
 
+describe('VelorRadioGroup whose arrows move focus, not the choice', () => {
+  function setup(selectValue: number) {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(
+      <>
+        <button type="button">before</button>
+        <VelorRadioGroup items={items} onChange={onChange} selectValue={selectValue} label="陪驾时段" arrowsMoveFocus />
+        <button type="button">after</button>
+      </>,
+    );
+    return { user, onChange };
+  }
+
+  it('walks the times round the list without choosing, each focused radio named, and Enter chooses the focused one', async () => {
+    const { user, onChange } = setup(1);
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: '上午(08:00~12:00)' }));
+    await user.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: '下午(13:00~17:00)' }));
+    await user.keyboard('{ArrowUp}{ArrowUp}');
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: '晚上(18:00~21:00)' }));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(checked()).toEqual([true, false, false]);
+    await user.keyboard('{Enter}');
+    expect(onChange.mock.calls).toEqual([[3]]);
+    expect(checked()).toEqual([false, false, true]);
+  });
+
+  it.each([' ', '{Enter}'])('chooses the chosen time again with %s, as a tap on its text does', async (key) => {
+    const { user, onChange } = setup(2);
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(radios()[1]);
+    await user.keyboard(key);
+    expect(onChange.mock.calls).toEqual([[2]]);
+  });
+
+  it('stays one Tab stop, on the radio that has focus', async () => {
+    const { user } = setup(1);
+    await user.tab();
+    await user.tab();
+    await user.keyboard('{ArrowDown}');
+    expect(radios().map((r) => r.tabIndex)).toEqual([-1, 0, -1]);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByText('after'));
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(radios()[1]);
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(screen.getByText('before'));
+  });
+});
+
 describe('VelorRadioRows', () => {
   // An owner that keeps the choice itself and refuses one of them, as a cashier may.
   function Owner({ refuse, onChoose }: { refuse?: number; onChoose: (i: number) => void }) {

@@ -30,6 +30,11 @@ export interface VelorRadioRowsProps<T> {
   horizontal?: boolean;
   style?: CSSProperties;
   rowStyle?: CSSProperties | ((checked: boolean) => CSSProperties);
+  /**
+   * The arrow keys move focus round the rows without choosing; Space or Enter chooses. For a group
+   * whose choice closes what holds it (a dialog), so a keyboard and a screen reader can look round first.
+   */
+  arrowsMoveFocus?: boolean;
 }
 
 const NEXT_KEYS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
@@ -37,11 +42,24 @@ const NEXT_KEYS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp
 /**
  * One group of radios: a single Tab stop (the chosen row, or the first while none is), the arrow
  * keys move the choice round the list, Space or Enter chooses the focused row, a tap chooses its row.
- * The owner keeps the choice.
+ * The owner keeps the choice. With `arrowsMoveFocus` the arrows move focus only, and the Tab stop
+ * follows focus.
  */
-export function VelorRadioRows<T>({ items, chosen, onChoose, row, label, horizontal = false, style, rowStyle }: VelorRadioRowsProps<T>) {
+export function VelorRadioRows<T>({
+  items,
+  chosen,
+  onChoose,
+  row,
+  label,
+  horizontal = false,
+  style,
+  rowStyle,
+  arrowsMoveFocus = false,
+}: VelorRadioRowsProps<T>) {
   const rows = useRef<Array<HTMLDivElement | null>>([]);
-  const tabStop = chosen >= 0 && chosen < items.length ? chosen : 0;
+  const [focused, setFocused] = useState(-1);
+  const inList = (i: number) => i >= 0 && i < items.length;
+  const tabStop = arrowsMoveFocus && inList(focused) ? focused : inList(chosen) ? chosen : 0;
   const onKeyDown = (i: number) => (e: KeyboardEvent<HTMLDivElement>) => {
     // Keys typed into a field inside the row are the field's own.
     if (e.target !== e.currentTarget) return;
@@ -49,11 +67,13 @@ export function VelorRadioRows<T>({ items, chosen, onChoose, row, label, horizon
     if (step !== undefined) {
       e.preventDefault();
       const to = (i + step + items.length) % items.length;
-      onChoose(to, 'mark');
+      if (!arrowsMoveFocus) onChoose(to, 'mark');
       rows.current[to]?.focus();
     } else if (isPressKey(e) && !e.repeat) {
       e.preventDefault();
-      onChoose(i, 'mark');
+      // Where the arrows do not choose, the key is the only way to choose: it presses the whole row,
+      // so the chosen row is reported again, as a tap on its text is.
+      onChoose(i, arrowsMoveFocus ? 'row' : 'mark');
     }
   };
   const onClick = (i: number) => (e: MouseEvent<HTMLDivElement>) => {
@@ -79,6 +99,7 @@ export function VelorRadioRows<T>({ items, chosen, onChoose, row, label, horizon
             tabIndex={i === tabStop ? 0 : -1}
             onClick={onClick(i)}
             onKeyDown={onKeyDown(i)}
+            onFocus={arrowsMoveFocus ? () => setFocused(i) : undefined}
             style={{ cursor: 'pointer', ...(typeof rowStyle === 'function' ? rowStyle(checked) : rowStyle) }}
           >
             {row(item, i, checked)}
@@ -101,9 +122,11 @@ export interface VelorRadioGroupProps<T> {
   selectValue: T;
   /** The group's name: the heading or question it answers. */
   label?: string;
+  /** The arrows move focus, not the choice (see `VelorRadioRows`). */
+  arrowsMoveFocus?: boolean;
 }
 
-export function VelorRadioGroup<T>({ items, onChange, selectValue, label }: VelorRadioGroupProps<T>) {
+export function VelorRadioGroup<T>({ items, onChange, selectValue, label, arrowsMoveFocus }: VelorRadioGroupProps<T>) {
   const [selected, setSelected] = useState<T>(selectValue);
   const printed = useRef(false);
   useEffect(() => {
@@ -127,6 +150,7 @@ export function VelorRadioGroup<T>({ items, onChange, selectValue, label }: Velo
       chosen={chosen}
       onChoose={choose}
       label={label}
+      arrowsMoveFocus={arrowsMoveFocus}
       style={{ alignItems: 'stretch' }}
       rowStyle={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingLeft: 12 }}
       row={(item, _i, checked) => (

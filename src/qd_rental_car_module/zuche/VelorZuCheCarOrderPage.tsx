@@ -18,7 +18,8 @@ import { VelorZuCheCarOrderPageState } from './VelorZuCheCarOrderPageState';
 
 function CancelSheet({ state, deduction, sheet }: { state: VelorZuCheCarOrderPageState; deduction: number; sheet: VelorSheetContext }) {
   const items = (state.reasons?.reasonList ?? []).filter((r) => r !== null).map((r) => new VelorRadioValue(r.id ?? 0, r.reason ?? ''));
-  const cancelLink = <span style={{ margin: 8 }}>{VelorButton.buttonLink(() => sheet.close(), '取消')}</span>;
+  // A block of its own, so its margin keeps the first reason off the link above and below too.
+  const cancelLink = <span style={{ display: 'inline-block', margin: 8 }}>{VelorButton.buttonLink(() => sheet.close(), '取消')}</span>;
   return (
     <div style={{ padding: 10, background: '#fff' }} data-testid="zuche-cancel-sheet">
       {deduction > 0 ? (

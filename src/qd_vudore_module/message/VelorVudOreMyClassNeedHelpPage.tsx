@@ -129,7 +129,7 @@ export function VelorVudOreMyClassNeedHelpPage({ orderId }: { orderId: number })
             </>
           )}
         />
-        <div style={{ padding: 10 }}>{VelorTextField.multiTextField(state.text, { maxLines: 5 })}</div>
+        <div style={{ padding: 10 }}>{VelorTextField.multiTextField(state.text, { maxLines: 5, name: '在线客服' })}</div>
         {VelorButton.buttonOnLine(
           new VelorButtonInfo('匿名提交', () => void state.submit(), !state.isRunning('submit'), VelorButtonStyle.FlatOrangeIn),
         )}

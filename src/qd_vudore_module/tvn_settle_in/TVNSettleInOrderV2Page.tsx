@@ -128,6 +128,8 @@ export function TVNSettleInOrderV2Page({ product }: { product: TvnStuGetPeijiaSe
             items={PeiJiaTrainTimes.map((t) => new VelorRadioValue(t.value, t.label))}
             selectValue={s.slot}
             label="陪驾时段"
+            // A choice closes the dialog: the arrows only walk the times.
+            arrowsMoveFocus
             onChange={(v) => {
               s.pickSlot(v);
               ctx.close();
