@@ -168,7 +168,10 @@ export function VelorResellCarInfoPage({ carId, isStu, actionMode }: { carId: nu
         onScroll={(e) => s.onScroll(e.currentTarget.scrollTop, e.currentTarget.clientWidth, 0)}
       >
         <Carousel photos={s.photos} index={s.photoIndex} />
-        <div style={{ fontSize: 24, color: '#000', background: '#fff', padding: '10px 15px' }}>{car.carName}</div>
+        {/* The page has no title bar: the car's name is its heading. */}
+        <h1 style={{ margin: 0, fontSize: 24, fontWeight: 'normal', color: '#000', background: '#fff', padding: '10px 15px' }}>
+          {car.carName}
+        </h1>
         <div {...tappable(() => s.tapPriceBlock())} data-section="price" style={{ background: '#FFF8E7', padding: '10px 15px' }}>
           {s.showFinance && (
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap', overflow: 'hidden' }}>
