@@ -22,7 +22,8 @@ const port = Number(process.env.E2E_PORT ?? 5890);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  timeout: 30000,
+  // A tap waits, as a user does, until what it presses has stood in place (the tap rule refuses it before).
+  timeout: 60000,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -51,6 +52,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30000,
-    env: { PORT: String(port), HOST: '127.0.0.1', TOVANA_TEST_CONTROL: '1', TOVANA_STATIC_DIR: 'dist' },
+    env: { PORT: String(port), HOST: '127.0.0.1', TOVANA_TEST_CONTROL: '1', TOVANA_STATIC_DIR: process.env.TOVANA_STATIC_DIR ?? 'dist' },
   },
 });

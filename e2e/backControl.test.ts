@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillLogIn, withoutServerNotice } from './support';
+import { afterTapBurst, fillLogIn, settledBox, withoutServerNotice } from './support';
 
 // The title bar's back control is its whole leading box (56 wide, the bar's height): a tap at the
 // centre of that box, away from the arrow glyph, goes back to the page before.
@@ -86,10 +86,11 @@ test("a tap at the centre of the back control's box goes back, on every page of 
       const opened = page.locator(`[data-page="${shown}"]`);
       const back = opened.locator('.velor-app-bar .adm-nav-bar-back').first();
       await expect(back, shown).toBeVisible();
-      // A busy indicator or a sliding page comes to rest before the box is measured.
+      // A busy indicator or a sliding page comes to rest before the box is measured, and the page
+      // shown again stands long enough to take a tap.
       await expect(page.locator('.zx-overlay')).toHaveCount(0);
-      await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
-      const box = (await back.boundingBox())!;
+      const box = await settledBox(back);
+      await afterTapBurst(page);
       expect(box.width, shown).toBeCloseTo(56, 0);
       expect(box.x, shown).toBeCloseTo(0, 0);
       expect(box.height, shown).toBeGreaterThanOrEqual(44);

@@ -1,271 +1,418 @@
-// One press does one thing, also where it opens a page or a sheet: the second tap of a double tap
-// never presses a button of the page the first one opened nor the mask of the sheet it opened, a
-// control sends its request once per burst, nothing that no tap changed swallows taps (nor what a
-// page draws after its first frame), and a deliberate tap after a burst always acts.
+// One tap does one thing. A finger's later tap never presses what the first one brought under it
+// (a cashier's pay button, a summary's submit, the next photo of a list that closed up, a sheet's
+// mask), a control takes one tap of a burst, and nothing is charged, placed or sent that the user
+// could not have aimed at: what came under the finger takes a press only once it has stood there
+// for a burst's length. Where the outcome depends on when the page drew something, or on how far
+// apart a loaded machine delivered the taps, a row reads the page's own clock and holds the outcome
+// to it rather than to a guessed speed of the machine.
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { TAP_BURST_MS } from '../src/qd_util/tapGate';
 import {
   afterTapBurst,
+  centreOf,
   enterCarFigures,
   enterCarWheelsAndEngine,
   fillLogIn,
+  fingerTaps,
   logInFromMeTab,
   openCarForm,
+  recordPresses,
+  replyLate,
   requestOf,
   sentRequests,
   settledBox,
+  timesOf,
   withoutServerNotice,
+  type Point,
 } from './support';
 
 const PAY = 'OrderpaygatePayStu';
-const BACK = '返回';
+const GATE = 'OrderpaygateStu';
+const ENROL = 'OrderregStu';
+const HAND_IN = 'ResellcarCarInfoConfirm';
+const PHOTO_DELETE = 'ResellcarCarPhotoDel';
+const EXAM_ADDRESS = 'StuGetappointmenturl';
+/** A press and a drawing are stamped a little apart from where the tap rule reads them. */
+const SLACK_MS = 5;
 
-// The car the hand-in road enters would be one more in the seller's lists of the other roads.
+const DOUBLE_TAPS = [
+  [0, 50],
+  [0, 150],
+] as const;
+
+// Every row starts from the stand-in's sample data: a row may pay an order or place an enrolment
+// the user could aim at, and the photo rows enter a car that would be one more in other roads' lists.
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/fresh-run');
+});
 test.afterAll(async ({ request }) => {
   await request.post('/__control/fresh-run');
 });
+
+type Times = Awaited<ReturnType<typeof timesOf>>;
+
+/** The target's centre, once it stands in place and has stood there long enough to take a tap. */
+async function aim(page: Page, target: Locator): Promise<Point> {
+  const at = centreOf(await settledBox(target));
+  await afterTapBurst(page);
+  return at;
+}
+
+async function lies(target: Locator, at: Point): Promise<boolean> {
+  const box = await target.boundingBox();
+  return !!box && at.x >= box.x && at.x <= box.x + box.width && at.y >= box.y && at.y <= box.y + box.height;
+}
+
+/** The presses that began a burst's length after `selector` was first drawn: the only ones that may act on it. */
+function aimedAt(times: Times, selector: string): number[] {
+  const drawn = times.drawn[selector];
+  return drawn === undefined ? [] : times.presses.filter((p) => p >= drawn + TAP_BURST_MS - SLACK_MS);
+}
+
+/**
+ * Whether the presses were one burst: each began less than a burst's length after the press before,
+ * so also after that one's release. A loaded machine may deliver a planned quick tap later than that, and
+ * then it is a deliberate tap of its own.
+ */
+const oneBurst = (times: Times) => times.presses.every((p, i) => i === 0 || p - times.presses[i - 1]! < TAP_BURST_MS);
+
+/** How many of a series' presses may each have done the control's one thing. */
+const mayAct = (times: Times) => (oneBurst(times) ? 1 : times.presses.length);
+
+/** The series as the page saw it, for a failure's message and the report. */
+function timeline(times: Times): string {
+  const at = (t: number) => Math.round(t);
+  return JSON.stringify({
+    presses: times.presses.map(at),
+    drawn: Object.fromEntries(Object.entries(times.drawn).map(([k, v]) => [k, at(v)])),
+  });
+}
+
+function note(times: Times, outcome: string): void {
+  test.info().annotations.push({ type: 'series', description: `${timeline(times)} ${outcome}` });
+}
+
+const home = (page: Page) => page.locator('[data-page="home"]');
+
+/** Logged in from 我的, back on the home page. */
+async function homeLoggedIn(page: Page) {
+  await logInFromMeTab(page);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '首页' }).click();
+  await expect(home(page)).toBeVisible();
+}
+
+/** The pages on the app's stacks (its own and the tab page's), shown or hidden. */
+const stackDepth = (page: Page) => page.locator('[data-route]').count();
+
+// -- the cashiers ---------------------------------------------------------------------------------
 
 /** The home page's "我的订单", logged in on the way, on its "待付款" tab. */
 async function unpaidOrders(page: Page) {
   await withoutServerNotice(page);
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.locator('[data-page="home"] [data-section="top-tiles"] [role="button"]', { hasText: '我的订单' }).click();
+  await home(page).locator('[data-section="top-tiles"] [role="button"]', { hasText: '我的订单' }).click();
   await fillLogIn(page);
   const list = page.locator('[data-page="product-order-list"]');
   await list.getByRole('tab', { name: '待付款' }).click();
   return list;
 }
 
-const centre = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+const cashiers = [
+  {
+    what: '立即支付 of a lesson order, the student-card cashier',
+    order: 'DD202612010011',
+    opener: '立即支付',
+    page: '[data-page="id-pay"]',
+    shows: '学员卡余额',
+    card: true,
+    payments: [PAY],
+    /** What a payment that went out shows. */
+    paid: (page: Page) => page.getByText('购买成功'),
+  },
+  {
+    what: '支付订单 of an accompanied-driving order, the product cashier',
+    order: 'DD202612010012',
+    opener: '支付订单',
+    page: '[data-page="product-pay"]',
+    shows: '订单编号：DD202612010012',
+    card: false,
+    payments: [PAY, '/devpay/wechat/open', '/devpay/alipay/open'],
+    paid: (page: Page) => page.getByText(/（开发模式）/),
+  },
+];
 
-/** The burst of the last tap that opened or closed something is over: its shield has gone. */
-const burstOver = (page: Page) => expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+const cashierSeries = [
+  { taps: [0, 50], lateMs: 0 },
+  { taps: [0, 150], lateMs: 0 },
+  { taps: [0, 400], lateMs: 0 },
+  { taps: [0, 400], lateMs: 300 },
+];
 
-/** A user's double tap at the centre of `target`, `gapMs` from the first tap to the second; returns the point. */
-async function doubleTap(page: Page, target: Locator, gapMs: number) {
-  const at = centre(await settledBox(target));
-  // The tap that opened the page is long over.
-  await burstOver(page);
-  await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(at.x, at.y);
-  return at;
-}
+/** The student card's balance as a cashier shows it. */
+const balanceOn = (cashier: Locator) =>
+  cashier
+    .locator('div', { has: cashier.page().getByText('学员卡余额', { exact: true }) })
+    .last()
+    .textContent();
 
-async function under(target: Locator, at: { x: number; y: number }) {
-  const box = (await target.boundingBox())!;
-  return at.x >= box.x && at.x <= box.x + box.width && at.y >= box.y && at.y <= box.y + box.height;
-}
+test.describe('taps on the button that opens a cashier show it once and pay only where its pay button had stood a burst', () => {
+  for (const c of cashiers) {
+    for (const s of cashierSeries) {
+      test(`${c.what}: taps at ${s.taps.join(' and ')} ms, the gate answering ${s.lateMs} ms late`, async ({ page }) => {
+        const payButton = `${c.page} .adm-button`;
+        await recordPresses(page, [payButton]);
+        const list = await unpaidOrders(page);
+        await list.locator('[data-testid="order-card"]', { hasText: c.order }).click();
+        const detail = page.locator('[data-page="product-order-detail"]');
+        await expect(detail.getByTestId('order-status')).toHaveText('待付款');
+        const at = await aim(page, detail.getByRole('button', { name: c.opener }));
 
-const dialogs = (page: Page) => page.locator('.adm-center-popup-wrap');
+        const sent = await sentRequests(page);
+        if (s.lateMs) await replyLate(page, GATE, s.lateMs);
+        await timesOf(page);
+        await fingerTaps(page, at, s.taps);
+        const cashier = page.locator(c.page);
+        await expect(cashier.getByText(c.shows)).toBeVisible();
+        // Whatever the last tap did has been sent once its burst is over.
+        await afterTapBurst(page);
+        const times = await timesOf(page);
+        const paid = c.payments.map((p) => sent.count(p)).reduce((a, b) => a + b);
+        note(times, `paid ${paid}`);
 
-/** 理论详解 from the home page, logged in on the way: the subject 1 dashboard with its statistics. */
-async function theoryDashboard(page: Page) {
-  await withoutServerNotice(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.locator('[data-page="home"] [data-section="mid-tiles"] [role="button"]', { hasText: '理论详解' }).click();
-  await fillLogIn(page);
-  const dashboard = page.locator('[data-page="vip-dashboard-1"]');
-  await expect(dashboard.getByText('完成题数')).toBeVisible();
-  return dashboard;
-}
-
-test('a double tap on 立即支付 of a lesson order shows the student-card cashier and charges nothing', async ({ page }) => {
-  const list = await unpaidOrders(page);
-  const sent = await sentRequests(page);
-  const balances: string[] = [];
-  for (const gap of [150, 300]) {
-    await list.locator('[data-testid="order-card"]', { hasText: 'DD202612010011' }).click();
-    const detail = page.locator('[data-page="product-order-detail"]');
-    await expect(detail.getByTestId('order-status')).toHaveText('待付款');
-    sent.clear();
-    const at = await doubleTap(page, detail.getByRole('button', { name: '立即支付' }), gap);
-    const cashier = page.locator('[data-page="id-pay"]');
-    await expect(cashier.getByText('学员卡余额')).toBeVisible();
-    const pay = cashier.getByRole('button', { name: '立即支付' });
-    // The cashier's own button lies where the second tap landed.
-    expect(await under(pay, at), `${gap} ms`).toBe(true);
-    // The burst is over once its shield has gone: whatever its second tap did has been sent by then.
-    await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
-    expect(sent.count(PAY), `${gap} ms`).toBe(0);
-    await expect(page.getByText('购买成功')).toHaveCount(0);
-    await expect(dialogs(page)).toHaveCount(0);
-    balances.push(
-      (await cashier
-        .locator('div', { has: page.getByText('学员卡余额', { exact: true }) })
-        .last()
-        .textContent()) ?? '',
-    );
-    await page.goBack();
-    await expect(cashier).toHaveCount(0);
-    await page.goBack();
-    await expect(detail).toHaveCount(0);
-  }
-  // The card's balance, as the second cashier is told it, did not move.
-  expect(balances[1]).toBe(balances[0]);
-});
-
-test('a double tap on 支付订单 of an accompanied-driving order shows the product cashier and starts no payment', async ({ page }) => {
-  const list = await unpaidOrders(page);
-  const sent = await sentRequests(page);
-  for (const gap of [150, 300]) {
-    await list.locator('[data-testid="order-card"]', { hasText: 'DD202612010012' }).click();
-    const detail = page.locator('[data-page="product-order-detail"]');
-    await expect(detail.getByTestId('order-status')).toHaveText('待付款');
-    sent.clear();
-    const at = await doubleTap(page, detail.getByRole('button', { name: '支付订单' }), gap);
-    const cashier = page.locator('[data-page="product-pay"]');
-    await expect(cashier.getByText('订单编号：DD202612010012')).toBeVisible();
-    expect(await under(cashier.getByRole('button', { name: '立即支付' }), at), `${gap} ms`).toBe(true);
-    await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
-    expect([sent.count(PAY), sent.count('/devpay/wechat/open'), sent.count('/devpay/alipay/open')], `${gap} ms`).toEqual([0, 0, 0]);
-    await expect(dialogs(page)).toHaveCount(0);
-    await page.goBack();
-    await expect(cashier).toHaveCount(0);
-    await page.goBack();
-    await expect(detail).toHaveCount(0);
-  }
-});
-
-test('the practice page is covered by no shield once its opening tap is over, and takes the first tap on an answer', async ({ page }) => {
-  // Every shield's coming and going, every tap's release and the practice page's first drawing, on the page's clock.
-  await page.addInitScript(() => {
-    const log: Array<[string, number]> = [];
-    (window as unknown as { __log: typeof log }).__log = log;
-    addEventListener('pointerup', () => log.push(['tap', performance.now()]), true);
-    new MutationObserver((records) => {
-      for (const r of records) {
-        for (const n of r.addedNodes) {
-          if (!(n instanceof HTMLElement)) continue;
-          if (n.classList.contains('zx-tap-shield')) log.push(['shield up', performance.now()]);
-          if (n.matches('[data-page="vip-do"]') || n.querySelector('[data-page="vip-do"]')) log.push(['practice', performance.now()]);
+        await expect(cashier).toHaveCount(1);
+        expect(sent.count(GATE)).toBe(1);
+        // The cashier's own button lies where the later tap landed (beneath 购买成功 where it paid).
+        expect(await lies(cashier.locator('.adm-button'), at)).toBe(true);
+        expect(paid, timeline(times)).toBeLessThanOrEqual(1);
+        if (paid) {
+          expect(aimedAt(times, payButton), `paid for a press nobody could aim: ${timeline(times)}`).not.toEqual([]);
+          await expect(c.paid(page)).toBeVisible();
+          return;
         }
-        for (const n of r.removedNodes) {
-          if (n instanceof HTMLElement && n.classList.contains('zx-tap-shield')) log.push(['shield down', performance.now()]);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  const dashboard = await theoryDashboard(page);
-  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
-  await page.evaluate(() => ((window as unknown as { __log: unknown[] }).__log.length = 0));
 
-  await dashboard.getByRole('button', { name: '四川专题' }).click();
-  const practice = page.locator('[data-page="vip-do"]');
-  const option = practice.locator('[data-option]').first();
-  await expect(option).toBeVisible();
-  // The page's first loads are over: its question is there and no busy indicator is left.
-  await expect(practice.locator('[data-section="question"]')).not.toBeEmpty();
-  await expect(page.locator('.zx-hud')).toHaveCount(0);
-  const log = await page.evaluate(() => (window as unknown as { __log: Array<[string, number]> }).__log);
-  const tap = Math.max(...log.filter(([what]) => what === 'tap').map(([, t]) => t));
-  const shown = log.find(([what]) => what === 'practice')![1];
-  const ups = log.filter(([what]) => what === 'shield up');
-  // At most the shield of the opening tap's burst, raised before the page showed...
-  expect(
-    ups.every(([, t]) => t <= shown),
-    JSON.stringify(log),
-  ).toBe(true);
-  // ...and gone once that burst is over (its last tap, or the page's drawing, a burst ago).
-  for (const [, t] of log.filter(([what]) => what === 'shield down')) expect(t - Math.max(tap, shown)).toBeLessThan(300 + 150);
-  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+        await expect(page.getByText('购买成功')).toHaveCount(0);
+        await expect(page.getByText(/（开发模式）/)).toHaveCount(0);
+        if (s.lateMs) await page.screenshot({ path: `test-results/one-press-cashier-${c.order}.png` });
+        const balance = c.card ? await balanceOn(cashier) : null;
+        // Nothing was charged: the order still waits for its payment, and a cashier opened anew
+        // shows the same balance.
+        await page.goBack();
+        await expect(cashier).toHaveCount(0);
+        await expect(detail.getByTestId('order-status')).toHaveText('待付款');
+        await detail.getByRole('button', { name: c.opener }).click();
+        await expect(cashier.getByText(c.shows)).toBeVisible();
+        if (balance !== null) expect(await balanceOn(cashier)).toBe(balance);
 
-  // A tap on an answer acts at once, and so does one on the back control.
-  const before = await option.getAttribute('data-icon');
-  const at = centre((await option.boundingBox())!);
-  await page.mouse.click(at.x, at.y);
-  await expect(option).not.toHaveAttribute('data-icon', before!);
-  const back = centre((await practice.getByRole('button', { name: BACK }).boundingBox())!);
-  await page.mouse.click(back.x, back.y);
-  await expect(practice).toHaveCount(0);
-});
-
-/** The overlays that a tap has started to close. */
-const closing = (page: Page) => page.locator('.zx-overlay-closing');
-
-test('a double tap on 周边 and on 题库VIP opens their sheet, and the second tap leaves it open', async ({ page }) => {
-  await logInFromMeTab(page);
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '首页' }).click();
-  const home = page.locator('[data-page="home"]');
-  const vip = home.locator('[data-category="学车服务"]').getByRole('button', { name: '题库VIP' });
-  // The tile in the middle of the screen, clear of the floating advert at the lower right.
-  await vip.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const roads = [
-    {
-      opener: page.getByRole('button', { name: '周边', exact: true }),
-      sheet: page.getByRole('dialog').filter({ hasText: '搜索周边【美食】' }),
-    },
-    { opener: vip, sheet: page.getByRole('dialog').filter({ has: page.locator('[data-section="vip-sell"]') }) },
-  ];
-  for (const { opener, sheet } of roads) {
-    for (const gap of [50, 150]) {
-      const at = centre(await settledBox(opener));
-      expect(
-        await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="button"], button')?.textContent, [at.x, at.y]),
-      ).toBe(await opener.textContent());
-      await doubleTap(page, opener, gap);
-      await expect(sheet, `${gap} ms`).toBeVisible();
-      // Whatever the second tap did is done once its burst is over.
-      await burstOver(page);
-      await expect(closing(page), `${gap} ms`).toHaveCount(0);
-      await expect(sheet, `${gap} ms`).toBeVisible();
-      await page.goBack();
-      await expect(page.locator('.zx-overlay')).toHaveCount(0);
+        // A deliberate tap on the cashier's button pays, once.
+        sent.clear();
+        await fingerTaps(page, await aim(page, cashier.getByRole('button', { name: '立即支付' })));
+        await expect(c.paid(page)).toBeVisible();
+        expect(c.payments.map((p) => sent.count(p)).reduce((a, b) => a + b)).toBe(1);
+      });
     }
   }
 });
 
-test('the practice page takes a tap on its back control 320 ms after its title bar shows', async ({ page }) => {
-  // When the practice page is first drawn and when a tap was pressed, on the page's clock.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shown?: number; __pressed?: number };
-    addEventListener('pointerdown', () => (w.__pressed = performance.now()), true);
-    new MutationObserver((records, observer) => {
-      for (const r of records) {
-        for (const n of r.addedNodes) {
-          if (!(n instanceof HTMLElement) || !(n.matches('[data-page="vip-do"]') || n.querySelector('[data-page="vip-do"]'))) continue;
-          observer.disconnect();
-          requestAnimationFrame(() => (w.__shown = performance.now()));
-          return;
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  const dashboard = await theoryDashboard(page);
+// -- enrolment ------------------------------------------------------------------------------------
 
-  await dashboard.getByRole('button', { name: '四川专题' }).click();
-  const practice = page.locator('[data-page="vip-do"]');
-  const back = practice.getByRole('button', { name: BACK });
-  await expect(back).toBeVisible();
-  const at = centre((await back.boundingBox())!);
-  const shown = (await (await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown)).jsonValue()) as number;
-  const now = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(Math.max(0, shown + 320 - now));
-  await page.mouse.click(at.x, at.y);
-  const pressed = await page.evaluate(() => (window as unknown as { __pressed: number }).__pressed);
-  await expect(practice, `tapped ${Math.round(pressed - shown)} ms after the page showed`).toHaveCount(0);
-  await expect(dashboard).toBeVisible();
+/** The enrolment requests sent: a summary asked for (OpeType 0) and an enrolment placed (1). */
+function enrolmentsSent(page: Page) {
+  const opeTypes: unknown[] = [];
+  page.on('request', async (r) => {
+    const sent = await requestOf(r, ENROL);
+    if (sent) opeTypes.push(sent.body.OpeType);
+  });
+  return { summaries: () => opeTypes.filter((t) => t === 0).length, placed: () => opeTypes.filter((t) => t === 1).length };
+}
+
+test.describe('确认提交 of the enrolment form, then a tap 400 ms later at the same spot', () => {
+  for (const lateMs of [0, 300]) {
+    test(`the summary answering ${lateMs} ms late: its 立即提交 places the enrolment only where it had stood a burst`, async ({ page }) => {
+      const submit = '[data-page="order-preview"] .adm-button';
+      await recordPresses(page, [submit]);
+      await homeLoggedIn(page);
+      await home(page).getByRole('button', { name: '冬季报名特惠' }).click();
+      const form = page.locator('[data-page="enrol-form"]');
+      await expect(form.getByText('填写报名信息')).toBeVisible();
+      await form.getByPlaceholder('请输入联系电话').fill('13800138000');
+      await expect(form.getByPlaceholder('请输入学员姓名')).not.toHaveValue('');
+      const at = await aim(page, form.getByRole('button', { name: '确认提交' }));
+
+      const enrol = enrolmentsSent(page);
+      if (lateMs) await replyLate(page, ENROL, lateMs);
+      await timesOf(page);
+      await fingerTaps(page, at, [0, 400]);
+      const summary = page.locator('[data-page="order-preview"]');
+      const detail = page.getByText('订单详情', { exact: true });
+      await expect(summary.getByText('报名产品预览').or(detail)).toBeVisible();
+      await afterTapBurst(page);
+      const times = await timesOf(page);
+      note(times, `summaries ${enrol.summaries()}, placed ${enrol.placed()}`);
+
+      // The later tap may ask for a summary again only where it came before the first was drawn
+      // (on the form's button, which stood there all along).
+      const drawn = times.drawn[submit] ?? Infinity;
+      expect(enrol.summaries(), timeline(times)).toBeGreaterThanOrEqual(1);
+      expect(enrol.summaries(), timeline(times)).toBeLessThanOrEqual(1 + times.presses.slice(1).filter((p) => p < drawn).length);
+      expect(enrol.placed(), timeline(times)).toBeLessThanOrEqual(1);
+      if (enrol.placed()) {
+        expect(aimedAt(times, submit), `placed for a press nobody could aim: ${timeline(times)}`).not.toEqual([]);
+        await expect(detail).toBeVisible();
+        return;
+      }
+      await expect(summary).toHaveCount(1);
+      // The summary's button lies where the later tap landed.
+      expect(await lies(summary.getByRole('button', { name: '立即提交' }), at)).toBe(true);
+      if (lateMs) await page.screenshot({ path: 'test-results/one-press-enrol-summary.png' });
+      // A deliberate tap places it, once.
+      await fingerTaps(page, await aim(page, summary.getByRole('button', { name: '立即提交' })));
+      await expect(detail).toBeVisible();
+      await afterTapBurst(page);
+      expect(enrol.placed()).toBe(1);
+    });
+  }
 });
 
+// -- exam booking ---------------------------------------------------------------------------------
+
+/** The browser pages the app opens outside itself. */
+function openedPages(context: BrowserContext) {
+  const pages: Page[] = [];
+  context.on('page', (p) => pages.push(p));
+  return pages;
+}
+
+const examTiles = [
+  {
+    where: 'the top tile',
+    tile: (page: Page) => home(page).locator('[data-section="top-tiles"]').getByRole('button', { name: '考试预约', exact: true }),
+  },
+  {
+    where: "学车服务's module",
+    tile: (page: Page) => home(page).locator('[data-category="学车服务"]').getByRole('button', { name: '考试预约', exact: true }),
+  },
+];
+
+test.describe('a double tap on 考试预约 asks for the booking address once and opens one browser page', () => {
+  for (const { where, tile } of examTiles) {
+    for (const loggedIn of [false, true]) {
+      test(`${where}, ${loggedIn ? 'logged in' : 'not logged in'}`, async ({ page, context }) => {
+        await recordPresses(page, []);
+        if (loggedIn) await homeLoggedIn(page);
+        else {
+          await withoutServerNotice(page);
+          await page.goto('/');
+          await page.getByRole('button', { name: '同意', exact: true }).click();
+        }
+        const control = tile(page);
+        // In the middle of the screen, clear of the floating advert at the lower right.
+        await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        const sent = await sentRequests(page);
+        const opened = openedPages(context);
+        for (const taps of DOUBLE_TAPS) {
+          const at = await aim(page, control);
+          sent.clear();
+          opened.length = 0;
+          await timesOf(page);
+          await fingerTaps(page, at, taps);
+          await expect.poll(() => opened.length, `${taps[1]} ms`).toBeGreaterThan(0);
+          await expect(opened[0]!.locator('h1')).toHaveText('考试预约');
+          await afterTapBurst(page);
+          const times = await timesOf(page);
+          note(times, `asked ${sent.count(EXAM_ADDRESS)}, opened ${opened.length}`);
+          expect(sent.count(EXAM_ADDRESS), timeline(times)).toBeLessThanOrEqual(mayAct(times));
+          expect(opened.length, timeline(times)).toBe(sent.count(EXAM_ADDRESS));
+          for (const p of opened) await p.close();
+        }
+      });
+    }
+  }
+});
+
+// -- pages that wait for a late reply -------------------------------------------------------------
+
+const lateOpeners = [
+  {
+    what: '模拟购买',
+    first: 'GetappointwebpageurlIntf',
+    control: (page: Page) => home(page).locator('[data-section="mid-tiles"]').getByRole('button', { name: '模拟购买', exact: true }),
+    shows: (page: Page) => page.locator('[data-route-top]').getByText('考场模拟').first(),
+  },
+  {
+    what: '陪驾',
+    first: 'StuGetauthinfoIntf',
+    control: (page: Page) => home(page).locator('[data-section="mid-tiles"]').getByRole('button', { name: '陪驾', exact: true }),
+    shows: (page: Page) => page.locator('[data-page="peijia-products"]'),
+  },
+  {
+    what: 'the 扫一扫 tile',
+    first: 'StuGetauthinfoIntf',
+    control: (page: Page) => home(page).locator('[data-section="top-tiles"]').getByRole('button', { name: '扫一扫', exact: true }),
+    shows: (page: Page) => page.getByText('请将二维码置于扫描框中'),
+  },
+  {
+    what: "the tab bar's scan button",
+    first: 'StuGetauthinfoIntf',
+    control: (page: Page) => page.getByTestId('tab-qr-scan'),
+    shows: (page: Page) => page.getByText('请将二维码置于扫描框中'),
+  },
+];
+
+test.describe('a double tap on a control whose page waits for a late reply pushes that page once', () => {
+  for (const o of lateOpeners) {
+    test(`${o.what} (its first request ${o.first} answered 300 ms and 1 s late)`, async ({ page, context }) => {
+      await context.grantPermissions(['camera']);
+      await recordPresses(page, []);
+      await homeLoggedIn(page);
+      const control = o.control(page);
+      const sent = await sentRequests(page);
+      for (const lateMs of [300, 1000]) {
+        for (const taps of DOUBLE_TAPS) {
+          const label = `${lateMs} ms late, taps at ${taps.join(' and ')} ms`;
+          const at = await aim(page, control);
+          const depth = await stackDepth(page);
+          sent.clear();
+          await replyLate(page, o.first, lateMs);
+          await timesOf(page);
+          await fingerTaps(page, at, taps);
+          await expect(o.shows(page), label).toBeVisible();
+          await afterTapBurst(page);
+          const times = await timesOf(page);
+          const pushed = (await stackDepth(page)) - depth;
+          note(times, `${label}: asked ${sent.count(o.first)}, pushed ${pushed}`);
+          expect(sent.count(o.first), `${label} ${timeline(times)}`).toBeLessThanOrEqual(mayAct(times));
+          expect(pushed, `${label} ${timeline(times)}`).toBe(sent.count(o.first));
+          for (let i = pushed; i > 0; i--) {
+            await page.goBack();
+            await expect.poll(() => stackDepth(page), label).toBe(depth + i - 1);
+          }
+          await expect(o.shows(page)).toHaveCount(0);
+        }
+      }
+    });
+  }
+});
+
+// -- the car photos -------------------------------------------------------------------------------
+
 /** A real picture, made by the browser itself. */
-async function picture(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
+async function picture(page: Page, colour = '#3366cc'): Promise<Buffer> {
+  const dataUrl = await page.evaluate((c) => {
     const canvas = document.createElement('canvas');
     canvas.width = 1600;
     canvas.height = 1200;
     const g = canvas.getContext('2d')!;
-    g.fillStyle = '#3366cc';
+    g.fillStyle = c;
     g.fillRect(0, 0, 1600, 1200);
     return canvas.toDataURL('image/png');
-  });
+  }, colour);
   return Buffer.from(dataUrl.split(',')[1]!, 'base64');
 }
 
-const HAND_IN = 'ResellcarCarInfoConfirm';
-
-test('a double tap on 确认提交信息 with only the list photo sends one hand-in; a tap after the burst sends the next', async ({ page }) => {
+/** The seller's photo page of a car entered in full, with its list photo uploaded. */
+async function carPhotos(page: Page) {
   const form = await openCarForm(page);
   await form.getByRole('button', { name: '首次上牌时间' }).click();
   await page.getByRole('dialog', { name: '首次上牌时间' }).getByText('确定', { exact: true }).click();
@@ -280,57 +427,201 @@ test('a double tap on 确认提交信息 with only the list photo sends one hand
   await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: await picture(page) });
   await expect(photos.getByRole('button', { name: '删除列表照片' })).toBeVisible();
   await expect(page.locator('.zx-overlay')).toHaveCount(0);
+  return photos;
+}
 
+test('a double tap on a photo’s 删除照片 deletes that photo only, though the next one closes up under the finger', async ({ page }) => {
+  await recordPresses(page, []);
+  const photos = await carPhotos(page);
+  await photos.getByRole('button', { name: '添加照片' }).click();
+  await page.locator('[data-sheet="photo-source"]').last().getByText('从相册选择').click();
+  const uploader = page.locator('[data-page="used-car-select-photos"]');
+  const files = await Promise.all(
+    ['#cc3333', '#33cc33', '#3333cc'].map(async (c, i) => ({ name: `car${i}.png`, mimeType: 'image/png', buffer: await picture(page, c) })),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await uploader.getByText('选择照片').click();
+  await (await chooser).setFiles(files);
+  await uploader.getByRole('button', { name: '上传照片' }).click();
+  await expect(page.getByText('照片上传完成！')).toBeVisible();
+  const shown = photos.locator('[data-photo]');
+  await expect(shown).toHaveCount(3);
+
+  const sent = await sentRequests(page);
+  let left = 3;
+  for (const taps of DOUBLE_TAPS) {
+    const first = shown.first();
+    const id = Number(await first.getAttribute('data-photo'));
+    const at = await aim(page, first.getByRole('button', { name: '删除照片' }));
+    sent.clear();
+    await timesOf(page);
+    const deleted = page.waitForRequest(async (r) => (await requestOf(r, PHOTO_DELETE)) !== null);
+    await fingerTaps(page, at, taps);
+    expect((await requestOf(await deleted, PHOTO_DELETE))!.body).toMatchObject({ PhotoId: id });
+    await expect(photos.locator(`[data-photo="${id}"]`)).toHaveCount(0);
+    await afterTapBurst(page);
+    const times = await timesOf(page);
+    note(times, `deleted ${sent.count(PHOTO_DELETE)}`);
+    expect(sent.count(PHOTO_DELETE), timeline(times)).toBeLessThanOrEqual(mayAct(times));
+    left -= sent.count(PHOTO_DELETE);
+    await expect(shown).toHaveCount(left);
+    if (sent.count(PHOTO_DELETE) > 1 || !left) continue;
+    // The next photo's delete button came to where the finger was, and is still there.
+    expect(await lies(shown.first().getByRole('button', { name: '删除照片' }), at), `${taps[1]} ms`).toBe(true);
+    if (taps[1] === 50) await page.screenshot({ path: 'test-results/one-press-car-photos.png' });
+  }
+});
+
+test('a double tap on 确认提交信息 with only the list photo sends one hand-in; a tap after the burst sends the next', async ({ page }) => {
+  await recordPresses(page, []);
+  const photos = await carPhotos(page);
   const confirm = photos.getByRole('button', { name: '确认提交信息' });
   const sent = await sentRequests(page);
-  for (const gap of [50, 150, 250]) {
-    // Each double tap is a burst of its own, a burst's length after the last tap before it.
-    await afterTapBurst(page);
+  for (const taps of [...DOUBLE_TAPS, [0, 250]]) {
+    const at = await aim(page, confirm);
     sent.clear();
-    const at = await doubleTap(page, confirm, gap);
+    await timesOf(page);
+    await fingerTaps(page, at, taps);
     await expect(page.getByRole('status')).toHaveText('请至少上传一张车辆照片');
     // A deliberate tap after the burst hands in again; once its request is out, any of the second tap's would be too.
     await afterTapBurst(page);
+    const times = await timesOf(page);
     const next = page.waitForRequest(async (r) => (await requestOf(r, HAND_IN)) !== null);
-    await page.mouse.click(at.x, at.y);
+    await fingerTaps(page, at);
     await next;
-    expect(sent.count(HAND_IN), `${gap} ms`).toBe(2);
+    // One for the series, where its taps were one burst, and one for the deliberate tap.
+    expect(sent.count(HAND_IN), `${taps[1]} ms ${timeline(times)}`).toBeGreaterThanOrEqual(2);
+    expect(sent.count(HAND_IN), `${taps[1]} ms ${timeline(times)}`).toBeLessThanOrEqual(1 + mayAct(times));
     await expect(photos).toBeVisible();
   }
 });
 
-test('a tap 450 ms after 知道了 reaches the page beneath the closed alert, also when a busy frame delays the shield', async ({ page }) => {
+// -- sheets, the practice page, an alert ----------------------------------------------------------
+
+/** 理论详解 from the home page, logged in on the way: the subject 1 dashboard with its statistics. */
+async function theoryDashboard(page: Page) {
+  await withoutServerNotice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await home(page).locator('[data-section="mid-tiles"] [role="button"]', { hasText: '理论详解' }).click();
+  await fillLogIn(page);
+  const dashboard = page.locator('[data-page="vip-dashboard-1"]');
+  await expect(dashboard.getByText('完成题数')).toBeVisible();
+  return dashboard;
+}
+
+test('a double tap on 周边 and on 题库VIP opens their sheet, and the second tap leaves it open', async ({ page }) => {
+  await recordPresses(page, []);
+  await homeLoggedIn(page);
+  const vip = home(page).locator('[data-category="学车服务"]').getByRole('button', { name: '题库VIP' });
+  // The tile in the middle of the screen, clear of the floating advert at the lower right.
+  await vip.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const roads = [
+    {
+      opener: page.getByRole('button', { name: '周边', exact: true }),
+      sheet: page.getByRole('dialog').filter({ hasText: '搜索周边【美食】' }),
+    },
+    { opener: vip, sheet: page.getByRole('dialog').filter({ has: page.locator('[data-section="vip-sell"]') }) },
+  ];
+  for (const { opener, sheet } of roads) {
+    for (const taps of DOUBLE_TAPS) {
+      const at = await aim(page, opener);
+      await timesOf(page);
+      await fingerTaps(page, at, taps);
+      // Whatever the second tap did is done once its burst is over: the sheet is open, nothing began to close.
+      await afterTapBurst(page);
+      const times = await timesOf(page);
+      if (oneBurst(times)) {
+        await expect(sheet, `${taps[1]} ms`).toBeVisible();
+        await expect(page.locator('.zx-overlay-closing'), `${taps[1]} ms`).toHaveCount(0);
+        await afterTapBurst(page);
+        await expect(sheet, `${taps[1]} ms`).toBeVisible();
+      } else note(times, 'the taps came as two bursts');
+      if (await sheet.isVisible()) await page.goBack();
+      await expect(page.locator('.zx-overlay')).toHaveCount(0);
+    }
+  }
+});
+
+test('the practice page takes the first tap on an answer once its question stands, and then one on its back control', async ({ page }) => {
+  const dashboard = await theoryDashboard(page);
+  await dashboard.getByRole('button', { name: '四川专题' }).click();
+  const practice = page.locator('[data-page="vip-do"]');
+  const option = practice.locator('[data-option]').first();
+  await expect(practice.locator('[data-section="question"]')).not.toBeEmpty();
+  await expect(page.locator('.zx-hud')).toHaveCount(0);
+  const before = await option.getAttribute('data-icon');
+  await fingerTaps(page, await aim(page, option));
+  await expect(option).not.toHaveAttribute('data-icon', before!);
+  // Nothing is left covering the page.
+  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+  await fingerTaps(page, await aim(page, practice.getByRole('button', { name: '返回' })));
+  await expect(practice).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+});
+
+test('the practice page takes a tap on its back control a burst after it was drawn, whatever the page draws meanwhile', async ({
+  page,
+}) => {
+  const back = '[data-page="vip-do"] [aria-label="返回"]';
+  await recordPresses(page, [back]);
+  const dashboard = await theoryDashboard(page);
+  await timesOf(page);
+  await dashboard.getByRole('button', { name: '四川专题' }).click();
+  const practice = page.locator('[data-page="vip-do"]');
+  const control = practice.getByRole('button', { name: '返回' });
+  await expect(control).toBeVisible();
+  const at = centreOf((await control.boundingBox())!);
+  const drawn = (await timesOf(page)).drawn[back]!;
+  const now = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(Math.max(0, drawn + TAP_BURST_MS + 20 - now));
+  await fingerTaps(page, at);
+  const pressed = (await timesOf(page)).presses.at(-1)!;
+  await expect(practice, `tapped ${Math.round(pressed - drawn)} ms after the back control was drawn`).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+});
+
+test('a tap 150 ms after 知道了 presses nothing beneath the closed alert; one after it has faded away does, also behind a busy frame', async ({
+  page,
+}) => {
+  await recordPresses(page, []);
   await page.goto('/__e2e/#overlays');
   const beneath = page.getByTestId('beneath');
-  await page.locator('[data-open="alert"]').click();
-  const ok = await settledBox(page.getByRole('button', { name: '知道了', exact: true }));
-  const at = centre(ok);
-  await burstOver(page);
-  await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(450);
-  await page.mouse.click(at.x, at.y);
-  await expect(beneath).toHaveText('页面按钮 1');
-  // A tap 150 ms after the one that closed it belongs to its burst and presses nothing.
-  await page.locator('[data-open="alert"]').click();
-  await settledBox(page.getByRole('button', { name: '知道了', exact: true }));
-  await burstOver(page);
-  await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(150);
-  await page.mouse.click(at.x, at.y);
-  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
-  await expect(beneath).toHaveText('页面按钮 1');
-  // The same while a busy frame holds back the shield's own end: the deliberate tap still acts.
-  await page.locator('[data-open="alert"]').click();
-  await settledBox(page.getByRole('button', { name: '知道了', exact: true }));
-  await burstOver(page);
-  await page.mouse.click(at.x, at.y);
+  const ok = page.getByRole('button', { name: '知道了', exact: true });
+  const pressed = async () => Number((await beneath.textContent())!.replace(/\D/g, ''));
+  const open = async () => {
+    await page.locator('[data-open="alert"]').click();
+    return aim(page, ok);
+  };
+  // Within the burst of the closing tap nothing the alert uncovered takes a tap.
+  let at = await open();
+  await timesOf(page);
+  await fingerTaps(page, at, [0, 150]);
+  await expect(page.locator('.zx-overlay')).toHaveCount(0);
+  await afterTapBurst(page);
+  expect(await lies(beneath, at)).toBe(true);
+  const times = await timesOf(page);
+  if (oneBurst(times)) await expect(beneath).toHaveText('页面按钮 0');
+  else note(times, 'the taps came as two bursts');
+  // Once the alert has gone and a burst has passed, a tap acts.
+  let count = await pressed();
+  at = await open();
+  await fingerTaps(page, at);
+  await expect(page.locator('.zx-overlay')).toHaveCount(0);
+  await afterTapBurst(page);
+  await fingerTaps(page, at);
+  await expect(beneath).toHaveText(`页面按钮 ${++count}`);
+  // The same while a busy frame holds the page back as the tap comes.
+  at = await open();
+  await fingerTaps(page, at);
+  await expect(page.locator('.zx-overlay')).toHaveCount(0);
+  await afterTapBurst(page);
   await page.evaluate(() =>
     setTimeout(() => {
       const until = performance.now() + 500;
       while (performance.now() < until);
-    }, 200),
+    }, 0),
   );
-  await page.waitForTimeout(450);
-  await page.mouse.click(at.x, at.y);
-  await expect(beneath).toHaveText('页面按钮 2');
+  await fingerTaps(page, at);
+  await expect(beneath).toHaveText(`页面按钮 ${++count}`);
 });

@@ -2,7 +2,7 @@
 
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { requestRecordCommands } from '../src/testing/requestRecords';
-import { TAP_BURST_MS } from '../src/qd_util/tapBurst';
+import { TAP_BURST_MS } from '../src/qd_util/tapGate';
 import { PASSWORD, PHONE } from './account';
 
 export { PASSWORD, PHONE };
@@ -94,8 +94,6 @@ export async function settledBox(target: Locator): Promise<{ x: number; y: numbe
 
 /** A finger swipe across a box, from right to left (toward the next tab) or back. */
 export async function swipe(page: Page, box: { x: number; y: number; width: number; height: number }, toward: 'next' | 'previous') {
-  // The closing of the last dialog swallows the touches of its burst.
-  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
   const [from, to] =
@@ -109,16 +107,16 @@ export async function swipe(page: Page, box: { x: number; y: number; width: numb
 }
 
 /**
- * Lets a tap burst end: the burst rule's own interval, after which the next tap is a deliberate one
- * (not a guess at the machine's speed).
+ * Lets a tap burst end, or what just came under the finger stand long enough to take a tap: the tap
+ * rule's own interval (not a guess at the machine's speed).
  */
 export async function afterTapBurst(page: Page): Promise<void> {
   await page.waitForTimeout(TAP_BURST_MS);
 }
 
 /**
- * Quick taps at one point, as a user hammering a button does, once the burst of the tap that opened
- * the button's page or sheet is over (its shield gone).
+ * Quick taps at one point, as a user hammering a button does, once the button has stood in place
+ * long enough to take the first of them.
  */
 export async function tapBurst(
   page: Page,
@@ -126,11 +124,72 @@ export async function tapBurst(
   taps = 10,
   gapMs = 60,
 ): Promise<void> {
-  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
+  await afterTapBurst(page);
   for (let i = 0; i < taps; i++) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(gapMs);
   }
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The centre of a box. */
+export const centreOf = (box: { x: number; y: number; width: number; height: number }): Point => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
+
+/**
+ * A finger's taps at one point (touch events, as on a phone): the first at once, each further one
+ * the given number of milliseconds after the first press (press to press).
+ */
+export async function fingerTaps(page: Page, at: Point, pressesAtMs: readonly number[] = [0]): Promise<void> {
+  const start = Date.now();
+  for (const ms of pressesAtMs) {
+    const wait = start + ms - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await page.touchscreen.tap(at.x, at.y);
+  }
+}
+
+/**
+ * What the page saw, on its own clock: every press's time, and when each element matching one of
+ * `selectors` was first drawn. Install before the page loads; read with `timesOf`.
+ */
+export async function recordPresses(page: Page, selectors: readonly string[]): Promise<void> {
+  await page.addInitScript(
+    (watched: string[]) => {
+      const log = { presses: [] as number[], drawn: {} as Record<string, number> };
+      (window as unknown as { __pressLog: typeof log }).__pressLog = log;
+      addEventListener('pointerdown', (e) => log.presses.push(e.timeStamp), true);
+      const look = () => {
+        for (const sel of watched) if (!(sel in log.drawn) && document.querySelector(sel)) log.drawn[sel] = performance.now();
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    [...selectors],
+  );
+}
+
+/** The presses and first drawings the page recorded (`recordPresses`); clears the presses. */
+export async function timesOf(page: Page): Promise<{ presses: number[]; drawn: Record<string, number> }> {
+  return page.evaluate(() => {
+    const log = (window as unknown as { __pressLog: { presses: number[]; drawn: Record<string, number> } }).__pressLog;
+    const out = { presses: [...log.presses], drawn: { ...log.drawn } };
+    log.presses.length = 0;
+    log.drawn = {};
+    return out;
+  });
+}
+
+/** The stand-in answers the next request of the named record `ms` late. */
+export async function replyLate(page: Page, record: string, ms: number): Promise<void> {
+  const cid = (await requestRecordCommands()).get(record);
+  if (cid === undefined) throw new Error(`${record} is not a request record`);
+  await page.request.post('/__control/fail', { data: { cid, delayMs: ms } });
 }
 
 /** The in-app notice of an arriving push notification; a tap opens it. */

@@ -1,10 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PASSWORD, PHONE, withoutServerNotice } from './support';
+import { PASSWORD, PHONE, afterTapBurst, settledBox, withoutServerNotice } from './support';
 
-// Taps at the exact centre of a control, where a closed dialog's leftover box would sit.
+// Taps at the exact centre of a control, where a closed dialog's leftover box would sit, once the
+// control has stood there long enough to take a tap.
 async function tapCentre(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('no box');
+  const box = await settledBox(target);
+  await afterTapBurst(page);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -24,12 +25,10 @@ test('after a quick wrong-password reply the centre of 登录 still logs in, and
 
   const login = page.getByRole('button', { name: '登录', exact: true });
   await logIn(page, 'wrong-password');
-  // The tap on "我的" opened the log-in page: the rest of its burst presses nothing there.
-  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
   await tapCentre(page, login);
   await expect(page.getByText('用户名或密码错误!')).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).click();
-  // The alert and the shield that takes the taps of its closing go, and leave nothing behind.
+  // The alert goes, and leaves nothing behind that would take a tap.
   await expect(page.locator('.zx-overlay')).toHaveCount(0);
   await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
 
@@ -68,8 +67,6 @@ test('考试预约 opens the exam-booking page, from the top tile and from its m
   await page.getByRole('button', { name: '同意', exact: true }).click();
   const home = page.locator('[data-page="home"]');
   await expect(home).toBeVisible();
-  // The notice's closing swallows the taps of its last moments.
-  await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
   for (const control of [
     home.locator('[data-section="top-tiles"]').getByRole('button', { name: '考试预约', exact: true }),
     home.locator('[data-section="categories"]').getByRole('button', { name: '考试预约', exact: true }),

@@ -11,8 +11,10 @@ import { AppSettings } from './qd_tovana/config/AppSettings';
 import { appIn, defThemeData } from './qd_tovana/appIn';
 import './qd_tovana/myAppEntry';
 import { NavigatorView, rootNavigator } from './qd_util/VelorNavigatorTools';
+import { holdTapGate } from './qd_util/tapGateHold';
 import { AppURL } from './qd_widget/constant/AppURL';
 
+holdTapGate(() => import('./qd_util/tapGate').then((m) => m.tapGateHandler()));
 setServerUrl(AppSettings.serverUrl);
 setCodeNum(4155);
 AppURL.urlCarType = `${AppURL.urlBase}/dptest/choosecartype.html`;

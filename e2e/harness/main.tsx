@@ -13,6 +13,7 @@ import { installQuestionPages } from '../../src/qd_vudore_module/question/instal
 import { QuestionOpener } from './questionOpener';
 import { OverlayBench } from './overlayBench';
 import { appWiring } from '../../src/qd_util/ModuleWiring';
+import { installTapGate } from '../../src/qd_util/tapGate';
 
 declare global {
   interface Window {
@@ -20,6 +21,7 @@ declare global {
   }
 }
 
+installTapGate();
 NetTools.setUrl(`${location.origin}/api`);
 TcpHeader.setCodeNum(4155);
 window.__routes = [];

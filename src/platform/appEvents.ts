@@ -3,7 +3,6 @@
 // back (a sentinel entry keeps the page) and visibility changes stand for background/foreground.
 
 import { isNativeApp } from './native';
-import { endTapBurst } from '../qd_util/tapBurst';
 
 type Listener<T> = (value: T) => void;
 
@@ -11,9 +10,7 @@ const backListeners = new Set<Listener<void>>();
 const stateListeners = new Set<Listener<boolean>>();
 let wired = false;
 
-/** The back key is no tap: what it closes ends no tap's burst. */
 function pressBack(): void {
-  endTapBurst();
   backListeners.forEach((l) => l());
 }
 

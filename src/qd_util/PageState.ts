@@ -6,7 +6,6 @@ import type { BaseMode } from '../qd_net_work/BaseMode';
 import type { ReplyReader, RequestOutcome, SendRecordOptions } from '../qd_net_work/request';
 import { sendRecordSoon } from '../qd_net_work/transport';
 import type { PageUi } from './PageUi';
-import { noteRequestSent } from './tapBurst';
 
 export type Disposer = () => void;
 
@@ -142,8 +141,6 @@ export abstract class PageState {
       this.tickets.set(key, ticket);
     }
     if (hud) hud.ui.showHud(hud.text);
-    // A tap's control sends once per burst: the rest of the burst no longer presses it.
-    noteRequestSent();
     try {
       const outcome = await sendRecordSoon(record, reader, send);
       if (this.disposed) return null;

@@ -3,7 +3,6 @@
 
 import { refreshDocumentTitle } from './documentTitle';
 import { ReactNode, createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { noteScreenChange } from './tapBurst';
 
 export interface PageRoute {
   readonly key: number;
@@ -49,8 +48,6 @@ export class PageNavigator {
     for (const r of removed) r.finish(undefined);
     const newTop = this.top;
     if (oldTop !== newTop) {
-      // A page that opened or closed under a tap's burst takes no more of that burst.
-      noteScreenChange();
       for (const v of this.visibility) {
         if (oldTop && next.includes(oldTop)) v(oldTop, false);
         if (newTop) v(newTop, true);

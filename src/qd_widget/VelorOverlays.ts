@@ -28,7 +28,3 @@ export function openOverlay(navigator: PageNavigator, entry: OverlayEntry): () =
 export function openOverlayCount(navigator: PageNavigator): number {
   return navigator.backInterceptorCount;
 }
-
-// The burst rule lives beneath the pages and the overlays alike: a dialog or sheet that opens or
-// closes, like a pushed or popped page, reports itself to it.
-export { TAP_BURST_MS, noteScreenChange } from '../qd_util/tapBurst';

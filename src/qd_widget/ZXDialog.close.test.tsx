@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { act } from '@testing-library/react';
 import type { DialogProps, PopupProps } from 'antd-mobile';
 import { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import { TAP_BURST_MS } from './VelorOverlays';
+import { installTapGate } from '../qd_util/tapGate';
 import { DIALOG_REMOVE_MS, ZXDialog } from './ZXDialog';
 import { velorModalBottomSheet } from './velorModalBottomSheet';
 
@@ -27,6 +27,8 @@ vi.mock('antd-mobile', async (importOriginal) => {
   };
 });
 
+installTapGate();
+
 // One clock for the whole file: the taps of one case lie long before the next case's.
 beforeAll(() => vi.useFakeTimers());
 afterAll(() => vi.useRealTimers());
@@ -47,12 +49,12 @@ const kinds: Array<[string, Opener, Closer]> = [
   [
     'a caller-built pop-up',
     (nav: PageNavigator) => void ZXDialog.showAlertContent(nav, (ctx) => <button onClick={() => ctx.close()}>关闭</button>),
-    () => act(() => press(document.querySelector('button')!)),
+    () => act(() => press(document.querySelector('.zx-overlay button')!)),
   ],
   [
     'a bottom sheet',
     (nav: PageNavigator) => void velorModalBottomSheet(({ close }) => <button onClick={() => close()}>关闭</button>, nav),
-    () => act(() => press(document.querySelector('button')!)),
+    () => act(() => press(document.querySelector('.zx-overlay button')!)),
   ],
 ];
 
@@ -64,14 +66,16 @@ function press(el: Element): void {
   }
 }
 
-const shields = () => document.querySelectorAll('.zx-tap-shield');
-
 describe('closing a dialog', () => {
   it.each(kinds)('%s takes no tap itself once closed and leaves no wrapper, whatever its animation does', async (_name, open, close) => {
     const nav = new PageNavigator();
     nav.setRoot('root');
     await act(async () => open(nav));
     expect(wrappers()).toHaveLength(1);
+    // A tap closes it once it has stood there long enough to take one.
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
     await act(async () => {
       await close(nav);
     });
@@ -83,59 +87,38 @@ describe('closing a dialog', () => {
     expect(wrappers()).toHaveLength(0);
   });
 
-  it.each(kinds)('%s: the burst of a tap that closed it meets the shield while its taps keep coming', async (name, open, close) => {
-    const nav = new PageNavigator();
-    nav.setRoot('root');
-    const reached: string[] = [];
-    const listen = (e: Event) => reached.push((e.target as HTMLElement).className);
-    document.addEventListener('click', listen);
-    await act(async () => open(nav));
-    expect(shields()).toHaveLength(0);
-    // The closing press: a tap on its button, or the busy indicator's reply coming in just after a tap.
-    await act(async () => {
-      press(document.querySelector('button') ?? document.body);
-      await close(nav);
-    });
-    reached.length = 0;
-    if (name === 'the busy indicator') {
-      // Nothing can fall through a busy indicator: its close raises no shield.
-      expect(shields()).toHaveLength(0);
-      document.removeEventListener('click', listen);
-      return;
-    }
-    const shield = shields()[0] as HTMLElement;
-    expect(shield).toBeDefined();
-    // Taps every 200 ms, well past the wrapper's removal.
-    for (let t = 0; t < DIALOG_REMOVE_MS + 2 * TAP_BURST_MS; t += 200) {
-      await act(async () => {
-        vi.advanceTimersByTime(200);
-      });
-      expect(shields()).toHaveLength(1);
-      press(shield);
-    }
-    expect(wrappers()).toHaveLength(0);
-    expect(reached).toEqual([]);
-    await act(async () => {
-      vi.advanceTimersByTime(TAP_BURST_MS);
-    });
-    expect(shields()).toHaveLength(0);
-    document.removeEventListener('click', listen);
-  });
-
-  it('a tap a burst after the one that closed a dialog reaches the page while the dialog still fades out', async () => {
+  it.each(kinds)('%s: the page it covered takes no tap until its wrapper has gone after a tap closed it', async (name, open, close) => {
     const nav = new PageNavigator();
     nav.setRoot('root');
     const page = document.body.appendChild(document.createElement('button'));
     let taps = 0;
     page.addEventListener('click', () => taps++);
-    await act(async () => void ZXDialog.showAlertContent(nav, (ctx) => <button onClick={() => ctx.close()}>关闭</button>));
-    await act(async () => press(document.querySelector('.zx-overlay button')!));
+    await act(async () => open(nav));
     await act(async () => {
-      vi.advanceTimersByTime(TAP_BURST_MS + 50);
+      vi.advanceTimersByTime(1000);
     });
-    expect(wrappers()).toHaveLength(1);
-    press(document.querySelector('.zx-tap-shield') ?? page);
-    expect(taps).toBe(1);
+    // The closing press: a tap on its button, or the busy indicator's reply coming in just after a tap.
+    await act(async () => {
+      if (name === 'the busy indicator') press(document.body);
+      await close(nav);
+    });
+    // Taps on the page's button every 100 ms, where the closed wrapper no longer takes them.
+    let firstAt = -1;
+    for (let t = 0; t < DIALOG_REMOVE_MS + 500 && firstAt < 0; t += 100) {
+      const gone = wrappers().length === 0;
+      press(page);
+      if (taps > 0) {
+        firstAt = t;
+        expect(gone || name === 'the busy indicator', `${t} ms`).toBe(true);
+      }
+      await act(async () => {
+        await Promise.resolve();
+        vi.advanceTimersByTime(100);
+      });
+    }
+    // Nothing falls through a busy indicator: what it covered takes the first tap.
+    expect(firstAt === 0).toBe(name === 'the busy indicator');
+    expect(firstAt).toBeGreaterThanOrEqual(0);
   });
 
   it('closing in the same turn as opening removes the wrapper', async () => {

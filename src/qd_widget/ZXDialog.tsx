@@ -10,7 +10,7 @@ import type { DialogProps, DialogShowProps } from 'antd-mobile';
 import { debugPrint } from '../qd_util/VelorDebug';
 import { PageNavigator, rootNavigator } from '../qd_util/VelorNavigatorTools';
 import { AppColors } from './constant/AppColors';
-import { OVERLAY_REMOVE_MS, markClosing, noteScreenChange, openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
 import { focusDialog, openModalLayer } from './modalLayer';
 import './ZXDialog.css';
 import './VelorOverlays.css';
@@ -63,7 +63,7 @@ interface ShowOptions {
   style?: CSSProperties;
   /** The dialog's name where it has no text title. */
   label?: string;
-  /** The busy indicator: nothing falls through its close, so it ends no tap's burst. */
+  /** The busy indicator: what it covered stays tappable the moment it goes. */
   busy?: boolean;
 }
 
@@ -103,15 +103,14 @@ function DialogHost({ props, control, onDrawn }: { props: DialogProps; control: 
 }
 
 /**
- * Renders one dialog in a wrapper of its own. Opening and closing end the burst of the tap that did
- * it (unless `busy`), and closing removes the wrapper when the fade-out ends, or after `DIALOG_REMOVE_MS` at the latest: a
- * dialog closed while it was still opening never leaves an invisible box behind.
+ * Renders one dialog in a wrapper of its own. Closing removes the wrapper when the fade-out ends, or
+ * after `DIALOG_REMOVE_MS` at the latest: a dialog closed while it was still opening never leaves an
+ * invisible box behind. The busy indicator's wrapper is marked see-through for the tap rule.
  */
 function mountDialog(props: DialogProps, onEscape: () => void, busy: boolean, label: string | undefined): { close(): void } {
-  // The burst of the tap that opened it presses nothing of it, its mask neither.
-  if (!busy) noteScreenChange();
   const container = document.createElement('div');
   container.className = 'zx-overlay';
+  if (busy) container.dataset.tapSeeThrough = '';
   document.body.appendChild(container);
   const root = createRoot(container);
   const control: HostControl = { hide: null, closing: false };
@@ -145,7 +144,6 @@ function mountDialog(props: DialogProps, onEscape: () => void, busy: boolean, la
     close() {
       if (control.closing) return;
       control.closing = true;
-      if (!busy) noteScreenChange();
       markClosing(container);
       release();
       if (control.hide) control.hide();

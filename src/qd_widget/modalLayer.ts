@@ -3,7 +3,6 @@
 // Tab cycles inside it, and when it closes focus goes back where it was.
 
 import { useEffect, type RefObject } from 'react';
-import { noteScreenChange } from '../qd_util/tapBurst';
 
 const FOCUSABLE =
   'a[href], area[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
@@ -208,14 +207,12 @@ export function modalLayerCount(): number {
 
 /**
  * For a dialog a page draws itself: while `open`, the element is modal as above, named by `label`
- * or its first heading, and takes focus. Like every other dialog, the rest of the burst of a tap
- * that opened it presses nothing of it.
+ * or its first heading, and takes focus.
  */
 export function useModalLayer(ref: RefObject<HTMLElement | null>, open: boolean, label?: string): void {
   useEffect(() => {
     const el = ref.current;
     if (!open || !el) return;
-    noteScreenChange();
     const release = openModalLayer(el);
     focusDialog(el, label);
     return release;

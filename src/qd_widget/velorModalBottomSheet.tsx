@@ -6,7 +6,7 @@ import { ReactNode, createContext, useContext, useEffect, useState } from 'react
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { PageNavigator, rootNavigator, useNavigator } from '../qd_util/VelorNavigatorTools';
-import { OVERLAY_REMOVE_MS, markClosing, noteScreenChange, openOverlay } from './VelorOverlays';
+import { OVERLAY_REMOVE_MS, markClosing, openOverlay } from './VelorOverlays';
 import { focusDialog, openModalLayer } from './modalLayer';
 import './VelorOverlays.css';
 
@@ -98,8 +98,6 @@ export function velorModalBottomSheet<T = unknown>(
 ): Promise<T | undefined> {
   const navigator = context ?? rootNavigator;
   return new Promise<T | undefined>((resolve) => {
-    // The rest of the burst that opened it lands neither on its content nor on its mask.
-    noteScreenChange();
     const host = document.createElement('div');
     host.className = 'zx-overlay';
     document.body.appendChild(host);
@@ -115,8 +113,7 @@ export function velorModalBottomSheet<T = unknown>(
         done = true;
         unregister();
         release();
-        // The rest of the burst that closed it presses nothing; the host goes when the slide-down ends, or soon in any case.
-        noteScreenChange();
+        // The host goes when the slide-down ends, or soon in any case.
         markClosing(host);
         render(true);
         setTimeout(gone, OVERLAY_REMOVE_MS);

@@ -1,11 +1,10 @@
 // The toolkit's wheel sheets (Picker, DatePicker) as modal dialogs: named, focus inside, Tab kept
-// inside, the page behind inert and hidden from screen readers, Escape and the back key cancel, and
-// the rest of the burst that opened or closed it presses nothing, as with every other sheet.
+// inside, the page behind inert and hidden from screen readers, Escape and the back key cancel.
 
 import { DatePicker, Picker, type DatePickerProps, type PickerProps } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import type { PageNavigator } from '../qd_util/VelorNavigatorTools';
-import { markClosing, noteScreenChange, openOverlay } from './VelorOverlays';
+import { markClosing, openOverlay } from './VelorOverlays';
 import { focusDialog, openModalLayer } from './modalLayer';
 import './VelorOverlays.css';
 
@@ -40,8 +39,6 @@ export class WheelModal {
   /** The sheet opens: everything else goes inert and focus moves in. */
   open(): void {
     if (this.release) return;
-    // The rest of the burst that opened it turns no wheel and closes nothing.
-    noteScreenChange();
     const host = this.container();
     host.hidden = false;
     host.classList.remove('zx-overlay-closing');
@@ -65,13 +62,12 @@ export class WheelModal {
     else host.querySelector<HTMLElement>('.adm-mask')?.click();
   }
 
-  /** The sheet starts to close (its `onClose`): focus goes back, and its burst of taps ends here. */
+  /** The sheet starts to close (its `onClose`): focus goes back. */
   close(): void {
     if (!this.release) return;
     this.release();
     this.release = null;
     if (this.host) markClosing(this.host);
-    noteScreenChange();
   }
 
   /** The sheet has slid away (its `afterClose`); `remove` drops the container for good. */
