@@ -510,6 +510,32 @@ describe('the multi-photo uploader', () => {
     expect(ui.alerts).toHaveLength(1);
   });
 
+  it('"上传照片" pressed while the photos are still being cropped waits for them and sends them all', async () => {
+    const ex = scriptedTransport([[ResellcarCarPhotoUpdate, json({ Code: 1, Content: '', PhotoId: 7 })]]);
+    const { env, ui, picker } = fakeEnv();
+    const s = new VelorTvnTeaResellCarSelectPhotosPageState(env, 9, 3);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const crop = picker.crop.bind(picker);
+    picker.crop = async (path, o) => {
+      await held;
+      return crop(path, o);
+    };
+    picker.manyQueue.push([picked('a'), picked('b')]);
+    const adding = s.tapAdd();
+    await flush();
+    const uploading = s.upload();
+    await flush();
+    expect(ex.of(ResellcarCarPhotoUpdate)).toHaveLength(0);
+    release();
+    await adding;
+    await uploading;
+    expect(ex.of(ResellcarCarPhotoUpdate)).toHaveLength(2);
+    expect(s.photos.map((p) => p.upStatus)).toEqual([1, 1]);
+    expect(ui.alerts).toEqual([]);
+    expect(ui.hudOpen).toBe(0);
+  });
+
   it.each([['nothing added', [] as string[], '您还未添加任何照片！']])('"上传照片" with %s toasts %s', async (_n, _ids, toast) => {
     scriptedTransport();
     const { env, ui } = fakeEnv();

@@ -23,6 +23,7 @@ import { debugPrint } from '../../qd_util/VelorDebug';
 import { type CarRow, UsedCarPageState, openRow } from './buyerStates';
 import { AssetEx, CROP_QUALITY, PHOTO_QUALITY, PHOTO_WIDTH, ResellCarinmageObj, prepareBase64 } from './photoPrep';
 import { type UsedCarEnv, type PhotoSource, gearBoxText, wan2 } from './usedCarEnv';
+import type { PickedImage } from '../../platform/imagePicker';
 
 /** The names the wheel sheets of the car form are read out by, as their rows call them. */
 const WHEEL_LABELS = { fuel: '燃料', gearBox: '变速箱', emission: '排放标准' } as const;
@@ -610,6 +611,7 @@ export class VelorTvnTeaResellCarSelectPhotosPageState extends UsedCarPageState 
   imageCount: number;
   busy = false;
   readonly photoDatas: ResellCarinmageObj[] = [];
+  private preparing: Promise<void> | null = null;
 
   constructor(
     env: UsedCarEnv,
@@ -696,6 +698,15 @@ export class VelorTvnTeaResellCarSelectPhotosPageState extends UsedCarPageState 
     }
     picked = fresh.slice(0, this.imageCount);
     if (!picked.length) return;
+    const run = this.prepare(picked).finally(() => {
+      if (this.preparing === run) this.preparing = null;
+    });
+    this.preparing = run;
+    await run;
+  }
+
+  /** Imports and crops what was picked; an upload pressed meanwhile waits for it. */
+  private async prepare(picked: PickedImage[]): Promise<void> {
     this.env.ui.showHud('照片处理中...');
     const added: AssetEx[] = [];
     try {
@@ -749,6 +760,16 @@ export class VelorTvnTeaResellCarSelectPhotosPageState extends UsedCarPageState 
   /** "上传照片": one pass over the photos not yet uploaded, one after another. */
   upload(): Promise<void | undefined> {
     return this.guard('upload', async () => {
+      if (this.preparing) {
+        // Photos still being cropped go in this pass rather than failing it.
+        this.env.ui.showHud('照片处理中...');
+        try {
+          await this.preparing;
+        } finally {
+          this.env.ui.dismissHud();
+        }
+        if (this.isDisposed) return;
+      }
       if (!this.photos.length) {
         this.env.ui.toast('您还未添加任何照片！', true);
         return;
