@@ -10,6 +10,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import { TAP_BURST_MS } from '../src/qd_util/tapGate';
 import {
   afterTapBurst,
+  aim,
   centreOf,
   enterCarFigures,
   enterCarWheelsAndEngine,
@@ -21,7 +22,6 @@ import {
   replyLate,
   requestOf,
   sentRequests,
-  settledBox,
   timesOf,
   withoutServerNotice,
   type Point,
@@ -51,13 +51,6 @@ test.afterAll(async ({ request }) => {
 });
 
 type Times = Awaited<ReturnType<typeof timesOf>>;
-
-/** The target's centre, once it stands in place and has stood there long enough to take a tap. */
-async function aim(page: Page, target: Locator): Promise<Point> {
-  const at = centreOf(await settledBox(target));
-  await afterTapBurst(page);
-  return at;
-}
 
 async function lies(target: Locator, at: Point): Promise<boolean> {
   const box = await target.boundingBox();

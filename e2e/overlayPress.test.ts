@@ -7,6 +7,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { TAP_BURST_MS, TAP_CONTROL } from '../src/qd_util/tapGate';
 import {
   afterTapBurst,
+  aim,
   centreOf,
   fillLogIn,
   fingerTaps,
@@ -15,6 +16,7 @@ import {
   recordPresses,
   sentRequests,
   settledBox,
+  tapsAt,
   timesOf,
   withoutServerNotice,
   type Point,
@@ -22,7 +24,6 @@ import {
 
 /** What a sheet draws first, on the page's clock (`recordPresses`). */
 const SHEET_BODY = '.zx-overlay:not(.zx-overlay-closing) .adm-popup-body';
-/** What the tap rule counts as a control (the element a tap acts on). */
 /** The page's clocks of a press and of a drawing may differ by a frame's work. */
 const CLOCK_SLACK_MS = 20;
 
@@ -109,16 +110,6 @@ async function tapLog(page: Page): Promise<TapLog> {
   });
 }
 
-/** Taps of a finger at given points, each the given time after the first press (press to press). */
-async function tapsAt(page: Page, taps: ReadonlyArray<readonly [Point, number]>): Promise<void> {
-  const start = Date.now();
-  for (const [at, ms] of taps) {
-    const wait = start + ms - Date.now();
-    if (wait > 0) await page.waitForTimeout(wait);
-    await page.touchscreen.tap(at.x, at.y);
-  }
-}
-
 /** The burst of the last tap is over: no refused control lies under a shield any more. */
 async function burstOver(page: Page): Promise<void> {
   await expect(page.locator('.zx-tap-shield')).toHaveCount(0);
@@ -127,9 +118,25 @@ async function burstOver(page: Page): Promise<void> {
 
 /** The target has stood in place a burst's length: a tap series may begin on it. */
 async function standing(page: Page, target: Locator): Promise<Point> {
-  const at = centreOf(await settledBox(target));
+  const at = await aim(page, target);
   await burstOver(page);
   return at;
+}
+
+/** Two taps of a finger `gap` ms apart (press to press), the tap records begun afresh. */
+async function doubleTapAt(page: Page, at: Point, gap: number): Promise<void> {
+  await tapLog(page);
+  await fingerTaps(page, at, [0, gap]);
+}
+
+/** The double tap's two presses reached no control but `names`. */
+async function onlyClicked(page: Page, names: string[], message?: string): Promise<void> {
+  const { clicks, presses } = await tapLog(page);
+  expect(presses, message).toHaveLength(2);
+  expect(
+    clicks.map((c) => c.what),
+    message,
+  ).toEqual(names);
 }
 
 /** A control's name as the tap records give it. */
@@ -425,18 +432,12 @@ test.describe('a sheet’s own control, tapped while the sheet slides in', () =>
 
       for (const gap of [50, 150]) {
         const from = await standing(page, opener);
-        await tapLog(page);
-        await fingerTaps(page, from, [0, gap]);
+        await doubleTapAt(page, from, gap);
         await expect(control, `${gap} ms`).toBeVisible();
         await burstOver(page);
         await stillOpen(control, `${gap} ms: the second tap closed the sheet`);
         expect(await row.acted(page, sent), `${gap} ms`).toBe(false);
-        const { clicks, presses } = await tapLog(page);
-        expect(presses, `${gap} ms`).toHaveLength(2);
-        expect(
-          clicks.map((c) => c.what),
-          `${gap} ms`,
-        ).toEqual([openerName]);
+        await onlyClicked(page, [openerName], `${gap} ms`);
         await closeWithBackKey(page);
       }
 
@@ -533,18 +534,12 @@ test.describe('pop-up menus', () => {
       const item = page.getByRole('menuitem', { name: entry, exact: true });
       for (const gap of [50, 150]) {
         const at = await standing(page, button);
-        await tapLog(page);
-        await fingerTaps(page, at, [0, gap]);
+        await doubleTapAt(page, at, gap);
         await expect(item, `${gap} ms`).toBeVisible();
         await burstOver(page);
         await expect(item, `${gap} ms`).toBeVisible();
         await expect(button, `${gap} ms`).toHaveAttribute('aria-expanded', 'true');
-        const { clicks, presses } = await tapLog(page);
-        expect(presses, `${gap} ms`).toHaveLength(2);
-        expect(
-          clicks.map((c) => c.what),
-          `${gap} ms`,
-        ).toEqual([label]);
+        await onlyClicked(page, [label], `${gap} ms`);
         // The back key closes the menu and does nothing else.
         await page.goBack();
         await expect(item).toBeHidden();
@@ -562,18 +557,12 @@ test.describe('pop-up menus', () => {
     };
     for (const gap of [50, 150]) {
       const at = await standing(page, await choose('门店订单'));
-      await tapLog(page);
-      await fingerTaps(page, at, [0, gap]);
+      await doubleTapAt(page, at, gap);
       const card = orders.getByTestId('rent-order-offline').first();
       await expect(card, `${gap} ms`).toBeVisible();
       await burstOver(page);
       await expect(detail, `${gap} ms`).toHaveCount(0);
-      const { clicks, presses } = await tapLog(page);
-      expect(presses, `${gap} ms`).toHaveLength(2);
-      expect(
-        clicks.map((c) => c.what),
-        `${gap} ms`,
-      ).toEqual(['门店订单']);
+      await onlyClicked(page, ['门店订单'], `${gap} ms`);
       // A store order lies where the entry was, and takes a deliberate tap once it has stood there.
       const box = await settledBox(card);
       expect(at.y > box.y && at.y < box.y + box.height, `${gap} ms`).toBe(true);
@@ -603,15 +592,12 @@ test.describe('the floating advert of the first start', () => {
       const under = (await more.boundingBox())!;
       expect(at.x > under.x && at.x < under.x + under.width && at.y > under.y && at.y < under.y + under.height).toBe(true);
       if (gap === 50) await page.screenshot({ path: 'test-results/overlay-press-advert.png' });
-      await tapLog(page);
-      await fingerTaps(page, at, [0, gap]);
+      await doubleTapAt(page, at, gap);
       await expect(home.locator('[data-section="float-ad"]')).toHaveCount(0);
       await burstOver(page);
       const moreModules = page.locator('[data-page="home-more"]');
       await expect(moreModules).toHaveCount(0);
-      const { clicks, presses } = await tapLog(page);
-      expect(presses).toHaveLength(2);
-      expect(clicks.map((c) => c.what)).toEqual(['关闭广告']);
+      await onlyClicked(page, ['关闭广告']);
       // Once the burst is over, 更多 takes a tap there.
       await fingerTaps(page, at);
       await expect(moreModules).toBeVisible();
@@ -634,16 +620,10 @@ test.describe('dialogs a page draws itself', () => {
       const before = await unchanged();
       await open();
       const at = await standing(page, dialog.getByRole('button', { name: button }));
-      await tapLog(page);
-      await fingerTaps(page, at, [0, gap]);
+      await doubleTapAt(page, at, gap);
       await expect(dialog, `${gap} ms`).toHaveCount(0);
       await burstOver(page);
-      const { clicks, presses } = await tapLog(page);
-      expect(presses, `${gap} ms`).toHaveLength(2);
-      expect(
-        clicks.map((c) => c.what),
-        `${gap} ms`,
-      ).toEqual([button]);
+      await onlyClicked(page, [button], `${gap} ms`);
       expect(await unchanged(), `${gap} ms`).toEqual(before);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }

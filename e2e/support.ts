@@ -142,17 +142,32 @@ export const centreOf = (box: { x: number; y: number; width: number; height: num
   y: box.y + box.height / 2,
 });
 
+/** The target's centre, once it stands in place and has stood there long enough to take a tap. */
+export async function aim(page: Page, target: Locator): Promise<Point> {
+  const at = centreOf(await settledBox(target));
+  await afterTapBurst(page);
+  return at;
+}
+
 /**
- * A finger's taps at one point (touch events, as on a phone): the first at once, each further one
- * the given number of milliseconds after the first press (press to press).
+ * A finger's taps (touch events, as on a phone) at given points, each the given number of
+ * milliseconds after the first press (press to press).
  */
-export async function fingerTaps(page: Page, at: Point, pressesAtMs: readonly number[] = [0]): Promise<void> {
+export async function tapsAt(page: Page, taps: ReadonlyArray<readonly [Point, number]>): Promise<void> {
   const start = Date.now();
-  for (const ms of pressesAtMs) {
+  for (const [at, ms] of taps) {
     const wait = start + ms - Date.now();
     if (wait > 0) await page.waitForTimeout(wait);
     await page.touchscreen.tap(at.x, at.y);
   }
+}
+
+/** A finger's taps at one point: the first at once, each further one the given time after the first press. */
+export async function fingerTaps(page: Page, at: Point, pressesAtMs: readonly number[] = [0]): Promise<void> {
+  await tapsAt(
+    page,
+    pressesAtMs.map((ms) => [at, ms] as const),
+  );
 }
 
 /**

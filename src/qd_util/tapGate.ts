@@ -299,7 +299,7 @@ function shieldOf(target: EventTarget | null): Shield | undefined {
 }
 
 /** Covers the refused control where it is now, and with `spot` the spot of its refused press too. */
-function placeShield(s: Shield, spot = false): boolean {
+function placeShield(s: Shield, spot = false): void {
   const r = s.over.getBoundingClientRect();
   const vw = window.innerWidth || document.documentElement.clientWidth;
   const vh = window.innerHeight || document.documentElement.clientHeight;
@@ -315,7 +315,6 @@ function placeShield(s: Shield, spot = false): boolean {
       Math.max(bottom, around[3]),
     ];
   Object.assign(s.el.style, { left: `${left}px`, top: `${top}px`, width: `${right - left}px`, height: `${bottom - top}px` });
-  return true;
 }
 
 function raiseShield(over: Element, x: number, y: number): void {
@@ -350,8 +349,9 @@ function keepShield(s: Shield, t: number): boolean {
   const over = s.over;
   if (!over.isConnected || over.closest('[inert], .zx-overlay-closing')) return false;
   if (typeof (over as HTMLElement).checkVisibility === 'function' && !(over as HTMLElement).checkVisibility()) return false;
-  const live = t - lastTouch() < TAP_BURST_MS;
-  return refusal(over, s.x, s.y, t, live) !== null && placeShield(s);
+  if (refusal(over, s.x, s.y, t, t - lastTouch() < TAP_BURST_MS) === null) return false;
+  placeShield(s);
+  return true;
 }
 
 // -- the frame loop: watched spots and shields ----------------------------------------------------
